@@ -1,0 +1,218 @@
+import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { SandboxState, freshState } from './state';
+
+/** How a path's body is encoded, as the protocol fixes it. */
+export type BodyForm = 'json' | 'json2' | 'form' | 'query';
+
+export interface RouteContext {
+  state: SandboxState;
+  /** The decoded body: a record for JSON forms, field map for forms, query for GET pages. */
+  body: any;
+  files: Record<string, { filename: string; size: number }>;
+}
+
+export interface Route {
+  path: string;
+  form: BodyForm;
+  /** JSON routes return a value that is sent as JSON; page routes return HTML text. */
+  handle(ctx: RouteContext): unknown;
+  /** GET page opened in the system browser. */
+  page?: boolean;
+}
+
+export type FaultMode = 'http500' | 'notjson' | 'hang' | 'drop' | 'dropAfterHandle';
+
+export interface Fault {
+  mode: FaultMode;
+  /** How many requests it applies to; absent = until cleared. */
+  times?: number;
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  state: SandboxState;
+  fail(path: string, fault: Fault): void;
+  clearFaults(): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+class BadRequest extends Error {}
+
+/** Decodes a body the way the back office does, refusing bodies of the wrong form. */
+async function decode(form: BodyForm, raw: Buffer, req: IncomingMessage): Promise<Pick<RouteContext, 'body' | 'files'>> {
+  const text = raw.toString('utf8');
+  if (form === 'json') {
+    const v = parse(text);
+    if (typeof v === 'string') throw new BadRequest('expected JSON text, got the JSON text of a JSON text');
+    return { body: v, files: {} };
+  }
+  if (form === 'json2') {
+    const outer = parse(text);
+    if (typeof outer !== 'string') throw new BadRequest('expected the JSON text of a JSON text');
+    return { body: parse(outer), files: {} };
+  }
+  if (form === 'form') {
+    const type = req.headers['content-type'] ?? '';
+    if (!type.startsWith('multipart/form-data')) throw new BadRequest('expected multipart form data');
+    const fd = await new Response(new Uint8Array(raw), { headers: { 'content-type': type } }).formData();
+    const body: Record<string, string> = {};
+    const files: RouteContext['files'] = {};
+    fd.forEach((value, key) => {
+      if (typeof value === 'string') body[key] = value;
+      else files[key] = { filename: (value as File).name, size: (value as File).size };
+    });
+    return { body, files };
+  }
+  return { body: {}, files: {} };
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new BadRequest('body is not JSON');
+  }
+}
+
+/** Starts the stand-in back office on loopback. Port 0 picks a free one. */
+export async function startSandbox(routes: Route[], opts: { host?: string; port?: number; state?: SandboxState } = {}): Promise<Sandbox> {
+  const host = opts.host ?? '127.0.0.1';
+  let state = opts.state ?? freshState();
+  const faults = new Map<string, Fault>();
+  const byPath = new Map(routes.map((r) => [r.path, r]));
+  const hanging = new Set<ServerResponse>();
+
+  const takeFault = (path: string): Fault | undefined => {
+    const f = faults.get(path);
+    if (!f) return undefined;
+    if (f.times !== undefined) {
+      f.times -= 1;
+      if (f.times <= 0) faults.delete(path);
+    }
+    return f;
+  };
+
+  const server: Server = createServer(async (req, res) => {
+    cors(res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', `http://${host}`);
+    const path = url.pathname.replace(/^\/+/, '');
+    try {
+      if (path.startsWith('__sandbox/')) return await control(path, req, res);
+      const route = byPath.get(path);
+      if (!route) {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+        return;
+      }
+      if (route.page ? req.method !== 'GET' : req.method !== 'POST') {
+        res.writeHead(405).end();
+        return;
+      }
+      const raw = await readBody(req);
+      const fault = takeFault(path);
+      if (fault?.mode === 'hang') {
+        hanging.add(res);
+        res.on('close', () => hanging.delete(res));
+        return;
+      }
+      if (fault?.mode === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (fault?.mode === 'http500') {
+        res.writeHead(500, { 'content-type': 'text/html' }).end('<h1>Internal Server Error</h1>');
+        return;
+      }
+      if (fault?.mode === 'notjson') {
+        res.writeHead(200, { 'content-type': 'text/html' }).end('<br /><b>Warning</b>: mysqli_connect(): Connection refused');
+        return;
+      }
+      let decoded: Pick<RouteContext, 'body' | 'files'>;
+      if (route.page) decoded = { body: Object.fromEntries(url.searchParams), files: {} };
+      else decoded = await decode(route.form, raw, req);
+      state.log.push({ path, body: decoded.body });
+      const out = await route.handle({ state, ...decoded });
+      if (fault?.mode === 'dropAfterHandle') {
+        req.socket.destroy();
+        return;
+      }
+      if (route.page) res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(String(out));
+      else res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(out));
+    } catch (err) {
+      const status = err instanceof BadRequest ? 400 : 500;
+      if (status === 500) console.error('[sandbox]', path, err);
+      if (!res.headersSent) res.writeHead(status, { 'content-type': 'text/plain' }).end(String((err as Error).message));
+    }
+  });
+
+  async function control(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const cmd = path.slice('__sandbox/'.length);
+    const body = req.method === 'POST' ? JSON.parse((await readBody(req)).toString('utf8') || '{}') : {};
+    let out: unknown = { ok: true };
+    if (cmd === 'fault') {
+      if (body.mode) faults.set(body.path, { mode: body.mode, times: body.times });
+      else faults.delete(body.path);
+    } else if (cmd === 'clear-faults') faults.clear();
+    else if (cmd === 'reset') {
+      faults.clear();
+      Object.assign(state, freshState());
+    } else if (cmd === 'state') {
+      if (req.method === 'POST') Object.assign(state, body);
+      out = state;
+    } else {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(out));
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${host}:${port}/`,
+    port,
+    get state() {
+      return state;
+    },
+    set state(s: SandboxState) {
+      state = s;
+    },
+    fail: (path, fault) => faults.set(path, { ...fault }),
+    clearFaults: () => faults.clear(),
+    reset: () => {
+      faults.clear();
+      Object.assign(state, freshState());
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const res of hanging) res.destroy();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  } as Sandbox;
+}

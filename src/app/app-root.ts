@@ -1,0 +1,27 @@
+import { Component, inject } from '@angular/core';
+import { IonApp, IonNav } from '@ionic/angular';
+import { LoginPage } from './pages/login/login.page';
+import { PLATFORM_READY, SPLASH, STATUS_BAR } from './platform/shell';
+import { StoreData } from './services/store-data';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav [root]="rootPage"></ion-nav></ion-app>`,
+})
+export class AppRoot {
+  readonly rootPage = LoginPage;
+  readonly store = inject(StoreData);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly splash = inject(SPLASH);
+
+  constructor() {
+    inject(PLATFORM_READY)
+      .ready()
+      .then(async () => {
+        await this.statusBar.styleDefault().catch((err) => console.error(err));
+        await this.splash.hide().catch((err) => console.error(err));
+        this.store.conectarDB();
+      });
+  }
+}

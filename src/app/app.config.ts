@@ -1,0 +1,25 @@
+import { DatePipe, registerLocaleData } from '@angular/common';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import localeEs from '@angular/common/locales/es';
+import { ApplicationConfig, LOCALE_ID, provideZoneChangeDetection } from '@angular/core';
+import { MAT_DATE_LOCALE, provideNativeDateAdapter } from '@angular/material/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideBrowserPlatform } from './platform';
+import { PreferencesKeyValueStore } from './platform/key-value';
+
+registerLocaleData(localeEs, 'es-ES');
+
+/** Providers shared by the app and by tests that build real screens. */
+export const coreProviders = [
+  provideZoneChangeDetection({ eventCoalescing: true }),
+  provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+  provideHttpClient(withFetch()),
+  { provide: LOCALE_ID, useValue: 'es-ES' },
+  { provide: MAT_DATE_LOCALE, useValue: 'es-ES' },
+  provideNativeDateAdapter(),
+  DatePipe,
+];
+
+export function appConfig(keyValue: PreferencesKeyValueStore): ApplicationConfig {
+  return { providers: [...coreProviders, provideBrowserPlatform(keyValue)] };
+}

@@ -1,0 +1,150 @@
+import { Provider } from '@angular/core';
+import { ClipboardService, CLIPBOARD } from './clipboard';
+import { DEVICE_INFO, DeviceIdentity, DeviceInfo } from './device-info';
+import { KEY_VALUE_STORE, KeyValueStore } from './key-value';
+import { SECURE_STORE, SecureStore } from './secure-store';
+import { PLATFORM_READY, PlatformReady, SPLASH, STATUS_BAR, SplashControl, StatusBarControl } from './shell';
+import { SQLITE_DRIVER, SqliteConnection, SqliteDriver } from './sqlite';
+import { SYSTEM_BROWSER, SystemBrowser } from './system-browser';
+
+/** Shared log of device calls, in the order they happened. */
+export class CallLog {
+  readonly calls: string[] = [];
+  record(call: string): void {
+    this.calls.push(call);
+  }
+}
+
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+  async load(): Promise<void> {}
+  get(key: string): string | null {
+    return this.data.has(key) ? (this.data.get(key) as string) : null;
+  }
+  set(key: string, value: string): void {
+    this.data.set(key, String(value));
+  }
+  remove(key: string): void {
+    this.data.delete(key);
+  }
+}
+
+export class FakeSecureStore implements SecureStore {
+  readonly data = new Map<string, string>();
+  async get(name: string): Promise<string | null> {
+    return this.data.has(name) ? (this.data.get(name) as string) : null;
+  }
+  async set(name: string, value: string): Promise<void> {
+    this.data.set(name, value);
+  }
+  async remove(name: string): Promise<void> {
+    this.data.delete(name);
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfo {
+  constructor(
+    public value: DeviceIdentity = { uuid: 'test-uuid-0001', model: 'Pixel 7', manufacturer: 'Google', version: '14', platform: 'android' },
+  ) {}
+  async identity(): Promise<DeviceIdentity> {
+    return this.value;
+  }
+}
+
+export class FakeSystemBrowser implements SystemBrowser {
+  readonly opened: string[] = [];
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+export class FakeClipboard implements ClipboardService {
+  text = '';
+  readonly writes: string[] = [];
+  async write(text: string): Promise<void> {
+    this.text = text;
+    this.writes.push(text);
+  }
+  async read(): Promise<string> {
+    return this.text;
+  }
+}
+
+export class FakeStatusBar implements StatusBarControl {
+  constructor(private readonly log: CallLog) {}
+  async styleDefault(): Promise<void> {
+    this.log.record('statusBar.styleDefault');
+  }
+}
+
+export class FakeSplash implements SplashControl {
+  constructor(private readonly log: CallLog) {}
+  async hide(): Promise<void> {
+    this.log.record('splash.hide');
+  }
+}
+
+/** Ready only when the test says so. */
+export class FakePlatformReady implements PlatformReady {
+  private fire!: () => void;
+  private readonly p = new Promise<void>((r) => (this.fire = r));
+  ready(): Promise<unknown> {
+    return this.p;
+  }
+  signal(): void {
+    this.fire();
+  }
+}
+
+/** Wraps a driver and logs each open. */
+export class RecordingSqliteDriver implements SqliteDriver {
+  constructor(
+    private readonly inner: SqliteDriver,
+    private readonly log: CallLog,
+  ) {}
+  open(name: string): Promise<SqliteConnection> {
+    this.log.record('sqlite.open:' + name);
+    return this.inner.open(name);
+  }
+}
+
+export interface PlatformFakes {
+  log: CallLog;
+  keyValue: FakeKeyValueStore;
+  secure: FakeSecureStore;
+  device: FakeDeviceInfo;
+  browser: FakeSystemBrowser;
+  clipboard: FakeClipboard;
+  ready: FakePlatformReady;
+}
+
+/** Providers with recording fakes for every device service; `driver` supplies SQLite. */
+export function providePlatformFakes(driver: SqliteDriver, fakes?: Partial<PlatformFakes>): { providers: Provider[]; fakes: PlatformFakes } {
+  const log = fakes?.log ?? new CallLog();
+  const all: PlatformFakes = {
+    log,
+    keyValue: fakes?.keyValue ?? new FakeKeyValueStore(),
+    secure: fakes?.secure ?? new FakeSecureStore(),
+    device: fakes?.device ?? new FakeDeviceInfo(),
+    browser: fakes?.browser ?? new FakeSystemBrowser(),
+    clipboard: fakes?.clipboard ?? new FakeClipboard(),
+    ready: fakes?.ready ?? new FakePlatformReady(),
+  };
+  return {
+    fakes: all,
+    providers: [
+      { provide: SQLITE_DRIVER, useValue: new RecordingSqliteDriver(driver, log) },
+      { provide: KEY_VALUE_STORE, useValue: all.keyValue },
+      { provide: SECURE_STORE, useValue: all.secure },
+      { provide: DEVICE_INFO, useValue: all.device },
+      { provide: SYSTEM_BROWSER, useValue: all.browser },
+      { provide: CLIPBOARD, useValue: all.clipboard },
+      { provide: STATUS_BAR, useValue: new FakeStatusBar(log) },
+      { provide: SPLASH, useValue: new FakeSplash(log) },
+      { provide: PLATFORM_READY, useValue: all.ready },
+    ],
+  };
+}

@@ -1,0 +1,101 @@
+/** The local tables, in creation order. Table and column names only ever come from here. */
+export const LOCAL_TABLES = [
+  'informacion',
+  'facturas',
+  'proformas',
+  'clientes',
+  'inventario',
+  'gastos',
+  'guias',
+  'notascredito',
+  'notasdebito',
+  'liquidaciones',
+] as const;
+
+export type LocalTable = (typeof LOCAL_TABLES)[number];
+
+export function isLocalTable(name: unknown): name is LocalTable {
+  return typeof name === 'string' && (LOCAL_TABLES as readonly string[]).includes(name);
+}
+
+const PK = 'id INTEGER PRIMARY KEY AUTOINCREMENT';
+
+/** CREATE statements. Columns that older phones lack arrive through MIGRATIONS. */
+export const CREATE_TABLES: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS informacion (id INTEGER PRIMARY KEY, ruc TEXT, nombres TEXT, direccion TEXT, telefono TEXT, email TEXT, nomComercial TEXT, obligado TEXT, estado TEXT, fechaIngreso TEXT, configuracion TEXT, categorias TEXT)`,
+  `CREATE TABLE IF NOT EXISTS facturas (${PK}, fecha TEXT, ruc TEXT, nombres TEXT, numero TEXT, claveAcceso TEXT, email TEXT, total REAL, estado TEXT, estadoSri TEXT, mensaje TEXT, informacionAdicional TEXT, anulacionSri TEXT, anulacionObs TEXT, datos TEXT)`,
+  `CREATE TABLE IF NOT EXISTS proformas (${PK}, fecha TEXT, ruc TEXT, nombres TEXT, numero TEXT, email TEXT, estado TEXT, datos TEXT, total REAL)`,
+  `CREATE TABLE IF NOT EXISTS clientes (${PK}, ruc TEXT, nombres TEXT, direccion TEXT, telefono TEXT, email TEXT, informacionAdicional TEXT, nombreComercial TEXT, placa TEXT, codId TEXT, infoExtra TEXT, tipo TEXT, retIva TEXT, retRenta TEXT)`,
+  `CREATE TABLE IF NOT EXISTS inventario (${PK}, nombre TEXT, precio TEXT, descripcion TEXT, iva INTEGER, stock INTEGER, stockmin INTEGER, codigo TEXT, excentoIva TEXT, ice TEXT, iceNom TEXT, pcompra REAL, respaldo INTEGER, idAux INTEGER, destacado INTEGER, ivaPorcentaje TEXT, codigoAuxiliar TEXT, preciosAdicionales TEXT, stockmax REAL, infoExtra TEXT, categorias TEXT, imagenes TEXT, catalogo TEXT)`,
+  `CREATE TABLE IF NOT EXISTS gastos (${PK}, tipo TEXT, valor REAL, valorIva REAL, iva INTEGER, ivaInc INTEGER, concepto TEXT, fecha TEXT, estado TEXT, tipoPago TEXT, nombreCli TEXT, direccionCli TEXT, telefonoCli TEXT, emailCli TEXT)`,
+  `CREATE TABLE IF NOT EXISTS guias (${PK}, fecha TEXT, dirEstablecimiento TEXT, dirPartida TEXT, razonSocialTransportista TEXT, tipoIdentificacionTransportista TEXT, rucTransportista TEXT, obligadoContabilidad TEXT, contribuyenteEspecial TEXT, fechaIniTransporte TEXT, fechaFinTransporte TEXT, placa TEXT, claveAcceso TEXT, email TEXT, estadoSri TEXT, mensaje TEXT, informacionAdicional TEXT, datos TEXT)`,
+  `CREATE TABLE IF NOT EXISTS notascredito (${PK}, fecha TEXT, ruc TEXT, nombres TEXT, direccion TEXT, numero TEXT, claveAcceso TEXT, email TEXT, total REAL, motivo TEXT, docCodigo TEXT, docNum TEXT, docCa TEXT, docFecha TEXT, estadoSri TEXT, mensaje TEXT, informacionAdicional TEXT, datos TEXT)`,
+  `CREATE TABLE IF NOT EXISTS notasdebito (${PK}, fecha TEXT, ruc TEXT, nombres TEXT, direccion TEXT, numero TEXT, claveAcceso TEXT, email TEXT, total REAL, docCodigo TEXT, docNum TEXT, docCa TEXT, docFecha TEXT, estadoSri TEXT, mensaje TEXT, informacionAdicional TEXT, datos TEXT)`,
+  `CREATE TABLE IF NOT EXISTS liquidaciones (${PK}, fecha TEXT, ruc TEXT, nombres TEXT, direccion TEXT, telefono TEXT, numero TEXT, claveAcceso TEXT, email TEXT, total REAL, estado TEXT, estadoSri TEXT, mensaje TEXT, informacionAdicional TEXT, anulacionSri TEXT, anulacionObs TEXT, datos TEXT)`,
+];
+
+export interface Migration {
+  table: LocalTable;
+  column: string;
+  type: string;
+  /** Runs once, right after the column was added. */
+  after?: string;
+}
+
+/** Column additions, checked in this order at every start. */
+export const MIGRATIONS: readonly Migration[] = [
+  { table: 'facturas', column: 'opcionSri', type: 'TEXT' },
+  { table: 'facturas', column: 'usuarioId', type: 'TEXT' },
+  { table: 'clientes', column: 'nombreComercial', type: 'TEXT' },
+  { table: 'clientes', column: 'placa', type: 'TEXT' },
+  { table: 'clientes', column: 'respaldo', type: 'INTEGER DEFAULT 0' },
+  { table: 'clientes', column: 'codId', type: 'TEXT' },
+  { table: 'clientes', column: 'infoExtra', type: 'TEXT' },
+  { table: 'clientes', column: 'tipo', type: 'TEXT' },
+  { table: 'clientes', column: 'retIva', type: 'TEXT' },
+  { table: 'clientes', column: 'retRenta', type: 'TEXT' },
+  { table: 'inventario', column: 'codigo', type: 'TEXT' },
+  { table: 'inventario', column: 'respaldo', type: 'INTEGER DEFAULT 0' },
+  { table: 'inventario', column: 'excentoIva', type: 'TEXT' },
+  { table: 'inventario', column: 'ice', type: 'TEXT' },
+  { table: 'inventario', column: 'iceNom', type: 'TEXT' },
+  { table: 'inventario', column: 'pcompra', type: 'REAL DEFAULT 0' },
+  {
+    table: 'inventario',
+    column: 'idAux',
+    type: 'INTEGER DEFAULT 0',
+    // Products from before server ids existed must be uploaded again to learn theirs.
+    after: `UPDATE inventario SET respaldo = 0 WHERE codigo IS NOT NULL AND codigo <> ''`,
+  },
+  { table: 'inventario', column: 'destacado', type: 'INTEGER DEFAULT 0' },
+  { table: 'inventario', column: 'ivaPorcentaje', type: 'TEXT' },
+  { table: 'inventario', column: 'codigoAuxiliar', type: 'TEXT' },
+  { table: 'inventario', column: 'preciosAdicionales', type: 'TEXT' },
+  { table: 'inventario', column: 'stockmax', type: 'REAL' },
+  { table: 'inventario', column: 'infoExtra', type: 'TEXT' },
+  { table: 'inventario', column: 'categorias', type: 'TEXT' },
+  { table: 'inventario', column: 'imagenes', type: 'TEXT' },
+  { table: 'inventario', column: 'catalogo', type: 'TEXT' },
+  { table: 'informacion', column: 'logoImg', type: 'TEXT' },
+  { table: 'informacion', column: 'configuracion', type: 'TEXT' },
+  { table: 'informacion', column: 'categorias', type: 'TEXT' },
+  { table: 'facturas', column: 'idExtra', type: 'TEXT' },
+  { table: 'facturas', column: 'usuarioExtra', type: 'TEXT' },
+  { table: 'proformas', column: 'idExtra', type: 'TEXT' },
+  { table: 'proformas', column: 'usuarioExtra', type: 'TEXT' },
+  { table: 'proformas', column: 'usuarioId', type: 'TEXT' },
+  { table: 'proformas', column: 'comprobanteNum', type: 'TEXT' },
+  { table: 'proformas', column: 'idReg', type: 'TEXT' },
+];
+
+/** Tables emptied when another account's data must leave the phone, in this order. */
+export const DATA_TABLES: readonly LocalTable[] = [
+  'facturas',
+  'proformas',
+  'guias',
+  'notascredito',
+  'notasdebito',
+  'liquidaciones',
+  'inventario',
+  'clientes',
+];

@@ -1,0 +1,11 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppRoot } from './app/app-root';
+import { appConfig } from './app/app.config';
+import { loadSettings } from './app/config';
+import { PreferencesKeyValueStore } from './app/platform/key-value';
+
+const keyValue = new PreferencesKeyValueStore();
+
+Promise.all([loadSettings(), keyValue.load()])
+  .then(() => bootstrapApplication(AppRoot, appConfig(keyValue)))
+  .catch((err) => console.error(err));
