@@ -121,14 +121,6 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
     try {
       if (path.startsWith('__sandbox/')) return await control(path, req, res);
       const route = byPath.get(path);
-      if (!route) {
-        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-        return;
-      }
-      if (route.page ? req.method !== 'GET' : req.method !== 'POST') {
-        res.writeHead(405).end();
-        return;
-      }
       const raw = await readBody(req);
       const fault = takeFault(path);
       if (fault?.mode === 'hang') {
@@ -146,6 +138,14 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
       }
       if (fault?.mode === 'notjson') {
         res.writeHead(200, { 'content-type': 'text/html' }).end('<br /><b>Warning</b>: mysqli_connect(): Connection refused');
+        return;
+      }
+      if (!route) {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+        return;
+      }
+      if (route.page ? req.method !== 'GET' : req.method !== 'POST') {
+        res.writeHead(405).end();
         return;
       }
       let decoded: Pick<RouteContext, 'body' | 'files'>;

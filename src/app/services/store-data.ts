@@ -185,4 +185,24 @@ export class StoreData {
   timestamp(date: Date = new Date()): string {
     return this.datepipe.transform(date, 'yyyy-MM-dd HH:mm:ss') ?? '';
   }
+
+  // ---- Money and codes: totals, rounding, access keys, validators ----
+
+  // ---- end Money and codes ----
+
+  // ---- Session: login, issuer record, session refresh ----
+
+  // ---- end Session ----
+
+  // ---- Local documents and records: saves, clients, products, lists ----
+
+  // ---- end Local documents and records ----
+
+  // ---- Synchronisation and downloads ----
+
+  // ---- end Synchronisation and downloads ----
+
+  // ---- Module server operations ----
+
+  // ---- end Module server operations ----
 }

@@ -1,0 +1,178 @@
+import { APIRequestContext, Page, test as base, expect, request } from '@playwright/test';
+import initSqlJs, { Database } from 'sql.js';
+
+export const SANDBOX_URL = `http://127.0.0.1:${process.env['E2E_SANDBOX_PORT'] ?? 8797}/`;
+
+/** Credentials of the sandbox's seeded accounts (sandbox/settings.json). */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+import settings from '../sandbox/settings.json' with { type: 'json' };
+export const DEMO = settings.demo;
+export const EXTRA_USER = settings.extraUser;
+
+export type FaultMode = 'http500' | 'notjson' | 'hang' | 'drop' | 'dropAfterHandle';
+
+/** Drives the sandbox back office through its control paths. */
+export class SandboxControl {
+  constructor(private readonly api: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.post('reset', {});
+  }
+  /** Fails `path` (e.g. "php/appLoginUsuariosV2.php") `times` times, or until cleared. */
+  async fail(path: string, mode: FaultMode, times?: number): Promise<void> {
+    await this.post('fault', { path, mode, times });
+  }
+  async clear(path: string): Promise<void> {
+    await this.post('fault', { path });
+  }
+  async clearFaults(): Promise<void> {
+    await this.post('clear-faults', {});
+  }
+  async state<T = any>(): Promise<T> {
+    return (await this.api.post(SANDBOX_URL + '__sandbox/state', { data: '' })).json();
+  }
+  /** Replaces top-level fields of the sandbox state. */
+  async setState(patch: Record<string, unknown>): Promise<void> {
+    await this.post('state', patch);
+  }
+  private async post(cmd: string, body: unknown): Promise<void> {
+    const res = await this.api.post(SANDBOX_URL + '__sandbox/' + cmd, { data: JSON.stringify(body) });
+    expect(res.ok()).toBeTruthy();
+  }
+}
+
+interface Fixtures {
+  sandbox: SandboxControl;
+  /** Console errors matching one of these are expected by the test and not treated as failures. */
+  allowConsoleErrors: (pattern: RegExp) => void;
+}
+
+/**
+ * Every test fails on a console error or page error it did not announce, starts with a reset
+ * sandbox and a fresh browser profile.
+ */
+export const test = base.extend<Fixtures & { guard: void }>({
+  sandbox: async ({}, use) => {
+    const api = await request.newContext();
+    const ctl = new SandboxControl(api);
+    await ctl.reset();
+    await use(ctl);
+    await api.dispose();
+  },
+  allowConsoleErrors: [
+    async ({}, use, info) => {
+      const allowed: RegExp[] = [];
+      (info as unknown as { _allowed: RegExp[] })._allowed = allowed;
+      await use((p) => allowed.push(p));
+    },
+    { scope: 'test' },
+  ],
+  guard: [
+    async ({ page, allowConsoleErrors: _ }, use, info) => {
+      const allowed = (info as unknown as { _allowed: RegExp[] })._allowed;
+      const errors: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() !== 'error') return;
+        const text = msg.text();
+        if (!allowed.some((p) => p.test(text))) errors.push(`console.error: ${text}`);
+      });
+      page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+      await use();
+      expect(errors, 'errores en la consola del navegador').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Network failures the browser itself reports when a test makes the back office fail. */
+export const NETWORK_ERRORS = /Failed to load resource|net::ERR_|Sin conexión con el servidor|Error HTTP|no respondió|Respuesta no válida/;
+
+/** Opens the app and waits for the first page. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('page-login .version')).toHaveText('ver 0.0.47');
+}
+
+/** The database image the app persisted in IndexedDB, opened with SQLite. */
+export async function readAppDatabase(page: Page): Promise<Database> {
+  const bytes = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('app-sqlite', 1);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const image = await new Promise<Uint8Array | undefined>((resolve, reject) => {
+      const req = db.transaction('files').objectStore('files').get('data.db');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return image ? Array.from(image) : null;
+  });
+  if (!bytes) throw new Error('the app has not persisted data.db');
+  const SQL = await initSqlJs();
+  return new SQL.Database(new Uint8Array(bytes));
+}
+
+/** Puts a prepared database image in the app's storage before the app starts. */
+export async function seedAppDatabase(page: Page, image: Uint8Array): Promise<void> {
+  await page.goto('/assets/config.json');
+  await page.evaluate(async (bytes) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('app-sqlite', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('files');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const t = db.transaction('files', 'readwrite');
+      t.objectStore('files').put(new Uint8Array(bytes), 'data.db');
+      t.oncomplete = () => resolve();
+      t.onerror = () => reject(t.error);
+    });
+    db.close();
+  }, Array.from(image));
+}
+
+/** Persisted keys of the app (the key-value store), without their storage prefix. */
+export async function readKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) as string;
+      if (k.startsWith('CapacitorStorage.')) out[k.slice('CapacitorStorage.'.length)] = localStorage.getItem(k) as string;
+    }
+    return out;
+  });
+}
+
+/** Writes persisted keys before the app starts (call after a first goto on the app's origin). */
+export async function writeKeys(page: Page, keys: Record<string, string>): Promise<void> {
+  await page.evaluate((kv) => {
+    for (const [k, v] of Object.entries(kv)) localStorage.setItem('CapacitorStorage.' + k, v);
+  }, keys);
+}
+
+/** Table names of a database image. */
+export function tables(db: Database): string[] {
+  const res = db.exec(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name`);
+  return res.length ? res[0].values.map((v) => String(v[0])) : [];
+}
+
+/** Waits until the app has persisted a database image. */
+export async function waitForDatabase(page: Page): Promise<Database> {
+  let db: Database | null = null;
+  await expect
+    .poll(async () => {
+      try {
+        db = await readAppDatabase(page);
+        return tables(db).length;
+      } catch {
+        return 0;
+      }
+    })
+    .toBe(10);
+  return db as unknown as Database;
+}

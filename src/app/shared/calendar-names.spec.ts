@@ -1,0 +1,27 @@
+import { DatePipe } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { createStoreFixture } from '../services/testing';
+import { DAY_NAMES, MONTH_NAMES, formatPickerDate } from './calendar-names';
+
+describe('calendar names', () => {
+  it('has the twelve months and seven days, January and Sunday first', () => {
+    expect(MONTH_NAMES).toHaveLength(12);
+    expect(MONTH_NAMES[8]).toBe('Septiempre');
+    expect(DAY_NAMES).toEqual(['Domingo', 'Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes', 'Sabado']);
+  });
+
+  it.each([
+    [new Date(2026, 8, 2), 'Miercoles, 02 de Septiempre del 2026'],
+    [new Date(2026, 0, 31), 'Sabado, 31 de Enero del 2026'],
+  ])('formats %s with the picker pattern', (date, text) => {
+    expect(formatPickerDate(date)).toBe(text);
+  });
+
+  it('formats list dates with the es-ES medium form and short time', async () => {
+    await createStoreFixture({ open: false });
+    const pipe = TestBed.inject(DatePipe);
+    const d = new Date(2026, 8, 2, 14, 5);
+    expect(pipe.transform(d)).toBe('2 sept 2026');
+    expect(pipe.transform(d, 'shortTime')).toBe('14:05');
+  });
+});
