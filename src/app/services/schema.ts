@@ -86,6 +86,10 @@ export const MIGRATIONS: readonly Migration[] = [
   { table: 'proformas', column: 'usuarioId', type: 'TEXT' },
   { table: 'proformas', column: 'comprobanteNum', type: 'TEXT' },
   { table: 'proformas', column: 'idReg', type: 'TEXT' },
+  // Each saved invoice keeps its own unique id and final-consumer split amount, so a retried
+  // synchronisation sends the same id and the server can recognise a document it already has.
+  { table: 'facturas', column: 'facturaUID', type: 'TEXT' },
+  { table: 'facturas', column: 'facturaMulti', type: 'REAL' },
 ];
 
 /** Tables emptied when another account's data must leave the phone, in this order. */

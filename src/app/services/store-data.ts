@@ -5,6 +5,9 @@ import { DEVICE_INFO } from '../platform/device-info';
 import { KEY_VALUE_STORE } from '../platform/key-value';
 import { SECURE_STORE } from '../platform/secure-store';
 import { CreditoPago, LineaDetalle, TipoPago } from './document-models';
+import * as codigos from './codes';
+import * as totales from './totals';
+import { LineasOTipo } from './totals';
 import { LocalDatabase } from './local-db';
 import {
   CuentaBancaria,
@@ -19,6 +22,41 @@ import {
 } from './models';
 import { SessionKeys } from './persisted-keys';
 import { ServerLink } from './server-link';
+import { downloadLogo, obtenerMensajes, runModuleOp } from './module-ops';
+import {
+  AbonoCtaCobrar,
+  AbonoCtaPagar,
+  AbonoListado,
+  CambioClave,
+  CambioEstadoPedido,
+  CuentaBancoEntrada,
+  DatosCompra,
+  DatosContribuyente,
+  DatosFirma,
+  EliminarMovimientoStock,
+  FiltroLista,
+  IdServidor,
+  ImagenProducto,
+  MensajeTicket,
+  MovimientoBanco,
+  MovimientoBancoEntrada,
+  MovimientoCaja,
+  MovimientoCajaEntrada,
+  MovimientoStockEntrada,
+  OpcionesCatalogo,
+  PedidoEntrada,
+  PedidoListado,
+  ReinicioItemPedido,
+  RespuestaMensajeCliente,
+  Retencion,
+  SolicitudDocumento,
+  SolicitudDocumentoRetencion,
+  SolicitudSoporte,
+  TicketSoporte,
+  TipoCatalogo,
+  TipoInformacion,
+  TitulosUsuario,
+} from './module-models';
 import { LocalTable } from './schema';
 
 /**
@@ -187,7 +225,43 @@ export class StoreData {
   }
 
   // ---- Money and codes: totals, rounding, access keys, validators ----
-
+  /** What the totals read: the draft lists, key `ivaDefecto`, the special rate and the tip. */
+  private estadoTotales(): totales.EstadoTotales {
+    return { listas: this, ivaDefecto: this.keys.get('ivaDefecto'), ivaActualExtra: this.ivaActualExtra, propinaTotal: this.propinaTotal };
+  }
+  roundNum(x: number | string, n?: number) { return totales.roundNum(x, n); }
+  getSubtotal(flag: string | boolean, tipo: LineasOTipo = '') { return totales.getSubtotal(flag, tipo, this.estadoTotales()); }
+  getSubtotalEsp(tipo: LineasOTipo = '') { return totales.getSubtotalEsp(tipo, this.estadoTotales()); }
+  getSubtotalExcento() { return totales.getSubtotalExcento(this.estadoTotales()); }
+  getIva(tipo: LineasOTipo = '') { return totales.getIva(tipo, this.estadoTotales()); }
+  getIvaEsp(tipo: LineasOTipo = '') { return totales.getIvaEsp(tipo, this.estadoTotales()); }
+  existePorcentajeExtra(tipo: LineasOTipo = ''): void { this.ivaActualExtra = totales.existePorcentajeExtra(tipo, this); }
+  getIceTotal(tipo: '' | readonly LineaDetalle[] = '') { return totales.getIceTotal(tipo, this); }
+  getDescuento(tipo: '' | readonly LineaDetalle[] = '') { return totales.getDescuento(tipo, this); }
+  getTotal(tipo: LineasOTipo = '') { return totales.getTotal(tipo, this.estadoTotales()); }
+  obtenerPorcentajeIva() { return totales.obtenerPorcentajeIva(this.keys.get('ivaDefecto')); }
+  getIvaPorcentaje() { return totales.getIvaPorcentaje(this.keys.get('ivaDefecto')); }
+  getPropina() { return totales.getPropina(this.keys.get('propina')); }
+  validCantidad<T extends number | string>(cantidad: T | null | undefined) { return totales.validCantidad(cantidad); }
+  obtenerNumeroComprobante(clave?: string | null) { return codigos.obtenerNumeroComprobante(clave); }
+  getTipoComprobante(clave: string | null | undefined) { return codigos.getTipoComprobante(clave); }
+  getTipoComprobanteNom(clave: string | null | undefined) { return codigos.getTipoComprobanteNom(clave); }
+  getTipoComprobanteCod(codigo: string | null | undefined) { return codigos.getTipoComprobanteCod(codigo); }
+  obtenerAmbienteComprobante(clave?: string | null) { return codigos.obtenerAmbienteComprobante(clave); }
+  getFormatoComprobante(numero: string | null | undefined) { return codigos.getFormatoComprobante(numero); }
+  formatStringComprobante(texto: string | null | undefined) { return codigos.formatStringComprobante(texto); }
+  getFormatoFechaEmision(clave: string | null | undefined) { return codigos.getFormatoFechaEmision(clave); }
+  getFechaEmision(fecha: string | Date | null | undefined) { return codigos.getFechaEmision(fecha); }
+  validateCedula(texto: string | null | undefined) { return codigos.validateCedula(texto); }
+  validateRuc(texto: string | null | undefined) { return codigos.validateRuc(texto); }
+  validateDocExtranjero(texto: string | null | undefined) { return codigos.validateDocExtranjero(texto); }
+  cleanString<T extends string | null | undefined>(texto: T) { return codigos.cleanString(texto); }
+  cleanQuotesList<T extends { obs?: unknown }>(lineas: readonly T[]) { return codigos.cleanQuotesList(lineas); }
+  notnull(valor: unknown) { return codigos.notnull(valor); }
+  generateFacturaUID() { return codigos.generateFacturaUID(this.keys.text('ruc')); }
+  estadosPedido() { return codigos.estadosPedido(); }
+  codigosICE() { return codigos.codigosICE(); }
+  codigosIVA_5() { return codigos.codigosIVA_5(); }
   // ---- end Money and codes ----
 
   // ---- Session: login, issuer record, session refresh ----
@@ -203,6 +277,68 @@ export class StoreData {
   // ---- end Synchronisation and downloads ----
 
   // ---- Module server operations ----
+  enviarDocumento(s: SolicitudDocumento) { return runModuleOp(this, 'enviarDocumento', s); }
+  enviarDocumentoRetencion(s: SolicitudDocumentoRetencion) { return runModuleOp(this, 'enviarDocumentoRetencion', s); }
+  obtenerComprobantesRet(filtro: FiltroLista, bus = '') { return runModuleOp(this, 'obtenerComprobantesRet', filtro, bus); }
+  getRetencionesOpt() { return runModuleOp(this, 'getRetencionesOpt'); }
+  ingresarRetenciones(retencion: Retencion) { return runModuleOp(this, 'ingresarRetenciones', retencion); }
+  anularRetencion(claveAcceso: string) { return runModuleOp(this, 'anularRetencion', claveAcceso); }
+  seleccionarComprobanteNum() { return runModuleOp(this, 'seleccionarComprobanteNum'); }
+  obtenerClientesGeneral(id: string) { return runModuleOp(this, 'obtenerClientesGeneral', id); }
+  guardarPedido(pedido: PedidoEntrada) { return runModuleOp(this, 'guardarPedido', pedido); }
+  obtenerPedidos(filtro: FiltroLista, bus = '') { return runModuleOp(this, 'obtenerPedidos', filtro, bus); }
+  borrarPedido(pedido: PedidoListado) { return runModuleOp(this, 'borrarPedido', pedido); }
+  cambiarEstadoPedido(cambio: CambioEstadoPedido) { return runModuleOp(this, 'cambiarEstadoPedido', cambio); }
+  resetItemPedido(reinicio: ReinicioItemPedido) { return runModuleOp(this, 'resetItemPedido', reinicio); }
+  getFacturasPedido(id: IdServidor) { return runModuleOp(this, 'getFacturasPedido', id); }
+  obtenerCompras(filtro: FiltroLista, bus = '') { return runModuleOp(this, 'obtenerCompras', filtro, bus); }
+  obtenerComprasConteo(filtro: FiltroLista, bus = '') { return runModuleOp(this, 'obtenerComprasConteo', filtro, bus); }
+  insertCompra(compra: DatosCompra) { return runModuleOp(this, 'insertCompra', compra); }
+  eliminarCompra(compra: { id: IdServidor }) { return runModuleOp(this, 'eliminarCompra', compra); }
+  obtenerComprasDetalle(id: IdServidor) { return runModuleOp(this, 'obtenerComprasDetalle', id); }
+  obtenerDevoluciones(compra: { id: IdServidor }) { return runModuleOp(this, 'obtenerDevoluciones', compra); }
+  obtenerComprobantesCtasPagarAbonos(id: IdServidor) { return runModuleOp(this, 'obtenerComprobantesCtasPagarAbonos', id); }
+  ingresarCtasPagarAbono(abono: AbonoCtaPagar) { return runModuleOp(this, 'ingresarCtasPagarAbono', abono); }
+  eliminarCtasPagarAbono(abono: AbonoListado) { return runModuleOp(this, 'eliminarCtasPagarAbono', abono); }
+  obtenerComprobantesCtasCobrar(filtro: FiltroLista, bus = '') { return runModuleOp(this, 'obtenerComprobantesCtasCobrar', filtro, bus); }
+  obtenerComprobantesConteoCtasCobrar(filtro: FiltroLista, bus = '') { return runModuleOp(this, 'obtenerComprobantesConteoCtasCobrar', filtro, bus); }
+  obtenerComprobantesCtasCobrarAbonos(id: IdServidor) { return runModuleOp(this, 'obtenerComprobantesCtasCobrarAbonos', id); }
+  ingresarCtasCobrasAbono(abono: AbonoCtaCobrar) { return runModuleOp(this, 'ingresarCtasCobrasAbono', abono); }
+  obtenerBancos() { return runModuleOp(this, 'obtenerBancos'); }
+  insertBancos(cuenta: CuentaBancoEntrada) { return runModuleOp(this, 'insertBancos', cuenta); }
+  borrarBancos(cuenta: { id: IdServidor }) { return runModuleOp(this, 'borrarBancos', cuenta); }
+  obtenerComprobantesMovimientosBancos(id: IdServidor) { return runModuleOp(this, 'obtenerComprobantesMovimientosBancos', id); }
+  ingresarBancosMovimiento(mov: MovimientoBancoEntrada) { return runModuleOp(this, 'ingresarBancosMovimiento', mov); }
+  eliminarMovimientoBancos(mov: MovimientoBanco) { return runModuleOp(this, 'eliminarMovimientoBancos', mov); }
+  obtenerCierre(fecha: string) { return runModuleOp(this, 'obtenerCierre', fecha); }
+  ingresarCierre(mov: MovimientoCajaEntrada) { return runModuleOp(this, 'ingresarCierre', mov); }
+  actualizarCierre(mov: MovimientoCajaEntrada & { id: IdServidor }) { return runModuleOp(this, 'actualizarCierre', mov); }
+  eliminarCierre(mov: MovimientoCaja) { return runModuleOp(this, 'eliminarCierre', mov); }
+  updateStock(mov: MovimientoStockEntrada) { return runModuleOp(this, 'updateStock', mov); }
+  obtenerModificacionStock(idProd: IdServidor) { return runModuleOp(this, 'obtenerModificacionStock', idProd); }
+  eliminarModificacionStock(mov: EliminarMovimientoStock) { return runModuleOp(this, 'eliminarModificacionStock', mov); }
+  obtenerImagenesProducto(id: IdServidor) { return runModuleOp(this, 'obtenerImagenesProducto', id); }
+  eliminarImagenProducto(img: ImagenProducto) { return runModuleOp(this, 'eliminarImagenProducto', img); }
+  generarUrlCatalogo(tipo: TipoCatalogo, accion?: number | string, opciones?: OpcionesCatalogo) {
+    return runModuleOp(this, 'generarUrlCatalogo', tipo, accion, opciones);
+  }
+  getCategoriasInformacion(id?: IdServidor, tipo?: TipoInformacion) { return runModuleOp(this, 'getCategoriasInformacion', id, tipo); }
+  setInformacionUsuario(titulos: TitulosUsuario) { return runModuleOp(this, 'setInformacionUsuario', titulos); }
+  cambiarDatosOpciones(form?: FormData) { return runModuleOp(this, 'cambiarDatosOpciones', form); }
+  cambiarDatos(datos: DatosContribuyente | FormData) { return runModuleOp(this, 'cambiarDatos', datos); }
+  cambiarClave(cambio: CambioClave | FormData) { return runModuleOp(this, 'cambiarClave', cambio); }
+  uploadP12(firma: DatosFirma | FormData) { return runModuleOp(this, 'uploadP12', firma); }
+  obtenerUsuarios() { return runModuleOp(this, 'obtenerUsuarios'); }
+  ingresarUsuario(id: IdServidor, nombres: string, telefono: string, usuario: string, clave: string, estado: boolean, modulos: string) {
+    return runModuleOp(this, 'ingresarUsuario', id, nombres, telefono, usuario, clave, estado, modulos);
+  }
+  eliminarUsuario(id: IdServidor) { return runModuleOp(this, 'eliminarUsuario', id); }
+  ingresarSoporte(solicitud: SolicitudSoporte) { return runModuleOp(this, 'ingresarSoporte', solicitud); }
+  getTickets() { return runModuleOp(this, 'getTickets'); }
+  obtenerMensajes(ticket?: TicketSoporte | '' | null) { return obtenerMensajes(this, ticket); }
+  actualizarMensaje(mensaje: MensajeTicket) { return runModuleOp(this, 'actualizarMensaje', mensaje); }
+  insertMensaje(respuesta: RespuestaMensajeCliente) { return runModuleOp(this, 'insertMensaje', respuesta); }
+  downloadLogo() { return downloadLogo(this); }
 
   // ---- end Module server operations ----
 }
