@@ -52,13 +52,17 @@ interface Fixtures {
  * sandbox and a fresh browser profile.
  */
 export const test = base.extend<Fixtures & { guard: void }>({
-  sandbox: async ({}, use) => {
-    const api = await request.newContext();
-    const ctl = new SandboxControl(api);
-    await ctl.reset();
-    await use(ctl);
-    await api.dispose();
-  },
+  // Auto: a fault or state change of one test never leaks into the next.
+  sandbox: [
+    async ({}, use) => {
+      const api = await request.newContext();
+      const ctl = new SandboxControl(api);
+      await ctl.reset();
+      await use(ctl);
+      await api.dispose();
+    },
+    { auto: true },
+  ],
   allowConsoleErrors: [
     async ({}, use, info) => {
       const allowed: RegExp[] = [];

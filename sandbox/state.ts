@@ -78,8 +78,68 @@ export function demoAccount(): Account {
         claveCambio: 'false',
       },
     ],
-    data: {},
-    meta: {},
+    data: {
+      // Session refresh (routes/session.ts).
+      mensajes: [
+        {
+          fecha: '2026-01-12 09:41:00',
+          mensaje: 'Su solicitud de cambio de logo fue atendida. Puede verlo en sus comprobantes.',
+          estado: 'PENDIENTE',
+          tipo: 'Admin',
+        },
+      ],
+      stockMin: [
+        { nombre: 'Resma papel bond A4 75 g', codigo: 'PAP-A4-75', stock: 3, stockmin: 10 },
+        { nombre: 'Tóner HP 105A original', codigo: 'TON-105A', stock: 1, stockmin: 2 },
+      ],
+      establecimientos: [
+        { usuarioId: '', establecimiento: d.establecimiento, pEmision: d.pEmision, nomComercial: d.nomComercial },
+        { usuarioId: '12', establecimiento: '002', pEmision: '001', nomComercial: `${d.nomComercial} SUCURSAL NORTE` },
+      ],
+      bancos: [
+        { id: 1, nombre: 'Banco Pichincha', numero: '2201458790', tipo: 'Corriente' },
+        { id: 2, nombre: 'Banco del Pacífico', numero: '1048823311', tipo: 'Ahorros' },
+      ],
+      ivaVigentes: [
+        { nombre: '15', msg: 'IVA 15%' },
+        { nombre: '5', msg: 'IVA 5%' },
+      ],
+      ivaVigentesExtra: [
+        { codigo: '0', msg: 'Automatico' },
+        { codigo: '5', msg: 'IVA 5% materiales de construcción' },
+      ],
+      // Clients, products and labels (routes/records.ts).
+      ...demoRecords(),
+    },
+    meta: {
+      ...demoRecordCounters(),
+      // Session refresh and login (routes/session.ts); certificate expiring in about 20 days.
+      firma: { fechaCaducidad: new Date(Date.now() + 20 * 86_400_000).toISOString().slice(0, 10) },
+      sistema: {
+        transportista: '0',
+        cfOpt: '0',
+        tiendaId: '145',
+        distribuidor: 'Soluciones Contables del Valle',
+        telefono: '0991234567',
+        nomComercial: 'CONTAVALLE',
+        optModulos: JSON.stringify({
+          modFacturas: true,
+          modGuias: true,
+          modRetenciones: true,
+          modCredito: true,
+          modDebito: true,
+          modLiquidaciones: true,
+          modProformas: true,
+          modCompras: true,
+          modIngresos: true,
+          modCtasCobrar: true,
+          modConciliacion: true,
+          modPedidos: true,
+        }),
+      },
+      mensajeGeneral: 'Mantenimiento programado de la plataforma el domingo de 02:00 a 04:00.',
+      playStoreVersion: '0.0.47',
+    },
   };
 }
 
@@ -94,4 +154,60 @@ export function findAccount(state: SandboxState, ruc: unknown): Account | undefi
 /** The collection `name` of an account, created empty on first use. */
 export function coll(account: Account, name: string): Rec[] {
   return (account.data[name] ??= []);
+}
+
+// ---- Clients, products and labels of the demo account (routes/records.ts) ----
+
+const DEMO_CLIENTES: Rec[] = [
+  { id: 1, ruc: '1712345678001', nombres: 'FERRETERIA EL PERNO CIA. LTDA.', direccion: 'Av. 10 de Agosto N25-40, Quito', telefono: '022554433', email: 'compras@elperno.ec', nombreComercial: 'EL PERNO', placa: '', informacionAdicional: '', codId: '04', infoExtra: '[{"t":"Contacto","d":"Sr. Luis Andrade"}]', tipo: '', retIva: '', retRenta: '' },
+  { id: 2, ruc: '1718273645', nombres: 'Gabriela Salazar Mena', direccion: 'Calle Olmedo 321 y Guayaquil, Quito', telefono: '0998765432', email: 'gabi.salazar@correo.ec', nombreComercial: '', placa: '', informacionAdicional: '', codId: '05', infoExtra: '', tipo: '', retIva: '', retRenta: '' },
+  { id: 3, ruc: '0992345678001', nombres: 'TRANSPORTES DEL LITORAL S.A.', direccion: 'Km 4.5 vía a Daule, Guayaquil', telefono: '042890123', email: 'facturas@translitoral.ec', nombreComercial: 'TRANSLITORAL', placa: 'GSB-4521', informacionAdicional: 'Crédito 30 días', codId: '04', infoExtra: '', tipo: 'SA', retIva: '30', retRenta: '1.75' },
+  { id: 4, ruc: '0104567893', nombres: 'José Ñaupari Cárdenas', direccion: 'Av. Solano 2-45, Cuenca', telefono: '072834567', email: 'jnaupari@correo.ec', nombreComercial: '', placa: '', informacionAdicional: '', codId: '05', infoExtra: '', tipo: '', retIva: '', retRenta: '' },
+  { id: 5, ruc: 'AB1234567', nombres: 'Emily Turner', direccion: 'Hostal La Ronda, Quito', telefono: '', email: 'emily.turner@example.com', nombreComercial: '', placa: '', informacionAdicional: '', codId: '06', infoExtra: '', tipo: '', retIva: '', retRenta: '' },
+];
+
+const demoProducto = (id: number, p: Rec): Rec => ({
+  id,
+  idAux: id,
+  descripcion: '',
+  iva: 'true',
+  stock: 0,
+  stockmin: 0,
+  stockmax: 0,
+  excentoIva: 'false',
+  pcompra: 0,
+  ice: '',
+  destacado: 0,
+  ivaPorcentaje: '',
+  codigoAuxiliar: '',
+  preciosAdicionales: '""',
+  infoExtra: '',
+  categorias: '[]',
+  imagenes: '0',
+  catalogo: '0',
+  ...p,
+});
+
+const DEMO_SERVICIOS: Rec[] = [
+  demoProducto(1, { nombre: 'Resma papel bond A4 75 g', codigo: 'PAP-A4-75', precio: '4.35', stock: 3, stockmin: 10, stockmax: 200, pcompra: 3.1, destacado: 1, categorias: '["Papelería"]', catalogo: '1' }),
+  demoProducto(2, { nombre: 'Tóner HP 105A original', codigo: 'TON-105A', precio: '68.50', stock: 1, stockmin: 2, stockmax: 20, pcompra: 52, categorias: '["Suministros","Impresión"]', imagenes: '2', catalogo: '1' }),
+  demoProducto(3, { nombre: 'Mantenimiento preventivo de computador', codigo: 'SERV-MANT', precio: '25.00', descripcion: 'Limpieza interna, revisión de ventiladores y actualización', categorias: '["Servicios"]' }),
+  demoProducto(4, { nombre: 'Cuaderno universitario 100 hojas', codigo: 'CUA-100', precio: '1.80', stock: 120, stockmin: 24, iva: 'false', excentoIva: 'false', categorias: '["Papelería"]', preciosAdicionales: '[{"p":1.6,"d":"Por docena"}]' }),
+  demoProducto(5, { nombre: 'Bloque de hormigón 15 cm', codigo: 'BLQ-15', precio: '0.48', stock: 800, ivaPorcentaje: '5', codigoAuxiliar: 'CONST-01', categorias: '["Construcción"]' }),
+  demoProducto(6, { nombre: 'Asesoría contable mensual', codigo: 'SERV-CONT', precio: '80.00', destacado: 1, categorias: '["Servicios"]' }),
+];
+
+const DEMO_ETIQUETAS = ['Papelería', 'Suministros', 'Impresión', 'Servicios', 'Construcción'];
+
+function demoRecords(): Record<string, Rec[]> {
+  return {
+    clientes: DEMO_CLIENTES.map((c) => ({ ...c })),
+    servicios: DEMO_SERVICIOS.map((s) => ({ ...s })),
+    etiquetas: DEMO_ETIQUETAS.map((nombre) => ({ nombre })),
+  };
+}
+
+/** Server ids handed out next continue after the seeded ones. */
+function demoRecordCounters(): Rec {
+  return { nextId_clientes: DEMO_CLIENTES.length, nextId_servicios: DEMO_SERVICIOS.length };
 }

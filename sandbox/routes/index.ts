@@ -1,4 +1,11 @@
 import { Route } from '../http';
+import { SYNC_ROUTES } from './sync';
+import { RECORDS_ROUTES } from './records';
+import { SESSION_ROUTES } from './session';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
-export const ROUTES: Route[] = [];
+export const ROUTES: Route[] = [
+  ...SYNC_ROUTES,
+  ...RECORDS_ROUTES,
+  ...SESSION_ROUTES,
+];

@@ -4,13 +4,16 @@ import { LoginPage } from './pages/login/login.page';
 import { PLATFORM_READY, SPLASH, STATUS_BAR } from './platform/shell';
 import { StoreData } from './services/store-data';
 
+// Read at module load: the login page imports the screen registry, which imports it back lazily.
+const ROOT_PAGE = LoginPage;
+
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav],
   template: `<ion-app><ion-nav [root]="rootPage"></ion-nav></ion-app>`,
 })
 export class AppRoot {
-  readonly rootPage = LoginPage;
+  readonly rootPage = ROOT_PAGE;
   readonly store = inject(StoreData);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly splash = inject(SPLASH);

@@ -58,6 +58,12 @@ import {
   TitulosUsuario,
 } from './module-models';
 import { LocalTable } from './schema';
+import * as sesion from './session';
+import * as sync from './sync';
+import * as localDocs from './local-docs';
+import * as records from './records';
+import type { Cliente, DatosLiquidacion, DatosNotaCredito, DatosNotaDebito, Etiqueta, InformacionCliente, InformacionInventario, Producto } from './record-models';
+import * as downloads from './downloads';
 
 /**
  * The one shared service: session state, the document being composed, the data of the last
@@ -265,15 +271,56 @@ export class StoreData {
   // ---- end Money and codes ----
 
   // ---- Session: login, issuer record, session refresh ----
-
+  login(credenciales: sesion.Credenciales) { return sesion.login(this, credenciales); }
+  ingresarInformacion(objUsuario: sesion.ObjUsuario) { return sesion.ingresarInformacion(this, objUsuario); }
+  obtenerComprobantesNum() { return sesion.obtenerComprobantesNum(this); }
   // ---- end Session ----
 
   // ---- Local documents and records: saves, clients, products, lists ----
-
+  enviarPedido() { return localDocs.enviarPedido(this); }
+  insertGuia() { return localDocs.insertGuia(this); }
+  insertNotaCredito(nota: DatosNotaCredito) { return localDocs.insertNotaCredito(this, nota); }
+  insertNotaDebito(nota: DatosNotaDebito) { return localDocs.insertNotaDebito(this, nota); }
+  insertLiquidacion(liquidacion: DatosLiquidacion) { return localDocs.insertLiquidacion(this, liquidacion); }
+  obtenerComprobantes(filtro: FiltroLista, bus = '') { return localDocs.obtenerComprobantes(this, filtro, bus); }
+  obtenerComprobantesConteo(filtro: FiltroLista, bus = '') { return localDocs.obtenerComprobantesConteo(this, filtro, bus); }
+  obtenerFacturaCA(claveAcceso: string) { return localDocs.obtenerFacturaCA(this, claveAcceso); }
+  eliminarComprobante(id: number) { return localDocs.eliminarComprobante(this, id); }
+  eliminarProforma(id: number) { return localDocs.eliminarProforma(this, id); }
+  anularComprobante(claveAcceso: string, anulacionObs: string, opcionSri = 'nc') { return localDocs.anularComprobante(this, claveAcceso, anulacionObs, opcionSri); }
+  obtenerGuias(filtro: FiltroLista, bus = '') { return localDocs.obtenerGuias(this, filtro, bus); }
+  obtenerGuiasConteo(filtro: FiltroLista, bus = '') { return localDocs.obtenerGuiasConteo(this, filtro, bus); }
+  obtenerNC(filtro: FiltroLista, bus = '') { return localDocs.obtenerNC(this, filtro, bus); }
+  obtenerNCConteo(filtro: FiltroLista, bus = '') { return localDocs.obtenerNCConteo(this, filtro, bus); }
+  obtenerND(filtro: FiltroLista, bus = '') { return localDocs.obtenerND(this, filtro, bus); }
+  obtenerNDConteo(filtro: FiltroLista, bus = '') { return localDocs.obtenerNDConteo(this, filtro, bus); }
+  obtenerLiquidaciones(filtro: FiltroLista, bus = '') { return localDocs.obtenerLiquidaciones(this, filtro, bus); }
+  obtenerLiquidacionesConteo(filtro: FiltroLista, bus = '') { return localDocs.obtenerLiquidacionesConteo(this, filtro, bus); }
+  ingresarCliente(...args: records.IngresarClienteArgs) { return records.ingresarCliente(this, ...args); }
+  ingresarInventario(...args: records.IngresarInventarioArgs) { return records.ingresarInventario(this, ...args); }
+  obtenerClientes(bus = '', start = 0, limite = 25) { return records.obtenerClientes(this, bus, start, limite); }
+  obtenerClientesRuc(ruc = '') { return records.obtenerClientesRuc(this, ruc); }
+  obtenerInventarioBusqueda(bus = '', start = 0, limite = 25, etiqueta = '') { return records.obtenerInventarioBusqueda(this, bus, start, limite, etiqueta); }
+  cambiarDestacado(producto: Producto) { return records.cambiarDestacado(this, producto); }
+  eliminarClientes(cliente: Pick<Cliente, 'id'>) { return records.eliminarClientes(this, cliente); }
+  eliminarInventario(producto: Pick<Producto, 'id'>) { return records.eliminarInventario(this, producto); }
+  obtenerEtiquetas() { return records.obtenerEtiquetas(this); }
+  guardarEtiquetas(etiquetas: readonly Pick<Etiqueta, 'nombre'>[]) { return records.guardarEtiquetas(this, etiquetas); }
+  descargarCategorias() { return records.descargarCategorias(this); }
+  respaldarCategorias(etiquetas: readonly Pick<Etiqueta, 'nombre'>[]) { return records.respaldarCategorias(this, etiquetas); }
+  actualizarCategoriasInventario(id: number | string, nombres: readonly string[]) { return records.actualizarCategoriasInventario(this, id, nombres); }
+  getInformacionCliente(id: number | string) { return records.getInformacionCliente(this, id); }
+  setInformacionCliente(info: InformacionCliente) { return records.setInformacionCliente(this, info); }
+  getInformacionInventario(id: number | string) { return records.getInformacionInventario(this, id); }
+  setInformacionInventario(info: InformacionInventario) { return records.setInformacionInventario(this, info); }
   // ---- end Local documents and records ----
 
   // ---- Synchronisation and downloads ----
-
+  sincServer(facturas: boolean, clientes: boolean, servicios: boolean) { return sync.sincServer(this, facturas, clientes, servicios); }
+  selectComprobantesPendientesNum() { return sync.selectComprobantesPendientesNum(this); }
+  descargarComprobantes(facturas = true, retenciones = true, guias = true, liquidaciones = true, notasCredito = true, notasDebito = true, proformas = true, desde = '', hasta = '') { return downloads.descargarComprobantes(this, facturas, retenciones, guias, liquidaciones, notasCredito, notasDebito, proformas, desde, hasta); }
+  descargarClientes() { return downloads.descargarClientes(this); }
+  descargarServicios() { return downloads.descargarServicios(this); }
   // ---- end Synchronisation and downloads ----
 
   // ---- Module server operations ----

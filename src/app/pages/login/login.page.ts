@@ -1,12 +1,102 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, afterNextRender, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonItem, IonList, IonNav, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { hasScreen, loadScreen } from '../../screens';
+import { logServerError } from '../../services/server-link';
+import { Credenciales, SesionRechazadaError } from '../../services/session';
 import { StoreData } from '../../services/store-data';
+
+const TEXTO_RECHAZO = 'Nombre de usuario o contraseña incorrecta';
+const TEXTO_SIN_CONEXION = 'Verificar conexion a internet.';
+
+let interactivoMarcado = false;
 
 @Component({
   selector: 'page-login',
-  imports: [IonContent],
-  template: `<ion-content class="ion-padding"><p class="version">ver {{ auth.appVersion }}</p></ion-content>`,
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.css',
 })
 export class LoginPage {
   readonly auth = inject(StoreData);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+
+  readonly usuario = signal('');
+  readonly clave = signal('');
+  readonly procesando = signal(false);
+  readonly puedeIngresar = computed(() => this.usuario() !== '' && this.clave() !== '' && !this.procesando());
+
+  /** The form's record, as the login receives it. */
+  get registerCredentials(): Credenciales {
+    return { ruc: this.usuario(), password: this.clave() };
+  }
+
+  constructor() {
+    addIcons({ refresh });
+    this.prefill();
+    afterNextRender(() => {
+      if (interactivoMarcado) return;
+      interactivoMarcado = true;
+      performance.mark('app-interactive');
+    });
+  }
+
+  private prefill(): void {
+    const keys = this.auth.keys;
+    const login = keys.get('login');
+    this.usuario.set(login !== null ? login : keys.text('ruc'));
+    keys.getPassword().then(
+      (pass) => {
+        // Whatever the user typed meanwhile wins over the stored password.
+        if (pass && this.clave() === '') this.clave.set(pass);
+      },
+      (err) => console.error('No se pudo leer la clave guardada', err),
+    );
+  }
+
+  async ingresar(): Promise<void> {
+    if (!this.puedeIngresar()) return;
+    this.procesando.set(true);
+    const loading = await this.loadingCtrl.create({ message: 'Procesando...' });
+    await loading.present();
+    this.auth.login(this.registerCredentials).subscribe({
+      next: (ok) => {
+        if (ok) void this.entrar(loading);
+        else void this.fallo(loading, TEXTO_RECHAZO);
+      },
+      error: (err: unknown) => {
+        logServerError('Ingreso', err);
+        void this.fallo(loading, err instanceof SesionRechazadaError ? err.message : TEXTO_SIN_CONEXION);
+      },
+    });
+  }
+
+  /** The home page becomes the root; until it is registered the user stays here, signed in. */
+  private async entrar(loading: HTMLIonLoadingElement): Promise<void> {
+    try {
+      const home: string = 'HomePage';
+      if (hasScreen(home) && this.nav) await this.nav.setRoot(await loadScreen(home));
+    } catch (err) {
+      console.error('No se pudo abrir la página principal', err);
+    } finally {
+      this.procesando.set(false);
+      await loading.dismiss();
+    }
+  }
+
+  private async fallo(loading: HTMLIonLoadingElement, mensaje: string): Promise<void> {
+    await loading.dismiss();
+    this.procesando.set(false);
+    const alert = await this.alertCtrl.create({ header: 'Error', message: mensaje, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  /** Forgets the stored user name, so the next login goes to the server. */
+  refrescar(): void {
+    this.auth.keys.remove('login');
+  }
 }
