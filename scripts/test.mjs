@@ -2,8 +2,8 @@
 import { execSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import chromium from './chromium.cjs';
-const { ensureChromium } = chromium;
+import chromiumTools from './chromium.cjs';
+const { ensureChromium } = chromiumTools;
 import { ensureDeps } from './ensure-deps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -30,7 +30,7 @@ describe('LoginPage', () => {
     ['nothing on a first run', {}, undefined, '', ''],
   ])('prefills from %s', async (_c, keys, password, usuario, clave) => {
     const { page, el, fixture } = await render(keys, password);
-    expect([page.usuario(), page.clave()]).toEqual([usuario, clave]);
+    expect([page.form.controls.ruc.value, page.form.controls.password.value]).toEqual([usuario, clave]);
     const button = el.querySelector('ion-button.ingresar') as HTMLElement & { disabled: boolean };
     fixture.detectChanges();
     expect(button.disabled).toBe(!usuario || !clave);
@@ -51,7 +51,7 @@ describe('LoginPage', () => {
     const [alert] = overlays('ion-alert');
     expect([alert?.header, alert?.message, alert?.buttons]).toEqual(['Error', text, ['OK']]);
     expect(overlays('ion-loading')).toEqual([]);
-    expect([page.usuario(), page.clave()]).toEqual(['u', 'p']);
+    expect([page.form.controls.ruc.value, page.form.controls.password.value]).toEqual(['u', 'p']);
   });
 
   it('stays signed in on the page while no home page is registered', async () => {
@@ -69,6 +69,6 @@ describe('LoginPage', () => {
     (el.querySelector('ion-icon.refrescar') as HTMLElement).click();
     expect(fakes.keyValue.get('login')).toBeNull();
     expect(fakes.keyValue.get('ruc')).toBe('r');
-    expect([page.usuario(), page.clave()]).toEqual(['u', 'p']);
+    expect([page.form.controls.ruc.value, page.form.controls.password.value]).toEqual(['u', 'p']);
   });
 });

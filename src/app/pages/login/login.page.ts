@@ -1,5 +1,5 @@
-import { Component, afterNextRender, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, afterNextRender, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonItem, IonList, IonNav, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
@@ -15,7 +15,7 @@ let interactivoMarcado = false;
 
 @Component({
   selector: 'page-login',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
   templateUrl: './login.page.html',
   styleUrl: './login.page.css',
 })
@@ -25,14 +25,19 @@ export class LoginPage {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
 
-  readonly usuario = signal('');
-  readonly clave = signal('');
+  readonly form = new FormGroup({
+    ruc: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
   readonly procesando = signal(false);
-  readonly puedeIngresar = computed(() => this.usuario() !== '' && this.clave() !== '' && !this.procesando());
+
+  puedeIngresar(): boolean {
+    return this.form.valid && !this.procesando();
+  }
 
   /** The form's record, as the login receives it. */
   get registerCredentials(): Credenciales {
-    return { ruc: this.usuario(), password: this.clave() };
+    return this.form.getRawValue();
   }
 
   constructor() {
@@ -48,11 +53,11 @@ export class LoginPage {
   private prefill(): void {
     const keys = this.auth.keys;
     const login = keys.get('login');
-    this.usuario.set(login !== null ? login : keys.text('ruc'));
+    this.form.controls.ruc.setValue(login !== null ? login : keys.text('ruc'));
     keys.getPassword().then(
       (pass) => {
         // Whatever the user typed meanwhile wins over the stored password.
-        if (pass && this.clave() === '') this.clave.set(pass);
+        if (pass && this.form.controls.password.value === '') this.form.controls.password.setValue(pass);
       },
       (err) => console.error('No se pudo leer la clave guardada', err),
     );
