@@ -6,6 +6,10 @@ import { Type } from '@angular/core';
  */
 export const SCREENS = {
   LoginPage: () => import('./pages/login/login.page').then((m) => m.LoginPage),
+  HomePage: () => import('./pages/home/home.page').then((m) => m.HomePage),
+  SeleccionIvaPage: () => import('./pages/seleccion-iva/seleccion-iva.page').then((m) => m.SeleccionIvaPage),
+  OrigenDatosModal: () => import('./pages/origen-datos-modal/origen-datos.modal').then((m) => m.OrigenDatosModal),
+  FacturaEnvioPage: () => import('./pages/factura-envio/factura-envio.page').then((m) => m.FacturaEnvioPage),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type ScreenName = keyof typeof SCREENS;

@@ -31,6 +31,8 @@ export const PERSISTED_KEYS = [
   'propina',
   'tipoImpresion',
   'printerBT',
+  // Module rights of the last successful refresh of an additional user (home tiles).
+  'derechosExtra',
 ] as const;
 
 export type PersistedKey = (typeof PERSISTED_KEYS)[number];

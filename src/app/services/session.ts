@@ -224,6 +224,7 @@ async function iniciarSesion(h: SessionHost, cred: Credenciales): Promise<boolea
 
   if (await esParGuardado(h, usuario, clave)) {
     h.usuarioPrincipal = h.keys.text('usuarioNivel');
+    aplicarDerechosInicio(h);
     return true;
   }
 
@@ -294,7 +295,54 @@ async function iniciarSesion(h: SessionHost, cred: Credenciales): Promise<boolea
   k.set('pEmision', texto(user.pEmision));
   k.set('fechaCaducidad', fechaCaducidadDe(reply.firma));
   h.usuarioPrincipal = adicional ? 'user' : 'admin';
+  aplicarDerechosInicio(h);
   return true;
+}
+
+// ---- Rights of an additional user ----
+
+/** What key `derechosExtra` holds: the rights of the last successful refresh of that user. */
+interface DerechosGuardados {
+  ruc: string;
+  usuario: string;
+  modulos: Partial<ModuleFlags>;
+}
+
+/**
+ * The flags a login starts with: every module for the main account (its home options arrive
+ * with the refresh), the stored rights for an additional user.
+ */
+function aplicarDerechosInicio(h: SessionHost): void {
+  if (h.usuarioPrincipal === 'user') {
+    aplicarDerechosGuardados(h);
+    return;
+  }
+  const todos = {} as ModuleFlags;
+  for (const f of MODULE_FLAGS) todos[f] = true;
+  h.setModuleFlags(todos);
+}
+
+/**
+ * An additional user starts with the rights its last successful refresh on this phone gave it,
+ * and with none when it never refreshed here: the flags in memory may belong to another user.
+ */
+function aplicarDerechosGuardados(h: SessionHost): void {
+  let guardado: DerechosGuardados | null = null;
+  try {
+    const v: unknown = JSON.parse(h.keys.text('derechosExtra') || 'null');
+    if (esRegistro(v) && esRegistro(v['modulos'])) guardado = v as unknown as DerechosGuardados;
+  } catch {
+    guardado = null;
+  }
+  const propio = guardado !== null && guardado.ruc === h.keys.text('ruc') && guardado.usuario === h.keys.text('usuarioExtra');
+  const flags = {} as ModuleFlags;
+  for (const f of MODULE_FLAGS) flags[f] = propio && guardado!.modulos[f] === true;
+  h.setModuleFlags(flags);
+}
+
+function guardarDerechos(h: SessionHost, modulos: ModuleFlags): void {
+  const registro: DerechosGuardados = { ruc: h.keys.text('ruc'), usuario: h.keys.text('usuarioExtra'), modulos };
+  h.keys.set('derechosExtra', JSON.stringify(registro));
 }
 
 async function esParGuardado(h: SessionHost, usuario: string, clave: string): Promise<boolean> {
@@ -467,5 +515,6 @@ export async function obtenerComprobantesNum(h: SessionHost): Promise<RespuestaS
     throw err;
   }
   aplicarSesion(h, plan);
+  if (h.usuarioPrincipal === 'user' && plan.modulos) guardarDerechos(h, plan.modulos);
   return plan.reply;
 }

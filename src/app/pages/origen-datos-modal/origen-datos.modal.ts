@@ -1,0 +1,129 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonModalToken,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { logServerError } from '../../services/server-link';
+import { StoreData } from '../../services/store-data';
+
+/** "true": the phone's memory; "false": the server; null: closed without a choice. */
+export interface ResultadoOrigenDatos {
+  datos: 'true' | 'false' | null;
+}
+
+export const TEXTO_SIN_CONEXION_ORIGEN = 'Verifique su conexion a internet para consultar comprobantes disponibles.';
+
+const VISTAS = {
+  true: {
+    imagen: 'assets/img/phonedbicon.png',
+    aviso: 'El listado de productos/servicios se obtiene desde la memoria interna del dispositivo. (Offline)',
+  },
+  false: {
+    imagen: 'assets/img/dbCloudicon.png',
+    aviso: 'El listado de productos/servicios se obtiene desde la nube de datos. (Online)',
+  },
+} as const;
+
+/** Where the lists read their records; the opener applies the choice. */
+@Component({
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonListHeader,
+    IonRadioGroup,
+    IonItem,
+    IonRadio,
+    IonLabel,
+    IonFooter,
+  ],
+  templateUrl: './origen-datos.modal.html',
+  styleUrl: './origen-datos.modal.css',
+})
+export class OrigenDatosModal implements OnInit {
+  readonly store = inject(StoreData);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+
+  /** The opener's current `offline`. */
+  readonly datos = input<boolean | null | undefined>(undefined);
+
+  optTipoPersona: 'true' | 'false' = 'false';
+  private cerrado = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.optTipoPersona = this.datos() === true ? 'true' : 'false';
+  }
+
+  get vista() {
+    return VISTAS[this.optTipoPersona];
+  }
+
+  codIdEv(valor: unknown): void {
+    if (valor === 'true' || valor === 'false') this.optTipoPersona = valor;
+  }
+
+  alCambiar(ev: Event): void {
+    this.codIdEv((ev as CustomEvent<{ value?: unknown }>).detail?.value);
+  }
+
+  async aceptarOrigen(): Promise<void> {
+    if (this.optTipoPersona === 'false') {
+      await this.cerrar({ datos: 'false' });
+      return;
+    }
+    try {
+      await this.store.obtenerComprobantesNum();
+    } catch (err) {
+      logServerError('Origen de datos', err);
+      if (this.cerrado) return;
+      const alert = await this.alertCtrl.create({ header: 'Error', message: TEXTO_SIN_CONEXION_ORIGEN, buttons: ['OK'] });
+      await alert.present();
+      return;
+    }
+    await this.cerrar({ datos: 'true' });
+  }
+
+  close(): Promise<void> {
+    return this.cerrar({ datos: null });
+  }
+
+  /** Closes once; a refresh that answers after the user closed returns nothing more. */
+  private async cerrar(resultado: ResultadoOrigenDatos): Promise<void> {
+    if (this.cerrado) return;
+    this.cerrado = true;
+    if (this.host) await this.host.dismiss(resultado);
+    else await this.modalCtrl.dismiss(resultado);
+  }
+}
