@@ -1,0 +1,335 @@
+// Start-up of the built app in Chromium with the CPU slowed 4x: cold loads to the login page's
+// 'app-interactive' mark, the initial JavaScript transfer size, and the stored-pair login to the
+// home page with no server reachable.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { brotliCompressSync, constants as zc, gzipSync } from 'node:zlib';
+import { startStatic } from '../scripts/static-server.mjs';
+import { median, spread, r3 } from './stats.mjs';
+
+const require = createRequire(import.meta.url);
+const { chromiumArgs, findChromium } = require('../scripts/chromium.cjs');
+
+const THROTTLE = 4;
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'es-ES',
+  timezoneId: 'America/Guayaquil',
+};
+
+/** The scripts and module preloads that index.html names, and its stylesheets. */
+export function initialChunks(appDir) {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  const preloads = [
+    ...[...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link[^>]*href="([^"]+\.js)"[^>]*rel="modulepreload"/g)].map((m) => m[1]),
+  ];
+  const css = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g)].map((m) => m[1]);
+  return { scripts, listed: [...new Set([...scripts, ...preloads])], css: [...new Set(css)] };
+}
+
+/**
+ * Every chunk the entry scripts import statically, transitively: what must arrive before the
+ * app's code runs. The build names at most ten preloads in index.html, so the list there can
+ * fall short of it. Dynamic import("...") is left out: those chunks load on demand.
+ */
+export function staticClosure(appDir, entries) {
+  const seen = new Set();
+  const stack = [...entries];
+  const staticImport = /\b(?:import|export)\s*(?:\{[^}]*\}\s*from\s*|\*\s*as\s*[\w$]+\s*from\s*|[\w$]+\s*from\s*)?"(\.\/[^"]+\.js)"/g;
+  while (stack.length) {
+    const f = stack.pop();
+    if (seen.has(f)) continue;
+    seen.add(f);
+    const code = readFileSync(join(appDir, f), 'utf8');
+    for (const m of code.matchAll(staticImport)) stack.push(m[1].slice(2));
+  }
+  return [...seen];
+}
+
+function sizes(appDir, files) {
+  let raw = 0;
+  let gzip = 0;
+  let brotli = 0;
+  const each = [];
+  for (const f of files) {
+    const buf = readFileSync(join(appDir, f));
+    const gz = gzipSync(buf, { level: 6 }).length;
+    const br = brotliCompressSync(buf, { params: { [zc.BROTLI_PARAM_QUALITY]: 11 } }).length;
+    raw += buf.length;
+    gzip += gz;
+    brotli += br;
+    each.push({ file: f, raw: buf.length, gzip: gz });
+  }
+  each.sort((a, b) => b.gzip - a.gzip);
+  return { raw, gzip, brotli, each };
+}
+
+export function transferFigures(appDir) {
+  const { scripts, listed, css } = initialChunks(appDir);
+  const closure = staticClosure(appDir, scripts);
+  const j = sizes(appDir, closure);
+  const l = sizes(appDir, listed);
+  const c = sizes(appDir, css);
+  const wasm = join(appDir, 'assets', 'sql-wasm-browser.wasm');
+  const w = existsSync(wasm) ? sizes(join(appDir, 'assets'), ['sql-wasm-browser.wasm']) : null;
+  return [
+    {
+      id: 'startup.initialJs', group: 'Start-up', name: `Initial JavaScript, gzip (${closure.length} chunks loaded before the app runs)`,
+      value: r3(j.gzip / 1024), unit: 'kB', target: { op: '<', value: 300 },
+      detail: {
+        rawKB: r3(j.raw / 1024), brotliKB: r3(j.brotli / 1024), gzipLevel: 6,
+        listedInIndexHtml: { files: listed.length, gzipKB: r3(l.gzip / 1024), rawKB: r3(l.raw / 1024) },
+        files: j.each,
+      },
+    },
+    {
+      id: 'startup.css', group: 'Start-up', name: '  stylesheet (loaded without blocking the first paint), gzip', value: r3(c.gzip / 1024), unit: 'kB',
+      detail: { rawKB: r3(c.raw / 1024), files: css },
+    },
+    ...(w ? [{
+      id: 'startup.wasm', group: 'Start-up', name: '  SQLite engine (wasm, fetched when the database opens), gzip', value: r3(w.gzip / 1024), unit: 'kB',
+      detail: { rawKB: r3(w.raw / 1024) },
+    }] : []),
+  ];
+}
+
+async function launch() {
+  const { chromium } = require('playwright-core');
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  return chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+}
+
+async function throttled(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return cdp;
+}
+
+/** Resolves once the login page has set its mark; observes instead of polling, so the wait costs the page nothing. */
+function waitForMark(page, timeout = 60000) {
+  return page.evaluate(
+    (ms) =>
+      new Promise((resolve, reject) => {
+        const found = () => performance.getEntriesByName('app-interactive', 'mark').length > 0;
+        if (found()) return resolve(true);
+        const obs = new PerformanceObserver(() => {
+          if (found()) {
+            obs.disconnect();
+            resolve(true);
+          }
+        });
+        obs.observe({ type: 'mark', buffered: true });
+        setTimeout(() => reject(new Error('no app-interactive mark')), ms);
+      }),
+    timeout,
+  );
+}
+
+function readTimings(page) {
+  return page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    const mark = performance.getEntriesByName('app-interactive', 'mark')[0];
+    const res = performance.getEntriesByType('resource');
+    const scripts = res.filter((r) => r.name.endsWith('.js'));
+    return {
+      interactive: mark.startTime,
+      htmlEnd: nav.responseEnd,
+      domContentLoaded: nav.domContentLoadedEventEnd,
+      scriptsBeforeMark: scripts.filter((s) => s.responseEnd <= mark.startTime).length,
+      lastScriptBeforeMark: Math.max(0, ...scripts.filter((s) => s.responseEnd <= mark.startTime).map((s) => s.responseEnd)),
+      scriptBytesBeforeMark: scripts.filter((s) => s.responseEnd <= mark.startTime).reduce((a, s) => a + (s.encodedBodySize || 0), 0),
+    };
+  });
+}
+
+/** Cold loads: a fresh context (empty cache and storage) each time. */
+async function coldLoads(browser, appUrl, runs, profileDir) {
+  const samples = [];
+  const loads = runs + 1 + (profileDir ? 1 : 0);
+  for (let i = 0; i < loads; i++) {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const cdp = await throttled(context, page);
+    const profiling = profileDir && i === loads - 1;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await waitForMark(page);
+    const t = await readTimings(page);
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(profileDir, 'startup.cpuprofile'), JSON.stringify(profile));
+    }
+    await context.close();
+    // The first load also warms the browser process itself; the profiled one is slower by design.
+    if (i > 0 && !profiling) samples.push({ ...t, errors: errors.length });
+    if (i === 0 && errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+  }
+  return samples;
+}
+
+function homeRegistered(root) {
+  const screens = join(root, 'src', 'app', 'screens.ts');
+  return existsSync(join(root, 'src', 'app', 'pages', 'home')) && existsSync(screens) && /\bHomePage\s*:/.test(readFileSync(screens, 'utf8'));
+}
+
+function startSandbox(root, port) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const ready = new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`sandbox exited (${code})`)));
+    child.stdout.on('data', (chunk) => String(chunk).includes('Servidor de pruebas') && resolve());
+  });
+  return { child, ready };
+}
+
+function stopChild(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+/** In-page: time from the tap on "INGRESAR" to the home page being shown, by animation frame. */
+function armHomeWatch(page) {
+  return page.evaluate(() => {
+    const w = window;
+    w.__benchTap = null;
+    w.__benchHome = new Promise((resolve) => {
+      document.addEventListener('pointerdown', () => (w.__benchTap ??= performance.now()), { capture: true, once: true });
+      const tick = () => {
+        const home = document.querySelector('page-home');
+        if (home && !home.classList.contains('ion-page-invisible')) {
+          const box = home.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0 && getComputedStyle(home).visibility !== 'hidden') {
+            resolve({ visible: performance.now() });
+            return;
+          }
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  });
+}
+
+async function loginToHome(browser, appUrl, sandboxStop, runs, demo) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const user = page.locator('page-login ion-input[name="ruc"] input');
+  const pass = page.locator('page-login ion-input[name="password"] input');
+  const button = page.locator('page-login ion-button.ingresar');
+  // One login against the server stores the pair: the keys and the sealed password.
+  await page.goto(appUrl);
+  await waitForMark(page);
+  await user.fill(demo.ruc);
+  await pass.fill(demo.password);
+  await button.click();
+  await page.locator('page-home').waitFor({ state: 'visible', timeout: 30000 });
+  await sandboxStop();
+
+  await throttled(context, page);
+  const samples = [];
+  for (let i = 0; i < runs + 1; i++) {
+    await page.reload({ waitUntil: 'commit' });
+    await waitForMark(page);
+    // The stored password arrives from the secure store a moment after the first render.
+    await page.waitForFunction(() => {
+      const input = document.querySelector('page-login ion-input[name="password"] input');
+      return input && input.value !== '';
+    }, null, { timeout: 30000 });
+    await armHomeWatch(page);
+    await button.click();
+    const r = await page.evaluate(() => Promise.race([
+      window.__benchHome.then((h) => ({ ms: h.visible - window.__benchTap })),
+      new Promise((res) => setTimeout(() => res({ ms: null }), 30000)),
+    ]));
+    if (r.ms === null) throw new Error('the home page did not appear within 30 s');
+    if (i > 0) samples.push(r.ms);
+  }
+  await context.close();
+  return samples;
+}
+
+/**
+ * Runs every start-up measurement. `appDir` is the built app; `root` the project; returns the
+ * figures in the shape bench/run.mjs prints.
+ */
+export async function benchStartup({ root, appDir, runs = 7, profileDir = null, demo, ports }) {
+  const figures = [...transferFigures(appDir)];
+  const sandboxPort = ports.sandbox;
+  const sandboxUrl = `http://127.0.0.1:${sandboxPort}/`;
+  const base = JSON.parse(readFileSync(join(root, 'src', 'assets', 'config.json'), 'utf8'));
+  const settings = { ...base, server: sandboxUrl, urlCatalogo: `${sandboxUrl}catalogo/` };
+  const app = await startStatic({ root: appDir, host: '127.0.0.1', port: 0, settings });
+  const browser = await launch();
+  try {
+    const loads = await coldLoads(browser, app.url, runs, profileDir);
+    const pick = (k) => loads.map((s) => s[k]).filter((v) => typeof v === 'number');
+    const interactive = pick('interactive');
+    figures.push({
+      id: 'startup.interactive', group: 'Start-up', name: `Cold load to interactive login, CPU ${THROTTLE}x slower (median of ${interactive.length})`,
+      value: r3(median(interactive)), unit: 'ms', target: { op: '<', value: 1000 },
+      detail: {
+        ...spread(interactive),
+        medianHtmlEnd: r3(median(pick('htmlEnd'))),
+        medianLastScriptBeforeMark: r3(median(pick('lastScriptBeforeMark'))),
+        scriptsBeforeMark: loads[0]?.scriptsBeforeMark,
+        scriptKBBeforeMark: loads[0] ? r3(loads[0].scriptBytesBeforeMark / 1024) : null,
+        medianDomContentLoaded: r3(median(pick('domContentLoaded'))),
+        chromium: browser.version(),
+      },
+    });
+
+    if (!homeRegistered(root)) {
+      figures.push({
+        id: 'startup.storedLogin', group: 'Start-up', name: 'Stored-pair login to home page, offline', value: null, unit: 'ms',
+        detail: { skipped: 'the home page (HomePage in src/app/screens.ts) does not exist yet' },
+      });
+    } else {
+      const sb = startSandbox(root, sandboxPort);
+      let stopped = false;
+      const stop = async () => {
+        if (stopped) return;
+        stopped = true;
+        await stopChild(sb.child);
+      };
+      try {
+        await sb.ready;
+        const ms = await loginToHome(browser, app.url, stop, Math.max(5, runs - 2), demo);
+        figures.push({
+          id: 'startup.storedLogin', group: 'Start-up', name: `Stored-pair login to home page, no server, CPU ${THROTTLE}x (median of ${ms.length})`,
+          value: r3(median(ms)), unit: 'ms', detail: { ...spread(ms), measured: 'tap on INGRESAR to page-home shown' },
+        });
+      } catch (err) {
+        figures.push({
+          id: 'startup.storedLogin', group: 'Start-up', name: 'Stored-pair login to home page, offline', value: null, unit: 'ms',
+          detail: { failed: err instanceof Error ? err.message.split('\n')[0] : String(err) },
+        });
+      } finally {
+        await stop();
+      }
+    }
+  } finally {
+    await browser.close();
+    await new Promise((r) => app.server.close(r));
+  }
+  return figures;
+}
