@@ -1,6 +1,8 @@
 import type { Database, SqlValue as SqlJsValue } from 'sql.js';
 import { SqlResult, SqlRow, SqlStatement, SqlValue, SqliteConnection } from './sqlite';
 
+const READ_ONLY = /^\s*select\b/i;
+
 /**
  * sql.js keeps the database in memory; `persist` writes its image to durable storage.
  * A changing statement resolves only after an image holding it has been persisted. Changes
@@ -72,7 +74,9 @@ export class SqlJsConnection implements SqliteConnection {
 
   private runOne(sql: string, params: readonly SqlValue[]): { result: SqlResult; dirty: boolean } {
     this.assertOpen();
-    const before = this.changeMark();
+    // A plain SELECT changes nothing; skip the change bookkeeping that writes need.
+    const readOnly = READ_ONLY.test(sql);
+    const before = readOnly ? '' : this.changeMark();
     const stmt = this.db.prepare(sql);
     const rows: SqlRow[] = [];
     try {
@@ -81,6 +85,7 @@ export class SqlJsConnection implements SqliteConnection {
     } finally {
       stmt.free();
     }
+    if (readOnly) return { result: { rows, rowsAffected: 0, insertId: null }, dirty: false };
     const changed = this.changeMark() !== before;
     const writes = /^\s*(insert|replace|update|delete)\b/i.test(sql);
     const rowsAffected = changed && writes ? this.db.getRowsModified() : 0;

@@ -122,13 +122,8 @@ export async function obtenerClientes(host: RecordsHost, bus = '', start: Numero
       limit: limite,
     });
   }
-  const patron = `%${texto}%`;
-  const rows = await host.storage.query('SELECT * FROM clientes WHERE nombres LIKE ? ORDER BY id LIMIT ? OFFSET ?', [
-    patron,
-    entero(limite, 25),
-    entero(start, 0),
-  ]);
-  const total = await contar(host, 'SELECT COUNT(*) AS conteo FROM clientes WHERE nombres LIKE ?', [patron]);
+  const filtro = texto === '' ? null : { where: 'nombres LIKE ?', params: [`%${texto}%`] };
+  const { rows, total } = await paginaConConteo(host, 'clientes', filtro, 'id', entero(limite, 25), entero(start, 0));
   return { data: rows.map(cliente), total };
 }
 
@@ -289,21 +284,15 @@ export async function obtenerInventarioBusqueda(
       throw err;
     }
   }
-  let where: string;
-  let params: SqlValue[];
+  let filtro: Filtro | null = null;
   if (etiqueta) {
     // Labels are stored as JSON text: look for the label as it is written there.
-    where = 'categorias LIKE ?';
-    params = [`%${JSON.stringify(etiqueta).slice(1, -1)}%`];
-  } else {
-    where = '(nombre LIKE ? OR codigo LIKE ?)';
-    params = [`%${texto}%`, `%${texto}%`];
+    filtro = { where: 'categorias LIKE ?', params: [`%${JSON.stringify(etiqueta).slice(1, -1)}%`] };
+  } else if (texto !== '') {
+    filtro = { where: '(nombre LIKE ? OR codigo LIKE ?)', params: [`%${texto}%`, `%${texto}%`] };
   }
-  const rows = await host.storage.query(
-    `SELECT * FROM inventario WHERE ${where} ORDER BY COALESCE(destacado, 0) DESC, nombre ASC, id ASC LIMIT ? OFFSET ?`,
-    [...params, entero(limite, 25), entero(start, 0)],
-  );
-  const conteo = await contar(host, `SELECT COUNT(*) AS conteo FROM inventario WHERE ${where}`, params);
+  const orden = 'COALESCE(destacado, 0) DESC, nombre ASC, id ASC';
+  const { rows, total: conteo } = await paginaConConteo(host, 'inventario', filtro, orden, entero(limite, 25), entero(start, 0));
   const conTasaEspecial = host.ivaVigentesExtra.length > 0;
   return { datos: rows.map((r) => producto(r, conTasaEspecial)), conteo };
 }
@@ -436,6 +425,44 @@ export function setInformacionInventario(host: RecordsHost, info: InformacionInv
 }
 
 // ---- Values ----
+
+interface Filtro {
+  where: string;
+  params: SqlValue[];
+}
+
+const TOTAL = '__total';
+
+/**
+ * One page of a table and the number of all matching rows. With a filter the page carries
+ * the count of every match (one scan instead of two); the empty text matches every row, so
+ * it needs no LIKE at all. Table, condition and order come from this file only.
+ */
+async function paginaConConteo(
+  host: RecordsHost,
+  tabla: 'clientes' | 'inventario',
+  filtro: Filtro | null,
+  orden: string,
+  limite: number,
+  inicio: number,
+): Promise<{ rows: SqlRow[]; total: number }> {
+  if (!filtro) {
+    const rows = await host.storage.query(`SELECT * FROM ${tabla} ORDER BY ${orden} LIMIT ? OFFSET ?`, [limite, inicio]);
+    return { rows, total: await contar(host, `SELECT COUNT(*) AS conteo FROM ${tabla}`, []) };
+  }
+  const rows = await host.storage.query(
+    `SELECT *, COUNT(*) OVER () AS ${TOTAL} FROM ${tabla} WHERE ${filtro.where} ORDER BY ${orden} LIMIT ? OFFSET ?`,
+    [...filtro.params, limite, inicio],
+  );
+  if (rows.length === 0) {
+    // A page past the last match still reports how many there are.
+    const total = inicio > 0 ? await contar(host, `SELECT COUNT(*) AS conteo FROM ${tabla} WHERE ${filtro.where}`, filtro.params) : 0;
+    return { rows, total };
+  }
+  const total = Number(rows[0][TOTAL]);
+  for (const r of rows) delete r[TOTAL];
+  return { rows, total };
+}
 
 async function contar(host: RecordsHost, sql: string, params: SqlValue[]): Promise<number> {
   const rows = await host.storage.query(sql, params);

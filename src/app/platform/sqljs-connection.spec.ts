@@ -1,0 +1,88 @@
+import initSqlJs from 'sql.js';
+import { SqlJsConnection } from './sqljs-connection';
+
+/** A connection whose image writes are recorded and can be held back or made to fail. */
+async function connection() {
+  const SQL = await initSqlJs();
+  const images: Uint8Array[] = [];
+  let release: (() => void) | null = null;
+  let hold = false;
+  let fail = false;
+  const conn = new SqlJsConnection(new SQL.Database(), async (image) => {
+    if (hold) await new Promise<void>((r) => (release = r));
+    if (fail) throw new Error('QuotaExceededError');
+    images.push(image);
+  });
+  const rowsIn = async (image: Uint8Array, sql: string) => new SQL.Database(image).exec(sql)[0]?.values ?? [];
+  return {
+    conn,
+    images,
+    rowsIn,
+    holdWrites: () => (hold = true),
+    releaseWrites: () => {
+      hold = false;
+      release?.();
+    },
+    failWrites: (v: boolean) => (fail = v),
+  };
+}
+
+describe('SqlJsConnection', () => {
+  it('resolves a change only after an image holding it was written', async () => {
+    const c = await connection();
+    await c.conn.execute('CREATE TABLE t (a)');
+    c.holdWrites();
+    let done = false;
+    const p = c.conn.execute('INSERT INTO t VALUES (?)', [1]).then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(done).toBe(false);
+    c.releaseWrites();
+    await p;
+    expect(await c.rowsIn(c.images.at(-1)!, 'SELECT a FROM t')).toEqual([[1]]);
+  });
+
+  it('writes one image for changes issued in the same turn, none for reads', async () => {
+    const c = await connection();
+    await c.conn.execute('CREATE TABLE t (a)');
+    const before = c.images.length;
+    await Promise.all([1, 2, 3].map((n) => c.conn.execute('INSERT INTO t VALUES (?)', [n])));
+    expect(c.images.length - before).toBe(1);
+    await c.conn.execute('SELECT * FROM t');
+    await c.conn.execute('UPDATE t SET a = 9 WHERE a = 100');
+    await c.conn.execute('CREATE TABLE IF NOT EXISTS t (a)');
+    expect(c.images.length - before).toBe(1);
+  });
+
+  it('reports changed rows and the inserted id', async () => {
+    const c = await connection();
+    await c.conn.execute('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, a)');
+    expect(await c.conn.execute('INSERT INTO t (a) VALUES (?)', ['x'])).toEqual({ rows: [], rowsAffected: 1, insertId: 1 });
+    await c.conn.execute('INSERT INTO t (a) VALUES (?)', ['y']);
+    expect((await c.conn.execute('UPDATE t SET a = ?', ['z'])).rowsAffected).toBe(2);
+    expect((await c.conn.execute('SELECT a FROM t WHERE id = ?', [2])).rows).toEqual([{ a: 'z' }]);
+  });
+
+  it('keeps a transaction all or nothing', async () => {
+    const c = await connection();
+    await c.conn.execute('CREATE TABLE t (a UNIQUE)');
+    await expect(
+      c.conn.transaction([
+        { sql: 'INSERT INTO t VALUES (?)', params: [1] },
+        { sql: 'INSERT INTO t VALUES (?)', params: [1] },
+      ]),
+    ).rejects.toThrow(/UNIQUE/);
+    expect((await c.conn.execute('SELECT COUNT(*) AS n FROM t')).rows).toEqual([{ n: 0 }]);
+    await c.conn.transaction([{ sql: 'INSERT INTO t VALUES (?)', params: [2] }]);
+    expect((await c.conn.execute('SELECT a FROM t')).rows).toEqual([{ a: 2 }]);
+  });
+
+  it('rejects a change whose image could not be written, and a later write carries it', async () => {
+    const c = await connection();
+    await c.conn.execute('CREATE TABLE t (a)');
+    c.failWrites(true);
+    await expect(c.conn.execute('INSERT INTO t VALUES (1)')).rejects.toThrow('QuotaExceededError');
+    c.failWrites(false);
+    await c.conn.execute('INSERT INTO t VALUES (2)');
+    expect(await c.rowsIn(c.images.at(-1)!, 'SELECT a FROM t ORDER BY a')).toEqual([[1], [2]]);
+  });
+});
