@@ -1,6 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS, APP_VERSION } from '../config';
+import { reactiveFields } from '../shared/reactive-fields';
 import { DEVICE_INFO } from '../platform/device-info';
 import { KEY_VALUE_STORE } from '../platform/key-value';
 import { SECURE_STORE } from '../platform/secure-store';
@@ -187,6 +188,25 @@ export class StoreData {
   msgRespLlave = '';
   estRespLlave = '';
   retencionListOpt: Record<string, unknown>[] = [];
+
+  constructor() {
+    // Screens show these live; signals let them refresh without a zone watching.
+    reactiveFields(this, [
+      'offline', 'usuarioPrincipal', 'mensajes', 'mensajeGeneral', 'stockList', 'appUltimaVersion',
+      'transportista', 'consumidorFinalOpt', 'facturaNum', 'establecimientosList', 'usuariosExtraList',
+      'bancosList', 'ivaVigentes', 'ivaVigentesExtra', 'ivaActual', 'ivaActualExtra', 'modInventario',
+      'modFacturas', 'modGuias', 'modRetenciones', 'modCredito', 'modDebito', 'modLiquidaciones',
+      'modProformas', 'modCompras', 'modIngresos', 'modCtasCobrar', 'modConciliacion', 'modPedidos',
+      'docPendientes', 'comprobantesEmiNum', 'ruc', 'nombres', 'direccion', 'telefono', 'email',
+      'informacionAdicional', 'codId', 'fechaEmision', 'usuarioId', 'observaciones', 'proforma', 'recibo',
+      'facturaUID', 'facturaMulti', 'propinaTotal', 'pedidoAux', 'guardarCliente', 'guardarClienteAux',
+      'registerCredentials', 'actualizarDatosProformas', 'informacionAdicionalRet', 'cartList', 'pedidosList',
+      'compraDetalleList', 'notaCreditoDetalleList', 'notaDebitoDetalleList', 'liquidacionDetalleList',
+      'destinatariosList', 'destinatariosDetalleList', 'guiaList', 'tipoPagoList', 'tipoPagoListND',
+      'tipoPagoListLiq', 'creditoList', 'contadorNotaCreditoDetalle', 'bancosId', 'bancosNom', 'bancosCuenta',
+      'bancosComp', 'bancosObs', 'bancosTipoPago', 'msgRespLlave', 'estRespLlave', 'retencionListOpt',
+    ]);
+  }
 
   setOffline(value: boolean): void {
     this.offline = value;

@@ -27,6 +27,7 @@ import { hasScreen, loadScreen } from '../../screens';
 import { logServerError } from '../../services/server-link';
 import { FECHA_CADUCIDAD_ILEGIBLE, RespuestaSesion } from '../../services/session';
 import { StoreData } from '../../services/store-data';
+import { reactiveFields } from '../../shared/reactive-fields';
 import { AvisoHome, avisosVisibles, leerDiasCaducidad } from './avisos';
 
 export const TEXTO_SIN_CONEXION_CONSULTA = 'Verifique su conexion a internet para consultar comprobantes disponibles.';
@@ -110,6 +111,10 @@ export class HomePage implements OnDestroy {
   ];
 
   constructor() {
+    reactiveFields(this, [
+      'modo', 'logo', 'nombresExtra', 'nombres', 'establecimiento', 'pEmision', 'fechaCaducidad', 'diasCaducidadFirma',
+      'nomComercialDistribuidor', 'nombreDistribuidor', 'telDistribuidor',
+    ]);
     addIcons({ mailOutline, sunny, moon, build, refresh });
     // The page's steps on opening: started together, none awaited, so the screen shows at once.
     if (this.store.keys.get('modo') === '1') {

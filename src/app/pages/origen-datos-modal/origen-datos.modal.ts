@@ -24,6 +24,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { logServerError } from '../../services/server-link';
 import { StoreData } from '../../services/store-data';
+import { reactiveFields } from '../../shared/reactive-fields';
 
 /** "true": the phone's memory; "false": the server; null: closed without a choice. */
 export interface ResultadoOrigenDatos {
@@ -79,6 +80,7 @@ export class OrigenDatosModal implements OnInit {
   private cerrado = false;
 
   constructor() {
+    reactiveFields(this, ['optTipoPersona']);
     addIcons({ close });
   }
 

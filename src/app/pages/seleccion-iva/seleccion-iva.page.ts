@@ -17,6 +17,7 @@ import {
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { StoreData } from '../../services/store-data';
+import { reactiveFields } from '../../shared/reactive-fields';
 
 /** The choice among the standard IVA rates in force; the chosen one becomes the default rate. */
 @Component({
@@ -31,6 +32,7 @@ export class SeleccionIvaPage {
   ivaVigente = this.store.keys.text('ivaDefecto');
 
   constructor() {
+    reactiveFields(this, ['ivaVigente']);
     addIcons({ checkmark });
   }
 
