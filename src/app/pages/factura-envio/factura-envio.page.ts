@@ -35,6 +35,7 @@ export type AlCerrarEnvio = (resultado: ResultadoEnvio | undefined) => void;
 export const TEXTO_SIN_CONEXION_CONSULTA = 'Verifique su conexion a internet para consultar comprobantes disponibles.';
 export const TEXTO_SIN_CONEXION_SINCRONIZAR = 'Verifique su conexion a internet para sincronizar los datos';
 export const TEXTO_SINCRONIZACION_COMPLETA = 'Sincronización de datos completa';
+export const TEXTO_DESCARGA_CLIENTES_FALLIDA = 'No se pudieron descargar los clientes. Verifique su conexion a internet.';
 
 const CONSUMIDOR_FINAL = 'CONSUMIDOR FINAL';
 
@@ -225,7 +226,8 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
     if (emitidos !== undefined && emitidos !== null && Number.isFinite(n)) this.store.comprobantesEmiNum = n;
   }
 
-  async sincronizarDatos(_tipo: string): Promise<void> {
+  async sincronizarDatos(tipo: string): Promise<void> {
+    if (tipo === 'descargaCliente') return this.descargarClientes();
     this.btnDisabled = true;
     const alert = await this.alertCtrl.create({
       header: 'Advertencia',
@@ -264,6 +266,31 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
     await this.close();
     await this.avisarSincronizacion(reply);
   }
+
+  // ---- Clients ("descargaCliente", "clientesDescarga") ----
+
+  /** Replaces the phone's uploaded clients by the server's; a failure says so and frees the button. */
+  private async descargarClientes(): Promise<void> {
+    this.btnDisabled = true;
+    try {
+      await this.store.descargarClientes();
+    } catch (err) {
+      logServerError('Descarga de clientes', err);
+      this.btnDisabled = false;
+      await this.showMsg('Error', TEXTO_DESCARGA_CLIENTES_FALLIDA);
+      return;
+    }
+    await this.mostrarAlerta('Datos de clientes descargados.');
+    this.btnDisabled = false;
+  }
+
+  /** The server's export of every client of the account, in the system browser. */
+  async clientesDescarga(): Promise<void> {
+    const url = this.store.http.pageUrl('php/ws_reporteClientes.php', { ruc: this.store.keys.text('ruc') });
+    await this.browser.open(url).catch((err) => console.error('No se pudo abrir el listado de clientes', err));
+  }
+
+  // ---- end Clients ----
 
   /** The result toast, shown over the opener's screen. */
   private async avisarSincronizacion(_reply: SyncReply): Promise<void> {

@@ -50,6 +50,7 @@ export const SECCIONES_ENVIO: Readonly<Record<string, SeccionEnvio>> = {
 
 /** Report sections whose buttons stay enabled while another action runs. */
 export const SECCIONES_SIEMPRE_ACTIVAS: readonly string[] = [
+  'clientesDescarga',
   'descargaReporteCierre',
   'descargaReporteMovimientosBancos',
   'descargaReportePagosCompra',

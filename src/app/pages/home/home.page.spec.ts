@@ -6,6 +6,7 @@ import { FECHA_CADUCIDAD_ILEGIBLE } from '../../services/session';
 import { MODULE_FLAGS } from '../../services/models';
 import { NodeSqliteDriver } from '../../platform/sqlite-node';
 import { FacturaEnvioPage } from '../factura-envio/factura-envio.page';
+import { FacturaClientesPage } from '../factura-clientes/factura-clientes.page';
 import { AvisoHome, EstadoAvisos, avisosVisibles, leerDiasCaducidad } from './avisos';
 import { HomePage, TEXTO_RELOGIN, TEXTO_SIN_CONEXION_CONSULTA } from './home.page';
 import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until } from './testing';
@@ -318,7 +319,8 @@ describe('HomePage', () => {
         await settle(3);
       };
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      for (const tile of ALL.filter((t) => t !== 'salir')) await click(tile);
+      // The client list is built: its tile is checked with the others below.
+      for (const tile of ALL.filter((t) => t !== 'salir' && t !== 'clientes')) await click(tile);
       expect(f.nav.calls).toEqual([]);
       expect(overlays('ion-modal')).toEqual([]);
       expect(console.error).not.toHaveBeenCalled();
@@ -332,8 +334,9 @@ describe('HomePage', () => {
         f.store.proforma = true;
         for (const tile of ALL.filter((t) => t !== 'salir' && t !== 'sincronizacion')) await click(tile);
         expect(f.store.proforma).toBe(false);
+        expect(f.nav.calls[0].component).toBe(FacturaClientesPage);
         expect(stubs.loaded).toEqual([
-          'FacturaClientesPage', 'FacturaProductosPage', 'FacturaProductosPage', 'ListadoPage', 'RetencionesPage', 'RetencionesListPage', 'GuiasPage',
+          'FacturaProductosPage', 'FacturaProductosPage', 'ListadoPage', 'RetencionesPage', 'RetencionesListPage', 'GuiasPage',
           'NotasCreditoPage', 'NotasDebitoPage', 'LiquidacionesPage', 'ListadoPage', 'CtasCobrarPage', 'ComprasPage', 'BancosPage', 'GastosListPage',
           'PedidosListPage', 'UsuariosPage',
         ]);

@@ -1,0 +1,125 @@
+/**
+ * The client screens' own requests and pages: the export of the account's clients, the titles
+ * that the additional-information sheets offer, and the printable report of one client's rows.
+ *
+ * What it reads and writes per account:
+ * - collection `clientes` (as the synchronisation stores them: `id` the server id, `idRegApp`
+ *   the phone's row id, `infoExtra` the JSON text of the rows).
+ * - `meta.titulosCliente`, `meta.titulosInventario`: the account's own titles (lists of texts),
+ *   offered under "Personalizado" and replaced by `php/web/updateUsuarioDatos.php`.
+ */
+import { Route } from '../http';
+import { Account, Rec, SandboxState, coll, findAccount } from '../state';
+
+const NO_REGISTRADO = { error: 'true', mensaje: 'Usuario no registrado' };
+
+/** Titles the back office suggests to every account, besides the account's own. */
+const SUGERIDOS: Record<'cliente' | 'inventario', string[]> = {
+  cliente: ['Contacto', 'Cargo', 'Horario de atención', 'Forma de pago preferida'],
+  inventario: ['Marca', 'Modelo', 'Garantía', 'Presentación'],
+};
+
+function rec(v: unknown): Rec {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
+}
+
+const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+function escapar(v: unknown): string {
+  return texto(v).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+}
+
+function pagina(titulo: string, cuerpo: string): string {
+  return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>${escapar(titulo)}</title></head><body><h1>${escapar(titulo)}</h1>${cuerpo}</body></html>`;
+}
+
+function tabla(columnas: string[], filas: unknown[][]): string {
+  const cabecera = columnas.map((c) => `<th>${escapar(c)}</th>`).join('');
+  const cuerpo = filas.map((f) => `<tr>${f.map((v) => `<td>${escapar(v)}</td>`).join('')}</tr>`).join('');
+  return `<table border="1"><thead><tr>${cabecera}</tr></thead><tbody>${cuerpo}</tbody></table>`;
+}
+
+function claveTitulos(tipo: unknown): 'titulosCliente' | 'titulosInventario' {
+  return tipo === 'inventario' ? 'titulosInventario' : 'titulosCliente';
+}
+
+function titulosDe(account: Account, tipo: unknown): string[] {
+  const v = account.meta[claveTitulos(tipo)];
+  return Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [];
+}
+
+/** The title groups of one kind: the suggested ones and the account's own. */
+function getCategoriasInformacion(account: Account, body: Rec): Rec[] {
+  const tipo = body['tipo'] === 'inventario' ? 'inventario' : 'cliente';
+  return [
+    { value: 'Sugeridos', datos: SUGERIDOS[tipo] },
+    { value: 'Personalizado', datos: titulosDe(account, tipo) },
+  ];
+}
+
+/** Replaces the account's own titles of the kind the sheet names (products say `tipo` "inventario"). */
+function updateUsuarioDatos(account: Account, body: Rec): Rec {
+  let titulos: unknown;
+  try {
+    titulos = JSON.parse(texto(body['datos']));
+  } catch {
+    return { error: 'true', mensaje: 'Datos no válidos' };
+  }
+  if (!Array.isArray(titulos)) return { error: 'true', mensaje: 'Datos no válidos' };
+  account.meta[claveTitulos(body['tipo'])] = titulos.map(texto);
+  return { error: 'false', mensaje: 'Datos actualizados' };
+}
+
+function filasInformacion(v: unknown): Rec[] {
+  if (Array.isArray(v)) return v.map(rec);
+  if (typeof v !== 'string' || v === '') return [];
+  try {
+    const parsed = JSON.parse(v) as unknown;
+    return Array.isArray(parsed) ? parsed.map(rec) : [];
+  } catch {
+    return [];
+  }
+}
+
+function reporteClientes(state: SandboxState, query: Rec): string {
+  const account = findAccount(state, query['ruc']);
+  if (!account) return pagina('Listado de clientes', '<p>Usuario no registrado</p>');
+  const filas = coll(account, 'clientes')
+    .slice()
+    .sort((a, b) => texto(a['nombres']).localeCompare(texto(b['nombres']), 'es'))
+    .map((c) => [c['ruc'], c['nombres'], c['nombreComercial'], c['direccion'], c['telefono'], c['email'], c['placa']]);
+  const columnas = ['Identificación', 'Nombres', 'Nombre Comercial', 'Dirección', 'Teléfono', 'Email', 'Placa'];
+  return pagina(`Listado de clientes de ${account.nombres}`, tabla(columnas, filas));
+}
+
+/** The phone names the client by its own row id, which uploaded clients keep as `idRegApp`. */
+function reporteInformacionCliente(state: SandboxState, query: Rec): string {
+  const account = findAccount(state, query['ruc']);
+  if (!account) return pagina('Información del cliente', '<p>Usuario no registrado</p>');
+  const id = texto(query['id']);
+  const cliente = coll(account, 'clientes').find((c) => id !== '' && texto(c['idRegApp']) === id);
+  if (!cliente) return pagina('Información del cliente', '<p>Cliente no encontrado</p>');
+  const filas = filasInformacion(cliente['infoExtra']).map((f) => [f['t'], f['d']]);
+  const cuerpo = `<p>${escapar(cliente['ruc'])} - ${escapar(cliente['nombres'])}</p>${tabla(['Título', 'Descripción'], filas)}`;
+  return pagina('Información del cliente', cuerpo);
+}
+
+/** A route of one account named by the body's `ruc`. */
+function deCuenta(path: string, handle: (account: Account, body: Rec) => unknown): Route {
+  return {
+    path,
+    form: 'json',
+    handle: ({ state, body }) => {
+      const b = rec(body);
+      const account = findAccount(state, b['ruc']);
+      return account ? handle(account, b) : NO_REGISTRADO;
+    },
+  };
+}
+
+export const CLIENTS_ROUTES: Route[] = [
+  { path: 'php/ws_reporteClientes.php', form: 'query', page: true, handle: ({ state, body }) => reporteClientes(state, rec(body)) },
+  { path: 'php/ws_reporteInformacionCliente.php', form: 'query', page: true, handle: ({ state, body }) => reporteInformacionCliente(state, rec(body)) },
+  deCuenta('php/web/getCategoriasInformacion.php', getCategoriasInformacion),
+  deCuenta('php/web/updateUsuarioDatos.php', updateUsuarioDatos),
+];

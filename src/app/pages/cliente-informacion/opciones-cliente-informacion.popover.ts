@@ -1,0 +1,44 @@
+import { Component, inject } from '@angular/core';
+import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, cloudUpload, documentText } from 'ionicons/icons';
+
+export type OpcionInformacion = 'reporte' | 'nuevo' | 'guardar';
+
+/** What the sheet's menu hands back; a tap outside hands back nothing. */
+export interface ResultadoOpcionesInformacion {
+  opt: OpcionInformacion;
+}
+
+/** The menu of the client information sheet. */
+@Component({
+  imports: [IonList, IonListHeader, IonItem, IonIcon, IonLabel],
+  template: `
+    <ion-list lines="full">
+      <ion-list-header><ion-label>Opciones</ion-label></ion-list-header>
+      <ion-item button data-opcion="reporte" (click)="close('reporte')">
+        <ion-icon slot="start" name="document-text"></ion-icon>
+        <ion-label>Impresion Datos</ion-label>
+      </ion-item>
+      <ion-item button data-opcion="nuevo" (click)="close('nuevo')">
+        <ion-icon slot="start" name="add"></ion-icon>
+        <ion-label>Agregar Dato</ion-label>
+      </ion-item>
+      <ion-item button data-opcion="guardar" (click)="close('guardar')">
+        <ion-icon slot="start" name="cloud-upload"></ion-icon>
+        <ion-label>Guardar Listado</ion-label>
+      </ion-item>
+    </ion-list>
+  `,
+})
+export class OpcionesClienteInformacionPopover {
+  private readonly popoverCtrl = inject(PopoverController);
+
+  constructor() {
+    addIcons({ documentText, add, cloudUpload });
+  }
+
+  close(opt: OpcionInformacion): Promise<boolean> {
+    return this.popoverCtrl.dismiss({ opt } satisfies ResultadoOpcionesInformacion);
+  }
+}

@@ -1,0 +1,57 @@
+import { AfterViewInit, Component, ElementRef, Type, ViewChild, inject, input } from '@angular/core';
+import { IonModalToken, IonNav } from '@ionic/angular';
+
+/** The blank first page under the shown one, so that every page of the stack can pop itself. */
+@Component({ template: '' })
+export class PilaBase {}
+
+/**
+ * A navigation stack of its own inside a modal. The client picker is a modal, with no stack to
+ * push the editor or the action page on; it opens them here, over itself. When the shown page
+ * pops itself (back arrow, save, close), the stack is down to the blank base and the modal
+ * closes, which the picker takes as its return to view.
+ */
+@Component({
+  imports: [IonNav],
+  template: `<ion-nav (ionNavDidChange)="alCambiar()"></ion-nav>`,
+})
+export class PilaModal implements AfterViewInit {
+  readonly pagina = input.required<Type<unknown>>();
+  readonly parametros = input<Record<string, unknown> | undefined>(undefined);
+
+  @ViewChild(IonNav, { read: ElementRef }) private navRef?: ElementRef<HTMLIonNavElement>;
+  private readonly host = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  private lista = false;
+  private cerrada = false;
+
+  async ngAfterViewInit(): Promise<void> {
+    const nav = this.navRef?.nativeElement;
+    if (!nav) return;
+    try {
+      await nav.setRoot(PilaBase, undefined, { animated: false });
+      await nav.push(this.pagina(), this.parametros(), { animated: false });
+      this.lista = true;
+    } catch (err) {
+      console.error('No se pudo abrir la pantalla', err);
+      await this.cerrar();
+    }
+  }
+
+  async alCambiar(): Promise<void> {
+    const nav = this.navRef?.nativeElement;
+    if (!this.lista || !nav) return;
+    if ((await nav.getLength()) <= 1) await this.cerrar();
+  }
+
+  private async cerrar(): Promise<void> {
+    if (this.cerrada) return;
+    this.cerrada = true;
+    await this.host?.dismiss().catch(() => undefined);
+  }
+}
+
+/** The application's own stack: the one ion-nav that is not inside a modal. */
+export function navRaiz(doc: Document): HTMLIonNavElement | null {
+  const navs = Array.from(doc.querySelectorAll('ion-nav')) as HTMLIonNavElement[];
+  return navs.find((n) => !n.closest('ion-modal')) ?? null;
+}
