@@ -62,7 +62,10 @@ test.describe('ingreso', () => {
     await openApp(page);
     await expect(page.locator('page-login ion-input[name="ruc"] input')).toHaveValue(DEMO.ruc);
     await expect(page.locator('page-login ion-input[name="password"] input')).toHaveValue(DEMO.password);
+    // The prefilled pair enables the button without the user touching the form.
+    await expect(page.locator('page-login ion-button.ingresar')).not.toHaveClass(/button-disabled/);
     await page.locator('page-login ion-button.ingresar').click();
+    await expect(page.locator('page-home')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(loginRequests).toEqual([]);

@@ -1,7 +1,7 @@
 import { DatePipe, registerLocaleData } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import localeEs from '@angular/common/locales/es';
-import { ApplicationConfig, LOCALE_ID, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { MAT_DATE_LOCALE, provideNativeDateAdapter } from '@angular/material/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideBrowserPlatform } from './platform';
@@ -11,7 +11,7 @@ registerLocaleData(localeEs, 'es-ES');
 
 /** Providers shared by the app and by tests that build real screens. */
 export const coreProviders = [
-  provideZoneChangeDetection({ eventCoalescing: true }),
+  provideZonelessChangeDetection(),
   provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
   provideHttpClient(withFetch()),
   { provide: LOCALE_ID, useValue: 'es-ES' },

@@ -1,14 +1,14 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { settle } from '../services/testing';
 import { AutosizeDirective } from './autosize.directive';
 
 @Component({
   imports: [AutosizeDirective],
-  template: `<div autosize><textarea [value]="text"></textarea></div>`,
+  template: `<div autosize><textarea [value]="text()"></textarea></div>`,
 })
 class HostComponent {
-  text = 'una\ndos\ntres';
+  readonly text = signal('una\ndos\ntres');
 }
 
 describe('AutosizeDirective', () => {
@@ -45,7 +45,7 @@ describe('AutosizeDirective', () => {
     const { fixture, ta, setScroll } = setup();
     await settle();
     setScroll(300);
-    fixture.componentInstance.text = '';
+    fixture.componentInstance.text.set('');
     fixture.detectChanges();
     expect(ta.style.height).toBe('90px');
   });

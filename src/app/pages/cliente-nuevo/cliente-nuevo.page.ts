@@ -28,6 +28,7 @@ import { Subscription, merge } from 'rxjs';
 import type { ClienteRuc } from '../../services/record-models';
 import { StoreData } from '../../services/store-data';
 import { reactiveFields } from '../../shared/reactive-fields';
+import { formRefresher } from '../../shared/form-refresh';
 import { EtiquetaIdentificacion, NO_VALIDO, codigoAlGuardar, etiquetaIdentificacion, tipoAlAbrir } from './identificacion';
 
 /** Absent: a new client; "2": a client of the phone's list; "3": the buyer of an issued document. */
@@ -119,6 +120,7 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
 
   constructor() {
     reactiveFields(this, ['modo', 'idCliente', 'msgTipoId']);
+    formRefresher()(this.todo);
     const c = this.todo.controls;
     this.cambios = merge(c.ruc.valueChanges, c.tipoPersona.valueChanges, c.codId.valueChanges).subscribe(() => this.comprobarId());
   }

@@ -21,6 +21,8 @@ import { close, refresh } from 'ionicons/icons';
 import { SYSTEM_BROWSER } from '../../platform/system-browser';
 import { logServerError } from '../../services/server-link';
 import { StoreData } from '../../services/store-data';
+import { reactiveFields } from '../../shared/reactive-fields';
+import { formRefresher } from '../../shared/form-refresh';
 import { SyncReply } from '../../services/sync';
 import { SECCIONES_SIEMPRE_ACTIVAS, seccionDe } from './secciones';
 
@@ -82,12 +84,18 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
 
   todo = this.construirFormulario(undefined);
 
+  private readonly seguirFormulario = formRefresher();
   private resultado: ResultadoEnvio | undefined;
   private cerrada = false;
   private destruida = false;
   private cambios: Subscription | null = null;
 
   constructor() {
+    reactiveFields(this, [
+      'opt', 'datos', 'titulo', 'logo', 'btnDisabled', 'btnDisabledAnular', 'optAnular', 'nombres', 'nombreBanco',
+      'nombreItem', 'etiquetasBuscar', 'todo',
+    ]);
+    this.seguirFormulario(this.todo);
     addIcons({ close, refresh });
   }
 
@@ -101,6 +109,7 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
     if (this.opt === 'descargaReporteMovimientosBancos') this.nombreBanco = campo(this.datos, 'nombre');
     if (this.opt === 'descargaActividadInventario') this.nombreItem = campo(this.datos, 'nombre');
     this.todo = this.construirFormulario(this.datos);
+    this.seguirFormulario(this.todo);
     this.onChange();
     // Loaded.
     this.nombres = campo(this.datos, 'nombres');

@@ -203,6 +203,8 @@ describe('HomePage', () => {
       expect(f.nav.calls).toEqual([{ op: 'setRoot', component: LoginPage, params: undefined }]);
       const [toast] = overlays('ion-toast');
       expect([toast.message, toast.duration, toast.position]).toEqual([TEXTO_RELOGIN, 10000, 'bottom']);
+      // The identity lines are read once the toast is up.
+      await until(() => h.page.nombresExtra !== '');
       expect(h.page.nombresExtra).toBe(EXTRA.nombre);
     });
 

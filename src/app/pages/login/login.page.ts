@@ -7,6 +7,7 @@ import { hasScreen, loadScreen } from '../../screens';
 import { logServerError } from '../../services/server-link';
 import { Credenciales, SesionRechazadaError } from '../../services/session';
 import { StoreData } from '../../services/store-data';
+import { formRefresher } from '../../shared/form-refresh';
 
 const TEXTO_RECHAZO = 'Nombre de usuario o contraseña incorrecta';
 const TEXTO_SIN_CONEXION = 'Verificar conexion a internet.';
@@ -41,6 +42,7 @@ export class LoginPage {
   }
 
   constructor() {
+    formRefresher()(this.form);
     addIcons({ refresh });
     this.prefill();
     afterNextRender(() => {
