@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { LoginPage } from './pages/login/login.page';
 import { PLATFORM_READY, SPLASH, STATUS_BAR } from './platform/shell';
 import { StoreData } from './services/store-data';

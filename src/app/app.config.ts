@@ -2,8 +2,7 @@ import { DatePipe, registerLocaleData } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import localeEs from '@angular/common/locales/es';
 import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
-import { MAT_DATE_LOCALE, provideNativeDateAdapter } from '@angular/material/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideBrowserPlatform } from './platform';
 import { PreferencesKeyValueStore } from './platform/key-value';
 
@@ -15,8 +14,6 @@ export const coreProviders = [
   provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
   provideHttpClient(withFetch()),
   { provide: LOCALE_ID, useValue: 'es-ES' },
-  { provide: MAT_DATE_LOCALE, useValue: 'es-ES' },
-  provideNativeDateAdapter(),
   DatePipe,
 ];
 

@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { CLIPBOARD, CapacitorClipboard } from './clipboard';
 import { CapacitorDeviceInfo, DEVICE_INFO } from './device-info';
 import { KEY_VALUE_STORE, PreferencesKeyValueStore } from './key-value';

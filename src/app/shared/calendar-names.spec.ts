@@ -1,6 +1,9 @@
 import { DatePipe } from '@angular/common';
+import { Injector } from '@angular/core';
+import { DateAdapter, MAT_DATE_LOCALE } from '@angular/material/core';
 import { TestBed } from '@angular/core/testing';
 import { createStoreFixture } from '../services/testing';
+import { provideCalendario } from './calendar';
 import { DAY_NAMES, MONTH_NAMES, formatPickerDate } from './calendar-names';
 
 describe('calendar names', () => {
@@ -23,5 +26,14 @@ describe('calendar names', () => {
     const d = new Date(2026, 8, 2, 14, 5);
     expect(pipe.transform(d)).toBe('2 sept 2026');
     expect(pipe.transform(d, 'shortTime')).toBe('14:05');
+  });
+});
+
+describe('Material calendar locale', () => {
+  it('follows the app locale on a screen that provides the calendar', async () => {
+    await createStoreFixture({ open: false });
+    const injector = Injector.create({ providers: provideCalendario(), parent: TestBed.inject(Injector) });
+    expect(injector.get(MAT_DATE_LOCALE)).toBe('es-ES');
+    expect(injector.get(DateAdapter<Date>).getMonthNames('long')[8]).toBe('septiembre');
   });
 });

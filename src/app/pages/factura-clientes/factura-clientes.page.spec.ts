@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { SETTINGS, Sandbox } from '../../../../sandbox';
 import { StoreData } from '../../services/store-data';
 import { ClienteNuevoPage } from '../cliente-nuevo/cliente-nuevo.page';

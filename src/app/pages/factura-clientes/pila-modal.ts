@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Type, ViewChild, inject, input } from '@angular/core';
-import { IonModalToken, IonNav } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 /** The blank first page under the shown one, so that every page of the stack can pop itself. */
 @Component({ template: '' })
