@@ -25,6 +25,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription, merge } from 'rxjs';
 import type { ClienteRuc } from '../../services/record-models';
 import { StoreData } from '../../services/store-data';
+import { LoadingOverlay } from '../../shared/loading-overlay';
 import { reactiveFields } from '../../shared/reactive-fields';
 import { formRefresher } from '../../shared/form-refresh';
 import { EtiquetaIdentificacion, NO_VALIDO, codigoAlGuardar, etiquetaIdentificacion, tipoAlAbrir } from './identificacion';
@@ -112,7 +113,7 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
 
   private guardando = false;
   private saliendo = false;
-  private loading: HTMLIonLoadingElement | null = null;
+  private readonly overlay = new LoadingOverlay(this.loadingCtrl, 'Procesando...');
   private destruida = false;
   private readonly cambios: Subscription;
 
@@ -136,8 +137,8 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destruida = true;
+    void this.overlay.dispose();
     this.cambios.unsubscribe();
-    void this.cerrarLoading();
   }
 
   ionViewWillLeave(): void {
@@ -292,18 +293,12 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
     }
   }
 
-  private async showLoading(): Promise<void> {
-    await this.cerrarLoading();
-    const loading = await this.loadingCtrl.create({ message: 'Procesando...' });
-    this.loading = loading;
-    await loading.present();
-    if (this.destruida) await this.cerrarLoading();
+  private showLoading(): Promise<void> {
+    return this.overlay.show();
   }
 
-  private async cerrarLoading(): Promise<void> {
-    const loading = this.loading;
-    this.loading = null;
-    if (loading) await loading.dismiss().catch(() => undefined);
+  private cerrarLoading(): Promise<void> {
+    return this.overlay.close();
   }
 
   private async mostrarToast(message: string): Promise<void> {

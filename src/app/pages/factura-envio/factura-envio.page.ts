@@ -19,6 +19,7 @@ import { close, refresh } from 'ionicons/icons';
 import { SYSTEM_BROWSER } from '../../platform/system-browser';
 import { logServerError } from '../../services/server-link';
 import { StoreData } from '../../services/store-data';
+import { LoadingOverlay } from '../../shared/loading-overlay';
 import { reactiveFields } from '../../shared/reactive-fields';
 import { formRefresher } from '../../shared/form-refresh';
 import { SyncReply } from '../../services/sync';
@@ -78,7 +79,7 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
   nombreBanco = '';
   nombreItem = '';
   etiquetasBuscar: string[] = [];
-  loading: HTMLIonLoadingElement | null = null;
+  private readonly overlay = new LoadingOverlay(this.loadingCtrl, 'Sincronizando datos...');
 
   todo = this.construirFormulario(undefined);
 
@@ -116,8 +117,8 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destruida = true;
+    void this.overlay.dispose();
     this.cambios?.unsubscribe();
-    void this.cerrarLoading();
     const alCerrar = this.alCerrar();
     if (alCerrar) {
       try {
@@ -186,18 +187,12 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
     await alert.present();
   }
 
-  async showLoading(): Promise<void> {
-    await this.cerrarLoading();
-    const loading = await this.loadingCtrl.create({ message: 'Sincronizando datos...' });
-    this.loading = loading;
-    await loading.present();
-    if (this.destruida) await this.cerrarLoading();
+  showLoading(): Promise<void> {
+    return this.overlay.show();
   }
 
-  private async cerrarLoading(): Promise<void> {
-    const loading = this.loading;
-    this.loading = null;
-    if (loading) await loading.dismiss().catch(() => undefined);
+  private cerrarLoading(): Promise<void> {
+    return this.overlay.close();
   }
 
   async showMsg(titulo: string, texto: string): Promise<void> {

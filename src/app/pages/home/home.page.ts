@@ -25,6 +25,7 @@ import { hasScreen, loadScreen } from '../../screens';
 import { logServerError } from '../../services/server-link';
 import { FECHA_CADUCIDAD_ILEGIBLE, RespuestaSesion } from '../../services/session';
 import { StoreData } from '../../services/store-data';
+import { LoadingOverlay } from '../../shared/loading-overlay';
 import { reactiveFields } from '../../shared/reactive-fields';
 import { AvisoHome, avisosVisibles, leerDiasCaducidad } from './avisos';
 
@@ -83,7 +84,7 @@ export class HomePage implements OnDestroy {
   nombreDistribuidor: string | null = null;
   telDistribuidor: string | null = null;
 
-  private loading: HTMLIonLoadingElement | null = null;
+  private readonly overlay = new LoadingOverlay(this.loadingCtrl, 'Sincronizando datos...');
   private destruida = false;
 
   readonly tiles: readonly TileHome[] = [
@@ -133,7 +134,7 @@ export class HomePage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destruida = true;
-    void this.cerrarLoading();
+    void this.overlay.dispose();
   }
 
   ionViewWillLeave(): void {
@@ -375,19 +376,12 @@ export class HomePage implements OnDestroy {
     await this.abrirPagina('FacturaEnvioPage', { data: {}, tipo });
   }
 
-  async showLoading(): Promise<void> {
-    await this.cerrarLoading();
-    const loading = await this.loadingCtrl.create({ message: 'Sincronizando datos...' });
-    this.loading = loading;
-    await loading.present();
-    // Left meanwhile: the overlay must not stay over the next screen.
-    if (this.destruida) await this.cerrarLoading();
+  showLoading(): Promise<void> {
+    return this.overlay.show();
   }
 
-  private async cerrarLoading(): Promise<void> {
-    const loading = this.loading;
-    this.loading = null;
-    if (loading) await loading.dismiss().catch(() => undefined);
+  private cerrarLoading(): Promise<void> {
+    return this.overlay.close();
   }
 
   async showMsg(titulo: string, texto: string): Promise<void> {
