@@ -448,68 +448,37 @@ export async function sincAnulacionesServer(host: SyncHost): Promise<SyncAnulaci
   return items;
 }
 
-export async function sincGuiasServer(host: SyncHost, enviar: boolean): Promise<SyncGuiaItem[]> {
+/** The item fields shared by every pending guide, note and settlement, after their own ones. */
+const DOCUMENTO_CAMPOS = ['estadoSri', 'claveAcceso', 'mensaje', 'informacionAdicional', 'datos'] as const;
+
+/**
+ * The pending rows of a locally stored document table, each as its item: the row id, then the
+ * named fields in order, each read from its column (`comprobante` is the supporting number `docNum`).
+ */
+async function pendientes<T>(host: SyncHost, enviar: boolean, table: Exclude<DocTable, 'facturas'>, campos: readonly string[]): Promise<T[]> {
   if (!enviar) return [];
-  const rows = await host.storage.query(`SELECT * FROM guias WHERE estadoSri = 'PENDIENTE' ORDER BY id`);
-  return rows.map((row) => ({
-    id: rowId(row),
-    fecha: col(row, 'fecha'),
-    rucTransportista: col(row, 'rucTransportista'),
-    razonSocialTransportista: col(row, 'razonSocialTransportista'),
-    estadoSri: col(row, 'estadoSri'),
-    claveAcceso: col(row, 'claveAcceso'),
-    mensaje: col(row, 'mensaje'),
-    informacionAdicional: col(row, 'informacionAdicional'),
-    datos: col(row, 'datos'),
-  }));
+  const rows = await host.storage.query(`SELECT * FROM ${table} WHERE estadoSri = 'PENDIENTE' ORDER BY id`);
+  return rows.map((row) => {
+    const item: Record<string, SqlValue> = { id: rowId(row) };
+    for (const c of [...campos, ...DOCUMENTO_CAMPOS]) item[c] = col(row, c === 'comprobante' ? 'docNum' : c);
+    return item as T;
+  });
 }
 
-export async function sincNCServer(host: SyncHost, enviar: boolean): Promise<SyncNotaCreditoItem[]> {
-  if (!enviar) return [];
-  const rows = await host.storage.query(`SELECT * FROM notascredito WHERE estadoSri = 'PENDIENTE' ORDER BY id`);
-  return rows.map((row) => ({
-    id: rowId(row),
-    fecha: col(row, 'fecha'),
-    motivo: col(row, 'motivo'),
-    comprobante: col(row, 'docNum'),
-    ruc: col(row, 'ruc'),
-    estadoSri: col(row, 'estadoSri'),
-    claveAcceso: col(row, 'claveAcceso'),
-    mensaje: col(row, 'mensaje'),
-    informacionAdicional: col(row, 'informacionAdicional'),
-    datos: col(row, 'datos'),
-  }));
+export function sincGuiasServer(host: SyncHost, enviar: boolean): Promise<SyncGuiaItem[]> {
+  return pendientes(host, enviar, 'guias', ['fecha', 'rucTransportista', 'razonSocialTransportista']);
 }
 
-export async function sincNDServer(host: SyncHost, enviar: boolean): Promise<SyncNotaDebitoItem[]> {
-  if (!enviar) return [];
-  const rows = await host.storage.query(`SELECT * FROM notasdebito WHERE estadoSri = 'PENDIENTE' ORDER BY id`);
-  return rows.map((row) => ({
-    id: rowId(row),
-    fecha: col(row, 'fecha'),
-    comprobante: col(row, 'docNum'),
-    ruc: col(row, 'ruc'),
-    estadoSri: col(row, 'estadoSri'),
-    claveAcceso: col(row, 'claveAcceso'),
-    mensaje: col(row, 'mensaje'),
-    informacionAdicional: col(row, 'informacionAdicional'),
-    datos: col(row, 'datos'),
-  }));
+export function sincNCServer(host: SyncHost, enviar: boolean): Promise<SyncNotaCreditoItem[]> {
+  return pendientes(host, enviar, 'notascredito', ['fecha', 'motivo', 'comprobante', 'ruc']);
 }
 
-export async function sincLiquidacionesServer(host: SyncHost, enviar: boolean): Promise<SyncLiquidacionItem[]> {
-  if (!enviar) return [];
-  const rows = await host.storage.query(`SELECT * FROM liquidaciones WHERE estadoSri = 'PENDIENTE' ORDER BY id`);
-  return rows.map((row) => ({
-    id: rowId(row),
-    fecha: col(row, 'fecha'),
-    ruc: col(row, 'ruc'),
-    estadoSri: col(row, 'estadoSri'),
-    claveAcceso: col(row, 'claveAcceso'),
-    mensaje: col(row, 'mensaje'),
-    informacionAdicional: col(row, 'informacionAdicional'),
-    datos: col(row, 'datos'),
-  }));
+export function sincNDServer(host: SyncHost, enviar: boolean): Promise<SyncNotaDebitoItem[]> {
+  return pendientes(host, enviar, 'notasdebito', ['fecha', 'comprobante', 'ruc']);
+}
+
+export function sincLiquidacionesServer(host: SyncHost, enviar: boolean): Promise<SyncLiquidacionItem[]> {
+  return pendientes(host, enviar, 'liquidaciones', ['fecha', 'ruc']);
 }
 
 export async function sincProformasServer(host: SyncHost): Promise<SyncProformaItem[]> {
