@@ -8,22 +8,15 @@
  * - `meta.titulosCliente`, `meta.titulosInventario`: the account's own titles (lists of texts),
  *   offered under "Personalizado" and replaced by `php/web/updateUsuarioDatos.php`.
  */
+import { NO_REGISTRADO, deCuenta, rec, texto } from './common';
 import { Route } from '../http';
 import { Account, Rec, SandboxState, coll, findAccount } from '../state';
-
-const NO_REGISTRADO = { error: 'true', mensaje: 'Usuario no registrado' };
 
 /** Titles the back office suggests to every account, besides the account's own. */
 const SUGERIDOS: Record<'cliente' | 'inventario', string[]> = {
   cliente: ['Contacto', 'Cargo', 'Horario de atención', 'Forma de pago preferida'],
   inventario: ['Marca', 'Modelo', 'Garantía', 'Presentación'],
 };
-
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
-}
-
-const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 function escapar(v: unknown): string {
   return texto(v).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
@@ -102,19 +95,6 @@ function reporteInformacionCliente(state: SandboxState, query: Rec): string {
   const filas = filasInformacion(cliente['infoExtra']).map((f) => [f['t'], f['d']]);
   const cuerpo = `<p>${escapar(cliente['ruc'])} - ${escapar(cliente['nombres'])}</p>${tabla(['Título', 'Descripción'], filas)}`;
   return pagina('Información del cliente', cuerpo);
-}
-
-/** A route of one account named by the body's `ruc`. */
-function deCuenta(path: string, handle: (account: Account, body: Rec) => unknown): Route {
-  return {
-    path,
-    form: 'json',
-    handle: ({ state, body }) => {
-      const b = rec(body);
-      const account = findAccount(state, b['ruc']);
-      return account ? handle(account, b) : NO_REGISTRADO;
-    },
-  };
 }
 
 export const CLIENTS_ROUTES: Route[] = [

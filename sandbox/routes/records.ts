@@ -14,16 +14,9 @@
  * - `proformas`: `id`, `estado`, `comprobanteNum`, buyer fields, `total`, `datos`.
  * - `etiquetas`: one record `{ nombre }` per label, in list order.
  */
+import { NO_REGISTRADO, deCuenta, rec, sinInternos, texto } from './common';
 import { Route } from '../http';
-import { Account, Rec, coll, findAccount } from '../state';
-
-const NO_REGISTRADO = { error: 'true', mensaje: 'Usuario no registrado' };
-
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
-}
-
-const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { Account, Rec, coll } from '../state';
 
 /** Case-insensitive "contains", as the server's LIKE with its default collation. */
 function contiene(valor: unknown, bus: string): boolean {
@@ -35,13 +28,6 @@ function pagina<T>(items: T[], start: unknown, limit: unknown): T[] {
   const n = Number(limit);
   const hasta = Number.isFinite(n) && n >= 0 ? desde + Math.trunc(n) : items.length;
   return items.slice(desde, hasta);
-}
-
-function sinInternos(doc: Rec): Rec {
-  const out = { ...doc };
-  delete out['deviceId'];
-  delete out['idRegApp'];
-  return out;
 }
 
 function listaJson(v: unknown): unknown[] {
@@ -244,19 +230,6 @@ function updateEtiquetas(account: Account, body: Rec): Rec {
   const lista = coll(account, 'etiquetas');
   lista.splice(0, lista.length, ...etiquetas.map((nombre) => ({ nombre })));
   return { error: 'false', mensaje: 'Etiquetas actualizadas' };
-}
-
-/** A route of one account named by the body's `ruc`. */
-function deCuenta(path: string, handle: (account: Account, body: Rec) => Rec): Route {
-  return {
-    path,
-    form: 'json',
-    handle: ({ state, body }) => {
-      const b = rec(body);
-      const account = findAccount(state, b['ruc']);
-      return account ? handle(account, b) : NO_REGISTRADO;
-    },
-  };
 }
 
 export const RECORDS_ROUTES: Route[] = [

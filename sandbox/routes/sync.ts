@@ -22,6 +22,7 @@
  * reply list, while storing everything), `syncEstado` (the state new documents get, default
  * "AUTORIZADO").
  */
+import { NO_REGISTRADO, rec, sinInternos } from './common';
 import { Route } from '../http';
 import { Account, Rec, SandboxState, coll, findAccount } from '../state';
 
@@ -90,10 +91,6 @@ function parsePayload(v: unknown): unknown {
   }
 }
 
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
-}
-
 function round2(n: number): number {
   return Math.round(n * 100) / 100;
 }
@@ -118,7 +115,7 @@ function mismoOrigen(doc: Rec, deviceId: string, item: Rec): boolean {
 
 function sincronizar(state: SandboxState, body: Rec): Rec {
   const account = findAccount(state, body['rucUsuario']);
-  if (!account) return { error: 'true', mensaje: 'Usuario no registrado' };
+  if (!account) return NO_REGISTRADO;
   const deviceId = String(body['deviceId'] ?? '');
   const estadoNuevo = typeof account.meta['syncEstado'] === 'string' ? (account.meta['syncEstado'] as string) : 'AUTORIZADO';
   const limite = typeof account.meta['syncAnswerLimit'] === 'number' ? (account.meta['syncAnswerLimit'] as number) : Infinity;
@@ -368,16 +365,9 @@ function enRango(fecha: unknown, desde: unknown, hasta: unknown): boolean {
 
 const quiere = (v: unknown): boolean => v !== false;
 
-function sinInternos(doc: Rec): Rec {
-  const out = { ...doc };
-  delete out['deviceId'];
-  delete out['idRegApp'];
-  return out;
-}
-
 function descargarComprobantes(state: SandboxState, body: Rec): Rec {
   const account = findAccount(state, body['ruc']);
-  if (!account) return { error: 'true', mensaje: 'Usuario no registrado' };
+  if (!account) return NO_REGISTRADO;
   const de = (name: string, on: unknown): Rec[] =>
     quiere(on) ? coll(account, name).filter((d) => enRango(d['fecha'], body['desde'], body['hasta'])).map(sinInternos) : [];
   return {
@@ -444,7 +434,7 @@ export const SYNC_ROUTES: Route[] = [
     form: 'json2',
     handle: ({ state, body }) => {
       const account = findAccount(state, rec(body)['ruc']);
-      if (!account) return { error: 'true', mensaje: 'Usuario no registrado' };
+      if (!account) return NO_REGISTRADO;
       return { data: coll(account, 'clientes').map((c) => campos(c, CLIENTE_CAMPOS)) };
     },
   },
@@ -453,7 +443,7 @@ export const SYNC_ROUTES: Route[] = [
     form: 'json2',
     handle: ({ state, body }) => {
       const account = findAccount(state, rec(body)['ruc']);
-      if (!account) return { error: 'true', mensaje: 'Usuario no registrado' };
+      if (!account) return NO_REGISTRADO;
       return { data: coll(account, 'servicios').map((s) => campos({ ...s, idAux: s['idAux'] ?? s['id'] }, SERVICIO_CAMPOS)) };
     },
   },

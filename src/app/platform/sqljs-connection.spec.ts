@@ -76,6 +76,23 @@ describe('SqlJsConnection', () => {
     expect((await c.conn.execute('SELECT a FROM t')).rows).toEqual([{ a: 2 }]);
   });
 
+  it('reports each result of a transaction that repeats one statement, and writes one image', async () => {
+    const c = await connection();
+    await c.conn.execute('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, a)');
+    const before = c.images.length;
+    const results = await c.conn.transaction([
+      ...[1, 2, 3].map((n) => ({ sql: 'INSERT INTO t (a) VALUES (?)', params: [n] })),
+      { sql: 'UPDATE t SET a = a + 10 WHERE a > ?', params: [1] },
+      { sql: 'UPDATE t SET a = 0 WHERE a > ?', params: [100] },
+      { sql: 'SELECT a FROM t ORDER BY id', params: [] },
+    ]);
+    expect(results.map((r) => [r.rowsAffected, r.insertId])).toEqual([[1, 1], [1, 2], [1, 3], [2, null], [0, null], [0, null]]);
+    expect(results[5].rows).toEqual([{ a: 1 }, { a: 12 }, { a: 13 }]);
+    expect(c.images.length - before).toBe(1);
+    await c.conn.transaction([{ sql: 'SELECT COUNT(*) AS n FROM t' }]);
+    expect(c.images.length - before).toBe(1);
+  });
+
   it('rejects a change whose image could not be written, and a later write carries it', async () => {
     const c = await connection();
     await c.conn.execute('CREATE TABLE t (a)');

@@ -1,4 +1,4 @@
-import type { Database, SqlValue as SqlJsValue } from 'sql.js';
+import type { Database, SqlValue as SqlJsValue, Statement } from 'sql.js';
 import { SqlResult, SqlRow, SqlStatement, SqlValue, SqliteConnection } from './sqlite';
 
 const READ_ONLY = /^\s*select\b/i;
@@ -27,14 +27,13 @@ export class SqlJsConnection implements SqliteConnection {
   async transaction(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
     this.assertOpen();
     const results: SqlResult[] = [];
-    let dirty = false;
+    // A replacement issues the same statement thousands of times: prepare each text once, and
+    // check for changes once for the whole transaction instead of around every statement.
+    const prepared = new Map<string, Statement>();
+    const before = this.changeMark();
     this.db.run('BEGIN');
     try {
-      for (const st of statements) {
-        const r = this.runOne(st.sql, st.params ?? []);
-        results.push(r.result);
-        dirty = dirty || r.dirty;
-      }
+      for (const st of statements) results.push(this.runOne(st.sql, st.params ?? [], prepared).result);
       this.db.run('COMMIT');
     } catch (err) {
       try {
@@ -43,8 +42,10 @@ export class SqlJsConnection implements SqliteConnection {
         // the failed statement may already have ended the transaction
       }
       throw err;
+    } finally {
+      for (const stmt of prepared.values()) stmt.free();
     }
-    if (dirty) await this.flush();
+    if (this.changeMark() !== before) await this.flush();
     return results;
   }
 
@@ -72,25 +73,35 @@ export class SqlJsConnection implements SqliteConnection {
     return `${changes}:${schema}`;
   }
 
-  private runOne(sql: string, params: readonly SqlValue[]): { result: SqlResult; dirty: boolean } {
+  /**
+   * Runs one statement. With `prepared` (inside a transaction) the statement is kept for reuse
+   * and the caller tracks changes; alone, `dirty` tells whether it changed data or schema.
+   */
+  private runOne(sql: string, params: readonly SqlValue[], prepared?: Map<string, Statement>): { result: SqlResult; dirty: boolean } {
     this.assertOpen();
     // A plain SELECT changes nothing; skip the change bookkeeping that writes need.
     const readOnly = READ_ONLY.test(sql);
-    const before = readOnly ? '' : this.changeMark();
-    const stmt = this.db.prepare(sql);
+    const before = readOnly || prepared ? '' : this.changeMark();
+    let stmt = prepared?.get(sql);
+    if (!stmt) {
+      stmt = this.db.prepare(sql);
+      prepared?.set(sql, stmt);
+    }
     const rows: SqlRow[] = [];
     try {
+      stmt.reset();
       stmt.bind(params.map((p) => (p === undefined ? null : p)) as SqlJsValue[]);
       while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
     } finally {
-      stmt.free();
+      if (prepared) stmt.reset();
+      else stmt.free();
     }
     if (readOnly) return { result: { rows, rowsAffected: 0, insertId: null }, dirty: false };
-    const changed = this.changeMark() !== before;
+    const changed = prepared ? true : this.changeMark() !== before;
     const writes = /^\s*(insert|replace|update|delete)\b/i.test(sql);
     const rowsAffected = changed && writes ? this.db.getRowsModified() : 0;
     let insertId: number | null = null;
-    if (changed && /^\s*(insert|replace)\b/i.test(sql)) {
+    if (rowsAffected > 0 && /^\s*(insert|replace)\b/i.test(sql)) {
       insertId = this.db.exec('SELECT last_insert_rowid()')[0].values[0][0] as number;
     }
     return { result: { rows, rowsAffected, insertId }, dirty: changed };

@@ -422,6 +422,19 @@ const deDatos = (d: Payload, k: string): string => {
 };
 const listaDe = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
+/** The buyer, lines and payment forms an invoice or proforma payload carries. */
+function compradorYLineas(d: Payload) {
+  return {
+    ruc: deDatos(d, 'ruc'),
+    nombres: deDatos(d, 'nombres'),
+    direccion: deDatos(d, 'direccion'),
+    telefono: deDatos(d, 'telefono'),
+    email: deDatos(d, 'email'),
+    detalle: listaDe<LineaDetalle>(d['pedido']),
+    tipoPago: listaDe<TipoPago>(d['tipoPago']),
+  };
+}
+
 function comprobanteFactura(r: SqlRow): Comprobante {
   const d = leerDatos('facturas', r);
   const clave = textoONulo(r['claveAcceso']);
@@ -430,13 +443,7 @@ function comprobanteFactura(r: SqlRow): Comprobante {
   return {
     id: Number(r['id']),
     fecha: deFila(r, 'fecha'),
-    ruc: deDatos(d, 'ruc'),
-    nombres: deDatos(d, 'nombres'),
-    direccion: deDatos(d, 'direccion'),
-    telefono: deDatos(d, 'telefono'),
-    email: deDatos(d, 'email'),
-    detalle: listaDe<LineaDetalle>(d['pedido']),
-    tipoPago: listaDe<TipoPago>(d['tipoPago']),
+    ...compradorYLineas(d),
     estado: deFila(r, 'estadoSri'),
     estadoSri: textoONulo(r['estado']),
     anulacionSri: anulacion ? obtenerNumeroComprobante(anulacion) : '',
@@ -461,13 +468,7 @@ function comprobanteProforma(r: SqlRow): Comprobante {
   return {
     id: Number(r['id']),
     fecha: deFila(r, 'fecha'),
-    ruc: deDatos(d, 'ruc'),
-    nombres: deDatos(d, 'nombres'),
-    direccion: deDatos(d, 'direccion'),
-    telefono: deDatos(d, 'telefono'),
-    email: deDatos(d, 'email'),
-    detalle: listaDe<LineaDetalle>(d['pedido']),
-    tipoPago: listaDe<TipoPago>(d['tipoPago']),
+    ...compradorYLineas(d),
     obs: deDatos(d, 'observaciones'),
     estado: deFila(r, 'estado'),
     total: Number(r['total'] ?? 0),

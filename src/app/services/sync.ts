@@ -356,6 +356,30 @@ function field(payload: Record<string, JsonValue>, name: string): JsonValue {
   return payload[name] === undefined ? null : payload[name];
 }
 
+/** The named payload fields, JSON null where the payload has none. */
+function fields<const C extends readonly string[]>(payload: Record<string, JsonValue>, names: C): Record<C[number], JsonValue> {
+  const out = {} as Record<C[number], JsonValue>;
+  for (const n of names) out[n as C[number]] = field(payload, n);
+  return out;
+}
+
+const COMPRADOR = ['ruc', 'nombres', 'direccion', 'telefono'] as const;
+
+/** Items of the rows whose payload can be read; the others stay pending, out of this run. */
+async function conPayload<T>(
+  host: SyncHost,
+  table: 'facturas' | 'proformas',
+  sql: string,
+  item: (row: SqlRow, datos: Record<string, JsonValue>) => T | Promise<T>,
+): Promise<T[]> {
+  const items: T[] = [];
+  for (const row of await host.storage.query(sql)) {
+    const datos = readPayload(table, row);
+    if (datos) items.push(await item(row, datos));
+  }
+  return items;
+}
+
 /** The row's own invoice id; a row saved before ids were kept gets one, stored before it is sent. */
 async function facturaUIDOf(host: SyncHost, row: SqlRow): Promise<string> {
   const current = row['facturaUID'];
@@ -365,39 +389,28 @@ async function facturaUIDOf(host: SyncHost, row: SqlRow): Promise<string> {
   return uid;
 }
 
-export async function sincFacturasServer(host: SyncHost, enviar: boolean): Promise<SyncFacturaItem[]> {
-  if (!enviar) return [];
-  const rows = await host.storage.query(`SELECT * FROM facturas WHERE estadoSri = 'PENDIENTE' ORDER BY id`);
+export function sincFacturasServer(host: SyncHost, enviar: boolean): Promise<SyncFacturaItem[]> {
+  if (!enviar) return Promise.resolve([]);
   const idExtra = host.keys.get('idExtra');
   const usuarioExtra = host.keys.get('usuarioExtra');
-  const items: SyncFacturaItem[] = [];
-  for (const row of rows) {
-    const datos = readPayload('facturas', row);
-    if (!datos) continue;
-    items.push({
-      id: rowId(row),
-      fecha: col(row, 'fecha'),
-      ruc: field(datos, 'ruc'),
-      nombres: field(datos, 'nombres'),
-      direccion: field(datos, 'direccion'),
-      telefono: field(datos, 'telefono'),
-      email: field(datos, 'email'),
-      detalle: field(datos, 'pedido'),
-      tipoPago: field(datos, 'tipoPago'),
-      datos: col(row, 'datos'),
-      estadoSri: col(row, 'estadoSri'),
-      claveAcceso: col(row, 'claveAcceso'),
-      anulacionSri: col(row, 'anulacionSri'),
-      informacionAdicional: col(row, 'informacionAdicional'),
-      usuarioId: col(row, 'usuarioId'),
-      facturaUID: await facturaUIDOf(host, row),
-      transportista: host.transportista,
-      facturaMulti: host.consumidorFinalOpt === '0' ? '0' : Number(row['facturaMulti'] ?? 0),
-      idExtra,
-      usuarioExtra,
-    });
-  }
-  return items;
+  return conPayload(host, 'facturas', `SELECT * FROM facturas WHERE estadoSri = 'PENDIENTE' ORDER BY id`, async (row, datos) => ({
+    id: rowId(row),
+    fecha: col(row, 'fecha'),
+    ...fields(datos, [...COMPRADOR, 'email']),
+    detalle: field(datos, 'pedido'),
+    tipoPago: field(datos, 'tipoPago'),
+    datos: col(row, 'datos'),
+    estadoSri: col(row, 'estadoSri'),
+    claveAcceso: col(row, 'claveAcceso'),
+    anulacionSri: col(row, 'anulacionSri'),
+    informacionAdicional: col(row, 'informacionAdicional'),
+    usuarioId: col(row, 'usuarioId'),
+    facturaUID: await facturaUIDOf(host, row),
+    transportista: host.transportista,
+    facturaMulti: host.consumidorFinalOpt === '0' ? '0' : Number(row['facturaMulti'] ?? 0),
+    idExtra,
+    usuarioExtra,
+  }));
 }
 
 function pick<const C extends readonly string[]>(row: SqlRow, columns: C): Record<C[number], SqlValue> {
@@ -421,31 +434,22 @@ export async function sincServiciosServer(host: SyncHost, enviar: boolean): Prom
   return rows.map((r) => pick(r, SERVICIO_COLUMNS));
 }
 
-export async function sincAnulacionesServer(host: SyncHost): Promise<SyncAnulacionItem[]> {
-  const rows = await host.storage.query(`SELECT * FROM facturas WHERE estado = 'ANULADA' AND anulacionSri IS NULL ORDER BY id`);
-  const items: SyncAnulacionItem[] = [];
-  for (const row of rows) {
-    const datos = readPayload('facturas', row);
-    if (!datos) continue;
-    items.push({
-      id: rowId(row),
-      fecha: col(row, 'fecha'),
-      ruc: field(datos, 'ruc'),
-      nombres: field(datos, 'nombres'),
-      direccion: field(datos, 'direccion'),
-      telefono: field(datos, 'telefono'),
-      datos: col(row, 'datos'),
-      estadoSri: col(row, 'estadoSri'),
-      anulacionObs: col(row, 'anulacionObs'),
-      opcionSri: col(row, 'opcionSri'),
-      claveAcceso: col(row, 'claveAcceso'),
-      total: col(row, 'total'),
-      mensaje: col(row, 'mensaje'),
-      anulacionSri: col(row, 'anulacionSri'),
-      informacionAdicional: col(row, 'informacionAdicional'),
-    });
-  }
-  return items;
+export function sincAnulacionesServer(host: SyncHost): Promise<SyncAnulacionItem[]> {
+  const sql = `SELECT * FROM facturas WHERE estado = 'ANULADA' AND anulacionSri IS NULL ORDER BY id`;
+  return conPayload(host, 'facturas', sql, (row, datos) => ({
+    id: rowId(row),
+    fecha: col(row, 'fecha'),
+    ...fields(datos, COMPRADOR),
+    datos: col(row, 'datos'),
+    estadoSri: col(row, 'estadoSri'),
+    anulacionObs: col(row, 'anulacionObs'),
+    opcionSri: col(row, 'opcionSri'),
+    claveAcceso: col(row, 'claveAcceso'),
+    total: col(row, 'total'),
+    mensaje: col(row, 'mensaje'),
+    anulacionSri: col(row, 'anulacionSri'),
+    informacionAdicional: col(row, 'informacionAdicional'),
+  }));
 }
 
 /** The item fields shared by every pending guide, note and settlement, after their own ones. */
@@ -481,34 +485,21 @@ export function sincLiquidacionesServer(host: SyncHost, enviar: boolean): Promis
   return pendientes(host, enviar, 'liquidaciones', ['fecha', 'ruc']);
 }
 
-export async function sincProformasServer(host: SyncHost): Promise<SyncProformaItem[]> {
-  const rows = await host.storage.query(`SELECT * FROM proformas WHERE estado = 'PENDIENTE' ORDER BY id`);
+export function sincProformasServer(host: SyncHost): Promise<SyncProformaItem[]> {
   const idExtra = host.keys.get('idExtra');
   const usuarioExtra = host.keys.get('usuarioExtra');
-  const items: SyncProformaItem[] = [];
-  for (const row of rows) {
-    const datos = readPayload('proformas', row);
-    if (!datos) continue;
-    items.push({
-      proforma: true,
-      observaciones: field(datos, 'observaciones'),
-      id: rowId(row),
-      fecha: col(row, 'fecha'),
-      ruc: field(datos, 'ruc'),
-      nombres: field(datos, 'nombres'),
-      direccion: field(datos, 'direccion'),
-      telefono: field(datos, 'telefono'),
-      email: field(datos, 'email'),
-      pedido: field(datos, 'pedido'),
-      tipoPago: field(datos, 'tipoPago'),
-      estado: col(row, 'estado'),
-      total: col(row, 'total'),
-      usuarioId: col(row, 'usuarioId'),
-      idExtra,
-      usuarioExtra,
-    });
-  }
-  return items;
+  return conPayload(host, 'proformas', `SELECT * FROM proformas WHERE estado = 'PENDIENTE' ORDER BY id`, (row, datos) => ({
+    proforma: true as const,
+    observaciones: field(datos, 'observaciones'),
+    id: rowId(row),
+    fecha: col(row, 'fecha'),
+    ...fields(datos, [...COMPRADOR, 'email', 'pedido', 'tipoPago']),
+    estado: col(row, 'estado'),
+    total: col(row, 'total'),
+    usuarioId: col(row, 'usuarioId'),
+    idExtra,
+    usuarioExtra,
+  }));
 }
 
 async function verificaciones(host: SyncHost, sql: string): Promise<SyncVerificacionItem[]> {

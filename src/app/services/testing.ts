@@ -1,4 +1,5 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { coreProviders } from '../app.config';
 import { APP_SETTINGS, AppSettings, DEFAULT_SETTINGS } from '../config';
@@ -23,12 +24,16 @@ export interface StoreFixtureOptions {
   settings?: Partial<AppSettings>;
   /** Opens data.db before returning (default true). */
   open?: boolean;
+  /** Device fakes to reuse, e.g. the storage of an earlier run of the same phone. */
+  fakes?: Partial<PlatformFakes>;
+  /** Further providers, e.g. a navigation stack for a page under test. */
+  providers?: Provider[];
 }
 
 /** A StoreData over real SQLite (sql.js in Node) and recording device fakes. */
 export async function createStoreFixture(opts: StoreFixtureOptions = {}): Promise<StoreFixture> {
   const driver = opts.driver ?? new NodeSqliteDriver();
-  const { providers, fakes } = providePlatformFakes(driver);
+  const { providers, fakes } = providePlatformFakes(driver, opts.fakes);
   for (const [k, v] of Object.entries(opts.keys ?? {})) fakes.keyValue.set(k, v);
   if (opts.password !== undefined) await fakes.secure.set('pass', opts.password);
   const settings: AppSettings = { ...DEFAULT_SETTINGS, ...(opts.server ? { server: opts.server } : {}), ...opts.settings };
@@ -38,6 +43,7 @@ export async function createStoreFixture(opts: StoreFixtureOptions = {}): Promis
       ...(opts.server ? [] : [provideHttpClientTesting()]),
       ...providers,
       { provide: APP_SETTINGS, useValue: settings },
+      ...(opts.providers ?? []),
     ],
   });
   const store = TestBed.inject(StoreData);

@@ -1,14 +1,12 @@
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { firstValueFrom } from 'rxjs';
 import { Sandbox, createSandbox } from '../../../../sandbox';
-import { coreProviders } from '../../app.config';
-import { APP_SETTINGS, DEFAULT_SETTINGS } from '../../config';
 import { NodeSqliteDriver } from '../../platform/sqlite-node';
-import { FakeKeyValueStore, FakeSecureStore, PlatformFakes, providePlatformFakes } from '../../platform/testing';
+import { FakeKeyValueStore, FakeSecureStore, PlatformFakes } from '../../platform/testing';
 import { SCREENS } from '../../screens';
 import { StoreData } from '../../services/store-data';
+import { createStoreFixture } from '../../services/testing';
 
 export interface NavCall {
   op: 'push' | 'pop' | 'setRoot';
@@ -50,21 +48,16 @@ export interface PageFixtureOptions {
 
 /** A store over real SQLite and the sandbox back office, with a recording navigation stack. */
 export async function pageFixture(opts: PageFixtureOptions): Promise<PageFixture> {
-  const driver = opts.phone?.driver ?? new NodeSqliteDriver();
-  const { providers, fakes } = providePlatformFakes(driver, opts.phone ? { keyValue: opts.phone.keyValue, secure: opts.phone.secure } : undefined);
-  for (const [k, v] of Object.entries(opts.keys ?? {})) fakes.keyValue.set(k, v);
-  if (opts.password !== undefined) await fakes.secure.set('pass', opts.password);
   const nav = new FakeNav();
-  TestBed.configureTestingModule({
-    providers: [
-      ...coreProviders,
-      ...providers,
-      { provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, server: opts.sb.url, requestTimeoutMs: 3000 } },
-      { provide: IonNav, useValue: nav },
-    ],
+  const { store, fakes } = await createStoreFixture({
+    server: opts.sb.url,
+    settings: { requestTimeoutMs: 3000 },
+    keys: opts.keys,
+    password: opts.password,
+    driver: opts.phone?.driver,
+    fakes: opts.phone ? { keyValue: opts.phone.keyValue, secure: opts.phone.secure } : undefined,
+    providers: [{ provide: IonNav, useValue: nav }],
   });
-  const store = TestBed.inject(StoreData);
-  await store.conectarDB();
   return { store, fakes, nav, sb: opts.sb };
 }
 
