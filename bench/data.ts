@@ -3,7 +3,7 @@
  * hands them out, and cart lines as the product list builds them. Deterministic for a seed, so
  * two runs search the same rows.
  */
-import type { LineaDetalle } from '../src/app/services/document-models';
+import type { LineaDetalle } from '../src/app/domain/document-models';
 
 export type Rec = Record<string, unknown>;
 

@@ -17,13 +17,13 @@ import initSqlJs from 'sql.js';
 import { createSandbox, SETTINGS } from '../sandbox';
 import type { Sandbox } from '../sandbox';
 import { coll, findAccount } from '../sandbox/state';
-import { APP_SETTINGS, DEFAULT_SETTINGS } from '../src/app/config';
+import { APP_SETTINGS, DEFAULT_SETTINGS } from '../src/app/core/config';
 import { SqlStatement, SqlValue, SqliteConnection, SqliteDriver } from '../src/app/platform/sqlite';
 import { NodeSqliteDriver } from '../src/app/platform/sqlite-node';
 import { providePlatformFakes } from '../src/app/platform/testing';
-import type { LineaDetalle } from '../src/app/services/document-models';
-import { StoreData } from '../src/app/services/store-data';
-import { SYNC_PATH } from '../src/app/services/sync';
+import type { LineaDetalle } from '../src/app/domain/document-models';
+import { StoreData } from '../src/app/store/store-data';
+import { SYNC_PATH } from '../src/app/features/sincronizacion/sync';
 import { Rand, Rec, generarCliente, generarServicio, lineaDeCarrito } from './data';
 
 // ---- Arguments ----

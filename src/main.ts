@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
-import { loadSettings } from './app/config';
+import { loadSettings } from './app/core/config';
 import { PreferencesKeyValueStore } from './app/platform/key-value';
 
 const keyValue = new PreferencesKeyValueStore();

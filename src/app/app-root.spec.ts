@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppRoot } from './app-root';
-import { createStoreFixture, settle } from './services/testing';
+import { createStoreFixture, settle } from './testing/store-fixture';
 
 describe('AppRoot start-up', () => {
   it('shows the login page at once and touches the device only after ready, in order', async () => {

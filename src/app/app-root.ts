@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoginPage } from './pages/login/login.page';
+import { LoginPage } from './features/sesion/login/login.page';
 import { PLATFORM_READY, SPLASH, STATUS_BAR } from './platform/shell';
-import { StoreData } from './services/store-data';
+import { StoreData } from './store/store-data';
 
 // Read at module load: the login page imports the screen registry, which imports it back lazily.
 const ROOT_PAGE = LoginPage;

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../services/testing';
+import { settle } from '../testing/store-fixture';
 import { AutosizeDirective } from './autosize.directive';
 
 @Component({

@@ -1,0 +1,120 @@
+import { TestBed } from '@angular/core/testing';
+import initSqlJs from 'sql.js';
+import { NodeSqliteDriver } from '../platform/sqlite-node';
+import { LOCAL_TABLES, MIGRATIONS } from './schema';
+import { createStoreFixture } from '../testing/store-fixture';
+
+async function columns(store: Awaited<ReturnType<typeof createStoreFixture>>['store'], table: string): Promise<string[]> {
+  const rows = await store.storage.query(`SELECT name FROM pragma_table_info('${table}')`);
+  return rows.map((r) => String(r['name']));
+}
+
+/** The schema of the first release: the CREATE statements without any migrated column. */
+async function oldSchemaImage(): Promise<Uint8Array> {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  db.run(`CREATE TABLE informacion (id INTEGER PRIMARY KEY, ruc TEXT, nombres TEXT, direccion TEXT, telefono TEXT, email TEXT, nomComercial TEXT, obligado TEXT, estado TEXT, fechaIngreso TEXT)`);
+  db.run(`CREATE TABLE facturas (id INTEGER PRIMARY KEY AUTOINCREMENT, fecha TEXT, ruc TEXT, nombres TEXT, numero TEXT, claveAcceso TEXT, email TEXT, total REAL, estado TEXT, estadoSri TEXT, mensaje TEXT, informacionAdicional TEXT, anulacionSri TEXT, anulacionObs TEXT, datos TEXT)`);
+  db.run(`CREATE TABLE proformas (id INTEGER PRIMARY KEY AUTOINCREMENT, fecha TEXT, ruc TEXT, nombres TEXT, numero TEXT, email TEXT, estado TEXT, datos TEXT, total REAL)`);
+  db.run(`CREATE TABLE clientes (id INTEGER PRIMARY KEY AUTOINCREMENT, ruc TEXT, nombres TEXT, direccion TEXT, telefono TEXT, email TEXT, informacionAdicional TEXT)`);
+  db.run(`CREATE TABLE inventario (id INTEGER PRIMARY KEY AUTOINCREMENT, nombre TEXT, precio TEXT, descripcion TEXT, iva INTEGER, stock INTEGER, stockmin INTEGER)`);
+  db.run(`INSERT INTO informacion (id, ruc, nombres, estado) VALUES (1, '1790011223001', 'EMISOR', '1')`);
+  db.run(`INSERT INTO facturas (fecha, ruc, nombres, total, estado, estadoSri, datos) VALUES ('2020-01-02 10:00:00', '0912345678', 'ANA', 11.5, 'COBRADA', 'AUTORIZADO', '{}')`);
+  db.run(`INSERT INTO clientes (ruc, nombres) VALUES ('0912345678', 'ANA')`);
+  db.run(`INSERT INTO inventario (nombre, precio, iva, stock, stockmin) VALUES ('Sin codigo', '1.00', 1, 5, 1)`);
+  return db.export();
+}
+
+describe('LocalDatabase', () => {
+  it('creates the ten tables and every column on a first start', async () => {
+    const { store } = await createStoreFixture();
+    const rows = await store.storage.query(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`);
+    expect(rows.map((r) => r['name']).sort()).toEqual([...LOCAL_TABLES].sort());
+    for (const m of MIGRATIONS) expect(await columns(store, m.table)).toContain(m.column);
+    expect(store.isOpen).toBe(true);
+  });
+
+  it('upgrades a first-release database, keeping its rows', async () => {
+    const driver = new NodeSqliteDriver();
+    driver.seed('data.db', await oldSchemaImage());
+    // A product with a code comes from a release that had the code column but no server ids.
+    const SQL = await initSqlJs();
+    const db = new SQL.Database(driver.image('data.db'));
+    db.run(`ALTER TABLE inventario ADD COLUMN codigo TEXT`);
+    db.run(`ALTER TABLE inventario ADD COLUMN respaldo INTEGER DEFAULT 0`);
+    db.run(`INSERT INTO inventario (nombre, precio, iva, stock, stockmin, codigo, respaldo) VALUES ('Con codigo', '2.00', 1, 3, 1, 'P-01', 1)`);
+    db.run(`INSERT INTO inventario (nombre, precio, iva, stock, stockmin, codigo, respaldo) VALUES ('Codigo vacio', '3.00', 1, 3, 1, '', 1)`);
+    driver.seed('data.db', db.export());
+
+    const { store } = await createStoreFixture({ driver });
+    for (const m of MIGRATIONS) expect(await columns(store, m.table)).toContain(m.column);
+    const products = await store.storage.query('SELECT nombre, respaldo, idAux FROM inventario ORDER BY id');
+    expect(products).toEqual([
+      { nombre: 'Sin codigo', respaldo: 0, idAux: 0 },
+      { nombre: 'Con codigo', respaldo: 0, idAux: 0 },
+      { nombre: 'Codigo vacio', respaldo: 1, idAux: 0 },
+    ]);
+    expect(await store.storage.query('SELECT nombres, total, estadoSri FROM facturas')).toEqual([{ nombres: 'ANA', total: 11.5, estadoSri: 'AUTORIZADO' }]);
+    expect(await store.storage.query('SELECT nombres, respaldo FROM clientes')).toEqual([{ nombres: 'ANA', respaldo: 0 }]);
+  });
+
+  it('leaves an up-to-date database unchanged at the next start', async () => {
+    const driver = new NodeSqliteDriver();
+    const first = await createStoreFixture({ driver });
+    await first.store.storage.execute(`INSERT INTO inventario (nombre, codigo, respaldo, idAux) VALUES ('X', 'C1', 1, 55)`);
+    TestBed.resetTestingModule();
+    const second = await createStoreFixture({ driver });
+    expect(await second.store.storage.query('SELECT codigo, respaldo, idAux FROM inventario')).toEqual([{ codigo: 'C1', respaldo: 1, idAux: 55 }]);
+  });
+
+  it('makes statements issued before the open wait for the migrated schema', async () => {
+    const { store } = await createStoreFixture({ open: false });
+    const early = store.storage.query('SELECT respaldo FROM clientes');
+    store.conectarDB();
+    await expect(early).resolves.toEqual([]);
+  });
+
+  it('opens once however often it is asked', async () => {
+    const { store, fakes } = await createStoreFixture();
+    await store.conectarDB();
+    await store.conectarDB();
+    expect(fakes.log.calls.filter((c) => c.startsWith('sqlite.open'))).toEqual(['sqlite.open:data.db']);
+  });
+
+  it('rejects every statement with a clear error after a failed open', async () => {
+    const driver = new NodeSqliteDriver(null, true);
+    const { store } = await createStoreFixture({ driver });
+    await expect(store.storage.query('SELECT 1')).rejects.toThrow('No se pudo abrir la base de datos del dispositivo');
+    expect(store.isOpen).toBe(false);
+  });
+
+  it('empties the data tables but keeps the issuer row', async () => {
+    const { store } = await createStoreFixture();
+    await store.storage.execute(`INSERT INTO informacion (id, ruc, categorias) VALUES (1, 'R', '["A"]')`);
+    for (const t of ['facturas', 'proformas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones', 'inventario', 'clientes']) {
+      await store.storage.execute(`INSERT INTO ${t} (id) VALUES (1)`);
+    }
+    await store.vaciarDatos();
+    for (const t of ['facturas', 'proformas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones', 'inventario', 'clientes']) {
+      expect(await store.storage.query(`SELECT id FROM ${t}`)).toEqual([]);
+    }
+    expect(await store.storage.query('SELECT categorias FROM informacion')).toEqual([{ categorias: '["A"]' }]);
+  });
+
+  it('refuses to empty a table that is not one of ours', async () => {
+    const { store } = await createStoreFixture();
+    await expect(store.vaciarTabla('clientes; DROP TABLE facturas' as never)).rejects.toThrow('Tabla desconocida');
+    expect(await store.storage.query(`SELECT name FROM sqlite_master WHERE name = 'facturas'`)).toHaveLength(1);
+  });
+
+  it('marks products with a code for upload again', async () => {
+    const { store } = await createStoreFixture();
+    await store.storage.execute(`INSERT INTO inventario (nombre, codigo, respaldo) VALUES ('A', 'C1', 1), ('B', '', 1), ('C', NULL, 1)`);
+    await store.vaciarDB();
+    expect(await store.storage.query('SELECT nombre, respaldo FROM inventario ORDER BY id')).toEqual([
+      { nombre: 'A', respaldo: 0 },
+      { nombre: 'B', respaldo: 1 },
+      { nombre: 'C', respaldo: 1 },
+    ]);
+  });
+});

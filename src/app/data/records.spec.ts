@@ -1,0 +1,333 @@
+import { createSandbox, Sandbox } from '../../../sandbox/index';
+import { coll } from '../../../sandbox/state';
+import { SqlValue } from '../platform/sqlite';
+import { Producto } from './record-models';
+import { ServerError } from './server-link';
+import { StoreData } from '../store/store-data';
+import { createStoreFixture } from '../testing/store-fixture';
+
+const RUC = '1790011223001';
+
+async function fixture() {
+  return (await createStoreFixture({ keys: { ruc: RUC } })).store;
+}
+
+async function rows(store: StoreData, sql: string, params: SqlValue[] = []) {
+  return store.storage.query(sql, params);
+}
+
+/** A product as the product editor saves a new one. */
+function nuevoProducto(store: StoreData, nombre: string, extra: { codigo?: string; destacado?: number; categorias?: string; preciosAdicionales?: string; ivaPorcentaje?: string } = {}) {
+  return store.ingresarInventario(
+    0,
+    nombre,
+    extra.codigo ?? nombre.slice(0, 3).toUpperCase(),
+    '1.50',
+    '',
+    'true',
+    0,
+    2,
+    0,
+    'false',
+    '',
+    1.1,
+    extra.ivaPorcentaje ?? '',
+    0,
+    extra.destacado ?? 0,
+    '',
+    extra.preciosAdicionales ?? '""',
+    10,
+    '[]',
+    extra.categorias ?? '[]',
+    '0',
+    '1',
+  );
+}
+
+describe('client records', () => {
+  it('inserts with the given mark and updates with the mark forced to 0, keeping what the editor does not pass', async () => {
+    const store = await fixture();
+    const { insertId } = await store.ingresarCliente(
+      0,
+      '0992345678001',
+      'TRANSPORTES DEL LITORAL S.A.',
+      'Km 4.5 vía a Daule',
+      '042890123',
+      'facturas@translitoral.ec',
+      'TRANSLITORAL',
+      'GSB-4521',
+      'Crédito 30 días',
+      1,
+      '04',
+      '[{"t":"Contacto","d":"Ing. Mora"}]',
+      'SA',
+      '30',
+      '1.75',
+    );
+    // The editor's update: no information rows and no server values.
+    await store.ingresarCliente(insertId!, '0992345678001', 'TRANSLITORAL S.A.', 'Guayaquil', '042890999', 'f@t.ec', 'TL', '', '', 1, '04');
+    const [row] = await rows(store, 'SELECT * FROM clientes');
+    expect(row).toEqual({
+      id: insertId,
+      ruc: '0992345678001',
+      nombres: 'TRANSLITORAL S.A.',
+      direccion: 'Guayaquil',
+      telefono: '042890999',
+      email: 'f@t.ec',
+      informacionAdicional: '',
+      nombreComercial: 'TL',
+      placa: '',
+      codId: '04',
+      infoExtra: '[{"t":"Contacto","d":"Ing. Mora"}]',
+      tipo: 'SA',
+      retIva: '30',
+      retRenta: '1.75',
+      respaldo: 0,
+    });
+    // Given explicitly, they are written.
+    await store.ingresarCliente(insertId!, '0992345678001', 'TL', '', '', '', '', '', '', 0, '04', '[]', '', '', '');
+    expect((await rows(store, 'SELECT infoExtra, tipo, retIva, retRenta FROM clientes'))[0]).toEqual({ infoExtra: '[]', tipo: '', retIva: '', retRenta: '' });
+  });
+
+  it('a new client from the editor defaults to not uploaded with empty server values', async () => {
+    const store = await fixture();
+    await store.ingresarCliente(0, '1718273645', 'Ana', '', '', '', '', '', '');
+    expect((await rows(store, 'SELECT respaldo, codId, infoExtra, tipo, retIva, retRenta FROM clientes'))[0]).toEqual({
+      respaldo: 0,
+      codId: '',
+      infoExtra: '',
+      tipo: '',
+      retIva: '',
+      retRenta: '',
+    });
+  });
+
+  it('pages by name in stored order and reports every match, also past the last page', async () => {
+    const store = await fixture();
+    for (const n of ['Bodega Central', 'ana mena', 'Ferretería Ana', 'Mariana López', 'ANA TORRES', 'Banana Express', 'Luis Andrade'])
+      await store.ingresarCliente(0, '1718273645', n, '', '', '', '', '', '');
+    const page = await store.obtenerClientes('ANA', 0, 3);
+    expect(page.data.map((c) => c.nombres)).toEqual(['ana mena', 'Ferretería Ana', 'Mariana López']);
+    expect(page.total).toBe(5);
+    expect(await store.obtenerClientes('ana', 50, 25)).toEqual({ data: [], total: 5 });
+    expect((await store.obtenerClientes('', 0, 25)).total).toBe(7);
+    expect(page.data[0]).toMatchObject({ id: 2, respaldo: 0, tipo: '', retIva: '', retRenta: '', nombreComercial: '' });
+  });
+
+  it('finds by identification exactly', async () => {
+    const store = await fixture();
+    await store.ingresarCliente(0, '1712345678001', 'FERRETERIA EL PERNO', 'Quito', '022', 'c@p.ec', 'EL PERNO', '', '', 0, '04');
+    expect(await store.obtenerClientesRuc('1712345678')).toEqual([]);
+    expect(await store.obtenerClientesRuc('1712345678001')).toEqual([
+      { id: 1, ruc: '1712345678001', nombres: 'FERRETERIA EL PERNO', direccion: 'Quito', telefono: '022', email: 'c@p.ec', nombreComercial: 'EL PERNO', placa: '', informacionAdicional: '', codId: '04' },
+    ]);
+  });
+
+  it('keeps and reads the information rows, marking the client not uploaded', async () => {
+    const store = await fixture();
+    await store.ingresarCliente(0, '1718273645', 'Ana', '', '', '', '', '', '', 1);
+    expect(await store.getInformacionCliente(1)).toEqual([]);
+    expect(await store.getInformacionCliente(99)).toEqual([]);
+    await store.setInformacionCliente({ idCliente: 1, datos: '[{"t":"Cumpleaños","d":"3 de mayo"}]' });
+    expect(await store.getInformacionCliente(1)).toBe('[{"t":"Cumpleaños","d":"3 de mayo"}]');
+    expect((await rows(store, 'SELECT respaldo FROM clientes'))[0]).toEqual({ respaldo: 0 });
+    await store.eliminarClientes({ id: 1 });
+    expect(await rows(store, 'SELECT id FROM clientes')).toEqual([]);
+  });
+});
+
+describe('product records', () => {
+  it('an update keeps the stored stock, image count and server id, and marks the product not uploaded', async () => {
+    const store = await fixture();
+    await store.ingresarInventario(0, 'Tóner HP 105A', 'TON-105A', '68.50', '', 'true', 4, 2, 1, 'false', '', 52, '', 31, 0, '', '[]', 20, '[]', '["Impresión"]', '2', '1');
+    // The editor passes display values: stock 0, images "0", no server id.
+    await store.ingresarInventario(1, 'Tóner HP 105A original', 'TON-105A', '70', 'Negro', 'true', 0, 3, 0, 'false', '', 53, '', 0, 1, '', '[{"p":65,"d":"Mayorista"}]', 25, '[]', '[]', '0', '0');
+    const [row] = await rows(store, 'SELECT * FROM inventario');
+    expect(row).toMatchObject({
+      nombre: 'Tóner HP 105A original',
+      precio: '70',
+      descripcion: 'Negro',
+      stock: 4,
+      stockmin: 3,
+      stockmax: 25,
+      pcompra: 53,
+      idAux: 31,
+      destacado: 1,
+      preciosAdicionales: '[{"p":65,"d":"Mayorista"}]',
+      categorias: '[]',
+      imagenes: '2',
+      catalogo: '0',
+      respaldo: 0,
+    });
+  });
+
+  it('searches featured first, then by name in binary order, and counts all matches', async () => {
+    const store = await fixture();
+    const productos: [string, number, string?][] = [
+      ['agua mineral', 0, 'BEB-001'],
+      ['Zumo de naranja', 0],
+      ['Ácido cítrico', 0],
+      ['Yogur natural', 1],
+      ['zanahoria', 0],
+      ['Azúcar morena', 0],
+    ];
+    for (const [n, d, c] of productos) await nuevoProducto(store, n, { destacado: d, codigo: c });
+    const { datos, conteo } = await store.obtenerInventarioBusqueda('', 0, 25);
+    expect(datos.map((p) => p.nombre)).toEqual(['Yogur natural', 'Azúcar morena', 'Zumo de naranja', 'agua mineral', 'zanahoria', 'Ácido cítrico']);
+    expect(conteo).toBe(6);
+    const pagina = await store.obtenerInventarioBusqueda('o', 3, 2);
+    expect(pagina.datos.map((p) => p.nombre)).toEqual(['zanahoria', 'Ácido cítrico']);
+    expect(pagina.conteo).toBe(5);
+    expect((await store.obtenerInventarioBusqueda('ZAN')).datos.map((p) => p.nombre)).toEqual(['zanahoria']);
+    // The code is searched too.
+    expect((await store.obtenerInventarioBusqueda('beb-')).datos.map((p) => p.nombre)).toEqual(['agua mineral']);
+  });
+
+  it('a label search finds the products carrying it, also inside a longer name, and counts only those', async () => {
+    const store = await fixture();
+    await nuevoProducto(store, 'Resma A4', { categorias: '["Papelería"]' });
+    await nuevoProducto(store, 'Cuaderno', { categorias: '["Papelería escolar","Ofertas"]' });
+    await nuevoProducto(store, 'Tóner', { categorias: '["Impresión"]' });
+    await nuevoProducto(store, 'Vino', { categorias: JSON.stringify(["D'Alba \"Reserva\""]) });
+    const { datos, conteo } = await store.obtenerInventarioBusqueda('', 0, 25, 'Papelería');
+    expect(datos.map((p) => p.nombre)).toEqual(['Cuaderno', 'Resma A4']);
+    expect(conteo).toBe(2);
+    expect(datos[0].etiquetas).toEqual(['Papelería escolar', 'Ofertas']);
+    // The text search is ignored while a label is chosen; a label written with quotes is found.
+    expect((await store.obtenerInventarioBusqueda('Tóner', 0, 25, `D'Alba "Reserva"`)).datos.map((p) => p.nombre)).toEqual(['Vino']);
+  });
+
+  it('builds product records: stock 0, quantity 1, unreadable or empty JSON columns as empty lists', async () => {
+    const store = await fixture();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await nuevoProducto(store, 'Sin precios', { preciosAdicionales: '""', ivaPorcentaje: '5' });
+    await nuevoProducto(store, 'Precios rotos', { preciosAdicionales: '[{"p":1', ivaPorcentaje: '5' });
+    await store.storage.execute(`UPDATE inventario SET stock = 40, categorias = NULL, imagenes = NULL, catalogo = NULL WHERE id = 2`);
+    const { datos } = await store.obtenerInventarioBusqueda();
+    const rota = datos.find((p) => p.id === 2) as Producto;
+    expect(rota).toMatchObject({ preciosAdicionales: [], etiquetas: [], infoExtra: [], stock: 0, cantidad: 1, imagenes: 0, catalogo: '0', ivaPorcentaje: '', precio: '1.50', iva: 'true' });
+    expect(datos.find((p) => p.id === 1)?.preciosAdicionales).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Invalid JSON for preciosAdicionales:', expect.any(String), '(inventario id 2)');
+
+    // With a special rate in force, the stored rate shows.
+    store.ivaVigentesExtra = [{ codigo: '5', msg: 'IVA 5%' }];
+    expect((await store.obtenerInventarioBusqueda()).datos.map((p) => p.ivaPorcentaje)).toEqual(['5', '5']);
+  });
+
+  it('stores the featured flag, the labels and the information rows of one product, marking it not uploaded', async () => {
+    const store = await fixture();
+    await nuevoProducto(store, 'Resma A4');
+    await store.storage.execute('UPDATE inventario SET respaldo = 1');
+    const [p] = (await store.obtenerInventarioBusqueda()).datos;
+    await store.cambiarDestacado({ ...p, destacado: 1 });
+    expect((await rows(store, 'SELECT destacado, respaldo FROM inventario'))[0]).toEqual({ destacado: 1, respaldo: 0 });
+
+    await store.storage.execute('UPDATE inventario SET respaldo = 1');
+    await store.actualizarCategoriasInventario(p.id, ["D'Alba", 'Papelería']);
+    expect((await rows(store, 'SELECT categorias, respaldo FROM inventario'))[0]).toEqual({ categorias: `["D'Alba","Papelería"]`, respaldo: 0 });
+
+    await store.storage.execute(`UPDATE inventario SET respaldo = 1, infoExtra = ''`);
+    expect(await store.getInformacionInventario(p.id)).toEqual([]);
+    await store.setInformacionInventario({ idInventario: p.id, datos: '[{"t":"Garantía","d":"6 meses"}]' });
+    expect(await store.getInformacionInventario(p.id)).toBe('[{"t":"Garantía","d":"6 meses"}]');
+    expect((await rows(store, 'SELECT respaldo FROM inventario'))[0]).toEqual({ respaldo: 0 });
+
+    await store.eliminarInventario(p);
+    expect((await store.obtenerInventarioBusqueda()).conteo).toBe(0);
+  });
+});
+
+describe("the account's labels", () => {
+  it('are read from and written to the issuer row only, apostrophes and all', async () => {
+    const store = await fixture();
+    expect(await store.obtenerEtiquetas()).toEqual([]);
+    await store.guardarEtiquetas([{ nombre: 'Ofertas' }]);
+    expect(await rows(store, 'SELECT id FROM informacion')).toEqual([]);
+
+    await store.storage.execute(`INSERT INTO informacion (id, ruc, categorias) VALUES (1, ?, NULL)`, [RUC]);
+    expect(await store.obtenerEtiquetas()).toEqual([]);
+    await store.guardarEtiquetas([
+      { nombre: "D'Alba", seleccionado: true },
+      { nombre: 'Papelería', seleccionado: false },
+    ] as { nombre: string; seleccionado: boolean }[]);
+    expect(await store.obtenerEtiquetas()).toEqual([
+      { nombre: "D'Alba", seleccionado: false },
+      { nombre: 'Papelería', seleccionado: false },
+    ]);
+    await store.storage.execute(`UPDATE informacion SET categorias = 'no es json'`);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await store.obtenerEtiquetas()).toEqual([]);
+  });
+});
+
+describe('client, product and label exchanges with the server', () => {
+  let sb: Sandbox;
+  beforeEach(async () => {
+    sb = await createSandbox();
+  });
+  afterEach(async () => {
+    await sb.close();
+  });
+
+  async function online() {
+    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC } });
+    store.setOffline(false);
+    return store;
+  }
+  const cuenta = () => sb.state.accounts.find((a) => a.ruc === RUC)!;
+
+  it('lists the server clients by name with the count of all matches', async () => {
+    const store = await online();
+    const page = await store.obtenerClientes('ÑAUPARI', 0, 25);
+    expect(sb.state.log.at(-1)).toEqual({ path: 'php/web/getClientsV2.php', body: { ruc: RUC, opt: 'nombres', bus: 'ÑAUPARI', start: 0, limit: 25 } });
+    expect(page.total).toBe(1);
+    expect(page.data[0]).toMatchObject({ nombres: 'José Ñaupari Cárdenas', ruc: '0104567893', codId: '05' });
+    expect(await store.obtenerClientes('', 50, 25)).toEqual({ data: [], total: coll(cuenta(), 'clientes').length });
+  });
+
+  it('searches the server products featured first, without the label, and reports failures', async () => {
+    const store = await online();
+    const { datos, conteo } = await store.obtenerInventarioBusqueda('', 0, 3, 'Papelería');
+    expect(sb.state.log.at(-1)?.body).toEqual({ ruc: RUC, bus: '', start: 0, limit: 3 });
+    expect(conteo).toBe(coll(cuenta(), 'servicios').length);
+    expect(datos.length).toBe(3);
+    expect(datos.slice(0, 2).every((p) => p.destacado === 1)).toBe(true);
+    expect(datos[0]).toMatchObject({ idAux: datos[0].id, cantidad: 1 });
+    expect(Array.isArray(datos[0].etiquetas)).toBe(true);
+
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    sb.fail('php/web/getServicesV2.php', { mode: 'http500', times: 1 });
+    await expect(store.obtenerInventarioBusqueda('x')).rejects.toBeInstanceOf(ServerError);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Búsqueda de productos: ServerError: Error HTTP 500/));
+  });
+
+  it('the featured flag online changes the server product and no local row', async () => {
+    const store = await online();
+    await store.storage.execute(`INSERT INTO inventario (nombre, destacado, respaldo) VALUES ('Local', 0, 1)`);
+    const { datos } = await store.obtenerInventarioBusqueda('TON-105A');
+    const toner = datos[0];
+    expect(toner.destacado).toBe(0);
+    await store.cambiarDestacado({ ...toner, destacado: 1 });
+    expect(sb.state.log.at(-1)?.path).toBe('php/web/updServices.php');
+    expect((await store.obtenerInventarioBusqueda('TON-105A')).datos[0]).toMatchObject({ destacado: 1, stock: toner.stock, imagenes: toner.imagenes });
+    expect(await rows(store, 'SELECT destacado, respaldo FROM inventario')).toEqual([{ destacado: 0, respaldo: 1 }]);
+  });
+
+  it('downloads the label list into the issuer row, and backs it up without changing it', async () => {
+    const store = await online();
+    await store.storage.execute(`INSERT INTO informacion (id, ruc, categorias) VALUES (1, ?, '["Vieja"]')`, [RUC]);
+    const reply = await store.descargarCategorias();
+    expect(reply.data).toEqual(coll(cuenta(), 'etiquetas').map((e) => e['nombre']));
+    // Issued before the reply resolved: the next read sees it.
+    expect((await store.obtenerEtiquetas()).map((e) => e.nombre)).toEqual(reply.data);
+
+    await store.respaldarCategorias([{ nombre: 'Ofertas' }, { nombre: "D'Alba" }]);
+    expect(sb.state.log.at(-1)).toEqual({ path: 'php/web/updateEtiquetas.php', body: { ruc: RUC, etiquetas: ['Ofertas', "D'Alba"] } });
+    expect((await store.descargarCategorias()).data).toEqual(['Ofertas', "D'Alba"]);
+
+    // A reply without a list leaves the local one as it was.
+    sb.state.accounts = [];
+    await store.descargarCategorias();
+    expect((await store.obtenerEtiquetas()).map((e) => e.nombre)).toEqual(['Ofertas', "D'Alba"]);
+  });
+});

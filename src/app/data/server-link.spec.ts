@@ -1,0 +1,86 @@
+import { TestBed } from '@angular/core/testing';
+import { createSandbox, Sandbox } from '../../../sandbox/index';
+import { ServerError, ServerLink, logServerError } from './server-link';
+import { createStoreFixture } from '../testing/store-fixture';
+
+describe('ServerLink with the HTTP testing backend', () => {
+  it.each([
+    ['postJson', { ruc: '1790011223001', bus: 'Ñandú & #1' }, '{"ruc":"1790011223001","bus":"Ñandú & #1"}'],
+    ['postJsonOfJson', { ruc: '1790011223001', n: 2 }, '"{\\"ruc\\":\\"1790011223001\\",\\"n\\":2}"'],
+  ] as const)('%s sends the exact body bytes', async (method, record, bytes) => {
+    const { http } = await createStoreFixture({ open: false, settings: { server: 'https://bo.example/' } });
+    const link = TestBed.inject(ServerLink);
+    const p = link[method]('php/x.php', record);
+    const req = http!.expectOne('https://bo.example/php/x.php');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toBe(bytes);
+    req.flush('{"ok":1}');
+    await expect(p).resolves.toEqual({ ok: 1 });
+  });
+
+  it('posts a form as built', async () => {
+    const { http } = await createStoreFixture({ open: false });
+    const link = TestBed.inject(ServerLink);
+    const form = new FormData();
+    form.append('ruc', '1790011223001');
+    const p = link.postForm('php/web/updateDatos.php', form);
+    const req = http!.expectOne((r) => r.url.endsWith('php/web/updateDatos.php'));
+    expect(req.request.body).toBe(form);
+    req.flush('{"error":"false","mensaje":"ok"}');
+    await expect(p).resolves.toEqual({ error: 'false', mensaje: 'ok' });
+  });
+
+  it.each([
+    ['a reply that is not JSON', (r: any) => r.flush('<b>Warning</b>: mysqli'), 'json'],
+    ['an HTTP error status', (r: any) => r.flush('boom', { status: 500, statusText: 'Server Error' }), 'http'],
+    ['no network', (r: any) => r.error(new ProgressEvent('error')), 'network'],
+  ])('rejects on %s', async (_label, answer, kind) => {
+    const { http } = await createStoreFixture({ open: false });
+    const p = TestBed.inject(ServerLink).postJson('php/x.php', { clave: 'secreta' });
+    answer(http!.expectOne(() => true));
+    const err = (await p.catch((e: unknown) => e)) as ServerError;
+    expect(err).toBeInstanceOf(ServerError);
+    expect(err.kind).toBe(kind);
+    expect(String(err.message)).not.toContain('secreta');
+  });
+
+  it('URL-encodes every value of a server page address', async () => {
+    await createStoreFixture({ open: false, settings: { server: 'https://bo.example/' } });
+    const url = TestBed.inject(ServerLink).pageUrl('php/ws_reporteClientes.php', { ruc: '1790011223001', bus: 'José & Hijos #2' });
+    expect(url).toBe('https://bo.example/php/ws_reporteClientes.php?ruc=1790011223001&bus=Jos%C3%A9%20%26%20Hijos%20%232');
+  });
+});
+
+describe('ServerLink against the sandbox', () => {
+  let sb: Sandbox;
+  beforeEach(async () => {
+    sb = await createSandbox();
+  });
+  afterEach(async () => {
+    await sb.close();
+  });
+
+  it.each([
+    ['http500', 'http'],
+    ['notjson', 'json'],
+    ['drop', 'network'],
+    ['hang', 'timeout'],
+  ] as const)('settles when the server answers %s', async (mode, kind) => {
+    await createStoreFixture({ open: false, server: sb.url, settings: { requestTimeoutMs: 300 } });
+    sb.fail('php/appLoginUsuariosV2.php', { mode });
+    const err = (await TestBed.inject(ServerLink)
+      .postJson('php/appLoginUsuariosV2.php', { ruc: 'x', password: 'y' })
+      .catch((e: unknown) => e)) as ServerError;
+    expect(err).toBeInstanceOf(ServerError);
+    expect(err.kind).toBe(kind);
+  });
+});
+
+describe('logServerError', () => {
+  it('writes only the context and the error text', () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logServerError('cambiarClave', new ServerError('http', 'php/web/updateClave.php', 500, 'Error HTTP 500'));
+    expect(spy).toHaveBeenCalledWith('cambiarClave: ServerError: Error HTTP 500');
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,246 @@
+import { AfterViewInit, Component, ViewChild, inject, input } from '@angular/core';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { checkmark, close, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
+import { SYSTEM_BROWSER } from '../../../platform/system-browser';
+import { logServerError } from '../../../data/server-link';
+import { StoreData } from '../../../store/store-data';
+import { reactiveFields } from '../../../core/reactive-fields';
+import {
+  FilaInformacion,
+  TEXTO_INFORMACION_FALLIDA,
+  TEXTO_INFORMACION_GUARDADA,
+  TEXTO_ITEM_ELIMINADO,
+  TEXTO_LISTADO_FALLIDO,
+  TEXTO_LISTADO_GUARDADO,
+  agregarPlantillas,
+  coincideFila,
+  leerFilas,
+  normalizarFiltro,
+  ordenarFilas,
+} from './informacion';
+import { OpcionesClienteInformacionPopover, ResultadoOpcionesInformacion } from './opciones-cliente-informacion.popover';
+
+export const REPORTE_INFORMACION_PATH = 'php/ws_reporteInformacionCliente.php';
+
+/** A client's own rows of titles and descriptions, kept in its phone row and uploaded with it. */
+@Component({
+  selector: 'page-cliente-informacion',
+  imports: [
+    MatTableModule,
+    MatSortModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonTextarea,
+    IonInput,
+    IonItem,
+    IonFooter,
+  ],
+  templateUrl: './cliente-informacion.page.html',
+  styleUrl: './cliente-informacion.page.css',
+})
+export class ClienteInformacionPage implements AfterViewInit {
+  readonly store = inject(StoreData);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly browser = inject(SYSTEM_BROWSER);
+
+  /** The client as the phone's list delivers it; only its `id` is read. */
+  readonly data = input<{ id?: unknown } | null>();
+
+  @ViewChild(MatSort) sort?: MatSort;
+
+  idCliente = 0;
+  listadoDatos: FilaInformacion[] = [];
+  readonly columnas = ['t', 'd', 'acciones'];
+  readonly dataSource = new MatTableDataSource<FilaInformacion>([]);
+
+  modalAux = false;
+  optAux: 'new' | 'edit' = 'new';
+  tituloModal = '';
+  descripcionModal = '';
+  private filaEditada: FilaInformacion | null = null;
+
+  constructor() {
+    reactiveFields(this, ['idCliente', 'listadoDatos', 'modalAux', 'optAux', 'tituloModal', 'descripcionModal']);
+    addIcons({ ellipsisVertical, createOutline, trashOutline, close, checkmark });
+    this.dataSource.filterPredicate = coincideFila;
+    this.dataSource.sortData = (filas, sort) => ordenarFilas(filas, sort.active, sort.direction);
+  }
+
+  ngAfterViewInit(): void {
+    void this.abrir();
+  }
+
+  /** Stored rows first, then the account's titles; the table shows them once both have settled. */
+  private async abrir(): Promise<void> {
+    this.idCliente = Number(this.data()?.id) || 0;
+    try {
+      this.listadoDatos = leerFilas(await this.store.getInformacionCliente(this.idCliente));
+    } catch (err) {
+      console.error('No se pudo leer la información del cliente', err);
+      this.listadoDatos = [];
+    }
+    try {
+      agregarPlantillas(this.listadoDatos, await this.store.getCategoriasInformacion(this.idCliente));
+    } catch (err) {
+      logServerError('Títulos de información', err);
+    }
+    this.reconstruir();
+    if (this.sort) this.dataSource.sort = this.sort;
+  }
+
+  /** The table from the list; the search text and the column sort stay in force. */
+  private reconstruir(): void {
+    // Reassigned so that what reads the list (the empty warning) sees a change made in place.
+    this.listadoDatos = this.listadoDatos;
+    this.dataSource.data = this.listadoDatos.slice();
+  }
+
+  applyFilter(texto: string | null | undefined): void {
+    this.dataSource.filter = normalizarFiltro(texto);
+  }
+
+  alBuscar(ev: Event): void {
+    this.applyFilter((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? (ev.target as HTMLInputElement | null)?.value);
+  }
+
+  /** The description edited in the table belongs to the row at once. */
+  editarDescripcion(fila: FilaInformacion, ev: Event): void {
+    fila.d = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+  }
+
+  // ---- Edit box ----
+
+  editarItem(opt: 'new' | 'edit', fila?: FilaInformacion): void {
+    this.optAux = opt;
+    if (opt === 'edit' && fila) {
+      this.filaEditada = fila;
+      this.tituloModal = String(fila.t ?? '');
+      this.descripcionModal = String(fila.d ?? '');
+    } else {
+      this.filaEditada = null;
+    }
+    this.modalAux = true;
+  }
+
+  aceptarModal(): void {
+    if (this.optAux === 'edit' && this.filaEditada) {
+      this.filaEditada.t = this.tituloModal;
+      this.filaEditada.d = this.descripcionModal;
+    } else {
+      this.listadoDatos.push({ t: this.tituloModal, d: this.descripcionModal });
+    }
+    this.reconstruir();
+    this.cerrarModal();
+  }
+
+  cerrarModal(): void {
+    this.modalAux = false;
+    this.filaEditada = null;
+    this.tituloModal = '';
+    this.descripcionModal = '';
+  }
+
+  campoModal(campo: 'tituloModal' | 'descripcionModal', ev: Event): void {
+    this[campo] = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+  }
+
+  borrarItem(fila: FilaInformacion): void {
+    const i = this.listadoDatos.indexOf(fila);
+    if (i < 0) return;
+    this.listadoDatos.splice(i, 1);
+    if (this.filaEditada === fila) this.cerrarModal();
+    this.reconstruir();
+    void this.mostrarAdvertencia(TEXTO_ITEM_ELIMINADO);
+  }
+
+  // ---- Saving ----
+
+  async aceptar(): Promise<void> {
+    try {
+      await this.store.setInformacionCliente({ idCliente: this.idCliente, datos: JSON.stringify(this.listadoDatos) });
+    } catch (err) {
+      console.error('No se pudo guardar la información del cliente', err);
+      await this.mostrarAdvertencia(TEXTO_INFORMACION_FALLIDA);
+      return;
+    }
+    await this.mostrarAdvertencia(TEXTO_INFORMACION_GUARDADA);
+  }
+
+  async guardarListado(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Advertencia',
+      message: 'Guardar el listado para todos los usuarios?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Aceptar', handler: () => void this.enviarListado() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async enviarListado(): Promise<void> {
+    const titulos = this.listadoDatos.map((f) => f.t);
+    try {
+      await this.store.setInformacionUsuario({ ruc: this.store.keys.text('ruc'), idCliente: this.idCliente, datos: JSON.stringify(titulos) });
+    } catch (err) {
+      logServerError('Listado de títulos', err);
+      await this.mostrarAdvertencia(TEXTO_LISTADO_FALLIDO);
+      return;
+    }
+    await this.mostrarAdvertencia(TEXTO_LISTADO_GUARDADO);
+  }
+
+  /** The server's report of the client's information, as last uploaded. */
+  async goToReporte(): Promise<void> {
+    const url = this.store.http.pageUrl(REPORTE_INFORMACION_PATH, { ruc: this.store.keys.text('ruc'), id: this.idCliente });
+    await this.browser.open(url).catch((err) => console.error('No se pudo abrir el reporte', err));
+  }
+
+  // ---- Menu ----
+
+  async presentPopover(ev: Event): Promise<void> {
+    const pop = await this.popoverCtrl.create({ component: OpcionesClienteInformacionPopover, event: ev });
+    await pop.present();
+    const { data } = await pop.onDidDismiss<ResultadoOpcionesInformacion>();
+    if (!data) return;
+    if (data.opt === 'reporte') await this.goToReporte();
+    else if (data.opt === 'nuevo') this.editarItem('new');
+    else if (data.opt === 'guardar') await this.guardarListado();
+  }
+
+  private async mostrarAdvertencia(message: string): Promise<void> {
+    try {
+      const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'top', buttons: [{ text: 'Ok', role: 'cancel' }] });
+      await toast.present();
+    } catch (err) {
+      console.error('No se pudo mostrar el aviso', err);
+    }
+  }
+}

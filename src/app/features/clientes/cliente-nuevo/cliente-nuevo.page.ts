@@ -1,0 +1,312 @@
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Subscription, merge } from 'rxjs';
+import type { ClienteRuc } from '../../../data/record-models';
+import { StoreData } from '../../../store/store-data';
+import { LoadingOverlay } from '../../../core/loading-overlay';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { formRefresher } from '../../../core/form-refresh';
+import { EtiquetaIdentificacion, NO_VALIDO, codigoAlGuardar, etiquetaIdentificacion, tipoAlAbrir } from '../../../domain/identificacion';
+
+/** Absent: a new client; "2": a client of the phone's list; "3": the buyer of an issued document. */
+export type ModoClienteNuevo = 'nuevo' | '2' | '3';
+
+export const TEXTO_ID_NO_VALIDA = 'Identificación no válida';
+export const TEXTO_NO_EXISTE = 'Cliente no existe en la base de datos. Desea registrarlo?';
+export const TEXTO_GUARDADO_FALLIDO = 'No se pudo guardar el registro. Intente nuevamente.';
+export const TEXTO_CONSULTA_FALLIDA = 'No se pudo consultar el cliente en el dispositivo.';
+
+/** The error line of each field, by the rule that fails; a field without rules has none. */
+export const ERRORES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  ruc: { required: 'Campo es requerido' },
+  nombres: { required: 'Campo es requerido', minlength: 'Ingrese un nombre valido' },
+  direccion: { minlength: 'Ingrese una direccion valida' },
+  telefono: { minlength: 'Ingrese un telefono valido' },
+};
+
+/** The form's text fields, as the client records name them. */
+type CampoTexto = 'ruc' | 'nombres' | 'nombreComercial' | 'direccion' | 'telefono' | 'email' | 'placa' | 'informacionAdicional' | 'codId';
+
+function texto(registro: unknown, campo: string): string {
+  if (typeof registro !== 'object' || registro === null) return '';
+  const v = (registro as Record<string, unknown>)[campo];
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** Creates or changes a client of the phone's table, deciding its identification type. */
+@Component({
+  selector: 'page-cliente-nuevo',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonToggle,
+    IonRadioGroup,
+    IonRadio,
+    IonInput,
+    IonTextarea,
+    IonNote,
+    IonFooter,
+    IonButton,
+  ],
+  templateUrl: './cliente-nuevo.page.html',
+  styleUrl: './cliente-nuevo.page.css',
+})
+export class ClienteNuevoPage implements OnInit, OnDestroy {
+  readonly store = inject(StoreData);
+  private readonly nav = inject(IonNav);
+  private readonly fb = inject(FormBuilder);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly tipo = input<string | number>();
+  readonly data = input<unknown>();
+
+  readonly todo = this.fb.nonNullable.group({
+    tipoPersona: false,
+    codId: '',
+    ruc: ['', Validators.required],
+    nombres: ['', [Validators.required, Validators.minLength(4)]],
+    nombreComercial: '',
+    direccion: ['', Validators.minLength(4)],
+    telefono: ['', Validators.minLength(6)],
+    email: '',
+    placa: '',
+    informacionAdicional: '',
+  });
+
+  modo: ModoClienteNuevo = 'nuevo';
+  idCliente = 0;
+  msgTipoId: EtiquetaIdentificacion = '';
+
+  private guardando = false;
+  private saliendo = false;
+  private readonly overlay = new LoadingOverlay(this.loadingCtrl, 'Procesando...');
+  private destruida = false;
+  private readonly cambios: Subscription;
+
+  constructor() {
+    reactiveFields(this, ['modo', 'idCliente', 'msgTipoId']);
+    formRefresher()(this.todo);
+    const c = this.todo.controls;
+    this.cambios = merge(c.ruc.valueChanges, c.tipoPersona.valueChanges, c.codId.valueChanges).subscribe(() => this.comprobarId());
+  }
+
+  ngOnInit(): void {
+    const tipo = String(this.tipo() ?? '');
+    if (tipo === '2') {
+      this.modo = '2';
+      this.abrirCliente(this.data());
+    } else if (tipo === '3') {
+      this.modo = '3';
+      void this.buscarComprador(this.data());
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destruida = true;
+    void this.overlay.dispose();
+    this.cambios.unsubscribe();
+  }
+
+  ionViewWillLeave(): void {
+    void this.cerrarLoading();
+  }
+
+  get esNuevo(): boolean {
+    return this.modo === 'nuevo';
+  }
+
+  /** The error line under a field: once the user changed it, while its rule fails. */
+  error(campo: keyof typeof ERRORES & string): string {
+    const control = this.todo.get(campo);
+    if (!control || !control.dirty || !control.errors) return '';
+    const textos = ERRORES[campo] ?? {};
+    const regla = Object.keys(control.errors).find((k) => textos[k]);
+    return regla ? textos[regla] : '';
+  }
+
+  comprobarId(): EtiquetaIdentificacion {
+    const v = this.todo.getRawValue();
+    this.msgTipoId = etiquetaIdentificacion(v.tipoPersona, v.codId, v.ruc);
+    return this.msgTipoId;
+  }
+
+  setPasaporte(): void {
+    this.todo.patchValue({ tipoPersona: true, codId: '06' });
+  }
+
+  setRuc(): void {
+    this.todo.patchValue({ tipoPersona: false, codId: '04' });
+  }
+
+  setCedula(): void {
+    this.todo.patchValue({ tipoPersona: false, codId: '05' });
+  }
+
+  // ---- Opening ----
+
+  private abrirCliente(registro: unknown): void {
+    this.idCliente = Number(texto(registro, 'id')) || 0;
+    this.llenar(registro, ['ruc', 'nombres', 'direccion', 'telefono', 'email', 'nombreComercial', 'placa', 'informacionAdicional', 'codId']);
+    const { extranjero, codId } = tipoAlAbrir(texto(registro, 'codId'), texto(registro, 'ruc'));
+    this.todo.patchValue({ tipoPersona: extranjero, codId });
+  }
+
+  private llenar(registro: unknown, campos: readonly CampoTexto[]): void {
+    const valores: Partial<Record<string, string>> = {};
+    for (const campo of campos) valores[campo] = texto(registro, campo);
+    this.todo.patchValue(valores);
+    this.comprobarId();
+  }
+
+  /** The buyer of a document: edit the stored client, or offer to register it. */
+  private async buscarComprador(comprador: unknown): Promise<void> {
+    let encontrados: ClienteRuc[];
+    try {
+      encontrados = await this.store.obtenerClientesRuc(texto(comprador, 'ruc'));
+    } catch (err) {
+      console.error('No se pudo buscar el cliente', err);
+      await this.mostrarToast(TEXTO_CONSULTA_FALLIDA);
+      return;
+    }
+    if (encontrados.length > 0) {
+      const cliente = encontrados[0];
+      this.idCliente = Number(cliente.id) || 0;
+      // The toggle stays off: a foreign client shows "No valido" until "Extranjero" is set.
+      this.llenar(cliente, ['ruc', 'nombres', 'direccion', 'telefono', 'email', 'placa', 'nombreComercial', 'informacionAdicional', 'codId']);
+      this.cdr.markForCheck();
+      return;
+    }
+    const alert = await this.alertCtrl.create({
+      header: 'Advertencia',
+      message: TEXTO_NO_EXISTE,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel', handler: () => void this.salir() },
+        { text: 'Aceptar', handler: () => this.registrarComprador(comprador) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private registrarComprador(comprador: unknown): void {
+    this.modo = 'nuevo';
+    this.idCliente = 0;
+    this.llenar(comprador, ['ruc', 'nombres', 'direccion', 'telefono', 'email']);
+    this.cdr.markForCheck();
+  }
+
+  // ---- Saving ----
+
+  async confirmarPedido(): Promise<void> {
+    if (this.guardando || this.todo.invalid) return;
+    const etiqueta = this.comprobarId();
+    if (etiqueta === NO_VALIDO || etiqueta === '') {
+      await this.mostrarToast(TEXTO_ID_NO_VALIDA);
+      return;
+    }
+    this.todo.controls.codId.setValue(codigoAlGuardar(etiqueta, this.todo.controls.codId.value));
+    const alert = await this.alertCtrl.create({
+      header: 'Advertencia',
+      message: this.esNuevo ? 'Ingresar registro?' : 'Editar registro?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Aceptar', handler: () => void this.guardarDatos() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The confirmation shows once the row is written; a failed write keeps the form as it was. */
+  async guardarDatos(): Promise<void> {
+    if (this.guardando) return;
+    this.guardando = true;
+    const nuevo = this.esNuevo;
+    const v = this.todo.getRawValue();
+    await this.showLoading();
+    try {
+      await this.store.ingresarCliente(
+        nuevo ? 0 : this.idCliente,
+        v.ruc,
+        v.nombres,
+        v.direccion,
+        v.telefono,
+        v.email,
+        v.nombreComercial,
+        v.placa,
+        v.informacionAdicional,
+        0,
+        v.codId,
+      );
+    } catch (err) {
+      console.error('No se pudo guardar el cliente', err);
+      await this.cerrarLoading();
+      this.guardando = false;
+      await this.mostrarToast(TEXTO_GUARDADO_FALLIDO);
+      return;
+    }
+    await this.cerrarLoading();
+    void this.mostrarToast(nuevo ? 'Registro ingresado' : 'Registro modificado');
+    await this.salir();
+  }
+
+  private async salir(): Promise<void> {
+    // A cancel button's handler also runs when its alert is dismissed: leave once.
+    if (this.saliendo) return;
+    this.saliendo = true;
+    try {
+      await this.nav.pop();
+    } catch (err) {
+      console.error('No se pudo cerrar el editor de clientes', err);
+    }
+  }
+
+  private showLoading(): Promise<void> {
+    return this.overlay.show();
+  }
+
+  private cerrarLoading(): Promise<void> {
+    return this.overlay.close();
+  }
+
+  private async mostrarToast(message: string): Promise<void> {
+    try {
+      const toast = await this.toastCtrl.create({ message, duration: 5000, position: 'bottom', buttons: [{ text: 'Ok', role: 'cancel' }] });
+      await toast.present();
+    } catch (err) {
+      console.error('No se pudo mostrar el aviso', err);
+    }
+  }
+}

@@ -1,0 +1,417 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { StoreData } from '../../../store/store-data';
+import { ClienteNuevoPage } from '../cliente-nuevo/cliente-nuevo.page';
+import { ClienteInformacionPage } from '../cliente-informacion/cliente-informacion.page';
+import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
+import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing/page-fixture';
+import { SeleccionCliente, TEXTO_ELIMINACION_FALLIDA, seleccionVacia } from './clientes-lista';
+import { FacturaClientesPage } from './factura-clientes.page';
+import { PilaModal } from '../../../core/pila-modal';
+
+const DEMO = SETTINGS.demo;
+let sb: Sandbox | null = null;
+
+afterEach(async () => {
+  removeOverlays();
+  vi.restoreAllMocks();
+  await sb?.close();
+  sb = null;
+});
+
+async function setup(): Promise<PageFixture> {
+  sb = await createSandbox();
+  const f = await pageFixture({ sb });
+  await signIn(f.store, DEMO.ruc, DEMO.password);
+  return f;
+}
+
+async function clientes(store: StoreData, n: number, nombre = (i: number) => `Cliente ${String(i).padStart(2, '0')}`): Promise<void> {
+  for (let i = 1; i <= n; i++) {
+    await store.ingresarCliente(0, `17000000${String(i).padStart(2, '0')}`, nombre(i), `Calle ${i}`, '0991234567', `c${i}@correo.ec`, '', '', '', 0, '05');
+  }
+}
+
+function vistaDe(el: HTMLElement) {
+  const text = (sel: string) => (el.querySelector(sel)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const flecha = (sel: string) => (el.querySelector(sel) as unknown as { disabled: boolean }).disabled;
+  return {
+    text,
+    nombres: () => Array.from(el.querySelectorAll('ion-card.cliente .nombres')).map((n) => n.textContent?.trim()),
+    shown: () => ({
+      cards: el.querySelectorAll('ion-card.cliente').length,
+      vacio: el.querySelector('ion-card.vacio') !== null,
+      conteo: text('.conteo'),
+      pagina: text('.pagina'),
+      anterior: flecha('ion-button.anterior'),
+      siguiente: flecha('ion-button.siguiente'),
+    }),
+  };
+}
+
+/** The list as the home page pushes it. */
+async function lista(f: PageFixture, tipo: number | string = 1) {
+  const fixture = TestBed.createComponent(FacturaClientesPage);
+  fixture.componentRef.setInput('tipo', tipo);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const refresh = async () => {
+    await settle(4);
+    fixture.detectChanges();
+  };
+  await refresh();
+  return { fixture, page, el: fixture.nativeElement as HTMLElement, refresh, ...vistaDe(fixture.nativeElement as HTMLElement) };
+}
+
+/** The picker as the editors open it: a modal with tipo 2. */
+async function selector() {
+  const ctrl = TestBed.inject(ModalController);
+  const modalEl = await ctrl.create({ component: FacturaClientesPage, componentProps: { tipo: 2 } });
+  await modalEl.present();
+  let result: { data?: SeleccionCliente } | null = null;
+  void modalEl.onDidDismiss<SeleccionCliente>().then((r) => (result = r));
+  await settle(6);
+  return { modalEl, result: () => result, ...vistaDe(modalEl) };
+}
+
+describe('FacturaClientesPage list', () => {
+  it('before the first reply: no cards, no empty-list card, 0 items, page 1/0, both arrows disabled', async () => {
+    const f = await setup();
+    let soltar: () => void = () => undefined;
+    const retenida = new Promise<void>((r) => (soltar = r));
+    const original = f.store.obtenerClientes.bind(f.store);
+    vi.spyOn(f.store, 'obtenerClientes').mockImplementation(async (...a) => {
+      await retenida;
+      return original(...a);
+    });
+    const fixture = TestBed.createComponent(FacturaClientesPage);
+    fixture.componentRef.setInput('tipo', 1);
+    fixture.detectChanges();
+    expect(vistaDe(fixture.nativeElement).shown()).toEqual({
+      cards: 0,
+      vacio: false,
+      conteo: '0 items encontrados.',
+      pagina: '1/0',
+      anterior: true,
+      siguiente: true,
+    });
+    soltar();
+  });
+
+  it('pages through 26 clients 25 at a time', async () => {
+    const f = await setup();
+    await clientes(f.store, 26);
+    const l = await lista(f);
+    expect(l.shown()).toEqual({ cards: 25, vacio: false, conteo: '26 items encontrados.', pagina: '1/2', anterior: true, siguiente: false });
+    expect(l.text('ion-title')).toBe('Listado de Clientes');
+    await l.page.pageMore('+');
+    await l.refresh();
+    expect(l.shown()).toEqual({ cards: 1, vacio: false, conteo: '26 items encontrados.', pagina: '2/2', anterior: false, siguiente: true });
+    expect(l.nombres()).toEqual(['Cliente 26']);
+    await l.page.pageMore('-');
+    await l.refresh();
+    expect([l.page.pageFiltro, l.page.startFiltro, l.nombres()[0]]).toEqual([1, 0, 'Cliente 01']);
+  });
+
+  it('searches names only, never resets the page, and shows the empty-list card for no match', async () => {
+    const f = await setup();
+    await clientes(f.store, 60, (i) => (i <= 10 ? `Ferretería ${i}` : `Cliente ${i}`));
+    const l = await lista(f);
+    await l.page.pageMore('+');
+    await l.page.pageMore('+');
+    l.page.busVariable = 'Ferre';
+    await l.page.buscarItems();
+    await l.refresh();
+    // Page 3 of a text with 10 matches: offset 50 finds nothing, but there are matches.
+    expect(l.shown()).toEqual({ cards: 0, vacio: false, conteo: '10 items encontrados.', pagina: '3/1', anterior: false, siguiente: false });
+    await l.page.pageMore('-');
+    await l.page.pageMore('-');
+    await l.refresh();
+    expect(l.shown()).toEqual({ cards: 10, vacio: false, conteo: '10 items encontrados.', pagina: '1/1', anterior: true, siguiente: true });
+
+    // An identification typed in the bar is not searched.
+    l.page.busVariable = '1700000001';
+    await l.page.buscarItems();
+    await l.refresh();
+    expect(l.shown()).toEqual({ cards: 0, vacio: true, conteo: '0 items encontrados.', pagina: '1/0', anterior: true, siguiente: true });
+    expect(l.text('.texto-vacio')).toBe('No se encontraron clientes en la memoria del dispositivo.');
+  });
+
+  it('hides the card lines whose field is empty and shows the label of an absent one', async () => {
+    const f = await setup();
+    await f.store.ingresarCliente(0, 'AB1234567', 'Emily Turner', '', '', 'emily@example.com', '', 'PBA-1234', '', 0, '06');
+    const l = await lista(f);
+    // A server record may carry nulls.
+    l.page.clientesList = [...l.page.clientesList, { ...l.page.clientesList[0], nombres: 'Sin datos', direccion: null, email: '', placa: '' } as never];
+    l.fixture.detectChanges();
+    const lineas = Array.from(l.el.querySelectorAll('ion-card.cliente')).map((c) =>
+      Array.from(c.querySelectorAll('.linea')).map((n) => (n.textContent ?? '').replace(/\s+/g, ' ').trim()),
+    );
+    expect(lineas).toEqual([['Email : emily@example.com', 'Placa : PBA-1234'], ['Direccion :']]);
+    expect(l.text('ion-card.cliente .ruc')).toBe('ID#: AB1234567');
+    // The list has no pick button.
+    expect(l.el.querySelector('ion-button.seleccionar')).toBeNull();
+  });
+
+  it('a failed search keeps the list and the counters', async () => {
+    const f = await setup();
+    await clientes(f.store, 3);
+    const l = await lista(f);
+    vi.spyOn(f.store, 'obtenerClientes').mockRejectedValue(new Error('disk I/O error'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    l.page.busVariable = 'zzz';
+    await l.page.buscarItems();
+    await l.refresh();
+    expect(l.shown()).toEqual({ cards: 3, vacio: false, conteo: '3 items encontrados.', pagina: '1/1', anterior: true, siguiente: true });
+  });
+
+  it('opens the editor, the sheet and the export with their parameters, and reloads on return', async () => {
+    const f = await setup();
+    await clientes(f.store, 1);
+    const l = await lista(f);
+    const cliente = l.page.clientesList[0];
+    await l.page.goToClienteNuevo();
+    await l.page.editarDatos(cliente);
+    await l.page.goToInformacion(cliente);
+    await l.page.reporte();
+    const calls = f.nav.calls.map((c) => [c.component, c.params]);
+    expect(calls.slice(0, 3)).toEqual([
+      [ClienteNuevoPage, undefined],
+      [ClienteNuevoPage, { tipo: '2', data: cliente }],
+      [ClienteInformacionPage, { data: cliente }],
+    ]);
+    expect(calls[3][0]).toBe(FacturaEnvioPage);
+    expect(calls[3][1]).toMatchObject({ data: {}, tipo: 'clientesDescarga' });
+
+    // Back from the editor with a client added meanwhile.
+    await f.store.ingresarCliente(0, '1718273645', 'Nuevo cliente', '', '', '', '', '', '', 0, '05');
+    l.page.ionViewWillEnter();
+    l.page.ionViewWillEnter();
+    await l.refresh();
+    expect(l.shown().conteo).toBe('2 items encontrados.');
+  });
+
+  it('"Descargar Respaldo" leaves the list, then pushes the download on the same stack', async () => {
+    const f = await setup();
+    const l = await lista(f);
+    expect(l.shown().vacio).toBe(true);
+    (l.el.querySelector('ion-button.descargar-respaldo') as HTMLElement).click();
+    await settle(4);
+    expect(f.nav.calls.map((c) => [c.op, c.component, c.params])).toEqual([
+      ['pop', undefined, undefined],
+      ['push', FacturaEnvioPage, { data: {}, tipo: 'descargaCliente' }],
+    ]);
+  });
+});
+
+describe('FacturaClientesPage card menu', () => {
+  it.each([
+    ['editar', 'push'],
+    ['informacion', 'push'],
+    ['eliminar', 'alert'],
+  ])('"%s" is handed back with the card\'s client', async (opcion, efecto) => {
+    const f = await setup();
+    await clientes(f.store, 1);
+    const l = await lista(f);
+    const cliente = l.page.clientesList[0];
+    l.el.querySelector<HTMLElement>('ion-card.cliente ion-button.menu')!.click();
+    await until(() => document.querySelector(`ion-popover [data-opcion="${opcion}"]`) !== null);
+    const pop = document.querySelector('ion-popover') as HTMLIonPopoverElement;
+    expect(Array.from(pop.querySelectorAll('ion-label')).map((n) => n.textContent?.trim())).toEqual(['Editar datos', 'Información Adicional', 'Eliminar cliente']);
+    await Promise.race([new Promise((r) => pop.addEventListener('ionPopoverDidPresent', r, { once: true })), settle(40)]);
+    pop.querySelector<HTMLElement>(`[data-opcion="${opcion}"]`)!.click();
+    if (efecto === 'push') {
+      await until(() => f.nav.calls.length === 1);
+      expect(f.nav.calls[0].params).toEqual(opcion === 'editar' ? { tipo: '2', data: cliente } : { data: cliente });
+    } else {
+      await until(() => overlays('ion-alert').length === 1);
+      expect(overlays('ion-alert')[0].message).toBe('Eliminar registro?');
+    }
+    document.querySelectorAll('ion-popover').forEach((p) => p.remove());
+  });
+});
+
+describe('FacturaClientesPage deletion', () => {
+  it('"Cancelar" deletes nothing; "Aceptar" deletes, then confirms and reloads with the empty text', async () => {
+    const f = await setup();
+    await clientes(f.store, 3, (i) => ['Ana Pérez', 'Ana Ruiz', 'Luis Mora'][i - 1]);
+    const l = await lista(f);
+    l.page.busVariable = 'Ana';
+    await l.page.buscarItems();
+    await l.refresh();
+    const [primera] = l.page.clientesList;
+
+    await l.page.eliminarCliente(primera);
+    const [alert] = overlays('ion-alert');
+    expect([alert.header, alert.message, alert.buttons!.map((b) => (typeof b === 'string' ? b : b.text))]).toEqual([
+      'Advertencia',
+      'Eliminar registro?',
+      ['Cancelar', 'Aceptar'],
+    ]);
+    await pressAlertButton(alert, 'Cancelar');
+    expect((await f.store.obtenerClientes('', 0, 25)).total).toBe(3);
+
+    const toastCtrl = (l.page as unknown as { toastCtrl: { create: (o: unknown) => Promise<unknown> } }).toastCtrl;
+    const create = toastCtrl.create.bind(toastCtrl);
+    let filasAlAviso = -1;
+    vi.spyOn(toastCtrl, 'create').mockImplementation(async (o) => {
+      filasAlAviso = (await f.store.storage.query('SELECT id FROM clientes')).length;
+      return create(o);
+    });
+    await l.page.eliminarCliente(primera);
+    await pressAlertButton(overlays('ion-alert').at(-1)!, 'Aceptar');
+    await until(() => overlays('ion-toast').length === 1);
+    await l.refresh();
+    const [toast] = overlays('ion-toast');
+    expect([toast.message, toast.duration, toast.position, toast.buttons]).toEqual(['Registro eliminado', 5000, 'bottom', [{ text: 'Ok', role: 'cancel' }]]);
+    expect(filasAlAviso).toBe(2);
+    // The current page with the empty text; the bar and the count as they were.
+    expect(l.nombres()).toEqual(['Ana Ruiz', 'Luis Mora']);
+    expect([l.page.busVariable, l.shown().conteo]).toEqual(['Ana', '2 items encontrados.']);
+  });
+
+  it('a failed deletion says so and keeps the list', async () => {
+    const f = await setup();
+    await clientes(f.store, 2);
+    const l = await lista(f);
+    vi.spyOn(f.store, 'eliminarClientes').mockRejectedValue(new Error('database is locked'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await l.page.eliminarCliente(l.page.clientesList[0]);
+    await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
+    await until(() => overlays('ion-toast').length === 1);
+    await l.refresh();
+    expect(overlays('ion-toast').map((t) => t.message)).toEqual([TEXTO_ELIMINACION_FALLIDA]);
+    expect(l.nombres()).toEqual(['Cliente 01', 'Cliente 02']);
+    expect((await f.store.obtenerClientes('', 0, 25)).total).toBe(2);
+  });
+});
+
+describe('FacturaClientesPage data origin', () => {
+  async function elegir(l: Awaited<ReturnType<typeof lista>>, resultado: unknown): Promise<void> {
+    const abierto = l.page.optMenu();
+    await until(() => overlays('ion-modal')[0]?.querySelector('ion-title') != null);
+    const [modal] = overlays('ion-modal');
+    expect(modal.querySelector('ion-title')?.textContent).toBe('Origen de datos');
+    await modal.dismiss(resultado);
+    await abierto;
+    await l.refresh();
+  }
+
+  it('switching to the server keeps text and page and lists the server clients without menus', async () => {
+    const f = await setup();
+    await clientes(f.store, 2);
+    const l = await lista(f);
+    expect(l.el.querySelectorAll('ion-card.cliente ion-button.menu').length).toBe(2);
+    await elegir(l, { datos: 'false' });
+    expect(f.store.offline).toBe(false);
+    await until(() => l.page.clientesList.length === 5);
+    await l.refresh();
+    expect(l.nombres()).toContain('Gabriela Salazar Mena');
+    expect(l.el.querySelectorAll('ion-button.menu').length).toBe(0);
+    expect(overlays('ion-toast').map((t) => [t.message, t.duration, t.position])).toEqual([['Productos/servicios (Online)', 3000, 'bottom']]);
+    expect(l.el.querySelector('ion-searchbar')?.getAttribute('placeholder')).toBe('Nombre / Codigo');
+
+    // Online, typing sends nothing; Enter does.
+    const pedidos = () => sb!.state.log.filter((x) => x.path === 'php/web/getClientsV2.php').length;
+    const antes = pedidos();
+    const barra = l.el.querySelector('ion-searchbar') as HTMLElement;
+    barra.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Gabi' } }));
+    await settle(4);
+    expect(pedidos()).toBe(antes);
+    barra.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    await until(() => pedidos() === antes + 1);
+    expect(sb!.state.log.at(-1)!.body).toEqual({ ruc: DEMO.ruc, opt: 'nombres', bus: 'Gabi', start: 0, limit: 25 });
+  });
+
+  it('back to the phone: the server records shown meanwhile get no menu', async () => {
+    const f = await setup();
+    f.store.setOffline(false);
+    const l = await lista(f);
+    expect(l.page.clientesList.length).toBe(5);
+    vi.spyOn(f.store, 'obtenerClientes').mockRejectedValue(new Error('disk I/O error'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await elegir(l, { datos: 'true' });
+    expect(f.store.offline).toBe(true);
+    expect(l.el.querySelectorAll('ion-button.menu').length).toBe(0);
+    expect(overlays('ion-toast').map((t) => t.message)).toEqual(['Productos/servicios (Offline)']);
+  });
+
+  it.each([['the close button', { datos: null }], ['the system back action', undefined]])('%s changes nothing', async (_c, resultado) => {
+    const f = await setup();
+    const l = await lista(f);
+    await elegir(l, resultado);
+    expect(f.store.offline).toBe(true);
+    expect(overlays('ion-toast')).toEqual([]);
+  });
+});
+
+describe('FacturaClientesPage picker', () => {
+  it('"Seleccionar" returns the eight fields of the card', async () => {
+    const f = await setup();
+    await f.store.ingresarCliente(0, '1712345678001', 'FERRETERIA EL PERNO', 'Quito', '022554433', 'compras@elperno.ec', 'EL PERNO', 'PBA-1', 'Crédito', 0, '04');
+    const s = await selector();
+    const boton = s.modalEl.querySelector('ion-button.seleccionar') as HTMLElement;
+    expect(boton.textContent?.trim()).toBe('Seleccionar');
+    boton.click();
+    await until(() => s.result() !== null);
+    expect(s.result()!.data).toEqual({
+      ruc: '1712345678001',
+      nombres: 'FERRETERIA EL PERNO',
+      direccion: 'Quito',
+      telefono: '022554433',
+      email: 'compras@elperno.ec',
+      placa: 'PBA-1',
+      informacionAdicional: 'Crédito',
+      codId: '04',
+    });
+    expect(f.nav.calls).toEqual([]);
+  });
+
+  it('the back arrow returns the eight fields empty', async () => {
+    await setup();
+    const s = await selector();
+    (s.modalEl.querySelector('ion-button.atras') as HTMLElement).click();
+    await until(() => s.result() !== null);
+    expect(s.result()!.data).toEqual(seleccionVacia());
+  });
+
+  it('"Descargar Respaldo" first hands the blank result back, then opens the download over the opener', async () => {
+    const f = await setup();
+    const s = await selector();
+    let pushedAfterResult: boolean | null = null;
+    const push = f.nav.push.bind(f.nav);
+    vi.spyOn(f.nav, 'push').mockImplementation(async (c, p) => {
+      pushedAfterResult = s.result() !== null;
+      return push(c, p);
+    });
+    (s.modalEl.querySelector('ion-button.descargar-respaldo') as HTMLElement).click();
+    await until(() => f.nav.calls.length === 1);
+    expect(pushedAfterResult).toBe(true);
+    expect(s.result()!.data).toEqual(seleccionVacia());
+    expect(f.nav.calls.map((c) => [c.op, c.component, c.params])).toEqual([['push', FacturaEnvioPage, { data: {}, tipo: 'descargaCliente' }]]);
+  });
+
+  it('"Nuevo" shows the editor over the picker in a stack of its own', async () => {
+    const f = await setup();
+    const s = await selector();
+    const ctrl = TestBed.inject(ModalController);
+    const create = vi.spyOn(ctrl, 'create');
+    (s.modalEl.querySelector('ion-button.nuevo') as HTMLElement).click();
+    await until(() => create.mock.calls.length === 1);
+    const opciones = create.mock.calls[0][0] as { component: unknown; componentProps: Record<string, unknown> };
+    expect(opciones.component).toBe(PilaModal);
+    expect(opciones.componentProps).toEqual({ pagina: ClienteNuevoPage, parametros: undefined });
+    const editor = () => document.querySelector('ion-modal ion-nav page-cliente-nuevo');
+    await until(() => editor() !== null);
+    expect(f.nav.calls).toEqual([]);
+    expect(s.result()).toBeNull();
+
+    // A client saved meanwhile; the editor leaves, the stack closes and the picker reloads.
+    await f.store.ingresarCliente(0, '1718273645', 'Gabriela Salazar Mena', '', '', '', '', '', '', 0, '05');
+    await (editor()!.closest('ion-nav') as HTMLIonNavElement).pop();
+    await until(() => overlays('ion-modal').length === 1);
+    await until(() => s.modalEl.querySelectorAll('ion-card.cliente').length === 1);
+    expect(s.result()).toBeNull();
+  });
+});

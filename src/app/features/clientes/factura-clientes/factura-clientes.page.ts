@@ -1,0 +1,331 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, OnInit, Type, inject, input } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmark, chevronBack, chevronForward, ellipsisVertical, globe, personCircle, print, search } from 'ionicons/icons';
+import type { ResultadoOrigenDatos } from '../../home/origen-datos/origen-datos.modal';
+import { ScreenName, loadScreen } from '../../../core/screens';
+import type { Cliente } from '../../../data/record-models';
+import { StoreData } from '../../../store/store-data';
+import { reactiveFields } from '../../../core/reactive-fields';
+import {
+  EstadoPaginas,
+  SeleccionCliente,
+  TAMANO_PAGINA,
+  TEXTO_ELIMINACION_FALLIDA,
+  TEXTO_ORIGEN_OFFLINE,
+  TEXTO_ORIGEN_ONLINE,
+  TEXTO_REGISTRO_ELIMINADO,
+  estadoInicial,
+  moverPagina,
+  seleccionDe,
+  seleccionVacia,
+  trasBusqueda,
+} from './clientes-lista';
+import { OpcionesClientePopover, ResultadoOpcionesCliente } from './opciones-cliente.popover';
+import { PilaModal, navRaiz } from '../../../core/pila-modal';
+
+/** What this page asks of a navigation stack: the Angular one or the element itself. */
+interface Pila {
+  push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean>;
+  pop(): Promise<boolean>;
+}
+
+/**
+ * The account's clients, 25 a page, from the phone or from the server. Pushed with `tipo` 1 it is
+ * the client list; opened as a modal with `tipo` 2 it is the client picker, and hands back the
+ * chosen client's fields.
+ */
+@Component({
+  selector: 'page-factura-clientes',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
+  templateUrl: './factura-clientes.page.html',
+  styleUrl: './factura-clientes.page.css',
+})
+export class FacturaClientesPage implements OnInit {
+  readonly store = inject(StoreData);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly host = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly document = inject(DOCUMENT);
+
+  /** 1: the list; 2: the picker. */
+  readonly tipo = input<number | string>();
+
+  opcion: number | string | undefined = undefined;
+  busVariable: string | undefined = undefined;
+  clientesList: Cliente[] = [];
+  readonly limiteFiltro = TAMANO_PAGINA;
+  pageFiltro = 1;
+  startFiltro = 0;
+  totalFiltro = 0;
+  pageFinFiltro = 0;
+  listOpt = true;
+  disabledleft = true;
+  disabledRight = true;
+  /** Whether the cards show the phone's rows: only those can be edited or deleted by id. */
+  listaLocal = true;
+
+  private entradas = 0;
+  private cerrada = false;
+
+  constructor() {
+    reactiveFields(this, [
+      'opcion', 'busVariable', 'clientesList', 'pageFiltro', 'startFiltro', 'totalFiltro', 'pageFinFiltro', 'listOpt', 'disabledleft',
+      'disabledRight', 'listaLocal',
+    ]);
+    addIcons({ arrowBack, print, globe, search, personCircle, ellipsisVertical, checkmark, chevronBack, chevronForward });
+    this.aplicar(estadoInicial());
+  }
+
+  ngOnInit(): void {
+    this.entrar();
+  }
+
+  /** Every return to view (from the editor, the sheet, the action page) reloads the page shown. */
+  ionViewWillEnter(): void {
+    if (this.entradas++ > 0) this.entrar();
+  }
+
+  private entrar(): void {
+    this.opcion = this.tipo();
+    void this.buscarItems();
+  }
+
+  get esSelector(): boolean {
+    return String(this.opcion) === '2';
+  }
+
+  /** Offers the card menu: phone mode, and records that came from the phone. */
+  get conMenu(): boolean {
+    return this.store.offline && this.listaLocal;
+  }
+
+  // ---- Search and pages ----
+
+  /** Searches the current text from the current page; a failure leaves everything as it was. */
+  async buscarItems(_arg?: unknown): Promise<void> {
+    const local = this.store.offline;
+    let reply: { data: Cliente[]; total: unknown };
+    try {
+      reply = await this.store.obtenerClientes(this.busVariable ?? '', this.startFiltro, this.limiteFiltro);
+    } catch (err) {
+      console.error('No se pudo consultar los clientes', err);
+      return;
+    }
+    this.clientesList = Array.isArray(reply?.data) ? reply.data : [];
+    this.listaLocal = local;
+    this.aplicar(trasBusqueda(this, reply?.total));
+  }
+
+  private aplicar(e: EstadoPaginas): void {
+    this.pageFiltro = e.pageFiltro;
+    this.startFiltro = e.startFiltro;
+    this.totalFiltro = e.totalFiltro;
+    this.pageFinFiltro = e.pageFinFiltro;
+    this.listOpt = e.listOpt;
+    this.disabledleft = e.disabledleft;
+    this.disabledRight = e.disabledRight;
+  }
+
+  pageMore(direccion: '+' | '-'): Promise<void> {
+    const { pageFiltro, startFiltro } = moverPagina(this.pageFiltro, direccion);
+    this.pageFiltro = pageFiltro;
+    this.startFiltro = startFiltro;
+    return this.buscarItems();
+  }
+
+  /** Both search bars edit the same text; only the phone's list searches while typing. */
+  alEscribir(ev: Event): void {
+    const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.busVariable = valor ?? '';
+    if (this.store.offline) void this.buscarItems();
+  }
+
+  onKeypress(ev: KeyboardEvent): void {
+    if (ev.key === 'Enter') void this.buscarItems();
+  }
+
+  // ---- Pick and close ----
+
+  seleccionarCliente(cliente: Cliente): Promise<void> {
+    return this.salir(seleccionDe(cliente));
+  }
+
+  cerrarVentana(): Promise<void> {
+    return this.salir(seleccionVacia());
+  }
+
+  private async salir(resultado: SeleccionCliente): Promise<void> {
+    if (this.cerrada) return;
+    this.cerrada = true;
+    try {
+      if (this.host) await this.host.dismiss(resultado);
+      else await this.nav?.pop();
+    } catch (err) {
+      console.error('No se pudo cerrar el listado de clientes', err);
+    }
+  }
+
+  // ---- Screens opened from here ----
+
+  /** Pushes a screen; the picker, a modal with no stack of its own, shows it over itself. */
+  private async abrir(nombre: ScreenName, params?: Record<string, unknown>): Promise<void> {
+    try {
+      const pagina = await loadScreen(nombre);
+      if (this.host) {
+        const pila = await this.modalCtrl.create({ component: PilaModal, componentProps: { pagina, parametros: params } });
+        void pila.onDidDismiss().then(() => this.entrar());
+        await pila.present();
+      } else {
+        await this.nav?.push(pagina, params);
+      }
+    } catch (err) {
+      console.error(`No se pudo abrir ${nombre}`, err);
+    }
+  }
+
+  goToClienteNuevo(): Promise<void> {
+    return this.abrir('ClienteNuevoPage');
+  }
+
+  editarDatos(cliente: Cliente): Promise<void> {
+    return this.abrir('ClienteNuevoPage', { tipo: '2', data: cliente });
+  }
+
+  goToInformacion(cliente: Cliente): Promise<void> {
+    return this.abrir('ClienteInformacionPage', { data: cliente });
+  }
+
+  reporte(): Promise<void> {
+    return this.abrir('FacturaEnvioPage', {
+      data: {},
+      tipo: 'clientesDescarga',
+      alCerrar: (r: unknown) => console.log('Descargar Clientes', r),
+    });
+  }
+
+  /** Leaves like the back arrow, then shows the download over the screen that opened the list. */
+  async syncOpt(tipo: 'descargaCliente'): Promise<void> {
+    const pila: Pila | null = this.nav ?? navRaiz(this.document);
+    await this.salir(seleccionVacia());
+    try {
+      await pila?.push(await loadScreen('FacturaEnvioPage'), { data: {}, tipo });
+    } catch (err) {
+      console.error('No se pudo abrir la descarga de clientes', err);
+    }
+  }
+
+  async presentPopover(ev: Event, cliente: Cliente): Promise<void> {
+    const pop = await this.popoverCtrl.create({ component: OpcionesClientePopover, componentProps: { datos: cliente }, event: ev });
+    await pop.present();
+    const { data } = await pop.onDidDismiss<ResultadoOpcionesCliente>();
+    if (!data) return;
+    if (data.tipo === 'editar') await this.editarDatos(data.datos);
+    else if (data.tipo === 'informacion') await this.goToInformacion(data.datos);
+    else if (data.tipo === 'eliminar') await this.eliminarCliente(data.datos);
+  }
+
+  // ---- Deletion ----
+
+  async eliminarCliente(cliente: Cliente): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Advertencia',
+      message: 'Eliminar registro?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Aceptar', handler: () => void this.borrar(cliente) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The toast comes once the row is gone; a failed deletion keeps the list as it was. */
+  private async borrar(cliente: Cliente): Promise<void> {
+    try {
+      await this.store.eliminarClientes(cliente);
+    } catch (err) {
+      console.error('No se pudo eliminar el cliente', err);
+      await this.mostrarToast(TEXTO_ELIMINACION_FALLIDA, 5000);
+      return;
+    }
+    void this.mostrarToast(TEXTO_REGISTRO_ELIMINADO, 5000);
+    try {
+      const reply = await this.store.obtenerClientes('', this.startFiltro, this.limiteFiltro);
+      this.clientesList = Array.isArray(reply?.data) ? reply.data : [];
+    } catch (err) {
+      console.error('No se pudo recargar los clientes', err);
+    }
+  }
+
+  // ---- Data origin ----
+
+  async optMenu(): Promise<void> {
+    let data: ResultadoOrigenDatos | undefined;
+    try {
+      const origen = await this.modalCtrl.create({ component: await loadScreen('OrigenDatosModal'), componentProps: { datos: this.store.offline } });
+      await origen.present();
+      data = (await origen.onDidDismiss<ResultadoOrigenDatos>()).data;
+    } catch (err) {
+      console.error('No se pudo abrir el origen de datos', err);
+      return;
+    }
+    if (!data || data.datos === null || data.datos === undefined) return;
+    const offline = data.datos === 'true';
+    this.store.setOffline(offline);
+    void this.buscarItems();
+    await this.mostrarToast(offline ? TEXTO_ORIGEN_OFFLINE : TEXTO_ORIGEN_ONLINE, 3000);
+  }
+
+  private async mostrarToast(message: string, duration: number): Promise<void> {
+    try {
+      const toast = await this.toastCtrl.create({ message, duration, position: 'bottom', buttons: [{ text: 'Ok', role: 'cancel' }] });
+      await toast.present();
+    } catch (err) {
+      console.error('No se pudo mostrar el aviso', err);
+    }
+  }
+}

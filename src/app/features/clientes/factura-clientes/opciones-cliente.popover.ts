@@ -1,0 +1,34 @@
+import { Component, inject, input } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { Cliente } from '../../../data/record-models';
+
+export type OpcionCliente = 'editar' | 'informacion' | 'eliminar';
+
+/** What the options of a client card hand back; a tap outside hands back nothing. */
+export interface ResultadoOpcionesCliente {
+  tipo: OpcionCliente;
+  datos: Cliente;
+}
+
+/** The options of one client card of the phone's list. */
+@Component({
+  imports: [IonList, IonItem, IonLabel],
+  template: `
+    <ion-list lines="full">
+      <ion-item button data-opcion="editar" (click)="close('editar')"><ion-label>Editar datos</ion-label></ion-item>
+      <ion-item button data-opcion="informacion" (click)="close('informacion')"><ion-label>Información Adicional</ion-label></ion-item>
+      <ion-item button data-opcion="eliminar" (click)="close('eliminar')"><ion-label>Eliminar cliente</ion-label></ion-item>
+    </ion-list>
+  `,
+})
+export class OpcionesClientePopover {
+  private readonly popoverCtrl = inject(PopoverController);
+  readonly datos = input<Cliente>();
+
+  close(tipo: OpcionCliente): Promise<boolean> {
+    return this.popoverCtrl.dismiss({ tipo, datos: this.datos() });
+  }
+}

@@ -1,0 +1,103 @@
+import { TestBed } from '@angular/core/testing';
+import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { FacturaEnvioPage, ResultadoEnvio, TEXTO_DESCARGA_CLIENTES_FALLIDA } from '../../comprobantes/factura-envio/factura-envio.page';
+import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, until } from '../../../testing/page-fixture';
+
+const DEMO = SETTINGS.demo;
+const DESCARGA = 'php/descargarClientes.php';
+let sb: Sandbox | null = null;
+
+afterEach(async () => {
+  removeOverlays();
+  vi.restoreAllMocks();
+  await sb?.close();
+  sb = null;
+});
+
+async function setup(): Promise<PageFixture> {
+  sb = await createSandbox();
+  const f = await pageFixture({ sb });
+  await signIn(f.store, DEMO.ruc, DEMO.password);
+  return f;
+}
+
+function render(tipo: string) {
+  const fixture = TestBed.createComponent(FacturaEnvioPage);
+  const results: (ResultadoEnvio | undefined)[] = [];
+  fixture.componentRef.setInput('tipo', tipo);
+  fixture.componentRef.setInput('data', {});
+  fixture.componentRef.setInput('alCerrar', (r: ResultadoEnvio | undefined) => results.push(r));
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const text = (sel: string) => (el.querySelector(sel)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const boton = () => el.querySelector('ion-button.accion') as HTMLElement & { disabled: boolean };
+  return { fixture, page: fixture.componentInstance, el, text, boton, results };
+}
+
+const nombresLocales = async (f: PageFixture) =>
+  (await f.store.storage.query('SELECT nombres, respaldo FROM clientes ORDER BY nombres')).map((r) => [r['nombres'], r['respaldo']]);
+
+describe('"descargaCliente" section', () => {
+  it('uploads the clients not yet sent, replaces the phone clients by the server ones, then says so', async () => {
+    const f = await setup();
+    await f.store.ingresarCliente(0, '0102030405', 'Cliente ya subido', '', '', '', '', '', '', 1, '05');
+    await f.store.ingresarCliente(0, '0605040302', 'Cliente sin subir', '', '', '', '', '', '', 0, '05');
+    const p = render('descargaCliente');
+    expect([p.text('ion-title'), p.text('.seccion .alert'), p.text('ion-button.accion')]).toEqual([
+      'Descargar Clientes',
+      'Descargar respaldo de datos de clientes desde la nube a este dispositivo.',
+      'Descargar',
+    ]);
+    p.boton().click();
+    expect(p.page.btnDisabled).toBe(true);
+    await until(() => overlays('ion-alert').length === 1, 5000);
+    const [alert] = overlays('ion-alert');
+    expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Advertencia', 'Datos de clientes descargados.', ['Cerrar']]);
+    await until(() => !p.page.btnDisabled);
+    const locales = await nombresLocales(f);
+    expect(locales).toContainEqual(['Cliente sin subir', 1]);
+    expect(locales).toContainEqual(['Gabriela Salazar Mena', 1]);
+    expect(locales).not.toContainEqual(['Cliente ya subido', 1]);
+    expect(p.results).toEqual([]);
+  });
+
+  it('a failed download shows an error, changes nothing and frees the button', async () => {
+    const f = await setup();
+    await f.store.ingresarCliente(0, '0102030405', 'Cliente ya subido', '', '', '', '', '', '', 1, '05');
+    sb!.fail(DESCARGA, { mode: 'drop' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = render('descargaCliente');
+    await p.page.sincronizarDatos('descargaCliente');
+    await until(() => overlays('ion-alert').length === 1);
+    const [alert] = overlays('ion-alert');
+    expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Error', TEXTO_DESCARGA_CLIENTES_FALLIDA, ['OK']]);
+    expect(p.page.btnDisabled).toBe(false);
+    expect(await nombresLocales(f)).toEqual([['Cliente ya subido', 1]]);
+  });
+});
+
+describe('"clientesDescarga" section', () => {
+  it('opens the server export of the account in the browser, every tap, and stays open', async () => {
+    const f = await setup();
+    const p = render('clientesDescarga');
+    expect([p.text('ion-title'), p.text('.seccion .alert'), p.el.querySelector('img.imagen')?.getAttribute('src')]).toEqual([
+      'Descargar Clientes',
+      'Descarga todo el listado de clientes registrados en formato excel.',
+      'assets/img/excelDoc.png',
+    ]);
+    p.page.btnDisabled = true;
+    p.fixture.detectChanges();
+    expect(p.boton().disabled).toBe(false);
+    p.boton().click();
+    p.boton().click();
+    await settle(2);
+    const url = `${sb!.url}php/ws_reporteClientes.php?ruc=${DEMO.ruc}`;
+    expect(f.fakes.browser.opened).toEqual([url, url]);
+    expect([f.nav.calls, p.results]).toEqual([[], []]);
+
+    // What the back office shows there.
+    const html = await (await fetch(url)).text();
+    expect(html).toContain('Gabriela Salazar Mena');
+    expect(html).toContain('José Ñaupari Cárdenas');
+  });
+});

@@ -1,0 +1,272 @@
+import { TestBed } from '@angular/core/testing';
+import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { StoreData } from '../../../store/store-data';
+import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing/page-fixture';
+import {
+  FacturaEnvioPage,
+  ResultadoEnvio,
+  TEXTO_SINCRONIZACION_COMPLETA,
+  TEXTO_SIN_CONEXION_CONSULTA,
+  TEXTO_SIN_CONEXION_SINCRONIZAR,
+} from './factura-envio.page';
+
+const DEMO = SETTINGS.demo;
+const SYNC = 'php/ws_comprobantesV2.php';
+const REFRESH = 'php/comprobantesNumV2.php';
+let sb: Sandbox | null = null;
+
+afterEach(async () => {
+  removeOverlays();
+  vi.restoreAllMocks();
+  await sb?.close();
+  sb = null;
+});
+
+async function setup(): Promise<PageFixture> {
+  sb = await createSandbox();
+  const f = await pageFixture({ sb });
+  await signIn(f.store, DEMO.ruc, DEMO.password);
+  return f;
+}
+
+async function insertarFactura(store: StoreData, nombres: string): Promise<void> {
+  const datos = {
+    ruc: '1718273645',
+    nombres,
+    direccion: 'Quito',
+    telefono: '0998765432',
+    email: 'cliente@correo.ec',
+    fechaEmision: '28/12/2026',
+    ivaActual: '15',
+    pedido: [{ codigo: 'CUA-100', cantidad: 2, precio: 1.8, descuento: 0, total: 3.6, iva: 'false', excentoIva: 'false' }],
+    tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 3.6 }],
+  };
+  await store.storage.execute(
+    `INSERT INTO facturas (fecha, ruc, nombres, email, total, estado, estadoSri, claveAcceso, datos) VALUES (?, ?, ?, ?, ?, 'COBRADA', 'PENDIENTE', '', ?)`,
+    ['2026-12-28 10:00:00', datos.ruc, nombres, datos.email, 3.6, JSON.stringify(datos)],
+  );
+}
+
+function render(tipo: string, data: unknown = {}) {
+  const fixture = TestBed.createComponent(FacturaEnvioPage);
+  const results: (ResultadoEnvio | undefined)[] = [];
+  fixture.componentRef.setInput('tipo', tipo);
+  fixture.componentRef.setInput('data', data);
+  fixture.componentRef.setInput('alCerrar', (r: ResultadoEnvio | undefined) => results.push(r));
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const text = (sel: string) => (el.querySelector(sel)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return { fixture, page: fixture.componentInstance, el, text, results };
+}
+
+describe('FacturaEnvioPage frame', () => {
+  it.each([
+    ['pdf', 'Descargar PDF', 'assets/img/pdf.png'],
+    ['pdfVer', 'Descargar PDF', 'assets/img/pdf.png'],
+    ['pdfProforma', 'Descargar PDF', 'assets/img/pdf.png'],
+    ['reporteProforma', 'Descargar PDF', 'assets/img/pdf.png'],
+    ['descargaCliente', 'Descargar Clientes', 'assets/img/recibo.png'],
+    ['clientesDescarga', 'Descargar Clientes', 'assets/img/excelDoc.png'],
+    ['syncComprobante', 'Sincronizar comprobantes', 'assets/img/recibo.png'],
+    ['confirmacionRecibo', 'Recibo Ingresado', 'assets/img/recibo.png'],
+    ['anularRet', 'Marcar retencion como anulada', 'assets/img/docupload.png'],
+    ['emailCierre', '', ''],
+    ['constructor', '', ''],
+  ])('"%s" opens with the title "%s" and its picture', async (tipo, titulo, logo) => {
+    await setup();
+    const p = render(tipo);
+    expect([p.page.titulo, p.page.logo, p.text('ion-title')]).toEqual([titulo, logo, titulo]);
+  });
+
+  it('a tipo without a section opens the bare frame, whose cross returns an empty result', async () => {
+    const f = await setup();
+    const p = render('emailCierre', { id: 3 });
+    expect(p.el.querySelector('ion-card')).toBeNull();
+    (p.el.querySelector('ion-button.cerrar') as HTMLElement).click();
+    await settle(2);
+    expect(f.nav.calls).toEqual([{ op: 'pop' }]);
+    p.fixture.destroy();
+    expect(p.results).toEqual([{ data: '' }]);
+  });
+
+  it('leaving by the system back action hands back nothing', async () => {
+    await setup();
+    const p = render('syncComprobante');
+    p.fixture.destroy();
+    expect(p.results).toEqual([undefined]);
+  });
+
+  it.each([
+    ['an empty record', {}, '', ''],
+    ['0', 0, '', ''],
+    ['a document', { telefono: '0998765432', email: 'a@b.ec', nombres: 'CONSUMIDOR FINAL' }, '0998765432', 'a@b.ec'],
+  ])('builds the form from %s', async (_c, data, sms, email) => {
+    await setup();
+    const p = render('reporteProforma', data);
+    expect(p.page.todo.getRawValue()).toEqual({
+      sms,
+      email,
+      obsAnulacion: '',
+      fechaIni: '',
+      fechaFin: '',
+      fechaDesde: '',
+      fechaHasta: '',
+      anulacionOption: 'nc',
+      facturasDownload: true,
+      retencionesDownload: true,
+      guiasDownload: true,
+      liquidacionesDownload: true,
+      notasCDownload: true,
+      notasDDownload: true,
+      proformasDownload: true,
+    });
+  });
+
+  it('follows the cancel mode: disabled for a final consumer in mode "nc"', async () => {
+    await setup();
+    const p = render('anular', { nombres: 'CONSUMIDOR FINAL' });
+    expect([p.page.optAnular, p.page.btnDisabledAnular]).toEqual(['nc', true]);
+    p.page.todo.controls.anulacionOption.setValue('marcar');
+    expect([p.page.optAnular, p.page.btnDisabledAnular]).toEqual(['marcar', false]);
+    p.page.btnDisabled = true;
+    expect(p.page.accionDeshabilitada()).toBe(false);
+  });
+
+  it.each([
+    ['syncComprobante', true],
+    ['descargaReporteCierre', false],
+    ['reporteProforma', false],
+  ])('while an action runs, the button of "%s" is disabled: %s', async (tipo, disabled) => {
+    await setup();
+    const p = render(tipo);
+    p.page.btnDisabled = true;
+    expect(p.page.accionDeshabilitada()).toBe(disabled);
+  });
+
+  it('a PDF opened through the frame closes the page with "1" and leaves the notice up', async () => {
+    const f = await setup();
+    const p = render('pdf', {});
+    await p.page.descargarFilePdf('https://bo.example/doc.pdf');
+    expect(f.fakes.browser.opened).toEqual(['https://bo.example/doc.pdf']);
+    const [alert] = overlays('ion-alert');
+    expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Advertencia', 'Documento descargado', ['Cerrar']]);
+    p.fixture.destroy();
+    expect(p.results).toEqual([{ data: '1' }]);
+  });
+});
+
+describe('"syncComprobante" section', () => {
+  it('shows both counters live, the notice and the button', async () => {
+    const f = await setup();
+    f.store.comprobantesEmiNum = 12;
+    f.store.docPendientes = 3;
+    const p = render('syncComprobante');
+    expect(p.text('.emitidos')).toBe('12 comprobantes emitidos en total.');
+    expect(p.text('.pendientes')).toBe('3 pendientes para enviar.');
+    expect(p.text('.seccion .alert')).toBe('Syncronizar datos de comprobantes emitidos en este dispositivo con la nube.');
+    expect(p.text('ion-button.accion')).toBe('Sincronizar');
+    expect(p.el.querySelector('img.imagen')?.getAttribute('src')).toBe('assets/img/recibo.png');
+    f.store.docPendientes = 0;
+    p.fixture.detectChanges();
+    expect(p.text('.pendientes')).toBe('0 pendientes para enviar.');
+  });
+
+  it('the counter refresh updates only the issued count', async () => {
+    const f = await setup();
+    sb!.state.accounts[0].meta['emitidos'] = 57;
+    f.store.docPendientes = 4;
+    const p = render('syncComprobante');
+    (p.el.querySelector('ion-button.refrescar') as HTMLElement).click();
+    await until(() => f.store.comprobantesEmiNum === 57);
+    await settle(3);
+    expect(f.store.docPendientes).toBe(4);
+    expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden'))).toEqual([]);
+  });
+
+  it('a failed counter refresh shows the alert and keeps the counters', async () => {
+    const f = await setup();
+    f.store.comprobantesEmiNum = 9;
+    sb!.fail(REFRESH, { mode: 'drop' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = render('syncComprobante');
+    await p.page.obtenerComprobantesNum(1);
+    const [alert] = overlays('ion-alert');
+    expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Error', TEXTO_SIN_CONEXION_CONSULTA, ['OK']]);
+    expect(f.store.comprobantesEmiNum).toBe(9);
+    expect(p.page.btnDisabled).toBe(false);
+  });
+
+  it('"Cancelar" closes the page without uploading anything', async () => {
+    const f = await setup();
+    await insertarFactura(f.store, 'Gabriela Salazar Mena');
+    const p = render('syncComprobante');
+    await p.page.sincronizarDatos('syncComprobante');
+    expect(p.page.btnDisabled).toBe(true);
+    const [alert] = overlays('ion-alert');
+    expect([alert.header, alert.message]).toEqual(['Advertencia', 'Enviar datos para sincronizar?']);
+    expect(alert.buttons!.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Cancelar', 'Aceptar']);
+    await pressAlertButton(alert, 'Cancelar');
+    await settle(3);
+    expect([p.page.btnDisabled, f.nav.calls]).toEqual([false, [{ op: 'pop' }]]);
+    expect(sb!.state.log.some((l) => l.path === SYNC)).toBe(false);
+    p.fixture.destroy();
+    expect(p.results).toEqual([{ data: '' }]);
+  });
+
+  it('"Aceptar" uploads every pending document once; the toast comes after the reply was written', async () => {
+    const f = await setup();
+    await insertarFactura(f.store, 'Gabriela Salazar Mena');
+    await insertarFactura(f.store, 'José Ñaupari Cárdenas');
+    await f.store.storage.execute(`INSERT INTO guias (fecha, estadoSri, datos) VALUES ('2026-12-28 11:00:00', 'PENDIENTE', '{"destinatarios":[]}')`);
+    f.store.docPendientes = await f.store.selectComprobantesPendientesNum();
+    expect(f.store.docPendientes).toBe(3);
+    const p = render('syncComprobante');
+
+    let atToast: { pendientes: number; rows: unknown[] } | null = null;
+    const toastCtrl = (p.page as unknown as { toastCtrl: { create: (o: unknown) => Promise<unknown> } }).toastCtrl;
+    const create = toastCtrl.create.bind(toastCtrl);
+    vi.spyOn(toastCtrl, 'create').mockImplementation(async (o) => {
+      atToast = {
+        pendientes: f.store.docPendientes,
+        rows: await f.store.storage.query(`SELECT estadoSri, length(claveAcceso) AS largo FROM facturas ORDER BY id`),
+      };
+      return create(o);
+    });
+
+    await p.page.sincronizarDatos('syncComprobante');
+    await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
+    await until(() => overlays('ion-toast').length === 1);
+    const [toast] = overlays('ion-toast');
+    expect([toast.message, toast.duration, toast.position, toast.buttons]).toEqual([
+      TEXTO_SINCRONIZACION_COMPLETA,
+      5000,
+      'bottom',
+      [{ text: 'Ok', role: 'cancel' }],
+    ]);
+    expect(atToast).toEqual({ pendientes: 0, rows: [{ estadoSri: 'AUTORIZADO', largo: 49 }, { estadoSri: 'AUTORIZADO', largo: 49 }] });
+    expect(f.nav.calls).toEqual([{ op: 'pop' }]);
+    expect(p.page.btnDisabled).toBe(false);
+    const account = sb!.state.accounts[0];
+    expect(account.data['facturas'].map((d) => d['nombres'])).toEqual(['Gabriela Salazar Mena', 'José Ñaupari Cárdenas']);
+    expect(account.data['guias']).toHaveLength(1);
+    p.fixture.destroy();
+    expect(p.results).toEqual([{ data: '' }]);
+  });
+
+  it('a failed upload keeps the page open with the button enabled and the documents pending', async () => {
+    const f = await setup();
+    await insertarFactura(f.store, 'Gabriela Salazar Mena');
+    f.store.docPendientes = 1;
+    sb!.fail(SYNC, { mode: 'http500' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = render('syncComprobante');
+    await p.page.sincronizarDatos('syncComprobante');
+    await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
+    await until(() => overlays('ion-alert').some((a) => a.header === 'Error'));
+    const alert = overlays('ion-alert').find((a) => a.header === 'Error')!;
+    expect([alert.message, alert.buttons]).toEqual([TEXTO_SIN_CONEXION_SINCRONIZAR, ['OK']]);
+    expect([p.page.btnDisabled, f.nav.calls, f.store.docPendientes]).toEqual([false, [], 1]);
+    expect(await f.store.storage.query(`SELECT estadoSri FROM facturas`)).toEqual([{ estadoSri: 'PENDIENTE' }]);
+    expect(overlays('ion-toast')).toEqual([]);
+  });
+});

@@ -1,0 +1,129 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { logServerError } from '../../../data/server-link';
+import { StoreData } from '../../../store/store-data';
+import { reactiveFields } from '../../../core/reactive-fields';
+
+/** "true": the phone's memory; "false": the server; null: closed without a choice. */
+export interface ResultadoOrigenDatos {
+  datos: 'true' | 'false' | null;
+}
+
+export const TEXTO_SIN_CONEXION_ORIGEN = 'Verifique su conexion a internet para consultar comprobantes disponibles.';
+
+const VISTAS = {
+  true: {
+    imagen: 'assets/img/phonedbicon.png',
+    aviso: 'El listado de productos/servicios se obtiene desde la memoria interna del dispositivo. (Offline)',
+  },
+  false: {
+    imagen: 'assets/img/dbCloudicon.png',
+    aviso: 'El listado de productos/servicios se obtiene desde la nube de datos. (Online)',
+  },
+} as const;
+
+/** Where the lists read their records; the opener applies the choice. */
+@Component({
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonListHeader,
+    IonRadioGroup,
+    IonItem,
+    IonRadio,
+    IonLabel,
+    IonFooter,
+  ],
+  templateUrl: './origen-datos.modal.html',
+  styleUrl: './origen-datos.modal.css',
+})
+export class OrigenDatosModal implements OnInit {
+  readonly store = inject(StoreData);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+
+  /** The opener's current `offline`. */
+  readonly datos = input<boolean | null | undefined>(undefined);
+
+  optTipoPersona: 'true' | 'false' = 'false';
+  private cerrado = false;
+
+  constructor() {
+    reactiveFields(this, ['optTipoPersona']);
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.optTipoPersona = this.datos() === true ? 'true' : 'false';
+  }
+
+  get vista() {
+    return VISTAS[this.optTipoPersona];
+  }
+
+  codIdEv(valor: unknown): void {
+    if (valor === 'true' || valor === 'false') this.optTipoPersona = valor;
+  }
+
+  alCambiar(ev: Event): void {
+    this.codIdEv((ev as CustomEvent<{ value?: unknown }>).detail?.value);
+  }
+
+  async aceptarOrigen(): Promise<void> {
+    if (this.optTipoPersona === 'false') {
+      await this.cerrar({ datos: 'false' });
+      return;
+    }
+    try {
+      await this.store.obtenerComprobantesNum();
+    } catch (err) {
+      logServerError('Origen de datos', err);
+      if (this.cerrado) return;
+      const alert = await this.alertCtrl.create({ header: 'Error', message: TEXTO_SIN_CONEXION_ORIGEN, buttons: ['OK'] });
+      await alert.present();
+      return;
+    }
+    await this.cerrar({ datos: 'true' });
+  }
+
+  close(): Promise<void> {
+    return this.cerrar({ datos: null });
+  }
+
+  /** Closes once; a refresh that answers after the user closed returns nothing more. */
+  private async cerrar(resultado: ResultadoOrigenDatos): Promise<void> {
+    if (this.cerrado) return;
+    this.cerrado = true;
+    if (this.host) await this.host.dismiss(resultado);
+    else await this.modalCtrl.dismiss(resultado);
+  }
+}

@@ -1,0 +1,74 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { ServerError } from '../../../data/server-link';
+import { SesionRechazadaError } from '../session';
+import { createStoreFixture, settle } from '../../../testing/store-fixture';
+import { LoginPage } from './login.page';
+
+async function render(keys: Record<string, string> = {}, password?: string) {
+  const f = await createStoreFixture({ open: false, keys, password });
+  const fixture = TestBed.createComponent(LoginPage);
+  fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  return { ...f, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+}
+
+function overlays(tag: 'ion-alert' | 'ion-loading') {
+  return Array.from(document.querySelectorAll(tag)) as unknown as { header?: string; message?: string; buttons?: unknown[] }[];
+}
+
+afterEach(() => {
+  for (const el of document.querySelectorAll('ion-alert, ion-loading')) el.remove();
+});
+
+describe('LoginPage', () => {
+  it.each([
+    ['the login key first', { login: 'vendedor1', ruc: '1790011223001' }, 'clave', 'vendedor1', 'clave'],
+    ['the account key without a login key', { ruc: '1790011223001' }, 'clave', '1790011223001', 'clave'],
+    ['nothing after a forced new login', { login: '', ruc: '1790011223001' }, '', '', ''],
+    ['nothing on a first run', {}, undefined, '', ''],
+  ])('prefills from %s', async (_c, keys, password, usuario, clave) => {
+    const { page, el, fixture } = await render(keys, password);
+    expect([page.form.controls.ruc.value, page.form.controls.password.value]).toEqual([usuario, clave]);
+    const button = el.querySelector('ion-button.ingresar') as HTMLElement & { disabled: boolean };
+    fixture.detectChanges();
+    expect(button.disabled).toBe(!usuario || !clave);
+    expect(el.querySelector('.version')?.textContent).toBe('ver 0.0.47');
+  });
+
+  it.each<[string, () => Observable<boolean>, string]>([
+    ['a refused pair', () => of(false), 'Nombre de usuario o contraseña incorrecta'],
+    ['a failed request', () => throwError(() => new ServerError('network', 'php/appLoginUsuariosV2.php', 0, 'Sin conexión')), 'Verificar conexion a internet.'],
+    ['unsent work of another account', () => throwError(() => new SesionRechazadaError('Hay 2 documentos o registros de la cuenta anterior')), 'Hay 2 documentos o registros de la cuenta anterior'],
+  ])('shows an error alert for %s and keeps the fields', async (_c, reply, text) => {
+    const { page, store } = await render({ login: 'u' }, 'p');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const login = vi.spyOn(store, 'login').mockImplementation(reply);
+    await page.ingresar();
+    await settle(10);
+    expect(login).toHaveBeenCalledWith({ ruc: 'u', password: 'p' });
+    const [alert] = overlays('ion-alert');
+    expect([alert?.header, alert?.message, alert?.buttons]).toEqual(['Error', text, ['OK']]);
+    expect(overlays('ion-loading')).toEqual([]);
+    expect([page.form.controls.ruc.value, page.form.controls.password.value]).toEqual(['u', 'p']);
+  });
+
+  it('stays signed in on the page while no home page is registered', async () => {
+    const { page, store } = await render({ login: 'u' }, 'p');
+    vi.spyOn(store, 'login').mockReturnValue(of(true));
+    await page.ingresar();
+    await settle(10);
+    expect(overlays('ion-alert')).toEqual([]);
+    expect(overlays('ion-loading')).toEqual([]);
+    expect(page.procesando()).toBe(false);
+  });
+
+  it('forgets the stored user name on the refresh icon, leaving the fields', async () => {
+    const { el, page, fakes } = await render({ login: 'u', ruc: 'r' }, 'p');
+    (el.querySelector('ion-icon.refrescar') as HTMLElement).click();
+    expect(fakes.keyValue.get('login')).toBeNull();
+    expect(fakes.keyValue.get('ruc')).toBe('r');
+    expect([page.form.controls.ruc.value, page.form.controls.password.value]).toEqual(['u', 'p']);
+  });
+});

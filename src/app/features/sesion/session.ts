@@ -1,0 +1,520 @@
+/**
+ * Login, the issuer record and the session refresh. The functions take the store as a host so
+ * they can be tested over a real database and a real (or stand-in) back office.
+ */
+import { Observable, from } from 'rxjs';
+import { LocalDatabase } from '../../data/local-db';
+import {
+  CuentaBancaria,
+  Establecimiento,
+  MODULE_FLAGS,
+  MensajeSoporte,
+  ModuleFlags,
+  ProductoBajoStock,
+  TarifaIva,
+  TarifaIvaEspecial,
+  UsuarioExtra,
+} from './sesion.models';
+import { SessionKeys } from '../../data/persisted-keys';
+import { ServerLink } from '../../data/server-link';
+
+export const LOGIN_PATH = 'php/appLoginUsuariosV2.php';
+export const REFRESH_PATH = 'php/comprobantesNumV2.php';
+
+/**
+ * Stored in key `fechaCaducidad` when the certificate record came without an expiry date (the
+ * server could not read the certificate). It holds no digit, so no date can ever equal it.
+ */
+export const FECHA_CADUCIDAD_ILEGIBLE = 'SIN_FECHA_FIRMA';
+
+export const TEXTO_SIN_CREDENCIALES = 'Por favor ingrese nombre de usuario y contraseña';
+
+/** What the login page submits. */
+export interface Credenciales {
+  ruc?: string | null;
+  password?: string | null;
+}
+
+/** The user record of the login reply. */
+export interface UsuarioLogin {
+  acceso?: string | number;
+  usuarioPrincipal?: string | null;
+  nombreExtra?: string | null;
+  usuarioExtra?: string | null;
+  idExtra?: string | number | null;
+  rucPrincipal?: string | null;
+  nombres?: string | null;
+  direccion?: string | null;
+  telefono?: string | null;
+  email?: string | null;
+  nomComercial?: string | null;
+  establecimiento?: string | null;
+  pEmision?: string | null;
+  logoImg?: string | null;
+  [extra: string]: unknown;
+}
+
+/** The signature certificate's record, as login and refresh deliver it. */
+export interface RegistroFirma {
+  fechaCaducidad?: string | null;
+  dias?: string | number | null;
+  [extra: string]: unknown;
+}
+
+export interface RespuestaLogin {
+  data?: UsuarioLogin[];
+  firma?: RegistroFirma[];
+  [extra: string]: unknown;
+}
+
+/** The issuer row of table `informacion`. */
+export interface ObjUsuario {
+  ruc: string;
+  nombres: string;
+  direccion: string;
+  telefono: string;
+  email: string;
+  nomComercial: string;
+  logoImg: string;
+  estado?: string;
+  /** JSON text of the account's label names, carried over when the same account signs in again. */
+  categorias?: string | null;
+}
+
+/** Account options of the refresh reply. */
+export interface SistemaSesion {
+  transportista?: string | number | null;
+  cfOpt?: string | number | null;
+  facturaNum?: string | number | null;
+  tiendaId?: string | number | null;
+  distribuidor?: string | null;
+  telefono?: string | null;
+  nomComercial?: string | null;
+  /** JSON text of the main account's module flags; empty keeps the flags as they are. */
+  optModulos?: string | null;
+  [extra: string]: unknown;
+}
+
+/** The session refresh reply. */
+export interface RespuestaSesion {
+  mensajes: MensajeSoporte[];
+  stockMin: ProductoBajoStock[];
+  firma?: RegistroFirma[];
+  sistema: SistemaSesion[];
+  establecimientos: Establecimiento[];
+  usuariosExtra: UsuarioExtra[];
+  bancos: CuentaBancaria[];
+  ivaVigentes: TarifaIva[];
+  ivaVigentesExtra: TarifaIvaEspecial[];
+  mensaje?: string | null;
+  playStoreVersion?: string | null;
+  emitidos?: number | string;
+  [extra: string]: unknown;
+}
+
+/** What login and refresh read and write of the store. `StoreData` is one. */
+export interface SessionHost {
+  readonly http: ServerLink;
+  readonly keys: SessionKeys;
+  readonly storage: LocalDatabase;
+  usuarioPrincipal: string;
+  mensajes: MensajeSoporte[];
+  mensajeGeneral: string;
+  stockList: ProductoBajoStock[];
+  appUltimaVersion: string;
+  transportista: string;
+  consumidorFinalOpt: string;
+  facturaNum: string;
+  establecimientosList: Establecimiento[];
+  usuariosExtraList: UsuarioExtra[];
+  bancosList: CuentaBancaria[];
+  ivaVigentes: TarifaIva[];
+  ivaVigentesExtra: TarifaIvaEspecial[];
+  ivaActual: string;
+  setModuleFlags(flags: Partial<ModuleFlags>): void;
+}
+
+/**
+ * A login refused on the phone itself; its message is meant for the user as it is.
+ */
+export class SesionRechazadaError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SesionRechazadaError';
+  }
+}
+
+/** A login or refresh reply that lacks what must be applied. */
+export class RespuestaIncompletaError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RespuestaIncompletaError';
+  }
+}
+
+const texto = (v: unknown, siVacio = ''): string => (v === null || v === undefined ? siVacio : String(v));
+
+const esRegistro = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// ---- Unsent work ----
+
+/**
+ * Rows that only the synchronisation can take to the server: pending documents of every local
+ * kind, cancellations the server has not acknowledged, clients and products not yet uploaded.
+ */
+const TRABAJO_PENDIENTE: readonly { sql: string; params: string[] }[] = [
+  { sql: 'SELECT COUNT(*) AS n FROM facturas WHERE estadoSri = ?', params: ['PENDIENTE'] },
+  { sql: 'SELECT COUNT(*) AS n FROM facturas WHERE estado = ? AND anulacionSri IS NULL', params: ['ANULADA'] },
+  { sql: 'SELECT COUNT(*) AS n FROM guias WHERE estadoSri = ?', params: ['PENDIENTE'] },
+  { sql: 'SELECT COUNT(*) AS n FROM notascredito WHERE estadoSri = ?', params: ['PENDIENTE'] },
+  { sql: 'SELECT COUNT(*) AS n FROM notasdebito WHERE estadoSri = ?', params: ['PENDIENTE'] },
+  { sql: 'SELECT COUNT(*) AS n FROM liquidaciones WHERE estadoSri = ?', params: ['PENDIENTE'] },
+  { sql: 'SELECT COUNT(*) AS n FROM proformas WHERE estado = ?', params: ['PENDIENTE'] },
+  { sql: 'SELECT COUNT(*) AS n FROM clientes WHERE respaldo = 0', params: [] },
+  { sql: 'SELECT COUNT(*) AS n FROM inventario WHERE respaldo = 0', params: [] },
+];
+
+/** How many pieces of local work still wait for a synchronisation. Rejects with the database error. */
+export async function contarTrabajoPendiente(db: LocalDatabase): Promise<number> {
+  let total = 0;
+  for (const q of TRABAJO_PENDIENTE) {
+    const rows = await db.query(q.sql, q.params);
+    total += Number(rows[0]?.['n'] ?? 0);
+  }
+  return total;
+}
+
+export function textoTrabajoPendiente(pendientes: number, rucAnterior: string): string {
+  const cuantos = pendientes === 1 ? 'Hay 1 documento o registro' : `Hay ${pendientes} documentos o registros`;
+  return (
+    `${cuantos} de la cuenta anterior (${rucAnterior}) esperando sincronización. ` +
+    'Ingrese con esa cuenta y sincronice antes de cambiar de cuenta.'
+  );
+}
+
+// ---- Login ----
+
+/** Key `fechaCaducidad` for a certificate list: its date, the unreadable mark, or '' for none. */
+export function fechaCaducidadDe(firma: unknown): string {
+  const registro = Array.isArray(firma) ? firma[0] : undefined;
+  if (!esRegistro(registro)) return '';
+  const fecha = registro['fechaCaducidad'];
+  return fecha === null || fecha === undefined || fecha === '' ? FECHA_CADUCIDAD_ILEGIBLE : String(fecha);
+}
+
+/**
+ * Reports once whether the pair may enter. The work starts at the call; every subscriber sees
+ * the same outcome.
+ */
+export function login(h: SessionHost, cred: Credenciales | null | undefined): Observable<boolean> {
+  const resultado = iniciarSesion(h, cred ?? {});
+  resultado.catch(() => undefined);
+  return from(resultado);
+}
+
+async function iniciarSesion(h: SessionHost, cred: Credenciales): Promise<boolean> {
+  const usuario = cred.ruc;
+  const clave = cred.password;
+  // Empty texts count as absent: a forced new login leaves both stored values empty, and an
+  // empty pair must never match them.
+  if (!usuario || !clave) {
+    h.keys.set('login', '');
+    throw new SesionRechazadaError(TEXTO_SIN_CREDENCIALES);
+  }
+
+  if (await esParGuardado(h, usuario, clave)) {
+    h.usuarioPrincipal = h.keys.text('usuarioNivel');
+    aplicarDerechosInicio(h);
+    return true;
+  }
+
+  const reply = await h.http.postJson<RespuestaLogin>(LOGIN_PATH, { ruc: usuario, password: clave });
+  const user = esRegistro(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined;
+  if (!esRegistro(user)) throw new RespuestaIncompletaError('La respuesta de ingreso no trae el usuario');
+  if (texto(user.acceso) !== '1') return false;
+
+  const adicional = texto(user.usuarioPrincipal) !== '';
+  const cuenta = adicional ? texto(user.usuarioPrincipal) : usuario;
+  const rucAnterior = h.keys.text('ruc');
+  const mismaCuenta = rucAnterior === cuenta;
+
+  let categorias: string | null = null;
+  if (rucAnterior !== '' && !mismaCuenta) {
+    // Emptying the tables would delete documents of the previous account that never reached
+    // the server, so such a switch waits until they have been synchronised.
+    let pendientes: number;
+    try {
+      pendientes = await contarTrabajoPendiente(h.storage);
+    } catch (err) {
+      console.error('No se pudo revisar el trabajo pendiente', err);
+      throw new SesionRechazadaError(
+        'No se pudo revisar los datos guardados en el teléfono antes de cambiar de cuenta. Intente de nuevo.',
+      );
+    }
+    if (pendientes > 0) throw new SesionRechazadaError(textoTrabajoPendiente(pendientes, rucAnterior));
+    await h.storage.vaciarDatos();
+  } else if (mismaCuenta) {
+    categorias = await categoriasGuardadas(h.storage);
+  }
+
+  await ingresarInformacion(h, {
+    ruc: usuario,
+    nombres: texto(user.nombres),
+    direccion: texto(user.direccion),
+    telefono: texto(user.telefono),
+    email: texto(user.email),
+    nomComercial: texto(user.nomComercial),
+    logoImg: texto(user.logoImg),
+    categorias,
+  }).catch((err) => console.error('No se pudo guardar el emisor', err));
+
+  const k = h.keys;
+  if (adicional) {
+    k.set('ruc', cuenta);
+    k.set('login', usuario);
+    k.set('nombreExtra', texto(user.nombreExtra));
+    k.set('usuarioExtra', texto(user.usuarioExtra));
+    k.set('idExtra', texto(user.idExtra));
+    k.set('usuarioNivel', 'user');
+  } else {
+    k.set('ruc', usuario);
+    k.set('login', usuario);
+    k.set('nombreExtra', '');
+    k.set('usuarioExtra', '');
+    k.set('idExtra', '');
+    k.set('usuarioNivel', 'admin');
+  }
+  await k.setPassword(clave).catch((err) => console.error('No se pudo guardar la clave', err));
+  k.set('rucPrincipal', texto(user.rucPrincipal));
+  k.set('nombres', texto(user.nombres));
+  k.set('direccion', texto(user.direccion));
+  k.set('telefono', texto(user.telefono));
+  k.set('email', texto(user.email));
+  k.set('nomComercial', texto(user.nomComercial));
+  k.set('establecimiento', texto(user.establecimiento));
+  k.set('pEmision', texto(user.pEmision));
+  k.set('fechaCaducidad', fechaCaducidadDe(reply.firma));
+  h.usuarioPrincipal = adicional ? 'user' : 'admin';
+  aplicarDerechosInicio(h);
+  return true;
+}
+
+// ---- Rights of an additional user ----
+
+/** What key `derechosExtra` holds: the rights of the last successful refresh of that user. */
+interface DerechosGuardados {
+  ruc: string;
+  usuario: string;
+  modulos: Partial<ModuleFlags>;
+}
+
+/**
+ * The flags a login starts with: every module for the main account (its home options arrive
+ * with the refresh), the stored rights for an additional user.
+ */
+function aplicarDerechosInicio(h: SessionHost): void {
+  if (h.usuarioPrincipal === 'user') {
+    aplicarDerechosGuardados(h);
+    return;
+  }
+  const todos = {} as ModuleFlags;
+  for (const f of MODULE_FLAGS) todos[f] = true;
+  h.setModuleFlags(todos);
+}
+
+/**
+ * An additional user starts with the rights its last successful refresh on this phone gave it,
+ * and with none when it never refreshed here: the flags in memory may belong to another user.
+ */
+function aplicarDerechosGuardados(h: SessionHost): void {
+  let guardado: DerechosGuardados | null = null;
+  try {
+    const v: unknown = JSON.parse(h.keys.text('derechosExtra') || 'null');
+    if (esRegistro(v) && esRegistro(v['modulos'])) guardado = v as unknown as DerechosGuardados;
+  } catch {
+    guardado = null;
+  }
+  const propio = guardado !== null && guardado.ruc === h.keys.text('ruc') && guardado.usuario === h.keys.text('usuarioExtra');
+  const flags = {} as ModuleFlags;
+  for (const f of MODULE_FLAGS) flags[f] = propio && guardado!.modulos[f] === true;
+  h.setModuleFlags(flags);
+}
+
+function guardarDerechos(h: SessionHost, modulos: ModuleFlags): void {
+  const registro: DerechosGuardados = { ruc: h.keys.text('ruc'), usuario: h.keys.text('usuarioExtra'), modulos };
+  h.keys.set('derechosExtra', JSON.stringify(registro));
+}
+
+async function esParGuardado(h: SessionHost, usuario: string, clave: string): Promise<boolean> {
+  const guardado = h.keys.get('login');
+  if (!guardado || guardado !== usuario) return false;
+  const claveGuardada = await h.keys.getPassword().catch(() => null);
+  return !!claveGuardada && claveGuardada === clave;
+}
+
+async function categoriasGuardadas(db: LocalDatabase): Promise<string | null> {
+  try {
+    const rows = await db.query('SELECT categorias FROM informacion ORDER BY id LIMIT 1');
+    const v = rows[0]?.['categorias'];
+    return typeof v === 'string' ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Replaces the issuer row (id 1) in one transaction, so a failed insert keeps the old row. */
+export async function ingresarInformacion(h: Pick<SessionHost, 'storage'>, obj: ObjUsuario): Promise<unknown> {
+  const [, insert] = await h.storage.transaction([
+    { sql: 'DELETE FROM informacion' },
+    {
+      sql:
+        'INSERT INTO informacion (id, ruc, nombres, direccion, telefono, email, nomComercial, estado, logoImg, categorias) ' +
+        'VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      params: [obj.ruc, obj.nombres, obj.direccion, obj.telefono, obj.email, obj.nomComercial, '1', obj.logoImg, obj.categorias ?? null],
+    },
+  ]);
+  return insert;
+}
+
+// ---- Session refresh ----
+
+/**
+ * The new key `ivaDefecto` for the standard rates of a refresh, or null to leave it as it is.
+ * One rate in force always wins; otherwise a rate the user chose stays while it is in force.
+ */
+export function reglaIvaDefecto(tarifas: readonly TarifaIva[], ivaDefecto: string | null, selIva: string | null): string | null {
+  if (tarifas.length === 0) return null;
+  const primera = texto(tarifas[0].nombre);
+  if (tarifas.length === 1 || !selIva) return primera;
+  return tarifas.some((t) => texto(t.nombre) === ivaDefecto) ? ivaDefecto : primera;
+}
+
+const encendido = (v: unknown): boolean => v === true || v === 'true' || v === 1 || v === '1';
+
+/** A module-flag text (or record) as a record; throws when it is not a JSON object. */
+function leerModulos(valor: unknown, cual: string): Record<string, unknown> {
+  if (esRegistro(valor)) return valor;
+  let parsed: unknown;
+  try {
+    parsed = typeof valor === 'string' ? JSON.parse(valor) : undefined;
+  } catch {
+    parsed = undefined;
+  }
+  if (!esRegistro(parsed)) throw new RespuestaIncompletaError(`La respuesta de sesión trae ${cual} ilegible`);
+  return parsed;
+}
+
+interface PlanSesion {
+  reply: RespuestaSesion;
+  sistema: SistemaSesion;
+  firma: RegistroFirma | null;
+  modulos: ModuleFlags | null;
+}
+
+const LISTAS_SESION = ['mensajes', 'stockMin', 'sistema', 'establecimientos', 'usuariosExtra', 'bancos', 'ivaVigentes', 'ivaVigentesExtra'] as const;
+
+/** Checks the whole reply before anything is applied; throws what is missing or unreadable. */
+function validarSesion(reply: unknown, adicional: boolean): PlanSesion {
+  if (!esRegistro(reply)) throw new RespuestaIncompletaError('La respuesta de sesión no es un registro');
+  for (const lista of LISTAS_SESION) {
+    if (!Array.isArray(reply[lista])) throw new RespuestaIncompletaError(`La respuesta de sesión no trae ${lista}`);
+  }
+  const r = reply as RespuestaSesion;
+  const sistema = r.sistema[0];
+  if (!esRegistro(sistema)) throw new RespuestaIncompletaError('La respuesta de sesión no trae sistema');
+  // No certificate record is a state the login accepts too; it must not stop the refresh.
+  const firmas = r.firma ?? [];
+  if (!Array.isArray(firmas) || (firmas.length > 0 && !esRegistro(firmas[0]))) {
+    throw new RespuestaIncompletaError('La respuesta de sesión trae una firma ilegible');
+  }
+
+  let modulos: ModuleFlags | null = null;
+  if (adicional) {
+    const yo = r.usuariosExtra[0];
+    if (!esRegistro(yo)) throw new RespuestaIncompletaError('La respuesta de sesión no trae el usuario adicional');
+    const m = leerModulos(yo['modulosExtra'], 'modulosExtra');
+    modulos = {} as ModuleFlags;
+    for (const f of MODULE_FLAGS) modulos[f] = encendido(m[f]);
+  } else if (texto(sistema.optModulos).trim() !== '' || esRegistro(sistema.optModulos)) {
+    const m = leerModulos(sistema.optModulos, 'optModulos');
+    modulos = {} as ModuleFlags;
+    for (const f of MODULE_FLAGS) modulos[f] = f === 'modInventario' ? true : encendido(m[f]);
+  }
+  return { reply: r, sistema, firma: (firmas[0] as RegistroFirma | undefined) ?? null, modulos };
+}
+
+function aplicarSesion(h: SessionHost, p: PlanSesion): void {
+  const { reply, sistema, firma } = p;
+  const k = h.keys;
+  h.mensajes = reply.mensajes;
+  h.stockList = reply.stockMin;
+
+  k.set('fechaCaducidad', fechaCaducidadDe(firma ? [firma] : []));
+  k.set('diasCaducidadFirma', firma ? texto(firma.dias) : '');
+
+  h.transportista = texto(sistema.transportista, '0');
+  h.consumidorFinalOpt = texto(sistema.cfOpt, '0');
+  h.facturaNum = texto(sistema.facturaNum);
+  k.set('tiendaId', texto(sistema.tiendaId));
+  k.set('nombreDistribuidor', texto(sistema.distribuidor));
+  k.set('telDistribuidor', texto(sistema.telefono));
+  k.set('nomComercialDistribuidor', texto(sistema.nomComercial));
+
+  h.establecimientosList = reply.establecimientos;
+  h.usuariosExtraList = reply.usuariosExtra;
+  h.bancosList = reply.bancos;
+
+  h.ivaVigentes = reply.ivaVigentes;
+  h.ivaVigentesExtra = reply.ivaVigentesExtra;
+  k.set('ivaVigentes', JSON.stringify(reply.ivaVigentes));
+  k.set('ivaVigentesExtra', JSON.stringify(reply.ivaVigentesExtra));
+  const defecto = reglaIvaDefecto(reply.ivaVigentes, k.get('ivaDefecto'), k.get('selIva'));
+  if (defecto !== null) k.set('ivaDefecto', defecto);
+  h.ivaActual = k.get('ivaDefecto') ?? h.ivaActual;
+
+  h.mensajeGeneral = texto(reply.mensaje);
+  h.appUltimaVersion = texto(reply.playStoreVersion);
+
+  if (p.modulos) h.setModuleFlags(p.modulos);
+}
+
+function listaGuardada<T>(valor: string | null): T[] | null {
+  if (valor === null) return null;
+  try {
+    const v: unknown = JSON.parse(valor);
+    return Array.isArray(v) ? (v as T[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** After a failed refresh the IVA state comes back from what the last good one stored. */
+function restaurarIva(h: SessionHost): void {
+  h.ivaActual = h.keys.get('ivaDefecto') ?? h.ivaActual;
+  h.ivaVigentes = listaGuardada<TarifaIva>(h.keys.get('ivaVigentes')) ?? h.ivaVigentes;
+  h.ivaVigentesExtra = listaGuardada<TarifaIvaEspecial>(h.keys.get('ivaVigentesExtra')) ?? h.ivaVigentesExtra;
+}
+
+/** Asks the back office for the account's current data and applies it whole, or nothing of it. */
+export async function obtenerComprobantesNum(h: SessionHost): Promise<RespuestaSesion> {
+  let plan: PlanSesion;
+  try {
+    const k = h.keys;
+    const request = {
+      ruc: k.text('ruc'),
+      rucPrincipal: k.text('rucPrincipal'),
+      clave: (await k.getPassword()) ?? '',
+      usuario: k.text('usuarioExtra'),
+      device: 'movil',
+      rol: k.text('usuarioNivel'),
+    };
+    const reply = await h.http.postJsonOfJson<unknown>(REFRESH_PATH, request);
+    plan = validarSesion(reply, h.usuarioPrincipal === 'user');
+  } catch (err) {
+    restaurarIva(h);
+    throw err;
+  }
+  aplicarSesion(h, plan);
+  if (h.usuarioPrincipal === 'user' && plan.modulos) guardarDerechos(h, plan.modulos);
+  return plan.reply;
+}

@@ -1,0 +1,344 @@
+/**
+ * Downloads of the server's copies of documents, clients and products. Each table is replaced
+ * in one transaction, so an interruption leaves it as it was, and the rows the server does not
+ * have yet (pending documents, cancellations not yet reported, clients and products not yet
+ * uploaded) always stay. Downloads hold the synchronisation lock from first request to last
+ * write, so no synchronisation can answer a row that the replacement is about to delete.
+ */
+import { SqlStatement, SqlValue } from '../../platform/sqlite';
+import { ServerError } from '../../data/server-link';
+import { SyncHost, syncUnlocked, withSyncLock } from './sync';
+
+export const DOCUMENTOS_PATH = 'php/descargarComprobantesV2.php';
+export const CLIENTES_PATH = 'php/descargarClientes.php';
+export const SERVICIOS_PATH = 'php/descargarServicios.php';
+
+/** One row of a download reply, with the field names the server lists it with. */
+export type FilaDescargada = Record<string, unknown>;
+
+export interface SolicitudDescargaComprobantes {
+  facturas: boolean;
+  retenciones: boolean;
+  guias: boolean;
+  liquidaciones: boolean;
+  notasCredito: boolean;
+  notasDebito: boolean;
+  proformas: boolean;
+  desde: string;
+  hasta: string;
+  ruc: string;
+}
+
+export interface RespuestaDescargaComprobantes {
+  data?: FilaDescargada[];
+  guias?: FilaDescargada[];
+  notasCredito?: FilaDescargada[];
+  liquidaciones?: FilaDescargada[];
+  proformas?: FilaDescargada[];
+  [extra: string]: unknown;
+}
+
+/** A stored column value from a reply field: lists and records are kept as their JSON text. */
+function valor(v: unknown): SqlValue {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string' || typeof v === 'number') return v;
+  if (typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+function texto(v: unknown, porDefecto: string): SqlValue {
+  return v === undefined || v === null ? porDefecto : valor(v);
+}
+
+function numero(v: unknown, porDefecto: number): SqlValue {
+  return v === undefined || v === null || v === '' ? porDefecto : valor(v);
+}
+
+/** The payload as JSON text; a payload the server already sends as text is kept as it is. */
+function datos(v: unknown): SqlValue {
+  if (v === undefined || v === null) return null;
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+/** A column of a local table and how it is filled from a reply row. */
+type Columna = [string, (fila: FilaDescargada) => SqlValue];
+
+const de = (campo: string): ((f: FilaDescargada) => SqlValue) => (f) => valor(f[campo]);
+const vacio = (): SqlValue => '';
+
+interface Reemplazo {
+  lista: 'data' | 'guias' | 'notasCredito' | 'liquidaciones' | 'proformas';
+  tabla: 'facturas' | 'guias' | 'notascredito' | 'liquidaciones' | 'proformas';
+  /** Rows that stay: what the server does not have yet. */
+  conservar: string;
+  columnas: Columna[];
+  /** Columns by which a server row is recognised as the copy of a row already kept. */
+  identidad: string[];
+}
+
+const REEMPLAZOS: readonly Reemplazo[] = [
+  {
+    lista: 'data',
+    tabla: 'facturas',
+    // A cancellation not yet reported is the only record of it: that row stays too.
+    conservar: `IFNULL(estadoSri, '') = 'PENDIENTE' OR (IFNULL(estado, '') = 'ANULADA' AND anulacionSri IS NULL)`,
+    columnas: [
+      ['fecha', de('fecha')],
+      ['estadoSri', de('estadoSri')],
+      ['estado', de('estado')],
+      ['datos', (f) => datos(f['datos'])],
+      ['ruc', de('ruc')],
+      ['nombres', de('nombres')],
+      ['email', de('email')],
+      ['total', de('total')],
+      ['claveAcceso', de('claveAcceso')],
+      ['anulacionSri', de('anulacionSri')],
+      ['anulacionObs', de('anulacionObs')],
+      ['mensaje', de('mensaje')],
+      ['informacionAdicional', de('informacionAdicional')],
+      ['facturaUID', de('facturaUID')],
+    ],
+    identidad: ['claveAcceso', 'facturaUID'],
+  },
+  {
+    lista: 'guias',
+    tabla: 'guias',
+    conservar: `IFNULL(estadoSri, '') = 'PENDIENTE'`,
+    columnas: [
+      ['fecha', de('fecha')],
+      ['claveAcceso', de('claveAcceso')],
+      ['estadoSri', de('estadoSri')],
+      ['rucTransportista', de('rucTransportista')],
+      ['razonSocialTransportista', de('razonSocialTransportista')],
+      ['dirEstablecimiento', de('dirEstablecimiento')],
+      ['dirPartida', de('dirPartida')],
+      ['tipoIdentificacionTransportista', de('tipoIdentificacionTransportista')],
+      ['obligadoContabilidad', vacio],
+      ['contribuyenteEspecial', vacio],
+      ['fechaIniTransporte', de('fechaIniTransporte')],
+      ['fechaFinTransporte', de('fechaFinTransporte')],
+      ['placa', de('placa')],
+      ['datos', (f) => datos(f['datos'])],
+    ],
+    identidad: ['claveAcceso'],
+  },
+  {
+    lista: 'notasCredito',
+    tabla: 'notascredito',
+    conservar: `IFNULL(estadoSri, '') = 'PENDIENTE'`,
+    columnas: [
+      ['fecha', de('fecha')],
+      ['claveAcceso', de('claveAcceso')],
+      ['estadoSri', de('estadoSri')],
+      ['ruc', de('ruc')],
+      ['nombres', de('nombres')],
+      ['direccion', vacio],
+      ['motivo', de('motivo')],
+      ['docCodigo', de('tipo')],
+      ['docNum', de('comprobante')],
+      ['docCa', vacio],
+      ['docFecha', de('docFecha')],
+      ['datos', (f) => datos(f['datos'])],
+    ],
+    identidad: ['claveAcceso'],
+  },
+  {
+    lista: 'liquidaciones',
+    tabla: 'liquidaciones',
+    conservar: `IFNULL(estadoSri, '') = 'PENDIENTE'`,
+    columnas: [
+      ['fecha', de('fecha')],
+      ['claveAcceso', de('claveAcceso')],
+      ['estadoSri', de('estadoSri')],
+      ['ruc', de('ruc')],
+      ['nombres', de('nombres')],
+      ['direccion', de('direccion')],
+      ['telefono', de('telefono')],
+      ['email', de('email')],
+      ['datos', (f) => datos(f['datos'])],
+    ],
+    identidad: ['claveAcceso'],
+  },
+  {
+    lista: 'proformas',
+    tabla: 'proformas',
+    conservar: `IFNULL(estado, '') = 'PENDIENTE'`,
+    columnas: [
+      ['fecha', de('fecha')],
+      ['estado', de('estado')],
+      ['datos', (f) => datos(f['datos'])],
+      ['ruc', de('ruc')],
+      ['nombres', de('nombres')],
+      ['email', de('email')],
+      ['total', de('total')],
+      ['usuarioId', de('usuarioId')],
+      ['idExtra', de('idExtra')],
+      ['usuarioExtra', de('usuarioExtra')],
+      ['comprobanteNum', de('comprobanteNum')],
+      ['idReg', de('idReg')],
+    ],
+    identidad: [],
+  },
+];
+
+const CLIENTE_DESCARGA: Columna[] = [
+  ['ruc', (f) => texto(f['ruc'], '')],
+  ['nombres', (f) => texto(f['nombres'], '')],
+  ['direccion', (f) => texto(f['direccion'], '')],
+  ['telefono', (f) => texto(f['telefono'], '')],
+  ['email', (f) => texto(f['email'], '')],
+  ['nombreComercial', (f) => texto(f['nombreComercial'], '')],
+  ['placa', (f) => texto(f['placa'], '')],
+  ['respaldo', () => 1],
+  ['informacionAdicional', (f) => texto(f['informacionAdicional'], '')],
+  ['codId', (f) => texto(f['codId'], '')],
+  ['infoExtra', (f) => texto(f['infoExtra'], '')],
+  ['tipo', (f) => texto(f['tipo'], '')],
+  ['retIva', (f) => texto(f['retIva'], '')],
+  ['retRenta', (f) => texto(f['retRenta'], '')],
+];
+
+const SERVICIO_DESCARGA: Columna[] = [
+  ['nombre', (f) => texto(f['nombre'], '')],
+  ['codigo', (f) => texto(f['codigo'], '')],
+  ['precio', (f) => texto(f['precio'], '')],
+  ['descripcion', (f) => texto(f['descripcion'], '')],
+  ['iva', (f) => texto(f['iva'], '')],
+  ['stock', (f) => numero(f['stock'], 0)],
+  ['stockmin', (f) => numero(f['stockmin'], 0)],
+  ['respaldo', () => 1],
+  ['excentoIva', (f) => texto(f['excentoIva'], '')],
+  ['ice', (f) => texto(f['ice'], '')],
+  ['pcompra', (f) => numero(f['pcompra'], 0)],
+  ['ivaPorcentaje', (f) => texto(f['ivaPorcentaje'], '')],
+  ['idAux', (f) => numero(f['idAux'], 0)],
+  ['destacado', (f) => numero(f['destacado'], 0)],
+  ['codigoAuxiliar', (f) => texto(f['codigoAuxiliar'], '')],
+  ['preciosAdicionales', (f) => texto(f['preciosAdicionales'], '')],
+  ['stockmax', (f) => numero(f['stockmax'], 0)],
+  ['infoExtra', (f) => texto(f['infoExtra'], '')],
+  ['categorias', (f) => texto(f['categorias'], '')],
+  ['imagenes', (f) => texto(f['imagenes'], '0')],
+  ['catalogo', (f) => texto(f['catalogo'], '0')],
+];
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+function filas(reply: Record<string, unknown>, name: string): FilaDescargada[] {
+  const v = reply[name];
+  return Array.isArray(v) ? v.filter(isRecord) : [];
+}
+
+function respuestaValida(path: string, reply: unknown): Record<string, unknown> {
+  if (!isRecord(reply)) throw new ServerError('json', path, 200, `Respuesta no válida del servidor (${path})`);
+  return reply;
+}
+
+/** A value that names one document, or null; placeholders such as "NA" name none. */
+function identificador(columna: string, v: SqlValue | undefined): SqlValue {
+  if (typeof v !== 'string' || v === '') return null;
+  if (columna === 'claveAcceso' && !/^\d{49}$/.test(v)) return null;
+  return v;
+}
+
+/**
+ * Inserts a server row unless the table already holds a row with one of the identity values
+ * (a kept pending row, or a cancellation not yet reported, that the server copy would repeat).
+ */
+function insertar(tabla: string, columnas: Columna[], fila: FilaDescargada, identidad: string[] = []): SqlStatement {
+  const nombres = columnas.map(([c]) => c);
+  const valores = columnas.map(([, f]) => f(fila));
+  const marcas = nombres.map(() => '?').join(', ');
+  if (!identidad.length) return { sql: `INSERT INTO ${tabla} (${nombres.join(', ')}) VALUES (${marcas})`, params: valores };
+  const claves = identidad.map((c) => identificador(c, valores[nombres.indexOf(c)]));
+  const cond = identidad.map((c) => `${c} = ?`).join(' OR ');
+  return {
+    sql: `INSERT INTO ${tabla} (${nombres.join(', ')}) SELECT ${marcas} WHERE NOT EXISTS (SELECT 1 FROM ${tabla} WHERE ${cond})`,
+    params: [...valores, ...claves],
+  };
+}
+
+/**
+ * Downloads the account's documents of the chosen kinds and date range. Resolves with true
+ * once every table of the reply has been replaced; rejects when the request or a replacement
+ * fails (a failed table keeps its rows as they were).
+ */
+export function descargarComprobantes(
+  host: SyncHost,
+  facturas = true,
+  retenciones = true,
+  guias = true,
+  liquidaciones = true,
+  notasCredito = true,
+  notasDebito = true,
+  proformas = true,
+  desde = '',
+  hasta = '',
+): Promise<true> {
+  return withSyncLock(host, async () => {
+    const solicitud: SolicitudDescargaComprobantes = {
+      facturas,
+      retenciones,
+      guias,
+      liquidaciones,
+      notasCredito,
+      notasDebito,
+      proformas,
+      desde,
+      hasta,
+      ruc: host.keys.text('ruc'),
+    };
+    const reply = respuestaValida(DOCUMENTOS_PATH, await host.http.postJsonOfJson<unknown>(DOCUMENTOS_PATH, solicitud));
+    let fallo: unknown = null;
+    for (const r of REEMPLAZOS) {
+      const lista = filas(reply, r.lista);
+      // An empty or absent list says nothing about the table: it stays as it is.
+      if (!lista.length) continue;
+      const statements: SqlStatement[] = [
+        { sql: `DELETE FROM ${r.tabla} WHERE NOT (${r.conservar})` },
+        ...lista.map((f) => insertar(r.tabla, r.columnas, f, r.identidad)),
+      ];
+      try {
+        await host.storage.transaction(statements);
+      } catch (err) {
+        console.error(`Descarga de comprobantes: no se pudo reemplazar ${r.tabla}`, err);
+        fallo ??= err;
+      }
+    }
+    if (fallo) throw fallo;
+    return true as const;
+  });
+}
+
+async function descargarTabla(
+  host: SyncHost,
+  path: string,
+  tabla: 'clientes' | 'inventario',
+  columnas: Columna[],
+  subir: [boolean, boolean],
+): Promise<FilaDescargada[]> {
+  return withSyncLock(host, async () => {
+    // What was changed on the phone goes up first; what the server did not take stays marked 0.
+    await syncUnlocked(host, false, subir[0], subir[1]);
+    const reply = respuestaValida(path, await host.http.postJsonOfJson<unknown>(path, { ruc: host.keys.text('ruc') }));
+    if (!Array.isArray(reply['data'])) throw new ServerError('json', path, 200, `Respuesta no válida del servidor (${path})`);
+    const lista = filas(reply, 'data');
+    // An empty list would wipe every uploaded row; the server holding nothing is no reason to.
+    if (lista.length) {
+      await host.storage.transaction([{ sql: `DELETE FROM ${tabla} WHERE respaldo = 1` }, ...lista.map((f) => insertar(tabla, columnas, f))]);
+    }
+    return lista;
+  });
+}
+
+/** Uploads the clients changed on the phone, then replaces the uploaded ones with the server's. */
+export function descargarClientes(host: SyncHost): Promise<FilaDescargada[]> {
+  return descargarTabla(host, CLIENTES_PATH, 'clientes', CLIENTE_DESCARGA, [true, false]);
+}
+
+/** Uploads up to one run's worth of changed products, then replaces the uploaded ones with the server's. */
+export function descargarServicios(host: SyncHost): Promise<FilaDescargada[]> {
+  return descargarTabla(host, SERVICIOS_PATH, 'inventario', SERVICIO_DESCARGA, [false, true]);
+}

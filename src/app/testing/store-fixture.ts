@@ -1,0 +1,57 @@
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { coreProviders } from '../app.config';
+import { APP_SETTINGS, AppSettings, DEFAULT_SETTINGS } from '../core/config';
+import { NodeSqliteDriver } from '../platform/sqlite-node';
+import { PlatformFakes, providePlatformFakes } from '../platform/testing';
+import { StoreData } from '../store/store-data';
+
+export interface StoreFixture {
+  store: StoreData;
+  fakes: PlatformFakes;
+  driver: NodeSqliteDriver;
+  /** Present when the fixture uses Angular's HTTP testing backend. */
+  http: HttpTestingController | null;
+}
+
+export interface StoreFixtureOptions {
+  /** Real back office to talk to; without it requests go to HttpTestingController. */
+  server?: string;
+  driver?: NodeSqliteDriver;
+  keys?: Record<string, string>;
+  password?: string;
+  settings?: Partial<AppSettings>;
+  /** Opens data.db before returning (default true). */
+  open?: boolean;
+  /** Device fakes to reuse, e.g. the storage of an earlier run of the same phone. */
+  fakes?: Partial<PlatformFakes>;
+  /** Further providers, e.g. a navigation stack for a page under test. */
+  providers?: Provider[];
+}
+
+/** A StoreData over real SQLite (sql.js in Node) and recording device fakes. */
+export async function createStoreFixture(opts: StoreFixtureOptions = {}): Promise<StoreFixture> {
+  const driver = opts.driver ?? new NodeSqliteDriver();
+  const { providers, fakes } = providePlatformFakes(driver, opts.fakes);
+  for (const [k, v] of Object.entries(opts.keys ?? {})) fakes.keyValue.set(k, v);
+  if (opts.password !== undefined) await fakes.secure.set('pass', opts.password);
+  const settings: AppSettings = { ...DEFAULT_SETTINGS, ...(opts.server ? { server: opts.server } : {}), ...opts.settings };
+  TestBed.configureTestingModule({
+    providers: [
+      ...coreProviders,
+      ...(opts.server ? [] : [provideHttpClientTesting()]),
+      ...providers,
+      { provide: APP_SETTINGS, useValue: settings },
+      ...(opts.providers ?? []),
+    ],
+  });
+  const store = TestBed.inject(StoreData);
+  if (opts.open !== false) await store.conectarDB();
+  return { store, fakes, driver, http: opts.server ? null : TestBed.inject(HttpTestingController) };
+}
+
+/** Lets queued promise continuations run. */
+export async function settle(turns = 5): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise((r) => setTimeout(r, 0));
+}
