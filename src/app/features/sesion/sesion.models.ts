@@ -77,3 +77,8 @@ export const MODULE_FLAGS: readonly (keyof ModuleFlags)[] = [
   'modConciliacion',
   'modPedidos',
 ];
+
+export interface LogoEmisor {
+  logoImg: string;
+}
+

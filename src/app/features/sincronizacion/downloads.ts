@@ -6,7 +6,9 @@
  * write, so no synchronisation can answer a row that the replacement is about to delete.
  */
 import { SqlStatement, SqlValue } from '../../platform/sqlite';
+import { DOWNLOADED_KINDS, DocTable } from '../../data/document-kinds';
 import { ServerError } from '../../data/server-link';
+import { isRecord, registrosDe, valorGuardado } from '../../data/values';
 import { SyncHost, syncUnlocked, withSyncLock } from './sync';
 
 export const DOCUMENTOS_PATH = 'php/descargarComprobantesV2.php';
@@ -38,20 +40,12 @@ export interface RespuestaDescargaComprobantes {
   [extra: string]: unknown;
 }
 
-/** A stored column value from a reply field: lists and records are kept as their JSON text. */
-function valor(v: unknown): SqlValue {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string' || typeof v === 'number') return v;
-  if (typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+function textoDescargado(v: unknown, porDefecto: string): SqlValue {
+  return v === undefined || v === null ? porDefecto : valorGuardado(v);
 }
 
-function texto(v: unknown, porDefecto: string): SqlValue {
-  return v === undefined || v === null ? porDefecto : valor(v);
-}
-
-function numero(v: unknown, porDefecto: number): SqlValue {
-  return v === undefined || v === null || v === '' ? porDefecto : valor(v);
+function numeroDescargado(v: unknown, porDefecto: number): SqlValue {
+  return v === undefined || v === null || v === '' ? porDefecto : valorGuardado(v);
 }
 
 /** The payload as JSON text; a payload the server already sends as text is kept as it is. */
@@ -63,172 +57,127 @@ function datos(v: unknown): SqlValue {
 /** A column of a local table and how it is filled from a reply row. */
 type Columna = [string, (fila: FilaDescargada) => SqlValue];
 
-const de = (campo: string): ((f: FilaDescargada) => SqlValue) => (f) => valor(f[campo]);
+const de = (campo: string): ((f: FilaDescargada) => SqlValue) => (f) => valorGuardado(f[campo]);
 const vacio = (): SqlValue => '';
 
-interface Reemplazo {
-  lista: 'data' | 'guias' | 'notasCredito' | 'liquidaciones' | 'proformas';
-  tabla: 'facturas' | 'guias' | 'notascredito' | 'liquidaciones' | 'proformas';
-  /** Rows that stay: what the server does not have yet. */
-  conservar: string;
-  columnas: Columna[];
-  /** Columns by which a server row is recognised as the copy of a row already kept. */
-  identidad: string[];
-}
-
-const REEMPLAZOS: readonly Reemplazo[] = [
-  {
-    lista: 'data',
-    tabla: 'facturas',
-    // A cancellation not yet reported is the only record of it: that row stays too.
-    conservar: `IFNULL(estadoSri, '') = 'PENDIENTE' OR (IFNULL(estado, '') = 'ANULADA' AND anulacionSri IS NULL)`,
-    columnas: [
-      ['fecha', de('fecha')],
-      ['estadoSri', de('estadoSri')],
-      ['estado', de('estado')],
-      ['datos', (f) => datos(f['datos'])],
-      ['ruc', de('ruc')],
-      ['nombres', de('nombres')],
-      ['email', de('email')],
-      ['total', de('total')],
-      ['claveAcceso', de('claveAcceso')],
-      ['anulacionSri', de('anulacionSri')],
-      ['anulacionObs', de('anulacionObs')],
-      ['mensaje', de('mensaje')],
-      ['informacionAdicional', de('informacionAdicional')],
-      ['facturaUID', de('facturaUID')],
-    ],
-    identidad: ['claveAcceso', 'facturaUID'],
-  },
-  {
-    lista: 'guias',
-    tabla: 'guias',
-    conservar: `IFNULL(estadoSri, '') = 'PENDIENTE'`,
-    columnas: [
-      ['fecha', de('fecha')],
-      ['claveAcceso', de('claveAcceso')],
-      ['estadoSri', de('estadoSri')],
-      ['rucTransportista', de('rucTransportista')],
-      ['razonSocialTransportista', de('razonSocialTransportista')],
-      ['dirEstablecimiento', de('dirEstablecimiento')],
-      ['dirPartida', de('dirPartida')],
-      ['tipoIdentificacionTransportista', de('tipoIdentificacionTransportista')],
-      ['obligadoContabilidad', vacio],
-      ['contribuyenteEspecial', vacio],
-      ['fechaIniTransporte', de('fechaIniTransporte')],
-      ['fechaFinTransporte', de('fechaFinTransporte')],
-      ['placa', de('placa')],
-      ['datos', (f) => datos(f['datos'])],
-    ],
-    identidad: ['claveAcceso'],
-  },
-  {
-    lista: 'notasCredito',
-    tabla: 'notascredito',
-    conservar: `IFNULL(estadoSri, '') = 'PENDIENTE'`,
-    columnas: [
-      ['fecha', de('fecha')],
-      ['claveAcceso', de('claveAcceso')],
-      ['estadoSri', de('estadoSri')],
-      ['ruc', de('ruc')],
-      ['nombres', de('nombres')],
-      ['direccion', vacio],
-      ['motivo', de('motivo')],
-      ['docCodigo', de('tipo')],
-      ['docNum', de('comprobante')],
-      ['docCa', vacio],
-      ['docFecha', de('docFecha')],
-      ['datos', (f) => datos(f['datos'])],
-    ],
-    identidad: ['claveAcceso'],
-  },
-  {
-    lista: 'liquidaciones',
-    tabla: 'liquidaciones',
-    conservar: `IFNULL(estadoSri, '') = 'PENDIENTE'`,
-    columnas: [
-      ['fecha', de('fecha')],
-      ['claveAcceso', de('claveAcceso')],
-      ['estadoSri', de('estadoSri')],
-      ['ruc', de('ruc')],
-      ['nombres', de('nombres')],
-      ['direccion', de('direccion')],
-      ['telefono', de('telefono')],
-      ['email', de('email')],
-      ['datos', (f) => datos(f['datos'])],
-    ],
-    identidad: ['claveAcceso'],
-  },
-  {
-    lista: 'proformas',
-    tabla: 'proformas',
-    conservar: `IFNULL(estado, '') = 'PENDIENTE'`,
-    columnas: [
-      ['fecha', de('fecha')],
-      ['estado', de('estado')],
-      ['datos', (f) => datos(f['datos'])],
-      ['ruc', de('ruc')],
-      ['nombres', de('nombres')],
-      ['email', de('email')],
-      ['total', de('total')],
-      ['usuarioId', de('usuarioId')],
-      ['idExtra', de('idExtra')],
-      ['usuarioExtra', de('usuarioExtra')],
-      ['comprobanteNum', de('comprobanteNum')],
-      ['idReg', de('idReg')],
-    ],
-    identidad: [],
-  },
-];
+/** How each downloaded document table is filled from the server's rows, column by column. */
+const COLUMNAS_DOCUMENTOS: Readonly<Partial<Record<DocTable, Columna[]>>> = {
+  facturas: [
+    ['fecha', de('fecha')],
+    ['estadoSri', de('estadoSri')],
+    ['estado', de('estado')],
+    ['datos', (f) => datos(f['datos'])],
+    ['ruc', de('ruc')],
+    ['nombres', de('nombres')],
+    ['email', de('email')],
+    ['total', de('total')],
+    ['claveAcceso', de('claveAcceso')],
+    ['anulacionSri', de('anulacionSri')],
+    ['anulacionObs', de('anulacionObs')],
+    ['mensaje', de('mensaje')],
+    ['informacionAdicional', de('informacionAdicional')],
+    ['facturaUID', de('facturaUID')],
+  ],
+  guias: [
+    ['fecha', de('fecha')],
+    ['claveAcceso', de('claveAcceso')],
+    ['estadoSri', de('estadoSri')],
+    ['rucTransportista', de('rucTransportista')],
+    ['razonSocialTransportista', de('razonSocialTransportista')],
+    ['dirEstablecimiento', de('dirEstablecimiento')],
+    ['dirPartida', de('dirPartida')],
+    ['tipoIdentificacionTransportista', de('tipoIdentificacionTransportista')],
+    ['obligadoContabilidad', vacio],
+    ['contribuyenteEspecial', vacio],
+    ['fechaIniTransporte', de('fechaIniTransporte')],
+    ['fechaFinTransporte', de('fechaFinTransporte')],
+    ['placa', de('placa')],
+    ['datos', (f) => datos(f['datos'])],
+  ],
+  notascredito: [
+    ['fecha', de('fecha')],
+    ['claveAcceso', de('claveAcceso')],
+    ['estadoSri', de('estadoSri')],
+    ['ruc', de('ruc')],
+    ['nombres', de('nombres')],
+    ['direccion', vacio],
+    ['motivo', de('motivo')],
+    ['docCodigo', de('tipo')],
+    ['docNum', de('comprobante')],
+    ['docCa', vacio],
+    ['docFecha', de('docFecha')],
+    ['datos', (f) => datos(f['datos'])],
+  ],
+  liquidaciones: [
+    ['fecha', de('fecha')],
+    ['claveAcceso', de('claveAcceso')],
+    ['estadoSri', de('estadoSri')],
+    ['ruc', de('ruc')],
+    ['nombres', de('nombres')],
+    ['direccion', de('direccion')],
+    ['telefono', de('telefono')],
+    ['email', de('email')],
+    ['datos', (f) => datos(f['datos'])],
+  ],
+  proformas: [
+    ['fecha', de('fecha')],
+    ['estado', de('estado')],
+    ['datos', (f) => datos(f['datos'])],
+    ['ruc', de('ruc')],
+    ['nombres', de('nombres')],
+    ['email', de('email')],
+    ['total', de('total')],
+    ['usuarioId', de('usuarioId')],
+    ['idExtra', de('idExtra')],
+    ['usuarioExtra', de('usuarioExtra')],
+    ['comprobanteNum', de('comprobanteNum')],
+    ['idReg', de('idReg')],
+  ],
+};
 
 const CLIENTE_DESCARGA: Columna[] = [
-  ['ruc', (f) => texto(f['ruc'], '')],
-  ['nombres', (f) => texto(f['nombres'], '')],
-  ['direccion', (f) => texto(f['direccion'], '')],
-  ['telefono', (f) => texto(f['telefono'], '')],
-  ['email', (f) => texto(f['email'], '')],
-  ['nombreComercial', (f) => texto(f['nombreComercial'], '')],
-  ['placa', (f) => texto(f['placa'], '')],
+  ['ruc', (f) => textoDescargado(f['ruc'], '')],
+  ['nombres', (f) => textoDescargado(f['nombres'], '')],
+  ['direccion', (f) => textoDescargado(f['direccion'], '')],
+  ['telefono', (f) => textoDescargado(f['telefono'], '')],
+  ['email', (f) => textoDescargado(f['email'], '')],
+  ['nombreComercial', (f) => textoDescargado(f['nombreComercial'], '')],
+  ['placa', (f) => textoDescargado(f['placa'], '')],
   ['respaldo', () => 1],
-  ['informacionAdicional', (f) => texto(f['informacionAdicional'], '')],
-  ['codId', (f) => texto(f['codId'], '')],
-  ['infoExtra', (f) => texto(f['infoExtra'], '')],
-  ['tipo', (f) => texto(f['tipo'], '')],
-  ['retIva', (f) => texto(f['retIva'], '')],
-  ['retRenta', (f) => texto(f['retRenta'], '')],
+  ['informacionAdicional', (f) => textoDescargado(f['informacionAdicional'], '')],
+  ['codId', (f) => textoDescargado(f['codId'], '')],
+  ['infoExtra', (f) => textoDescargado(f['infoExtra'], '')],
+  ['tipo', (f) => textoDescargado(f['tipo'], '')],
+  ['retIva', (f) => textoDescargado(f['retIva'], '')],
+  ['retRenta', (f) => textoDescargado(f['retRenta'], '')],
 ];
 
 const SERVICIO_DESCARGA: Columna[] = [
-  ['nombre', (f) => texto(f['nombre'], '')],
-  ['codigo', (f) => texto(f['codigo'], '')],
-  ['precio', (f) => texto(f['precio'], '')],
-  ['descripcion', (f) => texto(f['descripcion'], '')],
-  ['iva', (f) => texto(f['iva'], '')],
-  ['stock', (f) => numero(f['stock'], 0)],
-  ['stockmin', (f) => numero(f['stockmin'], 0)],
+  ['nombre', (f) => textoDescargado(f['nombre'], '')],
+  ['codigo', (f) => textoDescargado(f['codigo'], '')],
+  ['precio', (f) => textoDescargado(f['precio'], '')],
+  ['descripcion', (f) => textoDescargado(f['descripcion'], '')],
+  ['iva', (f) => textoDescargado(f['iva'], '')],
+  ['stock', (f) => numeroDescargado(f['stock'], 0)],
+  ['stockmin', (f) => numeroDescargado(f['stockmin'], 0)],
   ['respaldo', () => 1],
-  ['excentoIva', (f) => texto(f['excentoIva'], '')],
-  ['ice', (f) => texto(f['ice'], '')],
-  ['pcompra', (f) => numero(f['pcompra'], 0)],
-  ['ivaPorcentaje', (f) => texto(f['ivaPorcentaje'], '')],
-  ['idAux', (f) => numero(f['idAux'], 0)],
-  ['destacado', (f) => numero(f['destacado'], 0)],
-  ['codigoAuxiliar', (f) => texto(f['codigoAuxiliar'], '')],
-  ['preciosAdicionales', (f) => texto(f['preciosAdicionales'], '')],
-  ['stockmax', (f) => numero(f['stockmax'], 0)],
-  ['infoExtra', (f) => texto(f['infoExtra'], '')],
-  ['categorias', (f) => texto(f['categorias'], '')],
-  ['imagenes', (f) => texto(f['imagenes'], '0')],
-  ['catalogo', (f) => texto(f['catalogo'], '0')],
+  ['excentoIva', (f) => textoDescargado(f['excentoIva'], '')],
+  ['ice', (f) => textoDescargado(f['ice'], '')],
+  ['pcompra', (f) => numeroDescargado(f['pcompra'], 0)],
+  ['ivaPorcentaje', (f) => textoDescargado(f['ivaPorcentaje'], '')],
+  ['idAux', (f) => numeroDescargado(f['idAux'], 0)],
+  ['destacado', (f) => numeroDescargado(f['destacado'], 0)],
+  ['codigoAuxiliar', (f) => textoDescargado(f['codigoAuxiliar'], '')],
+  ['preciosAdicionales', (f) => textoDescargado(f['preciosAdicionales'], '')],
+  ['stockmax', (f) => numeroDescargado(f['stockmax'], 0)],
+  ['infoExtra', (f) => textoDescargado(f['infoExtra'], '')],
+  ['categorias', (f) => textoDescargado(f['categorias'], '')],
+  ['imagenes', (f) => textoDescargado(f['imagenes'], '0')],
+  ['catalogo', (f) => textoDescargado(f['catalogo'], '0')],
 ];
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
 function filas(reply: Record<string, unknown>, name: string): FilaDescargada[] {
-  const v = reply[name];
-  return Array.isArray(v) ? v.filter(isRecord) : [];
+  return registrosDe(reply[name]);
 }
 
 function respuestaValida(path: string, reply: unknown): Record<string, unknown> {
@@ -247,7 +196,7 @@ function identificador(columna: string, v: SqlValue | undefined): SqlValue {
  * Inserts a server row unless the table already holds a row with one of the identity values
  * (a kept pending row, or a cancellation not yet reported, that the server copy would repeat).
  */
-function insertar(tabla: string, columnas: Columna[], fila: FilaDescargada, identidad: string[] = []): SqlStatement {
+function insertar(tabla: string, columnas: Columna[], fila: FilaDescargada, identidad: readonly string[] = []): SqlStatement {
   const nombres = columnas.map(([c]) => c);
   const valores = columnas.map(([, f]) => f(fila));
   const marcas = nombres.map(() => '?').join(', ');
@@ -292,18 +241,21 @@ export function descargarComprobantes(
     };
     const reply = respuestaValida(DOCUMENTOS_PATH, await host.http.postJsonOfJson<unknown>(DOCUMENTOS_PATH, solicitud));
     let fallo: unknown = null;
-    for (const r of REEMPLAZOS) {
-      const lista = filas(reply, r.lista);
+    for (const kind of DOWNLOADED_KINDS) {
+      const descarga = kind.download;
+      const columnas = COLUMNAS_DOCUMENTOS[kind.table];
+      if (!descarga || !columnas) continue;
+      const lista = filas(reply, descarga.list);
       // An empty or absent list says nothing about the table: it stays as it is.
       if (!lista.length) continue;
       const statements: SqlStatement[] = [
-        { sql: `DELETE FROM ${r.tabla} WHERE NOT (${r.conservar})` },
-        ...lista.map((f) => insertar(r.tabla, r.columnas, f, r.identidad)),
+        { sql: `DELETE FROM ${kind.table} WHERE NOT (${descarga.keep})` },
+        ...lista.map((f) => insertar(kind.table, columnas, f, descarga.identity)),
       ];
       try {
         await host.storage.transaction(statements);
       } catch (err) {
-        console.error(`Descarga de comprobantes: no se pudo reemplazar ${r.tabla}`, err);
+        console.error(`Descarga de comprobantes: no se pudo reemplazar ${kind.table}`, err);
         fallo ??= err;
       }
     }

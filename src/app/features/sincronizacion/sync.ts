@@ -14,9 +14,13 @@
 import { DeviceInfo } from '../../platform/device-info';
 import { SqlResult, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite';
 import { generateFacturaUID } from '../../domain/codes';
+import { ANULACIONES, FACTURAS, PROFORMAS, REGISTROS_SIN_SUBIR, REQUEST_ORDER, STORED_KINDS, StoredKind, VERIFIED_KINDS } from '../../data/document-kinds';
+import { IdServidor, idLocal, idServidor } from '../../data/ids';
 import { LocalDatabase } from '../../data/local-db';
 import { SessionKeys } from '../../data/persisted-keys';
 import { ServerError, ServerLink } from '../../data/server-link';
+import { CLIENTE_COLUMNS, DOCUMENTO_SYNC_COLUMNS, SERVICIO_COLUMNS } from '../../data/table-columns';
+import { isRecord, registrosDe, textoNoVacio } from '../../data/values';
 
 export const SYNC_PATH = 'php/ws_comprobantesV2.php';
 
@@ -62,46 +66,6 @@ export interface SyncFacturaItem {
   usuarioExtra: string | null;
 }
 
-export const CLIENTE_COLUMNS = [
-  'id',
-  'ruc',
-  'nombres',
-  'direccion',
-  'telefono',
-  'email',
-  'nombreComercial',
-  'placa',
-  'informacionAdicional',
-  'codId',
-  'infoExtra',
-  'tipo',
-  'retIva',
-  'retRenta',
-] as const;
-
-export const SERVICIO_COLUMNS = [
-  'id',
-  'nombre',
-  'precio',
-  'descripcion',
-  'iva',
-  'stock',
-  'stockmin',
-  'codigo',
-  'excentoIva',
-  'pcompra',
-  'ice',
-  'destacado',
-  'ivaPorcentaje',
-  'codigoAuxiliar',
-  'preciosAdicionales',
-  'stockmax',
-  'infoExtra',
-  'categorias',
-  'idAux',
-  'catalogo',
-] as const;
-
 /** A client as sent: its columns exactly as read, so the acknowledgement can check them. */
 export type SyncClienteItem = Record<(typeof CLIENTE_COLUMNS)[number], SqlValue>;
 /** A product as sent, likewise. */
@@ -125,45 +89,8 @@ export interface SyncAnulacionItem {
   informacionAdicional: SqlValue;
 }
 
-export interface SyncGuiaItem {
-  id: number;
-  fecha: SqlValue;
-  rucTransportista: SqlValue;
-  razonSocialTransportista: SqlValue;
-  estadoSri: SqlValue;
-  claveAcceso: SqlValue;
-  mensaje: SqlValue;
-  informacionAdicional: SqlValue;
-  datos: SqlValue;
-}
-
-export interface SyncNotaDebitoItem {
-  id: number;
-  fecha: SqlValue;
-  /** Number of the supporting document (column `docNum`). */
-  comprobante: SqlValue;
-  ruc: SqlValue;
-  estadoSri: SqlValue;
-  claveAcceso: SqlValue;
-  mensaje: SqlValue;
-  informacionAdicional: SqlValue;
-  datos: SqlValue;
-}
-
-export interface SyncNotaCreditoItem extends SyncNotaDebitoItem {
-  motivo: SqlValue;
-}
-
-export interface SyncLiquidacionItem {
-  id: number;
-  fecha: SqlValue;
-  ruc: SqlValue;
-  estadoSri: SqlValue;
-  claveAcceso: SqlValue;
-  mensaje: SqlValue;
-  informacionAdicional: SqlValue;
-  datos: SqlValue;
-}
+/** A guide, note or settlement as sent: its row id, its kind's fields, then the common columns. */
+export type SyncDocumentoItem = { id: number } & Record<string, SqlValue>;
 
 export interface SyncProformaItem {
   proforma: true;
@@ -189,7 +116,13 @@ export interface SyncVerificacionItem {
   claveAcceso: SqlValue;
 }
 
-/** The request object; every list field is the JSON text of its list. */
+/** Any item of a stored kind; each is answered by its row id. */
+export type SyncItem = SyncFacturaItem | SyncAnulacionItem | SyncDocumentoItem | SyncProformaItem;
+
+/**
+ * The request object; every list field is the JSON text of its list. Besides these, one field
+ * per stored and per verified kind, named in the kinds' table.
+ */
 export interface SyncRequest {
   rucUsuario: string;
   deviceId: string;
@@ -202,35 +135,23 @@ export interface SyncRequest {
   facturas: string;
   clientes: string;
   servicios: string;
-  comprobantes: string;
-  comprobantesGuias: string;
-  comprobantesNC: string;
-  comprobantesND: string;
-  comprobantesLiquidaciones: string;
-  comprobantesProformas: string;
-  anulaciones: string;
-  guias: string;
-  notascredito: string;
-  notasdebito: string;
-  liquidaciones: string;
+  [kindField: string]: string | null;
 }
 
 // ---- Reply ----
 
-type IdValue = number | string;
-
 export interface RespuestaFactura {
-  idRegApp?: IdValue;
+  idRegApp?: IdServidor;
   claveAcceso?: string | null;
   estado?: string | null;
-  idRegistro?: IdValue | null;
+  idRegistro?: IdServidor | null;
   mensaje?: string | null;
   [extra: string]: unknown;
 }
 
 export interface RespuestaServicio {
-  idRegApp?: IdValue;
-  idDb?: IdValue | null;
+  idRegApp?: IdServidor;
+  idDb?: IdServidor | null;
   [extra: string]: unknown;
 }
 
@@ -241,25 +162,25 @@ export interface RespuestaVerificacion {
 }
 
 export interface RespuestaAnulacion {
-  idRegApp?: IdValue;
+  idRegApp?: IdServidor;
   claveAcceso?: string | null;
   deviceId?: string;
   fecha?: string;
   [extra: string]: unknown;
 }
 
-export interface RespuestaDocumento {
-  idRegApp?: IdValue;
+export interface RespuestaDocumentoSync {
+  idRegApp?: IdServidor;
   claveAcceso?: string | null;
   estado?: string | null;
-  idRegistro?: IdValue | null;
+  idRegistro?: IdServidor | null;
   [extra: string]: unknown;
 }
 
 export interface RespuestaProforma {
-  idRegApp?: IdValue;
+  idRegApp?: IdServidor;
   estado?: string | null;
-  idRegistro?: IdValue | null;
+  idRegistro?: IdServidor | null;
   comprobanteNum?: string | null;
   [extra: string]: unknown;
 }
@@ -276,30 +197,12 @@ export interface SyncReply {
   comprobantesND?: RespuestaVerificacion[];
   comprobantesLiq?: RespuestaVerificacion[];
   anulaciones?: RespuestaAnulacion[];
-  guias?: RespuestaDocumento[];
-  notascredito?: RespuestaDocumento[];
-  notasdebito?: RespuestaDocumento[];
-  liquidaciones?: RespuestaDocumento[];
+  guias?: RespuestaDocumentoSync[];
+  notascredito?: RespuestaDocumentoSync[];
+  notasdebito?: RespuestaDocumentoSync[];
+  liquidaciones?: RespuestaDocumentoSync[];
   proformas?: RespuestaProforma[];
   [extra: string]: unknown;
-}
-
-/** Everything one run collected, kept to check the reply against what was sent. */
-export interface SyncCollected {
-  facturas: SyncFacturaItem[];
-  clientes: SyncClienteItem[];
-  servicios: SyncServicioItem[];
-  anulaciones: SyncAnulacionItem[];
-  guias: SyncGuiaItem[];
-  notascredito: SyncNotaCreditoItem[];
-  notasdebito: SyncNotaDebitoItem[];
-  liquidaciones: SyncLiquidacionItem[];
-  proformas: SyncProformaItem[];
-  comprobantes: SyncVerificacionItem[];
-  comprobantesGuias: SyncVerificacionItem[];
-  comprobantesNC: SyncVerificacionItem[];
-  comprobantesND: SyncVerificacionItem[];
-  comprobantesLiquidaciones: SyncVerificacionItem[];
 }
 
 // ---- One run at a time ----
@@ -347,7 +250,7 @@ function readPayload(table: string, row: SqlRow): Record<string, JsonValue> | nu
       value = null;
     }
   }
-  if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, JsonValue>;
+  if (isRecord(value)) return value;
   console.error(`Sincronización: los datos de ${table} id ${rowId(row)} no se pueden leer; el registro queda pendiente`);
   return null;
 }
@@ -363,18 +266,23 @@ function fields<const C extends readonly string[]>(payload: Record<string, JsonV
   return out;
 }
 
+function pick<const C extends readonly string[]>(row: SqlRow, columns: C): Record<C[number], SqlValue> {
+  const out = {} as Record<C[number], SqlValue>;
+  for (const c of columns) out[c as C[number]] = col(row, c);
+  return out;
+}
+
 const COMPRADOR = ['ruc', 'nombres', 'direccion', 'telefono'] as const;
 
+function pendingRows(host: SyncHost, kind: StoredKind): Promise<SqlRow[]> {
+  return host.storage.query(`SELECT * FROM ${kind.table} WHERE ${kind.pending} ORDER BY id`);
+}
+
 /** Items of the rows whose payload can be read; the others stay pending, out of this run. */
-async function conPayload<T>(
-  host: SyncHost,
-  table: 'facturas' | 'proformas',
-  sql: string,
-  item: (row: SqlRow, datos: Record<string, JsonValue>) => T | Promise<T>,
-): Promise<T[]> {
+async function conPayload<T>(host: SyncHost, kind: StoredKind, item: (row: SqlRow, datos: Record<string, JsonValue>) => T | Promise<T>): Promise<T[]> {
   const items: T[] = [];
-  for (const row of await host.storage.query(sql)) {
-    const datos = readPayload(table, row);
+  for (const row of await pendingRows(host, kind)) {
+    const datos = readPayload(kind.table, row);
     if (datos) items.push(await item(row, datos));
   }
   return items;
@@ -389,11 +297,10 @@ async function facturaUIDOf(host: SyncHost, row: SqlRow): Promise<string> {
   return uid;
 }
 
-export function sincFacturasServer(host: SyncHost, enviar: boolean): Promise<SyncFacturaItem[]> {
-  if (!enviar) return Promise.resolve([]);
+function facturaItems(host: SyncHost): Promise<SyncFacturaItem[]> {
   const idExtra = host.keys.get('idExtra');
   const usuarioExtra = host.keys.get('usuarioExtra');
-  return conPayload(host, 'facturas', `SELECT * FROM facturas WHERE estadoSri = 'PENDIENTE' ORDER BY id`, async (row, datos) => ({
+  return conPayload(host, FACTURAS, async (row, datos) => ({
     id: rowId(row),
     fecha: col(row, 'fecha'),
     ...fields(datos, [...COMPRADOR, 'email']),
@@ -413,30 +320,8 @@ export function sincFacturasServer(host: SyncHost, enviar: boolean): Promise<Syn
   }));
 }
 
-function pick<const C extends readonly string[]>(row: SqlRow, columns: C): Record<C[number], SqlValue> {
-  const out = {} as Record<C[number], SqlValue>;
-  for (const c of columns) out[c as C[number]] = col(row, c);
-  return out;
-}
-
-export async function sincClientesServer(host: SyncHost, enviar: boolean): Promise<SyncClienteItem[]> {
-  if (!enviar) return [];
-  const rows = await host.storage.query(`SELECT * FROM clientes WHERE IFNULL(respaldo, 0) = 0 ORDER BY id`);
-  return rows.map((r) => pick(r, CLIENTE_COLUMNS));
-}
-
-/** At most this many products go in one run; the rest wait for later runs. */
-export const MAX_SERVICIOS = 100;
-
-export async function sincServiciosServer(host: SyncHost, enviar: boolean): Promise<SyncServicioItem[]> {
-  if (!enviar) return [];
-  const rows = await host.storage.query(`SELECT * FROM inventario WHERE IFNULL(respaldo, 0) = 0 ORDER BY id LIMIT ${MAX_SERVICIOS}`);
-  return rows.map((r) => pick(r, SERVICIO_COLUMNS));
-}
-
-export function sincAnulacionesServer(host: SyncHost): Promise<SyncAnulacionItem[]> {
-  const sql = `SELECT * FROM facturas WHERE estado = 'ANULADA' AND anulacionSri IS NULL ORDER BY id`;
-  return conPayload(host, 'facturas', sql, (row, datos) => ({
+function anulacionItems(host: SyncHost): Promise<SyncAnulacionItem[]> {
+  return conPayload(host, ANULACIONES, (row, datos) => ({
     id: rowId(row),
     fecha: col(row, 'fecha'),
     ...fields(datos, COMPRADOR),
@@ -452,43 +337,10 @@ export function sincAnulacionesServer(host: SyncHost): Promise<SyncAnulacionItem
   }));
 }
 
-/** The item fields shared by every pending guide, note and settlement, after their own ones. */
-const DOCUMENTO_CAMPOS = ['estadoSri', 'claveAcceso', 'mensaje', 'informacionAdicional', 'datos'] as const;
-
-/**
- * The pending rows of a locally stored document table, each as its item: the row id, then the
- * named fields in order, each read from its column (`comprobante` is the supporting number `docNum`).
- */
-async function pendientes<T>(host: SyncHost, enviar: boolean, table: Exclude<DocTable, 'facturas'>, campos: readonly string[]): Promise<T[]> {
-  if (!enviar) return [];
-  const rows = await host.storage.query(`SELECT * FROM ${table} WHERE estadoSri = 'PENDIENTE' ORDER BY id`);
-  return rows.map((row) => {
-    const item: Record<string, SqlValue> = { id: rowId(row) };
-    for (const c of [...campos, ...DOCUMENTO_CAMPOS]) item[c] = col(row, c === 'comprobante' ? 'docNum' : c);
-    return item as T;
-  });
-}
-
-export function sincGuiasServer(host: SyncHost, enviar: boolean): Promise<SyncGuiaItem[]> {
-  return pendientes(host, enviar, 'guias', ['fecha', 'rucTransportista', 'razonSocialTransportista']);
-}
-
-export function sincNCServer(host: SyncHost, enviar: boolean): Promise<SyncNotaCreditoItem[]> {
-  return pendientes(host, enviar, 'notascredito', ['fecha', 'motivo', 'comprobante', 'ruc']);
-}
-
-export function sincNDServer(host: SyncHost, enviar: boolean): Promise<SyncNotaDebitoItem[]> {
-  return pendientes(host, enviar, 'notasdebito', ['fecha', 'comprobante', 'ruc']);
-}
-
-export function sincLiquidacionesServer(host: SyncHost, enviar: boolean): Promise<SyncLiquidacionItem[]> {
-  return pendientes(host, enviar, 'liquidaciones', ['fecha', 'ruc']);
-}
-
-export function sincProformasServer(host: SyncHost): Promise<SyncProformaItem[]> {
+function proformaItems(host: SyncHost): Promise<SyncProformaItem[]> {
   const idExtra = host.keys.get('idExtra');
   const usuarioExtra = host.keys.get('usuarioExtra');
-  return conPayload(host, 'proformas', `SELECT * FROM proformas WHERE estado = 'PENDIENTE' ORDER BY id`, (row, datos) => ({
+  return conPayload(host, PROFORMAS, (row, datos) => ({
     proforma: true as const,
     observaciones: field(datos, 'observaciones'),
     id: rowId(row),
@@ -502,48 +354,51 @@ export function sincProformasServer(host: SyncHost): Promise<SyncProformaItem[]>
   }));
 }
 
-async function verificaciones(host: SyncHost, sql: string): Promise<SyncVerificacionItem[]> {
-  const rows = await host.storage.query(sql);
+/** A kind sent column by column: the row id, the kind's own fields in order, then the common columns. */
+async function documentoItems(host: SyncHost, kind: StoredKind, syncFields: Readonly<Record<string, string>>): Promise<SyncDocumentoItem[]> {
+  const rows = await pendingRows(host, kind);
+  return rows.map((row) => {
+    const item: SyncDocumentoItem = { id: rowId(row) };
+    for (const [name, column] of Object.entries(syncFields)) item[name] = col(row, column);
+    for (const c of DOCUMENTO_SYNC_COLUMNS) item[c] = col(row, c);
+    return item;
+  });
+}
+
+function kindItems(host: SyncHost, kind: StoredKind): Promise<SyncItem[]> {
+  if (kind === FACTURAS) return facturaItems(host);
+  if (kind === ANULACIONES) return anulacionItems(host);
+  if (kind === PROFORMAS) return proformaItems(host);
+  if (kind.syncFields) return documentoItems(host, kind, kind.syncFields);
+  return Promise.reject(new Error(`Sin forma de envío para ${kind.name}`));
+}
+
+async function clienteItems(host: SyncHost): Promise<SyncClienteItem[]> {
+  const rows = await host.storage.query(`SELECT * FROM clientes WHERE ${REGISTROS_SIN_SUBIR.clientes} ORDER BY id`);
+  return rows.map((r) => pick(r, CLIENTE_COLUMNS));
+}
+
+/** At most this many products go in one run; the rest wait for later runs. */
+export const MAX_SERVICIOS = 100;
+
+async function servicioItems(host: SyncHost): Promise<SyncServicioItem[]> {
+  const rows = await host.storage.query(`SELECT * FROM inventario WHERE ${REGISTROS_SIN_SUBIR.inventario} ORDER BY id LIMIT ${MAX_SERVICIOS}`);
+  return rows.map((r) => pick(r, SERVICIO_COLUMNS));
+}
+
+async function verificationItems(host: SyncHost, kind: StoredKind): Promise<SyncVerificacionItem[]> {
+  if (!kind.verify) return [];
+  const rows = await host.storage.query(`SELECT id, claveAcceso FROM ${kind.table} WHERE ${kind.verify.where} ORDER BY id`);
   return rows.map((row) => ({ id: rowId(row), claveAcceso: col(row, 'claveAcceso') }));
-}
-
-/** Invoices still waiting for the tax authority; receipts have no tax value and are never asked about. */
-export function sincComprobantesServer(host: SyncHost): Promise<SyncVerificacionItem[]> {
-  return verificaciones(
-    host,
-    `SELECT id, claveAcceso FROM facturas WHERE estadoSri = 'ENVIADO' AND IFNULL(informacionAdicional, '') <> 'RECIBO' ORDER BY id`,
-  );
-}
-
-export function sincComprobantesGuiasServer(host: SyncHost): Promise<SyncVerificacionItem[]> {
-  return verificaciones(host, `SELECT id, claveAcceso FROM guias WHERE estadoSri = 'ENVIADO' ORDER BY id`);
-}
-
-export function sincComprobantesNCServer(host: SyncHost): Promise<SyncVerificacionItem[]> {
-  return verificaciones(host, `SELECT id, claveAcceso FROM notascredito WHERE estadoSri = 'ENVIADO' ORDER BY id`);
-}
-
-export function sincComprobantesNDServer(host: SyncHost): Promise<SyncVerificacionItem[]> {
-  return verificaciones(host, `SELECT id, claveAcceso FROM notasdebito WHERE estadoSri = 'ENVIADO' ORDER BY id`);
-}
-
-export function sincComprobantesLiquidacionesServer(host: SyncHost): Promise<SyncVerificacionItem[]> {
-  return verificaciones(host, `SELECT id, claveAcceso FROM liquidaciones WHERE estadoSri = 'ENVIADO' ORDER BY id`);
 }
 
 // ---- Pending count ----
 
-/** Pending invoices and receipts, unreported cancellations, pending guides and credit notes. */
+/** The documents waiting to be sent that the home page counts. */
 export async function selectComprobantesPendientesNum(host: SyncHost): Promise<number> {
-  const counts = [
-    `SELECT COUNT(*) AS conteo FROM facturas WHERE estadoSri = 'PENDIENTE'`,
-    `SELECT COUNT(*) AS conteo FROM facturas WHERE estado = 'ANULADA' AND anulacionSri IS NULL`,
-    `SELECT COUNT(*) AS conteo FROM guias WHERE estadoSri = 'PENDIENTE'`,
-    `SELECT COUNT(*) AS conteo FROM notascredito WHERE estadoSri = 'PENDIENTE'`,
-  ];
   let total = 0;
-  for (const sql of counts) {
-    const rows = await host.storage.query(sql);
+  for (const kind of STORED_KINDS.filter((k) => k.counted)) {
+    const rows = await host.storage.query(`SELECT COUNT(*) AS conteo FROM ${kind.table} WHERE ${kind.pending}`);
     total += Number(rows[0]?.['conteo'] ?? 0);
   }
   return total;
@@ -551,100 +406,45 @@ export async function selectComprobantesPendientesNum(host: SyncHost): Promise<n
 
 // ---- Appliers ----
 
-export function actualizarFactura(
-  host: SyncHost,
-  idRegApp: number,
-  claveAcceso: string | null,
-  estado: string,
-  idRegistro: IdValue | null,
-  mensaje: string | null,
-): Promise<SqlResult> {
-  // The server's id of an invoice is not kept on the phone.
-  void idRegistro;
-  return host.storage.execute(`UPDATE facturas SET estadoSri = ?, claveAcceso = ?, mensaje = ? WHERE id = ?`, [
-    estado,
-    claveAcceso,
-    mensaje ?? '',
-    idRegApp,
-  ]);
+/** A reply element of a stored kind, with what its row takes. */
+interface Respuesta {
+  idRegApp?: IdServidor;
+  claveAcceso?: string | null;
+  estado?: string | null;
+  idRegistro?: IdServidor | null;
+  mensaje?: string | null;
+  comprobanteNum?: string | null;
 }
 
-type DocTable = 'facturas' | 'guias' | 'notascredito' | 'notasdebito' | 'liquidaciones';
-
-function verificar(host: SyncHost, table: DocTable, claveAcceso: string, estado: string): Promise<SqlResult> {
-  return host.storage.execute(`UPDATE ${table} SET estadoSri = ? WHERE claveAcceso = ?`, [estado, claveAcceso]);
-}
-
-export function actualizarFacturaVerificar(host: SyncHost, claveAcceso: string, estado: string): Promise<SqlResult> {
-  return verificar(host, 'facturas', claveAcceso, estado);
-}
-
-export function actualizarGuiasVerificar(host: SyncHost, claveAcceso: string, estado: string): Promise<SqlResult> {
-  return verificar(host, 'guias', claveAcceso, estado);
-}
-
-export function actualizarNCVerificar(host: SyncHost, claveAcceso: string, estado: string): Promise<SqlResult> {
-  return verificar(host, 'notascredito', claveAcceso, estado);
-}
-
-export function actualizarNDVerificar(host: SyncHost, claveAcceso: string, estado: string): Promise<SqlResult> {
-  return verificar(host, 'notasdebito', claveAcceso, estado);
-}
-
-export function actualizarLiquidacionesVerificar(host: SyncHost, claveAcceso: string, estado: string): Promise<SqlResult> {
-  return verificar(host, 'liquidaciones', claveAcceso, estado);
-}
-
-export function actualizarAnulaciones(host: SyncHost, idRegApp: number, claveAcceso: string): Promise<SqlResult> {
-  return host.storage.execute(`UPDATE facturas SET anulacionSri = ? WHERE id = ?`, [claveAcceso, idRegApp]);
-}
-
-/** Guides, notes and settlements keep the server's id of the document in `mensaje`. */
-function actualizarDocumento(
-  host: SyncHost,
-  table: Exclude<DocTable, 'facturas'>,
-  idRegApp: number,
-  claveAcceso: string | null,
-  estado: string,
-  idRegistro: IdValue | null,
-): Promise<SqlResult> {
-  return host.storage.execute(`UPDATE ${table} SET estadoSri = ?, claveAcceso = ?, mensaje = ? WHERE id = ?`, [
-    estado,
-    claveAcceso,
-    idRegistro ?? '',
-    idRegApp,
-  ]);
-}
-
-export function actualizarGuias(host: SyncHost, idRegApp: number, claveAcceso: string | null, estado: string, idRegistro: IdValue | null): Promise<SqlResult> {
-  return actualizarDocumento(host, 'guias', idRegApp, claveAcceso, estado, idRegistro);
-}
-
-export function actualizarNC(host: SyncHost, idRegApp: number, claveAcceso: string | null, estado: string, idRegistro: IdValue | null): Promise<SqlResult> {
-  return actualizarDocumento(host, 'notascredito', idRegApp, claveAcceso, estado, idRegistro);
-}
-
-export function actualizarND(host: SyncHost, idRegApp: number, claveAcceso: string | null, estado: string, idRegistro: IdValue | null): Promise<SqlResult> {
-  return actualizarDocumento(host, 'notasdebito', idRegApp, claveAcceso, estado, idRegistro);
-}
-
-export function actualizarLiquidaciones(host: SyncHost, idRegApp: number, claveAcceso: string | null, estado: string, idRegistro: IdValue | null): Promise<SqlResult> {
-  return actualizarDocumento(host, 'liquidaciones', idRegApp, claveAcceso, estado, idRegistro);
-}
-
-export function actualizarProformas(
-  host: SyncHost,
-  idRegApp: number,
-  estado: string,
-  idRegistro: IdValue | null,
-  comprobanteNum: string | null,
-): Promise<SqlResult> {
-  return host.storage.execute(`UPDATE proformas SET estado = ?, idReg = ?, comprobanteNum = ? WHERE id = ?`, [
-    estado,
-    idRegistro ?? '',
-    comprobanteNum ?? '',
-    idRegApp,
-  ]);
+/**
+ * The statement that writes an answer into its row, or null when the element is no answer
+ * (it lacks the state, or a cancellation lacks the key): its row stays pending.
+ */
+function answerStatement(kind: StoredKind, id: number, el: Respuesta): SqlStatement | null {
+  const estado = textoNoVacio(el.estado);
+  const clave = textoNoVacio(el.claveAcceso);
+  switch (kind.apply) {
+    case 'factura':
+      // The server's id of an invoice is not kept on the phone.
+      if (estado === null) return null;
+      return { sql: `UPDATE facturas SET estadoSri = ?, claveAcceso = ?, mensaje = ? WHERE id = ?`, params: [estado, clave, textoNoVacio(el.mensaje) ?? '', id] };
+    case 'documento':
+      // Guides, notes and settlements keep the server's id of the document in `mensaje`.
+      if (estado === null) return null;
+      return {
+        sql: `UPDATE ${kind.table} SET estadoSri = ?, claveAcceso = ?, mensaje = ? WHERE id = ?`,
+        params: [estado, clave, idServidor(el.idRegistro) ?? '', id],
+      };
+    case 'proforma':
+      if (estado === null) return null;
+      return {
+        sql: `UPDATE proformas SET estado = ?, idReg = ?, comprobanteNum = ? WHERE id = ?`,
+        params: [estado, idServidor(el.idRegistro) ?? '', textoNoVacio(el.comprobanteNum) ?? '', id],
+      };
+    case 'anulacion':
+      if (clave === null) return null;
+      return { sql: `UPDATE facturas SET anulacionSri = ? WHERE id = ?`, params: [clave, id] };
+  }
 }
 
 /** "the row still holds every value that was sent" */
@@ -663,8 +463,7 @@ function sentValues(item: Record<string, SqlValue>, columns: readonly string[]):
  * Marks the clients that were sent as uploaded, each only if it was not changed while the
  * request was in flight (a changed client keeps its mark 0 and goes with the next run).
  */
-export function actualizarRespaldoDatos(host: SyncHost, tabla: 'clientes', enviados: readonly SyncClienteItem[]): Promise<SqlResult[]> {
-  if (tabla !== 'clientes') return Promise.reject(new Error(`Tabla no permitida: ${String(tabla)}`));
+function marcarClientesSubidos(host: SyncHost, enviados: readonly SyncClienteItem[]): Promise<SqlResult[]> {
   if (!enviados.length) return Promise.resolve([]);
   const where = unchangedSince(CLIENTE_COLUMNS);
   const statements: SqlStatement[] = enviados.map((c) => ({
@@ -679,178 +478,99 @@ export function actualizarRespaldoDatos(host: SyncHost, tabla: 'clientes', envia
  * changed in flight. The id is kept either way, so the next run updates that server product
  * instead of creating another one.
  */
-export function actualizarRespaldoDatosInd(host: SyncHost, tabla: 'inventario', enviado: SyncServicioItem, idServidor: IdValue): Promise<SqlResult> {
-  if (tabla !== 'inventario') return Promise.reject(new Error(`Tabla no permitida: ${String(tabla)}`));
+function marcarServicioSubido(host: SyncHost, enviado: SyncServicioItem, id: IdServidor): Promise<SqlResult> {
   const where = unchangedSince(SERVICIO_COLUMNS);
   return host.storage.execute(
     `UPDATE inventario SET idAux = ?, respaldo = CASE WHEN IFNULL(respaldo, 0) = 0 AND ${where} THEN 1 ELSE respaldo END WHERE id = ?`,
-    [idServidor, ...sentValues(enviado, SERVICIO_COLUMNS), enviado.id],
+    [id, ...sentValues(enviado, SERVICIO_COLUMNS), enviado.id],
   );
 }
 
 // ---- The run ----
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** A reply list as records; a missing or malformed list is an empty one. */
-function list<T extends object>(reply: SyncReply, name: keyof SyncReply): T[] {
-  const v = reply[name];
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : [];
-}
-
-/** A non-empty text (numbers are taken as their text), else null. */
-function text(v: unknown): string | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return typeof v === 'string' && v !== '' ? v : null;
-}
-
-function localId(v: unknown): number | null {
-  const t = text(v);
-  if (t === null) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-function serverId(v: unknown): IdValue | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  return typeof v === 'string' && v !== '' ? v : null;
+/** Everything one run collected, kept to check the reply against what was sent. */
+export interface SyncCollected {
+  clientes: SyncClienteItem[];
+  servicios: SyncServicioItem[];
+  /** Per stored kind, the items sent. */
+  kinds: Map<StoredKind, SyncItem[]>;
+  /** Per verified kind, the documents asked about again. */
+  verifications: Map<StoredKind, SyncVerificacionItem[]>;
 }
 
 /**
  * Hands the reply to the appliers in their fixed order and waits until all have settled. An
- * element counts only if it names a row of this run and carries what it must write: an element
- * without a state (or a cancellation without a key) is no answer, and its row stays pending.
+ * element counts only if it names a row of this run and carries what it must write.
  */
 async function aplicarRespuesta(host: SyncHost, reply: SyncReply, sent: SyncCollected): Promise<void> {
   const jobs: Promise<unknown>[] = [];
   const start = (name: string, job: () => Promise<unknown>): void => {
     jobs.push(job().catch((err) => console.error(`Sincronización: ${name} falló`, err)));
   };
-  const byId = <T extends { id: SqlValue }>(items: T[]) => new Map(items.map((i) => [Number(i.id), i]));
-  const keysOf = (items: SyncVerificacionItem[]) => new Set(items.map((i) => text(i.claveAcceso)).filter((k): k is string => k !== null));
+  const ids = (items: readonly { id: SqlValue }[]) => new Set(items.map((i) => Number(i.id)));
 
-  // 1. Clients: the reply only counts them.
+  // Clients: the reply only counts them.
   const tomados = typeof reply.clientes === 'number' || typeof reply.clientes === 'string' ? Number(reply.clientes) : 0;
-  if (sent.clientes.length > 0 && tomados > 0) {
-    start('actualizarRespaldoDatos', () => actualizarRespaldoDatos(host, 'clientes', sent.clientes));
-  }
+  if (sent.clientes.length > 0 && tomados > 0) start('actualizarRespaldoDatos', () => marcarClientesSubidos(host, sent.clientes));
 
-  // 2. Products, each by the id the element names.
+  // Products, each by the id the element names.
   if (sent.servicios.length > 0) {
-    const servicios = byId(sent.servicios);
-    for (const el of list<RespuestaServicio>(reply, 'serviciosArr')) {
-      const id = localId(el.idRegApp);
+    const servicios = new Map(sent.servicios.map((i) => [Number(i.id), i]));
+    for (const el of registrosDe<RespuestaServicio>(reply['serviciosArr'])) {
+      const id = idLocal(el.idRegApp);
       const item = id === null ? undefined : servicios.get(id);
-      const idDb = serverId(el.idDb);
+      const idDb = idServidor(el.idDb);
       if (!item || idDb === null || Number(idDb) === 0) continue;
-      start('actualizarRespaldoDatosInd', () => actualizarRespaldoDatosInd(host, 'inventario', item, idDb));
+      start('actualizarRespaldoDatosInd', () => marcarServicioSubido(host, item, idDb));
     }
   }
 
-  // 3. Invoices and receipts.
-  const facturas = byId(sent.facturas);
-  for (const el of list<RespuestaFactura>(reply, 'data')) {
-    const id = localId(el.idRegApp);
-    const estado = text(el.estado);
-    if (id === null || !facturas.has(id) || estado === null) continue;
-    start('actualizarFactura', () => actualizarFactura(host, id, text(el.claveAcceso), estado, serverId(el.idRegistro), text(el.mensaje)));
-  }
+  const answer = (kind: StoredKind) => {
+    const enviados = ids(sent.kinds.get(kind) ?? []);
+    for (const el of registrosDe<Respuesta>(reply[kind.reply])) {
+      const id = idLocal(el.idRegApp);
+      if (id === null || !enviados.has(id)) continue;
+      const statement = answerStatement(kind, id, el);
+      if (statement) start(kind.applier, () => host.storage.execute(statement.sql, statement.params));
+    }
+  };
 
-  // 4-8. Re-verifications, by access key.
-  const verificacionesEnviadas: [keyof SyncReply, SyncVerificacionItem[], (k: string, e: string) => Promise<SqlResult>, string][] = [
-    ['comprobantes', sent.comprobantes, (k, e) => actualizarFacturaVerificar(host, k, e), 'actualizarFacturaVerificar'],
-    ['comprobantesGuias', sent.comprobantesGuias, (k, e) => actualizarGuiasVerificar(host, k, e), 'actualizarGuiasVerificar'],
-    ['comprobantesNC', sent.comprobantesNC, (k, e) => actualizarNCVerificar(host, k, e), 'actualizarNCVerificar'],
-    ['comprobantesND', sent.comprobantesND, (k, e) => actualizarNDVerificar(host, k, e), 'actualizarNDVerificar'],
-    ['comprobantesLiq', sent.comprobantesLiquidaciones, (k, e) => actualizarLiquidacionesVerificar(host, k, e), 'actualizarLiquidacionesVerificar'],
-  ];
-  for (const [name, items, apply, label] of verificacionesEnviadas) {
-    const claves = keysOf(items);
-    for (const el of list<RespuestaVerificacion>(reply, name)) {
-      const clave = text(el.claveAcceso);
-      const estado = text(el.estado);
+  answer(FACTURAS);
+
+  // Re-verifications, by access key.
+  for (const kind of VERIFIED_KINDS) {
+    const verify = kind.verify as NonNullable<StoredKind['verify']>;
+    const claves = new Set((sent.verifications.get(kind) ?? []).map((i) => textoNoVacio(i.claveAcceso)).filter((k) => k !== null));
+    for (const el of registrosDe<RespuestaVerificacion>(reply[verify.reply])) {
+      const clave = textoNoVacio(el.claveAcceso);
+      const estado = textoNoVacio(el.estado);
       if (clave === null || !claves.has(clave) || estado === null) continue;
-      start(label, () => apply(clave, estado));
+      start(verify.applier, () =>
+        host.storage.execute(`UPDATE ${kind.table} SET estadoSri = ? WHERE claveAcceso = ?`, [estado, clave]),
+      );
     }
   }
 
-  // 9. Cancellations.
-  const anulaciones = byId(sent.anulaciones);
-  for (const el of list<RespuestaAnulacion>(reply, 'anulaciones')) {
-    const id = localId(el.idRegApp);
-    const clave = text(el.claveAcceso);
-    if (id === null || !anulaciones.has(id) || clave === null) continue;
-    start('actualizarAnulaciones', () => actualizarAnulaciones(host, id, clave));
-  }
-
-  // 10-13. Guides, credit notes, debit notes, settlements.
-  const documentos: [keyof SyncReply, { id: number }[], typeof actualizarGuias, string][] = [
-    ['guias', sent.guias, actualizarGuias, 'actualizarGuias'],
-    ['notascredito', sent.notascredito, actualizarNC, 'actualizarNC'],
-    ['notasdebito', sent.notasdebito, actualizarND, 'actualizarND'],
-    ['liquidaciones', sent.liquidaciones, actualizarLiquidaciones, 'actualizarLiquidaciones'],
-  ];
-  for (const [name, items, apply, label] of documentos) {
-    const ids = byId(items);
-    for (const el of list<RespuestaDocumento>(reply, name)) {
-      const id = localId(el.idRegApp);
-      const estado = text(el.estado);
-      if (id === null || !ids.has(id) || estado === null) continue;
-      start(label, () => apply(host, id, text(el.claveAcceso), estado, serverId(el.idRegistro)));
-    }
-  }
-
-  // 14. Proformas.
-  const proformas = byId(sent.proformas);
-  for (const el of list<RespuestaProforma>(reply, 'proformas')) {
-    const id = localId(el.idRegApp);
-    const estado = text(el.estado);
-    if (id === null || !proformas.has(id) || estado === null) continue;
-    start('actualizarProformas', () => actualizarProformas(host, id, estado, serverId(el.idRegistro), text(el.comprobanteNum)));
-  }
+  for (const kind of STORED_KINDS) if (kind !== FACTURAS) answer(kind);
 
   await Promise.all(jobs);
 }
 
 async function collect(host: SyncHost, facturas: boolean, clientes: boolean, servicios: boolean): Promise<SyncCollected> {
   // Strictly one step after another: the request reflects the database as read step by step.
-  const f = await sincFacturasServer(host, facturas);
-  const c = await sincClientesServer(host, clientes);
-  const s = await sincServiciosServer(host, servicios);
-  const a = await sincAnulacionesServer(host);
-  const g = await sincGuiasServer(host, true);
-  const nc = await sincNCServer(host, true);
-  const nd = await sincNDServer(host, true);
-  const l = await sincLiquidacionesServer(host, true);
-  const p = await sincProformasServer(host);
-  const vf = await sincComprobantesServer(host);
-  const vg = await sincComprobantesGuiasServer(host);
-  const vnc = await sincComprobantesNCServer(host);
-  const vnd = await sincComprobantesNDServer(host);
-  const vl = await sincComprobantesLiquidacionesServer(host);
-  return {
-    facturas: f,
-    clientes: c,
-    servicios: s,
-    anulaciones: a,
-    guias: g,
-    notascredito: nc,
-    notasdebito: nd,
-    liquidaciones: l,
-    proformas: p,
-    comprobantes: vf,
-    comprobantesGuias: vg,
-    comprobantesNC: vnc,
-    comprobantesND: vnd,
-    comprobantesLiquidaciones: vl,
-  };
+  const kinds = new Map<StoredKind, SyncItem[]>();
+  kinds.set(FACTURAS, facturas ? await facturaItems(host) : []);
+  const c = clientes ? await clienteItems(host) : [];
+  const s = servicios ? await servicioItems(host) : [];
+  for (const kind of STORED_KINDS) if (kind !== FACTURAS) kinds.set(kind, await kindItems(host, kind));
+  const verifications = new Map<StoredKind, SyncVerificacionItem[]>();
+  for (const kind of VERIFIED_KINDS) verifications.set(kind, await verificationItems(host, kind));
+  return { clientes: c, servicios: s, kinds, verifications };
 }
 
 async function buildRequest(host: SyncHost, sent: SyncCollected): Promise<SyncRequest> {
   const device = await host.device.identity();
-  return {
+  const request: SyncRequest = {
     rucUsuario: host.keys.text('ruc'),
     deviceId: device.uuid,
     deviceModel: device.model,
@@ -859,21 +579,13 @@ async function buildRequest(host: SyncHost, sent: SyncCollected): Promise<SyncRe
     devicePlatform: device.platform,
     appVersion: host.appVersion,
     darkMode: host.keys.get('modo'),
-    facturas: JSON.stringify(sent.facturas),
+    facturas: JSON.stringify(sent.kinds.get(FACTURAS) ?? []),
     clientes: JSON.stringify(sent.clientes),
     servicios: JSON.stringify(sent.servicios),
-    comprobantes: JSON.stringify(sent.comprobantes),
-    comprobantesGuias: JSON.stringify(sent.comprobantesGuias),
-    comprobantesNC: JSON.stringify(sent.comprobantesNC),
-    comprobantesND: JSON.stringify(sent.comprobantesND),
-    comprobantesLiquidaciones: JSON.stringify(sent.comprobantesLiquidaciones),
-    comprobantesProformas: JSON.stringify(sent.proformas),
-    anulaciones: JSON.stringify(sent.anulaciones),
-    guias: JSON.stringify(sent.guias),
-    notascredito: JSON.stringify(sent.notascredito),
-    notasdebito: JSON.stringify(sent.notasdebito),
-    liquidaciones: JSON.stringify(sent.liquidaciones),
   };
+  for (const [kind, items] of sent.verifications) request[(kind.verify as NonNullable<StoredKind['verify']>).request] = JSON.stringify(items);
+  for (const kind of REQUEST_ORDER) request[kind.request] = JSON.stringify(sent.kinds.get(kind) ?? []);
+  return request;
 }
 
 /**

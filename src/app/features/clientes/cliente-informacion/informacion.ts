@@ -1,8 +1,4 @@
-/**
- * The rows of an additional-information sheet: reading what is stored, adding the account's own
- * titles, and the search and sort of the table (which never touch the list itself).
- */
-import type { DatoAdicional } from '../../../data/record-models';
+import type { DatoAdicional } from "../../../data/info-extra";
 
 /** A stored row keeps whatever other members it was stored with. */
 export type FilaInformacion = DatoAdicional & Record<string, unknown>;

@@ -23,12 +23,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription, merge } from 'rxjs';
-import type { ClienteRuc } from '../../../data/record-models';
 import { StoreData } from '../../../store/store-data';
 import { LoadingOverlay } from '../../../core/loading-overlay';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { formRefresher } from '../../../core/form-refresh';
 import { EtiquetaIdentificacion, NO_VALIDO, codigoAlGuardar, etiquetaIdentificacion, tipoAlAbrir } from '../../../domain/identificacion';
+import type { ClienteRuc } from "../clientes.models";
 
 /** Absent: a new client; "2": a client of the phone's list; "3": the buyer of an issued document. */
 export type ModoClienteNuevo = 'nuevo' | '2' | '3';

@@ -27,7 +27,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, chevronBack, chevronForward, ellipsisVertical, globe, personCircle, print, search } from 'ionicons/icons';
 import type { ResultadoOrigenDatos } from '../../home/origen-datos/origen-datos.modal';
 import { ScreenName, loadScreen } from '../../../core/screens';
-import type { Cliente } from '../../../data/record-models';
 import { StoreData } from '../../../store/store-data';
 import { reactiveFields } from '../../../core/reactive-fields';
 import {
@@ -46,6 +45,7 @@ import {
 } from './clientes-lista';
 import { OpcionesClientePopover, ResultadoOpcionesCliente } from './opciones-cliente.popover';
 import { PilaModal, navRaiz } from '../../../core/pila-modal';
+import type { Cliente } from "../clientes.models";
 
 /** What this page asks of a navigation stack: the Angular one or the element itself. */
 interface Pila {

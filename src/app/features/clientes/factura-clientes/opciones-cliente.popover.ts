@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import type { Cliente } from '../../../data/record-models';
+import type { Cliente } from "../clientes.models";
 
 export type OpcionCliente = 'editar' | 'informacion' | 'eliminar';
 

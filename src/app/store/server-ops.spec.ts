@@ -1,9 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { CuentaPrincipalRequeridaError } from './module-ops';
-import { FiltroLista, MovimientoCaja, MovimientoCajaEntrada, PedidoEntrada } from './module-models';
+import { CuentaPrincipalRequeridaError } from './server-ops';
 import { ServerError } from '../data/server-link';
 import { StoreData } from './store-data';
 import { createStoreFixture } from '../testing/store-fixture';
+import { FiltroLista } from "../data/filtro-lista";
+import { MovimientoCaja, MovimientoCajaEntrada } from "../features/gastos/gastos.models";
+import { PedidoEntrada } from "../features/pedidos/pedidos.models";
 
 const SERVER = 'https://bo.example/';
 const RUC = '1790011223001';

@@ -1,0 +1,207 @@
+/**
+ * Lists of the phone's own tables: filters, paging and the records they deliver.
+ *
+ * Table and column names come only from fixed maps (the document kinds' search fields and the
+ * callers' own texts); a filter naming anything else is refused before a statement is issued.
+ * Every value is bound.
+ */
+import { SqlRow, SqlValue } from '../platform/sqlite';
+import { StoredKind } from './document-kinds';
+import { FiltroLista } from './filtro-lista';
+import { LocalDatabase } from './local-db';
+import { enteroNoNegativo, isRecord, textoONulo, textoOVacio } from './values';
+import { obtenerNumeroComprobante } from '../domain/codes';
+
+/** Result of the count operations. */
+export type Conteo = [{ conteo: number }];
+
+/** Fields every stored guide, note and settlement record carries. */
+export interface ComprobanteLocal {
+  id: number;
+  fecha: string;
+  estadoSri: string | null;
+  claveAcceso: string | null;
+  /** After the first answer, the server's id of the document. */
+  mensaje: string | null;
+  informacionAdicional: string | null;
+  /** 15-digit number from the access key; '' without a key. */
+  numero: string;
+  imgFacturas: 'proforma_avatar.png';
+  /** The payload text as stored. */
+  datos: string | null;
+}
+
+/** What the saves and lists of guides, notes and settlements read of the store. `StoreData` is one. */
+export interface DocumentosHost {
+  readonly storage: LocalDatabase;
+  timestamp(): string;
+}
+
+/** A list filter naming a table or field outside the fixed sets. */
+export class FiltroNoValidoError extends Error {
+  constructor(detalle: string) {
+    super(`Filtro de lista no válido: ${detalle}`);
+    this.name = 'FiltroNoValidoError';
+  }
+}
+
+/** A WHERE clause of fixed text and its bound values. */
+export interface Condicion {
+  where: string;
+  params: SqlValue[];
+}
+
+/** The searched column for a filter; null when nothing is searched. Anything unknown is refused. */
+export function columnaBuscada(campos: Readonly<Record<string, string>>, campo: unknown, bus: string): string | null {
+  const nombrado = campo !== undefined && campo !== null && campo !== '';
+  if (nombrado && (typeof campo !== 'string' || !Object.hasOwn(campos, campo))) throw new FiltroNoValidoError(`campo ${String(campo)}`);
+  if (bus === '') return null;
+  if (!nombrado) throw new FiltroNoValidoError('búsqueda sin campo');
+  return campos[campo as string];
+}
+
+/** The search text of a list call; absent is the empty text, which matches everything. */
+export function textoBusqueda(bus: unknown): string {
+  return textoOVacio(bus);
+}
+
+/** The rows of one page of a document kind's table, newest first, ties broken by id. */
+export function paginaDocumentos(db: LocalDatabase, kind: StoredKind, cond: Condicion, filtro: FiltroLista): Promise<SqlRow[]> {
+  return db.query(`SELECT * FROM ${kind.table} ${cond.where} ORDER BY fecha DESC, id DESC LIMIT ? OFFSET ?`, [
+    ...cond.params,
+    enteroNoNegativo(filtro.limite, 20),
+    enteroNoNegativo(filtro.start, 0),
+  ]);
+}
+
+/** How many rows of a document kind's table match. */
+export async function contarDocumentos(db: LocalDatabase, kind: StoredKind, cond: Condicion): Promise<number> {
+  const rows = await db.query(`SELECT COUNT(*) AS conteo FROM ${kind.table} ${cond.where}`, cond.params);
+  return Number(rows[0]?.['conteo'] ?? 0);
+}
+
+/**
+ * The selection of a guide, note or settlement list: the kind's name column or the date, by
+ * the filter's field. A filter for another table is refused.
+ */
+export function condicionLocal(kind: StoredKind, filtro: FiltroLista, bus: unknown): Condicion {
+  const tipo = filtro?.tipo;
+  if (tipo !== undefined && tipo !== null && tipo !== '' && tipo !== kind.table) throw new FiltroNoValidoError(`tipo ${String(tipo)}`);
+  const texto = textoBusqueda(bus);
+  const columna = columnaBuscada(kind.search ?? {}, filtro.campo, texto);
+  return columna ? { where: `WHERE ${columna} LIKE ?`, params: [`%${texto}%`] } : { where: '', params: [] };
+}
+
+/** A stored payload read as a record. */
+export type Payload = Record<string, unknown>;
+
+/** The payload of a row; an unreadable one is logged by table and id and read as empty. */
+export function leerDatos(tabla: string, row: SqlRow): Payload {
+  const raw = row['datos'];
+  if (raw === null || raw === undefined || raw === '') return {};
+  try {
+    const v: unknown = JSON.parse(String(raw));
+    if (isRecord(v)) return v;
+  } catch {
+    // logged below
+  }
+  // The text itself stays out of the log: it holds the buyer's data.
+  console.error(`Invalid JSON for datos: ${tabla} id ${String(row['id'])}`);
+  return {};
+}
+
+/** The columns every stored guide, note and settlement record shows. */
+export function comunes(r: SqlRow): ComprobanteLocal {
+  const clave = textoONulo(r['claveAcceso']);
+  return {
+    id: Number(r['id']),
+    fecha: textoOVacio(r['fecha']),
+    estadoSri: textoONulo(r['estadoSri']),
+    claveAcceso: clave,
+    mensaje: textoONulo(r['mensaje']),
+    informacionAdicional: textoONulo(r['informacionAdicional']),
+    numero: obtenerNumeroComprobante(clave),
+    imgFacturas: 'proforma_avatar.png',
+    datos: textoONulo(r['datos']),
+  };
+}
+
+/** How a kind's rows become its list records. */
+export interface ListaLocal<T> {
+  kind: StoredKind;
+  registro(r: SqlRow): T;
+}
+
+/** One page of a guide, note or settlement list, newest first. */
+export async function listarLocal<T>(db: LocalDatabase, lista: ListaLocal<T>, filtro: FiltroLista, bus: unknown): Promise<T[]> {
+  const rows = await paginaDocumentos(db, lista.kind, condicionLocal(lista.kind, filtro, bus), filtro);
+  return rows.map((r) => lista.registro(r));
+}
+
+/** How many of a kind's rows match the list's filter. */
+export async function conteoLocal<T>(db: LocalDatabase, lista: ListaLocal<T>, filtro: FiltroLista, bus: unknown): Promise<Conteo> {
+  return [{ conteo: await contarDocumentos(db, lista.kind, condicionLocal(lista.kind, filtro, bus)) }];
+}
+
+// ---- Clients and products ----
+
+/** A WHERE clause of fixed text over `clientes` or `inventario`, and its bound values. */
+export type FiltroPagina = Condicion;
+
+const TOTAL = '__total';
+
+/**
+ * One page of a table and the number of all matching rows. With a filter the page carries
+ * the count of every match (one scan instead of two); the empty text matches every row, so
+ * it needs no LIKE at all. Table, condition and order are the callers' fixed texts.
+ */
+export async function paginaConConteo(
+  db: LocalDatabase,
+  tabla: 'clientes' | 'inventario',
+  filtro: FiltroPagina | null,
+  orden: string,
+  limite: number,
+  inicio: number,
+): Promise<{ rows: SqlRow[]; total: number }> {
+  if (!filtro) {
+    const rows = await db.query(`SELECT * FROM ${tabla} ORDER BY ${orden} LIMIT ? OFFSET ?`, [limite, inicio]);
+    return { rows, total: await contarFilas(db, `SELECT COUNT(*) AS conteo FROM ${tabla}`, []) };
+  }
+  const rows = await db.query(
+    `SELECT *, COUNT(*) OVER () AS ${TOTAL} FROM ${tabla} WHERE ${filtro.where} ORDER BY ${orden} LIMIT ? OFFSET ?`,
+    [...filtro.params, limite, inicio],
+  );
+  if (rows.length === 0) {
+    // A page past the last match still reports how many there are.
+    const total = inicio > 0 ? await contarFilas(db, `SELECT COUNT(*) AS conteo FROM ${tabla} WHERE ${filtro.where}`, filtro.params) : 0;
+    return { rows, total };
+  }
+  const total = Number(rows[0][TOTAL]);
+  for (const r of rows) delete r[TOTAL];
+  return { rows, total };
+}
+
+async function contarFilas(db: LocalDatabase, sql: string, params: SqlValue[]): Promise<number> {
+  const rows = await db.query(sql, params);
+  return Number(rows[0]?.['conteo'] ?? 0);
+}
+
+/** A text or number to bind as it is, a flag as "true"/"false"; anything else binds as NULL. */
+function valor(v: unknown): SqlValue {
+  if (typeof v === 'boolean') return String(v);
+  return typeof v === 'string' || typeof v === 'number' ? v : null;
+}
+
+function numero(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function entero(v: unknown, porDefecto: number): number {
+  const n = Math.trunc(Number(v));
+  return Number.isFinite(n) && n >= 0 ? n : porDefecto;
+}
+
+function txt(v: SqlValue | undefined): string {
+  return v === null || v === undefined ? '' : String(v);
+}

@@ -1,0 +1,20 @@
+import { FiltroLista } from '../../data/filtro-lista';
+import {
+  ComprobantesHost,
+  anularComprobante,
+  eliminarComprobante,
+  eliminarProforma,
+  obtenerComprobantes,
+  obtenerComprobantesConteo,
+  obtenerFacturaCA,
+} from './comprobantes.data';
+
+/** The issued invoices, receipts and proformas stored on the phone. */
+export const comprobantesStore = (s: ComprobantesHost) => ({
+  obtenerComprobantes: (filtro: FiltroLista, bus = '') => obtenerComprobantes(s, filtro, bus),
+  obtenerComprobantesConteo: (filtro: FiltroLista, bus = '') => obtenerComprobantesConteo(s, filtro, bus),
+  obtenerFacturaCA: (claveAcceso: string) => obtenerFacturaCA(s, claveAcceso),
+  eliminarComprobante: (id: number) => eliminarComprobante(s, id),
+  eliminarProforma: (id: number) => eliminarProforma(s, id),
+  anularComprobante: (claveAcceso: string, anulacionObs: string, opcionSri = 'nc') => anularComprobante(s, claveAcceso, anulacionObs, opcionSri),
+});

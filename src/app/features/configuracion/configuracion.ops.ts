@@ -1,0 +1,79 @@
+import { MODULE_FLAGS, ModuleFlags } from "../sesion/sesion.models";
+import { OpTable, formOf, op, ruc, ModuleOpsHost } from "../../store/server-ops";
+import { CambioClave, DatosContribuyente, DatosFirma, RespuestaEstado } from "./configuracion.models";
+
+/** The taxpayer settings forms (multipart; a form built by the page is posted as it is). */
+/** The twelve flags the main account chooses (products are always on for it). */
+function opcionesPrincipal(h: ModuleOpsHost): string {
+  const flags = h.moduleFlags();
+  const out: Partial<ModuleFlags> = {};
+  for (const f of MODULE_FLAGS) if (f !== 'modInventario') out[f] = flags[f];
+  return JSON.stringify(out);
+}
+
+export const CONFIGURACION_OPS = {
+  cambiarDatosOpciones: op<RespuestaEstado>()({
+    path: 'php/web/updateDatosOpciones.php',
+    form: 'form',
+    logs: true,
+    body: (h, form?: FormData) =>
+      form ??
+      formOf([
+        ['usuario', ruc(h)],
+        ['opt', opcionesPrincipal(h)],
+      ]),
+  }),
+
+  cambiarDatos: op<RespuestaEstado>()({
+    path: 'php/web/updateDatos.php',
+    form: 'form',
+    logs: true,
+    body: (h, d: DatosContribuyente | FormData) =>
+      d instanceof FormData
+        ? d
+        : formOf([
+            ['ruc', h.keys.text('rucPrincipal')],
+            ['nombres', d.nombres],
+            ['nombreComercial', d.nombreComercial],
+            ['direccion', d.direccion],
+            ['telefono', d.telefono],
+            ['email', d.email],
+            ['usuario', ruc(h)],
+          ]),
+  }),
+
+  cambiarClave: op<RespuestaEstado>()({
+    path: 'php/web/updateClave.php',
+    form: 'form',
+    logs: true,
+    body: (h, c: CambioClave | FormData) =>
+      c instanceof FormData
+        ? c
+        : formOf([
+            ['emailClave', c.emailClave],
+            ['clave', c.clave],
+            ['usuario', ruc(h)],
+          ]),
+  }),
+
+  uploadP12: op<RespuestaEstado>()({
+    path: 'php/web/updateFirma.php',
+    form: 'form',
+    logs: true,
+    body: (h, f: DatosFirma | FormData) => {
+      if (f instanceof FormData) return f;
+      const form = new FormData();
+      if (f.archivo) form.append('firmaElect', f.archivo, f.archivo instanceof File ? f.archivo.name : 'firma.p12');
+      else form.append('firma', 'no');
+      form.append('claveFirma', f.claveFirma);
+      form.append('usuario', ruc(h));
+      return form;
+    },
+    reply: (reply, h) => {
+      const r = (reply ?? {}) as RespuestaEstado;
+      h.msgRespLlave = r.mensaje === undefined || r.mensaje === null ? '' : String(r.mensaje);
+      h.estRespLlave = r.error === undefined || r.error === null ? '' : String(r.error);
+      return r;
+    },
+  }),
+} satisfies OpTable;

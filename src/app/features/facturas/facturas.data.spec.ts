@@ -1,0 +1,243 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { createSandbox, Sandbox } from '../../../../sandbox/index';
+import { coll } from '../../../../sandbox/state';
+import { SqlValue } from '../../platform/sqlite';
+import { LineaDetalle } from '../../domain/document-models';
+import { FiltroNoValidoError } from '../../data/local-lists';
+import { StoreData } from '../../store/store-data';
+import { createStoreFixture, settle } from '../../testing/store-fixture';
+import { FiltroLista } from "../../data/filtro-lista";
+import { DatosGuia } from "../guias/guias.models";
+import { DatosLiquidacion } from "../liquidaciones/liquidaciones.models";
+import { DatosNotaCredito } from "../notas-credito/notas-credito.models";
+import { DatosNotaDebito } from "../notas-debito/notas-debito.models";
+
+const RUC = '1790011223001';
+const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+/** A 49-digit key: date 05012026, type 01, number 001-002-000000123. */
+const CLAVE = '0501202601' + RUC + '1' + '001002000000123' + '12345678' + '1' + '7';
+const CLAVE_NC = '0601202604' + RUC + '1' + '001002000000045' + '87654321' + '1' + '3';
+
+async function fixture(keys: Record<string, string> = {}) {
+  return createStoreFixture({ keys: { ruc: RUC, usuarioExtra: '', idExtra: '', ...keys } });
+}
+
+async function rows(store: StoreData, sql: string, params: SqlValue[] = []) {
+  return store.storage.query(sql, params);
+}
+
+const linea = (l: Partial<LineaDetalle> = {}): LineaDetalle => ({
+  idCart: 1,
+  codigo: 'PAP-A4-75',
+  titulo: 'Resma papel bond A4',
+  cantidad: 2,
+  precio: 10,
+  descuento: 0,
+  total: 20,
+  iva: 'true',
+  ivaPorcentaje: '',
+  excentoIva: 'false',
+  iceMonto: 1.5,
+  ...l,
+});
+
+/** A draft invoice as the invoice page leaves it before saving. */
+function draftInvoice(store: StoreData): void {
+  store.proforma = false;
+  store.codId = '05';
+  store.ruc = '1718273645';
+  store.nombres = 'Gabriela "Gaby" Salazar';
+  store.direccion = 'Calle Olmedo 321';
+  store.telefono = `09'98"765432`;
+  store.email = 'gabi@correo.ec';
+  store.informacionAdicional = `Entrega "urgente" en l'oficina`;
+  store.observaciones = 'de una proforma anterior';
+  store.fechaEmision = '12/01/2026';
+  store.ivaActual = '15';
+  store.ivaActualExtra = '';
+  store.cartList = [linea({ preciosAdicionales: [{ p: 9, d: 'Mayorista' }], precioAux: 10, cantidadAux: 2 })];
+  store.tipoPagoList = [{ id: '01', nombre: 'Efectivo', valor: 26.5 }];
+  store.creditoList = [{ idTipo: '', tiempo: 'ninguno', plazo: 0 }];
+  store.propinaTotal = 2;
+  store.bancosId = 0;
+  store.bancosComp = '';
+  store.bancosObs = '';
+  store.bancosTipoPago = '';
+  store.bancosNom = 'Banco Pichincha';
+  store.usuarioId = '';
+  store.facturaUID = 'lx9k2abcde-' + RUC;
+  store.facturaMulti = 0;
+}
+describe('saving a composed invoice', () => {
+  it('writes a pending row with the typed buyer, the cart total and its own id, and a cleaned payload', async () => {
+    const { store } = await fixture({ usuarioExtra: 'vendedor1', idExtra: '7' });
+    draftInvoice(store);
+    await store.enviarPedido();
+
+    const [row] = await rows(store, 'SELECT * FROM facturas');
+    expect(row).toMatchObject({
+      estadoSri: 'PENDIENTE',
+      estado: 'COBRADA',
+      ruc: '1718273645',
+      nombres: 'Gabriela "Gaby" Salazar',
+      email: 'gabi@correo.ec',
+      // 20 of lines + 3 of IVA + 1.5 of ICE + 2 of tip.
+      total: 26.5,
+      usuarioId: RUC,
+      usuarioExtra: 'vendedor1',
+      idExtra: '7',
+      facturaUID: 'lx9k2abcde-' + RUC,
+      facturaMulti: 0,
+      numero: null,
+      claveAcceso: null,
+      mensaje: null,
+      informacionAdicional: null,
+      anulacionSri: null,
+      anulacionObs: null,
+      opcionSri: null,
+    });
+    expect(row['fecha']).toMatch(STAMP);
+    // Member order matters: the synchronisation sends the text as it is.
+    expect(row['datos']).toBe(
+      JSON.stringify({
+        proforma: false,
+        recibo: false,
+        codId: '05',
+        ruc: '1718273645',
+        nombres: 'Gabriela "Gaby" Salazar',
+        direccion: 'Calle Olmedo 321',
+        telefono: '0998765432',
+        email: 'gabi@correo.ec',
+        informacionAdicional: 'Entrega urgente en loficina',
+        ivaActual: '15',
+        ivaActualExtra: '',
+        fechaEmision: '12/01/2026',
+        pago: 'Efectivo',
+        pedido: [linea()],
+        tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 26.5 }],
+        creditoList: [{ idTipo: '', tiempo: 'ninguno', plazo: 0 }],
+        propina: 2,
+        bancosId: 0,
+        bancosComp: '',
+        bancosObs: '',
+        bancosTipoPago: '',
+      }),
+    );
+    // The cart itself loses the three fields; the empty establishment user becomes the account.
+    expect(store.cartList).toEqual([linea()]);
+    expect(store.usuarioId).toBe(RUC);
+  });
+
+  it('leaves out a buyer type and emission date that were never set', async () => {
+    const { store } = await fixture();
+    draftInvoice(store);
+    store.codId = undefined;
+    store.fechaEmision = undefined;
+    await store.enviarPedido();
+    const [row] = await rows(store, 'SELECT datos FROM facturas');
+    const datos = JSON.parse(String(row['datos']));
+    expect(Object.keys(datos)).not.toContain('codId');
+    expect(Object.keys(datos)).not.toContain('fechaEmision');
+  });
+
+  it('keeps each invoice its own id and split amount, never sharing one', async () => {
+    const { store } = await fixture();
+    draftInvoice(store);
+    store.facturaUID = 'uid-a';
+    store.facturaMulti = 75.5;
+    await store.enviarPedido();
+
+    draftInvoice(store);
+    store.facturaUID = '';
+    store.facturaMulti = 0;
+    await store.enviarPedido();
+
+    // A draft that kept the first invoice's id (the page was not reset).
+    draftInvoice(store);
+    store.facturaUID = 'uid-a';
+    await store.enviarPedido();
+
+    const saved = await rows(store, 'SELECT facturaUID, facturaMulti FROM facturas ORDER BY id');
+    expect(saved[0]).toEqual({ facturaUID: 'uid-a', facturaMulti: 75.5 });
+    expect(saved[1]['facturaUID']).toMatch(new RegExp(`^[0-9a-z]+-${RUC}$`));
+    expect(saved[2]['facturaUID']).toMatch(new RegExp(`^[0-9a-z]+-${RUC}$`));
+    expect(new Set(saved.map((r) => r['facturaUID'])).size).toBe(3);
+    expect([saved[1]['facturaMulti'], saved[2]['facturaMulti']]).toEqual([0, 0]);
+  });
+
+  it('starts the pending count after the insert', async () => {
+    const { store } = await fixture();
+    await store.storage.execute(`INSERT INTO guias (fecha, estadoSri) VALUES ('2026-01-02 10:00:00', 'PENDIENTE')`);
+    draftInvoice(store);
+    await store.enviarPedido();
+    await settle();
+    expect(store.docPendientes).toBe(2);
+  });
+
+  it('rejects a failed insert, writes nothing and keeps the draft for another try', async () => {
+    const { store } = await fixture();
+    await store.storage.execute(`CREATE TRIGGER lleno BEFORE INSERT ON facturas BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
+    const count = vi.spyOn(store, 'selectComprobantesPendientesNum');
+    draftInvoice(store);
+    store.docPendientes = 4;
+    await expect(store.enviarPedido()).rejects.toThrow(/disk is full/);
+    await settle();
+    expect(await rows(store, 'SELECT id FROM facturas')).toEqual([]);
+    expect(count).not.toHaveBeenCalled();
+    expect(store.docPendientes).toBe(4);
+    expect(store.cartList).toEqual([linea()]);
+  });
+
+  it('the synchronisation sends each pending invoice with its own id', async () => {
+    const sb = await createSandbox();
+    try {
+      const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC, usuarioExtra: '', idExtra: '' } });
+      draftInvoice(store);
+      store.facturaUID = 'uid-primera';
+      await store.enviarPedido();
+      draftInvoice(store);
+      store.facturaUID = 'uid-segunda';
+      await store.enviarPedido();
+      await store.sincServer(true, false, false);
+      const cuenta = sb.state.accounts.find((a) => a.ruc === RUC)!;
+      expect(coll(cuenta, 'facturas').map((f) => f['facturaUID'])).toEqual(['uid-primera', 'uid-segunda']);
+    } finally {
+      await sb.close();
+    }
+  });
+});
+
+describe('saving a proforma', () => {
+  it('stores only the proforma fields, the lines as they are and the first double quote of the name turned', async () => {
+    const { store } = await fixture();
+    draftInvoice(store);
+    store.proforma = true;
+    store.nombres = 'Tienda "El" "Sol"';
+    store.observaciones = 'Validez 15 días';
+    store.docPendientes = 9;
+    await store.enviarPedido();
+
+    const [row] = await rows(store, 'SELECT * FROM proformas');
+    expect(row).toMatchObject({ estado: 'PENDIENTE', ruc: '1718273645', nombres: 'Tienda "El" "Sol"', total: 26.5, usuarioId: RUC, comprobanteNum: null, idReg: null, numero: null });
+    expect(row['datos']).toBe(
+      JSON.stringify({
+        proforma: true,
+        recibo: false,
+        observaciones: 'Validez 15 días',
+        ruc: '1718273645',
+        nombres: `Tienda 'El" "Sol"`,
+        direccion: 'Calle Olmedo 321',
+        telefono: `09'98"765432`,
+        email: 'gabi@correo.ec',
+        ivaActual: '15',
+        ivaActualExtra: '',
+        pago: 'Efectivo',
+        pedido: [linea({ preciosAdicionales: [{ p: 9, d: 'Mayorista' }], precioAux: 10, cantidadAux: 2 })],
+        tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 26.5 }],
+      }),
+    );
+    await settle();
+    expect(store.docPendientes).toBe(9);
+    expect(await rows(store, 'SELECT id FROM facturas')).toEqual([]);
+  });
+});

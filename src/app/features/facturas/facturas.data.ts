@@ -1,0 +1,169 @@
+/**
+ * Saving the invoice or proforma being composed as a pending row of `facturas` or `proformas`;
+ * the synchronisation takes it to the server from there.
+ */
+import { SqlResult } from '../../platform/sqlite';
+import { cleanString, generateFacturaUID } from '../../domain/codes';
+import { CreditoPago, LineaDetalle, TipoPago } from '../../domain/document-models';
+import { LocalDatabase } from '../../data/local-db';
+import { SessionKeys } from '../../data/persisted-keys';
+import { numeroOCero, textoONumeroSql } from '../../data/values';
+import { DatosFacturaFactura, DatosFacturaProforma } from './facturas.models';
+
+/** What the save reads and writes of the store. `StoreData` is one. */
+export interface FacturaSaveHost {
+  readonly storage: LocalDatabase;
+  readonly keys: SessionKeys;
+  timestamp(): string;
+  getTotal(): number;
+  /** Counts the pending work once the synchronisation is wired in. */
+  selectComprobantesPendientesNum?(): Promise<number>;
+  docPendientes: number;
+
+  // The document being composed.
+  proforma: boolean;
+  recibo: boolean;
+  codId?: string;
+  ruc: string;
+  nombres: string;
+  direccion: string;
+  telefono: string;
+  email: string;
+  informacionAdicional: string;
+  observaciones: string;
+  fechaEmision?: string;
+  ivaActual: string;
+  ivaActualExtra: string;
+  cartList: LineaDetalle[];
+  tipoPagoList: TipoPago[];
+  creditoList: CreditoPago[];
+  propinaTotal: number;
+  bancosId: number | string;
+  bancosComp: string;
+  bancosObs: string;
+  bancosTipoPago: string;
+  usuarioId?: string;
+  facturaUID: string;
+  facturaMulti: number;
+  registerCredentials: object;
+}
+
+/** Saves the document being composed: an invoice into `facturas`, a proforma into `proformas`. */
+export async function enviarPedido(host: FacturaSaveHost): Promise<SqlResult> {
+  if (!host.usuarioId) host.usuarioId = host.keys.text('ruc');
+  return host.proforma ? guardarProforma(host) : guardarFactura(host);
+}
+
+async function guardarFactura(host: FacturaSaveHost): Promise<SqlResult> {
+  for (const linea of host.cartList) {
+    delete linea.preciosAdicionales;
+    delete linea.precioAux;
+    delete linea.cantidadAux;
+  }
+  const datos: DatosFacturaFactura = {
+    proforma: false,
+    recibo: false,
+    codId: host.codId,
+    ruc: host.ruc,
+    nombres: host.nombres,
+    direccion: host.direccion,
+    telefono: cleanString(host.telefono),
+    email: host.email,
+    informacionAdicional: cleanString(host.informacionAdicional),
+    ivaActual: host.ivaActual,
+    ivaActualExtra: host.ivaActualExtra,
+    fechaEmision: host.fechaEmision,
+    pago: 'Efectivo',
+    pedido: host.cartList,
+    tipoPago: host.tipoPagoList,
+    creditoList: host.creditoList,
+    propina: host.propinaTotal,
+    bancosId: host.bancosId,
+    bancosComp: host.bancosComp,
+    bancosObs: host.bancosObs,
+    bancosTipoPago: host.bancosTipoPago,
+  };
+  host.registerCredentials = datos;
+  const total = host.getTotal();
+  const uid = await facturaUIDNuevo(host);
+  const res = await host.storage.execute(
+    `INSERT INTO facturas (fecha, estadoSri, estado, datos, ruc, nombres, email, total, usuarioId, usuarioExtra, idExtra, facturaUID, facturaMulti)
+     VALUES (?, 'PENDIENTE', 'COBRADA', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      host.timestamp(),
+      JSON.stringify(datos),
+      textoONumeroSql(host.ruc),
+      textoONumeroSql(host.nombres),
+      textoONumeroSql(host.email),
+      total,
+      textoONumeroSql(host.usuarioId),
+      host.keys.text('usuarioExtra'),
+      host.keys.text('idExtra'),
+      uid,
+      numeroOCero(host.facturaMulti),
+    ],
+  );
+  contarPendientes(host);
+  return res;
+}
+
+/**
+ * The draft's invoice id, or a new one when the draft has none or a stored invoice already
+ * carries it: the server takes a known id as a resend of that invoice, so two saved invoices
+ * sharing one would lose the second.
+ */
+async function facturaUIDNuevo(host: FacturaSaveHost): Promise<string> {
+  const propio = host.facturaUID;
+  if (propio) {
+    const usado = await host.storage.query('SELECT 1 FROM facturas WHERE facturaUID = ? LIMIT 1', [propio]);
+    if (usado.length === 0) return propio;
+  }
+  return generateFacturaUID(host.keys.text('ruc'));
+}
+
+/** Starts the pending count without holding up the save; a failed count changes nothing. */
+function contarPendientes(host: FacturaSaveHost): void {
+  const contar = host.selectComprobantesPendientesNum?.bind(host);
+  if (!contar) return;
+  contar().then(
+    (n) => {
+      host.docPendientes = n;
+    },
+    () => undefined,
+  );
+}
+
+async function guardarProforma(host: FacturaSaveHost): Promise<SqlResult> {
+  const datos: DatosFacturaProforma = {
+    proforma: true,
+    recibo: false,
+    observaciones: host.observaciones,
+    ruc: host.ruc,
+    nombres: typeof host.nombres === 'string' ? host.nombres.replace('"', "'") : host.nombres,
+    direccion: host.direccion,
+    telefono: host.telefono,
+    email: host.email,
+    ivaActual: host.ivaActual,
+    ivaActualExtra: host.ivaActualExtra,
+    pago: 'Efectivo',
+    pedido: host.cartList,
+    tipoPago: host.tipoPagoList,
+  };
+  host.registerCredentials = datos;
+  return host.storage.execute(
+    `INSERT INTO proformas (fecha, estado, datos, ruc, nombres, email, total, usuarioId, usuarioExtra, idExtra)
+     VALUES (?, 'PENDIENTE', ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      host.timestamp(),
+      JSON.stringify(datos),
+      textoONumeroSql(host.ruc),
+      textoONumeroSql(host.nombres),
+      textoONumeroSql(host.email),
+      host.getTotal(),
+      textoONumeroSql(host.usuarioId),
+      host.keys.text('usuarioExtra'),
+      host.keys.text('idExtra'),
+    ],
+  );
+}
+

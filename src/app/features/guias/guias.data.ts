@@ -1,0 +1,68 @@
+/** Remission guides stored on the phone: saving one as pending, and their list. */
+import { SqlResult } from '../../platform/sqlite';
+import { GUIAS } from '../../data/document-kinds';
+import { FiltroLista } from '../../data/filtro-lista';
+import { LocalDatabase } from '../../data/local-db';
+import { ListaLocal, comunes, conteoLocal, listarLocal } from '../../data/local-lists';
+import { textoONulo, textoONumeroSql } from '../../data/values';
+import { ComprobanteGuia, DatosGuia } from './guias.models';
+
+/** What these operations read and write of the store. `StoreData` is one. */
+export interface GuiasHost {
+  readonly storage: LocalDatabase;
+  timestamp(): string;
+  guiaList: readonly unknown[];
+  destinatariosList: unknown[];
+}
+
+/** Saves the guide in `guiaList` (its first element); the recipients being composed are emptied. */
+export async function insertGuia(host: GuiasHost): Promise<SqlResult> {
+  try {
+    const guia = host.guiaList[0] as Partial<DatosGuia> | undefined;
+    if (!guia || typeof guia !== 'object') throw new Error('No hay guía de remisión para guardar');
+    const res = await host.storage.execute(
+      `INSERT INTO guias (fecha, estadoSri, rucTransportista, razonSocialTransportista, dirEstablecimiento, dirPartida,
+         tipoIdentificacionTransportista, obligadoContabilidad, contribuyenteEspecial, fechaIniTransporte, fechaFinTransporte, placa, datos)
+       VALUES (?, 'PENDIENTE', ?, ?, ?, ?, ?, '', '', ?, ?, ?, ?)`,
+      [
+        host.timestamp(),
+        textoONumeroSql(guia.ruc),
+        textoONumeroSql(guia.nombres),
+        textoONumeroSql(guia.direccion),
+        textoONumeroSql(guia.partida),
+        textoONumeroSql(guia.ruc),
+        textoONumeroSql(guia.fechaInicio),
+        textoONumeroSql(guia.fechaFin),
+        textoONumeroSql(guia.placa),
+        JSON.stringify(host.guiaList),
+      ],
+    );
+    // A new list: the stored payload may share the old one.
+    host.destinatariosList = [];
+    return res;
+  } catch (err) {
+    console.error('No se pudo guardar la guía de remisión', err);
+    throw err;
+  }
+}
+
+const LISTA_GUIAS: ListaLocal<ComprobanteGuia> = {
+  kind: GUIAS,
+  registro: (r) => ({
+    ...comunes(r),
+    rucTransportista: textoONulo(r['rucTransportista']),
+    razonSocialTransportista: textoONulo(r['razonSocialTransportista']),
+    dirEstablecimiento: textoONulo(r['dirEstablecimiento']),
+    dirPartida: textoONulo(r['dirPartida']),
+    tipoIdentificacionTransportista: textoONulo(r['tipoIdentificacionTransportista']),
+    obligadoContabilidad: textoONulo(r['obligadoContabilidad']),
+    contribuyenteEspecial: textoONulo(r['contribuyenteEspecial']),
+    fechaIniTransporte: textoONulo(r['fechaIniTransporte']),
+    fechaFinTransporte: textoONulo(r['fechaFinTransporte']),
+    placa: textoONulo(r['placa']),
+  }),
+};
+
+
+export const obtenerGuias = (h: GuiasHost, f: FiltroLista, bus = '') => listarLocal(h.storage, LISTA_GUIAS, f, bus);
+export const obtenerGuiasConteo = (h: GuiasHost, f: FiltroLista, bus = '') => conteoLocal(h.storage, LISTA_GUIAS, f, bus);

@@ -1,0 +1,9 @@
+import { FiltroLista } from '../../data/filtro-lista';
+import { GuiasHost, insertGuia, obtenerGuias, obtenerGuiasConteo } from './guias.data';
+
+/** The remission guides stored on the phone. */
+export const guiasStore = (s: GuiasHost) => ({
+  insertGuia: () => insertGuia(s),
+  obtenerGuias: (filtro: FiltroLista, bus = '') => obtenerGuias(s, filtro, bus),
+  obtenerGuiasConteo: (filtro: FiltroLista, bus = '') => obtenerGuiasConteo(s, filtro, bus),
+});

@@ -1,0 +1,31 @@
+/** Purchase settlements stored on the phone: saving one as pending, and their list. */
+import { SqlResult } from '../../platform/sqlite';
+import { LIQUIDACIONES } from '../../data/document-kinds';
+import { FiltroLista } from '../../data/filtro-lista';
+import { DocumentosHost, ListaLocal, comunes, conteoLocal, listarLocal } from '../../data/local-lists';
+import { textoONulo, textoONumeroSql } from '../../data/values';
+import { ComprobanteLiquidacion, DatosLiquidacion } from './liquidaciones.models';
+
+export function insertLiquidacion(host: DocumentosHost, liq: DatosLiquidacion): Promise<SqlResult> {
+  return host.storage.execute(
+    `INSERT INTO liquidaciones (fecha, estadoSri, ruc, nombres, direccion, telefono, email, datos)
+     VALUES (?, 'PENDIENTE', ?, ?, ?, ?, ?, ?)`,
+    [host.timestamp(), textoONumeroSql(liq.ruc), textoONumeroSql(liq.nombres), textoONumeroSql(liq.direccion), textoONumeroSql(liq.telefono), textoONumeroSql(liq.email), JSON.stringify(liq)],
+  );
+}
+
+const LISTA_LIQUIDACIONES: ListaLocal<ComprobanteLiquidacion> = {
+  kind: LIQUIDACIONES,
+  registro: (r) => ({
+    ...comunes(r),
+    ruc: textoONulo(r['ruc']),
+    nombres: textoONulo(r['nombres']),
+    direccion: textoONulo(r['direccion']),
+    telefono: textoONulo(r['telefono']),
+    email: textoONulo(r['email']),
+  }),
+};
+
+
+export const obtenerLiquidaciones = (h: DocumentosHost, f: FiltroLista, bus = '') => listarLocal(h.storage, LISTA_LIQUIDACIONES, f, bus);
+export const obtenerLiquidacionesConteo = (h: DocumentosHost, f: FiltroLista, bus = '') => conteoLocal(h.storage, LISTA_LIQUIDACIONES, f, bus);

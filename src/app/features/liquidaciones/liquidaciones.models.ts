@@ -1,0 +1,23 @@
+/** Purchase settlements: the payload its editor builds and the record its list shows. */
+import { LineaDetalle, TipoPago } from "../../domain/document-models";
+import { ComprobanteLocal } from "../../data/local-lists";
+
+/** A purchase settlement as its editor builds it. */
+export interface DatosLiquidacion {
+  ruc: string;
+  nombres: string;
+  direccion: string;
+  telefono: string;
+  email: string;
+  tipoPago: TipoPago[];
+  datos: LineaDetalle[];
+  [extra: string]: unknown;
+}
+
+export interface ComprobanteLiquidacion extends ComprobanteLocal {
+  ruc: string | null;
+  nombres: string | null;
+  direccion: string | null;
+  telefono: string | null;
+  email: string | null;
+}

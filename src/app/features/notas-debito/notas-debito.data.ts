@@ -1,0 +1,47 @@
+/** Debit notes stored on the phone: saving one as pending, and their list. */
+import { SqlResult, SqlRow } from '../../platform/sqlite';
+import { getTipoComprobanteCod } from '../../domain/codes';
+import { NOTAS_DEBITO } from '../../data/document-kinds';
+import { FiltroLista } from '../../data/filtro-lista';
+import { DocumentosHost, ListaLocal, comunes, conteoLocal, listarLocal } from '../../data/local-lists';
+import { textoONulo, textoONumeroSql } from '../../data/values';
+import { ComprobanteNotaDebito, DatosNotaDebito } from './notas-debito.models';
+
+
+export function insertNotaDebito(host: DocumentosHost, nota: DatosNotaDebito): Promise<SqlResult> {
+  return host.storage.execute(
+    `INSERT INTO notasdebito (fecha, estadoSri, ruc, nombres, direccion, docCodigo, docNum, docCa, docFecha, datos)
+     VALUES (?, 'PENDIENTE', ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      host.timestamp(),
+      textoONumeroSql(nota.ruc),
+      textoONumeroSql(nota.nombres),
+      textoONumeroSql(nota.direccion),
+      textoONumeroSql(nota.tipo),
+      textoONumeroSql(nota.comprobante),
+      textoONumeroSql(nota.claveAcceso),
+      textoONumeroSql(nota.fechaComprobante),
+      JSON.stringify(nota),
+    ],
+  );
+}
+
+/** A debit note row as its list shows it; credit notes add their reason. */
+export function notaDebito(r: SqlRow): ComprobanteNotaDebito {
+  const docCodigo = textoONulo(r['docCodigo']);
+  return {
+    ...comunes(r),
+    ruc: textoONulo(r['ruc']),
+    nombres: textoONulo(r['nombres']),
+    direccion: textoONulo(r['direccion']),
+    comprobante: textoONulo(r['docNum']),
+    docFecha: textoONulo(r['docFecha']),
+    docCodigo,
+    docTipo: getTipoComprobanteCod(docCodigo),
+  };
+}
+
+const LISTA_NOTAS_DEBITO: ListaLocal<ComprobanteNotaDebito> = { kind: NOTAS_DEBITO, registro: notaDebito };
+
+export const obtenerND = (h: DocumentosHost, f: FiltroLista, bus = '') => listarLocal(h.storage, LISTA_NOTAS_DEBITO, f, bus);
+export const obtenerNDConteo = (h: DocumentosHost, f: FiltroLista, bus = '') => conteoLocal(h.storage, LISTA_NOTAS_DEBITO, f, bus);

@@ -1,0 +1,30 @@
+/** Debit notes: the payload its editor builds and the record its list shows. */
+import { LineaDetalle, TipoPago } from "../../domain/document-models";
+import { ComprobanteLocal } from "../../data/local-lists";
+
+/** A debit note as its editor builds it. */
+export interface DatosNotaDebito {
+  ruc: string;
+  nombres: string;
+  direccion: string;
+  fechaComprobante: string;
+  /** Supporting document's type name ("FACTURA"). */
+  tipo: string;
+  comprobante: string;
+  claveAcceso: string;
+  tipoPago: TipoPago[];
+  datos: LineaDetalle[];
+  [extra: string]: unknown;
+}
+
+export interface ComprobanteNotaDebito extends ComprobanteLocal {
+  ruc: string | null;
+  nombres: string | null;
+  direccion: string | null;
+  /** Supporting document's number. */
+  comprobante: string | null;
+  docFecha: string | null;
+  docCodigo: string | null;
+  /** Name of `docCodigo`'s type; '' for an unknown code. */
+  docTipo: string;
+}

@@ -1,0 +1,97 @@
+/** Orders: what the order page submits, what is sent, and what the server lists. */
+import { LineaDetalle, TipoPago } from "../../domain/document-models";
+import { IdServidor } from "../../data/ids";
+
+export type EstadoPedido = 'PENDIENTE' | 'FACTURADO' | 'CANCELADO';
+
+/** An order line of `pedidosList`; `obs` is the line comment. */
+export type LineaPedido = LineaDetalle;
+
+/** What the order editor hands to `guardarPedido`. */
+export interface PedidoEntrada {
+  /** Server id; 0 for a new order. */
+  id: IdServidor;
+  ruc: string;
+  nombres: string;
+  direccion: string;
+  telefono: string;
+  email: string;
+  observaciones: string;
+  envioNombres: string;
+  envioDireccion: string;
+  envioTelefono: string;
+  envioObservaciones: string;
+  guardar: boolean;
+  /** The order's label names; absent when a new order has none. */
+  etiquetas?: unknown;
+}
+
+/** The order as sent. Members in the order the server is sent them. */
+export interface Pedido {
+  id: IdServidor;
+  fecha: string;
+  ruc: string;
+  nombres: string;
+  direccion: string;
+  telefono: string;
+  email: string;
+  observaciones: string;
+  ivaActual: string;
+  ivaActualExtra: string;
+  envioNombres: string;
+  envioDireccion: string;
+  envioTelefono: string;
+  envioObservaciones: string;
+  detalle: LineaPedido[];
+  guardar: boolean;
+  tipoPago: TipoPago[];
+  etiquetas?: unknown;
+  total: number;
+  idExtra: string;
+  usuarioExtra: string;
+}
+
+export interface EnvioPedido {
+  rucUsuario: string;
+  deviceId: '';
+  deviceModel: '';
+  deviceManufacturer: '';
+  deviceVersion: '';
+  devicePlatform: 'Web';
+  pedidos: [Pedido];
+}
+
+/** An order as the server lists it (sent back whole to delete it). */
+export interface PedidoListado {
+  id: IdServidor;
+  fecha?: string;
+  comprobanteNum?: string | number;
+  estado?: EstadoPedido | string;
+  total?: number | string;
+  [extra: string]: unknown;
+}
+
+export interface RespuestaPedidos {
+  data: PedidoListado[];
+  total: number | string;
+  [extra: string]: unknown;
+}
+
+export interface CambioEstadoPedido {
+  idPedido: IdServidor;
+  estado: EstadoPedido;
+}
+
+export interface ReinicioItemPedido {
+  idPedido: IdServidor;
+  /** The order line. */
+  idCart: IdServidor;
+}
+
+export interface FacturaDePedido {
+  numero: string;
+  ruc: string;
+  nombres: string;
+  claveAcceso: string;
+  [extra: string]: unknown;
+}
