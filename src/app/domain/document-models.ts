@@ -1,5 +1,14 @@
 /** Lines, payment forms and credit terms of the documents being composed. */
 
+/** The buyer's identification and contact fields, as clients, documents and orders carry them. */
+export interface Comprador {
+  ruc: string;
+  nombres: string;
+  direccion: string;
+  telefono: string;
+  email: string;
+}
+
 /** "true" / "false" as the stored and sent payloads carry them. */
 export type FlagText = 'true' | 'false' | (string & {});
 

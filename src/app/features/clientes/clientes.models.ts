@@ -1,14 +1,10 @@
 /** Clients as the lists and look-ups deliver them. */
+import { Comprador } from '../../domain/document-models';
 import { DatoAdicional } from "../../data/info-extra";
 
 /** A client as the client list delivers it. */
-export interface Cliente {
+export interface Cliente extends Comprador {
   id: number;
-  ruc: string;
-  nombres: string;
-  direccion: string;
-  telefono: string;
-  email: string;
   nombreComercial: string;
   placa: string;
   informacionAdicional: string;
@@ -42,12 +38,7 @@ export interface InformacionCliente {
 }
 
 /** A buyer the server knows, from the invoice page's search. */
-export interface ClienteGeneral {
-  ruc: string;
-  nombres: string;
-  direccion: string;
-  telefono: string;
-  email: string;
+export interface ClienteGeneral extends Comprador {
   informacionAdicional: string;
   codId: string;
   [extra: string]: unknown;

@@ -1,15 +1,10 @@
 /** Purchases, their lines and returns, and payments to suppliers. */
-import { LineaDetalle } from "../../domain/document-models";
+import { Comprador, LineaDetalle } from '../../domain/document-models';
 import { IdServidor } from "../../data/ids";
 
 /** A purchase (`tipo` "COMPRA") or a return against one (`tipo` "DEVOLUCION"). */
-export interface DatosCompra {
-  ruc: string;
-  nombres: string;
+export interface DatosCompra extends Comprador {
   comprobante: string;
-  direccion: string;
-  telefono: string;
-  email: string;
   obs: string;
   /** "yyyy-MM-dd". */
   fechaEmision: string;

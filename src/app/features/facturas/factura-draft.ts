@@ -1,7 +1,7 @@
-import { CreditoPago, LineaDetalle, TipoPago } from '../../domain/document-models';
+import { Comprador, CreditoPago, LineaDetalle, TipoPago } from '../../domain/document-models';
 
 /** The invoice or proforma being composed: its buyer, lines, payment forms and credit term. */
-export class FacturaDraft {
+export class FacturaDraft implements Comprador {
   ruc = '';
   nombres = '';
   direccion = '';

@@ -1,18 +1,14 @@
 /** Payloads of invoices and proformas, kept as JSON text in the `datos` column and sent to the server. */
-import { CreditoPago, LineaDetalle, TipoPago } from "../../domain/document-models";
+import { Comprador, CreditoPago, LineaDetalle, TipoPago } from '../../domain/document-models';
 
 /** Payload of an invoice; members in the order they are stored. */
-export interface DatosFacturaFactura {
+export interface DatosFacturaFactura extends Comprador {
   proforma: false;
   recibo: false;
   /** Buyer's identification type code; left out when none was set. */
   codId?: string;
-  ruc: string;
-  nombres: string;
-  direccion: string;
   /** Without single or double quotes. */
   telefono: string;
-  email: string;
   /** Without single or double quotes. */
   informacionAdicional: string;
   ivaActual: string;
@@ -32,16 +28,12 @@ export interface DatosFacturaFactura {
 }
 
 /** Payload of a proforma; members in the order they are stored. */
-export interface DatosFacturaProforma {
+export interface DatosFacturaProforma extends Comprador {
   proforma: true;
   recibo: false;
   observaciones: string;
-  ruc: string;
   /** The buyer's name with its first double quote turned into a single quote. */
   nombres: string;
-  direccion: string;
-  telefono: string;
-  email: string;
   ivaActual: string;
   ivaActualExtra: string;
   pago: 'Efectivo';

@@ -1,14 +1,9 @@
 /** Purchase settlements: the payload its editor builds and the record its list shows. */
-import { LineaDetalle, TipoPago } from "../../domain/document-models";
+import { Comprador, LineaDetalle, TipoPago } from '../../domain/document-models';
 import { ComprobanteLocal } from "../../data/local-lists";
 
 /** A purchase settlement as its editor builds it. */
-export interface DatosLiquidacion {
-  ruc: string;
-  nombres: string;
-  direccion: string;
-  telefono: string;
-  email: string;
+export interface DatosLiquidacion extends Comprador {
   tipoPago: TipoPago[];
   datos: LineaDetalle[];
   [extra: string]: unknown;

@@ -1,5 +1,5 @@
 /** Orders: what the order page submits, what is sent, and what the server lists. */
-import { LineaDetalle, TipoPago } from "../../domain/document-models";
+import { Comprador, LineaDetalle, TipoPago } from '../../domain/document-models';
 import { IdServidor } from "../../data/ids";
 
 export type EstadoPedido = 'PENDIENTE' | 'FACTURADO' | 'CANCELADO';
@@ -8,14 +8,9 @@ export type EstadoPedido = 'PENDIENTE' | 'FACTURADO' | 'CANCELADO';
 export type LineaPedido = LineaDetalle;
 
 /** What the order editor hands to `guardarPedido`. */
-export interface PedidoEntrada {
+export interface PedidoEntrada extends Comprador {
   /** Server id; 0 for a new order. */
   id: IdServidor;
-  ruc: string;
-  nombres: string;
-  direccion: string;
-  telefono: string;
-  email: string;
   observaciones: string;
   envioNombres: string;
   envioDireccion: string;
@@ -27,14 +22,9 @@ export interface PedidoEntrada {
 }
 
 /** The order as sent. Members in the order the server is sent them. */
-export interface Pedido {
+export interface Pedido extends Comprador {
   id: IdServidor;
   fecha: string;
-  ruc: string;
-  nombres: string;
-  direccion: string;
-  telefono: string;
-  email: string;
   observaciones: string;
   ivaActual: string;
   ivaActualExtra: string;

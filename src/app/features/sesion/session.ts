@@ -3,7 +3,9 @@
  * they can be tested over a real database and a real (or stand-in) back office.
  */
 import { Observable, from } from 'rxjs';
+import { STORED_KINDS } from '../../data/document-kinds';
 import { LocalDatabase } from '../../data/local-db';
+import { isRecord, textoOVacio } from '../../data/values';
 import {
   CuentaBancaria,
   Establecimiento,
@@ -152,33 +154,21 @@ export class RespuestaIncompletaError extends Error {
   }
 }
 
-const texto = (v: unknown, siVacio = ''): string => (v === null || v === undefined ? siVacio : String(v));
-
-const esRegistro = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // ---- Unsent work ----
 
-/**
- * Rows that only the synchronisation can take to the server: pending documents of every local
- * kind, cancellations the server has not acknowledged, clients and products not yet uploaded.
- */
-const TRABAJO_PENDIENTE: readonly { sql: string; params: string[] }[] = [
-  { sql: 'SELECT COUNT(*) AS n FROM facturas WHERE estadoSri = ?', params: ['PENDIENTE'] },
-  { sql: 'SELECT COUNT(*) AS n FROM facturas WHERE estado = ? AND anulacionSri IS NULL', params: ['ANULADA'] },
-  { sql: 'SELECT COUNT(*) AS n FROM guias WHERE estadoSri = ?', params: ['PENDIENTE'] },
-  { sql: 'SELECT COUNT(*) AS n FROM notascredito WHERE estadoSri = ?', params: ['PENDIENTE'] },
-  { sql: 'SELECT COUNT(*) AS n FROM notasdebito WHERE estadoSri = ?', params: ['PENDIENTE'] },
-  { sql: 'SELECT COUNT(*) AS n FROM liquidaciones WHERE estadoSri = ?', params: ['PENDIENTE'] },
-  { sql: 'SELECT COUNT(*) AS n FROM proformas WHERE estado = ?', params: ['PENDIENTE'] },
-  { sql: 'SELECT COUNT(*) AS n FROM clientes WHERE respaldo = 0', params: [] },
-  { sql: 'SELECT COUNT(*) AS n FROM inventario WHERE respaldo = 0', params: [] },
-];
-
 /** How many pieces of local work still wait for a synchronisation. Rejects with the database error. */
 export async function contarTrabajoPendiente(db: LocalDatabase): Promise<number> {
+  // Pending documents of every stored kind and unacknowledged cancellations, then clients and
+  // products not yet uploaded.
+  const consultas = [
+    ...STORED_KINDS.map((k) => `SELECT COUNT(*) AS n FROM ${k.table} WHERE ${k.pending}`),
+    'SELECT COUNT(*) AS n FROM clientes WHERE respaldo = 0',
+    'SELECT COUNT(*) AS n FROM inventario WHERE respaldo = 0',
+  ];
   let total = 0;
-  for (const q of TRABAJO_PENDIENTE) {
-    const rows = await db.query(q.sql, q.params);
+  for (const sql of consultas) {
+    const rows = await db.query(sql);
     total += Number(rows[0]?.['n'] ?? 0);
   }
   return total;
@@ -197,7 +187,7 @@ export function textoTrabajoPendiente(pendientes: number, rucAnterior: string): 
 /** Key `fechaCaducidad` for a certificate list: its date, the unreadable mark, or '' for none. */
 export function fechaCaducidadDe(firma: unknown): string {
   const registro = Array.isArray(firma) ? firma[0] : undefined;
-  if (!esRegistro(registro)) return '';
+  if (!isRecord(registro)) return '';
   const fecha = registro['fechaCaducidad'];
   return fecha === null || fecha === undefined || fecha === '' ? FECHA_CADUCIDAD_ILEGIBLE : String(fecha);
 }
@@ -229,12 +219,12 @@ async function iniciarSesion(h: SessionHost, cred: Credenciales): Promise<boolea
   }
 
   const reply = await h.http.postJson<RespuestaLogin>(LOGIN_PATH, { ruc: usuario, password: clave });
-  const user = esRegistro(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined;
-  if (!esRegistro(user)) throw new RespuestaIncompletaError('La respuesta de ingreso no trae el usuario');
-  if (texto(user.acceso) !== '1') return false;
+  const user = isRecord(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined;
+  if (!isRecord(user)) throw new RespuestaIncompletaError('La respuesta de ingreso no trae el usuario');
+  if (textoOVacio(user.acceso) !== '1') return false;
 
-  const adicional = texto(user.usuarioPrincipal) !== '';
-  const cuenta = adicional ? texto(user.usuarioPrincipal) : usuario;
+  const adicional = textoOVacio(user.usuarioPrincipal) !== '';
+  const cuenta = adicional ? textoOVacio(user.usuarioPrincipal) : usuario;
   const rucAnterior = h.keys.text('ruc');
   const mismaCuenta = rucAnterior === cuenta;
 
@@ -259,12 +249,12 @@ async function iniciarSesion(h: SessionHost, cred: Credenciales): Promise<boolea
 
   await ingresarInformacion(h, {
     ruc: usuario,
-    nombres: texto(user.nombres),
-    direccion: texto(user.direccion),
-    telefono: texto(user.telefono),
-    email: texto(user.email),
-    nomComercial: texto(user.nomComercial),
-    logoImg: texto(user.logoImg),
+    nombres: textoOVacio(user.nombres),
+    direccion: textoOVacio(user.direccion),
+    telefono: textoOVacio(user.telefono),
+    email: textoOVacio(user.email),
+    nomComercial: textoOVacio(user.nomComercial),
+    logoImg: textoOVacio(user.logoImg),
     categorias,
   }).catch((err) => console.error('No se pudo guardar el emisor', err));
 
@@ -272,9 +262,9 @@ async function iniciarSesion(h: SessionHost, cred: Credenciales): Promise<boolea
   if (adicional) {
     k.set('ruc', cuenta);
     k.set('login', usuario);
-    k.set('nombreExtra', texto(user.nombreExtra));
-    k.set('usuarioExtra', texto(user.usuarioExtra));
-    k.set('idExtra', texto(user.idExtra));
+    k.set('nombreExtra', textoOVacio(user.nombreExtra));
+    k.set('usuarioExtra', textoOVacio(user.usuarioExtra));
+    k.set('idExtra', textoOVacio(user.idExtra));
     k.set('usuarioNivel', 'user');
   } else {
     k.set('ruc', usuario);
@@ -285,14 +275,14 @@ async function iniciarSesion(h: SessionHost, cred: Credenciales): Promise<boolea
     k.set('usuarioNivel', 'admin');
   }
   await k.setPassword(clave).catch((err) => console.error('No se pudo guardar la clave', err));
-  k.set('rucPrincipal', texto(user.rucPrincipal));
-  k.set('nombres', texto(user.nombres));
-  k.set('direccion', texto(user.direccion));
-  k.set('telefono', texto(user.telefono));
-  k.set('email', texto(user.email));
-  k.set('nomComercial', texto(user.nomComercial));
-  k.set('establecimiento', texto(user.establecimiento));
-  k.set('pEmision', texto(user.pEmision));
+  k.set('rucPrincipal', textoOVacio(user.rucPrincipal));
+  k.set('nombres', textoOVacio(user.nombres));
+  k.set('direccion', textoOVacio(user.direccion));
+  k.set('telefono', textoOVacio(user.telefono));
+  k.set('email', textoOVacio(user.email));
+  k.set('nomComercial', textoOVacio(user.nomComercial));
+  k.set('establecimiento', textoOVacio(user.establecimiento));
+  k.set('pEmision', textoOVacio(user.pEmision));
   k.set('fechaCaducidad', fechaCaducidadDe(reply.firma));
   h.usuarioPrincipal = adicional ? 'user' : 'admin';
   aplicarDerechosInicio(h);
@@ -330,7 +320,7 @@ function aplicarDerechosGuardados(h: SessionHost): void {
   let guardado: DerechosGuardados | null = null;
   try {
     const v: unknown = JSON.parse(h.keys.text('derechosExtra') || 'null');
-    if (esRegistro(v) && esRegistro(v['modulos'])) guardado = v as unknown as DerechosGuardados;
+    if (isRecord(v) && isRecord(v['modulos'])) guardado = v as unknown as DerechosGuardados;
   } catch {
     guardado = null;
   }
@@ -384,23 +374,23 @@ export async function ingresarInformacion(h: Pick<SessionHost, 'storage'>, obj: 
  */
 export function reglaIvaDefecto(tarifas: readonly TarifaIva[], ivaDefecto: string | null, selIva: string | null): string | null {
   if (tarifas.length === 0) return null;
-  const primera = texto(tarifas[0].nombre);
+  const primera = textoOVacio(tarifas[0].nombre);
   if (tarifas.length === 1 || !selIva) return primera;
-  return tarifas.some((t) => texto(t.nombre) === ivaDefecto) ? ivaDefecto : primera;
+  return tarifas.some((t) => textoOVacio(t.nombre) === ivaDefecto) ? ivaDefecto : primera;
 }
 
 const encendido = (v: unknown): boolean => v === true || v === 'true' || v === 1 || v === '1';
 
 /** A module-flag text (or record) as a record; throws when it is not a JSON object. */
 function leerModulos(valor: unknown, cual: string): Record<string, unknown> {
-  if (esRegistro(valor)) return valor;
+  if (isRecord(valor)) return valor;
   let parsed: unknown;
   try {
     parsed = typeof valor === 'string' ? JSON.parse(valor) : undefined;
   } catch {
     parsed = undefined;
   }
-  if (!esRegistro(parsed)) throw new RespuestaIncompletaError(`La respuesta de sesión trae ${cual} ilegible`);
+  if (!isRecord(parsed)) throw new RespuestaIncompletaError(`La respuesta de sesión trae ${cual} ilegible`);
   return parsed;
 }
 
@@ -415,27 +405,27 @@ const LISTAS_SESION = ['mensajes', 'stockMin', 'sistema', 'establecimientos', 'u
 
 /** Checks the whole reply before anything is applied; throws what is missing or unreadable. */
 function validarSesion(reply: unknown, adicional: boolean): PlanSesion {
-  if (!esRegistro(reply)) throw new RespuestaIncompletaError('La respuesta de sesión no es un registro');
+  if (!isRecord(reply)) throw new RespuestaIncompletaError('La respuesta de sesión no es un registro');
   for (const lista of LISTAS_SESION) {
     if (!Array.isArray(reply[lista])) throw new RespuestaIncompletaError(`La respuesta de sesión no trae ${lista}`);
   }
   const r = reply as RespuestaSesion;
   const sistema = r.sistema[0];
-  if (!esRegistro(sistema)) throw new RespuestaIncompletaError('La respuesta de sesión no trae sistema');
+  if (!isRecord(sistema)) throw new RespuestaIncompletaError('La respuesta de sesión no trae sistema');
   // No certificate record is a state the login accepts too; it must not stop the refresh.
   const firmas = r.firma ?? [];
-  if (!Array.isArray(firmas) || (firmas.length > 0 && !esRegistro(firmas[0]))) {
+  if (!Array.isArray(firmas) || (firmas.length > 0 && !isRecord(firmas[0]))) {
     throw new RespuestaIncompletaError('La respuesta de sesión trae una firma ilegible');
   }
 
   let modulos: ModuleFlags | null = null;
   if (adicional) {
     const yo = r.usuariosExtra[0];
-    if (!esRegistro(yo)) throw new RespuestaIncompletaError('La respuesta de sesión no trae el usuario adicional');
+    if (!isRecord(yo)) throw new RespuestaIncompletaError('La respuesta de sesión no trae el usuario adicional');
     const m = leerModulos(yo['modulosExtra'], 'modulosExtra');
     modulos = {} as ModuleFlags;
     for (const f of MODULE_FLAGS) modulos[f] = encendido(m[f]);
-  } else if (texto(sistema.optModulos).trim() !== '' || esRegistro(sistema.optModulos)) {
+  } else if (textoOVacio(sistema.optModulos).trim() !== '' || isRecord(sistema.optModulos)) {
     const m = leerModulos(sistema.optModulos, 'optModulos');
     modulos = {} as ModuleFlags;
     for (const f of MODULE_FLAGS) modulos[f] = f === 'modInventario' ? true : encendido(m[f]);
@@ -450,15 +440,15 @@ function aplicarSesion(h: SessionHost, p: PlanSesion): void {
   h.stockList = reply.stockMin;
 
   k.set('fechaCaducidad', fechaCaducidadDe(firma ? [firma] : []));
-  k.set('diasCaducidadFirma', firma ? texto(firma.dias) : '');
+  k.set('diasCaducidadFirma', firma ? textoOVacio(firma.dias) : '');
 
-  h.transportista = texto(sistema.transportista, '0');
-  h.consumidorFinalOpt = texto(sistema.cfOpt, '0');
-  h.facturaNum = texto(sistema.facturaNum);
-  k.set('tiendaId', texto(sistema.tiendaId));
-  k.set('nombreDistribuidor', texto(sistema.distribuidor));
-  k.set('telDistribuidor', texto(sistema.telefono));
-  k.set('nomComercialDistribuidor', texto(sistema.nomComercial));
+  h.transportista = textoOVacio(sistema.transportista, '0');
+  h.consumidorFinalOpt = textoOVacio(sistema.cfOpt, '0');
+  h.facturaNum = textoOVacio(sistema.facturaNum);
+  k.set('tiendaId', textoOVacio(sistema.tiendaId));
+  k.set('nombreDistribuidor', textoOVacio(sistema.distribuidor));
+  k.set('telDistribuidor', textoOVacio(sistema.telefono));
+  k.set('nomComercialDistribuidor', textoOVacio(sistema.nomComercial));
 
   h.establecimientosList = reply.establecimientos;
   h.usuariosExtraList = reply.usuariosExtra;
@@ -472,8 +462,8 @@ function aplicarSesion(h: SessionHost, p: PlanSesion): void {
   if (defecto !== null) k.set('ivaDefecto', defecto);
   h.ivaActual = k.get('ivaDefecto') ?? h.ivaActual;
 
-  h.mensajeGeneral = texto(reply.mensaje);
-  h.appUltimaVersion = texto(reply.playStoreVersion);
+  h.mensajeGeneral = textoOVacio(reply.mensaje);
+  h.appUltimaVersion = textoOVacio(reply.playStoreVersion);
 
   if (p.modulos) h.setModuleFlags(p.modulos);
 }
