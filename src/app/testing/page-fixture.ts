@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { Sandbox, createSandbox } from '../../../sandbox/index';
 import { NodeSqliteDriver } from '../platform/sqlite-node';
 import { FakeKeyValueStore, FakeSecureStore, PlatformFakes } from '../platform/testing';
-import { SCREENS } from '../core/screens';
+import { SCREENS, ScreenName } from '../core/screens';
 import { StoreData } from '../store/store-data';
 import { createStoreFixture } from './store-fixture';
 
@@ -105,8 +105,8 @@ export function removeOverlays(): void {
   for (const el of document.querySelectorAll('ion-alert, ion-loading, ion-toast, ion-modal')) el.remove();
 }
 
-/** Registers one stand-in for screens the app does not build yet; `loaded` names each use. */
-export function stubScreens(names: readonly string[], component: Type<unknown>): { loaded: string[]; undo: () => void } {
+/** Registers one stand-in for planned screens (built ones are left alone); `loaded` names each use. */
+export function stubScreens(names: readonly ScreenName[], component: Type<unknown>): { loaded: string[]; undo: () => void } {
   const registry = SCREENS as unknown as Record<string, () => Promise<Type<unknown>>>;
   const added = names.filter((n) => !(n in registry));
   const loaded: string[] = [];

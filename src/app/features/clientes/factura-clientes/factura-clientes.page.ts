@@ -26,7 +26,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, chevronBack, chevronForward, ellipsisVertical, globe, personCircle, print, search } from 'ionicons/icons';
 import type { ResultadoOrigenDatos } from '../../home/origen-datos/origen-datos.modal';
-import { ScreenName, loadScreen } from '../../../core/screens';
+import { BuiltScreen, loadScreen } from '../../../core/screens';
 import type { Cliente } from '../../../data/record-models';
 import { StoreData } from '../../../store/store-data';
 import { reactiveFields } from '../../../core/reactive-fields';
@@ -213,7 +213,7 @@ export class FacturaClientesPage implements OnInit {
   // ---- Screens opened from here ----
 
   /** Pushes a screen; the picker, a modal with no stack of its own, shows it over itself. */
-  private async abrir(nombre: ScreenName, params?: Record<string, unknown>): Promise<void> {
+  private async abrir(nombre: BuiltScreen, params?: Record<string, unknown>): Promise<void> {
     try {
       const pagina = await loadScreen(nombre);
       if (this.host) {

@@ -21,7 +21,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { build, mailOutline, moon, refresh, sunny } from 'ionicons/icons';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
-import { hasScreen, loadScreen } from '../../../core/screens';
+import { ScreenName, isBuilt, loadScreen } from '../../../core/screens';
 import { logServerError } from '../../../data/server-link';
 import { FECHA_CADUCIDAD_ILEGIBLE, RespuestaSesion } from '../../sesion/session';
 import { StoreData } from '../../../store/store-data';
@@ -239,8 +239,8 @@ export class HomePage implements OnDestroy {
   // ---- Screens opened from here ----
 
   /** Pushes a screen by name; a screen that is not part of the app yet opens nothing. */
-  private async abrirPagina(nombre: string, params?: Record<string, unknown>): Promise<void> {
-    if (!hasScreen(nombre)) return;
+  private async abrirPagina(nombre: ScreenName, params?: Record<string, unknown>): Promise<void> {
+    if (!isBuilt(nombre)) return;
     try {
       await this.nav.push(await loadScreen(nombre), params);
     } catch (err) {
@@ -248,8 +248,8 @@ export class HomePage implements OnDestroy {
     }
   }
 
-  private async abrirModal(nombre: string, props?: Record<string, unknown>): Promise<void> {
-    if (!hasScreen(nombre)) return;
+  private async abrirModal(nombre: ScreenName, props?: Record<string, unknown>): Promise<void> {
+    if (!isBuilt(nombre)) return;
     try {
       const m = await this.modalCtrl.create({ component: await loadScreen(nombre), componentProps: props });
       await m.present();
@@ -287,7 +287,7 @@ export class HomePage implements OnDestroy {
   }
 
   async goToFacturasProductos(opcion: 'i' | 'o'): Promise<void> {
-    if (!hasScreen('FacturaProductosPage')) return;
+    if (!isBuilt('FacturaProductosPage')) return;
     this.store.proforma = false;
     await this.abrirPagina('FacturaProductosPage', { opcion });
   }

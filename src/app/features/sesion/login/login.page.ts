@@ -11,7 +11,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { hasScreen, loadScreen } from '../../../core/screens';
+import { loadScreen } from '../../../core/screens';
 import { logServerError } from '../../../data/server-link';
 import { Credenciales, SesionRechazadaError } from '../session';
 import { StoreData } from '../../../store/store-data';
@@ -93,8 +93,7 @@ export class LoginPage {
   /** The home page becomes the root; until it is registered the user stays here, signed in. */
   private async entrar(loading: HTMLIonLoadingElement): Promise<void> {
     try {
-      const home: string = 'HomePage';
-      if (hasScreen(home) && this.nav) await this.nav.setRoot(await loadScreen(home));
+      if (this.nav) await this.nav.setRoot(await loadScreen('HomePage'));
     } catch (err) {
       console.error('No se pudo abrir la página principal', err);
     } finally {
