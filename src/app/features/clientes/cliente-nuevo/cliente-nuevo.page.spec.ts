@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { SqlRow } from '../../../platform/sqlite';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing/page-fixture';
+import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
 import { ClienteNuevoPage, TEXTO_GUARDADO_FALLIDO, TEXTO_ID_NO_VALIDA, TEXTO_NO_EXISTE } from './cliente-nuevo.page';
 
 const DEMO = SETTINGS.demo;

@@ -5,7 +5,7 @@ import { StoreData } from '../../../store/store-data';
 import { ClienteNuevoPage } from '../cliente-nuevo/cliente-nuevo.page';
 import { ClienteInformacionPage } from '../cliente-informacion/cliente-informacion.page';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing/page-fixture';
+import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
 import { SeleccionCliente, TEXTO_ELIMINACION_FALLIDA, seleccionVacia } from './clientes-lista';
 import { FacturaClientesPage } from './factura-clientes.page';
 import { PilaModal } from '../../../core/pila-modal';

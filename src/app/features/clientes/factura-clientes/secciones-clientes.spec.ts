@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { FacturaEnvioPage, ResultadoEnvio, TEXTO_DESCARGA_CLIENTES_FALLIDA } from '../../comprobantes/factura-envio/factura-envio.page';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, until } from '../../../testing/page-fixture';
+import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, until } from '../../../testing';
 
 const DEMO = SETTINGS.demo;
 const DESCARGA = 'php/descargarClientes.php';

@@ -9,7 +9,7 @@ import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio
 import { FacturaClientesPage } from '../../clientes/factura-clientes/factura-clientes.page';
 import { AvisoHome, EstadoAvisos, avisosVisibles, leerDiasCaducidad } from './avisos';
 import { HomePage, TEXTO_RELOGIN, TEXTO_SIN_CONEXION_CONSULTA } from './home.page';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until } from '../../../testing/page-fixture';
+import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until } from '../../../testing';
 
 const DEMO = SETTINGS.demo;
 const EXTRA = SETTINGS.extraUser;
