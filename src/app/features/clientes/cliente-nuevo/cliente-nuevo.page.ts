@@ -20,12 +20,11 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription, merge } from 'rxjs';
 import type { ClienteRuc } from '../../../data/record-models';
 import { StoreData } from '../../../store/store-data';
-import { LoadingOverlay } from '../../../core/loading-overlay';
+import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { formRefresher } from '../../../core/form-refresh';
 import { EtiquetaIdentificacion, NO_VALIDO, codigoAlGuardar, etiquetaIdentificacion, tipoAlAbrir } from '../../../domain/identificacion';
@@ -88,7 +87,6 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
   private readonly fb = inject(FormBuilder);
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly tipo = input<string | number>();
@@ -113,8 +111,7 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
 
   private guardando = false;
   private saliendo = false;
-  private readonly overlay = new LoadingOverlay(this.loadingCtrl, 'Procesando...');
-  private destruida = false;
+  private readonly overlay = injectLoadingOverlay('Procesando...');
   private readonly cambios: Subscription;
 
   constructor() {
@@ -136,13 +133,7 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destruida = true;
-    void this.overlay.dispose();
     this.cambios.unsubscribe();
-  }
-
-  ionViewWillLeave(): void {
-    void this.cerrarLoading();
   }
 
   get esNuevo(): boolean {

@@ -11,7 +11,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -19,7 +18,7 @@ import { close, refresh } from 'ionicons/icons';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { logServerError } from '../../../data/server-link';
 import { StoreData } from '../../../store/store-data';
-import { LoadingOverlay } from '../../../core/loading-overlay';
+import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { formRefresher } from '../../../core/form-refresh';
 import { SyncReply } from '../../sincronizacion/sync';
@@ -59,7 +58,6 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly fb = inject(FormBuilder);
 
@@ -79,7 +77,7 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
   nombreBanco = '';
   nombreItem = '';
   etiquetasBuscar: string[] = [];
-  private readonly overlay = new LoadingOverlay(this.loadingCtrl, 'Sincronizando datos...');
+  private readonly overlay = injectLoadingOverlay('Sincronizando datos...');
 
   todo = this.construirFormulario(undefined);
 
@@ -117,7 +115,6 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destruida = true;
-    void this.overlay.dispose();
     this.cambios?.unsubscribe();
     const alCerrar = this.alCerrar();
     if (alCerrar) {
@@ -127,10 +124,6 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
         console.error('Error al cerrar la página de acciones', err);
       }
     }
-  }
-
-  ionViewWillLeave(): void {
-    void this.cerrarLoading();
   }
 
   private construirFormulario(registro: unknown) {

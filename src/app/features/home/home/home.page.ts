@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,7 +15,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
@@ -25,7 +24,7 @@ import { ScreenName, isBuilt, loadScreen } from '../../../core/screens';
 import { logServerError } from '../../../data/server-link';
 import { FECHA_CADUCIDAD_ILEGIBLE, RespuestaSesion } from '../../sesion/session';
 import { StoreData } from '../../../store/store-data';
-import { LoadingOverlay } from '../../../core/loading-overlay';
+import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { AvisoHome, avisosVisibles, leerDiasCaducidad } from './avisos';
 
@@ -62,12 +61,11 @@ export interface TileHome {
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
 })
-export class HomePage implements OnDestroy {
+export class HomePage {
   readonly store = inject(StoreData);
   private readonly nav = inject(IonNav);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly document = inject(DOCUMENT);
@@ -84,8 +82,7 @@ export class HomePage implements OnDestroy {
   nombreDistribuidor: string | null = null;
   telDistribuidor: string | null = null;
 
-  private readonly overlay = new LoadingOverlay(this.loadingCtrl, 'Sincronizando datos...');
-  private destruida = false;
+  private readonly overlay = injectLoadingOverlay('Sincronizando datos...');
 
   readonly tiles: readonly TileHome[] = [
     { id: 'clientes', archivo: 'clien1.png', nombre: 'Clientes', visible: () => true, abrir: () => this.goToClientes() },
@@ -130,15 +127,6 @@ export class HomePage implements OnDestroy {
       },
     );
     this.downloadLogo();
-  }
-
-  ngOnDestroy(): void {
-    this.destruida = true;
-    void this.overlay.dispose();
-  }
-
-  ionViewWillLeave(): void {
-    void this.cerrarLoading();
   }
 
   private async alRefrescar(reply: RespuestaSesion): Promise<void> {
