@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { StoreData } from '../../../store/store-data';
@@ -252,7 +253,7 @@ describe('FacturaClientesPage deletion', () => {
     await pressAlertButton(alert, 'Cancelar');
     expect((await f.store.obtenerClientes('', 0, 25)).total).toBe(3);
 
-    const toastCtrl = (l.page as unknown as { toastCtrl: { create: (o: unknown) => Promise<unknown> } }).toastCtrl;
+    const toastCtrl = TestBed.inject(ToastController);
     const create = toastCtrl.create.bind(toastCtrl);
     let filasAlAviso = -1;
     vi.spyOn(toastCtrl, 'create').mockImplementation(async (o) => {

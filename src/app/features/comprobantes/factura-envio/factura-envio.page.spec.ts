@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { StoreData } from '../../../store/store-data';
 import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
@@ -223,7 +224,7 @@ describe('"syncComprobante" section', () => {
     const p = render('syncComprobante');
 
     let atToast: { pendientes: number; rows: unknown[] } | null = null;
-    const toastCtrl = (p.page as unknown as { toastCtrl: { create: (o: unknown) => Promise<unknown> } }).toastCtrl;
+    const toastCtrl = TestBed.inject(ToastController);
     const create = toastCtrl.create.bind(toastCtrl);
     vi.spyOn(toastCtrl, 'create').mockImplementation(async (o) => {
       atToast = {

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,19 +7,20 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { logServerError } from '../../../data/server-link';
 import { StoreData } from '../../../store/store-data';
+import { Alerts } from '../../../core/alerts';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { formRefresher } from '../../../core/form-refresh';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
 import { SyncReply } from '../../sincronizacion/sync';
 import { SECCIONES_SIEMPRE_ACTIVAS, seccionDe } from './secciones';
 
@@ -55,9 +55,9 @@ function campo(registro: unknown, nombre: string): string {
 })
 export class FacturaEnvioPage implements OnInit, OnDestroy {
   readonly store = inject(StoreData);
-  private readonly nav = inject(IonNav);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly screens = injectScreenNavigator();
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly fb = inject(FormBuilder);
 
@@ -83,8 +83,6 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
 
   private readonly seguirFormulario = formRefresher();
   private resultado: ResultadoEnvio | undefined;
-  private cerrada = false;
-  private destruida = false;
   private cambios: Subscription | null = null;
 
   constructor() {
@@ -114,7 +112,6 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destruida = true;
     this.cambios?.unsubscribe();
     const alCerrar = this.alCerrar();
     if (alCerrar) {
@@ -165,19 +162,13 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
 
   /** Leaves the page with {data: resultado}; a page already gone is left alone. */
   async close(resultado = ''): Promise<void> {
-    if (this.cerrada || this.destruida) return;
-    this.cerrada = true;
+    if (this.screens.leaving) return;
     this.resultado = { data: resultado };
-    try {
-      await this.nav.pop();
-    } catch (err) {
-      console.error('No se pudo cerrar la página de acciones', err);
-    }
+    await this.screens.leave();
   }
 
   async mostrarAlerta(texto: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: 'Advertencia', subHeader: texto, buttons: ['Cerrar'] });
-    await alert.present();
+    await this.alerts.message('Advertencia', texto, { as: 'subHeader', button: 'Cerrar' });
   }
 
   showLoading(): Promise<void> {
@@ -190,8 +181,7 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
 
   async showMsg(titulo: string, texto: string): Promise<void> {
     await this.cerrarLoading();
-    const alert = await this.alertCtrl.create({ header: titulo, subHeader: texto, buttons: ['OK'] });
-    await alert.present();
+    await this.alerts.message(titulo, texto, { as: 'subHeader' });
   }
 
   async descargarFilePdf(url: string): Promise<void> {
@@ -224,22 +214,13 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
   async sincronizarDatos(tipo: string): Promise<void> {
     if (tipo === 'descargaCliente') return this.descargarClientes();
     this.btnDisabled = true;
-    const alert = await this.alertCtrl.create({
-      header: 'Advertencia',
-      message: 'Enviar datos para sincronizar?',
-      buttons: [
-        {
-          text: 'Cancelar',
-          role: 'cancel',
-          handler: () => {
-            this.btnDisabled = false;
-            void this.close();
-          },
-        },
-        { text: 'Aceptar', handler: () => void this.enviarSincronizacion() },
-      ],
+    await this.alerts.confirm('Enviar datos para sincronizar?', {
+      accept: () => this.enviarSincronizacion(),
+      cancel: () => {
+        this.btnDisabled = false;
+        void this.close();
+      },
     });
-    await alert.present();
   }
 
   private async enviarSincronizacion(): Promise<void> {
@@ -251,8 +232,7 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
       logServerError('Sincronización', err);
       await this.cerrarLoading();
       this.btnDisabled = false;
-      const alert = await this.alertCtrl.create({ header: 'Error', message: TEXTO_SIN_CONEXION_SINCRONIZAR, buttons: ['OK'] });
-      await alert.present();
+      await this.alerts.message('Error', TEXTO_SIN_CONEXION_SINCRONIZAR);
       return;
     }
     // sincServer resolves after the reply was written and the pending work recounted.
@@ -289,12 +269,6 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
 
   /** The result toast, shown over the opener's screen. */
   private async avisarSincronizacion(_reply: SyncReply): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message: TEXTO_SINCRONIZACION_COMPLETA,
-      duration: 5000,
-      position: 'bottom',
-      buttons: [{ text: 'Ok', role: 'cancel' }],
-    });
-    await toast.present();
+    await this.toasts.show(TEXTO_SINCRONIZACION_COMPLETA, { duration: 5000 });
   }
 }

@@ -57,6 +57,8 @@ describe('LoginPage', () => {
   it('stays signed in on the page while no home page is registered', async () => {
     const { page, store } = await render({ login: 'u' }, 'p');
     vi.spyOn(store, 'login').mockReturnValue(of(true));
+    // With no navigation stack the home page cannot open; the navigator logs that.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await page.ingresar();
     await flush(10);
     expect(overlays('ion-alert')).toEqual([]);
