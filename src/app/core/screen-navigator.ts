@@ -44,11 +44,11 @@ export class ScreenNavigator {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly gate = inject(ActionGate);
   private readonly document = inject(DOCUMENT);
-  private saliendo = false;
-  private ida = false;
+  private started = false;
+  private gone = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.ida = true));
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 
   /** Pushes on this screen's stack; a screen without one (a modal) pushes on the app's own. */
@@ -80,13 +80,12 @@ export class ScreenNavigator {
 
   /** Whether this screen is a modal's own content, with no stack of its own. */
   get inModal(): boolean {
-    const container = this.container();
-    return container ? container.tagName === 'ION-MODAL' : this.modalHost !== null;
+    return this.overlayShownIn()?.tagName === 'ION-MODAL';
   }
 
   /** Whether the screen is leaving or gone: a second leave would take the screen below with it. */
   get leaving(): boolean {
-    return this.saliendo || this.ida;
+    return this.started || this.gone;
   }
 
   /**
@@ -95,11 +94,10 @@ export class ScreenNavigator {
    */
   async leave(result?: unknown): Promise<boolean> {
     if (this.leaving) return false;
-    this.saliendo = true;
+    this.started = true;
     try {
-      const container = this.container();
-      if (container && container.tagName !== 'ION-NAV') await (container as HTMLIonModalElement).dismiss(result);
-      else if (!container && !this.pila() && this.modalHost) await this.modalHost.dismiss(result);
+      const overlay = this.overlayShownIn();
+      if (overlay) await overlay.dismiss(result);
       else await this.pila()?.pop();
       return true;
     } catch (err) {
@@ -111,6 +109,13 @@ export class ScreenNavigator {
   /** The nearest stack, modal or popover the screen is shown in; none before it is attached. */
   private container(): HTMLElement | null {
     return this.host.parentElement?.closest<HTMLElement>('ion-nav, ion-modal, ion-popover') ?? null;
+  }
+
+  /** The modal or popover whose own content this screen is; none for a page of a stack. */
+  private overlayShownIn(): HTMLIonModalElement | HTMLIonPopoverElement | null {
+    const container = this.container();
+    if (!container) return this.modalHost;
+    return container.tagName === 'ION-NAV' ? null : (container as HTMLIonModalElement | HTMLIonPopoverElement);
   }
 
   private pila(): Pila | null {
