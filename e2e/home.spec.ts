@@ -126,6 +126,33 @@ test.describe('página principal', () => {
     expect(state.accounts[0].data['guias']).toHaveLength(1);
   });
 
+  test('los avisos que llevan a otra pantalla son botones que se usan con el teclado', async ({ page, sandbox }) => {
+    const state = await sandbox.state<{ accounts: { meta: Record<string, unknown> }[] }>();
+    state.accounts[0].meta['firma'] = { fechaCaducidad: '2027-01-07', dias: '10' };
+    state.accounts[0].meta['playStoreVersion'] = '0.0.50';
+    await sandbox.setState({ accounts: state.accounts });
+    await page.context().route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Tienda</title>' }));
+    await openApp(page);
+    await toHome(page, DEMO.ruc, DEMO.password);
+    const home = page.locator('page-home');
+    for (const [aviso, nombre] of [
+      ['mensaje', /^Aviso: ?Tienes un mensaje nuevo$/],
+      ['firmaPorVencer', /^Advertencia: ?La firma electrónica caducará en 10 dias\./],
+      ['stock', /^Advertencia: ?2 items en el inventario tienen bajo stock\.$/],
+      ['actualizacion', /^Aviso: ?Hay una actualizacion disponible para la aplicación\.$/],
+    ] as const) {
+      await expect(home.getByRole('button', { name: nombre })).toHaveAttribute('data-aviso', aviso);
+    }
+    await expect(home.getByRole('button', { name: /Mantenimiento programado/ })).toHaveCount(0);
+
+    const actualizacion = home.locator('[data-aviso="actualizacion"]');
+    await actualizacion.focus();
+    await expect(actualizacion).toBeFocused();
+    const tienda = page.context().waitForEvent('page');
+    await page.keyboard.press('Enter');
+    expect((await tienda).url()).toContain('https://play.google.com/store/apps/details');
+  });
+
   test('un usuario adicional no ve los módulos que no tiene', async ({ page, sandbox: _ }) => {
     await openApp(page);
     await submit(page, EXTRA_USER.usuario, EXTRA_USER.password);

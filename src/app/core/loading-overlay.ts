@@ -1,17 +1,27 @@
+import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 /**
- * A screen's loading overlay: showing one closes the previous, and once the screen has gone
- * none is left over the next screen, even one that was still being created.
+ * A screen's loading overlay. Showing one closes the previous; it closes itself when its screen
+ * is left (Ionic's `ionViewWillLeave` on the screen's element), and once the screen is gone none
+ * is left over the next screen, even one that was still being created. Create it with
+ * `injectLoadingOverlay(message)` in a field of the screen.
  */
 export class LoadingOverlay {
+  private readonly ctrl = inject(LoadingController);
   private current: HTMLIonLoadingElement | null = null;
   private gone = false;
 
-  constructor(
-    private readonly ctrl: LoadingController,
-    private readonly message: string,
-  ) {}
+  constructor(private readonly message: string) {
+    const host = inject(ElementRef).nativeElement as HTMLElement;
+    const alSalir = () => void this.close();
+    host.addEventListener('ionViewWillLeave', alSalir);
+    inject(DestroyRef).onDestroy(() => {
+      host.removeEventListener('ionViewWillLeave', alSalir);
+      this.gone = true;
+      void this.close();
+    });
+  }
 
   async show(): Promise<void> {
     await this.close();
@@ -26,10 +36,8 @@ export class LoadingOverlay {
     this.current = null;
     if (loading) await loading.dismiss().catch(() => undefined);
   }
+}
 
-  /** The screen has left. */
-  dispose(): Promise<void> {
-    this.gone = true;
-    return this.close();
-  }
+export function injectLoadingOverlay(message: string): LoadingOverlay {
+  return new LoadingOverlay(message);
 }

@@ -1,5 +1,5 @@
 import { StoreData } from '../store/store-data';
-import { createStoreFixture } from '../testing/store-fixture';
+import { createStoreFixture } from '../testing';
 import { REGISTROS_SIN_SUBIR, STORED_KINDS, StoredKind } from './document-kinds';
 import { CLIENTE_COLUMNS, DOCUMENTO_SYNC_COLUMNS, SERVICIO_COLUMNS } from './table-columns';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import initSqlJs from 'sql.js';
 import { NodeSqliteDriver } from '../platform/sqlite-node';
 import { LOCAL_TABLES, MIGRATIONS } from './schema';
-import { createStoreFixture } from '../testing/store-fixture';
+import { createStoreFixture } from '../testing';
 
 async function columns(store: Awaited<ReturnType<typeof createStoreFixture>>['store'], table: string): Promise<string[]> {
   const rows = await store.storage.query(`SELECT name FROM pragma_table_info('${table}')`);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { createSandbox, Sandbox } from '../../../sandbox/index';
 import { ServerError, ServerLink, logServerError } from './server-link';
-import { createStoreFixture } from '../testing/store-fixture';
+import { createStoreFixture } from '../testing';
 
 describe('ServerLink with the HTTP testing backend', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { LineaDetalle } from './document-models';
-import { createStoreFixture } from '../testing/store-fixture';
+import { createStoreFixture } from '../testing';
 import {
   EstadoTotales,
   ListasBorrador,

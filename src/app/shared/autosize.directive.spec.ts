@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../testing/store-fixture';
+import { flush } from '../testing';
 import { AutosizeDirective } from './autosize.directive';
 
 @Component({
@@ -24,7 +24,7 @@ describe('AutosizeDirective', () => {
   it('sizes the field to its bound text after the first render', async () => {
     const { ta } = setup();
     expect(ta.style.height).toBe('');
-    await settle();
+    await flush();
     expect(ta.style.height).toBe('90px');
     expect(ta.style.minHeight).toBe('60px');
     expect(ta.style.overflow).toBe('hidden');
@@ -32,7 +32,7 @@ describe('AutosizeDirective', () => {
 
   it('follows each change the user makes, growing and shrinking', async () => {
     const { fixture, ta, setScroll } = setup();
-    await settle();
+    await flush();
     setScroll(200);
     fixture.nativeElement.querySelector('[autosize]').dispatchEvent(new Event('input', { bubbles: true }));
     expect(ta.style.height).toBe('200px');
@@ -43,7 +43,7 @@ describe('AutosizeDirective', () => {
 
   it('does not resize when the program changes the value', async () => {
     const { fixture, ta, setScroll } = setup();
-    await settle();
+    await flush();
     setScroll(300);
     fixture.componentInstance.text.set('');
     fixture.detectChanges();

@@ -2,7 +2,7 @@ import { DatePipe } from '@angular/common';
 import { Injector } from '@angular/core';
 import { DateAdapter, MAT_DATE_LOCALE } from '@angular/material/core';
 import { TestBed } from '@angular/core/testing';
-import { createStoreFixture } from '../testing/store-fixture';
+import { createStoreFixture } from '../testing';
 import { provideCalendario } from './calendar';
 import { DAY_NAMES, MONTH_NAMES, formatPickerDate } from './calendar-names';
 

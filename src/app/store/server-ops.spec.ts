@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { CuentaPrincipalRequeridaError } from './server-ops';
 import { ServerError } from '../data/server-link';
 import { StoreData } from './store-data';
-import { createStoreFixture } from '../testing/store-fixture';
+import { createStoreFixture } from '../testing';
 import { FiltroLista } from "../data/filtro-lista";
 import { MovimientoCaja, MovimientoCajaEntrada } from "../features/gastos/gastos.models";
 import { PedidoEntrada } from "../features/pedidos/pedidos.models";

@@ -1,5 +1,5 @@
 import { MODULE_FLAGS } from '../features/sesion/sesion.models';
-import { createStoreFixture } from '../testing/store-fixture';
+import { createStoreFixture } from '../testing';
 
 describe('StoreData at start', () => {
   it('holds the defaults of a fresh installation', async () => {

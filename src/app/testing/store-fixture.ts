@@ -51,7 +51,3 @@ export async function createStoreFixture(opts: StoreFixtureOptions = {}): Promis
   return { store, fakes, driver, http: opts.server ? null : TestBed.inject(HttpTestingController) };
 }
 
-/** Lets queued promise continuations run. */
-export async function settle(turns = 5): Promise<void> {
-  for (let i = 0; i < turns; i++) await new Promise((r) => setTimeout(r, 0));
-}

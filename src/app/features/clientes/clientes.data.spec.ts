@@ -3,7 +3,7 @@ import { coll } from '../../../../sandbox/state';
 import { SqlValue } from '../../platform/sqlite';
 import { ServerError } from '../../data/server-link';
 import { StoreData } from '../../store/store-data';
-import { createStoreFixture } from '../../testing/store-fixture';
+import { createStoreFixture } from '../../testing';
 import { Producto } from "../productos/productos.models";
 
 const RUC = '1790011223001';

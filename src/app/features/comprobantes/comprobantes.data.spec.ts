@@ -1,4 +1,4 @@
-import { filtro, stamp } from '../../testing/list-fixtures';
+import { filtro, stamp } from '../../testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { createSandbox, Sandbox } from '../../../../sandbox/index';
 import { coll } from '../../../../sandbox/state';
@@ -6,7 +6,7 @@ import { SqlValue } from '../../platform/sqlite';
 import { LineaDetalle } from '../../domain/document-models';
 import { FiltroNoValidoError } from '../../data/local-lists';
 import { StoreData } from '../../store/store-data';
-import { createStoreFixture, settle } from '../../testing/store-fixture';
+import { createStoreFixture, flush } from '../../testing';
 import { FiltroLista } from "../../data/filtro-lista";
 import { DatosGuia } from "../guias/guias.models";
 import { DatosLiquidacion } from "../liquidaciones/liquidaciones.models";

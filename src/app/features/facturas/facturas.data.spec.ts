@@ -5,7 +5,7 @@ import { SqlValue } from '../../platform/sqlite';
 import { LineaDetalle } from '../../domain/document-models';
 import { FiltroNoValidoError } from '../../data/local-lists';
 import { StoreData } from '../../store/store-data';
-import { createStoreFixture, settle } from '../../testing/store-fixture';
+import { createStoreFixture, flush } from '../../testing';
 import { FiltroLista } from "../../data/filtro-lista";
 import { DatosGuia } from "../guias/guias.models";
 import { DatosLiquidacion } from "../liquidaciones/liquidaciones.models";
@@ -170,7 +170,7 @@ describe('saving a composed invoice', () => {
     await store.storage.execute(`INSERT INTO guias (fecha, estadoSri) VALUES ('2026-01-02 10:00:00', 'PENDIENTE')`);
     draftInvoice(store);
     await store.enviarPedido();
-    await settle();
+    await flush();
     expect(store.docPendientes).toBe(2);
   });
 
@@ -181,7 +181,7 @@ describe('saving a composed invoice', () => {
     draftInvoice(store);
     store.docPendientes = 4;
     await expect(store.enviarPedido()).rejects.toThrow(/disk is full/);
-    await settle();
+    await flush();
     expect(await rows(store, 'SELECT id FROM facturas')).toEqual([]);
     expect(count).not.toHaveBeenCalled();
     expect(store.docPendientes).toBe(4);
@@ -236,7 +236,7 @@ describe('saving a proforma', () => {
         tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 26.5 }],
       }),
     );
-    await settle();
+    await flush();
     expect(store.docPendientes).toBe(9);
     expect(await rows(store, 'SELECT id FROM facturas')).toEqual([]);
   });

@@ -11,7 +11,7 @@ import {
   reglaIvaDefecto,
 } from './session';
 import { StoreData } from '../../store/store-data';
-import { StoreFixture, createStoreFixture, settle } from '../../testing/store-fixture';
+import { StoreFixture, createStoreFixture, flush } from '../../testing';
 
 const SERVER = 'https://bo.example/';
 const DEMO = SETTINGS.demo;
@@ -63,7 +63,7 @@ describe('login with the stored pair', () => {
   ])('refuses an %s before anything else', async (_c, ruc, password) => {
     const f = await conHttp({ login: '', ruc: DEMO.ruc, usuarioNivel: 'admin' }, '');
     await expect(entrar(f.store, ruc, password)).rejects.toThrow(TEXTO_SIN_CREDENCIALES);
-    await settle();
+    await flush();
     f.http.verify();
     expect(f.fakes.keyValue.get('login')).toBe('');
     expect(f.store.usuarioPrincipal).toBe('');
@@ -86,7 +86,7 @@ describe('login with the stored pair', () => {
   ])('sends the pair to the server after %s', async (_c, keys, ruc, password) => {
     const f = await conHttp({ ruc: DEMO.ruc, usuarioNivel: 'admin', ...keys }, DEMO.password);
     const p = entrar(f.store, ruc, password);
-    await settle();
+    await flush();
     const req = f.http.expectOne(SERVER + 'php/appLoginUsuariosV2.php');
     expect(req.request.body).toBe(JSON.stringify({ ruc, password }));
     req.flush(JSON.stringify({ data: [{ acceso: '0' }], firma: [] }));
@@ -176,7 +176,7 @@ describe('login against the back office', () => {
     const f = await conHttp();
     const before = await snapshot(f);
     const p = entrar(f.store, DEMO.ruc, DEMO.password);
-    await settle();
+    await flush();
     f.http.expectOne(SERVER + 'php/appLoginUsuariosV2.php').flush(JSON.stringify(reply));
     await expect(p).rejects.toThrow();
     expect(await snapshot(f)).toEqual(before);
@@ -191,7 +191,7 @@ describe('login against the back office', () => {
   ])('stores the certificate expiry for %s', async (_c, firma, expected) => {
     const f = await conHttp();
     const p = entrar(f.store, DEMO.ruc, DEMO.password);
-    await settle();
+    await flush();
     f.http.expectOne(SERVER + 'php/appLoginUsuariosV2.php').flush(JSON.stringify({ data: [{ acceso: '1', usuarioPrincipal: '' }], firma }));
     await expect(p).resolves.toBe(true);
     expect(f.fakes.keyValue.get('fechaCaducidad')).toBe(expected);
@@ -311,7 +311,7 @@ describe('session refresh', () => {
 
   async function refrescar(f: Awaited<ReturnType<typeof conHttp>>, reply: unknown) {
     const p = f.store.obtenerComprobantesNum();
-    await settle();
+    await flush();
     f.http.expectOne(REFRESH).flush(JSON.stringify(reply));
     return p;
   }
@@ -320,7 +320,7 @@ describe('session refresh', () => {
     const f = await conHttp({ ruc: DEMO.ruc, rucPrincipal: '1790011223001', usuarioExtra: EXTRA.usuario, usuarioNivel: 'user' }, 'c"lave');
     f.store.usuarioPrincipal = 'user';
     const p = f.store.obtenerComprobantesNum();
-    await settle();
+    await flush();
     const req = f.http.expectOne(REFRESH);
     expect(req.request.body).toBe(
       JSON.stringify(JSON.stringify({ ruc: DEMO.ruc, rucPrincipal: '1790011223001', clave: 'c"lave', usuario: EXTRA.usuario, device: 'movil', rol: 'user' })),
@@ -471,7 +471,7 @@ describe('session refresh', () => {
     const f = await conHttp({ ...PREVIOUS });
     f.store.ivaActual = '15';
     const p = f.store.obtenerComprobantesNum();
-    await settle();
+    await flush();
     f.http.expectOne(REFRESH).error(new ProgressEvent('error'));
     await expect(p).rejects.toThrow();
     await expectRestored(f);

@@ -4,7 +4,7 @@ import { coll, findAccount } from '../../../../sandbox/state';
 import { SqlValue } from '../../platform/sqlite';
 import { LOCAL_TABLES } from '../../data/schema';
 import { StoreData } from '../../store/store-data';
-import { createStoreFixture, settle } from '../../testing/store-fixture';
+import { createStoreFixture, flush } from '../../testing';
 
 const RUC = '1790011223001';
 const BASE = 'https://bo.example/';
@@ -55,7 +55,7 @@ async function nextRequest(http: HttpTestingController, path: string): Promise<T
   for (let i = 0; i < 200; i++) {
     const found = http.match(BASE + path);
     if (found.length) return found[0];
-    await settle(1);
+    await flush(1);
   }
   throw new Error(`no request to ${path}`);
 }
@@ -143,7 +143,7 @@ describe('descargarComprobantes', () => {
     const download = store.descargarComprobantes();
     const dl = await nextRequest(http!, 'php/descargarComprobantesV2.php');
     const sync = store.sincServer(true, true, true);
-    await settle(10);
+    await flush(10);
     http!.expectNone(BASE + 'php/ws_comprobantesV2.php');
     dl.flush({});
     await download;

@@ -11,7 +11,7 @@ import { coll, findAccount } from '../../../../sandbox/state';
 import { NodeSqliteDriver } from '../../platform/sqlite-node';
 import { SqlValue } from '../../platform/sqlite';
 import { StoreData } from '../../store/store-data';
-import { createStoreFixture } from '../../testing/store-fixture';
+import { createStoreFixture } from '../../testing';
 
 const RUC = '1790011223001';
 

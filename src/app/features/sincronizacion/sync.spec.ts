@@ -4,7 +4,7 @@ import { Rec, coll, findAccount } from '../../../../sandbox/state';
 import { SqlValue } from '../../platform/sqlite';
 import { StoreData } from '../../store/store-data';
 import { SyncReply, SyncRequest } from './sync';
-import { createStoreFixture, settle } from '../../testing/store-fixture';
+import { createStoreFixture, flush } from '../../testing';
 
 const RUC = '1790011223001';
 const SYNC_URL = 'https://bo.example/php/ws_comprobantesV2.php';
@@ -189,7 +189,7 @@ async function nextRequest(http: HttpTestingController): Promise<TestRequest> {
       expect(found.length).toBe(1);
       return found[0];
     }
-    await settle(1);
+    await flush(1);
   }
   throw new Error('no synchronisation request was posted');
 }
@@ -636,7 +636,7 @@ describe('sincServer: one run at a time', () => {
     await store.storage.execute(`UPDATE inventario SET precio = '6.00', respaldo = 0 WHERE id = ?`, [s1]);
     const f2 = await factura(store);
     const second = store.sincServer(true, true, true);
-    await settle(10);
+    await flush(10);
     http!.expectNone(SYNC_URL);
 
     r1.flush({ data: [{ idRegApp: f1, claveAcceso: 'K1', estado: 'AUTORIZADO' }], clientes: 2, serviciosArr: [{ idRegApp: s1, idDb: 77 }] });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing/page-fixture';
+import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
 import { ClienteInformacionPage } from './cliente-informacion.page';
 import { TEXTO_INFORMACION_FALLIDA, TEXTO_LISTADO_FALLIDO } from './informacion';
 

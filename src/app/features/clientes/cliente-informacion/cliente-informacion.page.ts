@@ -1,7 +1,6 @@
 import { AfterViewInit, Component, ViewChild, inject, input } from '@angular/core';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,14 +14,15 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { logServerError } from '../../../data/server-link';
 import { StoreData } from '../../../store/store-data';
+import { Alerts } from '../../../core/alerts';
 import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { ToastOptions, Toasts } from '../../../core/toasts';
 import {
   FilaInformacion,
   TEXTO_INFORMACION_FALLIDA,
@@ -36,9 +36,11 @@ import {
   normalizarFiltro,
   ordenarFilas,
 } from './informacion';
-import { OpcionesClienteInformacionPopover, ResultadoOpcionesInformacion } from './opciones-cliente-informacion.popover';
+import type { ResultadoOpcionesInformacion } from './opciones-cliente-informacion.popover';
 
 export const REPORTE_INFORMACION_PATH = 'php/ws_reporteInformacionCliente.php';
+
+const AVISO: ToastOptions = { duration: 2000, position: 'top' };
 
 /** A client's own rows of titles and descriptions, kept in its phone row and uploaded with it. */
 @Component({
@@ -65,9 +67,9 @@ export const REPORTE_INFORMACION_PATH = 'php/ws_reporteInformacionCliente.php';
 })
 export class ClienteInformacionPage implements AfterViewInit {
   readonly store = inject(StoreData);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly screens = injectScreenNavigator();
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
   private readonly browser = inject(SYSTEM_BROWSER);
 
   /** The client as the phone's list delivers it; only its `id` is read. */
@@ -177,7 +179,7 @@ export class ClienteInformacionPage implements AfterViewInit {
     this.listadoDatos.splice(i, 1);
     if (this.filaEditada === fila) this.cerrarModal();
     this.reconstruir();
-    void this.mostrarAdvertencia(TEXTO_ITEM_ELIMINADO);
+    void this.toasts.show(TEXTO_ITEM_ELIMINADO, AVISO);
   }
 
   // ---- Saving ----
@@ -187,22 +189,14 @@ export class ClienteInformacionPage implements AfterViewInit {
       await this.store.setInformacionCliente({ idCliente: this.idCliente, datos: JSON.stringify(this.listadoDatos) });
     } catch (err) {
       console.error('No se pudo guardar la información del cliente', err);
-      await this.mostrarAdvertencia(TEXTO_INFORMACION_FALLIDA);
+      await this.toasts.show(TEXTO_INFORMACION_FALLIDA, AVISO);
       return;
     }
-    await this.mostrarAdvertencia(TEXTO_INFORMACION_GUARDADA);
+    await this.toasts.show(TEXTO_INFORMACION_GUARDADA, AVISO);
   }
 
-  async guardarListado(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Advertencia',
-      message: 'Guardar el listado para todos los usuarios?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Aceptar', handler: () => void this.enviarListado() },
-      ],
-    });
-    await alert.present();
+  guardarListado(): Promise<void> {
+    return this.alerts.confirm('Guardar el listado para todos los usuarios?', { accept: () => this.enviarListado() });
   }
 
   private async enviarListado(): Promise<void> {
@@ -211,10 +205,10 @@ export class ClienteInformacionPage implements AfterViewInit {
       await this.store.setInformacionUsuario({ ruc: this.store.keys.text('ruc'), idCliente: this.idCliente, datos: JSON.stringify(titulos) });
     } catch (err) {
       logServerError('Listado de títulos', err);
-      await this.mostrarAdvertencia(TEXTO_LISTADO_FALLIDO);
+      await this.toasts.show(TEXTO_LISTADO_FALLIDO, AVISO);
       return;
     }
-    await this.mostrarAdvertencia(TEXTO_LISTADO_GUARDADO);
+    await this.toasts.show(TEXTO_LISTADO_GUARDADO, AVISO);
   }
 
   /** The server's report of the client's information, as last uploaded. */
@@ -226,21 +220,11 @@ export class ClienteInformacionPage implements AfterViewInit {
   // ---- Menu ----
 
   async presentPopover(ev: Event): Promise<void> {
-    const pop = await this.popoverCtrl.create({ component: OpcionesClienteInformacionPopover, event: ev });
-    await pop.present();
-    const { data } = await pop.onDidDismiss<ResultadoOpcionesInformacion>();
+    const menu = await this.screens.popover<ResultadoOpcionesInformacion>('OpcionesClienteInformacionPopover', ev);
+    const data = menu.estado === 'cerrada' ? menu.data : undefined;
     if (!data) return;
     if (data.opt === 'reporte') await this.goToReporte();
     else if (data.opt === 'nuevo') this.editarItem('new');
     else if (data.opt === 'guardar') await this.guardarListado();
-  }
-
-  private async mostrarAdvertencia(message: string): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'top', buttons: [{ text: 'Ok', role: 'cancel' }] });
-      await toast.present();
-    } catch (err) {
-      console.error('No se pudo mostrar el aviso', err);
-    }
   }
 }

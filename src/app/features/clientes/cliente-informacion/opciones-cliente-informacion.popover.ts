@@ -1,12 +1,12 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { add, cloudUpload, documentText } from 'ionicons/icons';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
 
 export type OpcionInformacion = 'reporte' | 'nuevo' | 'guardar';
 
@@ -37,13 +37,13 @@ export interface ResultadoOpcionesInformacion {
   `,
 })
 export class OpcionesClienteInformacionPopover {
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly screens = injectScreenNavigator();
 
   constructor() {
     addIcons({ documentText, add, cloudUpload });
   }
 
   close(opt: OpcionInformacion): Promise<boolean> {
-    return this.popoverCtrl.dismiss({ opt } satisfies ResultadoOpcionesInformacion);
+    return this.screens.leave({ opt } satisfies ResultadoOpcionesInformacion);
   }
 }

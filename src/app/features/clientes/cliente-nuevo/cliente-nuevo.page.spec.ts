@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { SqlRow } from '../../../platform/sqlite';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing/page-fixture';
+import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
 import { ClienteNuevoPage, TEXTO_GUARDADO_FALLIDO, TEXTO_ID_NO_VALIDA, TEXTO_NO_EXISTE } from './cliente-nuevo.page';
 
 const DEMO = SETTINGS.demo;
@@ -79,7 +80,7 @@ describe('ClienteNuevoPage new client', () => {
     expect(e.guardarDeshabilitado()).toBe(false);
 
     let filasAlAviso = -1;
-    const toastCtrl = (e.page as unknown as { toastCtrl: { create: (o: unknown) => Promise<unknown> } }).toastCtrl;
+    const toastCtrl = TestBed.inject(ToastController);
     const create = toastCtrl.create.bind(toastCtrl);
     vi.spyOn(toastCtrl, 'create').mockImplementation(async (o) => {
       filasAlAviso = (await filas(f)).length;

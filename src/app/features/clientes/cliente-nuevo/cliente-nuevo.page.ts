@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +11,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -20,13 +18,14 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription, merge } from 'rxjs';
 import { StoreData } from '../../../store/store-data';
-import { LoadingOverlay } from '../../../core/loading-overlay';
+import { Alerts } from '../../../core/alerts';
+import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { formRefresher } from '../../../core/form-refresh';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
 import { EtiquetaIdentificacion, NO_VALIDO, codigoAlGuardar, etiquetaIdentificacion, tipoAlAbrir } from '../../../domain/identificacion';
 import type { ClienteRuc } from "../clientes.models";
 
@@ -37,6 +36,8 @@ export const TEXTO_ID_NO_VALIDA = 'Identificación no válida';
 export const TEXTO_NO_EXISTE = 'Cliente no existe en la base de datos. Desea registrarlo?';
 export const TEXTO_GUARDADO_FALLIDO = 'No se pudo guardar el registro. Intente nuevamente.';
 export const TEXTO_CONSULTA_FALLIDA = 'No se pudo consultar el cliente en el dispositivo.';
+
+const TOAST_EDITOR = { duration: 5000 };
 
 /** The error line of each field, by the rule that fails; a field without rules has none. */
 export const ERRORES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
@@ -84,11 +85,10 @@ function texto(registro: unknown, campo: string): string {
 })
 export class ClienteNuevoPage implements OnInit, OnDestroy {
   readonly store = inject(StoreData);
-  private readonly nav = inject(IonNav);
+  private readonly screens = injectScreenNavigator();
   private readonly fb = inject(FormBuilder);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly tipo = input<string | number>();
@@ -112,9 +112,7 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
   msgTipoId: EtiquetaIdentificacion = '';
 
   private guardando = false;
-  private saliendo = false;
-  private readonly overlay = new LoadingOverlay(this.loadingCtrl, 'Procesando...');
-  private destruida = false;
+  private readonly overlay = injectLoadingOverlay('Procesando...');
   private readonly cambios: Subscription;
 
   constructor() {
@@ -136,13 +134,7 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destruida = true;
-    void this.overlay.dispose();
     this.cambios.unsubscribe();
-  }
-
-  ionViewWillLeave(): void {
-    void this.cerrarLoading();
   }
 
   get esNuevo(): boolean {
@@ -199,7 +191,7 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
       encontrados = await this.store.obtenerClientesRuc(texto(comprador, 'ruc'));
     } catch (err) {
       console.error('No se pudo buscar el cliente', err);
-      await this.mostrarToast(TEXTO_CONSULTA_FALLIDA);
+      await this.toasts.show(TEXTO_CONSULTA_FALLIDA, TOAST_EDITOR);
       return;
     }
     if (encontrados.length > 0) {
@@ -210,15 +202,8 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
       this.cdr.markForCheck();
       return;
     }
-    const alert = await this.alertCtrl.create({
-      header: 'Advertencia',
-      message: TEXTO_NO_EXISTE,
-      buttons: [
-        { text: 'Cancelar', role: 'cancel', handler: () => void this.salir() },
-        { text: 'Aceptar', handler: () => this.registrarComprador(comprador) },
-      ],
-    });
-    await alert.present();
+    if (await this.alerts.ask(TEXTO_NO_EXISTE)) this.registrarComprador(comprador);
+    else await this.salir();
   }
 
   private registrarComprador(comprador: unknown): void {
@@ -234,19 +219,11 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
     if (this.guardando || this.todo.invalid) return;
     const etiqueta = this.comprobarId();
     if (etiqueta === NO_VALIDO || etiqueta === '') {
-      await this.mostrarToast(TEXTO_ID_NO_VALIDA);
+      await this.toasts.show(TEXTO_ID_NO_VALIDA, TOAST_EDITOR);
       return;
     }
     this.todo.controls.codId.setValue(codigoAlGuardar(etiqueta, this.todo.controls.codId.value));
-    const alert = await this.alertCtrl.create({
-      header: 'Advertencia',
-      message: this.esNuevo ? 'Ingresar registro?' : 'Editar registro?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Aceptar', handler: () => void this.guardarDatos() },
-      ],
-    });
-    await alert.present();
+    await this.alerts.confirm(this.esNuevo ? 'Ingresar registro?' : 'Editar registro?', { accept: () => this.guardarDatos() });
   }
 
   /** The confirmation shows once the row is written; a failed write keeps the form as it was. */
@@ -255,7 +232,7 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
     this.guardando = true;
     const nuevo = this.esNuevo;
     const v = this.todo.getRawValue();
-    await this.showLoading();
+    await this.overlay.show();
     try {
       await this.store.ingresarCliente(
         nuevo ? 0 : this.idCliente,
@@ -272,41 +249,17 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
       );
     } catch (err) {
       console.error('No se pudo guardar el cliente', err);
-      await this.cerrarLoading();
+      await this.overlay.close();
       this.guardando = false;
-      await this.mostrarToast(TEXTO_GUARDADO_FALLIDO);
+      await this.toasts.show(TEXTO_GUARDADO_FALLIDO, TOAST_EDITOR);
       return;
     }
-    await this.cerrarLoading();
-    void this.mostrarToast(nuevo ? 'Registro ingresado' : 'Registro modificado');
+    await this.overlay.close();
+    void this.toasts.show(nuevo ? 'Registro ingresado' : 'Registro modificado', TOAST_EDITOR);
     await this.salir();
   }
 
   private async salir(): Promise<void> {
-    // A cancel button's handler also runs when its alert is dismissed: leave once.
-    if (this.saliendo) return;
-    this.saliendo = true;
-    try {
-      await this.nav.pop();
-    } catch (err) {
-      console.error('No se pudo cerrar el editor de clientes', err);
-    }
-  }
-
-  private showLoading(): Promise<void> {
-    return this.overlay.show();
-  }
-
-  private cerrarLoading(): Promise<void> {
-    return this.overlay.close();
-  }
-
-  private async mostrarToast(message: string): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message, duration: 5000, position: 'bottom', buttons: [{ text: 'Ok', role: 'cancel' }] });
-      await toast.present();
-    } catch (err) {
-      console.error('No se pudo mostrar el aviso', err);
-    }
+    await this.screens.leave();
   }
 }

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { StoreData } from '../../../store/store-data';
 import { ClienteNuevoPage } from '../cliente-nuevo/cliente-nuevo.page';
 import { ClienteInformacionPage } from '../cliente-informacion/cliente-informacion.page';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing/page-fixture';
+import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
 import { SeleccionCliente, TEXTO_ELIMINACION_FALLIDA, seleccionVacia } from './clientes-lista';
 import { FacturaClientesPage } from './factura-clientes.page';
 import { PilaModal } from '../../../core/pila-modal';
@@ -252,7 +253,7 @@ describe('FacturaClientesPage deletion', () => {
     await pressAlertButton(alert, 'Cancelar');
     expect((await f.store.obtenerClientes('', 0, 25)).total).toBe(3);
 
-    const toastCtrl = (l.page as unknown as { toastCtrl: { create: (o: unknown) => Promise<unknown> } }).toastCtrl;
+    const toastCtrl = TestBed.inject(ToastController);
     const create = toastCtrl.create.bind(toastCtrl);
     let filasAlAviso = -1;
     vi.spyOn(toastCtrl, 'create').mockImplementation(async (o) => {

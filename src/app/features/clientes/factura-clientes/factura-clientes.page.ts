@@ -1,6 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, OnInit, Type, inject, input } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,19 +12,18 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, chevronBack, chevronForward, ellipsisVertical, globe, personCircle, print, search } from 'ionicons/icons';
 import type { ResultadoOrigenDatos } from '../../home/origen-datos/origen-datos.modal';
-import { ScreenName, loadScreen } from '../../../core/screens';
+import { Alerts } from '../../../core/alerts';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { BuiltScreen } from '../../../core/screens';
+import { Toasts } from '../../../core/toasts';
+import type { Cliente } from '../clientes.models';
 import { StoreData } from '../../../store/store-data';
 import { reactiveFields } from '../../../core/reactive-fields';
 import {
@@ -43,15 +40,9 @@ import {
   seleccionVacia,
   trasBusqueda,
 } from './clientes-lista';
-import { OpcionesClientePopover, ResultadoOpcionesCliente } from './opciones-cliente.popover';
-import { PilaModal, navRaiz } from '../../../core/pila-modal';
-import type { Cliente } from "../clientes.models";
+import type { ResultadoOpcionesCliente } from './opciones-cliente.popover';
 
-/** What this page asks of a navigation stack: the Angular one or the element itself. */
-interface Pila {
-  push(component: Type<unknown>, params?: Record<string, unknown>): Promise<boolean>;
-  pop(): Promise<boolean>;
-}
+const TOAST_LISTA = { duration: 5000 };
 
 /**
  * The account's clients, 25 a page, from the phone or from the server. Pushed with `tipo` 1 it is
@@ -84,13 +75,9 @@ interface Pila {
 })
 export class FacturaClientesPage implements OnInit {
   readonly store = inject(StoreData);
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly host = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly document = inject(DOCUMENT);
+  private readonly screens = injectScreenNavigator();
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
 
   /** 1: the list; 2: the picker. */
   readonly tipo = input<number | string>();
@@ -110,7 +97,6 @@ export class FacturaClientesPage implements OnInit {
   listaLocal = true;
 
   private entradas = 0;
-  private cerrada = false;
 
   constructor() {
     reactiveFields(this, [
@@ -199,33 +185,23 @@ export class FacturaClientesPage implements OnInit {
     return this.salir(seleccionVacia());
   }
 
+  /** The picker hands the result back; the list just pops, and does so once. */
   private async salir(resultado: SeleccionCliente): Promise<void> {
-    if (this.cerrada) return;
-    this.cerrada = true;
-    try {
-      if (this.host) await this.host.dismiss(resultado);
-      else await this.nav?.pop();
-    } catch (err) {
-      console.error('No se pudo cerrar el listado de clientes', err);
-    }
+    await this.screens.leave(resultado);
   }
 
   // ---- Screens opened from here ----
 
-  /** Pushes a screen; the picker, a modal with no stack of its own, shows it over itself. */
-  private async abrir(nombre: ScreenName, params?: Record<string, unknown>): Promise<void> {
-    try {
-      const pagina = await loadScreen(nombre);
-      if (this.host) {
-        const pila = await this.modalCtrl.create({ component: PilaModal, componentProps: { pagina, parametros: params } });
-        void pila.onDidDismiss().then(() => this.entrar());
-        await pila.present();
-      } else {
-        await this.nav?.push(pagina, params);
-      }
-    } catch (err) {
-      console.error(`No se pudo abrir ${nombre}`, err);
+  /**
+   * Pushes a screen; the picker, a modal with no stack of its own, shows it over itself in a
+   * stack of its own, and reloads once that stack has closed.
+   */
+  private async abrir(nombre: BuiltScreen, params?: Record<string, unknown>): Promise<void> {
+    if (!this.screens.inModal) {
+      await this.screens.push(nombre, params);
+      return;
     }
+    if ((await this.screens.stack(nombre, params)).estado === 'cerrada') this.entrar();
   }
 
   goToClienteNuevo(): Promise<void> {
@@ -250,19 +226,14 @@ export class FacturaClientesPage implements OnInit {
 
   /** Leaves like the back arrow, then shows the download over the screen that opened the list. */
   async syncOpt(tipo: 'descargaCliente'): Promise<void> {
-    const pila: Pila | null = this.nav ?? navRaiz(this.document);
     await this.salir(seleccionVacia());
-    try {
-      await pila?.push(await loadScreen('FacturaEnvioPage'), { data: {}, tipo });
-    } catch (err) {
-      console.error('No se pudo abrir la descarga de clientes', err);
-    }
+    // The picker had no stack of its own: this lands on the app's, over the screen that opened it.
+    await this.screens.push('FacturaEnvioPage', { data: {}, tipo });
   }
 
   async presentPopover(ev: Event, cliente: Cliente): Promise<void> {
-    const pop = await this.popoverCtrl.create({ component: OpcionesClientePopover, componentProps: { datos: cliente }, event: ev });
-    await pop.present();
-    const { data } = await pop.onDidDismiss<ResultadoOpcionesCliente>();
+    const menu = await this.screens.popover<ResultadoOpcionesCliente>('OpcionesClientePopover', ev, { datos: cliente });
+    const data = menu.estado === 'cerrada' ? menu.data : undefined;
     if (!data) return;
     if (data.tipo === 'editar') await this.editarDatos(data.datos);
     else if (data.tipo === 'informacion') await this.goToInformacion(data.datos);
@@ -271,16 +242,8 @@ export class FacturaClientesPage implements OnInit {
 
   // ---- Deletion ----
 
-  async eliminarCliente(cliente: Cliente): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Advertencia',
-      message: 'Eliminar registro?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Aceptar', handler: () => void this.borrar(cliente) },
-      ],
-    });
-    await alert.present();
+  eliminarCliente(cliente: Cliente): Promise<void> {
+    return this.alerts.confirm('Eliminar registro?', { accept: () => this.borrar(cliente) });
   }
 
   /** The toast comes once the row is gone; a failed deletion keeps the list as it was. */
@@ -289,10 +252,10 @@ export class FacturaClientesPage implements OnInit {
       await this.store.eliminarClientes(cliente);
     } catch (err) {
       console.error('No se pudo eliminar el cliente', err);
-      await this.mostrarToast(TEXTO_ELIMINACION_FALLIDA, 5000);
+      await this.toasts.show(TEXTO_ELIMINACION_FALLIDA, TOAST_LISTA);
       return;
     }
-    void this.mostrarToast(TEXTO_REGISTRO_ELIMINADO, 5000);
+    void this.toasts.show(TEXTO_REGISTRO_ELIMINADO, TOAST_LISTA);
     try {
       const reply = await this.store.obtenerClientes('', this.startFiltro, this.limiteFiltro);
       this.clientesList = Array.isArray(reply?.data) ? reply.data : [];
@@ -304,28 +267,12 @@ export class FacturaClientesPage implements OnInit {
   // ---- Data origin ----
 
   async optMenu(): Promise<void> {
-    let data: ResultadoOrigenDatos | undefined;
-    try {
-      const origen = await this.modalCtrl.create({ component: await loadScreen('OrigenDatosModal'), componentProps: { datos: this.store.offline } });
-      await origen.present();
-      data = (await origen.onDidDismiss<ResultadoOrigenDatos>()).data;
-    } catch (err) {
-      console.error('No se pudo abrir el origen de datos', err);
-      return;
-    }
+    const origen = await this.screens.modal<ResultadoOrigenDatos>('OrigenDatosModal', { datos: this.store.offline });
+    const data = origen.estado === 'cerrada' ? origen.data : undefined;
     if (!data || data.datos === null || data.datos === undefined) return;
     const offline = data.datos === 'true';
     this.store.setOffline(offline);
     void this.buscarItems();
-    await this.mostrarToast(offline ? TEXTO_ORIGEN_OFFLINE : TEXTO_ORIGEN_ONLINE, 3000);
-  }
-
-  private async mostrarToast(message: string, duration: number): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message, duration, position: 'bottom', buttons: [{ text: 'Ok', role: 'cancel' }] });
-      await toast.present();
-    } catch (err) {
-      console.error('No se pudo mostrar el aviso', err);
-    }
+    await this.toasts.show(offline ? TEXTO_ORIGEN_OFFLINE : TEXTO_ORIGEN_ONLINE, { duration: 3000 });
   }
 }

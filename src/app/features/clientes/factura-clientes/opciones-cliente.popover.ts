@@ -1,9 +1,9 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import type { Cliente } from "../clientes.models";
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import type { Cliente } from '../clientes.models';
 
 export type OpcionCliente = 'editar' | 'informacion' | 'eliminar';
 
@@ -25,10 +25,10 @@ export interface ResultadoOpcionesCliente {
   `,
 })
 export class OpcionesClientePopover {
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly screens = injectScreenNavigator();
   readonly datos = input<Cliente>();
 
   close(tipo: OpcionCliente): Promise<boolean> {
-    return this.popoverCtrl.dismiss({ tipo, datos: this.datos() });
+    return this.screens.leave({ tipo, datos: this.datos() });
   }
 }

@@ -1,14 +1,19 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { StoreData } from '../../../store/store-data';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing/page-fixture';
+import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import { ContextoEnvio } from './contexto-envio';
+import { FacturaEnvioPage, ResultadoEnvio } from './factura-envio.page';
+import { seccionDe } from './secciones';
 import {
-  FacturaEnvioPage,
-  ResultadoEnvio,
+  SyncComprobanteSeccion,
   TEXTO_SINCRONIZACION_COMPLETA,
   TEXTO_SIN_CONEXION_CONSULTA,
   TEXTO_SIN_CONEXION_SINCRONIZAR,
-} from './factura-envio.page';
+} from './secciones/sync-comprobante.seccion';
 
 const DEMO = SETTINGS.demo;
 const SYNC = 'php/ws_comprobantesV2.php';
@@ -47,7 +52,8 @@ async function insertarFactura(store: StoreData, nombres: string): Promise<void>
   );
 }
 
-function render(tipo: string, data: unknown = {}) {
+/** Opens the page on `tipo` and waits for its section, if it has one. */
+async function render(tipo: string, data: unknown = {}) {
   const fixture = TestBed.createComponent(FacturaEnvioPage);
   const results: (ResultadoEnvio | undefined)[] = [];
   fixture.componentRef.setInput('tipo', tipo);
@@ -55,8 +61,16 @@ function render(tipo: string, data: unknown = {}) {
   fixture.componentRef.setInput('alCerrar', (r: ResultadoEnvio | undefined) => results.push(r));
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
+  if (seccionDe(tipo)?.componente) {
+    await until(() => {
+      fixture.detectChanges();
+      return el.querySelector(`[data-seccion="${tipo}"]`) !== null;
+    });
+  }
   const text = (sel: string) => (el.querySelector(sel)?.textContent ?? '').replace(/\s+/g, ' ').trim();
-  return { fixture, page: fixture.componentInstance, el, text, results };
+  const ctx = fixture.debugElement.injector.get(ContextoEnvio);
+  const seccion = <T>(tipoSeccion: Type<T>): T => fixture.debugElement.query(By.directive(tipoSeccion)).componentInstance as T;
+  return { fixture, page: fixture.componentInstance, ctx, seccion, el, text, results };
 }
 
 describe('FacturaEnvioPage frame', () => {
@@ -74,13 +88,13 @@ describe('FacturaEnvioPage frame', () => {
     ['constructor', '', ''],
   ])('"%s" opens with the title "%s" and its picture', async (tipo, titulo, logo) => {
     await setup();
-    const p = render(tipo);
+    const p = await render(tipo);
     expect([p.page.titulo, p.page.logo, p.text('ion-title')]).toEqual([titulo, logo, titulo]);
   });
 
   it('a tipo without a section opens the bare frame, whose cross returns an empty result', async () => {
     const f = await setup();
-    const p = render('emailCierre', { id: 3 });
+    const p = await render('emailCierre', { id: 3 });
     expect(p.el.querySelector('ion-card')).toBeNull();
     (p.el.querySelector('ion-button.cerrar') as HTMLElement).click();
     await settle(2);
@@ -89,9 +103,19 @@ describe('FacturaEnvioPage frame', () => {
     expect(p.results).toEqual([{ data: '' }]);
   });
 
+  it('the loading overlay a section shows closes when the page is left', async () => {
+    await setup();
+    const p = await render('syncComprobante');
+    await p.ctx.loading.show();
+    expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden'))).toHaveLength(1);
+    p.el.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    await settle(3);
+    expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden') && l.isConnected)).toEqual([]);
+  });
+
   it('leaving by the system back action hands back nothing', async () => {
     await setup();
-    const p = render('syncComprobante');
+    const p = await render('syncComprobante');
     p.fixture.destroy();
     expect(p.results).toEqual([undefined]);
   });
@@ -102,8 +126,8 @@ describe('FacturaEnvioPage frame', () => {
     ['a document', { telefono: '0998765432', email: 'a@b.ec', nombres: 'CONSUMIDOR FINAL' }, '0998765432', 'a@b.ec'],
   ])('builds the form from %s', async (_c, data, sms, email) => {
     await setup();
-    const p = render('reporteProforma', data);
-    expect(p.page.todo.getRawValue()).toEqual({
+    const p = await render('reporteProforma', data);
+    expect(p.ctx.todo.getRawValue()).toEqual({
       sms,
       email,
       obsAnulacion: '',
@@ -124,12 +148,12 @@ describe('FacturaEnvioPage frame', () => {
 
   it('follows the cancel mode: disabled for a final consumer in mode "nc"', async () => {
     await setup();
-    const p = render('anular', { nombres: 'CONSUMIDOR FINAL' });
-    expect([p.page.optAnular, p.page.btnDisabledAnular]).toEqual(['nc', true]);
-    p.page.todo.controls.anulacionOption.setValue('marcar');
-    expect([p.page.optAnular, p.page.btnDisabledAnular]).toEqual(['marcar', false]);
-    p.page.btnDisabled = true;
-    expect(p.page.accionDeshabilitada()).toBe(false);
+    const p = await render('anular', { nombres: 'CONSUMIDOR FINAL' });
+    expect([p.ctx.optAnular, p.ctx.btnDisabledAnular]).toEqual(['nc', true]);
+    p.ctx.todo.controls.anulacionOption.setValue('marcar');
+    expect([p.ctx.optAnular, p.ctx.btnDisabledAnular]).toEqual(['marcar', false]);
+    p.ctx.btnDisabled = true;
+    expect(p.ctx.accionDeshabilitada()).toBe(false);
   });
 
   it.each([
@@ -138,15 +162,15 @@ describe('FacturaEnvioPage frame', () => {
     ['reporteProforma', false],
   ])('while an action runs, the button of "%s" is disabled: %s', async (tipo, disabled) => {
     await setup();
-    const p = render(tipo);
-    p.page.btnDisabled = true;
-    expect(p.page.accionDeshabilitada()).toBe(disabled);
+    const p = await render(tipo);
+    p.ctx.btnDisabled = true;
+    expect(p.ctx.accionDeshabilitada()).toBe(disabled);
   });
 
   it('a PDF opened through the frame closes the page with "1" and leaves the notice up', async () => {
     const f = await setup();
-    const p = render('pdf', {});
-    await p.page.descargarFilePdf('https://bo.example/doc.pdf');
+    const p = await render('pdf', {});
+    await p.ctx.descargarFilePdf('https://bo.example/doc.pdf');
     expect(f.fakes.browser.opened).toEqual(['https://bo.example/doc.pdf']);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Advertencia', 'Documento descargado', ['Cerrar']]);
@@ -160,7 +184,7 @@ describe('"syncComprobante" section', () => {
     const f = await setup();
     f.store.comprobantesEmiNum = 12;
     f.store.docPendientes = 3;
-    const p = render('syncComprobante');
+    const p = await render('syncComprobante');
     expect(p.text('.emitidos')).toBe('12 comprobantes emitidos en total.');
     expect(p.text('.pendientes')).toBe('3 pendientes para enviar.');
     expect(p.text('.seccion .alert')).toBe('Syncronizar datos de comprobantes emitidos en este dispositivo con la nube.');
@@ -175,7 +199,7 @@ describe('"syncComprobante" section', () => {
     const f = await setup();
     sb!.state.accounts[0].meta['emitidos'] = 57;
     f.store.docPendientes = 4;
-    const p = render('syncComprobante');
+    const p = await render('syncComprobante');
     (p.el.querySelector('ion-button.refrescar') as HTMLElement).click();
     await until(() => f.store.comprobantesEmiNum === 57);
     await settle(3);
@@ -188,26 +212,26 @@ describe('"syncComprobante" section', () => {
     f.store.comprobantesEmiNum = 9;
     sb!.fail(REFRESH, { mode: 'drop' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const p = render('syncComprobante');
-    await p.page.obtenerComprobantesNum(1);
+    const p = await render('syncComprobante');
+    await p.seccion(SyncComprobanteSeccion).refrescar();
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Error', TEXTO_SIN_CONEXION_CONSULTA, ['OK']]);
     expect(f.store.comprobantesEmiNum).toBe(9);
-    expect(p.page.btnDisabled).toBe(false);
+    expect(p.ctx.btnDisabled).toBe(false);
   });
 
   it('"Cancelar" closes the page without uploading anything', async () => {
     const f = await setup();
     await insertarFactura(f.store, 'Gabriela Salazar Mena');
-    const p = render('syncComprobante');
-    await p.page.sincronizarDatos('syncComprobante');
-    expect(p.page.btnDisabled).toBe(true);
+    const p = await render('syncComprobante');
+    await p.seccion(SyncComprobanteSeccion).sincronizar();
+    expect(p.ctx.btnDisabled).toBe(true);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.message]).toEqual(['Advertencia', 'Enviar datos para sincronizar?']);
     expect(alert.buttons!.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Cancelar', 'Aceptar']);
     await pressAlertButton(alert, 'Cancelar');
     await settle(3);
-    expect([p.page.btnDisabled, f.nav.calls]).toEqual([false, [{ op: 'pop' }]]);
+    expect([p.ctx.btnDisabled, f.nav.calls]).toEqual([false, [{ op: 'pop' }]]);
     expect(sb!.state.log.some((l) => l.path === SYNC)).toBe(false);
     p.fixture.destroy();
     expect(p.results).toEqual([{ data: '' }]);
@@ -220,10 +244,10 @@ describe('"syncComprobante" section', () => {
     await f.store.storage.execute(`INSERT INTO guias (fecha, estadoSri, datos) VALUES ('2026-12-28 11:00:00', 'PENDIENTE', '{"destinatarios":[]}')`);
     f.store.docPendientes = await f.store.selectComprobantesPendientesNum();
     expect(f.store.docPendientes).toBe(3);
-    const p = render('syncComprobante');
+    const p = await render('syncComprobante');
 
     let atToast: { pendientes: number; rows: unknown[] } | null = null;
-    const toastCtrl = (p.page as unknown as { toastCtrl: { create: (o: unknown) => Promise<unknown> } }).toastCtrl;
+    const toastCtrl = TestBed.inject(ToastController);
     const create = toastCtrl.create.bind(toastCtrl);
     vi.spyOn(toastCtrl, 'create').mockImplementation(async (o) => {
       atToast = {
@@ -233,7 +257,7 @@ describe('"syncComprobante" section', () => {
       return create(o);
     });
 
-    await p.page.sincronizarDatos('syncComprobante');
+    await p.seccion(SyncComprobanteSeccion).sincronizar();
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
     await until(() => overlays('ion-toast').length === 1);
     const [toast] = overlays('ion-toast');
@@ -245,7 +269,7 @@ describe('"syncComprobante" section', () => {
     ]);
     expect(atToast).toEqual({ pendientes: 0, rows: [{ estadoSri: 'AUTORIZADO', largo: 49 }, { estadoSri: 'AUTORIZADO', largo: 49 }] });
     expect(f.nav.calls).toEqual([{ op: 'pop' }]);
-    expect(p.page.btnDisabled).toBe(false);
+    expect(p.ctx.btnDisabled).toBe(false);
     const account = sb!.state.accounts[0];
     expect(account.data['facturas'].map((d) => d['nombres'])).toEqual(['Gabriela Salazar Mena', 'José Ñaupari Cárdenas']);
     expect(account.data['guias']).toHaveLength(1);
@@ -259,13 +283,13 @@ describe('"syncComprobante" section', () => {
     f.store.docPendientes = 1;
     sb!.fail(SYNC, { mode: 'http500' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const p = render('syncComprobante');
-    await p.page.sincronizarDatos('syncComprobante');
+    const p = await render('syncComprobante');
+    await p.seccion(SyncComprobanteSeccion).sincronizar();
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
     await until(() => overlays('ion-alert').some((a) => a.header === 'Error'));
     const alert = overlays('ion-alert').find((a) => a.header === 'Error')!;
     expect([alert.message, alert.buttons]).toEqual([TEXTO_SIN_CONEXION_SINCRONIZAR, ['OK']]);
-    expect([p.page.btnDisabled, f.nav.calls, f.store.docPendientes]).toEqual([false, [], 1]);
+    expect([p.ctx.btnDisabled, f.nav.calls, f.store.docPendientes]).toEqual([false, [], 1]);
     expect(await f.store.storage.query(`SELECT estadoSri FROM facturas`)).toEqual([{ estadoSri: 'PENDIENTE' }]);
     expect(overlays('ion-toast')).toEqual([]);
   });

@@ -1,14 +1,21 @@
-/** Title and picture of one section of the action page. */
+import { Type } from '@angular/core';
+
+/** One section of the action page: its title and picture, and once built its component. */
 export interface SeccionEnvio {
   titulo: string;
   logo: string;
+  /** The section's card, loaded when the page opens on it; without one the page is the bare frame. */
+  componente?: () => Promise<Type<unknown>>;
+  /** A report whose button stays enabled while another action runs. */
+  siempreActiva?: true;
 }
 
 const img = (nombre: string): string => `assets/img/${nombre}`;
 
 /**
- * Every section of the action page by `tipo`, in layout order. A section is a row here plus one
- * block in the template; a `tipo` without a row opens the bare frame.
+ * Every section of the action page by `tipo`, in layout order. A new section is a row here and
+ * one standalone component in `secciones/` that takes what it needs of the page from
+ * `ContextoEnvio`; a `tipo` without a row opens the bare frame.
  */
 export const SECCIONES_ENVIO: Readonly<Record<string, SeccionEnvio>> = {
   sms: { titulo: 'Enviar SMS', logo: img('sms.png') },
@@ -23,21 +30,34 @@ export const SECCIONES_ENVIO: Readonly<Record<string, SeccionEnvio>> = {
   eliminar: { titulo: 'Eliminar Documento', logo: img('anular.png') },
   recibo: { titulo: 'Generar recibo', logo: img('recibo.png') },
   inventarioDescarga: { titulo: 'Descargar Productos/Servicios', logo: img('excelDoc.png') },
-  clientesDescarga: { titulo: 'Descargar Clientes', logo: img('excelDoc.png') },
+  clientesDescarga: {
+    titulo: 'Descargar Clientes',
+    logo: img('excelDoc.png'),
+    siempreActiva: true,
+    componente: () => import('./secciones/clientes-descarga.seccion').then((m) => m.ClientesDescargaSeccion),
+  },
   pdfReporteFacturacion: { titulo: 'Reporte Facturas', logo: img('pdf.png') },
   impresionTicket: { titulo: 'Generar Impresion Rollo', logo: img('recibo.png') },
   pdfProforma: { titulo: 'Descargar PDF', logo: img('pdf.png') },
   emailProforma: { titulo: 'Enviar Email', logo: img('email.png') },
   emailRetencion: { titulo: 'Enviar Email', logo: img('email.png') },
   descargaComprobante: { titulo: 'Descargar Comprobantes', logo: img('recibo.png') },
-  syncComprobante: { titulo: 'Sincronizar comprobantes', logo: img('recibo.png') },
-  descargaCliente: { titulo: 'Descargar Clientes', logo: img('recibo.png') },
+  syncComprobante: {
+    titulo: 'Sincronizar comprobantes',
+    logo: img('recibo.png'),
+    componente: () => import('./secciones/sync-comprobante.seccion').then((m) => m.SyncComprobanteSeccion),
+  },
+  descargaCliente: {
+    titulo: 'Descargar Clientes',
+    logo: img('recibo.png'),
+    componente: () => import('./secciones/descarga-cliente.seccion').then((m) => m.DescargaClienteSeccion),
+  },
   respaldoCliente: { titulo: 'Respaldar Clientes', logo: img('recibo.png') },
-  descargaReporteCierre: { titulo: 'Descargar reporte movimientos', logo: img('pdf.png') },
-  descargaReporteMovimientosBancos: { titulo: 'Descargar movimientos banco', logo: img('pdf.png') },
-  descargaReportePagosCompra: { titulo: 'Descargar reporte pagos', logo: img('pdf.png') },
-  descargaReporteCompras: { titulo: 'Descargar reporte compras', logo: img('pdf.png') },
-  descargaActividadInventario: { titulo: 'Descargar actividad inventario', logo: img('pdf.png') },
+  descargaReporteCierre: { titulo: 'Descargar reporte movimientos', logo: img('pdf.png'), siempreActiva: true },
+  descargaReporteMovimientosBancos: { titulo: 'Descargar movimientos banco', logo: img('pdf.png'), siempreActiva: true },
+  descargaReportePagosCompra: { titulo: 'Descargar reporte pagos', logo: img('pdf.png'), siempreActiva: true },
+  descargaReporteCompras: { titulo: 'Descargar reporte compras', logo: img('pdf.png'), siempreActiva: true },
+  descargaActividadInventario: { titulo: 'Descargar actividad inventario', logo: img('pdf.png'), siempreActiva: true },
   descargaServicio: { titulo: 'Descargar Servicios', logo: img('recibo.png') },
   respaldoServicio: { titulo: 'Respaldar Servicios', logo: img('recibo.png') },
   confirmacionComprobante: { titulo: 'Comprobante Ingresado', logo: img('docupload.png') },
@@ -45,19 +65,8 @@ export const SECCIONES_ENVIO: Readonly<Record<string, SeccionEnvio>> = {
   confirmacionComprobanteND: { titulo: 'Comprobante Ingresado', logo: img('docupload.png') },
   confirmacionComprobanteLiq: { titulo: 'Comprobante Ingresado', logo: img('docupload.png') },
   confirmacionRecibo: { titulo: 'Recibo Ingresado', logo: img('recibo.png') },
-  reporteProforma: { titulo: 'Descargar PDF', logo: img('pdf.png') },
+  reporteProforma: { titulo: 'Descargar PDF', logo: img('pdf.png'), siempreActiva: true },
 };
-
-/** Report sections whose buttons stay enabled while another action runs. */
-export const SECCIONES_SIEMPRE_ACTIVAS: readonly string[] = [
-  'clientesDescarga',
-  'descargaReporteCierre',
-  'descargaReporteMovimientosBancos',
-  'descargaReportePagosCompra',
-  'descargaReporteCompras',
-  'descargaActividadInventario',
-  'reporteProforma',
-];
 
 export function seccionDe(tipo: string | null | undefined): SeccionEnvio | null {
   return typeof tipo === 'string' && Object.prototype.hasOwnProperty.call(SECCIONES_ENVIO, tipo) ? SECCIONES_ENVIO[tipo] : null;

@@ -9,7 +9,7 @@ import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio
 import { FacturaClientesPage } from '../../clientes/factura-clientes/factura-clientes.page';
 import { AvisoHome, EstadoAvisos, avisosVisibles, leerDiasCaducidad } from './avisos';
 import { HomePage, TEXTO_RELOGIN, TEXTO_SIN_CONEXION_CONSULTA } from './home.page';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until } from '../../../testing/page-fixture';
+import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until } from '../../../testing';
 
 const DEMO = SETTINGS.demo;
 const EXTRA = SETTINGS.extraUser;
@@ -391,6 +391,51 @@ describe('HomePage', () => {
     } finally {
       stubs.undo();
     }
+  });
+
+  describe('notice cards from the keyboard', () => {
+    const SCREEN: Record<string, string> = {
+      mensaje: 'MensajeListPage',
+      firmaPorVencer: 'SoporteModal',
+      firmaIlegible: 'SoporteModal',
+      firmaVencida: 'SoporteModal',
+      stock: 'InventarioBajoStockModal',
+    };
+
+    it.each<[string, Record<string, unknown>, string[]]>([
+      ['expiring certificate and a newer version', { firma: { fechaCaducidad: '2027-01-07', dias: '10' }, playStoreVersion: '0.0.50' }, ['mensaje', 'firmaPorVencer', 'stock', 'actualizacion']],
+      ['unreadable certificate', { firma: { dias: '200' } }, ['mensaje', 'firmaIlegible', 'stock']],
+      ['expired certificate', { firma: { fechaCaducidad: '2026-12-01', dias: '0' } }, ['mensaje', 'firmaVencida', 'stock']],
+    ])('%s: each clickable card is a focusable button, named by its text, that Enter and Space open', async (_c, meta, clickable) => {
+      const f = await phone();
+      await signIn(f.store, DEMO.ruc, DEMO.password);
+      Object.assign(f.sb.state.accounts[0].meta, meta);
+      const h = await open(f);
+      const cards = Array.from(h.el.querySelectorAll<HTMLElement>('[data-aviso][role="button"]'));
+      expect(cards.map((c) => [c.dataset['aviso'], c.tabIndex, (c.textContent ?? '').trim() !== ''])).toEqual(clickable.map((a) => [a, 0, true]));
+      // The notices that only inform are not buttons.
+      expect(h.el.querySelectorAll('[data-aviso="general"][tabindex], [data-aviso="distribuidor"][tabindex]').length).toBe(0);
+
+      const stubs = stubScreens(['SoporteModal', 'MensajeListPage', 'InventarioBajoStockModal'], StubScreen);
+      try {
+        const spaces: boolean[] = [];
+        for (const card of cards) {
+          card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+          const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+          card.dispatchEvent(space);
+          spaces.push(space.defaultPrevented);
+          await settle(3);
+        }
+        const screens = clickable.filter((a) => a !== 'actualizacion').flatMap((a) => [SCREEN[a], SCREEN[a]]);
+        await until(() => stubs.loaded.length === screens.length);
+        expect(stubs.loaded).toEqual(screens);
+        expect(f.fakes.browser.opened).toEqual(clickable.includes('actualizacion') ? [f.store.urlPlayStore, f.store.urlPlayStore] : []);
+        // Space does not scroll the page as well.
+        expect(spaces).toEqual(clickable.map(() => true));
+      } finally {
+        stubs.undo();
+      }
+    });
   });
 
   describe('Enviar comprobantes', () => {

@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, OnDestroy, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -11,21 +10,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { build, mailOutline, moon, refresh, sunny } from 'ionicons/icons';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
-import { hasScreen, loadScreen } from '../../../core/screens';
+import { isBuilt } from '../../../core/screens';
 import { logServerError } from '../../../data/server-link';
 import { FECHA_CADUCIDAD_ILEGIBLE, RespuestaSesion } from '../../sesion/session';
 import { StoreData } from '../../../store/store-data';
-import { LoadingOverlay } from '../../../core/loading-overlay';
+import { Alerts } from '../../../core/alerts';
+import { injectLoadingOverlay } from '../../../core/loading-overlay';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { AvisoHome, avisosVisibles, leerDiasCaducidad } from './avisos';
 
@@ -39,7 +37,7 @@ export interface TileHome {
   /** Read by screen readers; the tiles carry no caption. */
   nombre: string;
   visible: (store: StoreData) => boolean;
-  abrir: () => void;
+  abrir: () => Promise<unknown>;
 }
 
 @Component({
@@ -62,13 +60,11 @@ export interface TileHome {
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
 })
-export class HomePage implements OnDestroy {
+export class HomePage {
   readonly store = inject(StoreData);
-  private readonly nav = inject(IonNav);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly screens = injectScreenNavigator();
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly document = inject(DOCUMENT);
 
@@ -84,28 +80,27 @@ export class HomePage implements OnDestroy {
   nombreDistribuidor: string | null = null;
   telDistribuidor: string | null = null;
 
-  private readonly overlay = new LoadingOverlay(this.loadingCtrl, 'Sincronizando datos...');
-  private destruida = false;
+  private readonly overlay = injectLoadingOverlay('Sincronizando datos...');
 
   readonly tiles: readonly TileHome[] = [
-    { id: 'clientes', archivo: 'clien1.png', nombre: 'Clientes', visible: () => true, abrir: () => this.goToClientes() },
+    { id: 'clientes', archivo: 'clien1.png', nombre: 'Clientes', visible: () => true, abrir: () => this.screens.push('FacturaClientesPage', { tipo: 1 }) },
     { id: 'productos', archivo: 'servi1.png', nombre: 'Productos y servicios', visible: (s) => s.modInventario, abrir: () => this.goToFacturasProductos('i') },
     { id: 'factura', archivo: 'nf1.png', nombre: 'Nueva factura', visible: (s) => s.modFacturas, abrir: () => this.goToFacturasProductos('o') },
-    { id: 'facturas', archivo: 'comprovan1.png', nombre: 'Comprobantes emitidos', visible: (s) => s.modFacturas, abrir: () => this.goToFacturasListado('facturas') },
-    { id: 'retencion', archivo: 'nre1.png', nombre: 'Nueva retención', visible: (s) => s.modRetenciones, abrir: () => this.goToRetenciones() },
-    { id: 'retenciones', archivo: 'nre1ista.png', nombre: 'Retenciones emitidas', visible: (s) => s.modRetenciones, abrir: () => this.goToRetencionesList() },
-    { id: 'guias', archivo: 'guia-de-remision.png', nombre: 'Guías de remisión', visible: (s) => s.modGuias, abrir: () => this.goToGuiasRemision() },
-    { id: 'notasCredito', archivo: 'nota-de-credito.png', nombre: 'Notas de crédito', visible: (s) => s.modCredito, abrir: () => this.goToNotasCredito() },
-    { id: 'notasDebito', archivo: 'nota-de-debito.png', nombre: 'Notas de débito', visible: (s) => s.modDebito, abrir: () => this.goToNotasDebito() },
-    { id: 'liquidaciones', archivo: 'logo-liquidacion.png', nombre: 'Liquidaciones de compra', visible: (s) => s.modLiquidaciones, abrir: () => this.goToLiquidaciones() },
-    { id: 'proformas', archivo: 'profor1.png', nombre: 'Proformas', visible: (s) => s.modProformas, abrir: () => this.goToFacturasListado('proformas') },
-    { id: 'ctasCobrar', archivo: 'cuentas.png', nombre: 'Cuentas por cobrar', visible: (s) => s.modCtasCobrar, abrir: () => this.goToCtasCobrar() },
-    { id: 'compras', archivo: 'compras.png', nombre: 'Compras', visible: (s) => s.modCompras, abrir: () => this.goToCompras() },
-    { id: 'bancos', archivo: 'conciliacion.png', nombre: 'Bancos', visible: (s) => s.modConciliacion, abrir: () => this.goToBancos() },
-    { id: 'ingresos', archivo: 'ingresos.png', nombre: 'Ingresos y gastos', visible: (s) => s.modIngresos, abrir: () => this.goToIngresos() },
-    { id: 'pedidos', archivo: 'pedidos.png', nombre: 'Pedidos', visible: (s) => s.modPedidos, abrir: () => this.goToPedidos() },
-    { id: 'usuarios', archivo: 'usuarios.png', nombre: 'Usuarios', visible: (s) => s.usuarioPrincipal === 'admin', abrir: () => this.goToUsuarios() },
-    { id: 'sincronizacion', archivo: 'confi1.png', nombre: 'Sincronización y descargas', visible: (s) => s.usuarioPrincipal === 'admin', abrir: () => this.goToSincronizacion() },
+    { id: 'facturas', archivo: 'comprovan1.png', nombre: 'Comprobantes emitidos', visible: (s) => s.modFacturas, abrir: () => this.screens.push('ListadoPage', { opcion: 'facturas' }) },
+    { id: 'retencion', archivo: 'nre1.png', nombre: 'Nueva retención', visible: (s) => s.modRetenciones, abrir: () => this.screens.push('RetencionesPage') },
+    { id: 'retenciones', archivo: 'nre1ista.png', nombre: 'Retenciones emitidas', visible: (s) => s.modRetenciones, abrir: () => this.screens.push('RetencionesListPage') },
+    { id: 'guias', archivo: 'guia-de-remision.png', nombre: 'Guías de remisión', visible: (s) => s.modGuias, abrir: () => this.screens.push('GuiasPage') },
+    { id: 'notasCredito', archivo: 'nota-de-credito.png', nombre: 'Notas de crédito', visible: (s) => s.modCredito, abrir: () => this.screens.push('NotasCreditoPage') },
+    { id: 'notasDebito', archivo: 'nota-de-debito.png', nombre: 'Notas de débito', visible: (s) => s.modDebito, abrir: () => this.screens.push('NotasDebitoPage') },
+    { id: 'liquidaciones', archivo: 'logo-liquidacion.png', nombre: 'Liquidaciones de compra', visible: (s) => s.modLiquidaciones, abrir: () => this.screens.push('LiquidacionesPage') },
+    { id: 'proformas', archivo: 'profor1.png', nombre: 'Proformas', visible: (s) => s.modProformas, abrir: () => this.screens.push('ListadoPage', { opcion: 'proformas' }) },
+    { id: 'ctasCobrar', archivo: 'cuentas.png', nombre: 'Cuentas por cobrar', visible: (s) => s.modCtasCobrar, abrir: () => this.screens.push('CtasCobrarPage') },
+    { id: 'compras', archivo: 'compras.png', nombre: 'Compras', visible: (s) => s.modCompras, abrir: () => this.screens.push('ComprasPage') },
+    { id: 'bancos', archivo: 'conciliacion.png', nombre: 'Bancos', visible: (s) => s.modConciliacion, abrir: () => this.screens.push('BancosPage') },
+    { id: 'ingresos', archivo: 'ingresos.png', nombre: 'Ingresos y gastos', visible: (s) => s.modIngresos, abrir: () => this.screens.push('GastosListPage') },
+    { id: 'pedidos', archivo: 'pedidos.png', nombre: 'Pedidos', visible: (s) => s.modPedidos, abrir: () => this.screens.push('PedidosListPage') },
+    { id: 'usuarios', archivo: 'usuarios.png', nombre: 'Usuarios', visible: (s) => s.usuarioPrincipal === 'admin', abrir: () => this.screens.push('UsuariosPage', { tipo: 1 }) },
+    { id: 'sincronizacion', archivo: 'confi1.png', nombre: 'Sincronización y descargas', visible: (s) => s.usuarioPrincipal === 'admin', abrir: () => this.screens.modal('SyncPage') },
     { id: 'salir', archivo: 'sal1.png', nombre: 'Salir', visible: () => true, abrir: () => this.logOut() },
   ];
 
@@ -132,15 +127,6 @@ export class HomePage implements OnDestroy {
     this.downloadLogo();
   }
 
-  ngOnDestroy(): void {
-    this.destruida = true;
-    void this.overlay.dispose();
-  }
-
-  ionViewWillLeave(): void {
-    void this.cerrarLoading();
-  }
-
   private async alRefrescar(reply: RespuestaSesion): Promise<void> {
     const emitidos = Number(reply.emitidos);
     if (reply.emitidos !== undefined && reply.emitidos !== null && Number.isFinite(emitidos)) this.store.comprobantesEmiNum = emitidos;
@@ -158,14 +144,8 @@ export class HomePage implements OnDestroy {
     this.store.keys.set('login', '');
     // Cleared before the login page reads it, so it cannot prefill the old password.
     await this.store.keys.setPassword('').catch((err) => console.error('No se pudo borrar la clave guardada', err));
-    await this.nav.setRoot(await loadScreen('LoginPage'));
-    const toast = await this.toastCtrl.create({
-      message: TEXTO_RELOGIN,
-      duration: 10000,
-      position: 'bottom',
-      buttons: [{ text: 'Ok', role: 'cancel' }],
-    });
-    await toast.present();
+    if ((await this.screens.setRoot('LoginPage')) !== 'abierta') return;
+    await this.toasts.show(TEXTO_RELOGIN, { duration: 10000 });
   }
 
   private contarPendientes(): void {
@@ -238,154 +218,58 @@ export class HomePage implements OnDestroy {
 
   // ---- Screens opened from here ----
 
-  /** Pushes a screen by name; a screen that is not part of the app yet opens nothing. */
-  private async abrirPagina(nombre: string, params?: Record<string, unknown>): Promise<void> {
-    if (!hasScreen(nombre)) return;
-    try {
-      await this.nav.push(await loadScreen(nombre), params);
-    } catch (err) {
-      console.error(`No se pudo abrir ${nombre}`, err);
-    }
+  goToContacto(mensaje = ''): Promise<unknown> {
+    return this.screens.modal('SoporteModal', { mensaje });
   }
 
-  private async abrirModal(nombre: string, props?: Record<string, unknown>): Promise<void> {
-    if (!hasScreen(nombre)) return;
-    try {
-      const m = await this.modalCtrl.create({ component: await loadScreen(nombre), componentProps: props });
-      await m.present();
-    } catch (err) {
-      console.error(`No se pudo abrir ${nombre}`, err);
-    }
+  goToMensajes(): Promise<unknown> {
+    return this.screens.push('MensajeListPage');
   }
 
-  goToContacto(mensaje = ''): Promise<void> {
-    return this.abrirModal('SoporteModal', { mensaje });
-  }
-
-  goToMensajes(): Promise<void> {
-    return this.abrirPagina('MensajeListPage');
-  }
-
-  goToStock(): Promise<void> {
-    return this.abrirModal('InventarioBajoStockModal', { datos: this.store.stockList });
+  goToStock(): Promise<unknown> {
+    return this.screens.modal('InventarioBajoStockModal', { datos: this.store.stockList });
   }
 
   goToUpdate(): Promise<void> {
     return this.browser.open(this.store.urlPlayStore).catch((err) => console.error('No se pudo abrir la tienda', err));
   }
 
-  goToDatosGenerales(): Promise<void> {
-    return this.abrirPagina('DatosGeneralesPage');
+  goToDatosGenerales(): Promise<unknown> {
+    return this.screens.push('DatosGeneralesPage');
   }
 
-  goToSeleccionarIva(): Promise<void> {
-    return this.abrirPagina('SeleccionIvaPage');
+  goToSeleccionarIva(): Promise<unknown> {
+    return this.screens.push('SeleccionIvaPage');
   }
 
-  goToClientes(): Promise<void> {
-    return this.abrirPagina('FacturaClientesPage', { tipo: 1 });
-  }
-
+  /** Until the product list is built, the tile leaves the proforma flag as it was. */
   async goToFacturasProductos(opcion: 'i' | 'o'): Promise<void> {
-    if (!hasScreen('FacturaProductosPage')) return;
+    if (!isBuilt('FacturaProductosPage')) return;
     this.store.proforma = false;
-    await this.abrirPagina('FacturaProductosPage', { opcion });
-  }
-
-  goToFacturasListado(opcion: 'facturas' | 'proformas'): Promise<void> {
-    return this.abrirPagina('ListadoPage', { opcion });
-  }
-
-  goToRetenciones(): Promise<void> {
-    return this.abrirPagina('RetencionesPage');
-  }
-
-  goToRetencionesList(): Promise<void> {
-    return this.abrirPagina('RetencionesListPage');
-  }
-
-  goToGuiasRemision(): Promise<void> {
-    return this.abrirPagina('GuiasPage');
-  }
-
-  goToNotasCredito(): Promise<void> {
-    return this.abrirPagina('NotasCreditoPage');
-  }
-
-  goToNotasDebito(): Promise<void> {
-    return this.abrirPagina('NotasDebitoPage');
-  }
-
-  goToLiquidaciones(): Promise<void> {
-    return this.abrirPagina('LiquidacionesPage');
-  }
-
-  goToCtasCobrar(): Promise<void> {
-    return this.abrirPagina('CtasCobrarPage');
-  }
-
-  goToCompras(): Promise<void> {
-    return this.abrirPagina('ComprasPage');
-  }
-
-  goToBancos(): Promise<void> {
-    return this.abrirPagina('BancosPage');
-  }
-
-  goToIngresos(): Promise<void> {
-    return this.abrirPagina('GastosListPage');
-  }
-
-  goToPedidos(): Promise<void> {
-    return this.abrirPagina('PedidosListPage');
-  }
-
-  goToUsuarios(): Promise<void> {
-    return this.abrirPagina('UsuariosPage', { tipo: 1 });
-  }
-
-  goToSincronizacion(): Promise<void> {
-    return this.abrirModal('SyncPage');
+    await this.screens.push('FacturaProductosPage', { opcion });
   }
 
   /** Back to the login page; keys, password, store fields and theme all stay. */
   async logOut(): Promise<void> {
-    try {
-      await this.nav.setRoot(await loadScreen('LoginPage'));
-    } catch (err) {
-      console.error('No se pudo volver a la página de ingreso', err);
-    }
+    await this.screens.setRoot('LoginPage');
   }
 
   // ---- Sending pending documents ----
 
   async syncOpt(tipo: string): Promise<void> {
-    await this.showLoading();
+    await this.overlay.show();
     try {
       await this.store.obtenerComprobantesNum();
     } catch (err) {
       logServerError('Consulta de comprobantes', err);
-      await this.cerrarLoading();
+      await this.overlay.close();
       this.loadData();
-      await this.showMsg('Error', TEXTO_SIN_CONEXION_CONSULTA);
+      await this.alerts.message('Error', TEXTO_SIN_CONEXION_CONSULTA);
       return;
     }
-    await this.cerrarLoading();
+    await this.overlay.close();
     this.loadData();
     this.contarPendientes();
-    await this.abrirPagina('FacturaEnvioPage', { data: {}, tipo });
-  }
-
-  showLoading(): Promise<void> {
-    return this.overlay.show();
-  }
-
-  private cerrarLoading(): Promise<void> {
-    return this.overlay.close();
-  }
-
-  async showMsg(titulo: string, texto: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: titulo, message: texto, buttons: ['OK'] });
-    await alert.present();
+    await this.screens.push('FacturaEnvioPage', { data: {}, tipo });
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { RespuestaSesion } from '../../sesion/session';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing/page-fixture';
+import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
 import { OrigenDatosModal, ResultadoOrigenDatos, TEXTO_SIN_CONEXION_ORIGEN } from './origen-datos.modal';
 
 const DEMO = SETTINGS.demo;

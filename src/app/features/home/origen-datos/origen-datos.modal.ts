@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,17 +11,17 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { logServerError } from '../../../data/server-link';
 import { StoreData } from '../../../store/store-data';
+import { Alerts } from '../../../core/alerts';
 import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
 
 /** "true": the phone's memory; "false": the server; null: closed without a choice. */
 export interface ResultadoOrigenDatos {
@@ -67,15 +66,13 @@ const VISTAS = {
 })
 export class OrigenDatosModal implements OnInit {
   readonly store = inject(StoreData);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly host = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  private readonly alerts = inject(Alerts);
+  private readonly screens = injectScreenNavigator();
 
   /** The opener's current `offline`. */
   readonly datos = input<boolean | null | undefined>(undefined);
 
   optTipoPersona: 'true' | 'false' = 'false';
-  private cerrado = false;
 
   constructor() {
     reactiveFields(this, ['optTipoPersona']);
@@ -107,9 +104,8 @@ export class OrigenDatosModal implements OnInit {
       await this.store.obtenerComprobantesNum();
     } catch (err) {
       logServerError('Origen de datos', err);
-      if (this.cerrado) return;
-      const alert = await this.alertCtrl.create({ header: 'Error', message: TEXTO_SIN_CONEXION_ORIGEN, buttons: ['OK'] });
-      await alert.present();
+      if (this.screens.leaving) return;
+      await this.alerts.message('Error', TEXTO_SIN_CONEXION_ORIGEN);
       return;
     }
     await this.cerrar({ datos: 'true' });
@@ -121,9 +117,6 @@ export class OrigenDatosModal implements OnInit {
 
   /** Closes once; a refresh that answers after the user closed returns nothing more. */
   private async cerrar(resultado: ResultadoOrigenDatos): Promise<void> {
-    if (this.cerrado) return;
-    this.cerrado = true;
-    if (this.host) await this.host.dismiss(resultado);
-    else await this.modalCtrl.dismiss(resultado);
+    await this.screens.leave(resultado);
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { LineaDetalle } from '../../../domain/document-models';
-import { PageFixture, createSandbox, pageFixture, signIn } from '../../../testing/page-fixture';
+import { PageFixture, createSandbox, pageFixture, signIn } from '../../../testing';
 import { SeleccionIvaPage } from './seleccion-iva.page';
 
 const DEMO = SETTINGS.demo;

@@ -7,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -16,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { StoreData } from '../../../store/store-data';
 import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
 
 /** The choice among the standard IVA rates in force; the chosen one becomes the default rate. */
 @Component({
@@ -25,7 +25,7 @@ import { reactiveFields } from '../../../core/reactive-fields';
 })
 export class SeleccionIvaPage {
   readonly store = inject(StoreData);
-  private readonly nav = inject(IonNav);
+  private readonly screens = injectScreenNavigator();
 
   ivaVigente = this.store.keys.text('ivaDefecto');
 
@@ -51,6 +51,6 @@ export class SeleccionIvaPage {
 
   /** Pushed pages have no result channel, and the only opener (the home page) reads none. */
   async close(_valor = ''): Promise<void> {
-    await this.nav.pop();
+    await this.screens.leave();
   }
 }

@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ServerError } from '../../../data/server-link';
 import { SesionRechazadaError } from '../session';
-import { createStoreFixture, settle } from '../../../testing/store-fixture';
+import { createStoreFixture, flush } from '../../../testing';
 import { LoginPage } from './login.page';
 
 async function render(keys: Record<string, string> = {}, password?: string) {
   const f = await createStoreFixture({ open: false, keys, password });
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
-  await settle();
+  await flush();
   fixture.detectChanges();
   return { ...f, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
 }
@@ -46,7 +46,7 @@ describe('LoginPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const login = vi.spyOn(store, 'login').mockImplementation(reply);
     await page.ingresar();
-    await settle(10);
+    await flush(10);
     expect(login).toHaveBeenCalledWith({ ruc: 'u', password: 'p' });
     const [alert] = overlays('ion-alert');
     expect([alert?.header, alert?.message, alert?.buttons]).toEqual(['Error', text, ['OK']]);
@@ -57,8 +57,10 @@ describe('LoginPage', () => {
   it('stays signed in on the page while no home page is registered', async () => {
     const { page, store } = await render({ login: 'u' }, 'p');
     vi.spyOn(store, 'login').mockReturnValue(of(true));
+    // With no navigation stack the home page cannot open; the navigator logs that.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await page.ingresar();
-    await settle(10);
+    await flush(10);
     expect(overlays('ion-alert')).toEqual([]);
     expect(overlays('ion-loading')).toEqual([]);
     expect(page.procesando()).toBe(false);

@@ -1,21 +1,20 @@
 import { Component, afterNextRender, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { hasScreen, loadScreen } from '../../../core/screens';
 import { logServerError } from '../../../data/server-link';
 import { Credenciales, SesionRechazadaError } from '../session';
 import { StoreData } from '../../../store/store-data';
+import { Alerts } from '../../../core/alerts';
 import { formRefresher } from '../../../core/form-refresh';
+import { injectLoadingOverlay } from '../../../core/loading-overlay';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
 
 const TEXTO_RECHAZO = 'Nombre de usuario o contraseña incorrecta';
 const TEXTO_SIN_CONEXION = 'Verificar conexion a internet.';
@@ -30,9 +29,9 @@ let interactivoMarcado = false;
 })
 export class LoginPage {
   readonly auth = inject(StoreData);
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly screens = injectScreenNavigator();
+  private readonly loading = injectLoadingOverlay('Procesando...');
+  private readonly alerts = inject(Alerts);
 
   readonly form = new FormGroup({
     ruc: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -76,38 +75,30 @@ export class LoginPage {
   async ingresar(): Promise<void> {
     if (!this.puedeIngresar()) return;
     this.procesando.set(true);
-    const loading = await this.loadingCtrl.create({ message: 'Procesando...' });
-    await loading.present();
+    await this.loading.show();
     this.auth.login(this.registerCredentials).subscribe({
       next: (ok) => {
-        if (ok) void this.entrar(loading);
-        else void this.fallo(loading, TEXTO_RECHAZO);
+        if (ok) void this.entrar();
+        else void this.fallo(TEXTO_RECHAZO);
       },
       error: (err: unknown) => {
         logServerError('Ingreso', err);
-        void this.fallo(loading, err instanceof SesionRechazadaError ? err.message : TEXTO_SIN_CONEXION);
+        void this.fallo(err instanceof SesionRechazadaError ? err.message : TEXTO_SIN_CONEXION);
       },
     });
   }
 
-  /** The home page becomes the root; until it is registered the user stays here, signed in. */
-  private async entrar(loading: HTMLIonLoadingElement): Promise<void> {
-    try {
-      const home: string = 'HomePage';
-      if (hasScreen(home) && this.nav) await this.nav.setRoot(await loadScreen(home));
-    } catch (err) {
-      console.error('No se pudo abrir la página principal', err);
-    } finally {
-      this.procesando.set(false);
-      await loading.dismiss();
-    }
+  /** The home page becomes the root; should that fail the user stays here, signed in. */
+  private async entrar(): Promise<void> {
+    await this.screens.setRoot('HomePage');
+    this.procesando.set(false);
+    await this.loading.close();
   }
 
-  private async fallo(loading: HTMLIonLoadingElement, mensaje: string): Promise<void> {
-    await loading.dismiss();
+  private async fallo(mensaje: string): Promise<void> {
+    await this.loading.close();
     this.procesando.set(false);
-    const alert = await this.alertCtrl.create({ header: 'Error', message: mensaje, buttons: ['OK'] });
-    await alert.present();
+    await this.alerts.message('Error', mensaje);
   }
 
   /** Forgets the stored user name, so the next login goes to the server. */

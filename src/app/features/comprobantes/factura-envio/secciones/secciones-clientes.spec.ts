@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { FacturaEnvioPage, ResultadoEnvio, TEXTO_DESCARGA_CLIENTES_FALLIDA } from '../../comprobantes/factura-envio/factura-envio.page';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, until } from '../../../testing/page-fixture';
+import { By } from '@angular/platform-browser';
+import { SETTINGS, Sandbox } from '../../../../../../sandbox/index';
+import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, until } from '../../../../testing';
+import { ContextoEnvio } from '../contexto-envio';
+import { FacturaEnvioPage, ResultadoEnvio } from '../factura-envio.page';
+import { DescargaClienteSeccion, TEXTO_DESCARGA_CLIENTES_FALLIDA } from './descarga-cliente.seccion';
 
 const DEMO = SETTINGS.demo;
 const DESCARGA = 'php/descargarClientes.php';
@@ -21,7 +24,8 @@ async function setup(): Promise<PageFixture> {
   return f;
 }
 
-function render(tipo: string) {
+/** Opens the page on `tipo` and waits for its section. */
+async function render(tipo: string) {
   const fixture = TestBed.createComponent(FacturaEnvioPage);
   const results: (ResultadoEnvio | undefined)[] = [];
   fixture.componentRef.setInput('tipo', tipo);
@@ -29,9 +33,15 @@ function render(tipo: string) {
   fixture.componentRef.setInput('alCerrar', (r: ResultadoEnvio | undefined) => results.push(r));
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
+  await until(() => {
+    fixture.detectChanges();
+    return el.querySelector(`[data-seccion="${tipo}"]`) !== null;
+  });
+  const ctx = fixture.debugElement.injector.get(ContextoEnvio);
+  const descarga = () => fixture.debugElement.query(By.directive(DescargaClienteSeccion)).componentInstance as DescargaClienteSeccion;
   const text = (sel: string) => (el.querySelector(sel)?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const boton = () => el.querySelector('ion-button.accion') as HTMLElement & { disabled: boolean };
-  return { fixture, page: fixture.componentInstance, el, text, boton, results };
+  return { fixture, page: fixture.componentInstance, ctx, descarga, el, text, boton, results };
 }
 
 const nombresLocales = async (f: PageFixture) =>
@@ -42,18 +52,18 @@ describe('"descargaCliente" section', () => {
     const f = await setup();
     await f.store.ingresarCliente(0, '0102030405', 'Cliente ya subido', '', '', '', '', '', '', 1, '05');
     await f.store.ingresarCliente(0, '0605040302', 'Cliente sin subir', '', '', '', '', '', '', 0, '05');
-    const p = render('descargaCliente');
+    const p = await render('descargaCliente');
     expect([p.text('ion-title'), p.text('.seccion .alert'), p.text('ion-button.accion')]).toEqual([
       'Descargar Clientes',
       'Descargar respaldo de datos de clientes desde la nube a este dispositivo.',
       'Descargar',
     ]);
     p.boton().click();
-    expect(p.page.btnDisabled).toBe(true);
+    expect(p.ctx.btnDisabled).toBe(true);
     await until(() => overlays('ion-alert').length === 1, 5000);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Advertencia', 'Datos de clientes descargados.', ['Cerrar']]);
-    await until(() => !p.page.btnDisabled);
+    await until(() => !p.ctx.btnDisabled);
     const locales = await nombresLocales(f);
     expect(locales).toContainEqual(['Cliente sin subir', 1]);
     expect(locales).toContainEqual(['Gabriela Salazar Mena', 1]);
@@ -66,12 +76,12 @@ describe('"descargaCliente" section', () => {
     await f.store.ingresarCliente(0, '0102030405', 'Cliente ya subido', '', '', '', '', '', '', 1, '05');
     sb!.fail(DESCARGA, { mode: 'drop' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const p = render('descargaCliente');
-    await p.page.sincronizarDatos('descargaCliente');
+    const p = await render('descargaCliente');
+    await p.descarga().descargar();
     await until(() => overlays('ion-alert').length === 1);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Error', TEXTO_DESCARGA_CLIENTES_FALLIDA, ['OK']]);
-    expect(p.page.btnDisabled).toBe(false);
+    expect(p.ctx.btnDisabled).toBe(false);
     expect(await nombresLocales(f)).toEqual([['Cliente ya subido', 1]]);
   });
 });
@@ -79,13 +89,13 @@ describe('"descargaCliente" section', () => {
 describe('"clientesDescarga" section', () => {
   it('opens the server export of the account in the browser, every tap, and stays open', async () => {
     const f = await setup();
-    const p = render('clientesDescarga');
+    const p = await render('clientesDescarga');
     expect([p.text('ion-title'), p.text('.seccion .alert'), p.el.querySelector('img.imagen')?.getAttribute('src')]).toEqual([
       'Descargar Clientes',
       'Descarga todo el listado de clientes registrados en formato excel.',
       'assets/img/excelDoc.png',
     ]);
-    p.page.btnDisabled = true;
+    p.ctx.btnDisabled = true;
     p.fixture.detectChanges();
     expect(p.boton().disabled).toBe(false);
     p.boton().click();

@@ -1,0 +1,60 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ActionGate } from './action-gate';
+
+export interface MessageOptions {
+  /** Where the text goes: the body (default) or the line under the header. */
+  as?: 'message' | 'subHeader';
+  /** The one button; "OK" unless told. */
+  button?: string;
+}
+
+export interface ConfirmHandlers {
+  accept: () => unknown;
+  /** Also runs for a tap outside or the back button, as Ionic treats those as "Cancelar". */
+  cancel?: () => unknown;
+}
+
+/** The app's alerts: one-button messages and the "Advertencia" questions. */
+@Injectable({ providedIn: 'root' })
+export class Alerts {
+  private readonly ctrl = inject(AlertController);
+  private readonly gate = inject(ActionGate);
+
+  /** An "Error" or "OK" message with one button; resolves once shown. */
+  async message(header: string, text: string, { as = 'message', button = 'OK' }: MessageOptions = {}): Promise<void> {
+    const alert = await this.ctrl.create({ header, [as]: text, buttons: [button] });
+    await alert.present();
+  }
+
+  /** "Advertencia" with "Cancelar" and "Aceptar"; the tapped button's handler runs at once. Resolves once shown. */
+  async confirm(message: string, on: ConfirmHandlers): Promise<void> {
+    await this.question(message, on);
+  }
+
+  /** The same question; resolves with the answer, false for anything but "Aceptar". */
+  async ask(message: string): Promise<boolean> {
+    let answer: (v: boolean) => void = () => undefined;
+    const answered = new Promise<boolean>((r) => (answer = r));
+    const alert = await this.question(message, { accept: () => answer(true), cancel: () => answer(false) });
+    void alert.onDidDismiss().then(() => answer(false));
+    return answered;
+  }
+
+  private question(message: string, on: ConfirmHandlers): Promise<HTMLIonAlertElement> {
+    return this.gate.pass(async () => {
+      const cancel = on.cancel;
+      const alert = await this.ctrl.create({
+        header: 'Advertencia',
+        message,
+        buttons: [
+          // Handlers return nothing: a promise or false returned to Ionic would hold the alert open.
+          { text: 'Cancelar', role: 'cancel', ...(cancel ? { handler: () => void cancel() } : {}) },
+          { text: 'Aceptar', handler: () => void on.accept() },
+        ],
+      });
+      await alert.present();
+      return alert;
+    });
+  }
+}

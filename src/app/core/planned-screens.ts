@@ -1,0 +1,28 @@
+/**
+ * Screens that built screens already open but that are not part of the app yet. Opening one
+ * does nothing and says so (`'no-disponible'`). A screen leaves this list when its feature
+ * registers its loader.
+ */
+export const PLANNED_SCREENS = [
+  'SoporteModal',
+  'MensajeListPage',
+  'InventarioBajoStockModal',
+  'DatosGeneralesPage',
+  'FacturaProductosPage',
+  'ListadoPage',
+  'RetencionesPage',
+  'RetencionesListPage',
+  'GuiasPage',
+  'NotasCreditoPage',
+  'NotasDebitoPage',
+  'LiquidacionesPage',
+  'CtasCobrarPage',
+  'ComprasPage',
+  'BancosPage',
+  'GastosListPage',
+  'PedidosListPage',
+  'UsuariosPage',
+  'SyncPage',
+] as const;
+
+export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

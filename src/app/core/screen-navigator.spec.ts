@@ -1,0 +1,97 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { coreProviders } from '../app.config';
+import { SeleccionIvaPage } from '../features/home/seleccion-iva/seleccion-iva.page';
+import { FakeNav, overlays, removeOverlays, settle, stubScreens, until } from '../testing';
+import { ScreenNavigator, injectScreenNavigator } from './screen-navigator';
+
+let ultima: Pantalla | null = null;
+
+@Component({ template: '' })
+class Pantalla {
+  readonly mensaje = input<unknown>();
+  readonly screens = injectScreenNavigator();
+  constructor() {
+    ultima = this;
+  }
+}
+
+function montar(nav: FakeNav | null = new FakeNav()) {
+  TestBed.configureTestingModule({ providers: [...coreProviders, ...(nav ? [{ provide: IonNav, useValue: nav }] : [])] });
+  const fixture = TestBed.createComponent(Pantalla);
+  return { fixture, screens: fixture.componentInstance.screens, nav };
+}
+
+afterEach(() => {
+  removeOverlays();
+  vi.restoreAllMocks();
+});
+
+describe('ScreenNavigator', () => {
+  it.each<[string, (s: ScreenNavigator) => Promise<unknown>, unknown]>([
+    ['push', (s) => s.push('GuiasPage'), 'no-disponible'],
+    ['setRoot', (s) => s.setRoot('UsuariosPage', { tipo: 1 }), 'no-disponible'],
+    ['modal', (s) => s.modal('SoporteModal', { mensaje: '' }), { estado: 'no-disponible' }],
+    ['popover', (s) => s.popover('SyncPage', new Event('click')), { estado: 'no-disponible' }],
+    ['stack', (s) => s.stack('ComprasPage'), { estado: 'no-disponible' }],
+  ])('%s of a planned screen says so and shows nothing', async (_c, open, outcome) => {
+    const { screens, nav } = montar();
+    const error = vi.spyOn(console, 'error');
+    expect(await open(screens)).toEqual(outcome);
+    expect([nav!.calls, overlays('ion-modal'), document.querySelectorAll('ion-popover').length, error.mock.calls]).toEqual([[], [], 0, []]);
+  });
+
+  it('pushes and replaces on the screen\'s own stack with the parameters', async () => {
+    const { screens, nav } = montar();
+    expect(await screens.push('SeleccionIvaPage', { a: 1 })).toBe('abierta');
+    expect(await screens.setRoot('SeleccionIvaPage')).toBe('abierta');
+    expect(nav!.calls).toEqual([
+      { op: 'push', component: SeleccionIvaPage, params: { a: 1 } },
+      { op: 'setRoot', component: SeleccionIvaPage, params: undefined },
+    ]);
+  });
+
+  it('without any stack, or when the screen fails to load, logs and says it failed', async () => {
+    const { screens } = montar(null);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await screens.push('SeleccionIvaPage')).toBe('fallida');
+    const stubs = stubScreens(['GuiasPage'], Pantalla);
+    vi.spyOn(TestBed.inject(ModalController), 'create').mockRejectedValue(new Error('sin memoria'));
+    try {
+      expect(await screens.modal('GuiasPage')).toEqual({ estado: 'fallida' });
+    } finally {
+      stubs.undo();
+    }
+    expect(error.mock.calls.map((c) => c[0])).toEqual(['No se pudo abrir SeleccionIvaPage', 'No se pudo abrir GuiasPage']);
+  });
+
+  it('a modal resolves once closed, with what it handed back; leaving it hands that back', async () => {
+    const { screens } = montar();
+    const stubs = stubScreens(['SoporteModal'], Pantalla);
+    try {
+      const abierto = screens.modal<{ enviado: boolean }>('SoporteModal', { mensaje: 'Hola' });
+      await until(() => overlays('ion-modal').length === 1 && ultima?.mensaje() === 'Hola');
+      const enModal = ultima!;
+      await settle(2);
+      expect(enModal.screens.inModal).toBe(true);
+      expect(await enModal.screens.leave({ enviado: true })).toBe(true);
+      expect(await abierto).toEqual({ estado: 'cerrada', data: { enviado: true }, role: undefined });
+      expect(stubs.loaded).toEqual(['SoporteModal']);
+    } finally {
+      stubs.undo();
+    }
+  });
+
+  it('a pushed page leaves once, and never once it is gone', async () => {
+    const { fixture, screens, nav } = montar();
+    expect(screens.inModal).toBe(false);
+    expect([await screens.leave(), await screens.leave(), screens.leaving]).toEqual([true, false, true]);
+    const otra = TestBed.createComponent(Pantalla);
+    otra.destroy();
+    expect(await otra.componentInstance.screens.leave()).toBe(false);
+    expect(nav!.calls).toEqual([{ op: 'pop' }]);
+    fixture.destroy();
+  });
+});

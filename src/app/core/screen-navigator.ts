@@ -1,0 +1,161 @@
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, ElementRef, Type, inject } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ActionGate } from './action-gate';
+import { PilaModal, navRaiz } from './pila-modal';
+import { ScreenName, isBuilt, loadScreen } from './screens';
+
+/** How opening a screen ended: shown, not part of the app yet (nothing happens), or failed (logged). */
+export type OpenOutcome = 'abierta' | 'no-disponible' | 'fallida';
+
+/** How a modal or popover ended: closed, with what it handed back; or never shown. */
+export type OverlayOutcome<R> =
+  | { estado: 'cerrada'; data: R | undefined; role: string | undefined }
+  | { estado: 'no-disponible' }
+  | { estado: 'fallida' };
+
+type Params = Record<string, unknown>;
+
+/** What the navigator asks of a navigation stack: the Angular one or the element itself. */
+interface Pila {
+  push(component: Type<unknown>, params?: Params): Promise<boolean>;
+  setRoot(component: Type<unknown>, params?: Params): Promise<boolean>;
+  pop(): Promise<boolean>;
+}
+
+interface Overlay {
+  present(): Promise<void>;
+  onDidDismiss<T>(): Promise<{ data?: T; role?: string }>;
+}
+
+/**
+ * One screen's way to the others, by registry name: push or replace on its own stack, show a
+ * modal or popover and get back what it hands over, and leave. Create it with
+ * `injectScreenNavigator()` in a field of the screen.
+ */
+export class ScreenNavigator {
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  private readonly modalHost = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly gate = inject(ActionGate);
+  private readonly document = inject(DOCUMENT);
+  private started = false;
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
+
+  /** Pushes on this screen's stack; a screen without one (a modal) pushes on the app's own. */
+  push(name: ScreenName, params?: Params): Promise<OpenOutcome> {
+    return this.onStack(name, (pila, page) => pila.push(page, params));
+  }
+
+  setRoot(name: ScreenName, params?: Params): Promise<OpenOutcome> {
+    return this.onStack(name, (pila, page) => pila.setRoot(page, params));
+  }
+
+  /** Resolves once the modal has closed, with its dismissal data. */
+  modal<R>(name: ScreenName, props?: Params): Promise<OverlayOutcome<R>> {
+    return this.overlay<R>(name, (component) => this.modalCtrl.create({ component, componentProps: props }));
+  }
+
+  /** Resolves once the popover has closed, with its dismissal data. */
+  popover<R>(name: ScreenName, event: Event, props?: Params): Promise<OverlayOutcome<R>> {
+    return this.overlay<R>(name, (component) => this.popoverCtrl.create({ component, componentProps: props, event }));
+  }
+
+  /**
+   * Shows a page in a stack of its own over this screen: a modal has no stack to push on.
+   * Resolves once that stack has closed (its page popped itself).
+   */
+  stack(name: ScreenName, params?: Params): Promise<OverlayOutcome<void>> {
+    return this.overlay<void>(name, (pagina) => this.modalCtrl.create({ component: PilaModal, componentProps: { pagina, parametros: params } }));
+  }
+
+  /** Whether this screen is a modal's own content, with no stack of its own. */
+  get inModal(): boolean {
+    return this.overlayShownIn()?.tagName === 'ION-MODAL';
+  }
+
+  /** Whether the screen is leaving or gone: a second leave would take the screen below with it. */
+  get leaving(): boolean {
+    return this.started || this.gone;
+  }
+
+  /**
+   * Leaves once: a modal or popover closes handing back `result`, a pushed page pops. Resolves
+   * false when it was already leaving, or gone.
+   */
+  async leave(result?: unknown): Promise<boolean> {
+    if (this.leaving) return false;
+    this.started = true;
+    try {
+      const overlay = this.overlayShownIn();
+      if (overlay) await overlay.dismiss(result);
+      else await this.pila()?.pop();
+      return true;
+    } catch (err) {
+      console.error('No se pudo cerrar la pantalla', err);
+      return false;
+    }
+  }
+
+  /** The nearest stack, modal or popover the screen is shown in; none before it is attached. */
+  private container(): HTMLElement | null {
+    return this.host.parentElement?.closest<HTMLElement>('ion-nav, ion-modal, ion-popover') ?? null;
+  }
+
+  /** The modal or popover whose own content this screen is; none for a page of a stack. */
+  private overlayShownIn(): HTMLIonModalElement | HTMLIonPopoverElement | null {
+    const container = this.container();
+    if (!container) return this.modalHost;
+    return container.tagName === 'ION-NAV' ? null : (container as HTMLIonModalElement | HTMLIonPopoverElement);
+  }
+
+  private pila(): Pila | null {
+    return this.nav ?? navRaiz(this.document);
+  }
+
+  private onStack(name: ScreenName, show: (pila: Pila, page: Type<unknown>) => Promise<boolean>): Promise<OpenOutcome> {
+    return this.gate.pass(async () => {
+      if (!isBuilt(name)) return 'no-disponible';
+      try {
+        const pila = this.pila();
+        if (!pila) throw new Error('sin pila de navegación');
+        await show(pila, await loadScreen(name));
+        return 'abierta';
+      } catch (err) {
+        console.error(`No se pudo abrir ${name}`, err);
+        return 'fallida';
+      }
+    });
+  }
+
+  private async overlay<R>(name: ScreenName, create: (component: Type<unknown>) => Promise<Overlay>): Promise<OverlayOutcome<R>> {
+    const cerrado = await this.gate.pass(async () => {
+      if (!isBuilt(name)) return 'no-disponible' as const;
+      try {
+        const overlay = await create(await loadScreen(name));
+        const dismissed = overlay.onDidDismiss<R>();
+        await overlay.present();
+        return dismissed;
+      } catch (err) {
+        console.error(`No se pudo abrir ${name}`, err);
+        return 'fallida' as const;
+      }
+    });
+    if (typeof cerrado === 'string') return { estado: cerrado };
+    const { data, role } = await cerrado;
+    return { estado: 'cerrada', data, role };
+  }
+}
+
+export function injectScreenNavigator(): ScreenNavigator {
+  return new ScreenNavigator();
+}

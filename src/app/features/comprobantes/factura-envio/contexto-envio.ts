@@ -1,0 +1,138 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { FormBuilder } from '@angular/forms';
+import { Alerts } from '../../../core/alerts';
+import { formRefresher } from '../../../core/form-refresh';
+import { injectLoadingOverlay } from '../../../core/loading-overlay';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { SYSTEM_BROWSER } from '../../../platform/system-browser';
+import { seccionDe } from './secciones';
+
+/** What the page hands back: "1" after an action that changed or delivered something, else "". */
+export interface ResultadoEnvio {
+  data: string;
+}
+
+const CONSUMIDOR_FINAL = 'CONSUMIDOR FINAL';
+
+/** A field of the opening record, as text; the record may be {} or 0. */
+function campo(registro: unknown, nombre: string): string {
+  if (typeof registro !== 'object' || registro === null) return '';
+  const v = (registro as Record<string, unknown>)[nombre];
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/**
+ * What a section of the action page gets from the frame around it: the opening parameters, the
+ * form the sections share, the state of the action button, the loading overlay and the way out
+ * with a result. The frame provides one per page; a section injects it.
+ */
+@Injectable()
+export class ContextoEnvio {
+  private readonly screens = injectScreenNavigator();
+  private readonly alerts = inject(Alerts);
+  private readonly browser = inject(SYSTEM_BROWSER);
+  private readonly fb = inject(FormBuilder);
+  private readonly seguirFormulario = formRefresher();
+
+  /** "Sincronizando datos...", closed by itself when the page is left. */
+  readonly loading = injectLoadingOverlay('Sincronizando datos...');
+
+  tipo = '';
+  /** The opening record (a document, a bank, an item), or {} or 0. */
+  data: unknown = undefined;
+  impresion: string | undefined = undefined;
+  titulo = '';
+  logo = '';
+  /** Set while the section's action runs. */
+  btnDisabled = false;
+  optAnular = 'nc';
+  nombres = '';
+  btnDisabledAnular = false;
+  readonly todo = this.construirFormulario(undefined);
+
+  /** What the page hands back when it leaves; nothing after the system's back action. */
+  resultado: ResultadoEnvio | undefined = undefined;
+
+  constructor() {
+    reactiveFields(this, ['titulo', 'logo', 'btnDisabled', 'optAnular', 'nombres', 'btnDisabledAnular']);
+    this.seguirFormulario(this.todo);
+    const cambios = this.todo.controls.anulacionOption.valueChanges.subscribe((valor) => this.alCambiarAnulacion(valor));
+    inject(DestroyRef).onDestroy(() => cambios.unsubscribe());
+  }
+
+  /** The frame's opening parameters, once, before the first render. */
+  abrir(tipo: string, data: unknown, impresion: string | undefined): void {
+    this.tipo = tipo;
+    this.data = data;
+    this.impresion = impresion;
+    const seccion = seccionDe(tipo);
+    this.titulo = seccion?.titulo ?? '';
+    this.logo = seccion?.logo ?? '';
+    this.todo.reset(this.valoresIniciales(data));
+    this.nombres = campo(data, 'nombres');
+    this.btnDisabledAnular = this.nombres === CONSUMIDOR_FINAL && this.optAnular === 'nc';
+  }
+
+  /** Whether the action button of the shown section is disabled. */
+  accionDeshabilitada(): boolean {
+    if (this.tipo === 'anular') return this.btnDisabledAnular;
+    if (seccionDe(this.tipo)?.siempreActiva) return false;
+    return this.btnDisabled;
+  }
+
+  /** Leaves the page with {data: resultado}; a page already leaving or gone is left alone. */
+  async close(resultado = ''): Promise<void> {
+    if (this.screens.leaving) return;
+    this.resultado = { data: resultado };
+    await this.screens.leave();
+  }
+
+  /** "Advertencia" with the text under it and "Cerrar". */
+  mostrarAlerta(texto: string): Promise<void> {
+    return this.alerts.message('Advertencia', texto, { as: 'subHeader', button: 'Cerrar' });
+  }
+
+  /** Closes the loading overlay, then the alert with the text under its title. */
+  async showMsg(titulo: string, texto: string): Promise<void> {
+    await this.loading.close();
+    await this.alerts.message(titulo, texto, { as: 'subHeader' });
+  }
+
+  async descargarFilePdf(url: string): Promise<void> {
+    this.btnDisabled = true;
+    await this.browser.open(url).catch((err) => console.error('No se pudo abrir el documento', err));
+    await this.mostrarAlerta('Documento descargado');
+    this.btnDisabled = false;
+    await this.close('1');
+  }
+
+  private alCambiarAnulacion(valor: string): void {
+    this.optAnular = valor;
+    this.btnDisabledAnular = this.nombres === CONSUMIDOR_FINAL && valor === 'nc';
+  }
+
+  private construirFormulario(registro: unknown) {
+    return this.fb.nonNullable.group(this.valoresIniciales(registro));
+  }
+
+  private valoresIniciales(registro: unknown) {
+    return {
+      sms: campo(registro, 'telefono'),
+      email: campo(registro, 'email'),
+      obsAnulacion: '',
+      fechaIni: '',
+      fechaFin: '',
+      fechaDesde: '',
+      fechaHasta: '',
+      anulacionOption: 'nc',
+      facturasDownload: true,
+      retencionesDownload: true,
+      guiasDownload: true,
+      liquidacionesDownload: true,
+      notasCDownload: true,
+      notasDDownload: true,
+      proformasDownload: true,
+    };
+  }
+}

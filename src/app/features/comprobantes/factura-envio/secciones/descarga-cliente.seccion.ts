@@ -1,0 +1,46 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { logServerError } from '../../../../data/server-link';
+import { StoreData } from '../../../../store/store-data';
+import { ContextoEnvio } from '../contexto-envio';
+
+export const TEXTO_DESCARGA_CLIENTES_FALLIDA = 'No se pudieron descargar los clientes. Verifique su conexion a internet.';
+
+/** "descargaCliente": the phone's uploaded clients replaced by the server's. */
+@Component({
+  selector: 'seccion-descarga-cliente',
+  imports: [IonCard, IonCardContent, IonButton],
+  styleUrl: './seccion.css',
+  template: `
+    <ion-card class="seccion" data-seccion="descargaCliente">
+      <ion-card-content>
+        <img class="imagen" [src]="ctx.logo" alt="" />
+        <div class="alert alert-warning">Descargar respaldo de datos de clientes desde la nube a este dispositivo.</div>
+        <ion-button class="accion" expand="block" size="large" [disabled]="ctx.accionDeshabilitada()" (click)="descargar()">
+          Descargar
+        </ion-button>
+      </ion-card-content>
+    </ion-card>
+  `,
+})
+export class DescargaClienteSeccion {
+  readonly ctx = inject(ContextoEnvio);
+  private readonly store = inject(StoreData);
+
+  /** A failure says so and frees the button; the page stays open either way. */
+  async descargar(): Promise<void> {
+    this.ctx.btnDisabled = true;
+    try {
+      await this.store.descargarClientes();
+    } catch (err) {
+      logServerError('Descarga de clientes', err);
+      this.ctx.btnDisabled = false;
+      await this.ctx.showMsg('Error', TEXTO_DESCARGA_CLIENTES_FALLIDA);
+      return;
+    }
+    await this.ctx.mostrarAlerta('Datos de clientes descargados.');
+    this.ctx.btnDisabled = false;
+  }
+}

@@ -1,0 +1,26 @@
+/** What tests read of an Ionic alert, loading, toast or modal element. */
+export interface OverlayEl extends HTMLElement {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  duration?: number;
+  position?: string;
+  buttons?: (string | { text?: string; role?: string; handler?: () => unknown })[];
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+export function overlays(tag: 'ion-alert' | 'ion-loading' | 'ion-toast' | 'ion-modal'): OverlayEl[] {
+  return Array.from(document.querySelectorAll(tag)) as OverlayEl[];
+}
+
+/** Presses an alert button the way a tap does: its handler, then the dismissal. */
+export async function pressAlertButton(alert: OverlayEl, text: string): Promise<void> {
+  const button = (alert.buttons ?? []).find((b) => (typeof b === 'string' ? b : b.text) === text);
+  if (!button) throw new Error(`no button ${text}`);
+  const result = typeof button === 'string' ? undefined : await button.handler?.();
+  if (result !== false) await alert.dismiss(undefined, typeof button === 'string' ? undefined : button.role);
+}
+
+export function removeOverlays(): void {
+  for (const el of document.querySelectorAll('ion-alert, ion-loading, ion-toast, ion-modal')) el.remove();
+}
