@@ -1,10 +1,13 @@
-import { Credenciales, ObjUsuario, SessionHost, ingresarInformacion, login, obtenerComprobantesNum } from './session';
+import { Credenciales, ObjUsuario, RespuestaSesion, SessionHost, ingresarInformacion, login, obtenerComprobantesNum } from './session';
+import { LineaDetalle } from '../../domain/document-models';
 import { LogoEmisor, MODULE_FLAGS, ModuleFlags } from './sesion.models';
 import { LocalDatabase } from '../../data/local-db';
 
 interface SesionStoreHost extends SessionHost {
   readonly storage: LocalDatabase;
   offline: boolean;
+  comprobantesEmiNum: number;
+  cartList: LineaDetalle[];
 }
 
 /** The issuer's logo from the local issuer row; rejects when no account has signed in yet. */
@@ -21,6 +24,21 @@ export const sesionStore = (s: SesionStoreHost & ModuleFlags) => ({
   ingresarInformacion: (objUsuario: ObjUsuario) => ingresarInformacion(s, objUsuario),
   obtenerComprobantesNum: () => obtenerComprobantesNum(s),
   downloadLogo: () => downloadLogo(s.storage),
+  /** Keeps the server's count of issued documents from a refresh reply, when it is a number. */
+  registrarEmitidos(reply: Pick<RespuestaSesion, 'emitidos'>): void {
+    const n = Number(reply.emitidos);
+    if (reply.emitidos !== undefined && reply.emitidos !== null && Number.isFinite(n)) s.comprobantesEmiNum = n;
+  },
+  /**
+   * The IVA rate chosen on the IVA page: kept for the next refresh and in use at once. The cart
+   * was priced at the previous rate, so it starts again.
+   */
+  elegirIva(nombre: string): void {
+    s.keys.set('ivaDefecto', nombre);
+    s.keys.set('selIva', '1');
+    s.ivaActual = nombre;
+    s.cartList = [];
+  },
   setOffline(value: boolean): void {
     s.offline = value;
   },

@@ -5,6 +5,8 @@ import { SyncHost, selectComprobantesPendientesNum, sincServer } from './sync';
 export const sincronizacionStore = (s: SyncHost) => ({
   sincServer: (facturas: boolean, clientes: boolean, servicios: boolean) => sincServer(s, facturas, clientes, servicios),
   selectComprobantesPendientesNum: () => selectComprobantesPendientesNum(s),
+  /** Counts the documents waiting to be sent into `docPendientes`. */
+  actualizarPendientes: async (): Promise<number> => (s.docPendientes = await selectComprobantesPendientesNum(s)),
   descargarComprobantes: (
     facturas = true,
     retenciones = true,

@@ -28,6 +28,7 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { EtiquetaIdentificacion, NO_VALIDO, codigoAlGuardar, etiquetaIdentificacion, tipoAlAbrir } from '../../../domain/identificacion';
 import type { ClienteRuc } from "../clientes.models";
+import { campoTexto } from '../../../data/values';
 
 /** Absent: a new client; "2": a client of the phone's list; "3": the buyer of an issued document. */
 export type ModoClienteNuevo = 'nuevo' | '2' | '3';
@@ -49,12 +50,6 @@ export const ERRORES: Readonly<Record<string, Readonly<Record<string, string>>>>
 
 /** The form's text fields, as the client records name them. */
 type CampoTexto = 'ruc' | 'nombres' | 'nombreComercial' | 'direccion' | 'telefono' | 'email' | 'placa' | 'informacionAdicional' | 'codId';
-
-function texto(registro: unknown, campo: string): string {
-  if (typeof registro !== 'object' || registro === null) return '';
-  const v = (registro as Record<string, unknown>)[campo];
-  return v === null || v === undefined ? '' : String(v);
-}
 
 /** Creates or changes a client of the phone's table, deciding its identification type. */
 @Component({
@@ -171,15 +166,15 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
   // ---- Opening ----
 
   private abrirCliente(registro: unknown): void {
-    this.idCliente = Number(texto(registro, 'id')) || 0;
+    this.idCliente = Number(campoTexto(registro, 'id')) || 0;
     this.llenar(registro, ['ruc', 'nombres', 'direccion', 'telefono', 'email', 'nombreComercial', 'placa', 'informacionAdicional', 'codId']);
-    const { extranjero, codId } = tipoAlAbrir(texto(registro, 'codId'), texto(registro, 'ruc'));
+    const { extranjero, codId } = tipoAlAbrir(campoTexto(registro, 'codId'), campoTexto(registro, 'ruc'));
     this.todo.patchValue({ tipoPersona: extranjero, codId });
   }
 
   private llenar(registro: unknown, campos: readonly CampoTexto[]): void {
     const valores: Partial<Record<string, string>> = {};
-    for (const campo of campos) valores[campo] = texto(registro, campo);
+    for (const campo of campos) valores[campo] = campoTexto(registro, campo);
     this.todo.patchValue(valores);
     this.comprobarId();
   }
@@ -188,7 +183,7 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
   private async buscarComprador(comprador: unknown): Promise<void> {
     let encontrados: ClienteRuc[];
     try {
-      encontrados = await this.store.obtenerClientesRuc(texto(comprador, 'ruc'));
+      encontrados = await this.store.obtenerClientesRuc(campoTexto(comprador, 'ruc'));
     } catch (err) {
       console.error('No se pudo buscar el cliente', err);
       await this.toasts.show(TEXTO_CONSULTA_FALLIDA, TOAST_EDITOR);

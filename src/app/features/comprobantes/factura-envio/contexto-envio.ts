@@ -7,6 +7,7 @@ import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { seccionDe } from './secciones';
+import { campoTexto } from '../../../data/values';
 
 /** What the page hands back: "1" after an action that changed or delivered something, else "". */
 export interface ResultadoEnvio {
@@ -14,13 +15,6 @@ export interface ResultadoEnvio {
 }
 
 const CONSUMIDOR_FINAL = 'CONSUMIDOR FINAL';
-
-/** A field of the opening record, as text; the record may be {} or 0. */
-function campo(registro: unknown, nombre: string): string {
-  if (typeof registro !== 'object' || registro === null) return '';
-  const v = (registro as Record<string, unknown>)[nombre];
-  return v === null || v === undefined ? '' : String(v);
-}
 
 /**
  * What a section of the action page gets from the frame around it: the opening parameters, the
@@ -70,7 +64,7 @@ export class ContextoEnvio {
     this.titulo = seccion?.titulo ?? '';
     this.logo = seccion?.logo ?? '';
     this.todo.reset(this.valoresIniciales(data));
-    this.nombres = campo(data, 'nombres');
+    this.nombres = campoTexto(data, 'nombres');
     this.btnDisabledAnular = this.nombres === CONSUMIDOR_FINAL && this.optAnular === 'nc';
   }
 
@@ -118,8 +112,8 @@ export class ContextoEnvio {
 
   private valoresIniciales(registro: unknown) {
     return {
-      sms: campo(registro, 'telefono'),
-      email: campo(registro, 'email'),
+      sms: campoTexto(registro, 'telefono'),
+      email: campoTexto(registro, 'email'),
       obsAnulacion: '',
       fechaIni: '',
       fechaFin: '',

@@ -120,7 +120,7 @@ export class HomePage {
       (reply) => this.alRefrescar(reply),
       () => {
         this.loadData();
-        this.store.offline = true;
+        this.store.setOffline(true);
         console.log('Offline');
       },
     );
@@ -128,8 +128,7 @@ export class HomePage {
   }
 
   private async alRefrescar(reply: RespuestaSesion): Promise<void> {
-    const emitidos = Number(reply.emitidos);
-    if (reply.emitidos !== undefined && reply.emitidos !== null && Number.isFinite(emitidos)) this.store.comprobantesEmiNum = emitidos;
+    this.store.registrarEmitidos(reply);
     try {
       const yo = Array.isArray(reply.usuariosExtra) ? reply.usuariosExtra[0] : undefined;
       if (this.store.keys.get('usuarioNivel') === 'user' && yo?.claveCambio === 'true') await this.reingresoForzado();
@@ -149,10 +148,7 @@ export class HomePage {
   }
 
   private contarPendientes(): void {
-    this.store.selectComprobantesPendientesNum().then(
-      (n) => (this.store.docPendientes = n),
-      (err) => console.error('No se pudo contar los comprobantes pendientes', err),
-    );
+    this.store.actualizarPendientes().catch((err) => console.error('No se pudo contar los comprobantes pendientes', err));
   }
 
   loadData(): void {

@@ -37,11 +37,7 @@ export class SeleccionIvaPage {
   /** Every change of the radio applies at once: key, flag for the next refresh, rate in use, cart. */
   cambiarIva(nombre: string): void {
     this.ivaVigente = nombre;
-    this.store.keys.set('ivaDefecto', nombre);
-    this.store.keys.set('selIva', '1');
-    this.store.ivaActual = nombre;
-    // The lines were priced at the previous rate.
-    this.store.cartList = [];
+    this.store.elegirIva(nombre);
   }
 
   alCambiar(ev: Event): void {

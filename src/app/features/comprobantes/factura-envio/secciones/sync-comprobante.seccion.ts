@@ -10,6 +10,7 @@ import { Toasts } from '../../../../core/toasts';
 import { logServerError } from '../../../../data/server-link';
 import { StoreData } from '../../../../store/store-data';
 import { ContextoEnvio } from '../contexto-envio';
+import { RespuestaSesion } from '../../../sesion/session';
 
 export const TEXTO_SIN_CONEXION_CONSULTA = 'Verifique su conexion a internet para consultar comprobantes disponibles.';
 export const TEXTO_SIN_CONEXION_SINCRONIZAR = 'Verifique su conexion a internet para sincronizar los datos';
@@ -52,17 +53,16 @@ export class SyncComprobanteSeccion {
   /** Refreshes the issued count; the pending count is the phone's own and stays. */
   async refrescar(): Promise<void> {
     await this.ctx.loading.show();
-    let emitidos: unknown;
+    let reply: RespuestaSesion;
     try {
-      emitidos = (await this.store.obtenerComprobantesNum()).emitidos;
+      reply = await this.store.obtenerComprobantesNum();
     } catch (err) {
       logServerError('Consulta de comprobantes', err);
       await this.ctx.showMsg('Error', TEXTO_SIN_CONEXION_CONSULTA);
       return;
     }
     await this.ctx.loading.close();
-    const n = Number(emitidos);
-    if (emitidos !== undefined && emitidos !== null && Number.isFinite(n)) this.store.comprobantesEmiNum = n;
+    this.store.registrarEmitidos(reply);
   }
 
   async sincronizar(): Promise<void> {
