@@ -4,6 +4,7 @@
  * two runs search the same rows.
  */
 import type { LineaDetalle } from '../src/app/domain/document-models';
+import { textoOVacio } from '../src/app/data/values';
 
 export type Rec = Record<string, unknown>;
 
@@ -293,17 +294,17 @@ export function lineaDeCarrito(r: Rand, producto: Rec, idCart: number, defaultRa
     idPromocion: producto['idAux'] as number,
     codigo: String(producto['codigo']),
     titulo: String(producto['nombre']),
-    obs: String(producto['descripcion'] ?? ''),
+    obs: textoOVacio(producto['descripcion']),
     cantidad,
     precio,
     descuento,
     total: redondear2(base),
     iva: conIva ? 'true' : 'false',
-    ivaPorcentaje: String(producto['ivaPorcentaje'] ?? ''),
+    ivaPorcentaje: textoOVacio(producto['ivaPorcentaje']),
     ivaTotal: conIva ? redondear2(base * (tasa / 100)) : 0,
-    excentoIva: String(producto['excentoIva'] ?? 'false'),
-    ice: String(producto['ice'] ?? ''),
+    excentoIva: textoOVacio(producto['excentoIva'], 'false'),
+    ice: textoOVacio(producto['ice']),
     iceMonto: producto['ice'] ? redondear2(base * 0.15) : 0,
-    codigoAuxiliar: String(producto['codigoAuxiliar'] ?? ''),
+    codigoAuxiliar: textoOVacio(producto['codigoAuxiliar']),
   };
 }

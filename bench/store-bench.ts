@@ -16,7 +16,7 @@ import { Observable, defer, firstValueFrom, from } from 'rxjs';
 import initSqlJs from 'sql.js';
 import { createSandbox, SETTINGS } from '../sandbox';
 import type { Sandbox } from '../sandbox';
-import { coll, findAccount } from '../sandbox/state';
+import { findAccount } from '../sandbox/state';
 import { APP_SETTINGS, DEFAULT_SETTINGS } from '../src/app/core/config';
 import { SqlStatement, SqlValue, SqliteConnection, SqliteDriver } from '../src/app/platform/sqlite';
 import { NodeSqliteDriver } from '../src/app/platform/sqlite-node';
@@ -372,7 +372,7 @@ async function benchSearch(sb: Sandbox): Promise<void> {
 
 // ---- Totals ----
 
-async function benchTotals(sb: Sandbox): Promise<void> {
+function benchTotals(sb: Sandbox): void {
   const { store } = createStore(new NodeSqliteDriver(), sb.url);
   store.keys.set('ivaDefecto', '15');
   store.keys.set('propina', '10');
@@ -564,7 +564,7 @@ async function main(): Promise<void> {
   const sb = await createSandbox({ port: 0 });
   try {
     if (ONLY.has('search')) await benchSearch(sb);
-    if (ONLY.has('totals')) await benchTotals(sb);
+    if (ONLY.has('totals')) benchTotals(sb);
     if (ONLY.has('sync')) await benchSync(sb);
   } finally {
     await sb.close();

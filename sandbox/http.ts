@@ -8,7 +8,7 @@ export type BodyForm = 'json' | 'json2' | 'form' | 'query';
 export interface RouteContext {
   state: SandboxState;
   /** The decoded body: a record for JSON forms, field map for forms, query for GET pages. */
-  body: any;
+  body: unknown;
   files: Record<string, { filename: string; size: number }>;
 }
 
@@ -77,7 +77,7 @@ async function decode(form: BodyForm, raw: Buffer, req: IncomingMessage): Promis
     const files: RouteContext['files'] = {};
     fd.forEach((value, key) => {
       if (typeof value === 'string') body[key] = value;
-      else files[key] = { filename: (value as File).name, size: (value as File).size };
+      else files[key] = { filename: value.name, size: value.size };
     });
     return { body, files };
   }
@@ -110,7 +110,11 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
     return f;
   };
 
-  const server: Server = createServer(async (req, res) => {
+  const server: Server = createServer((req, res) => {
+    serve(req, res).catch((err: unknown) => console.error('[sandbox]', err));
+  });
+
+  async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     cors(res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
@@ -164,21 +168,22 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
       if (status === 500) console.error('[sandbox]', path, err);
       if (!res.headersSent) res.writeHead(status, { 'content-type': 'text/plain' }).end(String((err as Error).message));
     }
-  });
+  }
 
   async function control(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const cmd = path.slice('__sandbox/'.length);
-    const body = req.method === 'POST' ? JSON.parse((await readBody(req)).toString('utf8') || '{}') : {};
+    const body: unknown = req.method === 'POST' ? JSON.parse((await readBody(req)).toString('utf8') || '{}') : {};
     let out: unknown = { ok: true };
     if (cmd === 'fault') {
-      if (body.mode) faults.set(body.path, { mode: body.mode, times: body.times });
-      else faults.delete(body.path);
+      const f = body as { path: string } & Partial<Fault>;
+      if (f.mode) faults.set(f.path, { mode: f.mode, times: f.times });
+      else faults.delete(f.path);
     } else if (cmd === 'clear-faults') faults.clear();
     else if (cmd === 'reset') {
       faults.clear();
       Object.assign(state, freshState());
     } else if (cmd === 'state') {
-      if (req.method === 'POST') Object.assign(state, body);
+      if (req.method === 'POST') Object.assign(state, body as Partial<SandboxState>);
       out = state;
     } else {
       res.writeHead(404).end();
@@ -214,5 +219,5 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
         server.closeAllConnections();
         server.close(() => resolve());
       }),
-  } as Sandbox;
+  };
 }

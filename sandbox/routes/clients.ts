@@ -8,7 +8,7 @@
  * - `meta.titulosCliente`, `meta.titulosInventario`: the account's own titles (lists of texts),
  *   offered under "Personalizado" and replaced by `php/web/updateUsuarioDatos.php`.
  */
-import { NO_REGISTRADO, deCuenta, rec, texto } from './common';
+import { deCuenta, rec, texto } from './common';
 import { Route } from '../http';
 import { Account, Rec, SandboxState, coll, findAccount } from '../state';
 

@@ -9,6 +9,8 @@ export function rec(v: unknown): Rec {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
 }
 
+/** A body field as text; absent is ''. */
+// eslint-disable-next-line @typescript-eslint/no-base-to-string -- any value by design: a record gives String()'s text
 export const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A stored document without what only the back office keeps (the sending device and row). */

@@ -14,7 +14,7 @@
  * - `proformas`: `id`, `estado`, `comprobanteNum`, buyer fields, `total`, `datos`.
  * - `etiquetas`: one record `{ nombre }` per label, in list order.
  */
-import { NO_REGISTRADO, deCuenta, rec, sinInternos, texto } from './common';
+import { deCuenta, rec, sinInternos, texto } from './common';
 import { Route } from '../http';
 import { Account, Rec, coll } from '../state';
 

@@ -16,6 +16,7 @@
  * answered with `claveCambio` "true", so the phone asks for a new login.
  */
 import { Route } from '../http';
+import { rec } from './common';
 import { Account, ExtraUser, Rec, SandboxState, coll, findAccount } from '../state';
 
 const DOCUMENT_COLLECTIONS = ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones'];
@@ -64,7 +65,8 @@ const login: Route = {
   path: 'php/appLoginUsuariosV2.php',
   form: 'json',
   handle: ({ state, body }) => {
-    const found = findLogin(state, body?.ruc, body?.password);
+    const b = rec(body);
+    const found = findLogin(state, b['ruc'], b['password']);
     if (!found) return { data: [{ acceso: '0' }], firma: [] };
     const { account: a, extra } = found;
     return {
@@ -95,16 +97,17 @@ const refresh: Route = {
   path: 'php/comprobantesNumV2.php',
   form: 'json2',
   handle: ({ state, body }) => {
-    const a = findAccount(state, body?.ruc);
+    const b = rec(body);
+    const a = findAccount(state, b['ruc']);
     if (!a) return { error: 'true', mensaje: 'Cuenta no encontrada' };
     let usuariosExtra: Rec[];
-    if (body?.rol === 'user' || (typeof body?.usuario === 'string' && body.usuario !== '')) {
-      const me = a.extraUsers.find((u) => u.usuario === body?.usuario);
+    if (b['rol'] === 'user' || (typeof b['usuario'] === 'string' && b['usuario'] !== '')) {
+      const me = a.extraUsers.find((u) => u.usuario === b['usuario']);
       if (!me) return { error: 'true', mensaje: 'Usuario no encontrado' };
-      const changed = me.claveCambio === 'true' || me.password !== body?.clave;
+      const changed = me.claveCambio === 'true' || me.password !== b['clave'];
       usuariosExtra = [publicExtraUser(me, changed ? 'true' : 'false')];
     } else {
-      if (a.password !== body?.clave) return { error: 'true', mensaje: 'Clave incorrecta' };
+      if (a.password !== b['clave']) return { error: 'true', mensaje: 'Clave incorrecta' };
       usuariosExtra = a.extraUsers.map((u) => publicExtraUser(u));
     }
     const sistema = { ...((a.meta['sistema'] as Rec | undefined) ?? {}) };

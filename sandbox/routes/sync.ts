@@ -22,7 +22,7 @@
  * reply list, while storing everything), `syncEstado` (the state new documents get, default
  * "AUTORIZADO").
  */
-import { NO_REGISTRADO, rec, sinInternos } from './common';
+import { NO_REGISTRADO, rec, sinInternos, texto } from './common';
 import { Route } from '../http';
 import { Account, Rec, SandboxState, coll, findAccount } from '../state';
 
@@ -116,9 +116,9 @@ function mismoOrigen(doc: Rec, deviceId: string, item: Rec): boolean {
 function sincronizar(state: SandboxState, body: Rec): Rec {
   const account = findAccount(state, body['rucUsuario']);
   if (!account) return NO_REGISTRADO;
-  const deviceId = String(body['deviceId'] ?? '');
-  const estadoNuevo = typeof account.meta['syncEstado'] === 'string' ? (account.meta['syncEstado'] as string) : 'AUTORIZADO';
-  const limite = typeof account.meta['syncAnswerLimit'] === 'number' ? (account.meta['syncAnswerLimit'] as number) : Infinity;
+  const deviceId = texto(body['deviceId']);
+  const estadoNuevo = typeof account.meta['syncEstado'] === 'string' ? account.meta['syncEstado'] : 'AUTORIZADO';
+  const limite = typeof account.meta['syncAnswerLimit'] === 'number' ? account.meta['syncAnswerLimit'] : Infinity;
   const answer = <T>(list: T[]): T[] => list.slice(0, limite);
 
   const lists = {
@@ -225,7 +225,7 @@ function sincronizar(state: SandboxState, body: Rec): Rec {
   const documentos = (name: keyof typeof TIPO, items: Rec[], extra: (it: Rec, datos: Rec) => Rec): Rec[] => {
     const docs = coll(account, name);
     return items.map((it) => {
-      const known = it['mensaje'] !== null && it['mensaje'] !== undefined && it['mensaje'] !== '' ? String(it['mensaje']) : null;
+      const known = texto(it['mensaje']) || null;
       let doc = (known ? docs.find((d) => String(d['id']) === known && d['deviceId'] === deviceId) : undefined) ?? docs.find((d) => mismoOrigen(d, deviceId, it));
       if (!doc) {
         const datos = parsePayload(it['datos']);
