@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { chromiumArgs, findChromium } = require('./scripts/chromium.cjs') as { chromiumArgs(): string[]; findChromium(): string | null };
+const { chromiumArgs, findChromium } = require('./scripts/chromium.cjs') as { chromiumArgs: () => string[]; findChromium: () => string | null };
 
 const appPort = Number(process.env['E2E_APP_PORT'] ?? 8798);
 const sandboxPort = Number(process.env['E2E_SANDBOX_PORT'] ?? 8797);

@@ -37,12 +37,12 @@ test.describe('almacenamiento', () => {
       const idb = await new Promise<IDBDatabase>((resolve, reject) => {
         const req = indexedDB.open('app-secure', 1);
         req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
+        req.onerror = () => reject(req.error ?? new Error('app-secure did not open'));
       });
       const values = await new Promise<unknown[]>((resolve, reject) => {
         const req = idb.transaction('items').objectStore('items').getAll();
         req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
+        req.onerror = () => reject(req.error ?? new Error('app-secure items could not be read'));
       });
       for (const v of values) {
         const data = (v as { data?: ArrayBuffer }).data;
