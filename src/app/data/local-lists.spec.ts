@@ -1,12 +1,7 @@
-import { filtro, stamp } from '../testing';
-import { HttpTestingController } from '@angular/common/http/testing';
-import { createSandbox, Sandbox } from '../../../sandbox/index';
-import { coll } from '../../../sandbox/state';
 import { SqlValue } from '../platform/sqlite';
 import { LineaDetalle } from '../domain/document-models';
-import { FiltroNoValidoError } from './local-lists';
 import { StoreData } from '../store/store-data';
-import { createStoreFixture, flush } from '../testing';
+import { createStoreFixture, filtro, stamp } from '../testing';
 import { FiltroLista } from "./filtro-lista";
 import { DatosGuia } from "../features/guias/guias.models";
 import { DatosLiquidacion } from "../features/liquidaciones/liquidaciones.models";
@@ -17,7 +12,6 @@ const RUC = '1790011223001';
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** A 49-digit key: date 05012026, type 01, number 001-002-000000123. */
 const CLAVE = '0501202601' + RUC + '1' + '001002000000123' + '12345678' + '1' + '7';
-const CLAVE_NC = '0601202604' + RUC + '1' + '001002000000045' + '87654321' + '1' + '3';
 
 async function fixture(keys: Record<string, string> = {}) {
   return createStoreFixture({ keys: { ruc: RUC, usuarioExtra: '', idExtra: '', ...keys } });
@@ -42,33 +36,6 @@ const linea = (l: Partial<LineaDetalle> = {}): LineaDetalle => ({
   ...l,
 });
 
-/** A draft invoice as the invoice page leaves it before saving. */
-function draftInvoice(store: StoreData): void {
-  store.proforma = false;
-  store.codId = '05';
-  store.ruc = '1718273645';
-  store.nombres = 'Gabriela "Gaby" Salazar';
-  store.direccion = 'Calle Olmedo 321';
-  store.telefono = `09'98"765432`;
-  store.email = 'gabi@correo.ec';
-  store.informacionAdicional = `Entrega "urgente" en l'oficina`;
-  store.observaciones = 'de una proforma anterior';
-  store.fechaEmision = '12/01/2026';
-  store.ivaActual = '15';
-  store.ivaActualExtra = '';
-  store.cartList = [linea({ preciosAdicionales: [{ p: 9, d: 'Mayorista' }], precioAux: 10, cantidadAux: 2 })];
-  store.tipoPagoList = [{ id: '01', nombre: 'Efectivo', valor: 26.5 }];
-  store.creditoList = [{ idTipo: '', tiempo: 'ninguno', plazo: 0 }];
-  store.propinaTotal = 2;
-  store.bancosId = 0;
-  store.bancosComp = '';
-  store.bancosObs = '';
-  store.bancosTipoPago = '';
-  store.bancosNom = 'Banco Pichincha';
-  store.usuarioId = '';
-  store.facturaUID = 'lx9k2abcde-' + RUC;
-  store.facturaMulti = 0;
-}
 describe('saving guides, notes and settlements', () => {
   const guia: DatosGuia = {
     ruc: '0992345678001',
@@ -176,7 +143,7 @@ describe('saving guides, notes and settlements', () => {
     await store.insertGuia();
     expect(store.destinatariosList).toEqual([]);
     const [row] = await rows(store, 'SELECT datos FROM guias');
-    expect(JSON.parse(String(row['datos']))[0].destinatarios).toEqual(recipients);
+    expect((JSON.parse(String(row['datos'])) as DatosGuia[])[0].destinatarios).toEqual(recipients);
   });
 
   it('rejects and logs when there is no guide to save or the insert fails', async () => {

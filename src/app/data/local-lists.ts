@@ -54,10 +54,10 @@ export interface Condicion {
 /** The searched column for a filter; null when nothing is searched. Anything unknown is refused. */
 export function columnaBuscada(campos: Readonly<Record<string, string>>, campo: unknown, bus: string): string | null {
   const nombrado = campo !== undefined && campo !== null && campo !== '';
-  if (nombrado && (typeof campo !== 'string' || !Object.hasOwn(campos, campo))) throw new FiltroNoValidoError(`campo ${String(campo)}`);
+  if (nombrado && (typeof campo !== 'string' || !Object.hasOwn(campos, campo))) throw new FiltroNoValidoError(`campo ${textoOVacio(campo)}`);
   if (bus === '') return null;
   if (!nombrado) throw new FiltroNoValidoError('búsqueda sin campo');
-  return campos[campo as string];
+  return campos[campo];
 }
 
 /** The search text of a list call; absent is the empty text, which matches everything. */
@@ -184,24 +184,4 @@ export async function paginaConConteo(
 async function contarFilas(db: LocalDatabase, sql: string, params: SqlValue[]): Promise<number> {
   const rows = await db.query(sql, params);
   return Number(rows[0]?.['conteo'] ?? 0);
-}
-
-/** A text or number to bind as it is, a flag as "true"/"false"; anything else binds as NULL. */
-function valor(v: unknown): SqlValue {
-  if (typeof v === 'boolean') return String(v);
-  return typeof v === 'string' || typeof v === 'number' ? v : null;
-}
-
-function numero(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function entero(v: unknown, porDefecto: number): number {
-  const n = Math.trunc(Number(v));
-  return Number.isFinite(n) && n >= 0 ? n : porDefecto;
-}
-
-function txt(v: SqlValue | undefined): string {
-  return v === null || v === undefined ? '' : String(v);
 }

@@ -1,10 +1,6 @@
-import { createSandbox, Sandbox } from '../../../../sandbox/index';
-import { coll } from '../../../../sandbox/state';
 import { SqlValue } from '../../platform/sqlite';
-import { ServerError } from '../../data/server-link';
 import { StoreData } from '../../store/store-data';
 import { createStoreFixture } from '../../testing';
-import { Producto } from "../productos/productos.models";
 
 const RUC = '1790011223001';
 
@@ -16,33 +12,6 @@ async function rows(store: StoreData, sql: string, params: SqlValue[] = []) {
   return store.storage.query(sql, params);
 }
 
-/** A product as the product editor saves a new one. */
-function nuevoProducto(store: StoreData, nombre: string, extra: { codigo?: string; destacado?: number; categorias?: string; preciosAdicionales?: string; ivaPorcentaje?: string } = {}) {
-  return store.ingresarInventario(
-    0,
-    nombre,
-    extra.codigo ?? nombre.slice(0, 3).toUpperCase(),
-    '1.50',
-    '',
-    'true',
-    0,
-    2,
-    0,
-    'false',
-    '',
-    1.1,
-    extra.ivaPorcentaje ?? '',
-    0,
-    extra.destacado ?? 0,
-    '',
-    extra.preciosAdicionales ?? '""',
-    10,
-    '[]',
-    extra.categorias ?? '[]',
-    '0',
-    '1',
-  );
-}
 describe('client records', () => {
   it('inserts with the given mark and updates with the mark forced to 0, keeping what the editor does not pass', async () => {
     const store = await fixture();

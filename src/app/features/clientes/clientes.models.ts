@@ -1,6 +1,5 @@
 /** Clients as the lists and look-ups deliver them. */
 import { Comprador } from '../../domain/document-models';
-import { DatoAdicional } from "../../data/info-extra";
 
 /** A client as the client list delivers it. */
 export interface Cliente extends Comprador {

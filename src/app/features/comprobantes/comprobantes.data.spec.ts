@@ -1,4 +1,3 @@
-import { filtro, stamp } from '../../testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { createSandbox, Sandbox } from '../../../../sandbox/index';
 import { coll } from '../../../../sandbox/state';
@@ -6,15 +5,9 @@ import { SqlValue } from '../../platform/sqlite';
 import { LineaDetalle } from '../../domain/document-models';
 import { FiltroNoValidoError } from '../../data/local-lists';
 import { StoreData } from '../../store/store-data';
-import { createStoreFixture, flush } from '../../testing';
-import { FiltroLista } from "../../data/filtro-lista";
-import { DatosGuia } from "../guias/guias.models";
-import { DatosLiquidacion } from "../liquidaciones/liquidaciones.models";
-import { DatosNotaCredito } from "../notas-credito/notas-credito.models";
-import { DatosNotaDebito } from "../notas-debito/notas-debito.models";
+import { createStoreFixture, filtro, stamp } from '../../testing';
 
 const RUC = '1790011223001';
-const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** A 49-digit key: date 05012026, type 01, number 001-002-000000123. */
 const CLAVE = '0501202601' + RUC + '1' + '001002000000123' + '12345678' + '1' + '7';
 const CLAVE_NC = '0601202604' + RUC + '1' + '001002000000045' + '87654321' + '1' + '3';
@@ -175,7 +168,7 @@ describe('issued-document list, offline', () => {
       total: 10.01,
       claveAcceso: CLAVE,
       numero: '001002000000123',
-      datos: expect.any(String),
+      datos: expect.any(String) as unknown,
       mensaje: 'AUTORIZADO',
       informacionAdicional: 'RECIBO',
       imgFacturas: 'proforma_avatar.png',

@@ -1,22 +1,12 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { createSandbox, Sandbox } from '../../../../sandbox/index';
+import { createSandbox } from '../../../../sandbox/index';
 import { coll } from '../../../../sandbox/state';
 import { SqlValue } from '../../platform/sqlite';
 import { LineaDetalle } from '../../domain/document-models';
-import { FiltroNoValidoError } from '../../data/local-lists';
 import { StoreData } from '../../store/store-data';
 import { createStoreFixture, flush } from '../../testing';
-import { FiltroLista } from "../../data/filtro-lista";
-import { DatosGuia } from "../guias/guias.models";
-import { DatosLiquidacion } from "../liquidaciones/liquidaciones.models";
-import { DatosNotaCredito } from "../notas-credito/notas-credito.models";
-import { DatosNotaDebito } from "../notas-debito/notas-debito.models";
 
 const RUC = '1790011223001';
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-/** A 49-digit key: date 05012026, type 01, number 001-002-000000123. */
-const CLAVE = '0501202601' + RUC + '1' + '001002000000123' + '12345678' + '1' + '7';
-const CLAVE_NC = '0601202604' + RUC + '1' + '001002000000045' + '87654321' + '1' + '3';
 
 async function fixture(keys: Record<string, string> = {}) {
   return createStoreFixture({ keys: { ruc: RUC, usuarioExtra: '', idExtra: '', ...keys } });
@@ -135,7 +125,7 @@ describe('saving a composed invoice', () => {
     store.fechaEmision = undefined;
     await store.enviarPedido();
     const [row] = await rows(store, 'SELECT datos FROM facturas');
-    const datos = JSON.parse(String(row['datos']));
+    const datos = JSON.parse(String(row['datos'])) as Record<string, unknown>;
     expect(Object.keys(datos)).not.toContain('codId');
     expect(Object.keys(datos)).not.toContain('fechaEmision');
   });

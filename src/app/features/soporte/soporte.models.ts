@@ -1,6 +1,5 @@
 /** Support requests, tickets and their messages. */
 import { MensajeSoporte } from "../sesion/sesion.models";
-import { Cliente } from "../clientes/clientes.models";
 import { IdServidor } from "../../data/ids";
 
 export interface SolicitudSoporte {

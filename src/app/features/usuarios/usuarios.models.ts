@@ -1,5 +1,4 @@
 /** Additional users of the account. */
-import { login } from "../sesion/session";
 import { IdServidor } from "../../data/ids";
 
 export interface UsuarioAdicional {
