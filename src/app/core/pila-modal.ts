@@ -21,11 +21,16 @@ export class PilaModal implements AfterViewInit {
   readonly parametros = input<Record<string, unknown> | undefined>(undefined);
 
   @ViewChild(IonNav, { read: ElementRef }) private navRef?: ElementRef<HTMLIonNavElement>;
-  private readonly host = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  private readonly host = inject(IonModalToken, { optional: true });
   private lista = false;
   private cerrada = false;
 
-  async ngAfterViewInit(): Promise<void> {
+  ngAfterViewInit(): void {
+    void this.abrir();
+  }
+
+  /** Never rejects: a page that cannot be shown closes the modal. */
+  private async abrir(): Promise<void> {
     const nav = this.navRef?.nativeElement;
     if (!nav) return;
     try {
@@ -53,6 +58,6 @@ export class PilaModal implements AfterViewInit {
 
 /** The application's own stack: the one ion-nav that is not inside a modal. */
 export function navRaiz(doc: Document): HTMLIonNavElement | null {
-  const navs = Array.from(doc.querySelectorAll('ion-nav')) as HTMLIonNavElement[];
+  const navs = Array.from(doc.querySelectorAll('ion-nav'));
   return navs.find((n) => !n.closest('ion-modal')) ?? null;
 }

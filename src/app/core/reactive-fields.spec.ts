@@ -10,6 +10,7 @@ describe('reactiveFields', () => {
     state.count = 5;
     expect(sum()).toBe(6);
     state.list.push(2);
+    // eslint-disable-next-line no-self-assign -- the assignment is what notifies
     state.list = state.list;
     expect(sum()).toBe(7);
     expect(Object.keys(state)).toEqual(['count', 'list', 'other']);

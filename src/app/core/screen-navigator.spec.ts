@@ -14,6 +14,7 @@ class Pantalla {
   readonly mensaje = input<unknown>();
   readonly screens = injectScreenNavigator();
   constructor() {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the test reaches the instance an overlay created
     ultima = this;
   }
 }
@@ -64,7 +65,7 @@ describe('ScreenNavigator', () => {
     } finally {
       stubs.undo();
     }
-    expect(error.mock.calls.map((c) => c[0])).toEqual(['No se pudo abrir SeleccionIvaPage', 'No se pudo abrir GuiasPage']);
+    expect(error.mock.calls.map((c): unknown => c[0])).toEqual(['No se pudo abrir SeleccionIvaPage', 'No se pudo abrir GuiasPage']);
   });
 
   it('a modal resolves once closed, with what it handed back; leaving it hands that back', async () => {

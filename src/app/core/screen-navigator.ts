@@ -39,7 +39,7 @@ interface Overlay {
 export class ScreenNavigator {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
-  private readonly modalHost = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  private readonly modalHost = inject(IonModalToken, { optional: true });
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly gate = inject(ActionGate);
@@ -144,14 +144,15 @@ export class ScreenNavigator {
         const overlay = await create(await loadScreen(name));
         const dismissed = overlay.onDidDismiss<R>();
         await overlay.present();
-        return dismissed;
+        // Wrapped, so the gate is passed once the overlay shows, not when it closes.
+        return { dismissed };
       } catch (err) {
         console.error(`No se pudo abrir ${name}`, err);
         return 'fallida' as const;
       }
     });
     if (typeof cerrado === 'string') return { estado: cerrado };
-    const { data, role } = await cerrado;
+    const { data, role } = await cerrado.dismissed;
     return { estado: 'cerrada', data, role };
   }
 }

@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { createSandbox, Sandbox } from '../../../sandbox/index';
 import { ServerError, ServerLink, logServerError } from './server-link';
@@ -31,9 +32,9 @@ describe('ServerLink with the HTTP testing backend', () => {
   });
 
   it.each([
-    ['a reply that is not JSON', (r: any) => r.flush('<b>Warning</b>: mysqli'), 'json'],
-    ['an HTTP error status', (r: any) => r.flush('boom', { status: 500, statusText: 'Server Error' }), 'http'],
-    ['no network', (r: any) => r.error(new ProgressEvent('error')), 'network'],
+    ['a reply that is not JSON', (r: TestRequest) => r.flush('<b>Warning</b>: mysqli'), 'json'],
+    ['an HTTP error status', (r: TestRequest) => r.flush('boom', { status: 500, statusText: 'Server Error' }), 'http'],
+    ['no network', (r: TestRequest) => r.error(new ProgressEvent('error')), 'network'],
   ])('rejects on %s', async (_label, answer, kind) => {
     const { http } = await createStoreFixture({ open: false });
     const p = TestBed.inject(ServerLink).postJson('php/x.php', { clave: 'secreta' });

@@ -11,11 +11,13 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** The value as text; null and undefined become `siAusente` ('' by default). */
 export function textoOVacio(v: unknown, siAusente = ''): string {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- any value by design: a record gives String()'s text
   return v === null || v === undefined ? siAusente : String(v);
 }
 
 /** The value as text; null and undefined stay null. */
 export function textoONulo(v: unknown): string | null {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- any value by design: a record gives String()'s text
   return v === null || v === undefined ? null : String(v);
 }
 

@@ -68,7 +68,7 @@ const round2 = (x: number): number => roundNum(x, 2);
 /** The lines of a kind of draft, or the given lines. */
 export function lineasDe(tipo: LineasOTipo | undefined, listas: ListasBorrador): readonly LineaDetalle[] {
   if (typeof tipo !== 'string' && tipo !== undefined) return tipo;
-  const campo = LISTA_DE_TIPO[(tipo ?? '') as TipoDocumentoTotales];
+  const campo = LISTA_DE_TIPO[tipo ?? ''];
   return campo ? listas[campo] : [];
 }
 

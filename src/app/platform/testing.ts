@@ -34,14 +34,16 @@ export class FakeKeyValueStore implements KeyValueStore {
 
 export class FakeSecureStore implements SecureStore {
   readonly data = new Map<string, string>();
-  async get(name: string): Promise<string | null> {
-    return this.data.has(name) ? (this.data.get(name) as string) : null;
+  get(name: string): Promise<string | null> {
+    return Promise.resolve(this.data.has(name) ? (this.data.get(name) as string) : null);
   }
-  async set(name: string, value: string): Promise<void> {
+  set(name: string, value: string): Promise<void> {
     this.data.set(name, value);
+    return Promise.resolve();
   }
-  async remove(name: string): Promise<void> {
+  remove(name: string): Promise<void> {
     this.data.delete(name);
+    return Promise.resolve();
   }
 }
 
@@ -49,41 +51,45 @@ export class FakeDeviceInfo implements DeviceInfo {
   constructor(
     public value: DeviceIdentity = { uuid: 'test-uuid-0001', model: 'Pixel 7', manufacturer: 'Google', version: '14', platform: 'android' },
   ) {}
-  async identity(): Promise<DeviceIdentity> {
-    return this.value;
+  identity(): Promise<DeviceIdentity> {
+    return Promise.resolve(this.value);
   }
 }
 
 export class FakeSystemBrowser implements SystemBrowser {
   readonly opened: string[] = [];
-  async open(url: string): Promise<void> {
+  open(url: string): Promise<void> {
     this.opened.push(url);
+    return Promise.resolve();
   }
 }
 
 export class FakeClipboard implements ClipboardService {
   text = '';
   readonly writes: string[] = [];
-  async write(text: string): Promise<void> {
+  write(text: string): Promise<void> {
     this.text = text;
     this.writes.push(text);
+    return Promise.resolve();
   }
-  async read(): Promise<string> {
-    return this.text;
+  read(): Promise<string> {
+    return Promise.resolve(this.text);
   }
 }
 
 export class FakeStatusBar implements StatusBarControl {
   constructor(private readonly log: CallLog) {}
-  async styleDefault(): Promise<void> {
+  styleDefault(): Promise<void> {
     this.log.record('statusBar.styleDefault');
+    return Promise.resolve();
   }
 }
 
 export class FakeSplash implements SplashControl {
   constructor(private readonly log: CallLog) {}
-  async hide(): Promise<void> {
+  hide(): Promise<void> {
     this.log.record('splash.hide');
+    return Promise.resolve();
   }
 }
 

@@ -15,7 +15,7 @@ describe('AutosizeDirective', () => {
   function setup() {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    const ta = fixture.nativeElement.querySelector('textarea') as HTMLTextAreaElement;
+    const ta = (fixture.nativeElement as HTMLElement).querySelector('textarea')!;
     let scroll = 90;
     Object.defineProperty(ta, 'scrollHeight', { get: () => scroll });
     return { fixture, ta, setScroll: (n: number) => (scroll = n) };
@@ -34,7 +34,7 @@ describe('AutosizeDirective', () => {
     const { fixture, ta, setScroll } = setup();
     await flush();
     setScroll(200);
-    fixture.nativeElement.querySelector('[autosize]').dispatchEvent(new Event('input', { bubbles: true }));
+    (fixture.nativeElement as HTMLElement).querySelector('[autosize]')!.dispatchEvent(new Event('input', { bubbles: true }));
     expect(ta.style.height).toBe('200px');
     setScroll(60);
     ta.dispatchEvent(new Event('input', { bubbles: true }));

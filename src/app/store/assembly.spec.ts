@@ -31,6 +31,7 @@ describe('store assembly', () => {
     runInInjectionContext(injector, () => effect(() => void seen.push(target.lista.length)));
     TestBed.tick();
     target.lista.push(1);
+    // eslint-disable-next-line no-self-assign -- the assignment is what notifies
     target.lista = target.lista;
     TestBed.tick();
     expect(seen).toEqual([0, 1]);

@@ -44,6 +44,7 @@ export function exposeState(target: object, classes: readonly SliceClass[]): obj
 /** Adds each part's operations to the target. */
 export function assemble<H extends object>(target: H, parts: readonly StorePart<H>[]): void {
   for (const part of parts) {
-    for (const [name, fn] of Object.entries(part(target))) defineOnce(target, name, { value: fn, writable: false });
+    const operations: [string, unknown][] = Object.entries(part(target));
+    for (const [name, fn] of operations) defineOnce(target, name, { value: fn, writable: false });
   }
 }

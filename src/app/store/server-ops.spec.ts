@@ -521,6 +521,11 @@ describe('product, information, user and support operations', () => {
   it.each(cases)('%s', (_label, c) => checkExchange(c));
 });
 
+/** The order envelope as the back office decodes it. */
+interface EnvioPedidos {
+  pedidos: { id: number; detalle: { obs?: string }[] }[];
+}
+
 describe('guardarPedido', () => {
   const entrada = (extra: Partial<PedidoEntrada> = {}): PedidoEntrada => ({
     id: 0,
@@ -557,7 +562,7 @@ describe('guardarPedido', () => {
     const p = store.guardarPedido(input);
     const req = http.expectOne(SERVER + 'php/ws_comprobantesPedidos.php');
     expect(typeof req.request.body).toBe('string');
-    const envelope = JSON.parse(JSON.parse(req.request.body as string));
+    const envelope = JSON.parse(JSON.parse(req.request.body as string) as string) as EnvioPedidos;
     expect(Object.keys(envelope)).toEqual(['rucUsuario', 'deviceId', 'deviceModel', 'deviceManufacturer', 'deviceVersion', 'devicePlatform', 'pedidos']);
     expect(envelope).toMatchObject({ rucUsuario: RUC, deviceId: '', deviceModel: '', deviceManufacturer: '', deviceVersion: '', devicePlatform: 'Web' });
     expect(envelope.pedidos).toHaveLength(1);
@@ -580,18 +585,18 @@ describe('guardarPedido', () => {
       usuarioExtra: 'vendedor1',
       tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 24 }],
     });
-    expect(pedido.detalle.map((l: { obs?: string }) => l.obs)).toEqual(['sin \\"ají\\", por favor', undefined]);
+    expect(pedido.detalle.map((l) => l.obs)).toEqual(['sin \\"ají\\", por favor', undefined]);
     req.flush('{"id":57}');
     await expect(p).resolves.toEqual({ id: 57 });
   });
 
   it('leaves the draft lines as they were, so a second attempt sends the same comments', async () => {
     const { store, http } = await orderFixture();
-    const sentObs: string[] = [];
+    const sentObs: (string | undefined)[] = [];
     for (let i = 0; i < 2; i++) {
       const p = store.guardarPedido(entrada({ id: 57 }));
       const req = http.expectOne(SERVER + 'php/ws_comprobantesPedidos.php');
-      const pedido = JSON.parse(JSON.parse(req.request.body as string)).pedidos[0];
+      const pedido = (JSON.parse(JSON.parse(req.request.body as string) as string) as EnvioPedidos).pedidos[0];
       expect(pedido.id).toBe(57);
       sentObs.push(pedido.detalle[0].obs);
       req.flush('boom', { status: 500, statusText: 'Server Error' });
@@ -622,7 +627,7 @@ describe('insertCompra', () => {
     };
     const p = store.insertCompra(compra);
     const req = http.expectOne(SERVER + 'php/web/insertCompras.php');
-    const list = JSON.parse(JSON.parse(req.request.body as string));
+    const list = JSON.parse(JSON.parse(req.request.body as string) as string) as { datos: string }[];
     expect(list).toEqual([{ id: 0, fecha: '2026-03-04 10:11:12', usuario: RUC, datos: JSON.stringify(compra), device: 'movil' }]);
     expect(JSON.parse(list[0].datos)).toEqual(compra);
     req.flush('{"success":1}');
@@ -689,7 +694,7 @@ describe('withholding codes and new withholdings', () => {
 
 describe('settings forms', () => {
   const entries = (form: FormData) =>
-    [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `<${(v as File).name}:${(v as File).size}>`]);
+    [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `<${v.name}:${v.size}>`]);
 
   async function postForm(path: string, call: (s: StoreData) => Promise<unknown>, reply: unknown = { error: 'false', mensaje: 'ok' }) {
     const { store, http } = await fixture({ rucPrincipal: '0912345678001' });
@@ -705,7 +710,7 @@ describe('settings forms', () => {
   it('cambiarDatosOpciones sends the twelve flags of the main account as they are set now', async () => {
     const { form } = await postForm('php/web/updateDatosOpciones.php', (s) => s.cambiarDatosOpciones());
     expect(entries(form)[0]).toEqual(['usuario', RUC]);
-    const opt = JSON.parse(form.get('opt') as string);
+    const opt = JSON.parse(form.get('opt') as string) as Record<string, unknown>;
     expect(Object.keys(opt)).toEqual([
       'modFacturas', 'modGuias', 'modRetenciones', 'modCredito', 'modDebito', 'modLiquidaciones',
       'modProformas', 'modCompras', 'modIngresos', 'modCtasCobrar', 'modConciliacion', 'modPedidos',

@@ -74,6 +74,7 @@ const PARTS = [
  * Both are assembled from the features; this class holds the collaborators and the settings.
  */
 @Injectable({ providedIn: 'root' })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface below types what the constructor assembles
 export class StoreData {
   readonly http = inject(ServerLink);
   readonly storage = inject(LocalDatabase);
@@ -102,7 +103,7 @@ export class StoreData {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the class
 export interface StoreData extends StoreState, StoreOperations {}
 type StoreState = StateOf<typeof STATE>;
 type StoreOperations = PartsOf<typeof PARTS>;

@@ -9,16 +9,16 @@ export interface NavCall {
 /** Records what a page asks of the navigation stack. */
 export class FakeNav {
   readonly calls: NavCall[] = [];
-  async push(component: Type<unknown>, params?: unknown): Promise<boolean> {
+  push(component: Type<unknown>, params?: unknown): Promise<boolean> {
     this.calls.push({ op: 'push', component, params });
-    return true;
+    return Promise.resolve(true);
   }
-  async pop(): Promise<boolean> {
+  pop(): Promise<boolean> {
     this.calls.push({ op: 'pop' });
-    return true;
+    return Promise.resolve(true);
   }
-  async setRoot(component: Type<unknown>, params?: unknown): Promise<boolean> {
+  setRoot(component: Type<unknown>, params?: unknown): Promise<boolean> {
     this.calls.push({ op: 'setRoot', component, params });
-    return true;
+    return Promise.resolve(true);
   }
 }

@@ -2,7 +2,8 @@
 import { IdServidor } from "../../data/ids";
 
 export interface CamposMovimientoCaja {
-  transaccion: 'INGRESO' | 'EGRESO' | string;
+  /** `INGRESO` or `EGRESO`. */
+  transaccion: string;
   monto: number | string;
   fechaTransaccion: string;
   tipoPago: string;

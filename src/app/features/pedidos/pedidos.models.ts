@@ -56,7 +56,8 @@ export interface PedidoListado {
   id: IdServidor;
   fecha?: string;
   comprobanteNum?: string | number;
-  estado?: EstadoPedido | string;
+  /** An `EstadoPedido`, or what else the server lists. */
+  estado?: string;
   total?: number | string;
   [extra: string]: unknown;
 }

@@ -74,7 +74,8 @@ export interface MovimientoStockEntrada {
 export interface MovimientoStock {
   id: IdServidor;
   fecha: string;
-  tipo: 'COMPRA' | 'VENTA' | string;
+  /** `COMPRA` or `VENTA`. */
+  tipo: string;
   cantidad: number | string;
   obs: string;
   [extra: string]: unknown;

@@ -27,7 +27,8 @@ export interface Retencion {
   direccion: string;
   email: string;
   fechaEmision: string;
-  tipoComprobante: '01' | '03' | string;
+  /** `01` (invoice) or `03` (purchase settlement). */
+  tipoComprobante: string;
   numeroComprobante: string;
   ejercicioFiscal: string;
   rucUsuario: string;

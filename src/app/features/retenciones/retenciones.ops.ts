@@ -39,7 +39,7 @@ export const RETENCIONES_OPS = {
     reply: (reply, h) => {
       const value = leerJson(datosDe(reply));
       if (vacio(value)) return null;
-      if (Array.isArray(value)) h.retencionListOpt = value;
+      if (Array.isArray(value)) h.retencionListOpt = value as Record<string, unknown>[];
       return value;
     },
   }),

@@ -438,7 +438,7 @@ describe('session refresh', () => {
   });
 
   /** Nothing of the reply applied, the IVA state back from the keys. */
-  async function expectRestored(f: Awaited<ReturnType<typeof conHttp>>) {
+  function expectRestored(f: Awaited<ReturnType<typeof conHttp>>): void {
     expect(f.store.ivaActual).toBe('5');
     expect(f.store.ivaVigentes.map((t) => t.nombre)).toEqual(['15', '5']);
     expect(f.store.ivaVigentesExtra.map((t) => t.codigo)).toEqual(['8']);
@@ -463,7 +463,7 @@ describe('session refresh', () => {
     f.store.ivaActual = '15';
     f.store.modGuias = false;
     await expect(refrescar(f, respuesta(over))).rejects.toThrow();
-    await expectRestored(f);
+    expectRestored(f);
     expect(f.store.modGuias).toBe(false);
   });
 
@@ -474,7 +474,7 @@ describe('session refresh', () => {
     await flush();
     f.http.expectOne(REFRESH).error(new ProgressEvent('error'));
     await expect(p).rejects.toThrow();
-    await expectRestored(f);
+    expectRestored(f);
   });
 
   it('keeps the defaults on a first run with no network', async () => {

@@ -186,10 +186,10 @@ export function textoTrabajoPendiente(pendientes: number, rucAnterior: string): 
 
 /** Key `fechaCaducidad` for a certificate list: its date, the unreadable mark, or '' for none. */
 export function fechaCaducidadDe(firma: unknown): string {
-  const registro = Array.isArray(firma) ? firma[0] : undefined;
+  const registro: unknown = Array.isArray(firma) ? firma[0] : undefined;
   if (!isRecord(registro)) return '';
   const fecha = registro['fechaCaducidad'];
-  return fecha === null || fecha === undefined || fecha === '' ? FECHA_CADUCIDAD_ILEGIBLE : String(fecha);
+  return fecha === null || fecha === undefined || fecha === '' ? FECHA_CADUCIDAD_ILEGIBLE : textoOVacio(fecha);
 }
 
 /**
@@ -430,7 +430,7 @@ function validarSesion(reply: unknown, adicional: boolean): PlanSesion {
     modulos = {} as ModuleFlags;
     for (const f of MODULE_FLAGS) modulos[f] = f === 'modInventario' ? true : encendido(m[f]);
   }
-  return { reply: r, sistema, firma: (firmas[0] as RegistroFirma | undefined) ?? null, modulos };
+  return { reply: r, sistema, firma: firmas[0] ?? null, modulos };
 }
 
 function aplicarSesion(h: SessionHost, p: PlanSesion): void {

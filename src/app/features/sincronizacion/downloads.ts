@@ -240,7 +240,7 @@ export function descargarComprobantes(
       ruc: host.keys.text('ruc'),
     };
     const reply = respuestaValida(DOCUMENTOS_PATH, await host.http.postJsonOfJson<unknown>(DOCUMENTOS_PATH, solicitud));
-    let fallo: unknown = null;
+    let fallo: { err: unknown } | null = null;
     for (const kind of DOWNLOADED_KINDS) {
       const descarga = kind.download;
       const columnas = COLUMNAS_DOCUMENTOS[kind.table];
@@ -256,10 +256,10 @@ export function descargarComprobantes(
         await host.storage.transaction(statements);
       } catch (err) {
         console.error(`Descarga de comprobantes: no se pudo reemplazar ${kind.table}`, err);
-        fallo ??= err;
+        fallo ??= { err };
       }
     }
-    if (fallo) throw fallo;
+    if (fallo) throw fallo.err;
     return true as const;
   });
 }

@@ -195,9 +195,9 @@ async function nextRequest(http: HttpTestingController): Promise<TestRequest> {
 }
 
 function body(req: TestRequest): SyncRequest {
-  const outer = JSON.parse(req.request.body as string);
+  const outer: unknown = JSON.parse(req.request.body as string);
   expect(typeof outer).toBe('string');
-  return JSON.parse(outer) as SyncRequest;
+  return JSON.parse(outer as string) as SyncRequest;
 }
 
 function sent<T = Rec>(req: TestRequest, field: keyof SyncRequest): T[] {
@@ -220,7 +220,7 @@ describe('sincServer: the request', () => {
     const p = store.sincServer(true, true, true);
     const req = await nextRequest(http!);
     expect(req.request.method).toBe('POST');
-    const d = JSON.parse(datos);
+    const d = JSON.parse(datos) as Record<string, unknown>;
     const expected = {
       rucUsuario: RUC,
       deviceId: 'test-uuid-0001',

@@ -597,13 +597,13 @@ export async function syncUnlocked(host: SyncHost, facturas: boolean, clientes: 
   const request = await buildRequest(host, sent);
   const reply = await host.http.postJsonOfJson<unknown>(SYNC_PATH, request);
   if (!isRecord(reply)) throw new ServerError('json', SYNC_PATH, 200, `Respuesta no válida del servidor (${SYNC_PATH})`);
-  await aplicarRespuesta(host, reply as SyncReply, sent);
+  await aplicarRespuesta(host, reply, sent);
   try {
     host.docPendientes = await selectComprobantesPendientesNum(host);
   } catch (err) {
     console.error('Sincronización: no se pudo contar los pendientes', err);
   }
-  return reply as SyncReply;
+  return reply;
 }
 
 /**

@@ -120,6 +120,7 @@ export class ClienteInformacionPage implements AfterViewInit {
   /** The table from the list; the search text and the column sort stay in force. */
   private reconstruir(): void {
     // Reassigned so that what reads the list (the empty warning) sees a change made in place.
+    // eslint-disable-next-line no-self-assign -- a signal-backed field: the assignment notifies
     this.listadoDatos = this.listadoDatos;
     this.dataSource.data = this.listadoDatos.slice();
   }

@@ -1,4 +1,5 @@
 import type { DatoAdicional } from "../../../data/info-extra";
+import { textoOVacio } from '../../../data/values';
 
 /** A stored row keeps whatever other members it was stored with. */
 export type FilaInformacion = DatoAdicional & Record<string, unknown>;
@@ -55,8 +56,6 @@ export function agregarPlantillas(lista: FilaInformacion[], grupos: unknown): nu
   return agregadas;
 }
 
-const textoDe = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** The filter the table keeps: trimmed and lower-cased. */
 export function normalizarFiltro(texto: string | null | undefined): string {
   return (texto ?? '').trim().toLowerCase();
@@ -65,7 +64,7 @@ export function normalizarFiltro(texto: string | null | undefined): string {
 /** Whether a row shows under a normalised filter: its title or description contains it. */
 export function coincideFila(fila: FilaInformacion, filtro: string): boolean {
   if (filtro === '') return true;
-  return textoDe(fila.t).toLowerCase().includes(filtro) || textoDe(fila.d).toLowerCase().includes(filtro);
+  return textoOVacio(fila.t).toLowerCase().includes(filtro) || textoOVacio(fila.d).toLowerCase().includes(filtro);
 }
 
 export type ColumnaOrden = 't' | 'd';
@@ -77,7 +76,7 @@ export function ordenarFilas(lista: readonly FilaInformacion[], columna: string,
   const signo = direccion === 'asc' ? 1 : -1;
   return copia
     .map((fila, i) => ({ fila, i }))
-    .sort((a, b) => signo * textoDe(a.fila[columna]).localeCompare(textoDe(b.fila[columna]), 'es') || a.i - b.i)
+    .sort((a, b) => signo * textoOVacio(a.fila[columna]).localeCompare(textoOVacio(b.fila[columna]), 'es') || a.i - b.i)
     .map((x) => x.fila);
 }
 

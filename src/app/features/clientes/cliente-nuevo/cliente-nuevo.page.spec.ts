@@ -36,7 +36,7 @@ function abrir(params: { tipo?: string; data?: unknown } = {}) {
     control.markAsDirty();
     fixture.detectChanges();
   };
-  const errores = () => Object.fromEntries(Array.from(el.querySelectorAll('[data-error]')).map((n) => [n.getAttribute('data-error'), n.textContent?.trim()]));
+  const errores = () => Object.fromEntries(Array.from(el.querySelectorAll('[data-error]')).map((n): [string, string | undefined] => [n.getAttribute('data-error') ?? '', n.textContent?.trim()]));
   const guardarDeshabilitado = () => (el.querySelector('ion-button.guardar') as unknown as { disabled: boolean }).disabled;
   return { fixture, page, el, escribir, errores, guardarDeshabilitado };
 }

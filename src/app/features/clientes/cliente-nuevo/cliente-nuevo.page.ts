@@ -137,7 +137,7 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
   }
 
   /** The error line under a field: once the user changed it, while its rule fails. */
-  error(campo: keyof typeof ERRORES & string): string {
+  error(campo: keyof typeof ERRORES): string {
     const control = this.todo.get(campo);
     if (!control || !control.dirty || !control.errors) return '';
     const textos = ERRORES[campo] ?? {};

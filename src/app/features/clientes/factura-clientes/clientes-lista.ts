@@ -2,6 +2,7 @@
  * The client list's arithmetic and records: the page counters after a reply, the moves between
  * pages, and what the picker hands back to the screen that opened it.
  */
+import { textoOVacio } from '../../../data/values';
 
 export const TAMANO_PAGINA = 25;
 
@@ -24,7 +25,7 @@ export function seleccionDe(registro: Readonly<Record<string, unknown>>): Selecc
   const out = {} as SeleccionCliente;
   for (const campo of CAMPOS_SELECCION) {
     const v = registro[campo];
-    out[campo] = v === null || v === undefined ? '' : String(v);
+    out[campo] = textoOVacio(v);
   }
   return out;
 }

@@ -89,7 +89,7 @@ describe('FacturaClientesPage list', () => {
     const fixture = TestBed.createComponent(FacturaClientesPage);
     fixture.componentRef.setInput('tipo', 1);
     fixture.detectChanges();
-    expect(vistaDe(fixture.nativeElement).shown()).toEqual({
+    expect(vistaDe(fixture.nativeElement as HTMLElement).shown()).toEqual({
       cards: 0,
       vacio: false,
       conteo: '0 items encontrados.',

@@ -149,7 +149,7 @@ describe('HomePage', () => {
     expect(fixture.componentInstance.nombres).toBe(DEMO.nombres);
     expect(log).toHaveBeenCalledWith('Offline');
     // The login stored no certificate days: no certificate notice; the latest version is unknown.
-    expect(Array.from(fixture.nativeElement.querySelectorAll('[data-aviso]')).map((n) => (n as HTMLElement).dataset['aviso'])).toEqual([]);
+    expect(Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('[data-aviso]')).map((n) => n.dataset['aviso'])).toEqual([]);
     expect(overlays('ion-alert')).toEqual([]);
     vi.restoreAllMocks();
   });
@@ -347,9 +347,9 @@ describe('HomePage', () => {
           ['push', { opcion: 'i' }],
           ['push', { opcion: 'o' }],
           ['push', { opcion: 'facturas' }],
-          ...Array(6).fill(['push', undefined]),
+          ...Array<unknown>(6).fill(['push', undefined]),
           ['push', { opcion: 'proformas' }],
-          ...Array(5).fill(['push', undefined]),
+          ...Array<unknown>(5).fill(['push', undefined]),
           ['push', { tipo: 1 }],
         ]);
         await click('sincronizacion');

@@ -31,7 +31,7 @@ async function open(datos: boolean) {
   await modalEl.present();
   let result: { data?: ResultadoOrigenDatos } | null = null;
   void modalEl.onDidDismiss<ResultadoOrigenDatos>().then((r) => (result = r));
-  const q = <T extends Element = HTMLElement>(sel: string) => modalEl.querySelector(sel) as T | null;
+  const q = <T extends Element = HTMLElement>(sel: string) => modalEl.querySelector<T>(sel);
   const shown = () => ({
     choice: (q('ion-radio-group') as unknown as { value: string }).value,
     picture: q('img.imagen')?.getAttribute('src'),
