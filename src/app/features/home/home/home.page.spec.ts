@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { LoginPage } from '../../sesion/login/login.page';
@@ -15,7 +15,7 @@ const DEMO = SETTINGS.demo;
 const EXTRA = SETTINGS.extraUser;
 const REFRESH = 'php/comprobantesNumV2.php';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubScreen {
   readonly mensaje = input<unknown>();
   readonly datos = input<unknown>();

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -59,6 +59,7 @@ export interface TileHome {
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
   readonly store = inject(StoreData);
