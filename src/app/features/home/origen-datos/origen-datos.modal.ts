@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -63,6 +63,7 @@ const VISTAS = {
   ],
   templateUrl: './origen-datos.modal.html',
   styleUrl: './origen-datos.modal.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrigenDatosModal implements OnInit {
   readonly store = inject(StoreData);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -22,6 +22,7 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonFooter, IonButton, IonIcon],
   templateUrl: './seleccion-iva.page.html',
   styleUrl: './seleccion-iva.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SeleccionIvaPage {
   readonly store = inject(StoreData);
