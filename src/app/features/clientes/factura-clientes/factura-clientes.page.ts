@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -72,6 +72,7 @@ const TOAST_LISTA = { duration: 5000 };
   ],
   templateUrl: './factura-clientes.page.html',
   styleUrl: './factura-clientes.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FacturaClientesPage implements OnInit {
   readonly store = inject(StoreData);

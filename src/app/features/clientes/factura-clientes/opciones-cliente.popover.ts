@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -23,6 +23,7 @@ export interface ResultadoOpcionesCliente {
       <ion-item button data-opcion="eliminar" (click)="close('eliminar')"><ion-label>Eliminar cliente</ion-label></ion-item>
     </ion-list>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OpcionesClientePopover {
   private readonly screens = injectScreenNavigator();
