@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -77,6 +77,7 @@ type CampoTexto = 'ruc' | 'nombres' | 'nombreComercial' | 'direccion' | 'telefon
   ],
   templateUrl: './cliente-nuevo.page.html',
   styleUrl: './cliente-nuevo.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClienteNuevoPage implements OnInit, OnDestroy {
   readonly store = inject(StoreData);
