@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ViewChild, inject, input } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ViewChild, inject, input } from '@angular/core';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -64,6 +64,7 @@ const AVISO: ToastOptions = { duration: 2000, position: 'top' };
   ],
   templateUrl: './cliente-informacion.page.html',
   styleUrl: './cliente-informacion.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClienteInformacionPage implements AfterViewInit {
   readonly store = inject(StoreData);
