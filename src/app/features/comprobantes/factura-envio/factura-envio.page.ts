@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, Type, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, Type, inject, input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,6 +28,7 @@ export type AlCerrarEnvio = (resultado: ResultadoEnvio | undefined) => void;
   providers: [ContextoEnvio],
   templateUrl: './factura-envio.page.html',
   styleUrl: './factura-envio.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FacturaEnvioPage implements OnInit, OnDestroy {
   readonly ctx = inject(ContextoEnvio);

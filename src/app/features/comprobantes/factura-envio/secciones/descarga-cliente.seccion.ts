@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -24,6 +24,7 @@ export const TEXTO_DESCARGA_CLIENTES_FALLIDA = 'No se pudieron descargar los cli
       </ion-card-content>
     </ion-card>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DescargaClienteSeccion {
   readonly ctx = inject(ContextoEnvio);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -39,6 +39,7 @@ export const TEXTO_SINCRONIZACION_COMPLETA = 'Sincronización de datos completa'
       </ion-card-content>
     </ion-card>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SyncComprobanteSeccion {
   readonly ctx = inject(ContextoEnvio);
