@@ -23,6 +23,7 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
       // Static methods are passed unbound by design (Angular's Validators.required).
       '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'no-restricted-imports': [
         'error',

@@ -1,11 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { coreProviders } from '../app.config';
 import { overlays, removeOverlays, settle } from '../testing';
 import { injectLoadingOverlay } from './loading-overlay';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class ConCarga {
   readonly carga = injectLoadingOverlay('Procesando...');
 }

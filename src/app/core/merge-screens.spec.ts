@@ -1,8 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { mergeScreens } from './merge-screens';
 import { ScreenTable } from './screen-table';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Una {}
 
 const cargar = () => Promise.resolve(Una);

@@ -1,9 +1,9 @@
-import { AfterViewInit, Component, ElementRef, Type, ViewChild, inject, input } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Type, ViewChild, inject, input } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
 
 /** The blank first page under the shown one, so that every page of the stack can pop itself. */
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 export class PilaBase {}
 
 /**
@@ -15,6 +15,7 @@ export class PilaBase {}
 @Component({
   imports: [IonNav],
   template: `<ion-nav (ionNavDidChange)="alCambiar()"></ion-nav>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PilaModal implements AfterViewInit {
   readonly pagina = input.required<Type<unknown>>();

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -9,7 +9,7 @@ import { ScreenNavigator, injectScreenNavigator } from './screen-navigator';
 
 let ultima: Pantalla | null = null;
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Pantalla {
   readonly mensaje = input<unknown>();
   readonly screens = injectScreenNavigator();

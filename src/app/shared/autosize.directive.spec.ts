@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { flush } from '../testing';
 import { AutosizeDirective } from './autosize.directive';
@@ -6,6 +6,7 @@ import { AutosizeDirective } from './autosize.directive';
 @Component({
   imports: [AutosizeDirective],
   template: `<div autosize><textarea [value]="text()"></textarea></div>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
   readonly text = signal('una\ndos\ntres');
