@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the browser helper is CommonJS, shared with the scripts
 const { chromiumArgs, findChromium } = require('./scripts/chromium.cjs') as { chromiumArgs: () => string[]; findChromium: () => string | null };
 
 const appPort = Number(process.env['E2E_APP_PORT'] ?? 8798);

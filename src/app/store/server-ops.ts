@@ -56,7 +56,7 @@ export class CuentaPrincipalRequeridaError extends Error {
 }
 
 /** A feature's operations by name. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each row takes its own arguments; only any[] admits them all
 export type OpTable = Record<string, ModuleOp<any[], unknown>>;
 
 /** Curried so that the reply type is stated and the argument types are inferred. */
