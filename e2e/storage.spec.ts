@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
-import { DEMO, expect, openApp, readAppDatabase, readIdbImage, seedAppDatabase, test, usesOpfs, waitForDatabase, writeIdbImage } from './fixtures';
+import { DEMO, expect, openApp, readAppDatabase, readIdbImage, test, usesOpfs, waitForDatabase, writeIdbImage } from './fixtures';
 
 const aviso = (page: Page) => page.locator('app-root .aviso-datos');
 
@@ -35,6 +35,48 @@ async function saveClient(page: Page, nombres: string, toast: string): Promise<v
   const shown = page.locator('ion-toast').filter({ hasText: toast });
   await shown.getByRole('button', { name: 'Ok' }).click();
   await expect(shown).toHaveCount(0);
+}
+
+/**
+ * Damages the stored database as a failing flash chip might, with the app closed: the pages of
+ * data.db after its 100-byte header and its write-ahead log become garbage. The file pool keeps
+ * each file behind a 4096-byte header that names it.
+ */
+async function damageStoredDatabase(page: Page): Promise<void> {
+  await page.goto('/assets/config.json');
+  const damaged = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    const names: string[] = [];
+    for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const file = await handle.getFile();
+      const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+      const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+      const from = path === '/data.db' ? 4096 + 100 : path === '/data.db-wal' ? 4096 : -1;
+      if (from < 0 || file.size <= from) continue;
+      const w = await handle.createWritable({ keepExistingData: true });
+      await w.write({ type: 'write', position: from, data: new Uint8Array(file.size - from).fill(0x5a) });
+      await w.close();
+      names.push(path);
+    }
+    return names;
+  });
+  expect(damaged).toContain('/data.db');
+}
+
+/** Bytes of a file of the pool, after its header, read with the app closed. */
+async function poolFile(page: Page, name: string): Promise<number[] | null> {
+  await page.goto('/assets/config.json');
+  return page.evaluate(async (wanted) => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const file = await handle.getFile();
+      const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+      if (new TextDecoder().decode(header.subarray(0, header.indexOf(0))) === wanted) return Array.from(new Uint8Array(await file.slice(4096).arrayBuffer()));
+    }
+    return null;
+  }, name);
 }
 
 /** Leaves the origin no storage quota at all, as a full phone would, so that every write fails. */
@@ -107,11 +149,9 @@ test.describe('datos del teléfono', () => {
 
   test('unos datos dañados se avisan y no se escribe encima', async ({ page, allowConsoleErrors }) => {
     allowConsoleErrors(/No se pudo abrir data.db|no se puede leer/);
-    await openApp(page);
-    const image = (await waitForDatabase(page)).export();
-    // The header stays, so the file is taken as a database; its pages are garbage.
-    for (let i = 100; i < image.length; i++) image[i] = (i * 7) & 0xff;
-    await seedAppDatabase(page, image);
+    await saveClient(page, 'Primero Guardado', GUARDADO);
+    await waitForDatabase(page);
+    await damageStoredDatabase(page);
 
     for (let start = 0; start < 2; start++) {
       await openApp(page);
@@ -121,6 +161,9 @@ test.describe('datos del teléfono', () => {
     // A retry finds the same damage: nothing replaced the file in between.
     await aviso(page).getByRole('button', { name: 'REINTENTAR' }).click();
     await expect(aviso(page).locator('h2')).toHaveText('No se pudieron abrir los datos del teléfono');
+    const bytes = await poolFile(page, '/data.db');
+    expect(new TextDecoder().decode(new Uint8Array(bytes!.slice(0, 15)))).toBe('SQLite format 3');
+    expect(bytes!.slice(100).every((b) => b === 0x5a)).toBe(true);
   });
 
   test('el servidor de la aplicación responde 404 a un archivo que no existe, y el icono existe', async ({ page }) => {

@@ -118,7 +118,7 @@ describe('SqliteEngine (the worker side)', () => {
     expect((await again.conn.execute('SELECT COUNT(*) AS n FROM clientes')).rows).toEqual([{ n: 2 }]);
   });
 
-  it('exports a copy and replaces the database with one, refusing what is not a database', async () => {
+  it('exports a copy and replaces the database with one, refusing what is not a sound database', async () => {
     const { conn, open } = await engine();
     await open();
     await conn.execute('CREATE TABLE t (a)');
@@ -128,6 +128,9 @@ describe('SqliteEngine (the worker side)', () => {
     await conn.importImage(copy);
     expect((await conn.execute('SELECT a FROM t')).rows).toEqual([{ a: 1 }]);
     await expect(conn.importImage(new Uint8Array(4096))).rejects.toThrow('no es una base de datos');
+    const damaged = copy.slice();
+    damaged.fill(0x33, 100);
+    await expect(conn.importImage(damaged)).rejects.toThrow(/dañada|malformed/);
     expect((await conn.execute('SELECT a FROM t')).rows).toEqual([{ a: 1 }]);
   });
 

@@ -53,7 +53,7 @@ export class SqliteEngine {
       case 'run':
         return this.run(msg.statements, msg.transaction);
       case 'export':
-        return this.sqlite3.capi.sqlite3_js_db_export(this.requireOpen());
+        return this.exportImage();
       case 'import':
         return this.importImage(msg.image);
       case 'close':
@@ -66,7 +66,12 @@ export class SqliteEngine {
     if (this.db) throw new Error('La base de datos ya está abierta');
     const db = this.files.open(name);
     try {
-      const imported = await this.importLegacy(db, name);
+      // Exclusive before the first read: a file already in WAL mode opens only so, without shared memory.
+      db.exec('PRAGMA locking_mode = EXCLUSIVE');
+      // Reading the schema proves the file can be read before anything is written to it.
+      const existing = Number(db.selectValue('SELECT COUNT(*) FROM sqlite_master'));
+      configure(db);
+      const imported = await this.importLegacy(db, name, existing);
       this.db = db;
       this.name = name;
       return { imported };
@@ -85,11 +90,9 @@ export class SqliteEngine {
    * transaction checked table by table against the image's row counts. The image is removed
    * only after that committed, or when the database already holds its copy from an earlier start.
    */
-  private async importLegacy(db: Database, name: string): Promise<OpenResult['imported']> {
+  private async importLegacy(db: Database, name: string, existing: number): Promise<OpenResult['imported']> {
     const image = this.legacy ? await this.legacy.get(name) : undefined;
     if (!image || !this.legacy) return null;
-    // Reading the schema also proves the new file is readable before anything is written to it.
-    const existing = Number(db.selectValue('SELECT COUNT(*) FROM sqlite_master'));
     const imported = existing === 0 ? this.copyImage(db, image) : null;
     await this.legacy.delete(name);
     return imported;
@@ -97,12 +100,11 @@ export class SqliteEngine {
 
   private copyImage(db: Database, image: Uint8Array): { tables: number; rows: number } {
     const { capi, wasm } = this.sqlite3;
+    this.check(image);
     db.exec(`ATTACH ':memory:' AS legacy`);
     try {
       const p = wasm.allocFromTypedArray(image);
-      db.checkRc(
-        capi.sqlite3_deserialize(db, 'legacy', p, image.byteLength, image.byteLength, capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE),
-      );
+      db.checkRc(capi.sqlite3_deserialize(db, 'legacy', p, image.byteLength, image.byteLength, capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE));
       const schema = db.selectObjects(`SELECT type, name, sql FROM legacy.sqlite_master WHERE sql IS NOT NULL ORDER BY type = 'table' DESC, rowid`) as {
         type: string;
         name: string;
@@ -185,17 +187,52 @@ export class SqliteEngine {
     return stmt;
   }
 
+  /** Replaces the database with `image`, once the image has proved to be a sound database. */
   private async importImage(image: Uint8Array): Promise<null> {
     this.requireOpen();
     if (image.byteLength < 512 || new TextDecoder().decode(image.subarray(0, 16)) !== SQLITE_HEADER) {
       throw new Error('La copia no es una base de datos SQLite');
     }
+    this.check(image);
     const name = this.name;
     this.closeDb();
     await this.files.replace(name, image);
-    this.db = this.files.open(name);
+    const next = this.files.open(name);
+    configure(next);
+    this.db = next;
     this.name = name;
     return null;
+  }
+
+  /**
+   * Refuses an image that is not a sound database. It is checked on a connection of its own: a
+   * damaged schema attached to the open database would make every statement there fail.
+   */
+  private check(image: Uint8Array): void {
+    const { capi, wasm, oo1 } = this.sqlite3;
+    const copy = image.slice();
+    // A memory copy cannot be in WAL mode.
+    copy[18] = 1;
+    copy[19] = 1;
+    const scratch = new oo1.DB(':memory:', 'c');
+    try {
+      const p = wasm.allocFromTypedArray(copy);
+      scratch.checkRc(capi.sqlite3_deserialize(scratch, 'main', p, copy.byteLength, copy.byteLength, capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE));
+      const verdict = scratch.selectValue('PRAGMA quick_check(1)');
+      if (verdict !== 'ok') throw Object.assign(new Error(`La copia está dañada: ${String(verdict)}`), { resultCode: capi.SQLITE_CORRUPT });
+    } finally {
+      scratch.close();
+    }
+  }
+
+  /** A copy of the file that any SQLite opens: marked as a rollback-journal database, like the files it imports. */
+  private exportImage(): Uint8Array {
+    const image = this.sqlite3.capi.sqlite3_js_db_export(this.requireOpen());
+    if (image.length > 19) {
+      image[18] = 1;
+      image[19] = 1;
+    }
+    return image;
   }
 
   private rollback(db: Database): void {
@@ -218,6 +255,15 @@ export class SqliteEngine {
     if (!this.db) throw new Error('La base de datos no está abierta');
     return this.db;
   }
+}
+
+/**
+ * One connection holds the file for its whole life, so the write-ahead log needs no shared
+ * memory; a commit then appends to the log instead of writing a journal and the pages.
+ */
+function configure(db: Database): void {
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  db.exec('PRAGMA journal_mode = WAL');
 }
 
 function quote(name: string): string {
