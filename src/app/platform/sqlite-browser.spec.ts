@@ -39,6 +39,19 @@ async function browser() {
   return { tab, locks, workers };
 }
 
+/** A worker whose open fails with the given error name. */
+function refusing(name: string) {
+  return {
+    onmessage: null as ((e: MessageEvent) => void) | null,
+    onerror: null,
+    terminate() {},
+    postMessage(m: unknown) {
+      const { id } = m as { id: number };
+      queueMicrotask(() => this.onmessage?.({ data: { id, ok: false, error: { name, message: 'no', code: null } } } as MessageEvent));
+    },
+  };
+}
+
 describe('BrowserSqliteDriver', () => {
   it('lets one tab at a time hold the database, and another take it once the first closed', async () => {
     const b = await browser();
@@ -62,15 +75,7 @@ describe('BrowserSqliteDriver', () => {
   it('falls back to the IndexedDB driver only where the worker reports no sync access handles', async () => {
     const b = await browser();
     const unsupported = b.tab({
-      createWorker: () => ({
-        onmessage: null,
-        onerror: null,
-        terminate() {},
-        postMessage(m: unknown) {
-          const { id } = m as { id: number };
-          queueMicrotask(() => this.onmessage?.({ data: { id, ok: false, error: { name: UNSUPPORTED, message: 'sin OPFS', code: null } } } as MessageEvent));
-        },
-      }),
+      createWorker: () => refusing(UNSUPPORTED),
     });
     const conn = await unsupported.open('data.db');
     expect(unsupported.engine).toBe('indexeddb');
@@ -81,22 +86,28 @@ describe('BrowserSqliteDriver', () => {
     expect(noWorker.engine).toBe('indexeddb');
   });
 
+  it("waits, holding the lock, for the pool that a reloaded page's worker still holds", async () => {
+    const b = await browser();
+    let refusals = 2;
+    const real = b.tab();
+    const driver = b.tab({
+      createWorker: () => {
+        if (refusals-- > 0) return refusing('NoModificationAllowedError');
+        return (real as unknown as { createWorker: () => InProcessWorker }).createWorker();
+      },
+    });
+    const conn = await driver.open('data.db');
+    expect((await conn.execute('SELECT 1 AS uno')).rows).toEqual([{ uno: 1 }]);
+  });
+
   it.each([
-    ['the pool held by a tab that took no lock', 'NoModificationAllowedError', DatabaseInUseError],
+    ['a pool that stays held', 'NoModificationAllowedError', DatabaseInUseError],
     ['any other failure of the worker', 'InvalidStateError', Error],
   ])('turns %s into an error and releases the lock', async (_case, name, type) => {
     const b = await browser();
     let fallback = 0;
     const driver = b.tab({
-      createWorker: () => ({
-        onmessage: null,
-        onerror: null,
-        terminate() {},
-        postMessage(m: unknown) {
-          const { id } = m as { id: number };
-          queueMicrotask(() => this.onmessage?.({ data: { id, ok: false, error: { name, message: 'no', code: null } } } as MessageEvent));
-        },
-      }),
+      createWorker: () => refusing(name),
       openFallback: async () => {
         fallback++;
         return {} as SqliteConnection;

@@ -84,22 +84,30 @@ export class BrowserSqliteDriver implements SqliteDriver {
   }
 
   private async openInWorker(name: string): Promise<WorkerSqliteConnection | null> {
-    const port = this.createWorker();
-    if (!port) return null;
-    const conn = new WorkerSqliteConnection(port);
-    try {
-      this.imported = (await conn.open(name)).imported;
-      return conn;
-    } catch (err) {
-      port.terminate();
-      const errName = err instanceof Error ? err.name : '';
-      if (errName === UNSUPPORTED) return null;
-      // The pool's files are held by another tab that took no lock.
-      if (errName === 'NoModificationAllowedError') throw new DatabaseInUseError();
-      throw err;
+    // Holding the lock, a pool still held belongs to the worker of a page that just closed or
+    // reloaded: its handles go within moments. Without locks it may be another tab.
+    const waits = this.locks ? RELEASE_WAITS_MS : [];
+    for (let attempt = 0; ; attempt++) {
+      const port = this.createWorker();
+      if (!port) return null;
+      const conn = new WorkerSqliteConnection(port);
+      try {
+        this.imported = (await conn.open(name)).imported;
+        return conn;
+      } catch (err) {
+        port.terminate();
+        const errName = err instanceof Error ? err.name : '';
+        if (errName === UNSUPPORTED) return null;
+        if (errName !== 'NoModificationAllowedError') throw err;
+        if (attempt >= waits.length) throw new DatabaseInUseError();
+        await new Promise((r) => setTimeout(r, waits[attempt]));
+      }
     }
   }
 }
+
+/** Pauses between tries while a closing page's worker lets go of the pool. */
+export const RELEASE_WAITS_MS = [50, 100, 200, 400, 800];
 
 /** sql.js in the page, each image kept whole in IndexedDB. */
 async function openIndexedDb(name: string): Promise<SqliteConnection> {
