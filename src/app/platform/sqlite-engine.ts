@@ -259,11 +259,14 @@ export class SqliteEngine {
 
 /**
  * One connection holds the file for its whole life, so the write-ahead log needs no shared
- * memory; a commit then appends to the log instead of writing a journal and the pages.
+ * memory; a commit then appends to the log instead of writing a journal and the pages. Reading
+ * a page from the pool costs far more than from memory (a cold scan reads under 20 MB/s), so
+ * the page cache may grow to 64 MiB: the client and product tables stay in it between searches.
  */
 function configure(db: Database): void {
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
   db.exec('PRAGMA journal_mode = WAL');
+  db.exec('PRAGMA cache_size = -65536');
 }
 
 function quote(name: string): string {
