@@ -123,8 +123,11 @@ export class LocalDatabase {
   private attempt(): Promise<void> {
     const gate = this.gate;
     this.estadoActual.set('abriendo');
+    // Marks for the start-up benchmark: the open is part of a cold start.
+    performance.mark('db-open-start');
     this.opening = this.openAndMigrate().then(
       (conn) => {
+        performance.mark('db-ready');
         this.conn = conn;
         this.isOpen = true;
         this.estadoActual.set('abierta');
