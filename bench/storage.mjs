@@ -69,8 +69,11 @@ async function measureSize(browser, url, engine, sizeMB, writes) {
     const afterOpen = (await renderers(browser))[0] ?? null;
     const saves = [];
     const lookups = [];
-    for (let i = 0; i < writes + 1; i++) {
+    let rounds = writes + 1;
+    for (let i = 0; i < rounds; i++) {
       const s = await page.evaluate(() => globalThis.bench.save());
+      // Saves of seconds each (after the first, which warms the cache): a few tell as much as thirty.
+      if (i === 1 && s.ms > 500) rounds = Math.min(rounds, 6);
       // The first save also warms the statement cache.
       if (i > 0) {
         saves.push(s.ms);
@@ -100,18 +103,21 @@ export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], e
   const figures = [];
   try {
     for (const engine of engines) {
-      const label = engine === 'opfs' ? 'OPFS worker' : 'sql.js + IndexedDB (fallback)';
+      const label = engine === 'opfs' ? 'OPFS worker' : 'sql.js + IndexedDB fallback';
       for (const sizeMB of sizes) {
         process.stderr.write(`  ${label}, ${sizeMB} MB...\n`);
         const writes = engine === 'opfs' ? (quick ? 10 : 30) : sizeMB >= 50 ? 3 : quick ? 3 : 7;
         const m = await measureSize(browser, app.url, engine, sizeMB, writes);
         const id = `storage.${engine}.${sizeMB}`;
-        const group = `Storage (${label})`;
+        const group = `Storage, ${label}`;
         figures.push(
           {
-            id: `${id}.save`, group, name: `One saved invoice, ${sizeMB} MB database (${m.rows} invoices), CPU ${THROTTLE}x (median of ${m.saves.length})`,
+            id: `${id}.save`, group, name: `${label}: one saved invoice, ${sizeMB} MB database (${m.rows} invoices), CPU ${THROTTLE}x (median of ${m.saves.length})`,
             value: r3(median(m.saves)), unit: 'ms',
             detail: { ...spread(m.saves), lookupMedianMs: r3(median(m.lookups)), bytes: m.bytes, measured: 'facturaUID lookup + INSERT, as the store saves' },
+          },
+          {
+            id: `${id}.insert`, group, name: `  the INSERT alone (the write and its commit), ${sizeMB} MB`, value: r3(median(m.saves.map((t, i) => t - m.lookups[i]))), unit: 'ms',
           },
           { id: `${id}.open`, group, name: `  open with the schema checks, ${sizeMB} MB`, value: r3(m.openMs), unit: 'ms' },
           {
