@@ -167,6 +167,32 @@ describe('LocalDatabase', () => {
       await expect(store.ingresarCliente('', '0912345678', 'ANA', '', '', '', '', '', '')).rejects.toThrow('No se pudo abrir');
       expect(seen).toEqual(['SELECT * FROM facturas']);
     });
+
+    it('lets a retry open again only after the damaged connection let go of the file', async () => {
+      /** One holder at a time, like the tab's lock, and a close that takes a moment. */
+      class ExclusiveDriver extends NodeSqliteDriver {
+        holders = 0;
+        override async open(name: string): Promise<SqliteConnection> {
+          if (this.holders > 0) throw new DatabaseInUseError();
+          const conn = await super.open(name);
+          this.holders++;
+          const close = conn.close.bind(conn);
+          conn.close = async () => {
+            await new Promise((r) => setTimeout(r, 20));
+            await close();
+            this.holders--;
+          };
+          return conn;
+        }
+      }
+      const driver = new ExclusiveDriver();
+      const { store } = await createStoreFixture({ driver });
+      const conn = driver.connections[0];
+      conn.execute = () => Promise.reject(new Error('database disk image is malformed'));
+      await expect(store.storage.query('SELECT 1')).rejects.toThrow('malformed');
+      await store.storage.reintentar();
+      expect(store.storage.estado()).toBe('abierta');
+    });
   });
 
   describe('a write the storage refuses', () => {

@@ -48,6 +48,8 @@ export class LocalDatabase {
   private conn: SqliteConnection | null = null;
   private started = false;
   private opening: Promise<void> | null = null;
+  /** The close of a connection found damaged; a new open waits for it to let go of the file. */
+  private closing: Promise<void> | null = null;
   private gate = newGate();
   private readonly estadoActual = signal<EstadoDatos>('cerrada');
 
@@ -153,12 +155,13 @@ export class LocalDatabase {
       this.estadoActual.set('ilegible');
       this.gate = newGate();
       this.gate.reject(new DatabaseUnavailableError(err));
-      conn.close().catch(() => undefined);
+      this.closing = conn.close().catch(() => undefined);
     }
     throw err;
   }
 
   private async openAndMigrate(): Promise<SqliteConnection> {
+    await this.closing;
     const conn = await this.driver.open(DB_NAME);
     try {
       await this.migrate(conn);
