@@ -2,8 +2,8 @@
 // target. Prints a table and writes it as JSON (and Markdown) to bench/results/. A figure that
 // misses its target is reported, never treated as a failure.
 //
-//   node bench/run.mjs [--only startup,search,totals,sync] [--quick] [--runs N] [--profile]
-//                      [--app-dir DIR] [--no-build]
+//   node bench/run.mjs [--only startup,storage,search,totals,sync] [--quick] [--runs N] [--profile]
+//                      [--app-dir DIR] [--no-build] [--sizes 1,10,50,100]
 //   node bench/run.mjs --markdown bench/results/bench-<time>.json   (that run's table as Markdown)
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -21,13 +21,14 @@ const resultsDir = join(here, 'results');
 
 // ---- Arguments ----
 
+
 const argv = process.argv.slice(2);
 const flag = (name) => argv.includes(`--${name}`);
 const option = (name, fallback) => {
   const i = argv.indexOf(`--${name}`);
   return i >= 0 && argv[i + 1] && !argv[i + 1].startsWith('--') ? argv[i + 1] : fallback;
 };
-const ALL = ['startup', 'search', 'totals', 'sync'];
+const ALL = ['startup', 'storage', 'search', 'totals', 'sync'];
 const only = new Set(option('only', ALL.join(',')).split(',').map((s) => s.trim()).filter(Boolean));
 for (const o of only) if (!ALL.includes(o)) throw new Error(`unknown benchmark "${o}" (one of ${ALL.join(', ')})`);
 const quick = flag('quick');
@@ -35,6 +36,7 @@ const runs = Number(option('runs', quick ? 5 : 7));
 const profile = flag('profile');
 const appDir = resolve(root, option('app-dir', 'dist/app'));
 const noBuild = flag('no-build');
+const sizes = option('sizes', '1,10,50,100').split(',').map(Number).filter((n) => n > 0);
 
 const say = (msg) => process.stderr.write(`${msg}\n`);
 
@@ -226,6 +228,17 @@ async function main() {
     } catch (err) {
       say(`start-up failed: ${err.stack ?? err}`);
       report.figures.push(failed('Start-up', 'startup.failed', err));
+    }
+  }
+
+  if (only.has('storage')) {
+    say(`Storage (Chromium, page CPU throttled 4x): one saved invoice at ${sizes.join(', ')} MB, OPFS worker and sql.js fallback...`);
+    try {
+      const { benchStorage } = await import('./storage.mjs');
+      report.figures.push(...(await benchStorage({ root, cacheDir: cache, sizes, quick })));
+    } catch (err) {
+      say(`storage failed: ${err.stack ?? err}`);
+      report.figures.push(failed('Storage', 'storage.failed', err));
     }
   }
 

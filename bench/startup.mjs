@@ -2,7 +2,7 @@
 // 'app-interactive' mark, the initial JavaScript transfer size, and the stored-pair login to the
 // home page with no server reachable.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zc, gzipSync } from 'node:zlib';
@@ -77,6 +77,9 @@ export function transferFigures(appDir) {
   const j = sizes(appDir, closure);
   const l = sizes(appDir, listed);
   const c = sizes(appDir, css);
+  const engine = existsSync(join(appDir, 'assets', 'sqlite', 'sqlite3.wasm')) ? sizes(join(appDir, 'assets', 'sqlite'), ['sqlite3.wasm']) : null;
+  const workerFile = readdirSync(appDir).find((f) => /^worker-[A-Z0-9]+\.js$/.test(f));
+  const worker = workerFile ? sizes(appDir, [workerFile]) : null;
   const wasm = join(appDir, 'assets', 'sql-wasm-browser.wasm');
   const w = existsSync(wasm) ? sizes(join(appDir, 'assets'), ['sql-wasm-browser.wasm']) : null;
   return [
@@ -93,8 +96,12 @@ export function transferFigures(appDir) {
       id: 'startup.css', group: 'Start-up', name: '  stylesheet (loaded without blocking the first paint), gzip', value: r3(c.gzip / 1024), unit: 'kB',
       detail: { rawKB: r3(c.raw / 1024), files: css },
     },
+    ...(engine && worker ? [{
+      id: 'startup.engine', group: 'Start-up', name: '  database worker and SQLite engine (fetched by the worker when the database opens), gzip', value: r3((engine.gzip + worker.gzip) / 1024), unit: 'kB',
+      detail: { wasmGzipKB: r3(engine.gzip / 1024), wasmRawKB: r3(engine.raw / 1024), workerGzipKB: r3(worker.gzip / 1024), workerFile },
+    }] : []),
     ...(w ? [{
-      id: 'startup.wasm', group: 'Start-up', name: '  SQLite engine (wasm, fetched when the database opens), gzip', value: r3(w.gzip / 1024), unit: 'kB',
+      id: 'startup.wasm', group: 'Start-up', name: '  sql.js engine for browsers without OPFS (wasm, fetched only there), gzip', value: r3(w.gzip / 1024), unit: 'kB',
       detail: { rawKB: r3(w.raw / 1024) },
     }] : []),
   ];
@@ -113,12 +120,12 @@ async function throttled(context, page) {
   return cdp;
 }
 
-/** Resolves once the login page has set its mark; observes instead of polling, so the wait costs the page nothing. */
-function waitForMark(page, timeout = 60000) {
+/** Resolves once the page has set the mark (the login page's by default); observes instead of polling, so the wait costs the page nothing. */
+function waitForMark(page, timeout = 60000, name = 'app-interactive') {
   return page.evaluate(
-    (ms) =>
+    ([ms, mark]) =>
       new Promise((resolve, reject) => {
-        const found = () => performance.getEntriesByName('app-interactive', 'mark').length > 0;
+        const found = () => performance.getEntriesByName(mark, 'mark').length > 0;
         if (found()) return resolve(true);
         const obs = new PerformanceObserver(() => {
           if (found()) {
@@ -127,9 +134,9 @@ function waitForMark(page, timeout = 60000) {
           }
         });
         obs.observe({ type: 'mark', buffered: true });
-        setTimeout(() => reject(new Error('no app-interactive mark')), ms);
+        setTimeout(() => reject(new Error(`no ${mark} mark`)), ms);
       }),
-    timeout,
+    [timeout, name],
   );
 }
 
@@ -137,10 +144,15 @@ function readTimings(page) {
   return page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0];
     const mark = performance.getEntriesByName('app-interactive', 'mark')[0];
+    const dbStart = performance.getEntriesByName('db-open-start', 'mark')[0];
+    const dbReady = performance.getEntriesByName('db-ready', 'mark')[0];
     const res = performance.getEntriesByType('resource');
     const scripts = res.filter((r) => r.name.endsWith('.js'));
     return {
       interactive: mark.startTime,
+      dbReady: dbReady?.startTime ?? null,
+      dbOpen: dbReady && dbStart ? dbReady.startTime - dbStart.startTime : null,
+      withDatabase: dbReady ? Math.max(mark.startTime, dbReady.startTime) : null,
       htmlEnd: nav.responseEnd,
       domContentLoaded: nav.domContentLoadedEventEnd,
       scriptsBeforeMark: scripts.filter((s) => s.responseEnd <= mark.startTime).length,
@@ -168,6 +180,8 @@ async function coldLoads(browser, appUrl, runs, profileDir) {
     }
     await page.goto(appUrl, { waitUntil: 'commit' });
     await waitForMark(page);
+    // A build without the mark (an older one, through --app-dir) is measured without it.
+    await waitForMark(page, 15000, 'db-ready').catch(() => null);
     const t = await readTimings(page);
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');
@@ -182,8 +196,8 @@ async function coldLoads(browser, appUrl, runs, profileDir) {
 }
 
 function homeRegistered(root) {
-  const screens = join(root, 'src', 'app', 'screens.ts');
-  return existsSync(join(root, 'src', 'app', 'pages', 'home')) && existsSync(screens) && /\bHomePage\s*:/.test(readFileSync(screens, 'utf8'));
+  const screens = [join(root, 'src', 'app', 'core', 'screens.ts'), join(root, 'src', 'app', 'screens.ts')].find((p) => existsSync(p));
+  return !!screens && /\bHomePage\s*:/.test(readFileSync(screens, 'utf8'));
 }
 
 function startSandbox(root, port) {
@@ -297,6 +311,19 @@ export async function benchStartup({ root, appDir, runs = 7, profileDir = null, 
         chromium: browser.version(),
       },
     });
+    const withDb = pick('withDatabase');
+    const dbOpen = pick('dbOpen');
+    figures.push(
+      {
+        id: 'startup.withDatabase', group: 'Start-up', name: `Cold load to interactive login with the database open, CPU ${THROTTLE}x (median of ${withDb.length})`,
+        value: withDb.length ? r3(median(withDb)) : null, unit: 'ms', target: { op: '<', value: 1000 },
+        detail: withDb.length ? { ...spread(withDb), medianDbReady: r3(median(pick('dbReady'))) } : { failed: 'no db-ready mark' },
+      },
+      {
+        id: 'startup.dbOpen', group: 'Start-up', name: '  opening the empty database (worker start, engine, tables and column checks)', value: dbOpen.length ? r3(median(dbOpen)) : null, unit: 'ms',
+        detail: dbOpen.length ? spread(dbOpen) : {},
+      },
+    );
 
     if (!homeRegistered(root)) {
       figures.push({

@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, test as base, expect, request } from '@playwright/test';
 import initSqlJs, { Database } from 'sql.js';
+import { LOCAL_TABLES, MIGRATIONS } from '../src/app/data/schema';
 
 export const SANDBOX_URL = `http://127.0.0.1:${process.env['E2E_SANDBOX_PORT'] ?? 8797}/`;
 
@@ -99,11 +100,66 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.locator('page-login .version')).toHaveText('ver 0.0.47');
 }
 
-/** The database image the app persisted in IndexedDB, opened with SQLite. */
-export async function readAppDatabase(page: Page): Promise<Database> {
+/** True when this page's browser gives the app its OPFS database worker (else it keeps images in IndexedDB). */
+export async function usesOpfs(page: Page): Promise<boolean> {
+  if (!page.url().startsWith('http')) await page.goto('/assets/config.json');
+  return page.evaluate(() => typeof Worker === 'function' && typeof navigator.storage?.getDirectory === 'function');
+}
+
+const ENGINE_WORKER = /\/worker-[A-Z0-9]+\.js$/;
+
+/**
+ * Sends one request to the app's database worker and returns its answer, the way the page
+ * would: the request enters the worker's message handler and its reply is taken before it
+ * leaves for the page. Retries while the app has not started the worker or opened the database;
+ * any other failure is the answer.
+ */
+export async function callEngine(page: Page, req: Record<string, unknown>, timeout = 15_000): Promise<unknown> {
+  const until = Date.now() + timeout;
+  let last: unknown = null;
+  while (Date.now() < until) {
+    const worker = page.workers().find((w) => ENGINE_WORKER.test(w.url()));
+    if (worker) {
+      try {
+        return await worker.evaluate(
+          (r) =>
+            new Promise((resolve, reject) => {
+              const scope = self as unknown as {
+                postMessage: (m: unknown, t?: Transferable[]) => void;
+                onmessage: (e: { data: unknown }) => void;
+              };
+              const id = -1 - Math.floor(Math.random() * 1e9);
+              const post = scope.postMessage;
+              scope.postMessage = function (m: unknown, t?: Transferable[]) {
+                const msg = m as { id: number; ok: boolean; value?: unknown; error?: { message: string } };
+                if (msg?.id !== id) return post.call(scope, m, t);
+                scope.postMessage = post;
+                if (msg.ok) resolve(msg.value instanceof Uint8Array ? Array.from(msg.value) : msg.value);
+                else reject(new Error(msg.error?.message));
+              };
+              const data = { ...r, id } as Record<string, unknown>;
+              if (Array.isArray(data['image'])) data['image'] = new Uint8Array(data['image'] as number[]);
+              scope.onmessage({ data });
+            }),
+          req,
+        );
+      } catch (err) {
+        last = err;
+        const notYet = /no está abierta|serialization failed|Target .*closed|Execution context|has been closed|destroyed/i.test(err instanceof Error ? err.message : '');
+        if (!notYet) throw err;
+      }
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the app's database worker did not answer ${JSON.stringify(req.op)}: ${last instanceof Error ? last.message : 'no worker'}`);
+}
+
+/** The image kept under the IndexedDB driver's key (the app's storage without OPFS, or an earlier release's). */
+export async function readIdbImage(page: Page): Promise<Uint8Array | null> {
   const bytes = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open('app-sqlite', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('files');
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
     });
@@ -115,13 +171,11 @@ export async function readAppDatabase(page: Page): Promise<Database> {
     db.close();
     return image ? Array.from(image) : null;
   });
-  if (!bytes) throw new Error('the app has not persisted data.db');
-  const SQL = await initSqlJs();
-  return new SQL.Database(new Uint8Array(bytes));
+  return bytes ? new Uint8Array(bytes) : null;
 }
 
-/** Puts a prepared database image in the app's storage before the app starts. */
-export async function seedAppDatabase(page: Page, image: Uint8Array): Promise<void> {
+/** Writes an image under the IndexedDB driver's key, as an earlier release (or the app without OPFS) left it. */
+export async function writeIdbImage(page: Page, image: Uint8Array): Promise<void> {
   await page.goto('/assets/config.json');
   await page.evaluate(async (bytes) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -138,6 +192,29 @@ export async function seedAppDatabase(page: Page, image: Uint8Array): Promise<vo
     });
     db.close();
   }, Array.from(image));
+}
+
+/** The app's database as stored, opened with SQLite: exported by its worker, or its IndexedDB image. */
+export async function readAppDatabase(page: Page): Promise<Database> {
+  const SQL = await initSqlJs();
+  if (await usesOpfs(page)) return new SQL.Database(new Uint8Array((await callEngine(page, { op: 'export' })) as number[]));
+  const image = await readIdbImage(page);
+  if (!image) throw new Error('the app has not persisted data.db');
+  return new SQL.Database(image);
+}
+
+/**
+ * Puts a prepared database image in the app's storage; the page is left outside the app, so the
+ * next openApp starts from the image. With OPFS the app's own worker replaces its database.
+ */
+export async function seedAppDatabase(page: Page, image: Uint8Array): Promise<void> {
+  if (!(await usesOpfs(page))) {
+    await writeIdbImage(page, image);
+    return;
+  }
+  if (!page.workers().some((w) => ENGINE_WORKER.test(w.url()))) await openApp(page);
+  await callEngine(page, { op: 'import', image: Array.from(image) });
+  await page.goto('/assets/config.json');
 }
 
 /** Persisted keys of the app (the key-value store), without their storage prefix. */
@@ -165,18 +242,30 @@ export function tables(db: Database): string[] {
   return res.length ? res[0].values.map((v) => String(v[0])) : [];
 }
 
-/** Waits until the app has persisted a database image. */
+/** Columns of the schema that the app's image lacks; every table counts as missing until created. */
+function missingSchema(db: Database): string[] {
+  const present = new Set(tables(db));
+  const missing: string[] = LOCAL_TABLES.filter((t) => !present.has(t));
+  for (const m of MIGRATIONS) {
+    if (!present.has(m.table)) continue;
+    const cols = db.exec(`SELECT name FROM pragma_table_info('${m.table}')`)[0].values.map((v) => String(v[0]));
+    if (!cols.includes(m.column)) missing.push(`${m.table}.${m.column}`);
+  }
+  return missing;
+}
+
+/** Waits until the app has stored its database with every table and column. */
 export async function waitForDatabase(page: Page): Promise<Database> {
   let db: Database | null = null;
   await expect
     .poll(async () => {
       try {
         db = await readAppDatabase(page);
-        return tables(db).length;
-      } catch {
-        return 0;
+        return missingSchema(db);
+      } catch (err) {
+        return [String(err)];
       }
     })
-    .toBe(10);
+    .toEqual([]);
   return db as unknown as Database;
 }

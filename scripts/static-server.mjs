@@ -14,6 +14,7 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
+  '.mjs': 'text/javascript; charset=utf-8',
 };
 
 export function startStatic({ root, host = '127.0.0.1', port, settings }) {
@@ -29,7 +30,14 @@ export function startStatic({ root, host = '127.0.0.1', port, settings }) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      // A missing file (a path with an extension) is an error to see, not the app's page.
+      if (extname(url.pathname)) {
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+        return;
+      }
+      file = join(root, 'index.html');
+    }
     const type = TYPES[extname(file)] || 'application/octet-stream';
     const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
     res.writeHead(200, { 'content-type': type, 'cache-control': /-[A-Z0-9]{8}\.(js|css)$/.test(file) ? cache : 'no-cache' });

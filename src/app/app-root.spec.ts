@@ -1,8 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { AppRoot } from './app-root';
+import { AppRoot, PLATFORM_READY_MS, STARTUP_CALL_MS } from './app-root';
+import { DatabaseInUseError, SqliteConnection } from './platform/sqlite';
+import { NodeSqliteDriver } from './platform/sqlite-node';
+import { PLATFORM_READY, SPLASH, STATUS_BAR } from './platform/shell';
 import { createStoreFixture, flush } from './testing';
 
+const never = () => new Promise<void>(() => undefined);
+const fails = () => Promise.reject(new Error('plugin no disponible'));
+
 describe('AppRoot start-up', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('shows the login page at once and touches the device only after ready, in order', async () => {
     const { fakes } = await createStoreFixture({ open: false });
     const fixture = TestBed.createComponent(AppRoot);
@@ -16,5 +24,86 @@ describe('AppRoot start-up', () => {
     expect(fakes.log.calls).toEqual(['statusBar.styleDefault', 'splash.hide', 'sqlite.open:data.db']);
     await fixture.componentInstance.store.storage.ready();
     expect(fixture.componentInstance.store.isOpen).toBe(true);
+  });
+
+  it.each([
+    { caso: 'the status bar rejects', ready: async () => undefined, statusBar: fails, splash: async () => undefined, wait: 0 },
+    { caso: 'the splash never answers', ready: async () => undefined, statusBar: async () => undefined, splash: never, wait: STARTUP_CALL_MS },
+    { caso: 'the status bar never answers', ready: async () => undefined, statusBar: never, splash: async () => undefined, wait: STARTUP_CALL_MS },
+    { caso: 'platform ready rejects', ready: fails, statusBar: async () => undefined, splash: async () => undefined, wait: 0 },
+    { caso: 'platform ready never fires', ready: never, statusBar: async () => undefined, splash: async () => undefined, wait: PLATFORM_READY_MS },
+  ])('opens the database when $caso', async ({ ready, statusBar, splash, wait }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { fakes } = await createStoreFixture({
+      open: false,
+      providers: [
+        { provide: PLATFORM_READY, useValue: { ready } },
+        { provide: STATUS_BAR, useValue: { styleDefault: statusBar } },
+        { provide: SPLASH, useValue: { hide: splash } },
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.createComponent(AppRoot);
+    await vi.advanceTimersByTimeAsync(wait + 10);
+    expect(fakes.log.calls).toContain('sqlite.open:data.db');
+  });
+});
+
+describe('AppRoot notice about the phone data', () => {
+  class SharedDriver extends NodeSqliteDriver {
+    heldElsewhere = true;
+    override open(name: string): Promise<SqliteConnection> {
+      return this.heldElsewhere ? Promise.reject(new DatabaseInUseError()) : super.open(name);
+    }
+  }
+
+  async function start(driver: NodeSqliteDriver) {
+    const { fakes } = await createStoreFixture({ driver, open: false });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(AppRoot);
+    fakes.ready.signal();
+    await flush(20);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const notice = () => el.querySelector('.aviso-datos');
+    return { fixture, el, notice };
+  }
+
+  it('tells a second tab plainly and lets it take over once the first has closed', async () => {
+    const driver = new SharedDriver();
+    const { fixture, notice } = await start(driver);
+    expect(notice()?.getAttribute('role')).toBe('alertdialog');
+    expect(notice()?.querySelector('h2')?.textContent).toBe('La aplicación está abierta en otra pestaña');
+    const button = notice()!.querySelector('ion-button') as HTMLElement;
+    expect(button.textContent?.trim()).toBe('USAR AQUÍ');
+
+    button.click();
+    await flush(10);
+    await fixture.whenStable();
+    expect(notice()?.querySelector('.sigue')?.textContent).toBe('La aplicación sigue abierta en la otra pestaña.');
+
+    driver.heldElsewhere = false;
+    (notice()!.querySelector('ion-button') as HTMLElement).click();
+    await flush(20);
+    await fixture.whenStable();
+    expect(notice()).toBeNull();
+    expect(fixture.componentInstance.store.isOpen).toBe(true);
+  });
+
+  it('says that the data could not be opened and that nothing was changed', async () => {
+    const driver = new NodeSqliteDriver();
+    driver.seed('data.db', new Uint8Array(4096).fill(1));
+    const { notice } = await start(driver);
+    expect(notice()?.querySelector('h2')?.textContent).toBe('No se pudieron abrir los datos del teléfono');
+    expect(notice()?.querySelector('p')?.textContent).toContain('No se ha borrado ni modificado nada.');
+  });
+
+  it('shows nothing over an open database', async () => {
+    const { notice, fixture } = await start(new NodeSqliteDriver());
+    await fixture.componentInstance.store.storage.ready();
+    await fixture.whenStable();
+    expect(notice()).toBeNull();
   });
 });

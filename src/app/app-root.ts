@@ -1,5 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoginPage } from './features/sesion/login/login.page';
 import { PLATFORM_READY, SPLASH, STATUS_BAR } from './platform/shell';
@@ -8,24 +9,130 @@ import { StoreData } from './store/store-data';
 // Read at module load: the login page imports the screen registry, which imports it back lazily.
 const ROOT_PAGE = LoginPage;
 
+/** How long start-up waits for the platform, and then for each device call, before it goes on without it. */
+export const PLATFORM_READY_MS = 10000;
+export const STARTUP_CALL_MS = 3000;
+
+/** Settles when `call` settles or after `ms`, whichever comes first; never rejects. */
+function within(what: string, call: () => Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(() => {
+      console.warn(`${what}: sin respuesta después de ${ms} ms; el arranque continúa`);
+      resolve();
+    }, ms);
+    Promise.resolve()
+      .then(call)
+      .catch((err) => console.error(`${what} falló`, err))
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
+
+interface Aviso {
+  titulo: string;
+  texto: string;
+  boton: string;
+}
+
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav [root]="rootPage"></ion-nav></ion-app>`,
+  imports: [IonApp, IonNav, IonButton],
+  template: `<ion-app>
+    <ion-nav [root]="rootPage"></ion-nav>
+    @if (aviso(); as a) {
+      <div class="aviso-datos" role="alertdialog" aria-modal="true" aria-labelledby="aviso-datos-titulo" aria-describedby="aviso-datos-texto">
+        <div class="caja">
+          <h2 id="aviso-datos-titulo">{{ a.titulo }}</h2>
+          <p id="aviso-datos-texto">{{ a.texto }}</p>
+          @if (sigueOcupada()) {
+            <p class="sigue">La aplicación sigue abierta en la otra pestaña.</p>
+          }
+          <ion-button expand="block" class="reintentar" [disabled]="reintentando()" (click)="reintentar()">{{ a.boton }}</ion-button>
+        </div>
+      </div>
+    }
+  </ion-app>`,
+  styles: `
+    .aviso-datos {
+      position: fixed;
+      inset: 0;
+      z-index: 100000;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      padding: 24px;
+      background: rgba(0, 0, 0, 0.55);
+    }
+    .caja {
+      max-width: 420px;
+      padding: 20px;
+      border-radius: 8px;
+      background: var(--ion-background-color, #fff);
+      color: var(--ion-text-color, #000);
+    }
+    h2 {
+      margin: 0 0 12px;
+      font-size: 18px;
+    }
+    p {
+      margin: 0 0 12px;
+      font-size: 15px;
+      line-height: 1.4;
+    }
+    .sigue {
+      font-weight: 500;
+    }
+  `,
 })
 export class AppRoot {
   readonly rootPage = ROOT_PAGE;
   readonly store = inject(StoreData);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly splash = inject(SPLASH);
+  private readonly platformReady = inject(PLATFORM_READY);
+
+  readonly reintentando = signal(false);
+  /** A take-over was tried and the other tab still holds the database. */
+  readonly sigueOcupada = signal(false);
+
+  /** The notice that covers the app while the phone's data cannot be used. */
+  readonly aviso = computed<Aviso | null>(() => {
+    switch (this.store.storage.estado()) {
+      case 'otra-pestana':
+        return {
+          titulo: 'La aplicación está abierta en otra pestaña',
+          texto: 'Solo una pestaña puede usar los datos de este teléfono a la vez. Cierre la otra pestaña y pulse "USAR AQUÍ" para continuar en esta.',
+          boton: 'USAR AQUÍ',
+        };
+      case 'ilegible':
+        return {
+          titulo: 'No se pudieron abrir los datos del teléfono',
+          texto: 'Los datos guardados en este teléfono no se pudieron abrir ni leer. No se ha borrado ni modificado nada. Vuelva a intentarlo; si el problema continúa, comuníquese con soporte antes de usar la aplicación.',
+          boton: 'REINTENTAR',
+        };
+      default:
+        return null;
+    }
+  });
 
   constructor() {
-    inject(PLATFORM_READY)
-      .ready()
-      .then(async () => {
-        await this.statusBar.styleDefault().catch((err) => console.error(err));
-        await this.splash.hide().catch((err) => console.error(err));
-        this.store.conectarDB();
-      });
+    // Each step goes on without the one before when it fails or hangs: the database must open.
+    within('Plataforma', () => this.platformReady.ready(), PLATFORM_READY_MS)
+      .then(() => within('Barra de estado', () => this.statusBar.styleDefault(), STARTUP_CALL_MS))
+      .then(() => within('Pantalla de inicio', () => this.splash.hide(), STARTUP_CALL_MS))
+      .then(() => this.store.conectarDB());
+  }
+
+  async reintentar(): Promise<void> {
+    const antes = this.store.storage.estado();
+    this.reintentando.set(true);
+    try {
+      await this.store.storage.reintentar();
+    } finally {
+      this.reintentando.set(false);
+    }
+    this.sigueOcupada.set(antes === 'otra-pestana' && this.store.storage.estado() === 'otra-pestana');
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import initSqlJs from 'sql.js';
+import { DatabaseInUseError, SqliteConnection } from '../platform/sqlite';
 import { NodeSqliteDriver } from '../platform/sqlite-node';
 import { LOCAL_TABLES, MIGRATIONS } from './schema';
 import { createStoreFixture } from '../testing';
@@ -116,5 +117,124 @@ describe('LocalDatabase', () => {
       { nombre: 'B', respaldo: 1 },
       { nombre: 'C', respaldo: 1 },
     ]);
+  });
+
+  describe('when the database cannot be used', () => {
+    /** A phone whose opens are refused while another tab holds the database. */
+    class SharedDriver extends NodeSqliteDriver {
+      heldElsewhere = true;
+      override open(name: string): Promise<SqliteConnection> {
+        return this.heldElsewhere ? Promise.reject(new DatabaseInUseError()) : super.open(name);
+      }
+    }
+
+    it('opens nothing while another tab holds it, and takes it over once asked after that tab closed', async () => {
+      const driver = new SharedDriver();
+      const { store } = await createStoreFixture({ driver });
+      expect(store.storage.estado()).toBe('otra-pestana');
+      await expect(store.storage.query('SELECT 1')).rejects.toBeInstanceOf(DatabaseInUseError);
+
+      await store.storage.reintentar();
+      expect(store.storage.estado()).toBe('otra-pestana');
+      driver.heldElsewhere = false;
+      await store.storage.reintentar();
+      expect(store.storage.estado()).toBe('abierta');
+      expect(await store.storage.query('SELECT COUNT(*) AS n FROM clientes')).toEqual([{ n: 0 }]);
+    });
+
+    it('reports a damaged database as unreadable and writes nothing over it', async () => {
+      const driver = new NodeSqliteDriver();
+      const damaged = new Uint8Array(8192).fill(0x5a);
+      driver.seed('data.db', damaged);
+      const { store } = await createStoreFixture({ driver });
+      expect(store.storage.estado()).toBe('ilegible');
+      await expect(store.ingresarCliente('', '0912345678', 'ANA', '', '', '', '', '', '')).rejects.toThrow('No se pudo abrir la base de datos del dispositivo');
+      expect(driver.image('data.db')).toEqual(damaged);
+    });
+
+    it('stops using a database found damaged while it runs', async () => {
+      const driver = new NodeSqliteDriver();
+      const { store } = await createStoreFixture({ driver });
+      const conn = driver.connections[0];
+      const seen: string[] = [];
+      const execute = conn.execute.bind(conn);
+      conn.execute = (sql, params) => {
+        seen.push(sql);
+        return sql.includes('facturas') ? Promise.reject(new Error('database disk image is malformed')) : execute(sql, params);
+      };
+      await expect(store.storage.query('SELECT * FROM facturas')).rejects.toThrow('malformed');
+      expect(store.storage.estado()).toBe('ilegible');
+      await expect(store.ingresarCliente('', '0912345678', 'ANA', '', '', '', '', '', '')).rejects.toThrow('No se pudo abrir');
+      expect(seen).toEqual(['SELECT * FROM facturas']);
+    });
+
+    it('lets a retry open again only after the damaged connection let go of the file', async () => {
+      /** One holder at a time, like the tab's lock, and a close that takes a moment. */
+      class ExclusiveDriver extends NodeSqliteDriver {
+        holders = 0;
+        override async open(name: string): Promise<SqliteConnection> {
+          if (this.holders > 0) throw new DatabaseInUseError();
+          const conn = await super.open(name);
+          this.holders++;
+          const close = conn.close.bind(conn);
+          conn.close = async () => {
+            await new Promise((r) => setTimeout(r, 20));
+            await close();
+            this.holders--;
+          };
+          return conn;
+        }
+      }
+      const driver = new ExclusiveDriver();
+      const { store } = await createStoreFixture({ driver });
+      const conn = driver.connections[0];
+      conn.execute = () => Promise.reject(new Error('database disk image is malformed'));
+      await expect(store.storage.query('SELECT 1')).rejects.toThrow('malformed');
+      await store.storage.reintentar();
+      expect(store.storage.estado()).toBe('abierta');
+    });
+  });
+
+  describe('a write the storage refuses', () => {
+    type Store = Awaited<ReturnType<typeof createStoreFixture>>['store'];
+    const nuevoCliente = (store: Store) => store.ingresarCliente('', '0912345678', 'ANA PÉREZ', 'Quito', '', '', '', '', '');
+    const clientes = async (store: Store) => (await store.storage.query('SELECT nombres FROM clientes ORDER BY id')).map((r) => r['nombres']);
+
+    it.each([
+      { caso: 'a new client', antes: [] as string[], escribir: nuevoCliente, despues: ['ANA PÉREZ'] },
+      {
+        caso: 'a deleted client',
+        antes: ['LUIS'],
+        escribir: async (store: Store) => store.eliminarClientes({ id: 1 }),
+        despues: [],
+      },
+      {
+        caso: 'a replacement in one transaction',
+        antes: ['LUIS'],
+        escribir: (store: Store) =>
+          store.storage.transaction([
+            { sql: 'DELETE FROM clientes' },
+            ...['MARÍA', 'JOSÉ'].map((n) => ({ sql: 'INSERT INTO clientes (nombres, respaldo) VALUES (?, 1)', params: [n] })),
+          ]),
+        despues: ['MARÍA', 'JOSÉ'],
+      },
+    ])('rejects $caso, leaves nothing of it after a restart, and a retry stores it once', async ({ antes, escribir, despues }) => {
+      const driver = new NodeSqliteDriver();
+      let { store } = await createStoreFixture({ driver });
+      for (const n of antes) await store.storage.execute('INSERT INTO clientes (nombres) VALUES (?)', [n]);
+
+      driver.failWrites = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+      await expect(escribir(store)).rejects.toThrow('quota');
+      expect(await clientes(store)).toEqual(antes);
+      driver.failWrites = null;
+
+      TestBed.resetTestingModule();
+      ({ store } = await createStoreFixture({ driver }));
+      expect(await clientes(store)).toEqual(antes);
+      await escribir(store);
+      TestBed.resetTestingModule();
+      ({ store } = await createStoreFixture({ driver }));
+      expect(await clientes(store)).toEqual(despues);
+    });
   });
 });

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { SQLITE_DRIVER, SqlResult, SqlRow, SqlStatement, SqlValue, SqliteConnection } from '../platform/sqlite';
+import { Injectable, inject, signal } from '@angular/core';
+import { DatabaseInUseError, SQLITE_DRIVER, SqlResult, SqlRow, SqlStatement, SqlValue, SqliteConnection, isUnreadableError } from '../platform/sqlite';
 import { CREATE_TABLES, DATA_TABLES, LocalTable, MIGRATIONS, isLocalTable } from './schema';
 
 export const DB_NAME = 'data.db';
@@ -13,56 +13,78 @@ export class DatabaseUnavailableError extends Error {
 }
 
 /**
+ * Where the phone's database stands. `otra-pestana`: another tab holds it and nothing was
+ * opened here. `ilegible`: it could not be opened or read; nothing is written to it.
+ */
+export type EstadoDatos = 'cerrada' | 'abriendo' | 'abierta' | 'otra-pestana' | 'ilegible';
+
+interface Gate {
+  promise: Promise<SqliteConnection>;
+  resolve: (c: SqliteConnection) => void;
+  reject: (e: unknown) => void;
+}
+
+function newGate(): Gate {
+  let resolve!: (c: SqliteConnection) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<SqliteConnection>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // A failed open is reported to the statements that wait, not as an unhandled rejection.
+  promise.catch(() => undefined);
+  return { promise, resolve, reject };
+}
+
+/**
  * The phone's database `data.db`. Every statement waits behind a ready gate that opens once
  * the tables exist and the column additions have run, so no statement of a screen can meet
- * an old schema; after a failed open every statement rejects.
+ * an old schema; after a failed open every statement rejects. A database found unreadable,
+ * at the open or later, is left alone: every later statement rejects until a new open succeeds.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalDatabase {
   private readonly driver = inject(SQLITE_DRIVER);
   private conn: SqliteConnection | null = null;
   private started = false;
-  private resolveGate!: (c: SqliteConnection) => void;
-  private rejectGate!: (e: unknown) => void;
-  private readonly gate: Promise<SqliteConnection>;
+  private opening: Promise<void> | null = null;
+  /** The close of a connection found damaged; a new open waits for it to let go of the file. */
+  private closing: Promise<void> | null = null;
+  private gate = newGate();
+  private readonly estadoActual = signal<EstadoDatos>('cerrada');
 
   /** True once `data.db` has been opened. */
   isOpen = false;
 
-  constructor() {
-    this.gate = new Promise<SqliteConnection>((resolve, reject) => {
-      this.resolveGate = resolve;
-      this.rejectGate = reject;
-    });
-    // A failed open is reported to the statements that wait, not as an unhandled rejection.
-    this.gate.catch(() => undefined);
-  }
+  /** Where the database stands; the root component tells the user when it is not usable. */
+  readonly estado = this.estadoActual.asReadonly();
 
   /** Opens and prepares the database once; later calls do nothing. */
   conectarDB(): Promise<void> {
-    if (this.started) return this.gate.then(() => undefined);
+    if (this.started) return this.gate.promise.then(() => undefined);
     this.started = true;
-    return this.openAndMigrate().then(
-      (conn) => {
-        this.conn = conn;
-        this.isOpen = true;
-        this.resolveGate(conn);
-      },
-      (err) => {
-        console.error('No se pudo abrir data.db', err);
-        this.rejectGate(new DatabaseUnavailableError(err));
-      },
-    );
+    return this.attempt();
+  }
+
+  /**
+   * Tries the open again after another tab held the database or it could not be read (the
+   * other tab may have closed since); does nothing in any other state.
+   */
+  reintentar(): Promise<void> {
+    const estado = this.estadoActual();
+    if (estado !== 'otra-pestana' && estado !== 'ilegible') return this.opening ?? Promise.resolve();
+    this.gate = newGate();
+    return this.attempt();
   }
 
   /** Resolves when the database is usable; rejects when it could not be opened. */
   ready(): Promise<void> {
-    return this.gate.then(() => undefined);
+    return this.gate.promise.then(() => undefined);
   }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    const conn = await this.gate;
-    return conn.execute(sql, params);
+    const conn = await this.gate.promise;
+    return conn.execute(sql, params).catch((err) => this.failed(conn, err));
   }
 
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
@@ -70,8 +92,8 @@ export class LocalDatabase {
   }
 
   async transaction(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
-    const conn = await this.gate;
-    return conn.transaction(statements);
+    const conn = await this.gate.promise;
+    return conn.transaction(statements).catch((err) => this.failed(conn, err));
   }
 
   /** Deletes every row of one of the local tables. */
@@ -100,19 +122,78 @@ export class LocalDatabase {
     );
   }
 
+  private attempt(): Promise<void> {
+    const gate = this.gate;
+    this.estadoActual.set('abriendo');
+    // Marks for the start-up benchmark: the open is part of a cold start.
+    performance.mark('db-open-start');
+    this.opening = this.openAndMigrate().then(
+      (conn) => {
+        performance.mark('db-ready');
+        this.conn = conn;
+        this.isOpen = true;
+        this.estadoActual.set('abierta');
+        gate.resolve(conn);
+      },
+      (err) => {
+        const inUse = err instanceof DatabaseInUseError;
+        if (inUse) console.warn(err.message);
+        else console.error('No se pudo abrir data.db', err);
+        this.estadoActual.set(inUse ? 'otra-pestana' : 'ilegible');
+        gate.reject(inUse ? err : new DatabaseUnavailableError(err));
+      },
+    );
+    return this.opening;
+  }
+
+  /** A statement's failure; when it says the file is damaged, the database is closed to every later statement. */
+  private failed(conn: SqliteConnection, err: unknown): never {
+    if (isUnreadableError(err) && this.conn === conn) {
+      console.error('data.db no se puede leer', err);
+      this.conn = null;
+      this.isOpen = false;
+      this.estadoActual.set('ilegible');
+      this.gate = newGate();
+      this.gate.reject(new DatabaseUnavailableError(err));
+      this.closing = conn.close().catch(() => undefined);
+    }
+    throw err;
+  }
+
   private async openAndMigrate(): Promise<SqliteConnection> {
+    await this.closing;
     const conn = await this.driver.open(DB_NAME);
-    for (const create of CREATE_TABLES) await conn.execute(create);
-    for (const m of MIGRATIONS) {
-      let count: number;
-      try {
-        const res = await conn.execute(`SELECT COUNT(*) AS conteo FROM pragma_table_info('${m.table}') WHERE name = ?`, [m.column]);
-        count = Number(res.rows[0]?.['conteo'] ?? 0);
-      } catch (err) {
-        console.error(`Revisión de columna ${m.table}.${m.column} fallida`, err);
-        continue;
+    try {
+      await this.migrate(conn);
+    } catch (err) {
+      await conn.close().catch(() => undefined);
+      throw err;
+    }
+    return conn;
+  }
+
+  private async migrate(conn: SqliteConnection): Promise<void> {
+    // The tables in one message; reading the schema also proves the file can be read at all.
+    await conn.transaction(CREATE_TABLES.map((sql) => ({ sql })));
+    const checks = MIGRATIONS.map((m) => ({ sql: `SELECT COUNT(*) AS conteo FROM pragma_table_info('${m.table}') WHERE name = ?`, params: [m.column] }));
+    let counts: (number | null)[];
+    try {
+      counts = (await conn.transaction(checks)).map((r) => Number(r.rows[0]?.['conteo'] ?? 0));
+    } catch {
+      // One check at a time, so that one failing check only skips its own column.
+      counts = [];
+      for (const [i, check] of checks.entries()) {
+        try {
+          const res = await conn.execute(check.sql, check.params);
+          counts.push(Number(res.rows[0]?.['conteo'] ?? 0));
+        } catch (err) {
+          console.error(`Revisión de columna ${MIGRATIONS[i].table}.${MIGRATIONS[i].column} fallida`, err);
+          counts.push(null);
+        }
       }
-      if (count !== 0) continue;
+    }
+    for (const [i, m] of MIGRATIONS.entries()) {
+      if (counts[i] !== 0) continue;
       try {
         await conn.execute(`ALTER TABLE ${m.table} ADD COLUMN ${m.column} ${m.type}`);
         if (m.after) await conn.execute(m.after);
@@ -120,6 +201,5 @@ export class LocalDatabase {
         // retried at the next start
       }
     }
-    return conn;
   }
 }

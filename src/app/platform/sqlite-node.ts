@@ -9,6 +9,9 @@ export class NodeSqliteDriver implements SqliteDriver {
   private readonly images = new Map<string, Uint8Array>();
   readonly connections: SqlJsConnection[] = [];
 
+  /** When set, every image write rejects with this error, as a full or failing disk would. */
+  failWrites: Error | null = null;
+
   /** `dir` null keeps images in memory only; `failOpen` makes every open reject. */
   constructor(
     private readonly dir: string | null = null,
@@ -32,14 +35,21 @@ export class NodeSqliteDriver implements SqliteDriver {
   async open(name: string): Promise<SqliteConnection> {
     if (this.failOpen) throw new Error('unable to open database file');
     const SQL = await initSqlJs();
-    const image = this.image(name);
-    const db = image ? new SQL.Database(image) : new SQL.Database();
-    const conn = new SqlJsConnection(db, async (bytes) => this.write(name, bytes));
+    const load = () => {
+      const image = this.image(name);
+      return image ? new SQL.Database(image) : new SQL.Database();
+    };
+    const conn = new SqlJsConnection(
+      load(),
+      async (bytes) => this.write(name, bytes),
+      async () => load(),
+    );
     this.connections.push(conn);
     return conn;
   }
 
   private write(name: string, bytes: Uint8Array): void {
+    if (this.failWrites) throw this.failWrites;
     if (!this.dir) {
       this.images.set(name, bytes);
       return;

@@ -30,3 +30,33 @@ export interface SqliteDriver {
 }
 
 export const SQLITE_DRIVER = new InjectionToken<SqliteDriver>('SqliteDriver');
+
+/** An engine error with SQLite's result code when the engine gave one. */
+export class SqliteError extends Error {
+  constructor(
+    message: string,
+    readonly code: number | null = null,
+  ) {
+    super(message);
+    this.name = 'SqliteError';
+  }
+}
+
+/** The database is held by another tab of the app; nothing was opened. */
+export class DatabaseInUseError extends Error {
+  constructor() {
+    super('La base de datos está abierta en otra pestaña');
+    this.name = 'DatabaseInUseError';
+  }
+}
+
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+/** True when the error says the stored file itself cannot be read (damaged or not a database). */
+export function isUnreadableError(err: unknown): boolean {
+  if (!(err instanceof Error)) return false;
+  const code = (err as { code?: unknown }).code;
+  if (typeof code === 'number' && [SQLITE_CORRUPT, SQLITE_NOTADB].includes(code & 0xff)) return true;
+  return /database disk image is malformed|file is not a database|SQLITE_CORRUPT|SQLITE_NOTADB/i.test(err.message);
+}

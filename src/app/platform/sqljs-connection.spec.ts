@@ -1,18 +1,27 @@
 import initSqlJs from 'sql.js';
 import { SqlJsConnection } from './sqljs-connection';
 
-/** A connection whose image writes are recorded and can be held back or made to fail. */
+/** A connection whose image writes are recorded and can be held back or made to fail; a reload reads the last image written. */
 async function connection() {
   const SQL = await initSqlJs();
   const images: Uint8Array[] = [];
   let release: (() => void) | null = null;
   let hold = false;
   let fail = false;
-  const conn = new SqlJsConnection(new SQL.Database(), async (image) => {
-    if (hold) await new Promise<void>((r) => (release = r));
-    if (fail) throw new Error('QuotaExceededError');
-    images.push(image);
-  });
+  let failReload = false;
+  const conn = new SqlJsConnection(
+    new SQL.Database(),
+    async (image) => {
+      if (hold) await new Promise<void>((r) => (release = r));
+      if (fail) throw new Error('QuotaExceededError');
+      images.push(image);
+    },
+    async () => {
+      if (failReload) throw new Error('NotReadableError');
+      const last = images.at(-1);
+      return last ? new SQL.Database(last) : new SQL.Database();
+    },
+  );
   const rowsIn = async (image: Uint8Array, sql: string) => new SQL.Database(image).exec(sql)[0]?.values ?? [];
   return {
     conn,
@@ -24,6 +33,7 @@ async function connection() {
       release?.();
     },
     failWrites: (v: boolean) => (fail = v),
+    failReload: (v: boolean) => (failReload = v),
   };
 }
 
@@ -93,13 +103,39 @@ describe('SqlJsConnection', () => {
     expect(c.images.length - before).toBe(1);
   });
 
-  it('rejects a change whose image could not be written, and a later write carries it', async () => {
+  it('rejects a change whose image could not be written and leaves nothing of it behind', async () => {
+    const c = await connection();
+    await c.conn.execute('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, a)');
+    c.failWrites(true);
+    await expect(c.conn.execute('INSERT INTO t (a) VALUES (?)', ['x'])).rejects.toThrow('QuotaExceededError');
+    await expect(c.conn.transaction([{ sql: 'INSERT INTO t (a) VALUES (?)', params: ['y'] }])).rejects.toThrow('QuotaExceededError');
+    expect((await c.conn.execute('SELECT COUNT(*) AS n FROM t')).rows).toEqual([{ n: 0 }]);
+    c.failWrites(false);
+    // The retry stores exactly one row, and the failed attempt used up no id.
+    expect(await c.conn.execute('INSERT INTO t (a) VALUES (?)', ['x'])).toMatchObject({ rowsAffected: 1, insertId: 1 });
+    expect(await c.rowsIn(c.images.at(-1)!, 'SELECT id, a FROM t')).toEqual([[1, 'x']]);
+  });
+
+  it('rejects every statement of a group whose image failed, and lets a read issued after them see only stored data', async () => {
+    const c = await connection();
+    await c.conn.execute('CREATE TABLE t (a)');
+    await c.conn.execute('INSERT INTO t VALUES (0)');
+    c.failWrites(true);
+    const first = c.conn.execute('INSERT INTO t VALUES (1)');
+    const noop = c.conn.execute('UPDATE t SET a = 5 WHERE a = 1');
+    const read = c.conn.execute('SELECT a FROM t ORDER BY a');
+    await expect(first).rejects.toThrow('QuotaExceededError');
+    // It ran on the unstored row, so its answer is not to be trusted either.
+    await expect(noop).rejects.toThrow('QuotaExceededError');
+    expect((await read).rows).toEqual([{ a: 0 }]);
+  });
+
+  it('fails every later statement when the stored image cannot be read back', async () => {
     const c = await connection();
     await c.conn.execute('CREATE TABLE t (a)');
     c.failWrites(true);
+    c.failReload(true);
     await expect(c.conn.execute('INSERT INTO t VALUES (1)')).rejects.toThrow('QuotaExceededError');
-    c.failWrites(false);
-    await c.conn.execute('INSERT INTO t VALUES (2)');
-    expect(await c.rowsIn(c.images.at(-1)!, 'SELECT a FROM t ORDER BY a')).toEqual([[1], [2]]);
+    await expect(c.conn.execute('SELECT a FROM t')).rejects.toThrow('NotReadableError');
   });
 });

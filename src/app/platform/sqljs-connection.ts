@@ -3,29 +3,116 @@ import { SqlResult, SqlRow, SqlStatement, SqlValue, SqliteConnection } from './s
 
 const READ_ONLY = /^\s*select\b/i;
 
+interface Op {
+  readOnly: boolean;
+  run: () => { result: unknown; changed: boolean };
+  resolve: (v: unknown) => void;
+  reject: (e: unknown) => void;
+}
+
 /**
- * sql.js keeps the database in memory; `persist` writes its image to durable storage.
- * A changing statement resolves only after an image holding it has been persisted. Changes
- * issued in the same turn share one write (group commit).
+ * sql.js keeps the database in memory; `persist` writes its image to durable storage and
+ * `reload` reads back the image last written.
+ *
+ * Statements run in the order issued, in groups: the changes of one group share one image
+ * write (group commit) and resolve only after it; when that write fails, every statement of the
+ * group rejects and the database is reloaded from the last image written, so nothing of theirs
+ * stays behind. A read waits until the changes issued before it are stored.
  */
 export class SqlJsConnection implements SqliteConnection {
-  private pending: Promise<void> | null = null;
-  private writing: Promise<void> = Promise.resolve();
+  private readonly queue: Op[] = [];
+  private draining: Promise<void> | null = null;
+  private broken: unknown = null;
   private closed = false;
 
   constructor(
-    private readonly db: Database,
+    private db: Database,
     private readonly persist: ((image: Uint8Array) => Promise<void>) | null,
+    private readonly reload: (() => Promise<Database>) | null = null,
   ) {}
 
-  async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    const { result, dirty } = this.runOne(sql, params);
-    if (dirty) await this.flush();
-    return result;
+  execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+    return this.enqueue(READ_ONLY.test(sql), () => this.runOne(sql, params));
   }
 
-  async transaction(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
-    this.assertOpen();
+  transaction(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
+    const readOnly = statements.every((st) => READ_ONLY.test(st.sql));
+    return this.enqueue(readOnly, () => this.runTransaction(statements));
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.draining;
+    this.db.close();
+  }
+
+  /** The current image, for tests and backups. */
+  exportImage(): Uint8Array {
+    return this.db.export();
+  }
+
+  private enqueue<T>(readOnly: boolean, run: () => { result: T; changed: boolean }): Promise<T> {
+    if (this.closed) return Promise.reject(new Error('La base de datos está cerrada'));
+    return new Promise<T>((resolve, reject) => {
+      this.queue.push({ readOnly, run, resolve: resolve as (v: unknown) => void, reject });
+      // Start on the next microtask, so that statements issued in the same turn form one group.
+      this.draining ??= Promise.resolve().then(() => this.drain());
+    });
+  }
+
+  private async drain(): Promise<void> {
+    while (this.queue.length) {
+      // Until the first change, statements settle at once; from it on they wait for the image.
+      const held: { op: Op; result: unknown }[] = [];
+      while (this.queue.length) {
+        const op = this.queue[0];
+        if (held.length && op.readOnly) break;
+        this.queue.shift();
+        if (this.broken) {
+          op.reject(this.broken);
+          continue;
+        }
+        try {
+          const { result, changed } = op.run();
+          if (changed || held.length) held.push({ op, result });
+          else op.resolve(result);
+        } catch (err) {
+          op.reject(err);
+        }
+      }
+      if (!held.length) continue;
+      try {
+        if (this.persist) await this.persist(this.db.export());
+        for (const h of held) h.op.resolve(h.result);
+      } catch (err) {
+        await this.restore();
+        for (const h of held) h.op.reject(err);
+      }
+    }
+    this.draining = null;
+  }
+
+  /** Back to the last image written; when even that cannot be read, every later statement fails. */
+  private async restore(): Promise<void> {
+    if (!this.reload) return;
+    try {
+      const db = await this.reload();
+      this.db.close();
+      this.db = db;
+    } catch (err) {
+      this.broken = err;
+    }
+  }
+
+  /** Row changes and schema changes so far; a statement that moved either must be persisted. */
+  private changeMark(): string {
+    const changes = this.db.exec('SELECT total_changes()')[0].values[0][0];
+    const schema = this.db.exec('PRAGMA schema_version')[0].values[0][0];
+    return `${changes}:${schema}`;
+  }
+
+  private runTransaction(statements: readonly SqlStatement[]): { result: SqlResult[]; changed: boolean } {
     const results: SqlResult[] = [];
     // A replacement issues the same statement thousands of times: prepare each text once, and
     // check for changes once for the whole transaction instead of around every statement.
@@ -45,40 +132,14 @@ export class SqlJsConnection implements SqliteConnection {
     } finally {
       for (const stmt of prepared.values()) stmt.free();
     }
-    if (this.changeMark() !== before) await this.flush();
-    return results;
-  }
-
-  async close(): Promise<void> {
-    if (this.closed) return;
-    await this.pending;
-    await this.writing;
-    this.closed = true;
-    this.db.close();
-  }
-
-  /** The current image, for tests and backups. */
-  exportImage(): Uint8Array {
-    return this.db.export();
-  }
-
-  private assertOpen(): void {
-    if (this.closed) throw new Error('La base de datos está cerrada');
-  }
-
-  /** Row changes and schema changes so far; a statement that moved either must be persisted. */
-  private changeMark(): string {
-    const changes = this.db.exec('SELECT total_changes()')[0].values[0][0];
-    const schema = this.db.exec('PRAGMA schema_version')[0].values[0][0];
-    return `${changes}:${schema}`;
+    return { result: results, changed: this.changeMark() !== before };
   }
 
   /**
    * Runs one statement. With `prepared` (inside a transaction) the statement is kept for reuse
-   * and the caller tracks changes; alone, `dirty` tells whether it changed data or schema.
+   * and the caller tracks changes; alone, `changed` tells whether it changed data or schema.
    */
-  private runOne(sql: string, params: readonly SqlValue[], prepared?: Map<string, Statement>): { result: SqlResult; dirty: boolean } {
-    this.assertOpen();
+  private runOne(sql: string, params: readonly SqlValue[], prepared?: Map<string, Statement>): { result: SqlResult; changed: boolean } {
     // A plain SELECT changes nothing; skip the change bookkeeping that writes need.
     const readOnly = READ_ONLY.test(sql);
     const before = readOnly || prepared ? '' : this.changeMark();
@@ -96,7 +157,7 @@ export class SqlJsConnection implements SqliteConnection {
       if (prepared) stmt.reset();
       else stmt.free();
     }
-    if (readOnly) return { result: { rows, rowsAffected: 0, insertId: null }, dirty: false };
+    if (readOnly) return { result: { rows, rowsAffected: 0, insertId: null }, changed: false };
     const changed = prepared ? true : this.changeMark() !== before;
     const writes = /^\s*(insert|replace|update|delete)\b/i.test(sql);
     const rowsAffected = changed && writes ? this.db.getRowsModified() : 0;
@@ -104,23 +165,6 @@ export class SqlJsConnection implements SqliteConnection {
     if (rowsAffected > 0 && /^\s*(insert|replace)\b/i.test(sql)) {
       insertId = this.db.exec('SELECT last_insert_rowid()')[0].values[0][0] as number;
     }
-    return { result: { rows, rowsAffected, insertId }, dirty: changed };
-  }
-
-  private flush(): Promise<void> {
-    if (!this.persist) return Promise.resolve();
-    if (!this.pending) {
-      const persist = this.persist;
-      const next = this.writing
-        .catch(() => undefined)
-        .then(() => {
-          // From here on a new change needs a new image.
-          this.pending = null;
-          return persist(this.db.export());
-        });
-      this.pending = next;
-      this.writing = next;
-    }
-    return this.pending;
+    return { result: { rows, rowsAffected, insertId }, changed };
   }
 }

@@ -1,0 +1,117 @@
+// Runs in the benchmark's page: the app's own browser driver (the OPFS worker, or sql.js with
+// IndexedDB), the app's schema, and an invoice saved with the statements the store issues.
+import { CREATE_TABLES, MIGRATIONS } from '../src/app/data/schema';
+import type { SqliteConnection } from '../src/app/platform/sqlite';
+import { BrowserSqliteDriver } from '../src/app/platform/sqlite-browser';
+
+type Engine = 'opfs' | 'indexeddb';
+
+let conn: SqliteConnection | null = null;
+let seq = 0;
+
+function datos(n: number): string {
+  const lineas = Array.from({ length: 4 }, (_, i) => ({
+    id: 1000 + ((n + i) % 500),
+    codigo: `P-${String((n * 7 + i) % 20000).padStart(5, '0')}`,
+    nombre: ['Cuaderno universitario 100 hojas', 'Gaseosa 1.5 L', 'Arroz flor 2 kg', 'Servicio de mantenimiento'][i],
+    cantidad: 1 + ((n + i) % 5),
+    precio: 1.25 + i,
+    descuento: 0,
+    iva: i === 3 ? 'false' : 'true',
+    excentoIva: 'false',
+    ivaPorcentaje: '15',
+    total: (1.25 + i) * (1 + ((n + i) % 5)),
+  }));
+  return JSON.stringify({
+    proforma: false,
+    recibo: false,
+    codId: '05',
+    ruc: String(1700000000 + (n % 90000000)),
+    nombres: `CLIENTE ${n} PÉREZ ÑAUPARI`,
+    direccion: 'Av. Amazonas N34-451 y Av. Atahualpa, Quito',
+    telefono: '0998765432',
+    email: `cliente${n}@correo.ec`,
+    informacionAdicional: '',
+    ivaActual: '15',
+    ivaActualExtra: '',
+    fechaEmision: '28/12/2026',
+    pago: 'Efectivo',
+    pedido: lineas,
+    tipoPago: [{ id: '01', nombre: 'SIN UTILIZACION DEL SISTEMA FINANCIERO', valor: 12.5, plazo: '0', tiempo: 'dias' }],
+    creditoList: [],
+    propina: 0,
+  });
+}
+
+const INSERT = `INSERT INTO facturas (fecha, estadoSri, estado, datos, ruc, nombres, email, total, usuarioId, usuarioExtra, idExtra, facturaUID, facturaMulti)
+     VALUES (?, 'PENDIENTE', 'COBRADA', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+function params(n: number) {
+  return ['2026-12-28 10:00:00', datos(n), String(1700000000 + n), `CLIENTE ${n}`, `cliente${n}@correo.ec`, 12.5, '1790011223001', '', '', `UID-${n}-${Date.now()}`, 0];
+}
+
+const need = () => {
+  if (!conn) throw new Error('not open');
+  return conn;
+};
+
+async function size(): Promise<number> {
+  const [{ rows: a }, { rows: b }] = await need().transaction([{ sql: 'PRAGMA page_count' }, { sql: 'PRAGMA page_size' }]);
+  return Number(a[0]['page_count']) * Number(b[0]['page_size']);
+}
+
+const bench = {
+  /** Opens data.db as the app does: driver open, tables in one message, the column checks, missing columns added. */
+  async open(engine: Engine): Promise<{ ms: number; engine: string | null }> {
+    const t0 = performance.now();
+    const driver = new BrowserSqliteDriver(engine === 'opfs' ? { createWorker: () => new Worker('./worker.js', { type: 'module' }) } : { createWorker: () => null });
+    const c = await driver.open('data.db');
+    await c.transaction(CREATE_TABLES.map((sql) => ({ sql })));
+    const checks = await c.transaction(MIGRATIONS.map((m) => ({ sql: `SELECT COUNT(*) AS conteo FROM pragma_table_info('${m.table}') WHERE name = ?`, params: [m.column] })));
+    for (const [i, m] of MIGRATIONS.entries()) {
+      if (Number(checks[i].rows[0]['conteo']) === 0) await c.execute(`ALTER TABLE ${m.table} ADD COLUMN ${m.column} ${m.type}`);
+    }
+    conn = c;
+    return { ms: performance.now() - t0, engine: driver.engine };
+  },
+
+  /** Adds invoices, up to `most` per transaction, until the file holds `bytes`. */
+  async fill(bytes: number, most: number): Promise<{ rows: number; bytes: number }> {
+    let rows = 0;
+    let now = await size();
+    while (now < bytes) {
+      const batch = Math.max(50, Math.min(most, Math.ceil((bytes - now) / 1500)));
+      await need().transaction(Array.from({ length: batch }, () => ({ sql: INSERT, params: params(seq++) })));
+      rows += batch;
+      now = await size();
+    }
+    return { rows, bytes: now };
+  },
+
+  /** One invoice saved as the store saves it: its id looked up among the stored invoices, then the insert. */
+  async save(): Promise<{ ms: number; lookupMs: number }> {
+    const n = seq++;
+    const p = params(n);
+    const t0 = performance.now();
+    await need().execute('SELECT 1 FROM facturas WHERE facturaUID = ? LIMIT 1', [p[9]]);
+    const t1 = performance.now();
+    await need().execute(INSERT, p);
+    return { ms: performance.now() - t0, lookupMs: t1 - t0 };
+  },
+
+  size,
+
+  /** Times one statement, for looking into a figure. */
+  async time(sql: string): Promise<{ ms: number; rows: unknown[] }> {
+    const t0 = performance.now();
+    const r = await need().execute(sql);
+    return { ms: performance.now() - t0, rows: r.rows };
+  },
+
+  async close(): Promise<void> {
+    await conn?.close();
+    conn = null;
+  },
+};
+
+(globalThis as unknown as { bench: typeof bench }).bench = bench;

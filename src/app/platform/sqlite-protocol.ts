@@ -1,0 +1,40 @@
+import type { SqlResult, SqlStatement } from './sqlite';
+
+/**
+ * Messages between the page and the database worker. Each request carries an id; the worker
+ * answers every request once, in the order received.
+ */
+export type EngineRequest =
+  /** Opens `name`, first importing the image that the IndexedDB driver left, if any. */
+  | { op: 'open'; name: string }
+  /** Runs statements in order; with `transaction` all of them or none. */
+  | { op: 'run'; statements: SqlStatement[]; transaction: boolean }
+  /** A consistent copy of the whole database file. */
+  | { op: 'export' }
+  /** Replaces the open database with `image` (a restored backup). */
+  | { op: 'import'; image: Uint8Array }
+  | { op: 'close' };
+
+export type RequestMessage = EngineRequest & { id: number };
+
+export interface WireError {
+  name: string;
+  message: string;
+  /** SQLite's extended result code, when the engine gave one. */
+  code: number | null;
+}
+
+export type ReplyMessage = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: WireError };
+
+export interface OpenResult {
+  /** Tables and rows copied from the old IndexedDB image at this open; null when there was none. */
+  imported: { tables: number; rows: number } | null;
+}
+
+export type RunResult = SqlResult[];
+
+/** The worker's answer when this browser lacks OPFS sync access handles: use the IndexedDB driver. */
+export const UNSUPPORTED = 'OpfsUnsupportedError';
+
+/** Where the IndexedDB driver keeps database images: database "app-sqlite", store "files", key = database name. */
+export const IDB_IMAGES = { database: 'app-sqlite', store: 'files' } as const;
