@@ -5,7 +5,6 @@ import { LOCAL_TABLES, MIGRATIONS } from '../src/app/data/schema';
 export const SANDBOX_URL = `http://127.0.0.1:${process.env['E2E_SANDBOX_PORT'] ?? 8797}/`;
 
 /** Credentials of the sandbox's seeded accounts (sandbox/settings.json). */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 import settings from '../sandbox/settings.json' with { type: 'json' };
 export const DEMO = settings.demo;
 export const EXTRA_USER = settings.extraUser;
@@ -29,8 +28,8 @@ export class SandboxControl {
   async clearFaults(): Promise<void> {
     await this.post('clear-faults', {});
   }
-  async state<T = any>(): Promise<T> {
-    return (await this.api.post(SANDBOX_URL + '__sandbox/state', { data: '' })).json();
+  async state<T = unknown>(): Promise<T> {
+    return (await this.api.post(SANDBOX_URL + '__sandbox/state', { data: '' })).json() as Promise<T>;
   }
   /** Replaces top-level fields of the sandbox state. */
   async setState(patch: Record<string, unknown>): Promise<void> {
@@ -55,6 +54,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures & { guard: void }>({
   // Auto: a fault or state change of one test never leaks into the next.
   sandbox: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from this pattern.
     async ({}, use) => {
       const api = await request.newContext();
       const ctl = new SandboxControl(api);
@@ -65,6 +65,7 @@ export const test = base.extend<Fixtures & { guard: void }>({
     { auto: true },
   ],
   allowConsoleErrors: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from this pattern.
     async ({}, use, info) => {
       const allowed: RegExp[] = [];
       (info as unknown as { _allowed: RegExp[] })._allowed = allowed;
@@ -161,12 +162,12 @@ export async function readIdbImage(page: Page): Promise<Uint8Array | null> {
       const req = indexedDB.open('app-sqlite', 1);
       req.onupgradeneeded = () => req.result.createObjectStore('files');
       req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB'));
     });
     const image = await new Promise<Uint8Array | undefined>((resolve, reject) => {
       const req = db.transaction('files').objectStore('files').get('data.db');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
+      req.onsuccess = () => resolve(req.result as Uint8Array | undefined);
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB'));
     });
     db.close();
     return image ? Array.from(image) : null;
@@ -182,13 +183,13 @@ export async function writeIdbImage(page: Page, image: Uint8Array): Promise<void
       const req = indexedDB.open('app-sqlite', 1);
       req.onupgradeneeded = () => req.result.createObjectStore('files');
       req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB'));
     });
     await new Promise<void>((resolve, reject) => {
       const t = db.transaction('files', 'readwrite');
       t.objectStore('files').put(new Uint8Array(bytes), 'data.db');
       t.oncomplete = () => resolve();
-      t.onerror = () => reject(t.error);
+      t.onerror = () => reject(t.error ?? new Error('IndexedDB'));
     });
     db.close();
   }, Array.from(image));

@@ -16,7 +16,7 @@ describe('AppRoot start-up', () => {
     const fixture = TestBed.createComponent(AppRoot);
     fixture.detectChanges();
     await flush();
-    expect(fixture.nativeElement.querySelector('page-login')).not.toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('page-login')).not.toBeNull();
     expect(fakes.log.calls).toEqual([]);
 
     fakes.ready.signal();
@@ -27,11 +27,11 @@ describe('AppRoot start-up', () => {
   });
 
   it.each([
-    { caso: 'the status bar rejects', ready: async () => undefined, statusBar: fails, splash: async () => undefined, wait: 0 },
-    { caso: 'the splash never answers', ready: async () => undefined, statusBar: async () => undefined, splash: never, wait: STARTUP_CALL_MS },
-    { caso: 'the status bar never answers', ready: async () => undefined, statusBar: never, splash: async () => undefined, wait: STARTUP_CALL_MS },
-    { caso: 'platform ready rejects', ready: fails, statusBar: async () => undefined, splash: async () => undefined, wait: 0 },
-    { caso: 'platform ready never fires', ready: never, statusBar: async () => undefined, splash: async () => undefined, wait: PLATFORM_READY_MS },
+    { caso: 'the status bar rejects', ready: () => Promise.resolve(), statusBar: fails, splash: () => Promise.resolve(), wait: 0 },
+    { caso: 'the splash never answers', ready: () => Promise.resolve(), statusBar: () => Promise.resolve(), splash: never, wait: STARTUP_CALL_MS },
+    { caso: 'the status bar never answers', ready: () => Promise.resolve(), statusBar: never, splash: () => Promise.resolve(), wait: STARTUP_CALL_MS },
+    { caso: 'platform ready rejects', ready: fails, statusBar: () => Promise.resolve(), splash: () => Promise.resolve(), wait: 0 },
+    { caso: 'platform ready never fires', ready: never, statusBar: () => Promise.resolve(), splash: () => Promise.resolve(), wait: PLATFORM_READY_MS },
   ])('opens the database when $caso', async ({ ready, statusBar, splash, wait }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { fakes } = await createStoreFixture({

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -38,6 +38,7 @@ interface Aviso {
 
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonNav, IonButton],
   template: `<ion-app>
     <ion-nav [root]="rootPage"></ion-nav>
@@ -122,7 +123,9 @@ export class AppRoot {
     within('Plataforma', () => this.platformReady.ready(), PLATFORM_READY_MS)
       .then(() => within('Barra de estado', () => this.statusBar.styleDefault(), STARTUP_CALL_MS))
       .then(() => within('Pantalla de inicio', () => this.splash.hide(), STARTUP_CALL_MS))
-      .then(() => this.store.conectarDB());
+      .then(() => this.store.conectarDB())
+      // A failed open is shown through the database's state; the log keeps the cause.
+      .catch((err: unknown) => console.error('No se pudo abrir la base de datos del dispositivo', err));
   }
 
   async reintentar(): Promise<void> {

@@ -71,7 +71,7 @@ describe('LocalDatabase', () => {
   it('makes statements issued before the open wait for the migrated schema', async () => {
     const { store } = await createStoreFixture({ open: false });
     const early = store.storage.query('SELECT respaldo FROM clientes');
-    store.conectarDB();
+    void store.conectarDB();
     await expect(early).resolves.toEqual([]);
   });
 

@@ -108,9 +108,9 @@ describe('BrowserSqliteDriver', () => {
     let fallback = 0;
     const driver = b.tab({
       createWorker: () => refusing(name),
-      openFallback: async () => {
+      openFallback: () => {
         fallback++;
-        return {} as SqliteConnection;
+        return Promise.resolve({} as SqliteConnection);
       },
     });
     await expect(driver.open('data.db')).rejects.toBeInstanceOf(type);

@@ -42,12 +42,13 @@ export class MemoryFiles implements EngineFiles {
 export class MemoryLegacyImages implements LegacyImages {
   readonly images = new Map<string, Uint8Array>();
   failDelete = false;
-  async get(name: string): Promise<Uint8Array | undefined> {
-    return this.images.get(name);
+  get(name: string): Promise<Uint8Array | undefined> {
+    return Promise.resolve(this.images.get(name));
   }
-  async delete(name: string): Promise<void> {
-    if (this.failDelete) throw new Error('IndexedDB no disponible');
+  delete(name: string): Promise<void> {
+    if (this.failDelete) return Promise.reject(new Error('IndexedDB no disponible'));
     this.images.delete(name);
+    return Promise.resolve();
   }
 }
 

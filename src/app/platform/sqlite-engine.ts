@@ -160,7 +160,7 @@ export class SqliteEngine {
     const rows: SqlRow[] = [];
     try {
       if (params && params.length) stmt.bind(params.map((p) => (p === undefined ? null : p)));
-      while (stmt.step()) rows.push(plainRow(stmt.get({}) as Record<string, unknown>));
+      while (stmt.step()) rows.push(plainRow(stmt.get({})));
     } finally {
       stmt.reset(true);
     }
@@ -219,7 +219,7 @@ export class SqliteEngine {
       const p = wasm.allocFromTypedArray(copy);
       scratch.checkRc(capi.sqlite3_deserialize(scratch, 'main', p, copy.byteLength, copy.byteLength, capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE));
       const verdict = scratch.selectValue('PRAGMA quick_check(1)');
-      if (verdict !== 'ok') throw Object.assign(new Error(`La copia está dañada: ${String(verdict)}`), { resultCode: capi.SQLITE_CORRUPT });
+      if (verdict !== 'ok') throw Object.assign(new Error(`La copia está dañada: ${JSON.stringify(verdict)}`), { resultCode: capi.SQLITE_CORRUPT });
     } finally {
       scratch.close();
     }

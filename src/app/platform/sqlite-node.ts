@@ -41,8 +41,8 @@ export class NodeSqliteDriver implements SqliteDriver {
     };
     const conn = new SqlJsConnection(
       load(),
-      async (bytes) => this.write(name, bytes),
-      async () => load(),
+      (bytes) => Promise.resolve(this.write(name, bytes)),
+      () => Promise.resolve(load()),
     );
     this.connections.push(conn);
     return conn;

@@ -16,13 +16,13 @@ async function connection() {
       if (fail) throw new Error('QuotaExceededError');
       images.push(image);
     },
-    async () => {
-      if (failReload) throw new Error('NotReadableError');
+    () => {
+      if (failReload) return Promise.reject(new Error('NotReadableError'));
       const last = images.at(-1);
-      return last ? new SQL.Database(last) : new SQL.Database();
+      return Promise.resolve(last ? new SQL.Database(last) : new SQL.Database());
     },
   );
-  const rowsIn = async (image: Uint8Array, sql: string) => new SQL.Database(image).exec(sql)[0]?.values ?? [];
+  const rowsIn = (image: Uint8Array, sql: string) => Promise.resolve(new SQL.Database(image).exec(sql)[0]?.values ?? []);
   return {
     conn,
     images,

@@ -1,4 +1,4 @@
-import type { Database, SqlValue as SqlJsValue, Statement } from 'sql.js';
+import type { Database, Statement } from 'sql.js';
 import { SqlResult, SqlRow, SqlStatement, SqlValue, SqliteConnection } from './sqlite';
 
 const READ_ONLY = /^\s*select\b/i;
@@ -109,7 +109,7 @@ export class SqlJsConnection implements SqliteConnection {
   private changeMark(): string {
     const changes = this.db.exec('SELECT total_changes()')[0].values[0][0];
     const schema = this.db.exec('PRAGMA schema_version')[0].values[0][0];
-    return `${changes}:${schema}`;
+    return `${String(changes)}:${String(schema)}`;
   }
 
   private runTransaction(statements: readonly SqlStatement[]): { result: SqlResult[]; changed: boolean } {
@@ -151,8 +151,8 @@ export class SqlJsConnection implements SqliteConnection {
     const rows: SqlRow[] = [];
     try {
       stmt.reset();
-      stmt.bind(params.map((p) => (p === undefined ? null : p)) as SqlJsValue[]);
-      while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+      stmt.bind(params.map((p) => (p === undefined ? null : p)));
+      while (stmt.step()) rows.push(stmt.getAsObject());
     } finally {
       if (prepared) stmt.reset();
       else stmt.free();
