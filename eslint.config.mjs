@@ -5,7 +5,17 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'out-tsc/', '.angular/', 'node_modules/', 'bench/node_modules/', 'bench/results/', 'test-results/', 'playwright-report/', 'e2e/.artifacts/'],
+    ignores: [
+      'dist/',
+      'out-tsc/',
+      '.angular/',
+      'node_modules/',
+      'bench/node_modules/',
+      'bench/results/',
+      'test-results/',
+      'playwright-report/',
+      'e2e/.artifacts/',
+    ],
   },
   {
     files: ['**/*.ts'],
@@ -31,7 +41,8 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/angular',
-              message: 'Import each Ionic piece from its own entry point (@ionic/angular/ion-button, …): the barrel puts every component in the first bundle.',
+              message:
+                'Import each Ionic piece from its own entry point (@ionic/angular/ion-button, …): the barrel puts every component in the first bundle.',
             },
           ],
         },

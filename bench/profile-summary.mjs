@@ -38,7 +38,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   }
   const s = summarise(JSON.parse(readFileSync(file, 'utf8')), Number(process.argv[3] ?? 15));
   console.log(`${file}: ${s.totalMs} ms sampled`);
-  for (const [title, rows] of [['by script', s.byScript], ['by function', s.byFunction]]) {
+  for (const [title, rows] of [
+    ['by script', s.byScript],
+    ['by function', s.byFunction],
+  ]) {
     console.log(`\n  self time ${title}`);
     for (const r of rows) console.log(`  ${String(r.ms).padStart(9)} ms ${String(r.share).padStart(5)} %  ${r.name}`);
   }

@@ -21,7 +21,6 @@ const resultsDir = join(here, 'results');
 
 // ---- Arguments ----
 
-
 const argv = process.argv.slice(2);
 const flag = (name) => argv.includes(`--${name}`);
 const option = (name, fallback) => {
@@ -29,14 +28,22 @@ const option = (name, fallback) => {
   return i >= 0 && argv[i + 1] && !argv[i + 1].startsWith('--') ? argv[i + 1] : fallback;
 };
 const ALL = ['startup', 'storage', 'search', 'totals', 'sync'];
-const only = new Set(option('only', ALL.join(',')).split(',').map((s) => s.trim()).filter(Boolean));
+const only = new Set(
+  option('only', ALL.join(','))
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+);
 for (const o of only) if (!ALL.includes(o)) throw new Error(`unknown benchmark "${o}" (one of ${ALL.join(', ')})`);
 const quick = flag('quick');
 const runs = Number(option('runs', quick ? 5 : 7));
 const profile = flag('profile');
 const appDir = resolve(root, option('app-dir', 'dist/app'));
 const noBuild = flag('no-build');
-const sizes = option('sizes', '1,10,50,100').split(',').map(Number).filter((n) => n > 0);
+const sizes = option('sizes', '1,10,50,100')
+  .split(',')
+  .map(Number)
+  .filter((n) => n > 0);
 
 const say = (msg) => process.stderr.write(`${msg}\n`);
 
@@ -201,7 +208,9 @@ function markdown(report) {
     '',
     '| benchmark | figure | target | |',
     '|---|---:|---|---|',
-    ...report.figures.map((f) => `| ${f.name.startsWith('  ') ? '&nbsp;&nbsp;' + f.name.trim() : f.name} | ${fmt(f.value, f.unit)} | ${targetText(f)} | ${verdict(f)} |`),
+    ...report.figures.map(
+      (f) => `| ${f.name.startsWith('  ') ? '&nbsp;&nbsp;' + f.name.trim() : f.name} | ${fmt(f.value, f.unit)} | ${targetText(f)} | ${verdict(f)} |`,
+    ),
   ];
   return lines.join('\n');
 }
@@ -214,7 +223,14 @@ async function main() {
   say(`Benchmarks on ${report.machine.nproc} cores, ${report.machine.cpu}, Node ${report.machine.node}`);
   const profileDir = profile ? join(resultsDir, 'profiles') : null;
   if (profileDir) mkdirSync(profileDir, { recursive: true });
-  const failed = (group, id, err) => ({ id, group, name: `${group}: could not run`, value: null, unit: '', detail: { failed: err instanceof Error ? err.message.split('\n')[0] : String(err) } });
+  const failed = (group, id, err) => ({
+    id,
+    group,
+    name: `${group}: could not run`,
+    value: null,
+    unit: '',
+    detail: { failed: err instanceof Error ? err.message.split('\n')[0] : String(err) },
+  });
 
   if (only.has('startup')) {
     say('Start-up (Chromium, CPU throttled 4x)...');
@@ -274,7 +290,9 @@ async function main() {
   writeFileSync(join(resultsDir, `bench-${stamp}.json`), json);
   writeFileSync(join(resultsDir, 'latest.json'), json);
   writeFileSync(join(resultsDir, 'latest.md'), markdown(report) + '\n');
-  console.log(`Written: ${relative(process.cwd(), join(resultsDir, `bench-${stamp}.json`))} (also latest.json, latest.md)${profileDir ? `; profiles in ${relative(process.cwd(), profileDir)}` : ''}`);
+  console.log(
+    `Written: ${relative(process.cwd(), join(resultsDir, `bench-${stamp}.json`))} (also latest.json, latest.md)${profileDir ? `; profiles in ${relative(process.cwd(), profileDir)}` : ''}`,
+  );
 }
 
 const rerender = option('markdown', null);

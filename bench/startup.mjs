@@ -84,26 +84,52 @@ export function transferFigures(appDir) {
   const w = existsSync(wasm) ? sizes(join(appDir, 'assets'), ['sql-wasm-browser.wasm']) : null;
   return [
     {
-      id: 'startup.initialJs', group: 'Start-up', name: `Initial JavaScript, gzip (${closure.length} chunks loaded before the app runs)`,
-      value: r3(j.gzip / 1024), unit: 'kB', target: { op: '<', value: 300 },
+      id: 'startup.initialJs',
+      group: 'Start-up',
+      name: `Initial JavaScript, gzip (${closure.length} chunks loaded before the app runs)`,
+      value: r3(j.gzip / 1024),
+      unit: 'kB',
+      target: { op: '<', value: 300 },
       detail: {
-        rawKB: r3(j.raw / 1024), brotliKB: r3(j.brotli / 1024), gzipLevel: 6,
+        rawKB: r3(j.raw / 1024),
+        brotliKB: r3(j.brotli / 1024),
+        gzipLevel: 6,
         listedInIndexHtml: { files: listed.length, gzipKB: r3(l.gzip / 1024), rawKB: r3(l.raw / 1024) },
         files: j.each,
       },
     },
     {
-      id: 'startup.css', group: 'Start-up', name: '  stylesheet (loaded without blocking the first paint), gzip', value: r3(c.gzip / 1024), unit: 'kB',
+      id: 'startup.css',
+      group: 'Start-up',
+      name: '  stylesheet (loaded without blocking the first paint), gzip',
+      value: r3(c.gzip / 1024),
+      unit: 'kB',
       detail: { rawKB: r3(c.raw / 1024), files: css },
     },
-    ...(engine && worker ? [{
-      id: 'startup.engine', group: 'Start-up', name: '  database worker and SQLite engine (fetched by the worker when the database opens), gzip', value: r3((engine.gzip + worker.gzip) / 1024), unit: 'kB',
-      detail: { wasmGzipKB: r3(engine.gzip / 1024), wasmRawKB: r3(engine.raw / 1024), workerGzipKB: r3(worker.gzip / 1024), workerFile },
-    }] : []),
-    ...(w ? [{
-      id: 'startup.wasm', group: 'Start-up', name: '  sql.js engine for browsers without OPFS (wasm, fetched only there), gzip', value: r3(w.gzip / 1024), unit: 'kB',
-      detail: { rawKB: r3(w.raw / 1024) },
-    }] : []),
+    ...(engine && worker
+      ? [
+          {
+            id: 'startup.engine',
+            group: 'Start-up',
+            name: '  database worker and SQLite engine (fetched by the worker when the database opens), gzip',
+            value: r3((engine.gzip + worker.gzip) / 1024),
+            unit: 'kB',
+            detail: { wasmGzipKB: r3(engine.gzip / 1024), wasmRawKB: r3(engine.raw / 1024), workerGzipKB: r3(worker.gzip / 1024), workerFile },
+          },
+        ]
+      : []),
+    ...(w
+      ? [
+          {
+            id: 'startup.wasm',
+            group: 'Start-up',
+            name: '  sql.js engine for browsers without OPFS (wasm, fetched only there), gzip',
+            value: r3(w.gzip / 1024),
+            unit: 'kB',
+            detail: { rawKB: r3(w.raw / 1024) },
+          },
+        ]
+      : []),
   ];
 }
 
@@ -265,16 +291,22 @@ async function loginToHome(browser, appUrl, sandboxStop, runs, demo) {
     await page.reload({ waitUntil: 'commit' });
     await waitForMark(page);
     // The stored password arrives from the secure store a moment after the first render.
-    await page.waitForFunction(() => {
-      const input = document.querySelector('page-login ion-input[name="password"] input');
-      return input && input.value !== '';
-    }, null, { timeout: 30000 });
+    await page.waitForFunction(
+      () => {
+        const input = document.querySelector('page-login ion-input[name="password"] input');
+        return input && input.value !== '';
+      },
+      null,
+      { timeout: 30000 },
+    );
     await armHomeWatch(page);
     await button.click();
-    const r = await page.evaluate(() => Promise.race([
-      window.__benchHome.then((h) => ({ ms: h.visible - window.__benchTap })),
-      new Promise((res) => setTimeout(() => res({ ms: null }), 30000)),
-    ]));
+    const r = await page.evaluate(() =>
+      Promise.race([
+        window.__benchHome.then((h) => ({ ms: h.visible - window.__benchTap })),
+        new Promise((res) => setTimeout(() => res({ ms: null }), 30000)),
+      ]),
+    );
     if (r.ms === null) throw new Error('the home page did not appear within 30 s');
     if (i > 0) samples.push(r.ms);
   }
@@ -299,8 +331,12 @@ export async function benchStartup({ root, appDir, runs = 7, profileDir = null, 
     const pick = (k) => loads.map((s) => s[k]).filter((v) => typeof v === 'number');
     const interactive = pick('interactive');
     figures.push({
-      id: 'startup.interactive', group: 'Start-up', name: `Cold load to interactive login, CPU ${THROTTLE}x slower (median of ${interactive.length})`,
-      value: r3(median(interactive)), unit: 'ms', target: { op: '<', value: 1000 },
+      id: 'startup.interactive',
+      group: 'Start-up',
+      name: `Cold load to interactive login, CPU ${THROTTLE}x slower (median of ${interactive.length})`,
+      value: r3(median(interactive)),
+      unit: 'ms',
+      target: { op: '<', value: 1000 },
       detail: {
         ...spread(interactive),
         medianHtmlEnd: r3(median(pick('htmlEnd'))),
@@ -315,19 +351,31 @@ export async function benchStartup({ root, appDir, runs = 7, profileDir = null, 
     const dbOpen = pick('dbOpen');
     figures.push(
       {
-        id: 'startup.withDatabase', group: 'Start-up', name: `Cold load to interactive login with the database open, CPU ${THROTTLE}x (median of ${withDb.length})`,
-        value: withDb.length ? r3(median(withDb)) : null, unit: 'ms', target: { op: '<', value: 1000 },
+        id: 'startup.withDatabase',
+        group: 'Start-up',
+        name: `Cold load to interactive login with the database open, CPU ${THROTTLE}x (median of ${withDb.length})`,
+        value: withDb.length ? r3(median(withDb)) : null,
+        unit: 'ms',
+        target: { op: '<', value: 1000 },
         detail: withDb.length ? { ...spread(withDb), medianDbReady: r3(median(pick('dbReady'))) } : { failed: 'no db-ready mark' },
       },
       {
-        id: 'startup.dbOpen', group: 'Start-up', name: '  opening the empty database (worker start, engine, tables and column checks)', value: dbOpen.length ? r3(median(dbOpen)) : null, unit: 'ms',
+        id: 'startup.dbOpen',
+        group: 'Start-up',
+        name: '  opening the empty database (worker start, engine, tables and column checks)',
+        value: dbOpen.length ? r3(median(dbOpen)) : null,
+        unit: 'ms',
         detail: dbOpen.length ? spread(dbOpen) : {},
       },
     );
 
     if (!homeRegistered(root)) {
       figures.push({
-        id: 'startup.storedLogin', group: 'Start-up', name: 'Stored-pair login to home page, offline', value: null, unit: 'ms',
+        id: 'startup.storedLogin',
+        group: 'Start-up',
+        name: 'Stored-pair login to home page, offline',
+        value: null,
+        unit: 'ms',
         detail: { skipped: 'the home page (HomePage in src/app/screens.ts) does not exist yet' },
       });
     } else {
@@ -342,12 +390,20 @@ export async function benchStartup({ root, appDir, runs = 7, profileDir = null, 
         await sb.ready;
         const ms = await loginToHome(browser, app.url, stop, Math.max(5, runs - 2), demo);
         figures.push({
-          id: 'startup.storedLogin', group: 'Start-up', name: `Stored-pair login to home page, no server, CPU ${THROTTLE}x (median of ${ms.length})`,
-          value: r3(median(ms)), unit: 'ms', detail: { ...spread(ms), measured: 'tap on INGRESAR to page-home shown' },
+          id: 'startup.storedLogin',
+          group: 'Start-up',
+          name: `Stored-pair login to home page, no server, CPU ${THROTTLE}x (median of ${ms.length})`,
+          value: r3(median(ms)),
+          unit: 'ms',
+          detail: { ...spread(ms), measured: 'tap on INGRESAR to page-home shown' },
         });
       } catch (err) {
         figures.push({
-          id: 'startup.storedLogin', group: 'Start-up', name: 'Stored-pair login to home page, offline', value: null, unit: 'ms',
+          id: 'startup.storedLogin',
+          group: 'Start-up',
+          name: 'Stored-pair login to home page, offline',
+          value: null,
+          unit: 'ms',
           detail: { failed: err instanceof Error ? err.message.split('\n')[0] : String(err) },
         });
       } finally {

@@ -47,7 +47,19 @@ const INSERT = `INSERT INTO facturas (fecha, estadoSri, estado, datos, ruc, nomb
      VALUES (?, 'PENDIENTE', 'COBRADA', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 
 function params(n: number) {
-  return ['2026-12-28 10:00:00', datos(n), String(1700000000 + n), `CLIENTE ${n}`, `cliente${n}@correo.ec`, 12.5, '1790011223001', '', '', `UID-${n}-${Date.now()}`, 0];
+  return [
+    '2026-12-28 10:00:00',
+    datos(n),
+    String(1700000000 + n),
+    `CLIENTE ${n}`,
+    `cliente${n}@correo.ec`,
+    12.5,
+    '1790011223001',
+    '',
+    '',
+    `UID-${n}-${Date.now()}`,
+    0,
+  ];
 }
 
 const need = () => {
@@ -64,10 +76,14 @@ const bench = {
   /** Opens data.db as the app does: driver open, tables in one message, the column checks, missing columns added. */
   async open(engine: Engine): Promise<{ ms: number; engine: string | null }> {
     const t0 = performance.now();
-    const driver = new BrowserSqliteDriver(engine === 'opfs' ? { createWorker: () => new Worker('./worker.js', { type: 'module' }) } : { createWorker: () => null });
+    const driver = new BrowserSqliteDriver(
+      engine === 'opfs' ? { createWorker: () => new Worker('./worker.js', { type: 'module' }) } : { createWorker: () => null },
+    );
     const c = await driver.open('data.db');
     await c.transaction(CREATE_TABLES.map((sql) => ({ sql })));
-    const checks = await c.transaction(MIGRATIONS.map((m) => ({ sql: `SELECT COUNT(*) AS conteo FROM pragma_table_info('${m.table}') WHERE name = ?`, params: [m.column] })));
+    const checks = await c.transaction(
+      MIGRATIONS.map((m) => ({ sql: `SELECT COUNT(*) AS conteo FROM pragma_table_info('${m.table}') WHERE name = ?`, params: [m.column] })),
+    );
     for (const [i, m] of MIGRATIONS.entries()) {
       if (Number(checks[i].rows[0]['conteo']) === 0) await c.execute(`ALTER TABLE ${m.table} ADD COLUMN ${m.column} ${m.type}`);
     }

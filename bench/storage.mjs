@@ -22,7 +22,10 @@ async function bundle(root, out) {
   await esbuild.build({ ...common, entryPoints: [join(root, 'src', 'app', 'platform', 'sqlite.worker.ts')], outfile: join(out, 'worker.js') });
   copyFileSync(join(root, 'node_modules', '@sqlite.org', 'sqlite-wasm', 'dist', 'sqlite3.wasm'), join(out, 'assets', 'sqlite', 'sqlite3.wasm'));
   copyFileSync(join(root, 'node_modules', 'sql.js', 'dist', 'sql-wasm-browser.wasm'), join(out, 'assets', 'sql-wasm-browser.wasm'));
-  writeFileSync(join(out, 'index.html'), '<!doctype html><meta charset="utf-8"><title>bench</title><script type="module" src="harness.js"></script>\n');
+  writeFileSync(
+    join(out, 'index.html'),
+    '<!doctype html><meta charset="utf-8"><title>bench</title><script type="module" src="harness.js"></script>\n',
+  );
   writeFileSync(join(out, 'favicon.ico'), '');
 }
 
@@ -82,7 +85,8 @@ async function measureSize(browser, url, engine, sizeMB, writes) {
     }
     // What a count of the pending invoices costs without an index: a scan of the whole table, cold then cached.
     const scans = [];
-    for (let i = 0; i < 2; i++) scans.push((await page.evaluate(() => globalThis.bench.time(`SELECT COUNT(*) AS n FROM facturas WHERE estadoSri = 'PENDIENTE'`))).ms);
+    for (let i = 0; i < 2; i++)
+      scans.push((await page.evaluate(() => globalThis.bench.time(`SELECT COUNT(*) AS n FROM facturas WHERE estadoSri = 'PENDIENTE'`))).ms);
     const after = (await renderers(browser))[0] ?? null;
     await page.evaluate(() => globalThis.bench.close());
     return { sizeMB, bytes: filled.bytes, rows: filled.rows, openMs: opened.ms, saves, lookups, scans, afterOpen, after };
@@ -112,20 +116,40 @@ export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], e
         const group = `Storage, ${label}`;
         figures.push(
           {
-            id: `${id}.save`, group, name: `${label}: one saved invoice, ${sizeMB} MB database (${m.rows} invoices), CPU ${THROTTLE}x (median of ${m.saves.length})`,
-            value: r3(median(m.saves)), unit: 'ms',
-            detail: { ...spread(m.saves), lookupMedianMs: r3(median(m.lookups)), bytes: m.bytes, measured: 'facturaUID lookup + INSERT, as the store saves' },
+            id: `${id}.save`,
+            group,
+            name: `${label}: one saved invoice, ${sizeMB} MB database (${m.rows} invoices), CPU ${THROTTLE}x (median of ${m.saves.length})`,
+            value: r3(median(m.saves)),
+            unit: 'ms',
+            detail: {
+              ...spread(m.saves),
+              lookupMedianMs: r3(median(m.lookups)),
+              bytes: m.bytes,
+              measured: 'facturaUID lookup + INSERT, as the store saves',
+            },
           },
           {
-            id: `${id}.insert`, group, name: `  the INSERT alone (the write and its commit), ${sizeMB} MB`, value: r3(median(m.saves.map((t, i) => t - m.lookups[i]))), unit: 'ms',
+            id: `${id}.insert`,
+            group,
+            name: `  the INSERT alone (the write and its commit), ${sizeMB} MB`,
+            value: r3(median(m.saves.map((t, i) => t - m.lookups[i]))),
+            unit: 'ms',
           },
           { id: `${id}.open`, group, name: `  open with the schema checks, ${sizeMB} MB`, value: r3(m.openMs), unit: 'ms' },
           {
-            id: `${id}.scan`, group, name: `  invoices counted by a scan of the table (no index), after the saves, ${sizeMB} MB`, value: r3(m.scans[0]), unit: 'ms',
+            id: `${id}.scan`,
+            group,
+            name: `  invoices counted by a scan of the table (no index), after the saves, ${sizeMB} MB`,
+            value: r3(m.scans[0]),
+            unit: 'ms',
             detail: { again: r3(m.scans[1]) },
           },
           {
-            id: `${id}.memory`, group, name: `  renderer memory, peak resident, ${sizeMB} MB`, value: m.after?.peakMB ?? null, unit: 'MB',
+            id: `${id}.memory`,
+            group,
+            name: `  renderer memory, peak resident, ${sizeMB} MB`,
+            value: m.after?.peakMB ?? null,
+            unit: 'MB',
             detail: { afterOpen: m.afterOpen, after: m.after },
           },
         );

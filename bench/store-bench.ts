@@ -119,16 +119,20 @@ class RecordingHttp {
 /** One POST on its own connection, so no kept-alive socket can be closed under a request. */
 function send(url: string, body: string): Promise<string> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: 'POST', agent: false, headers: { 'content-type': 'text/plain', 'content-length': Buffer.byteLength(body) } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        if ((res.statusCode ?? 0) >= 400) reject(new Error(`HTTP ${res.statusCode}: ${text.slice(0, 200)}`));
-        else resolve(text);
-      });
-      res.on('error', reject);
-    });
+    const req = request(
+      url,
+      { method: 'POST', agent: false, headers: { 'content-type': 'text/plain', 'content-length': Buffer.byteLength(body) } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          if ((res.statusCode ?? 0) >= 400) reject(new Error(`HTTP ${res.statusCode}: ${text.slice(0, 200)}`));
+          else resolve(text);
+        });
+        res.on('error', reject);
+      },
+    );
     req.on('error', (err) => {
       process.stderr.write(`  request to ${url} failed: ${err.message}\n`);
       reject(err);
@@ -255,11 +259,19 @@ async function benchSearch(sb: Sandbox): Promise<void> {
   const tServicios = performance.now() - t0;
   log(`search: downloaded ${clientes.length} clients in ${tClientes.toFixed(0)} ms, ${servicios.length} products in ${tServicios.toFixed(0)} ms`);
   figures.push({
-    id: 'download.clients', group: 'Search', name: `Download ${clientes.length} clients into the phone (store)`, value: r3(tClientes), unit: 'ms',
+    id: 'download.clients',
+    group: 'Search',
+    name: `Download ${clientes.length} clients into the phone (store)`,
+    value: r3(tClientes),
+    unit: 'ms',
     detail: { note: 'sandbox on loopback; one transaction' },
   });
   figures.push({
-    id: 'download.products', group: 'Search', name: `Download ${servicios.length} products into the phone (store)`, value: r3(tServicios), unit: 'ms',
+    id: 'download.products',
+    group: 'Search',
+    name: `Download ${servicios.length} products into the phone (store)`,
+    value: r3(tServicios),
+    unit: 'ms',
     detail: { note: 'sandbox on loopback; one transaction' },
   });
 
@@ -275,18 +287,76 @@ async function benchSearch(sb: Sandbox): Promise<void> {
   const countRaw = (sql: string, p: string[]) => Number(raw.exec(sql, p)[0].values[0][0]);
 
   // Texts a user would type, picked so each matches some hundreds of rows.
-  const apellidos = ['zambrano', 'moreira', 'mendoza', 'loor', 'garcia', 'torres', 'lopez', 'ponce', 'castro', 'morales', 'delgado', 'romero', 'herrera', 'reyes', 'vargas', 'andrade', 'salazar', 'mena', 'paredes', 'molina', 'ortiz', 'bravo', 'flores', 'freire', 'lara', 'naranjo', 'tapia', 'valencia', 'velasco'];
+  const apellidos = [
+    'zambrano',
+    'moreira',
+    'mendoza',
+    'loor',
+    'garcia',
+    'torres',
+    'lopez',
+    'ponce',
+    'castro',
+    'morales',
+    'delgado',
+    'romero',
+    'herrera',
+    'reyes',
+    'vargas',
+    'andrade',
+    'salazar',
+    'mena',
+    'paredes',
+    'molina',
+    'ortiz',
+    'bravo',
+    'flores',
+    'freire',
+    'lara',
+    'naranjo',
+    'tapia',
+    'valencia',
+    'velasco',
+  ];
   const cliente = closest(apellidos, (t) => countRaw('SELECT COUNT(*) FROM clientes WHERE nombres LIKE ?', [`%${t}%`]), 400);
-  const palabras = ['aceite', 'arroz', 'cemento', 'cuaderno', 'detergente', 'leche', 'tornillo', 'paracetamol', 'cerveza', 'gaseosa', 'queso', 'bloque', 'jugo', 'harina', 'cable'];
-  const producto = closest(palabras, (t) => countRaw('SELECT COUNT(*) FROM inventario WHERE nombre LIKE ? OR codigo LIKE ?', [`%${t}%`, `%${t}%`]), 400);
+  const palabras = [
+    'aceite',
+    'arroz',
+    'cemento',
+    'cuaderno',
+    'detergente',
+    'leche',
+    'tornillo',
+    'paracetamol',
+    'cerveza',
+    'gaseosa',
+    'queso',
+    'bloque',
+    'jugo',
+    'harina',
+    'cable',
+  ];
+  const producto = closest(
+    palabras,
+    (t) => countRaw('SELECT COUNT(*) FROM inventario WHERE nombre LIKE ? OR codigo LIKE ?', [`%${t}%`, `%${t}%`]),
+    400,
+  );
   log(`search: client text "${cliente.text}" (${cliente.matches} matches), product text "${producto.text}" (${producto.matches} matches)`);
 
   const native = openNative(image);
   if (!native.db) log(`search: native SQLite unavailable (${native.reason})`);
 
   const cases = [
-    { id: 'search.clients', name: `Client search "${cliente.text}" (${cliente.matches} of ${clientes.length} match), first page of 25`, op: () => store.obtenerClientes(cliente.text, 0, 25) },
-    { id: 'search.products', name: `Product search "${producto.text}" (${producto.matches} of ${servicios.length} match), first page of 25`, op: () => store.obtenerInventarioBusqueda(producto.text, 0, 25) },
+    {
+      id: 'search.clients',
+      name: `Client search "${cliente.text}" (${cliente.matches} of ${clientes.length} match), first page of 25`,
+      op: () => store.obtenerClientes(cliente.text, 0, 25),
+    },
+    {
+      id: 'search.products',
+      name: `Product search "${producto.text}" (${producto.matches} of ${servicios.length} match), first page of 25`,
+      op: () => store.obtenerInventarioBusqueda(producto.text, 0, 25),
+    },
     { id: 'search.clients.open', name: 'Client list opened (no text), first page of 25', op: () => store.obtenerClientes('', 0, 25) },
     { id: 'search.products.open', name: 'Product list opened (no text), first page of 25', op: () => store.obtenerInventarioBusqueda('', 0, 25) },
   ];
@@ -326,7 +396,17 @@ async function benchSearch(sb: Sandbox): Promise<void> {
     // Where the time goes: each statement alone on both engines.
     const perStatement: Record<string, unknown>[] = [];
     for (const st of statements) {
-      const one: [string, () => unknown][] = [['sqljs', () => { const x = raw.prepare(st.sql); x.bind((st.params ?? []) as never); while (x.step()) x.getAsObject(); x.free(); }]];
+      const one: [string, () => unknown][] = [
+        [
+          'sqljs',
+          () => {
+            const x = raw.prepare(st.sql);
+            x.bind((st.params ?? []) as never);
+            while (x.step()) x.getAsObject();
+            x.free();
+          },
+        ],
+      ];
       if (native.db) one.push(['native', () => native.db!.prepare(st.sql).all(...(st.params ?? []))]);
       const t = await interleaved(Math.ceil(SEARCH_RUNS / 2), 3, one);
       perStatement.push({ sql: st.sql, sqljsMs: r3(median(t['sqljs'])), nativeMs: t['native'] ? r3(median(t['native'])) : null });
@@ -342,27 +422,49 @@ async function benchSearch(sb: Sandbox): Promise<void> {
     const mSqljs = median(sqljsTimes);
     const mNative = nativeTimes ? median(nativeTimes) : null;
     figures.push({
-      id: c.id, group: 'Search', name: c.name, value: r3(mStore), unit: 'ms', target: { op: '<', value: 15 },
+      id: c.id,
+      group: 'Search',
+      name: c.name,
+      value: r3(mStore),
+      unit: 'ms',
+      target: { op: '<', value: 15 },
       detail: {
-        ...spread(storeTimes), rowsOnPage: rows, totalMatches: total, nativeTotalMatches: nativeCheck,
+        ...spread(storeTimes),
+        rowsOnPage: rows,
+        totalMatches: total,
+        nativeTotalMatches: nativeCheck,
         statements: perStatement,
         inTurns: { storeMs: r3(mTurn), sqljsSameStatementsMs: r3(mSqljs), nativeMs: mNative === null ? null : r3(mNative) },
         storeOverSqljs: r3(mTurn / mSqljs),
       },
     });
     figures.push({
-      id: `${c.id}.native`, group: 'Search', name: `  same statements on native SQLite (better-sqlite3${native.version ? ' ' + native.version : ''}), in turns with the store`,
-      value: mNative === null ? null : r3(mNative), unit: 'ms',
+      id: `${c.id}.native`,
+      group: 'Search',
+      name: `  same statements on native SQLite (better-sqlite3${native.version ? ' ' + native.version : ''}), in turns with the store`,
+      value: mNative === null ? null : r3(mNative),
+      unit: 'ms',
       detail: nativeTimes ? spread(nativeTimes) : { unavailable: native.reason },
     });
     figures.push({
-      id: `${c.id}.ratio`, group: 'Search', name: '  store / native, same rounds', value: mNative === null ? null : r3(mTurn / mNative), unit: 'x', target: { op: '<', value: 2 },
+      id: `${c.id}.ratio`,
+      group: 'Search',
+      name: '  store / native, same rounds',
+      value: mNative === null ? null : r3(mTurn / mNative),
+      unit: 'x',
+      target: { op: '<', value: 2 },
       detail: { storeInTurnsMs: r3(mTurn), sqljsEngineOverNative: mNative === null ? null : r3(mSqljs / mNative) },
     });
-    log(`search: ${c.id} store ${mStore.toFixed(2)} ms alone; in turns store ${mTurn.toFixed(2)}, sql.js ${mSqljs.toFixed(2)}, native ${mNative?.toFixed(2) ?? 'n/a'} ms`);
+    log(
+      `search: ${c.id} store ${mStore.toFixed(2)} ms alone; in turns store ${mTurn.toFixed(2)}, sql.js ${mSqljs.toFixed(2)}, native ${mNative?.toFixed(2) ?? 'n/a'} ms`,
+    );
   }
   figures.push({
-    id: 'search.image', group: 'Search', name: 'Database image export (each write persists it)', value: r3(tExport), unit: 'ms',
+    id: 'search.image',
+    group: 'Search',
+    name: 'Database image export (each write persists it)',
+    value: r3(tExport),
+    unit: 'ms',
     detail: { imageBytes: image.length, sqljs: String(raw.exec('SELECT sqlite_version()')[0].values[0][0]) },
   });
   raw.close();
@@ -439,9 +541,15 @@ function benchTotals(sb: Sandbox): void {
   }
   const conteo = (f: (l: LineaDetalle) => boolean) => store.cartList.filter(f).length;
   figures.push({
-    id: 'totals.recompute', group: 'Totals', name: '300-line cart: full recompute after a change (median)', value: r3(median(times)), unit: 'ms', target: { op: '<', value: 2 },
+    id: 'totals.recompute',
+    group: 'Totals',
+    name: '300-line cart: full recompute after a change (median)',
+    value: r3(median(times)),
+    unit: 'ms',
+    target: { op: '<', value: 2 },
     detail: {
-      ...spread(times), firstRecomputeMs: r3(primeraMs),
+      ...spread(times),
+      firstRecomputeMs: r3(primeraMs),
       lines: {
         defaultRate: conteo((l) => l.iva === 'true' && !(Number(l.ivaPorcentaje) > 0) && l.excentoIva !== 'true'),
         zeroRate: conteo((l) => l.iva !== 'true' && l.excentoIva !== 'true'),
@@ -479,19 +587,54 @@ async function benchSync(sb: Sandbox): Promise<void> {
   const r = new Rand(7007);
   const nuevosClientes = generar(40, 8008, generarCliente);
   for (const c of nuevosClientes) {
-    await store.ingresarCliente(0, c['ruc'] as string, c['nombres'] as string, c['direccion'] as string, c['telefono'] as string, c['email'] as string, c['nombreComercial'] as string, c['placa'] as string, '');
+    await store.ingresarCliente(
+      0,
+      c['ruc'] as string,
+      c['nombres'] as string,
+      c['direccion'] as string,
+      c['telefono'] as string,
+      c['email'] as string,
+      c['nombreComercial'] as string,
+      c['placa'] as string,
+      '',
+    );
   }
   const nuevosProductos = generar(150, 9009, (rr, id) => generarServicio(rr, 100000 + id, aux5));
   for (const p of nuevosProductos) {
-    await store.ingresarInventario(0, p['nombre'] as string, p['codigo'] as string, p['precio'] as string, p['descripcion'] as string, p['iva'] as string, 0, p['stockmin'] as number, 0, p['excentoIva'] as string, p['ice'] as string, p['pcompra'] as number, p['ivaPorcentaje'] as string);
+    await store.ingresarInventario(
+      0,
+      p['nombre'] as string,
+      p['codigo'] as string,
+      p['precio'] as string,
+      p['descripcion'] as string,
+      p['iva'] as string,
+      0,
+      p['stockmin'] as number,
+      0,
+      p['excentoIva'] as string,
+      p['ice'] as string,
+      p['pcompra'] as number,
+      p['ivaPorcentaje'] as string,
+    );
   }
   const compradores = [...descargados.slice(0, 200), ...nuevosClientes];
   for (let i = 0; i < N_FACTURAS; i++) {
     const b = compradores[i % compradores.length];
     Object.assign(store, {
-      ruc: b['ruc'], nombres: b['nombres'], direccion: b['direccion'], telefono: b['telefono'], email: b['email'],
-      codId: b['codId'], informacionAdicional: '', observaciones: '', proforma: false, recibo: false,
-      fechaEmision: '15/03/2026', facturaUID: store.generateFacturaUID(), facturaMulti: 0, propinaTotal: 0,
+      ruc: b['ruc'],
+      nombres: b['nombres'],
+      direccion: b['direccion'],
+      telefono: b['telefono'],
+      email: b['email'],
+      codId: b['codId'],
+      informacionAdicional: '',
+      observaciones: '',
+      proforma: false,
+      recibo: false,
+      fechaEmision: '15/03/2026',
+      facturaUID: store.generateFacturaUID(),
+      facturaMulti: 0,
+      propinaTotal: 0,
     });
     store.cartList = Array.from({ length: r.int(1, 12) }, (_, k) => lineaDeCarrito(r, r.pick(productos), k + 1, 15));
     store.existePorcentajeExtra();
@@ -544,15 +687,29 @@ async function benchSync(sb: Sandbox): Promise<void> {
   }
   const oneRequest = last['syncRequestsFromApp'] === 1 && last['syncRequestsAtSandbox'] === 1;
   figures.push({
-    id: 'sync.build', group: 'Synchronisation', name: `${N_FACTURAS} pending invoices + clients + products: collect and build the request`, value: built.length ? r3(median(built)) : null, unit: 'ms', target: { op: '<', value: 200 },
+    id: 'sync.build',
+    group: 'Synchronisation',
+    name: `${N_FACTURAS} pending invoices + clients + products: collect and build the request`,
+    value: built.length ? r3(median(built)) : null,
+    unit: 'ms',
+    target: { op: '<', value: 200 },
     detail: { ...(built.length ? spread(built) : {}), ...last },
   });
   figures.push({
-    id: 'sync.oneRequest', group: 'Synchronisation', name: '  requests sent for the whole synchronisation', value: Number(last['syncRequestsAtSandbox'] ?? 0), unit: 'requests', target: { op: '=', value: 1 },
+    id: 'sync.oneRequest',
+    group: 'Synchronisation',
+    name: '  requests sent for the whole synchronisation',
+    value: Number(last['syncRequestsAtSandbox'] ?? 0),
+    unit: 'requests',
+    target: { op: '=', value: 1 },
     detail: { oneRequest },
   });
   figures.push({
-    id: 'sync.whole', group: 'Synchronisation', name: '  whole run: request, sandbox reply, reply applied to the rows', value: r3(median(whole)), unit: 'ms',
+    id: 'sync.whole',
+    group: 'Synchronisation',
+    name: '  whole run: request, sandbox reply, reply applied to the rows',
+    value: r3(median(whole)),
+    unit: 'ms',
     detail: spread(whole),
   });
   log(`sync: build ${built.length ? median(built).toFixed(1) : 'n/a'} ms, whole ${median(whole).toFixed(1)} ms, ${JSON.stringify(last)}`);

@@ -14,7 +14,10 @@ async function toClientList(page: Page): Promise<void> {
 
 const lista = (page: Page) => page.locator('page-factura-clientes');
 const editor = (page: Page) => page.locator('page-cliente-nuevo');
-const tarjeta = (page: Page, nombre: string) => lista(page).locator('ion-card.cliente').filter({ has: page.locator('.nombres', { hasText: nombre }) });
+const tarjeta = (page: Page, nombre: string) =>
+  lista(page)
+    .locator('ion-card.cliente')
+    .filter({ has: page.locator('.nombres', { hasText: nombre }) });
 
 /** Waits for the toast, then closes it with its "Ok" as a user does: it covers the footer buttons. */
 async function expectToast(page: Page, message: string): Promise<void> {

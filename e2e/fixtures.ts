@@ -146,7 +146,9 @@ export async function callEngine(page: Page, req: Record<string, unknown>, timeo
         );
       } catch (err) {
         last = err;
-        const notYet = /no está abierta|serialization failed|Target .*closed|Execution context|has been closed|destroyed/i.test(err instanceof Error ? err.message : '');
+        const notYet = /no está abierta|serialization failed|Target .*closed|Execution context|has been closed|destroyed/i.test(
+          err instanceof Error ? err.message : '',
+        );
         if (!notYet) throw err;
       }
     }

@@ -31,7 +31,9 @@ async function saveClient(page: Page, nombres: string, toast: string): Promise<v
   await editor.locator('ion-button.guardar').click();
   const alert = page.locator('ion-alert').filter({ hasText: 'Ingresar registro?' });
   await alert.getByRole('button', { name: 'Aceptar' }).click();
-  await expect.poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLElement & { message: string }).message))).toContain(toast);
+  await expect
+    .poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLElement & { message: string }).message)))
+    .toContain(toast);
   const shown = page.locator('ion-toast').filter({ hasText: toast });
   await shown.getByRole('button', { name: 'Ok' }).click();
   await expect(shown).toHaveCount(0);
@@ -73,7 +75,8 @@ async function poolFile(page: Page, name: string): Promise<number[] | null> {
     for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
       const file = await handle.getFile();
       const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
-      if (new TextDecoder().decode(header.subarray(0, header.indexOf(0))) === wanted) return Array.from(new Uint8Array(await file.slice(4096).arrayBuffer()));
+      if (new TextDecoder().decode(header.subarray(0, header.indexOf(0))) === wanted)
+        return Array.from(new Uint8Array(await file.slice(4096).arrayBuffer()));
     }
     return null;
   }, name);
@@ -127,8 +130,12 @@ test.describe('datos del teléfono', () => {
   test('importa una vez la copia que dejó la versión anterior en IndexedDB y luego la borra', async ({ page }) => {
     const SQL = await initSqlJs();
     const old = new SQL.Database();
-    old.run(`CREATE TABLE clientes (id INTEGER PRIMARY KEY AUTOINCREMENT, ruc TEXT, nombres TEXT, direccion TEXT, telefono TEXT, email TEXT, informacionAdicional TEXT)`);
-    old.run(`CREATE TABLE facturas (id INTEGER PRIMARY KEY AUTOINCREMENT, fecha TEXT, ruc TEXT, nombres TEXT, numero TEXT, claveAcceso TEXT, email TEXT, total REAL, estado TEXT, estadoSri TEXT, mensaje TEXT, informacionAdicional TEXT, anulacionSri TEXT, anulacionObs TEXT, datos TEXT)`);
+    old.run(
+      `CREATE TABLE clientes (id INTEGER PRIMARY KEY AUTOINCREMENT, ruc TEXT, nombres TEXT, direccion TEXT, telefono TEXT, email TEXT, informacionAdicional TEXT)`,
+    );
+    old.run(
+      `CREATE TABLE facturas (id INTEGER PRIMARY KEY AUTOINCREMENT, fecha TEXT, ruc TEXT, nombres TEXT, numero TEXT, claveAcceso TEXT, email TEXT, total REAL, estado TEXT, estadoSri TEXT, mensaje TEXT, informacionAdicional TEXT, anulacionSri TEXT, anulacionObs TEXT, datos TEXT)`,
+    );
     old.run(`INSERT INTO clientes (ruc, nombres) VALUES ('1718273645', 'José Ñaupari Cárdenas'), ('0912345678', 'Ana Pérez')`);
     old.run(`INSERT INTO facturas (fecha, nombres, total, estadoSri, datos) VALUES ('2026-12-01 10:00:00', 'Ana Pérez', 3.5, 'PENDIENTE', '{}')`);
     await writeIdbImage(page, old.export());

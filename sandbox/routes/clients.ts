@@ -99,7 +99,12 @@ function reporteInformacionCliente(state: SandboxState, query: Rec): string {
 
 export const CLIENTS_ROUTES: Route[] = [
   { path: 'php/ws_reporteClientes.php', form: 'query', page: true, handle: ({ state, body }) => reporteClientes(state, rec(body)) },
-  { path: 'php/ws_reporteInformacionCliente.php', form: 'query', page: true, handle: ({ state, body }) => reporteInformacionCliente(state, rec(body)) },
+  {
+    path: 'php/ws_reporteInformacionCliente.php',
+    form: 'query',
+    page: true,
+    handle: ({ state, body }) => reporteInformacionCliente(state, rec(body)),
+  },
   deCuenta('php/web/getCategoriasInformacion.php', getCategoriasInformacion),
   deCuenta('php/web/updateUsuarioDatos.php', updateUsuarioDatos),
 ];

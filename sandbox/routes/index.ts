@@ -5,9 +5,4 @@ import { SESSION_ROUTES } from './session';
 import { CLIENTS_ROUTES } from './clients';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
-export const ROUTES: Route[] = [
-  ...SYNC_ROUTES,
-  ...RECORDS_ROUTES,
-  ...SESSION_ROUTES,
-  ...CLIENTS_ROUTES,
-];
+export const ROUTES: Route[] = [...SYNC_ROUTES, ...RECORDS_ROUTES, ...SESSION_ROUTES, ...CLIENTS_ROUTES];

@@ -109,7 +109,9 @@ function getServices(account: Account, body: Rec): Rec {
   const bus = texto(body['bus']);
   const todos = coll(account, 'servicios')
     .filter((s) => bus === '' || contiene(s['nombre'], bus) || contiene(s['codigo'], bus))
-    .sort((a, b) => (Number(b['destacado'] ?? 0) || 0) - (Number(a['destacado'] ?? 0) || 0) || texto(a['nombre']).localeCompare(texto(b['nombre']), 'es'));
+    .sort(
+      (a, b) => (Number(b['destacado'] ?? 0) || 0) - (Number(a['destacado'] ?? 0) || 0) || texto(a['nombre']).localeCompare(texto(b['nombre']), 'es'),
+    );
   return { datos: pagina(todos, body['start'], body['limit']).map(producto), conteo: todos.length };
 }
 
@@ -136,7 +138,9 @@ function updServices(accounts: Account[], body: Rec): Rec {
   const id = Number(body['idAux'] ?? body['id']);
   if (!Number.isFinite(id) || id <= 0) return { error: 'true', mensaje: 'Producto no encontrado' };
   for (const account of accounts) {
-    const s = coll(account, 'servicios').find((x) => Number(x['idAux'] ?? x['id']) === id && (body['codigo'] === undefined || x['codigo'] === body['codigo']));
+    const s = coll(account, 'servicios').find(
+      (x) => Number(x['idAux'] ?? x['id']) === id && (body['codigo'] === undefined || x['codigo'] === body['codigo']),
+    );
     if (!s) continue;
     for (const k of CAMPOS_EDITABLES) if (body[k] !== undefined) s[k] = body[k];
     return { error: 'false', mensaje: 'Producto actualizado' };

@@ -48,11 +48,7 @@ function firmaList(account: Account, withDays: boolean): Rec[] {
   if (firma['fechaCaducidad'] !== undefined) out['fechaCaducidad'] = firma['fechaCaducidad'];
   if (withDays) {
     out['dias'] =
-      firma['dias'] !== undefined
-        ? firma['dias']
-        : typeof firma['fechaCaducidad'] === 'string'
-          ? String(daysUntil(firma['fechaCaducidad']))
-          : '0';
+      firma['dias'] !== undefined ? firma['dias'] : typeof firma['fechaCaducidad'] === 'string' ? String(daysUntil(firma['fechaCaducidad'])) : '0';
   }
   return [out];
 }
@@ -115,9 +111,7 @@ const refresh: Route = {
       sistema['facturaNum'] = String(Number(a.meta['secuencial_01'] ?? 0) + 1).padStart(9, '0');
     }
     const emitidos =
-      typeof a.meta['emitidos'] === 'number'
-        ? a.meta['emitidos']
-        : DOCUMENT_COLLECTIONS.reduce((n, name) => n + coll(a, name).length, 0);
+      typeof a.meta['emitidos'] === 'number' ? a.meta['emitidos'] : DOCUMENT_COLLECTIONS.reduce((n, name) => n + coll(a, name).length, 0);
     return {
       mensajes: coll(a, 'mensajes'),
       stockMin: coll(a, 'stockMin'),

@@ -185,7 +185,9 @@ function sincronizar(state: SandboxState, body: Rec): Rec {
     const ruc = typeof it['ruc'] === 'string' ? it['ruc'] : '';
     const fields: Rec = { ...it };
     delete fields['id'];
-    const existing = ruc ? clientes.find((c) => c['ruc'] === ruc) : clientes.find((c) => c['deviceId'] === deviceId && String(c['idRegApp']) === String(it['id']));
+    const existing = ruc
+      ? clientes.find((c) => c['ruc'] === ruc)
+      : clientes.find((c) => c['deviceId'] === deviceId && String(c['idRegApp']) === String(it['id']));
     if (existing) Object.assign(existing, fields);
     else clientes.push({ id: nextId(account, 'clientes'), deviceId, idRegApp: it['id'], ...fields });
     tomados++;
@@ -226,7 +228,9 @@ function sincronizar(state: SandboxState, body: Rec): Rec {
     const docs = coll(account, name);
     return items.map((it) => {
       const known = texto(it['mensaje']) || null;
-      let doc = (known ? docs.find((d) => String(d['id']) === known && d['deviceId'] === deviceId) : undefined) ?? docs.find((d) => mismoOrigen(d, deviceId, it));
+      let doc =
+        (known ? docs.find((d) => String(d['id']) === known && d['deviceId'] === deviceId) : undefined) ??
+        docs.find((d) => mismoOrigen(d, deviceId, it));
       if (!doc) {
         const datos = parsePayload(it['datos']);
         const primero = rec(Array.isArray(datos) ? datos[0] : datos);
@@ -330,7 +334,17 @@ function sincronizar(state: SandboxState, body: Rec): Rec {
         usuarioId: it['usuarioId'],
         idExtra: it['idExtra'],
         usuarioExtra: it['usuarioExtra'],
-        datos: { proforma: true, observaciones: it['observaciones'], ruc: it['ruc'], nombres: it['nombres'], direccion: it['direccion'], telefono: it['telefono'], email: it['email'], pedido: it['pedido'], tipoPago: it['tipoPago'] },
+        datos: {
+          proforma: true,
+          observaciones: it['observaciones'],
+          ruc: it['ruc'],
+          nombres: it['nombres'],
+          direccion: it['direccion'],
+          telefono: it['telefono'],
+          email: it['email'],
+          pedido: it['pedido'],
+          tipoPago: it['tipoPago'],
+        },
       };
       proformasColl.push(doc);
     }
@@ -369,7 +383,11 @@ function descargarComprobantes(state: SandboxState, body: Rec): Rec {
   const account = findAccount(state, body['ruc']);
   if (!account) return NO_REGISTRADO;
   const de = (name: string, on: unknown): Rec[] =>
-    quiere(on) ? coll(account, name).filter((d) => enRango(d['fecha'], body['desde'], body['hasta'])).map(sinInternos) : [];
+    quiere(on)
+      ? coll(account, name)
+          .filter((d) => enRango(d['fecha'], body['desde'], body['hasta']))
+          .map(sinInternos)
+      : [];
   return {
     data: de('facturas', body['facturas']).map((f) => ({
       fecha: f['fecha'],
@@ -396,7 +414,21 @@ function descargarComprobantes(state: SandboxState, body: Rec): Rec {
   };
 }
 
-const CLIENTE_CAMPOS = ['ruc', 'nombres', 'direccion', 'telefono', 'email', 'nombreComercial', 'placa', 'informacionAdicional', 'codId', 'infoExtra', 'tipo', 'retIva', 'retRenta'];
+const CLIENTE_CAMPOS = [
+  'ruc',
+  'nombres',
+  'direccion',
+  'telefono',
+  'email',
+  'nombreComercial',
+  'placa',
+  'informacionAdicional',
+  'codId',
+  'infoExtra',
+  'tipo',
+  'retIva',
+  'retRenta',
+];
 const SERVICIO_CAMPOS = [
   'nombre',
   'codigo',

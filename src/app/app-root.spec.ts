@@ -29,9 +29,21 @@ describe('AppRoot start-up', () => {
   it.each([
     { caso: 'the status bar rejects', ready: () => Promise.resolve(), statusBar: fails, splash: () => Promise.resolve(), wait: 0 },
     { caso: 'the splash never answers', ready: () => Promise.resolve(), statusBar: () => Promise.resolve(), splash: never, wait: STARTUP_CALL_MS },
-    { caso: 'the status bar never answers', ready: () => Promise.resolve(), statusBar: never, splash: () => Promise.resolve(), wait: STARTUP_CALL_MS },
+    {
+      caso: 'the status bar never answers',
+      ready: () => Promise.resolve(),
+      statusBar: never,
+      splash: () => Promise.resolve(),
+      wait: STARTUP_CALL_MS,
+    },
     { caso: 'platform ready rejects', ready: fails, statusBar: () => Promise.resolve(), splash: () => Promise.resolve(), wait: 0 },
-    { caso: 'platform ready never fires', ready: never, statusBar: () => Promise.resolve(), splash: () => Promise.resolve(), wait: PLATFORM_READY_MS },
+    {
+      caso: 'platform ready never fires',
+      ready: never,
+      statusBar: () => Promise.resolve(),
+      splash: () => Promise.resolve(),
+      wait: PLATFORM_READY_MS,
+    },
   ])('opens the database when $caso', async ({ ready, statusBar, splash, wait }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { fakes } = await createStoreFixture({

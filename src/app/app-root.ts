@@ -104,13 +104,15 @@ export class AppRoot {
       case 'otra-pestana':
         return {
           titulo: 'La aplicación está abierta en otra pestaña',
-          texto: 'Solo una pestaña puede usar los datos de este teléfono a la vez. Cierre la otra pestaña y pulse "USAR AQUÍ" para continuar en esta.',
+          texto:
+            'Solo una pestaña puede usar los datos de este teléfono a la vez. Cierre la otra pestaña y pulse "USAR AQUÍ" para continuar en esta.',
           boton: 'USAR AQUÍ',
         };
       case 'ilegible':
         return {
           titulo: 'No se pudieron abrir los datos del teléfono',
-          texto: 'Los datos guardados en este teléfono no se pudieron abrir ni leer. No se ha borrado ni modificado nada. Vuelva a intentarlo; si el problema continúa, comuníquese con soporte antes de usar la aplicación.',
+          texto:
+            'Los datos guardados en este teléfono no se pudieron abrir ni leer. No se ha borrado ni modificado nada. Vuelva a intentarlo; si el problema continúa, comuníquese con soporte antes de usar la aplicación.',
           boton: 'REINTENTAR',
         };
       default:

@@ -44,7 +44,7 @@ describe('ScreenNavigator', () => {
     expect([nav!.calls, overlays('ion-modal'), document.querySelectorAll('ion-popover').length, error.mock.calls]).toEqual([[], [], 0, []]);
   });
 
-  it('pushes and replaces on the screen\'s own stack with the parameters', async () => {
+  it("pushes and replaces on the screen's own stack with the parameters", async () => {
     const { screens, nav } = montar();
     expect(await screens.push('SeleccionIvaPage', { a: 1 })).toBe('abierta');
     expect(await screens.setRoot('SeleccionIvaPage')).toBe('abierta');

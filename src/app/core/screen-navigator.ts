@@ -13,9 +13,7 @@ export type OpenOutcome = 'abierta' | 'no-disponible' | 'fallida';
 
 /** How a modal or popover ended: closed, with what it handed back; or never shown. */
 export type OverlayOutcome<R> =
-  | { estado: 'cerrada'; data: R | undefined; role: string | undefined }
-  | { estado: 'no-disponible' }
-  | { estado: 'fallida' };
+  { estado: 'cerrada'; data: R | undefined; role: string | undefined } | { estado: 'no-disponible' } | { estado: 'fallida' };
 
 type Params = Record<string, unknown>;
 

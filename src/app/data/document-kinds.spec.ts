@@ -30,7 +30,11 @@ describe('stored document kinds and table columns', () => {
   });
 
   it('names every request and reply field once', () => {
-    const fields = STORED_KINDS.flatMap((k) => [`q:${k.request}`, `r:${k.reply}`, ...(k.verify ? [`q:${k.verify.request}`, `r:${k.verify.reply}`] : [])]);
+    const fields = STORED_KINDS.flatMap((k) => [
+      `q:${k.request}`,
+      `r:${k.reply}`,
+      ...(k.verify ? [`q:${k.verify.request}`, `r:${k.verify.reply}`] : []),
+    ]);
     expect(new Set(fields).size).toBe(fields.length);
   });
 });

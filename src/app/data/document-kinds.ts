@@ -62,7 +62,12 @@ export const FACTURAS: StoredKind = {
   applier: 'actualizarFactura',
   apply: 'factura',
   // Receipts have no tax value: the SRI is never asked about them.
-  verify: { request: 'comprobantes', reply: 'comprobantes', where: `${SRI_ENVIADO} AND IFNULL(informacionAdicional, '') <> 'RECIBO'`, applier: 'actualizarFacturaVerificar' },
+  verify: {
+    request: 'comprobantes',
+    reply: 'comprobantes',
+    where: `${SRI_ENVIADO} AND IFNULL(informacionAdicional, '') <> 'RECIBO'`,
+    applier: 'actualizarFacturaVerificar',
+  },
   download: {
     list: 'data',
     // A cancellation not yet reported is the only record of it: that row stays too.

@@ -14,13 +14,25 @@ async function columns(store: Awaited<ReturnType<typeof createStoreFixture>>['st
 async function oldSchemaImage(): Promise<Uint8Array> {
   const SQL = await initSqlJs();
   const db = new SQL.Database();
-  db.run(`CREATE TABLE informacion (id INTEGER PRIMARY KEY, ruc TEXT, nombres TEXT, direccion TEXT, telefono TEXT, email TEXT, nomComercial TEXT, obligado TEXT, estado TEXT, fechaIngreso TEXT)`);
-  db.run(`CREATE TABLE facturas (id INTEGER PRIMARY KEY AUTOINCREMENT, fecha TEXT, ruc TEXT, nombres TEXT, numero TEXT, claveAcceso TEXT, email TEXT, total REAL, estado TEXT, estadoSri TEXT, mensaje TEXT, informacionAdicional TEXT, anulacionSri TEXT, anulacionObs TEXT, datos TEXT)`);
-  db.run(`CREATE TABLE proformas (id INTEGER PRIMARY KEY AUTOINCREMENT, fecha TEXT, ruc TEXT, nombres TEXT, numero TEXT, email TEXT, estado TEXT, datos TEXT, total REAL)`);
-  db.run(`CREATE TABLE clientes (id INTEGER PRIMARY KEY AUTOINCREMENT, ruc TEXT, nombres TEXT, direccion TEXT, telefono TEXT, email TEXT, informacionAdicional TEXT)`);
-  db.run(`CREATE TABLE inventario (id INTEGER PRIMARY KEY AUTOINCREMENT, nombre TEXT, precio TEXT, descripcion TEXT, iva INTEGER, stock INTEGER, stockmin INTEGER)`);
+  db.run(
+    `CREATE TABLE informacion (id INTEGER PRIMARY KEY, ruc TEXT, nombres TEXT, direccion TEXT, telefono TEXT, email TEXT, nomComercial TEXT, obligado TEXT, estado TEXT, fechaIngreso TEXT)`,
+  );
+  db.run(
+    `CREATE TABLE facturas (id INTEGER PRIMARY KEY AUTOINCREMENT, fecha TEXT, ruc TEXT, nombres TEXT, numero TEXT, claveAcceso TEXT, email TEXT, total REAL, estado TEXT, estadoSri TEXT, mensaje TEXT, informacionAdicional TEXT, anulacionSri TEXT, anulacionObs TEXT, datos TEXT)`,
+  );
+  db.run(
+    `CREATE TABLE proformas (id INTEGER PRIMARY KEY AUTOINCREMENT, fecha TEXT, ruc TEXT, nombres TEXT, numero TEXT, email TEXT, estado TEXT, datos TEXT, total REAL)`,
+  );
+  db.run(
+    `CREATE TABLE clientes (id INTEGER PRIMARY KEY AUTOINCREMENT, ruc TEXT, nombres TEXT, direccion TEXT, telefono TEXT, email TEXT, informacionAdicional TEXT)`,
+  );
+  db.run(
+    `CREATE TABLE inventario (id INTEGER PRIMARY KEY AUTOINCREMENT, nombre TEXT, precio TEXT, descripcion TEXT, iva INTEGER, stock INTEGER, stockmin INTEGER)`,
+  );
   db.run(`INSERT INTO informacion (id, ruc, nombres, estado) VALUES (1, '1790011223001', 'EMISOR', '1')`);
-  db.run(`INSERT INTO facturas (fecha, ruc, nombres, total, estado, estadoSri, datos) VALUES ('2020-01-02 10:00:00', '0912345678', 'ANA', 11.5, 'COBRADA', 'AUTORIZADO', '{}')`);
+  db.run(
+    `INSERT INTO facturas (fecha, ruc, nombres, total, estado, estadoSri, datos) VALUES ('2020-01-02 10:00:00', '0912345678', 'ANA', 11.5, 'COBRADA', 'AUTORIZADO', '{}')`,
+  );
   db.run(`INSERT INTO clientes (ruc, nombres) VALUES ('0912345678', 'ANA')`);
   db.run(`INSERT INTO inventario (nombre, precio, iva, stock, stockmin) VALUES ('Sin codigo', '1.00', 1, 5, 1)`);
   return db.export();
@@ -55,7 +67,9 @@ describe('LocalDatabase', () => {
       { nombre: 'Con codigo', respaldo: 0, idAux: 0 },
       { nombre: 'Codigo vacio', respaldo: 1, idAux: 0 },
     ]);
-    expect(await store.storage.query('SELECT nombres, total, estadoSri FROM facturas')).toEqual([{ nombres: 'ANA', total: 11.5, estadoSri: 'AUTORIZADO' }]);
+    expect(await store.storage.query('SELECT nombres, total, estadoSri FROM facturas')).toEqual([
+      { nombres: 'ANA', total: 11.5, estadoSri: 'AUTORIZADO' },
+    ]);
     expect(await store.storage.query('SELECT nombres, respaldo FROM clientes')).toEqual([{ nombres: 'ANA', respaldo: 0 }]);
   });
 
@@ -148,7 +162,9 @@ describe('LocalDatabase', () => {
       driver.seed('data.db', damaged);
       const { store } = await createStoreFixture({ driver });
       expect(store.storage.estado()).toBe('ilegible');
-      await expect(store.ingresarCliente('', '0912345678', 'ANA', '', '', '', '', '', '')).rejects.toThrow('No se pudo abrir la base de datos del dispositivo');
+      await expect(store.ingresarCliente('', '0912345678', 'ANA', '', '', '', '', '', '')).rejects.toThrow(
+        'No se pudo abrir la base de datos del dispositivo',
+      );
       expect(driver.image('data.db')).toEqual(damaged);
     });
 

@@ -1,5 +1,14 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { DatabaseInUseError, SQLITE_DRIVER, SqlResult, SqlRow, SqlStatement, SqlValue, SqliteConnection, isUnreadableError } from '../platform/sqlite';
+import {
+  DatabaseInUseError,
+  SQLITE_DRIVER,
+  SqlResult,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+  SqliteConnection,
+  isUnreadableError,
+} from '../platform/sqlite';
 import { CREATE_TABLES, DATA_TABLES, LocalTable, MIGRATIONS, isLocalTable } from './schema';
 
 export const DB_NAME = 'data.db';
@@ -104,9 +113,9 @@ export class LocalDatabase {
 
   /** Empties the document, client and product tables; the issuer row stays. Never rejects. */
   vaciarDatos(): Promise<void> {
-    return Promise.all(
-      DATA_TABLES.map((t) => this.vaciarTabla(t).catch((err) => console.error(`No se pudo vaciar ${t}`, err))),
-    ).then(() => undefined);
+    return Promise.all(DATA_TABLES.map((t) => this.vaciarTabla(t).catch((err) => console.error(`No se pudo vaciar ${t}`, err)))).then(
+      () => undefined,
+    );
   }
 
   /** Marks every product with a code as not uploaded, so later synchronisations send them again. */
@@ -175,7 +184,10 @@ export class LocalDatabase {
   private async migrate(conn: SqliteConnection): Promise<void> {
     // The tables in one message; reading the schema also proves the file can be read at all.
     await conn.transaction(CREATE_TABLES.map((sql) => ({ sql })));
-    const checks = MIGRATIONS.map((m) => ({ sql: `SELECT COUNT(*) AS conteo FROM pragma_table_info('${m.table}') WHERE name = ?`, params: [m.column] }));
+    const checks = MIGRATIONS.map((m) => ({
+      sql: `SELECT COUNT(*) AS conteo FROM pragma_table_info('${m.table}') WHERE name = ?`,
+      params: [m.column],
+    }));
     let counts: (number | null)[];
     try {
       counts = (await conn.transaction(checks)).map((r) => Number(r.rows[0]?.['conteo'] ?? 0));

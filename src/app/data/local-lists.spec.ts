@@ -2,11 +2,11 @@ import { SqlValue } from '../platform/sqlite';
 import { LineaDetalle } from '../domain/document-models';
 import { StoreData } from '../store/store-data';
 import { createStoreFixture, filtro, stamp } from '../testing';
-import { FiltroLista } from "./filtro-lista";
-import { DatosGuia } from "../features/guias/guias.models";
-import { DatosLiquidacion } from "../features/liquidaciones/liquidaciones.models";
-import { DatosNotaCredito } from "../features/notas-credito/notas-credito.models";
-import { DatosNotaDebito } from "../features/notas-debito/notas-debito.models";
+import { FiltroLista } from './filtro-lista';
+import { DatosGuia } from '../features/guias/guias.models';
+import { DatosLiquidacion } from '../features/liquidaciones/liquidaciones.models';
+import { DatosNotaCredito } from '../features/notas-credito/notas-credito.models';
+import { DatosNotaDebito } from '../features/notas-debito/notas-debito.models';
 
 const RUC = '1790011223001';
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -107,14 +107,34 @@ describe('saving guides, notes and settlements', () => {
       'nota de crédito',
       (s: StoreData) => s.insertNotaCredito(nc),
       'notascredito',
-      { ruc: nc.ruc, nombres: nc.nombres, direccion: nc.direccion, motivo: nc.motivo, docCodigo: '01', docNum: '001-002-000000123', docCa: CLAVE, docFecha: '05/01/2026', total: null, numero: null },
+      {
+        ruc: nc.ruc,
+        nombres: nc.nombres,
+        direccion: nc.direccion,
+        motivo: nc.motivo,
+        docCodigo: '01',
+        docNum: '001-002-000000123',
+        docCa: CLAVE,
+        docFecha: '05/01/2026',
+        total: null,
+        numero: null,
+      },
       JSON.stringify(nc),
     ],
     [
       'nota de débito',
       (s: StoreData) => s.insertNotaDebito(nd),
       'notasdebito',
-      { ruc: nd.ruc, nombres: nd.nombres, direccion: nd.direccion, docCodigo: 'FACTURA', docNum: '001-002-000000123', docCa: CLAVE, docFecha: '05/01/2026', total: null },
+      {
+        ruc: nd.ruc,
+        nombres: nd.nombres,
+        direccion: nd.direccion,
+        docCodigo: 'FACTURA',
+        docNum: '001-002-000000123',
+        docCa: CLAVE,
+        docFecha: '05/01/2026',
+        total: null,
+      },
       JSON.stringify(nd),
     ],
     [
@@ -158,7 +178,6 @@ describe('saving guides, notes and settlements', () => {
   });
 });
 
-
 describe('guide, note and settlement lists', () => {
   const lista = (f: Partial<FiltroLista>) => filtro({ tipo: undefined, estado: undefined, ...f });
 
@@ -183,7 +202,10 @@ describe('guide, note and settlement lists', () => {
 
   it('an answered guide shows its number and the server id', async () => {
     const { store } = await fixture();
-    await store.storage.execute(`INSERT INTO guias (fecha, estadoSri, claveAcceso, mensaje, datos) VALUES ('2026-01-03 08:00:00', 'AUTORIZADO', ?, '88', '[]')`, [CLAVE]);
+    await store.storage.execute(
+      `INSERT INTO guias (fecha, estadoSri, claveAcceso, mensaje, datos) VALUES ('2026-01-03 08:00:00', 'AUTORIZADO', ?, '88', '[]')`,
+      [CLAVE],
+    );
     const [g] = await store.obtenerGuias(lista({}));
     expect(g).toMatchObject({ estadoSri: 'AUTORIZADO', numero: '001002000000123', mensaje: '88', imgFacturas: 'proforma_avatar.png', datos: '[]' });
   });
@@ -196,18 +218,29 @@ describe('guide, note and settlement lists', () => {
     [null, ''],
   ])('a debit note with supporting type %s shows "%s"', async (codigo, nombre) => {
     const { store } = await fixture();
-    await store.storage.execute(`INSERT INTO notasdebito (fecha, nombres, docCodigo, docNum, estadoSri) VALUES ('2026-01-03 08:00:00', 'Ana', ?, '001-002-000000123', 'PENDIENTE')`, [codigo]);
+    await store.storage.execute(
+      `INSERT INTO notasdebito (fecha, nombres, docCodigo, docNum, estadoSri) VALUES ('2026-01-03 08:00:00', 'Ana', ?, '001-002-000000123', 'PENDIENTE')`,
+      [codigo],
+    );
     const [nd] = await store.obtenerND(lista({ tipo: 'notasdebito' }));
     expect(nd).toMatchObject({ docCodigo: codigo, docTipo: nombre, comprobante: '001-002-000000123', numero: '' });
   });
 
   it('credit notes and settlements carry their own fields', async () => {
     const { store } = await fixture();
-    await store.storage.execute(`INSERT INTO notascredito (fecha, nombres, motivo, docCodigo, estadoSri) VALUES ('2026-01-03 08:00:00', 'Ana Mena', 'Devolución', '01', 'PENDIENTE')`);
-    await store.storage.execute(`INSERT INTO liquidaciones (fecha, nombres, telefono, email, estadoSri) VALUES ('2026-01-03 08:00:00', 'José Ñaupari', '072834567', 'j@x.ec', 'PENDIENTE')`);
-    expect(await store.obtenerNC(lista({}), 'ana')).toEqual([expect.objectContaining({ nombres: 'Ana Mena', motivo: 'Devolución', docTipo: 'FACTURA' })]);
+    await store.storage.execute(
+      `INSERT INTO notascredito (fecha, nombres, motivo, docCodigo, estadoSri) VALUES ('2026-01-03 08:00:00', 'Ana Mena', 'Devolución', '01', 'PENDIENTE')`,
+    );
+    await store.storage.execute(
+      `INSERT INTO liquidaciones (fecha, nombres, telefono, email, estadoSri) VALUES ('2026-01-03 08:00:00', 'José Ñaupari', '072834567', 'j@x.ec', 'PENDIENTE')`,
+    );
+    expect(await store.obtenerNC(lista({}), 'ana')).toEqual([
+      expect.objectContaining({ nombres: 'Ana Mena', motivo: 'Devolución', docTipo: 'FACTURA' }),
+    ]);
     expect(await store.obtenerNCConteo(lista({}), 'zzz')).toEqual([{ conteo: 0 }]);
-    expect(await store.obtenerLiquidaciones(lista({}))).toEqual([expect.objectContaining({ nombres: 'José Ñaupari', telefono: '072834567', email: 'j@x.ec' })]);
+    expect(await store.obtenerLiquidaciones(lista({}))).toEqual([
+      expect.objectContaining({ nombres: 'José Ñaupari', telefono: '072834567', email: 'j@x.ec' }),
+    ]);
     expect(await store.obtenerLiquidacionesConteo(lista({}))).toEqual([{ conteo: 1 }]);
   });
 });

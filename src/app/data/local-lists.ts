@@ -167,10 +167,11 @@ export async function paginaConConteo(
     const rows = await db.query(`SELECT * FROM ${tabla} ORDER BY ${orden} LIMIT ? OFFSET ?`, [limite, inicio]);
     return { rows, total: await contarFilas(db, `SELECT COUNT(*) AS conteo FROM ${tabla}`, []) };
   }
-  const rows = await db.query(
-    `SELECT *, COUNT(*) OVER () AS ${TOTAL} FROM ${tabla} WHERE ${filtro.where} ORDER BY ${orden} LIMIT ? OFFSET ?`,
-    [...filtro.params, limite, inicio],
-  );
+  const rows = await db.query(`SELECT *, COUNT(*) OVER () AS ${TOTAL} FROM ${tabla} WHERE ${filtro.where} ORDER BY ${orden} LIMIT ? OFFSET ?`, [
+    ...filtro.params,
+    limite,
+    inicio,
+  ]);
   if (rows.length === 0) {
     // A page past the last match still reports how many there are.
     const total = inicio > 0 ? await contarFilas(db, `SELECT COUNT(*) AS conteo FROM ${tabla} WHERE ${filtro.where}`, filtro.params) : 0;

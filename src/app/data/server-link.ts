@@ -66,9 +66,7 @@ export class ServerLink {
     const url = this.settings.server + path;
     let text: string;
     try {
-      text = await firstValueFrom(
-        this.http.post(url, body, { responseType: 'text' }).pipe(timeout({ first: this.settings.requestTimeoutMs })),
-      );
+      text = await firstValueFrom(this.http.post(url, body, { responseType: 'text' }).pipe(timeout({ first: this.settings.requestTimeoutMs })));
     } catch (err) {
       throw toServerError(path, err);
     }

@@ -12,7 +12,11 @@ export const NO_VALIDO: EtiquetaIdentificacion = 'No valido';
  * The type label. A foreign identification takes any text with the chosen type; otherwise the
  * whole text must be ten digits (cédula) or ten digits and "001" (RUC).
  */
-export function etiquetaIdentificacion(extranjero: boolean, codId: string | null | undefined, ruc: string | null | undefined): EtiquetaIdentificacion {
+export function etiquetaIdentificacion(
+  extranjero: boolean,
+  codId: string | null | undefined,
+  ruc: string | null | undefined,
+): EtiquetaIdentificacion {
   if (extranjero) {
     if (codId === TipoIdentificacion.PASAPORTE) return 'Pasaporte';
     if (codId === TipoIdentificacion.EXTRANJERO) return 'Identificación del exterior';

@@ -222,9 +222,7 @@ describe('document totals', () => {
   });
 
   it('reads the default rate with its fallback', () => {
-    expect(
-      [null, undefined, '', '15', '12.5', '0', 'abc'].map((v) => [obtenerPorcentajeIva(v), getIvaPorcentaje(v)]),
-    ).toEqual([
+    expect([null, undefined, '', '15', '12.5', '0', 'abc'].map((v) => [obtenerPorcentajeIva(v), getIvaPorcentaje(v)])).toEqual([
       [15, 15],
       [15, 15],
       [15, 15],

@@ -80,8 +80,7 @@ const conIva = (l: LineaDetalle): boolean => l.iva === 'true';
 const tasaEspecial = (l: LineaDetalle): boolean => conIva(l) && aNumero(l.ivaPorcentaje) > 0;
 const tasaDefecto = (l: LineaDetalle): boolean => conIva(l) && !(aNumero(l.ivaPorcentaje) > 0);
 
-const suma = (lineas: readonly LineaDetalle[], valor: (l: LineaDetalle) => number): number =>
-  lineas.reduce((acc, l) => acc + valor(l), 0);
+const suma = (lineas: readonly LineaDetalle[], valor: (l: LineaDetalle) => number): number => lineas.reduce((acc, l) => acc + valor(l), 0);
 
 const sumaTotales = (lineas: readonly LineaDetalle[], clase: (l: LineaDetalle) => boolean): number =>
   suma(lineas, (l) => (clase(l) ? aNumero(l.total) : 0));

@@ -22,7 +22,16 @@ export class MemoryFiles implements EngineFiles {
     const image = this.images.get(name);
     if (image) {
       const p = wasm.allocFromTypedArray(image);
-      db.checkRc(capi.sqlite3_deserialize(db, 'main', p, image.byteLength, image.byteLength, capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE));
+      db.checkRc(
+        capi.sqlite3_deserialize(
+          db,
+          'main',
+          p,
+          image.byteLength,
+          image.byteLength,
+          capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+        ),
+      );
     }
     const close = db.close.bind(db);
     db.close = () => {

@@ -23,8 +23,12 @@ async function imageWrittenByTheStore(): Promise<Uint8Array> {
   await store.storage.execute(`INSERT INTO informacion (id, ruc, nombres, estado) VALUES (1, '1790011223001', 'EMISOR', '1')`);
   await store.ingresarCliente('', '0912345678', 'ANA PÉREZ', 'Quito', '099', 'a@b.ec', '', '', '', 0, '05');
   await store.ingresarCliente('', '1790011223001', 'EMPRESA S.A.', 'Guayaquil', '04', 'e@b.ec', '', '', '', 1, '04');
-  const { insertId } = await store.storage.execute(`INSERT INTO facturas (fecha, nombres, total, estadoSri, datos) VALUES ('2026-12-01 10:00:00', 'ANA', 3.5, 'PENDIENTE', '{}')`);
-  await store.storage.execute(`INSERT INTO facturas (fecha, nombres, total, estadoSri, datos) VALUES ('2026-12-01 11:00:00', 'LUIS', 1, 'AUTORIZADO', '{}')`);
+  const { insertId } = await store.storage.execute(
+    `INSERT INTO facturas (fecha, nombres, total, estadoSri, datos) VALUES ('2026-12-01 10:00:00', 'ANA', 3.5, 'PENDIENTE', '{}')`,
+  );
+  await store.storage.execute(
+    `INSERT INTO facturas (fecha, nombres, total, estadoSri, datos) VALUES ('2026-12-01 11:00:00', 'LUIS', 1, 'AUTORIZADO', '{}')`,
+  );
   await store.storage.execute('DELETE FROM facturas WHERE id = ?', [insertId!]);
   TestBed.resetTestingModule();
   return driver.image('data.db')!;

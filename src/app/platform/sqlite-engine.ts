@@ -104,8 +104,19 @@ export class SqliteEngine {
     db.exec(`ATTACH ':memory:' AS legacy`);
     try {
       const p = wasm.allocFromTypedArray(image);
-      db.checkRc(capi.sqlite3_deserialize(db, 'legacy', p, image.byteLength, image.byteLength, capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE));
-      const schema = db.selectObjects(`SELECT type, name, sql FROM legacy.sqlite_master WHERE sql IS NOT NULL ORDER BY type = 'table' DESC, rowid`) as {
+      db.checkRc(
+        capi.sqlite3_deserialize(
+          db,
+          'legacy',
+          p,
+          image.byteLength,
+          image.byteLength,
+          capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+        ),
+      );
+      const schema = db.selectObjects(
+        `SELECT type, name, sql FROM legacy.sqlite_master WHERE sql IS NOT NULL ORDER BY type = 'table' DESC, rowid`,
+      ) as {
         type: string;
         name: string;
         sql: string;
@@ -217,7 +228,16 @@ export class SqliteEngine {
     const scratch = new oo1.DB(':memory:', 'c');
     try {
       const p = wasm.allocFromTypedArray(copy);
-      scratch.checkRc(capi.sqlite3_deserialize(scratch, 'main', p, copy.byteLength, copy.byteLength, capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE));
+      scratch.checkRc(
+        capi.sqlite3_deserialize(
+          scratch,
+          'main',
+          p,
+          copy.byteLength,
+          copy.byteLength,
+          capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+        ),
+      );
       const verdict = scratch.selectValue('PRAGMA quick_check(1)');
       if (verdict !== 'ok') throw Object.assign(new Error(`La copia está dañada: ${JSON.stringify(verdict)}`), { resultCode: capi.SQLITE_CORRUPT });
     } finally {

@@ -45,7 +45,11 @@ export class WorkerSqliteConnection implements SqliteConnection {
   }
 
   transaction(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
-    return this.call<SqlResult[]>({ op: 'run', statements: statements.map((s) => ({ sql: s.sql, params: s.params ? [...s.params] : [] })), transaction: true });
+    return this.call<SqlResult[]>({
+      op: 'run',
+      statements: statements.map((s) => ({ sql: s.sql, params: s.params ? [...s.params] : [] })),
+      transaction: true,
+    });
   }
 
   /** A consistent copy of the database file, for backups. */

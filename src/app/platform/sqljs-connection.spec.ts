@@ -96,7 +96,14 @@ describe('SqlJsConnection', () => {
       { sql: 'UPDATE t SET a = 0 WHERE a > ?', params: [100] },
       { sql: 'SELECT a FROM t ORDER BY id', params: [] },
     ]);
-    expect(results.map((r) => [r.rowsAffected, r.insertId])).toEqual([[1, 1], [1, 2], [1, 3], [2, null], [0, null], [0, null]]);
+    expect(results.map((r) => [r.rowsAffected, r.insertId])).toEqual([
+      [1, 1],
+      [1, 2],
+      [1, 3],
+      [2, null],
+      [0, null],
+      [0, null],
+    ]);
     expect(results[5].rows).toEqual([{ a: 1 }, { a: 12 }, { a: 13 }]);
     expect(c.images.length - before).toBe(1);
     await c.conn.transaction([{ sql: 'SELECT COUNT(*) AS n FROM t' }]);

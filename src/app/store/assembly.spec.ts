@@ -40,11 +40,14 @@ describe('store assembly', () => {
   it.each([
     ['a state field defined by two slices', () => exposeState({}, [Uno, OtraA])],
     ['an operation defined by two parts', () => assemble({}, [() => ({ f: () => 1 }), () => ({ f: () => 2 })])],
-    ['an operation named as a state field', () => {
-      const t = {};
-      exposeState(t, [Uno]);
-      assemble(t, [() => ({ a: () => 1 })]);
-    }],
+    [
+      'an operation named as a state field',
+      () => {
+        const t = {};
+        exposeState(t, [Uno]);
+        assemble(t, [() => ({ a: () => 1 })]);
+      },
+    ],
     ['a server operation in two tables', () => mergeOps({ x: op()({ path: 'a', body: () => ({}) }) }, { x: op()({ path: 'b', body: () => ({}) }) })],
   ])('throws on %s', (_what, build) => {
     expect(build).toThrow(/dos veces/);

@@ -3,9 +3,9 @@ import { CuentaPrincipalRequeridaError } from './server-ops';
 import { ServerError } from '../data/server-link';
 import { StoreData } from './store-data';
 import { createStoreFixture } from '../testing';
-import { FiltroLista } from "../data/filtro-lista";
-import { MovimientoCaja, MovimientoCajaEntrada } from "../features/gastos/gastos.models";
-import { PedidoEntrada } from "../features/pedidos/pedidos.models";
+import { FiltroLista } from '../data/filtro-lista';
+import { MovimientoCaja, MovimientoCajaEntrada } from '../features/gastos/gastos.models';
+import { PedidoEntrada } from '../features/pedidos/pedidos.models';
 
 const SERVER = 'https://bo.example/';
 const RUC = '1790011223001';
@@ -241,8 +241,7 @@ describe('purchase, payment, receivable, bank and cash operations', () => {
     [
       'receivables searched by another field keep it, with the date when asked',
       {
-        call: (s) =>
-          s.obtenerComprobantesCtasCobrar(filtro({ tipo: 'todos', campo: 'numero', param: 'fecha', fecha: '2026-02-03' }), '001'),
+        call: (s) => s.obtenerComprobantesCtasCobrar(filtro({ tipo: 'todos', campo: 'numero', param: 'fecha', fecha: '2026-02-03' }), '001'),
         path: 'php/web/getDocsCtasCobrar.php',
         body: { ruc: RUC, tipo: 'todos', campo: 'numero', bus: '001', fecha: '2026-02-03', param: 'fecha', start: 40, limite: 20 },
         reply: [],
@@ -319,7 +318,15 @@ describe('purchase, payment, receivable, bank and cash operations', () => {
       'eliminarMovimientoBancos',
       {
         call: (s) =>
-          s.eliminarMovimientoBancos({ id: 5, comprobante: '9', fechaTransaccion: '2026-02-03', monto: 20, obs: '', tipoPago: '', transaccion: 'RETIRO' }),
+          s.eliminarMovimientoBancos({
+            id: 5,
+            comprobante: '9',
+            fechaTransaccion: '2026-02-03',
+            monto: 20,
+            obs: '',
+            tipoPago: '',
+            transaccion: 'RETIRO',
+          }),
         path: 'php/web/deleteBancosMovimientos.php',
         body: { id: 5, comprobante: '9', fechaTransaccion: '2026-02-03', monto: 20, obs: '', tipoPago: '', transaccion: 'RETIRO' },
       },
@@ -392,7 +399,12 @@ describe('product, information, user and support operations', () => {
     ],
     [
       'obtenerModificacionStock',
-      { call: (s) => s.obtenerModificacionStock(7), path: 'php/web/getModificacionStock.php', body: { usuario: RUC, idProd: 7 }, reply: { data: [] } },
+      {
+        call: (s) => s.obtenerModificacionStock(7),
+        path: 'php/web/getModificacionStock.php',
+        body: { usuario: RUC, idProd: 7 },
+        reply: { data: [] },
+      },
     ],
     [
       'eliminarModificacionStock',
@@ -462,7 +474,10 @@ describe('product, information, user and support operations', () => {
         body: { ruc: RUC, idInventario: 7, tipo: 'inventario', datos: '["Color"]' },
       },
     ],
-    ['obtenerUsuarios', { call: (s) => s.obtenerUsuarios(), path: 'php/web/getUsuariosExtra.php', body: { ruc: RUC }, reply: { data: [], total: 0 } }],
+    [
+      'obtenerUsuarios',
+      { call: (s) => s.obtenerUsuarios(), path: 'php/web/getUsuariosExtra.php', body: { ruc: RUC }, reply: { data: [], total: 0 } },
+    ],
     [
       'ingresarUsuario with a taken name resolves with the refusal',
       {
@@ -563,14 +578,47 @@ describe('guardarPedido', () => {
     const req = http.expectOne(SERVER + 'php/ws_comprobantesPedidos.php');
     expect(typeof req.request.body).toBe('string');
     const envelope = JSON.parse(JSON.parse(req.request.body as string) as string) as EnvioPedidos;
-    expect(Object.keys(envelope)).toEqual(['rucUsuario', 'deviceId', 'deviceModel', 'deviceManufacturer', 'deviceVersion', 'devicePlatform', 'pedidos']);
-    expect(envelope).toMatchObject({ rucUsuario: RUC, deviceId: '', deviceModel: '', deviceManufacturer: '', deviceVersion: '', devicePlatform: 'Web' });
+    expect(Object.keys(envelope)).toEqual([
+      'rucUsuario',
+      'deviceId',
+      'deviceModel',
+      'deviceManufacturer',
+      'deviceVersion',
+      'devicePlatform',
+      'pedidos',
+    ]);
+    expect(envelope).toMatchObject({
+      rucUsuario: RUC,
+      deviceId: '',
+      deviceModel: '',
+      deviceManufacturer: '',
+      deviceVersion: '',
+      devicePlatform: 'Web',
+    });
     expect(envelope.pedidos).toHaveLength(1);
     const pedido = envelope.pedidos[0];
     expect(Object.keys(pedido)).toEqual([
-      'id', 'fecha', 'ruc', 'nombres', 'direccion', 'telefono', 'email', 'observaciones', 'ivaActual', 'ivaActualExtra',
-      'envioNombres', 'envioDireccion', 'envioTelefono', 'envioObservaciones', 'detalle', 'guardar', 'tipoPago', 'etiquetas',
-      'total', 'idExtra', 'usuarioExtra',
+      'id',
+      'fecha',
+      'ruc',
+      'nombres',
+      'direccion',
+      'telefono',
+      'email',
+      'observaciones',
+      'ivaActual',
+      'ivaActualExtra',
+      'envioNombres',
+      'envioDireccion',
+      'envioTelefono',
+      'envioObservaciones',
+      'detalle',
+      'guardar',
+      'tipoPago',
+      'etiquetas',
+      'total',
+      'idExtra',
+      'usuarioExtra',
     ]);
     expect(pedido).toMatchObject({
       id: 0,
@@ -648,17 +696,19 @@ describe('withholding codes and new withholdings', () => {
     expect(store.retencionListOpt).toEqual(codes);
   });
 
-  it.each([['an empty text', ''], ['a text that is not JSON', '<br>Warning'], ['no datos at all', undefined], ['a JSON object', '{"a":1}']])(
-    'getRetencionesOpt rejects on %s and keeps the codes it had',
-    async (_label, datos) => {
-      const { store, http } = await fixture();
-      store.retencionListOpt = codes;
-      const p = store.getRetencionesOpt();
-      http.expectOne(SERVER + 'php/ws_retenciones.php').flush(JSON.stringify({ datos }));
-      await expect(p).rejects.toBeInstanceOf(ServerError);
-      expect(store.retencionListOpt).toEqual(codes);
-    },
-  );
+  it.each([
+    ['an empty text', ''],
+    ['a text that is not JSON', '<br>Warning'],
+    ['no datos at all', undefined],
+    ['a JSON object', '{"a":1}'],
+  ])('getRetencionesOpt rejects on %s and keeps the codes it had', async (_label, datos) => {
+    const { store, http } = await fixture();
+    store.retencionListOpt = codes;
+    const p = store.getRetencionesOpt();
+    http.expectOne(SERVER + 'php/ws_retenciones.php').flush(JSON.stringify({ datos }));
+    await expect(p).rejects.toBeInstanceOf(ServerError);
+    expect(store.retencionListOpt).toEqual(codes);
+  });
 
   const retencion = {
     data: [{ codigo: '303', baseImponible: 100 }],
@@ -693,8 +743,7 @@ describe('withholding codes and new withholdings', () => {
 });
 
 describe('settings forms', () => {
-  const entries = (form: FormData) =>
-    [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `<${v.name}:${v.size}>`]);
+  const entries = (form: FormData) => [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `<${v.name}:${v.size}>`]);
 
   async function postForm(path: string, call: (s: StoreData) => Promise<unknown>, reply: unknown = { error: 'false', mensaje: 'ok' }) {
     const { store, http } = await fixture({ rucPrincipal: '0912345678001' });
@@ -712,8 +761,18 @@ describe('settings forms', () => {
     expect(entries(form)[0]).toEqual(['usuario', RUC]);
     const opt = JSON.parse(form.get('opt') as string) as Record<string, unknown>;
     expect(Object.keys(opt)).toEqual([
-      'modFacturas', 'modGuias', 'modRetenciones', 'modCredito', 'modDebito', 'modLiquidaciones',
-      'modProformas', 'modCompras', 'modIngresos', 'modCtasCobrar', 'modConciliacion', 'modPedidos',
+      'modFacturas',
+      'modGuias',
+      'modRetenciones',
+      'modCredito',
+      'modDebito',
+      'modLiquidaciones',
+      'modProformas',
+      'modCompras',
+      'modIngresos',
+      'modCtasCobrar',
+      'modConciliacion',
+      'modPedidos',
     ]);
     expect([opt.modFacturas, opt.modGuias, opt.modPedidos]).toEqual([true, false, false]);
   });
@@ -744,8 +803,24 @@ describe('settings forms', () => {
   });
 
   it.each([
-    ['with a file', new File([new Uint8Array([1, 2, 3])], 'firma.p12'), [['firmaElect', '<firma.p12:3>'], ['claveFirma', 'pin'], ['usuario', RUC]]],
-    ['without a file', null, [['firma', 'no'], ['claveFirma', 'pin'], ['usuario', RUC]]],
+    [
+      'with a file',
+      new File([new Uint8Array([1, 2, 3])], 'firma.p12'),
+      [
+        ['firmaElect', '<firma.p12:3>'],
+        ['claveFirma', 'pin'],
+        ['usuario', RUC],
+      ],
+    ],
+    [
+      'without a file',
+      null,
+      [
+        ['firma', 'no'],
+        ['claveFirma', 'pin'],
+        ['usuario', RUC],
+      ],
+    ],
   ])('uploadP12 %s keeps the reply for the settings page', async (_label, archivo, expected) => {
     const reply = { error: 'true', mensaje: 'Clave de firma incorrecta' };
     const { store, form, result } = await postForm('php/web/updateFirma.php', (s) => s.uploadP12({ archivo, claveFirma: 'pin' }), reply);
@@ -764,15 +839,16 @@ describe('settings forms', () => {
 });
 
 describe('operations answered without the server', () => {
-  it.each([['absent', undefined], ['empty text', ''], ['null', null]] as const)(
-    'obtenerMensajes with the ticket %s answers with the refresh messages and sends nothing',
-    async (_label, ticket) => {
-      const { store, http } = await fixture();
-      store.mensajes = [{ fecha: '2026-01-01', mensaje: 'Bienvenido', estado: 'PENDIENTE', tipo: 'Admin' }];
-      await expect(store.obtenerMensajes(ticket)).resolves.toEqual(store.mensajes);
-      http.verify();
-    },
-  );
+  it.each([
+    ['absent', undefined],
+    ['empty text', ''],
+    ['null', null],
+  ] as const)('obtenerMensajes with the ticket %s answers with the refresh messages and sends nothing', async (_label, ticket) => {
+    const { store, http } = await fixture();
+    store.mensajes = [{ fecha: '2026-01-01', mensaje: 'Bienvenido', estado: 'PENDIENTE', tipo: 'Admin' }];
+    await expect(store.obtenerMensajes(ticket)).resolves.toEqual(store.mensajes);
+    http.verify();
+  });
 
   it('downloadLogo rejects while there is no issuer row, and reads the logo once there is one', async () => {
     const { store } = await createStoreFixture();
@@ -822,17 +898,18 @@ describe('failures', () => {
     ['uploadP12', 'php/web/updateFirma.php', (s: StoreData) => s.uploadP12({ archivo: null, claveFirma: 's3cr3t-pass' }), true],
     ['ingresarUsuario', 'php/web/insertUsuario.php', (s: StoreData) => s.ingresarUsuario(0, 'Ana', '', 'ana', 's3cr3t-pass', true, '{}'), false],
   ] as const;
-  it.each(
-    secretCalls.flatMap(([n, p, c, l]) => [[n, 'an HTTP error', p, c, l, fail500] as const, [n, 'no network', p, c, l, failNetwork] as const]),
-  )('%s on %s never writes its request to the log', async (name, _kind, path, call, logs, answer) => {
-    const { store, http } = await fixture();
-    const p = call(store);
-    answer(http, path);
-    await expect(p).rejects.toBeInstanceOf(ServerError);
-    expect(output.join('\n')).not.toContain('s3cr3t');
-    expect(output).toHaveLength(logs ? 1 : 0);
-    for (const line of output) expect(line.startsWith(`${name}: ServerError:`)).toBe(true);
-  });
+  it.each(secretCalls.flatMap(([n, p, c, l]) => [[n, 'an HTTP error', p, c, l, fail500] as const, [n, 'no network', p, c, l, failNetwork] as const]))(
+    '%s on %s never writes its request to the log',
+    async (name, _kind, path, call, logs, answer) => {
+      const { store, http } = await fixture();
+      const p = call(store);
+      answer(http, path);
+      await expect(p).rejects.toBeInstanceOf(ServerError);
+      expect(output.join('\n')).not.toContain('s3cr3t');
+      expect(output).toHaveLength(logs ? 1 : 0);
+      for (const line of output) expect(line.startsWith(`${name}: ServerError:`)).toBe(true);
+    },
+  );
 
   it.each([
     ['a logging operation', (s: StoreData) => s.obtenerCompras(filtro()), 'php/web/getCompras.php', ['obtenerCompras: ServerError:']],

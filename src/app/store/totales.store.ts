@@ -15,7 +15,12 @@ interface TotalesHost extends totales.ListasBorrador {
  * key `ivaDefecto`, the special rate and the tip.
  */
 export const totalesStore = (s: TotalesHost) => {
-  const estado = (): totales.EstadoTotales => ({ listas: s, ivaDefecto: s.keys.get('ivaDefecto'), ivaActualExtra: s.ivaActualExtra, propinaTotal: s.propinaTotal });
+  const estado = (): totales.EstadoTotales => ({
+    listas: s,
+    ivaDefecto: s.keys.get('ivaDefecto'),
+    ivaActualExtra: s.ivaActualExtra,
+    propinaTotal: s.propinaTotal,
+  });
   return {
     roundNum: (x: number | string, n?: number) => totales.roundNum(x, n),
     getSubtotal: (flag: string | boolean, tipo: LineasOTipo = '') => totales.getSubtotal(flag, tipo, estado()),

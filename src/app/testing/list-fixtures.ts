@@ -8,4 +8,12 @@ export const stamp = (i: number): string => {
 };
 
 /** An issued-invoice list filter as the list screen passes it, with the given changes. */
-export const filtro = (f: Partial<FiltroLista> = {}): FiltroLista => ({ tipo: 'facturas', campo: 'nombres', fecha: '2026-01-15', estado: '', limite: 20, start: 0, ...f });
+export const filtro = (f: Partial<FiltroLista> = {}): FiltroLista => ({
+  tipo: 'facturas',
+  campo: 'nombres',
+  fecha: '2026-01-15',
+  estado: '',
+  limite: 20,
+  start: 0,
+  ...f,
+});

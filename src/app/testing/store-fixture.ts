@@ -50,4 +50,3 @@ export async function createStoreFixture(opts: StoreFixtureOptions = {}): Promis
   if (opts.open !== false) await store.conectarDB();
   return { store, fakes, driver, http: opts.server ? null : TestBed.inject(HttpTestingController) };
 }
-

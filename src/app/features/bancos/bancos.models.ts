@@ -1,5 +1,5 @@
 /** Bank accounts and their movements. */
-import { IdServidor } from "../../data/ids";
+import { IdServidor } from '../../data/ids';
 
 export interface CuentaBanco {
   id: IdServidor;

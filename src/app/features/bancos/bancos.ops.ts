@@ -1,6 +1,6 @@
-import { OpTable, op, ruc } from "../../store/server-ops";
-import { CuentaBanco, CuentaBancoEntrada, MovimientoBanco, MovimientoBancoEntrada, RespuestaMovimientosBanco } from "./bancos.models";
-import { IdServidor } from "../../data/ids";
+import { OpTable, op, ruc } from '../../store/server-ops';
+import { CuentaBanco, CuentaBancoEntrada, MovimientoBanco, MovimientoBancoEntrada, RespuestaMovimientosBanco } from './bancos.models';
+import { IdServidor } from '../../data/ids';
 
 /** Bank accounts and their movements, kept on the server. */
 export const BANCOS_OPS = {

@@ -54,7 +54,12 @@ describe('client records', () => {
     });
     // Given explicitly, they are written.
     await store.ingresarCliente(insertId!, '0992345678001', 'TL', '', '', '', '', '', '', 0, '04', '[]', '', '', '');
-    expect((await rows(store, 'SELECT infoExtra, tipo, retIva, retRenta FROM clientes'))[0]).toEqual({ infoExtra: '[]', tipo: '', retIva: '', retRenta: '' });
+    expect((await rows(store, 'SELECT infoExtra, tipo, retIva, retRenta FROM clientes'))[0]).toEqual({
+      infoExtra: '[]',
+      tipo: '',
+      retIva: '',
+      retRenta: '',
+    });
   });
 
   it('a new client from the editor defaults to not uploaded with empty server values', async () => {
@@ -87,7 +92,18 @@ describe('client records', () => {
     await store.ingresarCliente(0, '1712345678001', 'FERRETERIA EL PERNO', 'Quito', '022', 'c@p.ec', 'EL PERNO', '', '', 0, '04');
     expect(await store.obtenerClientesRuc('1712345678')).toEqual([]);
     expect(await store.obtenerClientesRuc('1712345678001')).toEqual([
-      { id: 1, ruc: '1712345678001', nombres: 'FERRETERIA EL PERNO', direccion: 'Quito', telefono: '022', email: 'c@p.ec', nombreComercial: 'EL PERNO', placa: '', informacionAdicional: '', codId: '04' },
+      {
+        id: 1,
+        ruc: '1712345678001',
+        nombres: 'FERRETERIA EL PERNO',
+        direccion: 'Quito',
+        telefono: '022',
+        email: 'c@p.ec',
+        nombreComercial: 'EL PERNO',
+        placa: '',
+        informacionAdicional: '',
+        codId: '04',
+      },
     ]);
   });
 

@@ -44,13 +44,37 @@ export type IngresarClienteArgs = [
 
 /** Inserts a client (id 0) or updates one; an update is always marked not uploaded. */
 export function ingresarCliente(host: ClientesHost, ...a: IngresarClienteArgs): Promise<SqlResult> {
-  const [id, ruc, nombres, direccion, telefono, email, nombreComercial, placa, informacionAdicional, respaldo = 0, codId = '', infoExtra, tipo, retIva, retRenta] = a;
+  const [
+    id,
+    ruc,
+    nombres,
+    direccion,
+    telefono,
+    email,
+    nombreComercial,
+    placa,
+    informacionAdicional,
+    respaldo = 0,
+    codId = '',
+    infoExtra,
+    tipo,
+    retIva,
+    retRenta,
+  ] = a;
   const base = [ruc, nombres, direccion, telefono, email, nombreComercial, placa, informacionAdicional].map(valorSql);
   if (esIdNuevo(id)) {
     return host.storage.execute(
       `INSERT INTO clientes (ruc, nombres, direccion, telefono, email, nombreComercial, placa, informacionAdicional, respaldo, codId, infoExtra, tipo, retIva, retRenta)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [...base, numeroOCero(respaldo), valorSql(codId), valorSql(infoExtra ?? ''), valorSql(tipo ?? ''), valorSql(retIva ?? ''), valorSql(retRenta ?? '')],
+      [
+        ...base,
+        numeroOCero(respaldo),
+        valorSql(codId),
+        valorSql(infoExtra ?? ''),
+        valorSql(tipo ?? ''),
+        valorSql(retIva ?? ''),
+        valorSql(retRenta ?? ''),
+      ],
     );
   }
   // The editor does not pass the information rows or the three server values: keep them then.
@@ -128,7 +152,6 @@ function cliente(r: SqlRow): Cliente {
     retRenta: textoOVacio(r['retRenta']),
   };
 }
-
 
 export const getInformacionCliente = (host: ClientesHost, id: IdServidor) => leerInformacion(host.storage, 'clientes', id);
 

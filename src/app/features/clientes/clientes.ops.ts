@@ -1,7 +1,7 @@
-import { OpTable, op, ruc } from "../../store/server-ops";
-import { ClienteGeneral } from "./clientes.models";
-import { GrupoTitulos, TipoInformacion, TitulosUsuario } from "../../data/info-extra";
-import { IdServidor } from "../../data/ids";
+import { OpTable, op, ruc } from '../../store/server-ops';
+import { ClienteGeneral } from './clientes.models';
+import { GrupoTitulos, TipoInformacion, TitulosUsuario } from '../../data/info-extra';
+import { IdServidor } from '../../data/ids';
 
 /** The server's look-up of a buyer by identification, and the title templates of the additional-information sheets (clients and products). */
 export const CLIENTES_OPS = {

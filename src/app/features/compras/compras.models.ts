@@ -1,6 +1,6 @@
 /** Purchases, their lines and returns, and payments to suppliers. */
 import { Comprador, LineaDetalle } from '../../domain/document-models';
-import { IdServidor } from "../../data/ids";
+import { IdServidor } from '../../data/ids';
 
 /** A purchase (`tipo` "COMPRA") or a return against one (`tipo` "DEVOLUCION"). */
 export interface DatosCompra extends Comprador {

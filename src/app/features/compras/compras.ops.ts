@@ -1,9 +1,9 @@
-import { OpTable, busqueda, op, ruc } from "../../store/server-ops";
-import { AbonoCtaPagar, DatosCompra, DevolucionCompra, FilaCompra, LineaCompra } from "./compras.models";
-import { FiltroLista } from "../../data/filtro-lista";
-import { RespuestaConteo } from "../../data/server-replies";
-import { IdServidor } from "../../data/ids";
-import { AbonoListado } from "../ctas-cobrar/ctas-cobrar.models";
+import { OpTable, busqueda, op, ruc } from '../../store/server-ops';
+import { AbonoCtaPagar, DatosCompra, DevolucionCompra, FilaCompra, LineaCompra } from './compras.models';
+import { FiltroLista } from '../../data/filtro-lista';
+import { RespuestaConteo } from '../../data/server-replies';
+import { IdServidor } from '../../data/ids';
+import { AbonoListado } from '../ctas-cobrar/ctas-cobrar.models';
 
 /** Purchases, their returns and the payments to suppliers, kept on the server. */
 export const COMPRAS_OPS = {
@@ -23,9 +23,7 @@ export const COMPRAS_OPS = {
     path: 'php/web/insertCompras.php',
     form: 'json2',
     logs: true,
-    body: (h, compra: DatosCompra) => [
-      { id: 0, fecha: h.timestamp(), usuario: ruc(h), datos: JSON.stringify(compra), device: 'movil' },
-    ],
+    body: (h, compra: DatosCompra) => [{ id: 0, fecha: h.timestamp(), usuario: ruc(h), datos: JSON.stringify(compra), device: 'movil' }],
   }),
 
   eliminarCompra: op()({

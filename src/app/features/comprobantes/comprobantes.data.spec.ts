@@ -82,15 +82,37 @@ async function insertFacturas(store: StoreData, filas: FilaFactura[]): Promise<v
     filas.map((f) => {
       const nombres = f.nombres ?? 'Cliente';
       const ruc = f.ruc ?? '1718273645';
-      const datos = f.datos ?? JSON.stringify({ ruc, nombres, direccion: 'Quito', telefono: '099', email: 'c@x.ec', pedido: [linea()], tipoPago: [], ivaActual: '15', ivaActualExtra: '' });
+      const datos =
+        f.datos ??
+        JSON.stringify({
+          ruc,
+          nombres,
+          direccion: 'Quito',
+          telefono: '099',
+          email: 'c@x.ec',
+          pedido: [linea()],
+          tipoPago: [],
+          ivaActual: '15',
+          ivaActualExtra: '',
+        });
       return {
         sql: `INSERT INTO facturas (fecha, ruc, nombres, estado, estadoSri, claveAcceso, anulacionSri, informacionAdicional, total, datos) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        params: [f.fecha, ruc, nombres, f.estado ?? 'COBRADA', f.estadoSri ?? 'PENDIENTE', f.claveAcceso ?? null, f.anulacionSri ?? null, f.informacionAdicional ?? null, f.total ?? 23, datos],
+        params: [
+          f.fecha,
+          ruc,
+          nombres,
+          f.estado ?? 'COBRADA',
+          f.estadoSri ?? 'PENDIENTE',
+          f.claveAcceso ?? null,
+          f.anulacionSri ?? null,
+          f.informacionAdicional ?? null,
+          f.total ?? 23,
+          datos,
+        ],
       };
     }),
   );
 }
-
 
 describe('issued-document list, offline', () => {
   it('pages newest first with the full count on every page', async () => {
@@ -145,10 +167,21 @@ describe('issued-document list, offline', () => {
   it('builds invoice and receipt records with the states reversed and numbers from the keys', async () => {
     const { store } = await fixture();
     await insertFacturas(store, [
-      { fecha: '2026-01-05 09:00:00', estadoSri: 'AUTORIZADO', estado: 'ANULADA', claveAcceso: CLAVE, anulacionSri: CLAVE_NC, total: 10.005, informacionAdicional: 'RECIBO' },
+      {
+        fecha: '2026-01-05 09:00:00',
+        estadoSri: 'AUTORIZADO',
+        estado: 'ANULADA',
+        claveAcceso: CLAVE,
+        anulacionSri: CLAVE_NC,
+        total: 10.005,
+        informacionAdicional: 'RECIBO',
+      },
       { fecha: '2026-01-04 09:00:00' },
     ]);
-    await store.storage.execute(`UPDATE facturas SET anulacionObs = 'Error en el RUC', opcionSri = 'nc', mensaje = 'AUTORIZADO', idExtra = '7', usuarioExtra = 'vendedor1' WHERE claveAcceso = ?`, [CLAVE]);
+    await store.storage.execute(
+      `UPDATE facturas SET anulacionObs = 'Error en el RUC', opcionSri = 'nc', mensaje = 'AUTORIZADO', idExtra = '7', usuarioExtra = 'vendedor1' WHERE claveAcceso = ?`,
+      [CLAVE],
+    );
     const { data } = await store.obtenerComprobantes(filtro({ estado: undefined }));
     expect(data[0]).toEqual({
       id: 1,
@@ -177,7 +210,14 @@ describe('issued-document list, offline', () => {
       ivaActual: '15',
       ivaActualExtra: '',
     });
-    expect(data[1]).toMatchObject({ estado: 'PENDIENTE', estadoSri: 'COBRADA', anulacionSri: '', numero: '', claveAcceso: null, imgFacturas: 'factura_avatar.png' });
+    expect(data[1]).toMatchObject({
+      estado: 'PENDIENTE',
+      estadoSri: 'COBRADA',
+      anulacionSri: '',
+      numero: '',
+      claveAcceso: null,
+      imgFacturas: 'factura_avatar.png',
+    });
 
     const [porClave] = await store.obtenerFacturaCA(CLAVE);
     expect(porClave).toMatchObject({ id: 1, numero: '001002000000123', anulacionSri: '' });
@@ -190,7 +230,9 @@ describe('issued-document list, offline', () => {
     store.proforma = true;
     store.observaciones = 'Validez 15 días';
     await store.enviarPedido();
-    await store.storage.execute(`UPDATE proformas SET estado = 'REGISTRADA', idReg = '31', comprobanteNum = 'Proforma-001-001-000000031', total = 26.504`);
+    await store.storage.execute(
+      `UPDATE proformas SET estado = 'REGISTRADA', idReg = '31', comprobanteNum = 'Proforma-001-001-000000031', total = 26.504`,
+    );
     const { data, total } = await store.obtenerComprobantes(filtro({ tipo: 'proformas', estado: '1' }));
     expect(total).toBe(1);
     expect(data[0]).toMatchObject({
@@ -305,7 +347,17 @@ describe('issued-document list, online', () => {
         mensaje: 'AUTORIZADO',
         anulacionSri: null,
         informacionAdicional: null,
-        datos: { ruc: '1718273645', nombres: 'x', direccion: 'Quito', telefono: '099', email: 'c@x.ec', pedido: [linea()], tipoPago: [], ivaActual: '15', ivaActualExtra: '' },
+        datos: {
+          ruc: '1718273645',
+          nombres: 'x',
+          direccion: 'Quito',
+          telefono: '099',
+          email: 'c@x.ec',
+          pedido: [linea()],
+          tipoPago: [],
+          ivaActual: '15',
+          ivaActualExtra: '',
+        },
       });
     }
     const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC } });
@@ -317,7 +369,9 @@ describe('issued-document list, online', () => {
       body: { ruc: RUC, tipo: 'facturas', campo: 'nombres', bus: '', estado: '', start: 1, limite: 1 },
     });
     expect(todas.total).toBe(2);
-    expect(todas.data).toEqual([expect.objectContaining({ id: 101, estado: 'AUTORIZADO', estadoSri: 'COBRADA', numero: '001002000000123', detalle: [linea()] })]);
+    expect(todas.data).toEqual([
+      expect.objectContaining({ id: 101, estado: 'AUTORIZADO', estadoSri: 'COBRADA', numero: '001002000000123', detalle: [linea()] }),
+    ]);
 
     const buscadas = await store.obtenerComprobantes(filtro({ estado: '' }), 'gabriela');
     expect(buscadas.data.map((c) => c.id)).toEqual([102]);

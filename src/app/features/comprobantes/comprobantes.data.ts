@@ -9,7 +9,17 @@ import { roundNum } from '../../domain/totals';
 import { FACTURAS, PROFORMAS } from '../../data/document-kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { LocalDatabase } from '../../data/local-db';
-import { Condicion, Conteo, FiltroNoValidoError, Payload, columnaBuscada, contarDocumentos, leerDatos, paginaDocumentos, textoBusqueda } from '../../data/local-lists';
+import {
+  Condicion,
+  Conteo,
+  FiltroNoValidoError,
+  Payload,
+  columnaBuscada,
+  contarDocumentos,
+  leerDatos,
+  paginaDocumentos,
+  textoBusqueda,
+} from '../../data/local-lists';
 import { SessionKeys } from '../../data/persisted-keys';
 import { ServerLink } from '../../data/server-link';
 import { listaDe, numeroOCero, textoONulo, textoONumeroSql, textoOVacio } from '../../data/values';
@@ -99,10 +109,11 @@ export function eliminarProforma(host: ComprobantesHost, id: number): Promise<Sq
 
 /** Marks the local invoice with that key cancelled; the next synchronisations report it. */
 export function anularComprobante(host: ComprobantesHost, claveAcceso: string, anulacionObs: string, opcionSri = 'nc'): Promise<SqlResult> {
-  return host.storage.execute(
-    `UPDATE facturas SET estado = 'ANULADA', anulacionObs = ?, opcionSri = ? WHERE claveAcceso = ? AND claveAcceso <> ''`,
-    [textoONumeroSql(anulacionObs), textoONumeroSql(opcionSri), textoONumeroSql(claveAcceso)],
-  );
+  return host.storage.execute(`UPDATE facturas SET estado = 'ANULADA', anulacionObs = ?, opcionSri = ? WHERE claveAcceso = ? AND claveAcceso <> ''`, [
+    textoONumeroSql(anulacionObs),
+    textoONumeroSql(opcionSri),
+    textoONumeroSql(claveAcceso),
+  ]);
 }
 
 const deDatos = (d: Payload, k: string): string => textoOVacio(d[k]);
@@ -166,4 +177,3 @@ function comprobanteProforma(r: SqlRow): Comprobante {
     ivaActualExtra: deDatos(d, 'ivaActualExtra'),
   };
 }
-

@@ -1,5 +1,5 @@
 /** Issued invoices, receipts and proformas as the lists show them, and the delivery requests. */
-import { LineaDetalle, TipoPago } from "../../domain/document-models";
+import { LineaDetalle, TipoPago } from '../../domain/document-models';
 
 /**
  * An issued invoice, receipt or proforma as the lists show it. For invoices and receipts `estado`

@@ -1,5 +1,5 @@
-import { OpTable, op, ruc } from "../../store/server-ops";
-import { SolicitudDocumento, RespuestaDocumento } from "./comprobantes.models";
+import { OpTable, op, ruc } from '../../store/server-ops';
+import { SolicitudDocumento, RespuestaDocumento } from './comprobantes.models';
 
 /** Delivery of issued documents: e-mail, PDF and XML through the server. */
 export const COMPROBANTES_OPS = {

@@ -1,6 +1,6 @@
-import { MODULE_FLAGS, ModuleFlags } from "../sesion/sesion.models";
-import { OpTable, formOf, op, ruc, ModuleOpsHost } from "../../store/server-ops";
-import { CambioClave, DatosContribuyente, DatosFirma, RespuestaEstado } from "./configuracion.models";
+import { MODULE_FLAGS, ModuleFlags } from '../sesion/sesion.models';
+import { OpTable, formOf, op, ruc, ModuleOpsHost } from '../../store/server-ops';
+import { CambioClave, DatosContribuyente, DatosFirma, RespuestaEstado } from './configuracion.models';
 
 /** The taxpayer settings forms (multipart; a form built by the page is posted as it is). */
 /** The twelve flags the main account chooses (products are always on for it). */

@@ -1,5 +1,5 @@
 /** Receivables and the payments received on them. */
-import { IdServidor } from "../../data/ids";
+import { IdServidor } from '../../data/ids';
 
 /** A payment as the payment lists show it. */
 export interface AbonoListado {

@@ -1,8 +1,8 @@
-import { FiltroLista } from "../../data/filtro-lista";
-import { OpTable, busqueda, op, ruc } from "../../store/server-ops";
-import { AbonoCtaCobrar, AbonoListado, CuentaPorCobrar } from "./ctas-cobrar.models";
-import { RespuestaConteo } from "../../data/server-replies";
-import { IdServidor } from "../../data/ids";
+import { FiltroLista } from '../../data/filtro-lista';
+import { OpTable, busqueda, op, ruc } from '../../store/server-ops';
+import { AbonoCtaCobrar, AbonoListado, CuentaPorCobrar } from './ctas-cobrar.models';
+import { RespuestaConteo } from '../../data/server-replies';
+import { IdServidor } from '../../data/ids';
 
 /** Receivables and the payments received on them, kept on the server. */
 /** Receivables are searched by client name under the server's own column name. */

@@ -208,7 +208,16 @@ describe('saving a proforma', () => {
     await store.enviarPedido();
 
     const [row] = await rows(store, 'SELECT * FROM proformas');
-    expect(row).toMatchObject({ estado: 'PENDIENTE', ruc: '1718273645', nombres: 'Tienda "El" "Sol"', total: 26.5, usuarioId: RUC, comprobanteNum: null, idReg: null, numero: null });
+    expect(row).toMatchObject({
+      estado: 'PENDIENTE',
+      ruc: '1718273645',
+      nombres: 'Tienda "El" "Sol"',
+      total: 26.5,
+      usuarioId: RUC,
+      comprobanteNum: null,
+      idReg: null,
+      numero: null,
+    });
     expect(row['datos']).toBe(
       JSON.stringify({
         proforma: true,

@@ -166,4 +166,3 @@ async function guardarProforma(host: FacturaSaveHost): Promise<SqlResult> {
     ],
   );
 }
-

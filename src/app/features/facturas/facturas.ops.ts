@@ -1,4 +1,4 @@
-import { OpTable, op, ruc } from "../../store/server-ops";
+import { OpTable, op, ruc } from '../../store/server-ops';
 
 /** The next invoice number from the server. */
 export const FACTURAS_OPS = {

@@ -1,5 +1,5 @@
 /** Daily income and expense movements. */
-import { IdServidor } from "../../data/ids";
+import { IdServidor } from '../../data/ids';
 
 export interface CamposMovimientoCaja {
   /** `INGRESO` or `EGRESO`. */

@@ -1,6 +1,6 @@
-import { OpTable, op, ruc } from "../../store/server-ops";
-import { MovimientoCaja, MovimientoCajaEntrada, RespuestaCierre } from "./gastos.models";
-import { IdServidor } from "../../data/ids";
+import { OpTable, op, ruc } from '../../store/server-ops';
+import { MovimientoCaja, MovimientoCajaEntrada, RespuestaCierre } from './gastos.models';
+import { IdServidor } from '../../data/ids';
 
 /** The day's income and expense movements, kept on the server. */
 export const GASTOS_OPS = {

@@ -63,6 +63,5 @@ const LISTA_GUIAS: ListaLocal<ComprobanteGuia> = {
   }),
 };
 
-
 export const obtenerGuias = (h: GuiasHost, f: FiltroLista, bus = '') => listarLocal(h.storage, LISTA_GUIAS, f, bus);
 export const obtenerGuiasConteo = (h: GuiasHost, f: FiltroLista, bus = '') => conteoLocal(h.storage, LISTA_GUIAS, f, bus);

@@ -1,5 +1,5 @@
 /** Remission guides: the payload its editor builds and the record its list shows. */
-import { ComprobanteLocal } from "../../data/local-lists";
+import { ComprobanteLocal } from '../../data/local-lists';
 
 /** One recipient of a remission guide, as the guide editor builds it. */
 export interface DestinatarioGuia {

@@ -10,7 +10,15 @@ export function insertLiquidacion(host: DocumentosHost, liq: DatosLiquidacion): 
   return host.storage.execute(
     `INSERT INTO liquidaciones (fecha, estadoSri, ruc, nombres, direccion, telefono, email, datos)
      VALUES (?, 'PENDIENTE', ?, ?, ?, ?, ?, ?)`,
-    [host.timestamp(), textoONumeroSql(liq.ruc), textoONumeroSql(liq.nombres), textoONumeroSql(liq.direccion), textoONumeroSql(liq.telefono), textoONumeroSql(liq.email), JSON.stringify(liq)],
+    [
+      host.timestamp(),
+      textoONumeroSql(liq.ruc),
+      textoONumeroSql(liq.nombres),
+      textoONumeroSql(liq.direccion),
+      textoONumeroSql(liq.telefono),
+      textoONumeroSql(liq.email),
+      JSON.stringify(liq),
+    ],
   );
 }
 
@@ -25,7 +33,6 @@ const LISTA_LIQUIDACIONES: ListaLocal<ComprobanteLiquidacion> = {
     email: textoONulo(r['email']),
   }),
 };
-
 
 export const obtenerLiquidaciones = (h: DocumentosHost, f: FiltroLista, bus = '') => listarLocal(h.storage, LISTA_LIQUIDACIONES, f, bus);
 export const obtenerLiquidacionesConteo = (h: DocumentosHost, f: FiltroLista, bus = '') => conteoLocal(h.storage, LISTA_LIQUIDACIONES, f, bus);

@@ -1,6 +1,6 @@
 /** Purchase settlements: the payload its editor builds and the record its list shows. */
 import { Comprador, LineaDetalle, TipoPago } from '../../domain/document-models';
-import { ComprobanteLocal } from "../../data/local-lists";
+import { ComprobanteLocal } from '../../data/local-lists';
 
 /** A purchase settlement as its editor builds it. */
 export interface DatosLiquidacion extends Comprador {

@@ -36,6 +36,5 @@ const LISTA_NOTAS_CREDITO: ListaLocal<ComprobanteNotaCredito> = {
   registro: (r) => ({ ...notaDebito(r), motivo: textoONulo(r['motivo']) }),
 };
 
-
 export const obtenerNC = (h: DocumentosHost, f: FiltroLista, bus = '') => listarLocal(h.storage, LISTA_NOTAS_CREDITO, f, bus);
 export const obtenerNCConteo = (h: DocumentosHost, f: FiltroLista, bus = '') => conteoLocal(h.storage, LISTA_NOTAS_CREDITO, f, bus);

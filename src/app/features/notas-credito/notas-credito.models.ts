@@ -1,6 +1,6 @@
 /** Credit notes: the payload its editor builds and the record its list shows. */
-import { ComprobanteNotaDebito } from "../notas-debito/notas-debito.models";
-import { LineaDetalle } from "../../domain/document-models";
+import { ComprobanteNotaDebito } from '../notas-debito/notas-debito.models';
+import { LineaDetalle } from '../../domain/document-models';
 
 /** A credit note as its editor builds it. */
 export interface DatosNotaCredito {

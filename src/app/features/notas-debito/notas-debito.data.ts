@@ -7,7 +7,6 @@ import { DocumentosHost, ListaLocal, comunes, conteoLocal, listarLocal } from '.
 import { textoONulo, textoONumeroSql } from '../../data/values';
 import { ComprobanteNotaDebito, DatosNotaDebito } from './notas-debito.models';
 
-
 export function insertNotaDebito(host: DocumentosHost, nota: DatosNotaDebito): Promise<SqlResult> {
   return host.storage.execute(
     `INSERT INTO notasdebito (fecha, estadoSri, ruc, nombres, direccion, docCodigo, docNum, docCa, docFecha, datos)

@@ -1,6 +1,6 @@
 /** Debit notes: the payload its editor builds and the record its list shows. */
-import { LineaDetalle, TipoPago } from "../../domain/document-models";
-import { ComprobanteLocal } from "../../data/local-lists";
+import { LineaDetalle, TipoPago } from '../../domain/document-models';
+import { ComprobanteLocal } from '../../data/local-lists';
 
 /** A debit note as its editor builds it. */
 export interface DatosNotaDebito {

@@ -1,6 +1,6 @@
 /** Orders: what the order page submits, what is sent, and what the server lists. */
 import { Comprador, LineaDetalle, TipoPago } from '../../domain/document-models';
-import { IdServidor } from "../../data/ids";
+import { IdServidor } from '../../data/ids';
 
 export type EstadoPedido = 'PENDIENTE' | 'FACTURADO' | 'CANCELADO';
 

@@ -1,7 +1,17 @@
-import { CambioEstadoPedido, EnvioPedido, FacturaDePedido, LineaPedido, Pedido, PedidoEntrada, PedidoListado, ReinicioItemPedido, RespuestaPedidos } from "./pedidos.models";
-import { MAIN_ONLY, OpTable, op, ruc, ModuleOpsHost } from "../../store/server-ops";
-import { FiltroLista } from "../../data/filtro-lista";
-import { IdServidor } from "../../data/ids";
+import {
+  CambioEstadoPedido,
+  EnvioPedido,
+  FacturaDePedido,
+  LineaPedido,
+  Pedido,
+  PedidoEntrada,
+  PedidoListado,
+  ReinicioItemPedido,
+  RespuestaPedidos,
+} from './pedidos.models';
+import { MAIN_ONLY, OpTable, op, ruc, ModuleOpsHost } from '../../store/server-ops';
+import { FiltroLista } from '../../data/filtro-lista';
+import { IdServidor } from '../../data/ids';
 
 /** Orders, kept on the server: save, list, state, delete, reset and the invoices made from one. */
 /** The save request of an order; the draft lines are copied, never changed. */

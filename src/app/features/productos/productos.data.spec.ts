@@ -4,7 +4,7 @@ import { SqlValue } from '../../platform/sqlite';
 import { ServerError } from '../../data/server-link';
 import { StoreData } from '../../store/store-data';
 import { createStoreFixture } from '../../testing';
-import { Producto } from "./productos.models";
+import { Producto } from './productos.models';
 
 const RUC = '1790011223001';
 
@@ -17,7 +17,11 @@ async function rows(store: StoreData, sql: string, params: SqlValue[] = []) {
 }
 
 /** A product as the product editor saves a new one. */
-function nuevoProducto(store: StoreData, nombre: string, extra: { codigo?: string; destacado?: number; categorias?: string; preciosAdicionales?: string; ivaPorcentaje?: string } = {}) {
+function nuevoProducto(
+  store: StoreData,
+  nombre: string,
+  extra: { codigo?: string; destacado?: number; categorias?: string; preciosAdicionales?: string; ivaPorcentaje?: string } = {},
+) {
   return store.ingresarInventario(
     0,
     nombre,
@@ -46,9 +50,55 @@ function nuevoProducto(store: StoreData, nombre: string, extra: { codigo?: strin
 describe('product records', () => {
   it('an update keeps the stored stock, image count and server id, and marks the product not uploaded', async () => {
     const store = await fixture();
-    await store.ingresarInventario(0, 'Tóner HP 105A', 'TON-105A', '68.50', '', 'true', 4, 2, 1, 'false', '', 52, '', 31, 0, '', '[]', 20, '[]', '["Impresión"]', '2', '1');
+    await store.ingresarInventario(
+      0,
+      'Tóner HP 105A',
+      'TON-105A',
+      '68.50',
+      '',
+      'true',
+      4,
+      2,
+      1,
+      'false',
+      '',
+      52,
+      '',
+      31,
+      0,
+      '',
+      '[]',
+      20,
+      '[]',
+      '["Impresión"]',
+      '2',
+      '1',
+    );
     // The editor passes display values: stock 0, images "0", no server id.
-    await store.ingresarInventario(1, 'Tóner HP 105A original', 'TON-105A', '70', 'Negro', 'true', 0, 3, 0, 'false', '', 53, '', 0, 1, '', '[{"p":65,"d":"Mayorista"}]', 25, '[]', '[]', '0', '0');
+    await store.ingresarInventario(
+      1,
+      'Tóner HP 105A original',
+      'TON-105A',
+      '70',
+      'Negro',
+      'true',
+      0,
+      3,
+      0,
+      'false',
+      '',
+      53,
+      '',
+      0,
+      1,
+      '',
+      '[{"p":65,"d":"Mayorista"}]',
+      25,
+      '[]',
+      '[]',
+      '0',
+      '0',
+    );
     const [row] = await rows(store, 'SELECT * FROM inventario');
     expect(row).toMatchObject({
       nombre: 'Tóner HP 105A original',
@@ -95,7 +145,7 @@ describe('product records', () => {
     await nuevoProducto(store, 'Resma A4', { categorias: '["Papelería"]' });
     await nuevoProducto(store, 'Cuaderno', { categorias: '["Papelería escolar","Ofertas"]' });
     await nuevoProducto(store, 'Tóner', { categorias: '["Impresión"]' });
-    await nuevoProducto(store, 'Vino', { categorias: JSON.stringify(["D'Alba \"Reserva\""]) });
+    await nuevoProducto(store, 'Vino', { categorias: JSON.stringify(['D\'Alba "Reserva"']) });
     const { datos, conteo } = await store.obtenerInventarioBusqueda('', 0, 25, 'Papelería');
     expect(datos.map((p) => p.nombre)).toEqual(['Cuaderno', 'Resma A4']);
     expect(conteo).toBe(2);
@@ -112,7 +162,18 @@ describe('product records', () => {
     await store.storage.execute(`UPDATE inventario SET stock = 40, categorias = NULL, imagenes = NULL, catalogo = NULL WHERE id = 2`);
     const { datos } = await store.obtenerInventarioBusqueda();
     const rota = datos.find((p) => p.id === 2) as Producto;
-    expect(rota).toMatchObject({ preciosAdicionales: [], etiquetas: [], infoExtra: [], stock: 0, cantidad: 1, imagenes: 0, catalogo: '0', ivaPorcentaje: '', precio: '1.50', iva: 'true' });
+    expect(rota).toMatchObject({
+      preciosAdicionales: [],
+      etiquetas: [],
+      infoExtra: [],
+      stock: 0,
+      cantidad: 1,
+      imagenes: 0,
+      catalogo: '0',
+      ivaPorcentaje: '',
+      precio: '1.50',
+      iva: 'true',
+    });
     expect(datos.find((p) => p.id === 1)?.preciosAdicionales).toEqual([]);
     expect(log).toHaveBeenCalledWith('Invalid JSON for preciosAdicionales:', expect.any(String), '(inventario id 2)');
 
@@ -186,7 +247,10 @@ describe('client, product and label exchanges with the server', () => {
   it('lists the server clients by name with the count of all matches', async () => {
     const store = await online();
     const page = await store.obtenerClientes('ÑAUPARI', 0, 25);
-    expect(sb.state.log.at(-1)).toEqual({ path: 'php/web/getClientsV2.php', body: { ruc: RUC, opt: 'nombres', bus: 'ÑAUPARI', start: 0, limit: 25 } });
+    expect(sb.state.log.at(-1)).toEqual({
+      path: 'php/web/getClientsV2.php',
+      body: { ruc: RUC, opt: 'nombres', bus: 'ÑAUPARI', start: 0, limit: 25 },
+    });
     expect(page.total).toBe(1);
     expect(page.data[0]).toMatchObject({ nombres: 'José Ñaupari Cárdenas', ruc: '0104567893', codId: '05' });
     expect(await store.obtenerClientes('', 50, 25)).toEqual({ data: [], total: coll(cuenta(), 'clientes').length });
@@ -216,7 +280,11 @@ describe('client, product and label exchanges with the server', () => {
     expect(toner.destacado).toBe(0);
     await store.cambiarDestacado({ ...toner, destacado: 1 });
     expect(sb.state.log.at(-1)?.path).toBe('php/web/updServices.php');
-    expect((await store.obtenerInventarioBusqueda('TON-105A')).datos[0]).toMatchObject({ destacado: 1, stock: toner.stock, imagenes: toner.imagenes });
+    expect((await store.obtenerInventarioBusqueda('TON-105A')).datos[0]).toMatchObject({
+      destacado: 1,
+      stock: toner.stock,
+      imagenes: toner.imagenes,
+    });
     expect(await rows(store, 'SELECT destacado, respaldo FROM inventario')).toEqual([{ destacado: 0, respaldo: 1 }]);
   });
 

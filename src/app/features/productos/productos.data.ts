@@ -173,7 +173,14 @@ export async function obtenerInventarioBusqueda(
     filtro = { where: '(nombre LIKE ? OR codigo LIKE ?)', params: [`%${texto}%`, `%${texto}%`] };
   }
   const orden = 'COALESCE(destacado, 0) DESC, nombre ASC, id ASC';
-  const { rows, total: conteo } = await paginaConConteo(host.storage, 'inventario', filtro, orden, enteroNoNegativo(limite, 25), enteroNoNegativo(start, 0));
+  const { rows, total: conteo } = await paginaConConteo(
+    host.storage,
+    'inventario',
+    filtro,
+    orden,
+    enteroNoNegativo(limite, 25),
+    enteroNoNegativo(start, 0),
+  );
   const conTasaEspecial = host.ivaVigentesExtra.length > 0;
   return { datos: rows.map((r) => producto(r, conTasaEspecial)), conteo };
 }
@@ -285,9 +292,11 @@ export function respaldarCategorias(host: ProductosHost, etiquetas: readonly Pic
 
 const nombresDe = (etiquetas: readonly Pick<Etiqueta, 'nombre'>[]): string[] => (etiquetas ?? []).map((e) => e.nombre);
 
-
 export const getInformacionInventario = (host: ProductosHost, id: IdServidor) => leerInformacion(host.storage, 'inventario', id);
 
 export function setInformacionInventario(host: ProductosHost, info: InformacionInventario): Promise<SqlResult> {
-  return host.storage.execute('UPDATE inventario SET infoExtra = ?, respaldo = 0 WHERE id = ?', [valorSql(info.datos), numeroOCero(info.idInventario)]);
+  return host.storage.execute('UPDATE inventario SET infoExtra = ?, respaldo = 0 WHERE id = ?', [
+    valorSql(info.datos),
+    numeroOCero(info.idInventario),
+  ]);
 }

@@ -1,7 +1,7 @@
 /** Products and services, their labels, stock movements, pictures and web catalogue. */
-import { PrecioAdicional } from "../../domain/document-models";
-import { DatoAdicional } from "../../data/info-extra";
-import { IdServidor } from "../../data/ids";
+import { PrecioAdicional } from '../../domain/document-models';
+import { DatoAdicional } from '../../data/info-extra';
+import { IdServidor } from '../../data/ids';
 
 /** A product or service as the product lists deliver it. */
 export interface Producto {

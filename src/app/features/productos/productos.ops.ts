@@ -1,6 +1,14 @@
-import { OpTable, op, ruc } from "../../store/server-ops";
-import { EliminarMovimientoStock, ImagenProducto, MovimientoStockEntrada, OpcionesCatalogo, RespuestaCatalogo, RespuestaMovimientosStock, TipoCatalogo } from "./productos.models";
-import { IdServidor } from "../../data/ids";
+import { OpTable, op, ruc } from '../../store/server-ops';
+import {
+  EliminarMovimientoStock,
+  ImagenProducto,
+  MovimientoStockEntrada,
+  OpcionesCatalogo,
+  RespuestaCatalogo,
+  RespuestaMovimientosStock,
+  TipoCatalogo,
+} from './productos.models';
+import { IdServidor } from '../../data/ids';
 
 /** Stock movements, product pictures and the web catalogue, on the server. */
 export const PRODUCTOS_OPS = {

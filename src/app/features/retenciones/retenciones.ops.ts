@@ -1,9 +1,9 @@
-import { OpTable, datosDe, op, ruc } from "../../store/server-ops";
-import { SolicitudDocumentoRetencion, RespuestaDocumento } from "../comprobantes/comprobantes.models";
-import { ComprobanteRetencion, OpcionRetencion, Retencion } from "./retenciones.models";
-import { FiltroLista } from "../../data/filtro-lista";
-import { leerJson } from "../../data/values";
-import { ServerError } from "../../data/server-link";
+import { OpTable, datosDe, op, ruc } from '../../store/server-ops';
+import { SolicitudDocumentoRetencion, RespuestaDocumento } from '../comprobantes/comprobantes.models';
+import { ComprobanteRetencion, OpcionRetencion, Retencion } from './retenciones.models';
+import { FiltroLista } from '../../data/filtro-lista';
+import { leerJson } from '../../data/values';
+import { ServerError } from '../../data/server-link';
 
 /** Withholdings: their delivery, list, tax codes, issue and cancellation, all on the server. */
 function vacio(v: unknown): boolean {

@@ -81,4 +81,3 @@ export const MODULE_FLAGS: readonly (keyof ModuleFlags)[] = [
 export interface LogoEmisor {
   logoImg: string;
 }
-

@@ -1,4 +1,14 @@
-import { MODULE_FLAGS, CuentaBancaria, Establecimiento, MensajeSoporte, ModuleFlags, ProductoBajoStock, TarifaIva, TarifaIvaEspecial, UsuarioExtra } from './sesion.models';
+import {
+  MODULE_FLAGS,
+  CuentaBancaria,
+  Establecimiento,
+  MensajeSoporte,
+  ModuleFlags,
+  ProductoBajoStock,
+  TarifaIva,
+  TarifaIvaEspecial,
+  UsuarioExtra,
+} from './sesion.models';
 
 /** Who is signed in, where the lists read from, and the counters the screens show. */
 export class SesionState {

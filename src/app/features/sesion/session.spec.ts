@@ -3,13 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { SETTINGS, Sandbox, createSandbox } from '../../../../sandbox/index';
 import { demoAccount } from '../../../../sandbox/state';
 import { MODULE_FLAGS } from './sesion.models';
-import {
-  FECHA_CADUCIDAD_ILEGIBLE,
-  SesionRechazadaError,
-  TEXTO_SIN_CREDENCIALES,
-  contarTrabajoPendiente,
-  reglaIvaDefecto,
-} from './session';
+import { FECHA_CADUCIDAD_ILEGIBLE, SesionRechazadaError, TEXTO_SIN_CREDENCIALES, contarTrabajoPendiente, reglaIvaDefecto } from './session';
 import { StoreData } from '../../store/store-data';
 import { StoreFixture, createStoreFixture, flush } from '../../testing';
 
@@ -119,7 +113,9 @@ describe('login against the back office', () => {
     });
     expect(Object.values(k)).not.toContain(DEMO.password);
     expect(await f.store.keys.getPassword()).toBe(DEMO.password);
-    expect(await f.store.storage.query('SELECT id, ruc, nombres, direccion, telefono, email, nomComercial, estado, logoImg FROM informacion')).toEqual([
+    expect(
+      await f.store.storage.query('SELECT id, ruc, nombres, direccion, telefono, email, nomComercial, estado, logoImg FROM informacion'),
+    ).toEqual([
       {
         id: 1,
         ruc: DEMO.ruc,
@@ -201,13 +197,24 @@ describe('login against the back office', () => {
 describe('login of another account', () => {
   /** Rows the server already has: nothing for the synchronisation to send. */
   async function synced(store: StoreData): Promise<void> {
-    await insert(store, 'facturas', { fecha: '2026-01-10 10:00:00', ruc: '1710034065', estado: 'COBRADA', estadoSri: 'AUTORIZADO', claveAcceso: '1'.repeat(49), total: 11.5 });
+    await insert(store, 'facturas', {
+      fecha: '2026-01-10 10:00:00',
+      ruc: '1710034065',
+      estado: 'COBRADA',
+      estadoSri: 'AUTORIZADO',
+      claveAcceso: '1'.repeat(49),
+      total: 11.5,
+    });
     await insert(store, 'clientes', { ruc: '1710034065', nombres: 'Juan Pérez', respaldo: 1 });
     await insert(store, 'inventario', { nombre: 'Cuaderno', codigo: 'C-1', precio: '1.50', iva: 1, stock: 5, stockmin: 1, respaldo: 1, idAux: 40 });
     await insert(store, 'informacion', { id: 1, ruc: 'anterior', nombres: 'EMISOR ANTERIOR', estado: '1' });
   }
   const count = async (store: StoreData) =>
-    Number((await store.storage.query('SELECT (SELECT COUNT(*) FROM facturas) + (SELECT COUNT(*) FROM clientes) + (SELECT COUNT(*) FROM inventario) AS n'))[0]['n']);
+    Number(
+      (
+        await store.storage.query('SELECT (SELECT COUNT(*) FROM facturas) + (SELECT COUNT(*) FROM clientes) + (SELECT COUNT(*) FROM inventario) AS n')
+      )[0]['n'],
+    );
 
   it.each([
     ['the same main account again', { ruc: DEMO.ruc, login: DEMO.ruc }, DEMO.ruc, DEMO.password, 3],
@@ -281,7 +288,18 @@ describe('session refresh', () => {
       mensajes: [{ fecha: '2026-01-02', mensaje: 'Hola', estado: 'PENDIENTE', tipo: 'Admin' }],
       stockMin: [{ nombre: 'Tinta', codigo: 'T1', stock: 1, stockmin: 3 }],
       firma: [{ fechaCaducidad: '2026-09-30', dias: '45' }],
-      sistema: [{ transportista: '1', cfOpt: '2', facturaNum: '000000010', tiendaId: '9', distribuidor: 'D', telefono: 'T', nomComercial: 'N', optModulos: '' }],
+      sistema: [
+        {
+          transportista: '1',
+          cfOpt: '2',
+          facturaNum: '000000010',
+          tiendaId: '9',
+          distribuidor: 'D',
+          telefono: 'T',
+          nomComercial: 'N',
+          optModulos: '',
+        },
+      ],
       establecimientos: [{ usuarioId: '', establecimiento: '001', pEmision: '002', nomComercial: 'Matriz' }],
       usuariosExtra: [],
       bancos: [{ id: 3, nombre: 'Banco' }],
@@ -304,7 +322,10 @@ describe('session refresh', () => {
     usuarioExtra: '',
     ivaDefecto: '5',
     selIva: '1',
-    ivaVigentes: JSON.stringify([{ nombre: '15', msg: 'a' }, { nombre: '5', msg: 'b' }]),
+    ivaVigentes: JSON.stringify([
+      { nombre: '15', msg: 'a' },
+      { nombre: '5', msg: 'b' },
+    ]),
     ivaVigentesExtra: JSON.stringify([{ codigo: '8', msg: 'c' }]),
     tiendaId: 'antes',
   };
@@ -323,7 +344,9 @@ describe('session refresh', () => {
     await flush();
     const req = f.http.expectOne(REFRESH);
     expect(req.request.body).toBe(
-      JSON.stringify(JSON.stringify({ ruc: DEMO.ruc, rucPrincipal: '1790011223001', clave: 'c"lave', usuario: EXTRA.usuario, device: 'movil', rol: 'user' })),
+      JSON.stringify(
+        JSON.stringify({ ruc: DEMO.ruc, rucPrincipal: '1790011223001', clave: 'c"lave', usuario: EXTRA.usuario, device: 'movil', rol: 'user' }),
+      ),
     );
     req.flush(JSON.stringify(respuesta({ usuariosExtra: [{ modulosExtra: '{}' }] })));
     await p;
@@ -382,12 +405,26 @@ describe('session refresh', () => {
     ['a chosen rate no longer in force: the first', ['15', '5'], '12', '1', '15'],
     ['no rates: unchanged', [], '12', '1', null],
   ])('default-rate rule: %s', (_c, nombres, ivaDefecto, selIva, expected) => {
-    expect(reglaIvaDefecto(nombres.map((nombre) => ({ nombre, msg: nombre })), ivaDefecto, selIva)).toBe(expected);
+    expect(
+      reglaIvaDefecto(
+        nombres.map((nombre) => ({ nombre, msg: nombre })),
+        ivaDefecto,
+        selIva,
+      ),
+    ).toBe(expected);
   });
 
   it('sets the rate in use from the rule and leaves it when the list is empty', async () => {
     const f = await conHttp({ ...PREVIOUS });
-    await refrescar(f, respuesta({ ivaVigentes: [{ nombre: '15', msg: '' }, { nombre: '5', msg: '' }] }));
+    await refrescar(
+      f,
+      respuesta({
+        ivaVigentes: [
+          { nombre: '15', msg: '' },
+          { nombre: '5', msg: '' },
+        ],
+      }),
+    );
     expect(f.store.ivaActual).toBe('5');
     await refrescar(f, respuesta({ ivaVigentes: [] }));
     expect([f.fakes.keyValue.get('ivaDefecto'), f.store.ivaActual]).toEqual(['5', '5']);
@@ -406,7 +443,10 @@ describe('session refresh', () => {
       const f = await conHttp({ ...PREVIOUS });
       f.store.usuarioPrincipal = 'admin';
       f.store.modInventario = false;
-      await refrescar(f, respuesta({ sistema: sistema({ optModulos: JSON.stringify({ modInventario: false, modFacturas: true, modProformas: 'true' }) }) }));
+      await refrescar(
+        f,
+        respuesta({ sistema: sistema({ optModulos: JSON.stringify({ modInventario: false, modFacturas: true, modProformas: 'true' }) }) }),
+      );
       const on = MODULE_FLAGS.filter((m) => f.store[m]);
       expect(on).toEqual(['modInventario', 'modFacturas', 'modProformas']);
     });
@@ -415,7 +455,13 @@ describe('session refresh', () => {
       const f = await conHttp({ ...PREVIOUS, usuarioNivel: 'user', usuarioExtra: EXTRA.usuario });
       f.store.usuarioPrincipal = 'user';
       const modulos = { modInventario: false, modFacturas: true, modGuias: true };
-      await refrescar(f, respuesta({ usuariosExtra: [{ usuario: EXTRA.usuario, modulosExtra: JSON.stringify(modulos) }], sistema: sistema({ optModulos: '{"modPedidos":true}' }) }));
+      await refrescar(
+        f,
+        respuesta({
+          usuariosExtra: [{ usuario: EXTRA.usuario, modulosExtra: JSON.stringify(modulos) }],
+          sistema: sistema({ optModulos: '{"modPedidos":true}' }),
+        }),
+      );
       expect(MODULE_FLAGS.filter((m) => f.store[m])).toEqual(['modFacturas', 'modGuias']);
     });
   });

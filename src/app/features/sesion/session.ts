@@ -154,7 +154,6 @@ export class RespuestaIncompletaError extends Error {
   }
 }
 
-
 // ---- Unsent work ----
 
 /** How many pieces of local work still wait for a synchronisation. Rejects with the database error. */
@@ -177,8 +176,7 @@ export async function contarTrabajoPendiente(db: LocalDatabase): Promise<number>
 export function textoTrabajoPendiente(pendientes: number, rucAnterior: string): string {
   const cuantos = pendientes === 1 ? 'Hay 1 documento o registro' : `Hay ${pendientes} documentos o registros`;
   return (
-    `${cuantos} de la cuenta anterior (${rucAnterior}) esperando sincronización. ` +
-    'Ingrese con esa cuenta y sincronice antes de cambiar de cuenta.'
+    `${cuantos} de la cuenta anterior (${rucAnterior}) esperando sincronización. ` + 'Ingrese con esa cuenta y sincronice antes de cambiar de cuenta.'
   );
 }
 
@@ -237,9 +235,7 @@ async function iniciarSesion(h: SessionHost, cred: Credenciales): Promise<boolea
       pendientes = await contarTrabajoPendiente(h.storage);
     } catch (err) {
       console.error('No se pudo revisar el trabajo pendiente', err);
-      throw new SesionRechazadaError(
-        'No se pudo revisar los datos guardados en el teléfono antes de cambiar de cuenta. Intente de nuevo.',
-      );
+      throw new SesionRechazadaError('No se pudo revisar los datos guardados en el teléfono antes de cambiar de cuenta. Intente de nuevo.');
     }
     if (pendientes > 0) throw new SesionRechazadaError(textoTrabajoPendiente(pendientes, rucAnterior));
     await h.storage.vaciarDatos();

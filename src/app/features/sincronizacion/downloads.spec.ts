@@ -18,7 +18,18 @@ async function insert(store: StoreData, table: string, row: Row): Promise<number
 }
 
 const datosFactura = (nombres: string) =>
-  JSON.stringify({ proforma: false, recibo: false, ruc: '0912345678', nombres, direccion: 'Quito', telefono: '099', email: 'a@b.ec', fechaEmision: '02/03/2026', pedido: [{ cantidad: 1, precio: 10, total: 10, iva: 'true', ivaTotal: 1.5 }], tipoPago: [] });
+  JSON.stringify({
+    proforma: false,
+    recibo: false,
+    ruc: '0912345678',
+    nombres,
+    direccion: 'Quito',
+    telefono: '099',
+    email: 'a@b.ec',
+    fechaEmision: '02/03/2026',
+    pedido: [{ cantidad: 1, precio: 10, total: 10, iva: 'true', ivaTotal: 1.5 }],
+    tipoPago: [],
+  });
 
 function factura(store: StoreData, over: Row = {}): Promise<number> {
   return insert(store, 'facturas', {
@@ -38,7 +49,19 @@ function factura(store: StoreData, over: Row = {}): Promise<number> {
 }
 
 function cliente(store: StoreData, over: Row = {}): Promise<number> {
-  return insert(store, 'clientes', { ruc: '0912345678', nombres: 'ANA', direccion: 'Quito', telefono: '099', email: 'a@b.ec', nombreComercial: '', placa: '', respaldo: 0, informacionAdicional: '', codId: '05', ...over });
+  return insert(store, 'clientes', {
+    ruc: '0912345678',
+    nombres: 'ANA',
+    direccion: 'Quito',
+    telefono: '099',
+    email: 'a@b.ec',
+    nombreComercial: '',
+    placa: '',
+    respaldo: 0,
+    informacionAdicional: '',
+    codId: '05',
+    ...over,
+  });
 }
 
 async function rows(store: StoreData, sql: string, params: SqlValue[] = []): Promise<Row[]> {
@@ -83,26 +106,114 @@ describe('descargarComprobantes', () => {
     );
     const clave = (t: string) => `0203202601${RUC}1001001${t}1234567810`.slice(0, 49);
     req.flush({
-      data: [{ fecha: '2026-03-02 10:00:00', estadoSri: 'AUTORIZADO', estado: 'COBRADA', datos: { ruc: '0912345678', pedido: [] }, ruc: '0912345678', nombres: 'ANA', email: 'a@b.ec', total: 11.5, claveAcceso: clave('000000001'), anulacionSri: null, anulacionObs: null, mensaje: 'AUTORIZADO', informacionAdicional: null }],
-      guias: [{ fecha: '2026-03-03 09:00:00', claveAcceso: clave('000000002'), estadoSri: 'AUTORIZADO', rucTransportista: '0923456789', razonSocialTransportista: 'TRANSPORTES SUR', dirEstablecimiento: 'Quito', dirPartida: 'Bodega', tipoIdentificacionTransportista: '05', fechaIniTransporte: '03/03/2026', fechaFinTransporte: '04/03/2026', placa: 'PBA-1234', datos: [{ ruc: '0923456789' }] }],
-      notasCredito: [{ fecha: '2026-03-04 09:00:00', claveAcceso: clave('000000003'), estadoSri: 'AUTORIZADO', ruc: '0912345678', nombres: 'ANA', motivo: 'Devolución', tipo: '01', comprobante: '001-001-000000001', docFecha: '02/03/2026', datos: '{"motivo":"Devolución"}' }],
-      liquidaciones: [{ fecha: '2026-03-05 09:00:00', claveAcceso: clave('000000004'), estadoSri: 'AUTORIZADO', ruc: '0934567890', nombres: 'PROVEEDOR', direccion: 'Ambato', telefono: '03', email: 'p@c.ec', datos: {} }],
-      proformas: [{ fecha: '2026-03-06 09:00:00', estado: 'REGISTRADA', datos: { proforma: true }, ruc: '0912345678', nombres: 'ANA', email: 'a@b.ec', total: 20, usuarioId: RUC, idExtra: '', usuarioExtra: '', comprobanteNum: 'Proforma-001-001-000000001', idReg: 31 }],
+      data: [
+        {
+          fecha: '2026-03-02 10:00:00',
+          estadoSri: 'AUTORIZADO',
+          estado: 'COBRADA',
+          datos: { ruc: '0912345678', pedido: [] },
+          ruc: '0912345678',
+          nombres: 'ANA',
+          email: 'a@b.ec',
+          total: 11.5,
+          claveAcceso: clave('000000001'),
+          anulacionSri: null,
+          anulacionObs: null,
+          mensaje: 'AUTORIZADO',
+          informacionAdicional: null,
+        },
+      ],
+      guias: [
+        {
+          fecha: '2026-03-03 09:00:00',
+          claveAcceso: clave('000000002'),
+          estadoSri: 'AUTORIZADO',
+          rucTransportista: '0923456789',
+          razonSocialTransportista: 'TRANSPORTES SUR',
+          dirEstablecimiento: 'Quito',
+          dirPartida: 'Bodega',
+          tipoIdentificacionTransportista: '05',
+          fechaIniTransporte: '03/03/2026',
+          fechaFinTransporte: '04/03/2026',
+          placa: 'PBA-1234',
+          datos: [{ ruc: '0923456789' }],
+        },
+      ],
+      notasCredito: [
+        {
+          fecha: '2026-03-04 09:00:00',
+          claveAcceso: clave('000000003'),
+          estadoSri: 'AUTORIZADO',
+          ruc: '0912345678',
+          nombres: 'ANA',
+          motivo: 'Devolución',
+          tipo: '01',
+          comprobante: '001-001-000000001',
+          docFecha: '02/03/2026',
+          datos: '{"motivo":"Devolución"}',
+        },
+      ],
+      liquidaciones: [
+        {
+          fecha: '2026-03-05 09:00:00',
+          claveAcceso: clave('000000004'),
+          estadoSri: 'AUTORIZADO',
+          ruc: '0934567890',
+          nombres: 'PROVEEDOR',
+          direccion: 'Ambato',
+          telefono: '03',
+          email: 'p@c.ec',
+          datos: {},
+        },
+      ],
+      proformas: [
+        {
+          fecha: '2026-03-06 09:00:00',
+          estado: 'REGISTRADA',
+          datos: { proforma: true },
+          ruc: '0912345678',
+          nombres: 'ANA',
+          email: 'a@b.ec',
+          total: 20,
+          usuarioId: RUC,
+          idExtra: '',
+          usuarioExtra: '',
+          comprobanteNum: 'Proforma-001-001-000000001',
+          idReg: 31,
+        },
+      ],
       notasDebito: [{ fecha: '2026-03-07 09:00:00' }],
     });
     // The tables are replaced by the time it resolves.
     await expect(p).resolves.toBe(true);
     expect(await rows(store, 'SELECT estadoSri, estado, datos, claveAcceso, mensaje, numero FROM facturas')).toEqual([
-      { estadoSri: 'AUTORIZADO', estado: 'COBRADA', datos: '{"ruc":"0912345678","pedido":[]}', claveAcceso: clave('000000001'), mensaje: 'AUTORIZADO', numero: null },
+      {
+        estadoSri: 'AUTORIZADO',
+        estado: 'COBRADA',
+        datos: '{"ruc":"0912345678","pedido":[]}',
+        claveAcceso: clave('000000001'),
+        mensaje: 'AUTORIZADO',
+        numero: null,
+      },
     ]);
     expect(await rows(store, 'SELECT obligadoContabilidad, contribuyenteEspecial, placa, datos FROM guias')).toEqual([
       { obligadoContabilidad: '', contribuyenteEspecial: '', placa: 'PBA-1234', datos: '[{"ruc":"0923456789"}]' },
     ]);
     expect(await rows(store, 'SELECT direccion, motivo, docCodigo, docNum, docCa, docFecha, datos FROM notascredito')).toEqual([
-      { direccion: '', motivo: 'Devolución', docCodigo: '01', docNum: '001-001-000000001', docCa: '', docFecha: '02/03/2026', datos: '{"motivo":"Devolución"}' },
+      {
+        direccion: '',
+        motivo: 'Devolución',
+        docCodigo: '01',
+        docNum: '001-001-000000001',
+        docCa: '',
+        docFecha: '02/03/2026',
+        datos: '{"motivo":"Devolución"}',
+      },
     ]);
     expect(await rows(store, 'SELECT nombres, telefono FROM liquidaciones')).toEqual([{ nombres: 'PROVEEDOR', telefono: '03' }]);
-    expect(await rows(store, 'SELECT estado, idReg, comprobanteNum, total FROM proformas')).toEqual([{ estado: 'REGISTRADA', idReg: '31', comprobanteNum: 'Proforma-001-001-000000001', total: 20 }]);
+    expect(await rows(store, 'SELECT estado, idReg, comprobanteNum, total FROM proformas')).toEqual([
+      { estado: 'REGISTRADA', idReg: '31', comprobanteNum: 'Proforma-001-001-000000001', total: 20 },
+    ]);
     expect(await rows(store, 'SELECT COUNT(*) AS n FROM notasdebito')).toEqual([{ n: 0 }]);
   });
 
@@ -112,7 +223,10 @@ describe('descargarComprobantes', () => {
     await insert(store, 'guias', { fecha: '2026-01-01 00:00:00', estadoSri: 'AUTORIZADO', claveAcceso: 'K-G' });
     await insert(store, 'notascredito', { fecha: '2026-01-01 00:00:00', estadoSri: 'AUTORIZADO', claveAcceso: 'K-NC' });
     const p = store.descargarComprobantes();
-    (await nextRequest(http!, 'php/descargarComprobantesV2.php')).flush({ data: [{ estadoSri: 'AUTORIZADO', estado: 'COBRADA', claveAcceso: 'K-NUEVA', datos: {} }], guias: [] });
+    (await nextRequest(http!, 'php/descargarComprobantesV2.php')).flush({
+      data: [{ estadoSri: 'AUTORIZADO', estado: 'COBRADA', claveAcceso: 'K-NUEVA', datos: {} }],
+      guias: [],
+    });
     await p;
     expect(await rows(store, 'SELECT claveAcceso FROM facturas')).toEqual([{ claveAcceso: 'K-NUEVA' }]);
     expect(await rows(store, 'SELECT claveAcceso FROM guias')).toEqual([{ claveAcceso: 'K-G' }]);
@@ -155,7 +269,8 @@ describe('descargarComprobantes', () => {
 /** The demo account seeds clients and products; these tests count what the phone delivers. */
 function emptyCollections(sb: Sandbox): void {
   const a = findAccount(sb.state, RUC)!;
-  for (const n of ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones', 'proformas', 'clientes', 'servicios', 'anulaciones']) a.data[n] = [];
+  for (const n of ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones', 'proformas', 'clientes', 'servicios', 'anulaciones'])
+    a.data[n] = [];
 }
 
 describe('downloads against the back office', () => {
@@ -184,7 +299,9 @@ describe('downloads against the back office', () => {
     const after = await rows(store, 'SELECT id, estadoSri, estado, anulacionSri, claveAcceso FROM facturas ORDER BY id');
     // Two server copies came in, but the cancelled invoice's copy was skipped: its local row stays.
     expect(after).toHaveLength(4);
-    expect(after.filter((r) => r['claveAcceso'] === claveAcceso)).toEqual([{ id: cancelada, estadoSri: 'AUTORIZADO', estado: 'ANULADA', anulacionSri: null, claveAcceso }]);
+    expect(after.filter((r) => r['claveAcceso'] === claveAcceso)).toEqual([
+      { id: cancelada, estadoSri: 'AUTORIZADO', estado: 'ANULADA', anulacionSri: null, claveAcceso },
+    ]);
     expect(after.filter((r) => r['estadoSri'] === 'PENDIENTE').map((r) => r['id'])).toEqual([p1, p2]);
 
     await store.sincServer(true, false, false);
@@ -218,7 +335,14 @@ describe('downloads against the back office', () => {
     await cliente(store, { respaldo: 1 });
     await cliente(store, { ruc: '0102030405', nombres: 'NUEVO SIN RED' });
     await insert(store, 'inventario', { nombre: 'Café', codigo: 'P1', respaldo: 0, idAux: 0 });
-    coll(account(), 'facturas').push({ id: 1, fecha: '2026-03-01 00:00:00', claveAcceso: 'K-S', estadoSri: 'AUTORIZADO', estado: 'COBRADA', datos: {} });
+    coll(account(), 'facturas').push({
+      id: 1,
+      fecha: '2026-03-01 00:00:00',
+      claveAcceso: 'K-S',
+      estadoSri: 'AUTORIZADO',
+      estado: 'COBRADA',
+      datos: {},
+    });
     coll(account(), 'clientes').push({ id: 1, ruc: '1111111111', nombres: 'DEL SERVIDOR' });
     coll(account(), 'servicios').push({ id: 1, idAux: 1, nombre: 'Del servidor', codigo: 'S1' });
     // When the download itself fails, the upload before it has done its work: start from there.
@@ -271,7 +395,9 @@ describe('downloads against the back office', () => {
     expect(await rows(store, `SELECT imagenes, catalogo FROM inventario WHERE respaldo = 1 LIMIT 1`)).toEqual([{ imagenes: '0', catalogo: '0' }]);
     // The next product download uploads the rest; no product is doubled.
     await store.descargarServicios();
-    expect(await rows(store, 'SELECT COUNT(*) AS n, COUNT(DISTINCT codigo) AS codigos, MIN(respaldo) AS r FROM inventario')).toEqual([{ n: 150, codigos: 150, r: 1 }]);
+    expect(await rows(store, 'SELECT COUNT(*) AS n, COUNT(DISTINCT codigo) AS codigos, MIN(respaldo) AS r FROM inventario')).toEqual([
+      { n: 150, codigos: 150, r: 1 },
+    ]);
     expect(coll(account(), 'servicios')).toHaveLength(150);
   });
 });

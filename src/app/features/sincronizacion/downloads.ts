@@ -57,7 +57,10 @@ function datos(v: unknown): SqlValue {
 /** A column of a local table and how it is filled from a reply row. */
 type Columna = [string, (fila: FilaDescargada) => SqlValue];
 
-const de = (campo: string): ((f: FilaDescargada) => SqlValue) => (f) => valorGuardado(f[campo]);
+const de =
+  (campo: string): ((f: FilaDescargada) => SqlValue) =>
+  (f) =>
+    valorGuardado(f[campo]);
 const vacio = (): SqlValue => '';
 
 /** How each downloaded document table is filled from the server's rows, column by column. */

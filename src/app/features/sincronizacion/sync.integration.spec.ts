@@ -39,7 +39,19 @@ async function workOffline(store: StoreData): Promise<void> {
       ivaActualExtra: '',
       fechaEmision: store.datepipe.transform(new Date(), 'dd/MM/yyyy'),
       pago: 'Efectivo',
-      pedido: [{ idCart: 1, codigo: 'P1', titulo: 'Café', cantidad: i + 1, precio: 5, descuento: 0, total: 5 * (i + 1), iva: 'true', ivaTotal: 0.75 * (i + 1) }],
+      pedido: [
+        {
+          idCart: 1,
+          codigo: 'P1',
+          titulo: 'Café',
+          cantidad: i + 1,
+          precio: 5,
+          descuento: 0,
+          total: 5 * (i + 1),
+          iva: 'true',
+          ivaTotal: 0.75 * (i + 1),
+        },
+      ],
       tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 5.75 * (i + 1) }],
       creditoList: [{ idTipo: '', tiempo: 'ninguno', plazo: 0 }],
       propina: 0,
@@ -78,17 +90,72 @@ async function workOffline(store: StoreData): Promise<void> {
     fechaIniTransporte: '02/03/2026',
     fechaFinTransporte: '03/03/2026',
     placa: 'PBA-1234',
-    datos: JSON.stringify([{ ruc: '0923456789', nombres: 'TRANSPORTES SUR', direccion: 'Quito', partida: 'Bodega 1', fechaInicio: '02/03/2026', fechaFin: '03/03/2026', placa: 'PBA-1234' }]),
+    datos: JSON.stringify([
+      {
+        ruc: '0923456789',
+        nombres: 'TRANSPORTES SUR',
+        direccion: 'Quito',
+        partida: 'Bodega 1',
+        fechaInicio: '02/03/2026',
+        fechaFin: '03/03/2026',
+        placa: 'PBA-1234',
+      },
+    ]),
   });
-  const soporte = { ruc: '0912345678', nombres: 'ANA PEREZ', direccion: 'Quito', fechaComprobante: '01/03/2026', tipo: '01', comprobante: '001-001-000000007', claveAcceso: '' };
-  await insert(store, 'notascredito', { fecha: now, estadoSri: 'PENDIENTE', ruc: soporte.ruc, nombres: soporte.nombres, direccion: soporte.direccion, motivo: 'Devolución', docCodigo: '01', docNum: soporte.comprobante, docCa: '', docFecha: soporte.fechaComprobante, datos: JSON.stringify({ ...soporte, motivo: 'Devolución' }) });
-  await insert(store, 'notasdebito', { fecha: now, estadoSri: 'PENDIENTE', ruc: soporte.ruc, nombres: soporte.nombres, direccion: soporte.direccion, docCodigo: '01', docNum: soporte.comprobante, docCa: '', docFecha: soporte.fechaComprobante, datos: JSON.stringify(soporte) });
+  const soporte = {
+    ruc: '0912345678',
+    nombres: 'ANA PEREZ',
+    direccion: 'Quito',
+    fechaComprobante: '01/03/2026',
+    tipo: '01',
+    comprobante: '001-001-000000007',
+    claveAcceso: '',
+  };
+  await insert(store, 'notascredito', {
+    fecha: now,
+    estadoSri: 'PENDIENTE',
+    ruc: soporte.ruc,
+    nombres: soporte.nombres,
+    direccion: soporte.direccion,
+    motivo: 'Devolución',
+    docCodigo: '01',
+    docNum: soporte.comprobante,
+    docCa: '',
+    docFecha: soporte.fechaComprobante,
+    datos: JSON.stringify({ ...soporte, motivo: 'Devolución' }),
+  });
+  await insert(store, 'notasdebito', {
+    fecha: now,
+    estadoSri: 'PENDIENTE',
+    ruc: soporte.ruc,
+    nombres: soporte.nombres,
+    direccion: soporte.direccion,
+    docCodigo: '01',
+    docNum: soporte.comprobante,
+    docCa: '',
+    docFecha: soporte.fechaComprobante,
+    datos: JSON.stringify(soporte),
+  });
   const proveedor = { ruc: '0934567890', nombres: 'PROVEEDOR RURAL', direccion: 'Ambato', telefono: '032222222', email: 'p@correo.ec' };
   await insert(store, 'liquidaciones', { fecha: now, estadoSri: 'PENDIENTE', ...proveedor, datos: JSON.stringify(proveedor) });
   await insert(store, 'proformas', {
     fecha: now,
     estado: 'PENDIENTE',
-    datos: JSON.stringify({ proforma: true, recibo: false, observaciones: '', ruc: '0912345678', nombres: 'ANA PEREZ', direccion: 'Quito', telefono: '099', email: 'a@b.ec', ivaActual: '15', ivaActualExtra: '', pago: 'Efectivo', pedido: [], tipoPago: [] }),
+    datos: JSON.stringify({
+      proforma: true,
+      recibo: false,
+      observaciones: '',
+      ruc: '0912345678',
+      nombres: 'ANA PEREZ',
+      direccion: 'Quito',
+      telefono: '099',
+      email: 'a@b.ec',
+      ivaActual: '15',
+      ivaActualExtra: '',
+      pago: 'Efectivo',
+      pedido: [],
+      tipoPago: [],
+    }),
     ruc: '0912345678',
     nombres: 'ANA PEREZ',
     email: 'a@b.ec',
@@ -97,14 +164,52 @@ async function workOffline(store: StoreData): Promise<void> {
     usuarioExtra: '',
     idExtra: '',
   });
-  await insert(store, 'clientes', { ruc: '0912345678', nombres: 'ANA PEREZ', direccion: 'Quito', telefono: '099', email: 'a@b.ec', nombreComercial: '', placa: '', respaldo: 0, informacionAdicional: '', codId: '05', infoExtra: '', tipo: '', retIva: '', retRenta: '' });
-  await insert(store, 'inventario', { nombre: 'Café', codigo: 'P1', precio: '5.00', descripcion: '', iva: 'true', stock: 10, stockmin: 1, respaldo: 0, excentoIva: 'false', ice: '', pcompra: 3, ivaPorcentaje: '', idAux: 0, destacado: 0, codigoAuxiliar: '', preciosAdicionales: '[]', stockmax: 0, infoExtra: '[]', categorias: '[]', imagenes: '0', catalogo: '0' });
+  await insert(store, 'clientes', {
+    ruc: '0912345678',
+    nombres: 'ANA PEREZ',
+    direccion: 'Quito',
+    telefono: '099',
+    email: 'a@b.ec',
+    nombreComercial: '',
+    placa: '',
+    respaldo: 0,
+    informacionAdicional: '',
+    codId: '05',
+    infoExtra: '',
+    tipo: '',
+    retIva: '',
+    retRenta: '',
+  });
+  await insert(store, 'inventario', {
+    nombre: 'Café',
+    codigo: 'P1',
+    precio: '5.00',
+    descripcion: '',
+    iva: 'true',
+    stock: 10,
+    stockmin: 1,
+    respaldo: 0,
+    excentoIva: 'false',
+    ice: '',
+    pcompra: 3,
+    ivaPorcentaje: '',
+    idAux: 0,
+    destacado: 0,
+    codigoAuxiliar: '',
+    preciosAdicionales: '[]',
+    stockmax: 0,
+    infoExtra: '[]',
+    categorias: '[]',
+    imagenes: '0',
+    catalogo: '0',
+  });
 }
 
 /** The demo account seeds clients and products; these tests count what the phone delivers. */
 function emptyCollections(sb: Sandbox): void {
   const a = findAccount(sb.state, RUC)!;
-  for (const n of ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones', 'proformas', 'clientes', 'servicios', 'anulaciones']) a.data[n] = [];
+  for (const n of ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones', 'proformas', 'clientes', 'servicios', 'anulaciones'])
+    a.data[n] = [];
 }
 
 const DOC_TABLES = ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones'] as const;
@@ -159,7 +264,13 @@ describe('offline work reaches the back office once, across a restart', () => {
     expect(store.docPendientes).toBe(0);
 
     const account = findAccount(sb.state, RUC)!;
-    const held = () => Object.fromEntries(['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones', 'proformas', 'clientes', 'servicios'].map((n) => [n, coll(account, n).length]));
+    const held = () =>
+      Object.fromEntries(
+        ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones', 'proformas', 'clientes', 'servicios'].map((n) => [
+          n,
+          coll(account, n).length,
+        ]),
+      );
     expect(held()).toEqual({ facturas: 3, guias: 1, notascredito: 1, notasdebito: 1, liquidaciones: 1, proformas: 1, clientes: 1, servicios: 1 });
     const localKeys = (await store.storage.query('SELECT claveAcceso FROM facturas ORDER BY id')).map((r) => r['claveAcceso']);
     expect(coll(account, 'facturas').map((f) => f['claveAcceso'])).toEqual(localKeys);
@@ -186,7 +297,9 @@ describe('offline work reaches the back office once, across a restart', () => {
     TestBed.resetTestingModule();
     const { store } = await createStoreFixture({ ...options, driver: new NodeSqliteDriver(dir) });
     await store.sincServer(true, true, true);
-    expect(await store.storage.query(`SELECT COUNT(*) AS n FROM facturas WHERE estadoSri <> 'AUTORIZADO' OR claveAcceso IS NULL`)).toEqual([{ n: 0 }]);
+    expect(await store.storage.query(`SELECT COUNT(*) AS n FROM facturas WHERE estadoSri <> 'AUTORIZADO' OR claveAcceso IS NULL`)).toEqual([
+      { n: 0 },
+    ]);
     for (const n of ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones', 'proformas', 'clientes', 'servicios']) {
       expect(coll(account, n).length, n).toBe(n === 'facturas' ? 3 : 1);
     }

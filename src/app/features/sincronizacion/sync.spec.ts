@@ -125,13 +125,31 @@ function guia(store: StoreData, over: Row = {}): Promise<number> {
     fechaIniTransporte: '02/03/2026',
     fechaFinTransporte: '03/03/2026',
     placa: 'PBA-1234',
-    datos: JSON.stringify([{ ruc: '0923456789', nombres: 'TRANSPORTES SUR', direccion: 'Quito', partida: 'Bodega 1', fechaInicio: '02/03/2026', fechaFin: '03/03/2026', placa: 'PBA-1234' }]),
+    datos: JSON.stringify([
+      {
+        ruc: '0923456789',
+        nombres: 'TRANSPORTES SUR',
+        direccion: 'Quito',
+        partida: 'Bodega 1',
+        fechaInicio: '02/03/2026',
+        fechaFin: '03/03/2026',
+        placa: 'PBA-1234',
+      },
+    ]),
     ...over,
   });
 }
 
 function nota(store: StoreData, table: 'notascredito' | 'notasdebito', over: Row = {}): Promise<number> {
-  const datos = { ruc: '0912345678', nombres: 'ANA PEREZ', direccion: 'Guayaquil', fechaComprobante: '01/03/2026', tipo: '01', comprobante: '001-001-000000123', claveAcceso: '' };
+  const datos = {
+    ruc: '0912345678',
+    nombres: 'ANA PEREZ',
+    direccion: 'Guayaquil',
+    fechaComprobante: '01/03/2026',
+    tipo: '01',
+    comprobante: '001-001-000000123',
+    claveAcceso: '',
+  };
   return insert(store, table, {
     fecha: '2026-03-02 12:00:00',
     estadoSri: 'PENDIENTE',
@@ -166,7 +184,21 @@ function proforma(store: StoreData, over: Row = {}): Promise<number> {
   return insert(store, 'proformas', {
     fecha: '2026-03-02 14:00:00',
     estado: 'PENDIENTE',
-    datos: JSON.stringify({ proforma: true, recibo: false, observaciones: 'Validez 15 días', ruc: '0912345678', nombres: 'ANA PEREZ', direccion: 'Guayaquil', telefono: '0991234567', email: 'a@b.ec', ivaActual: '15', ivaActualExtra: '', pago: 'Efectivo', pedido: [], tipoPago: [] }),
+    datos: JSON.stringify({
+      proforma: true,
+      recibo: false,
+      observaciones: 'Validez 15 días',
+      ruc: '0912345678',
+      nombres: 'ANA PEREZ',
+      direccion: 'Guayaquil',
+      telefono: '0991234567',
+      email: 'a@b.ec',
+      ivaActual: '15',
+      ivaActualExtra: '',
+      pago: 'Efectivo',
+      pedido: [],
+      tipoPago: [],
+    }),
     ruc: '0912345678',
     nombres: 'ANA PEREZ',
     email: 'a@b.ec',
@@ -296,7 +328,8 @@ describe('sincServer: the request', () => {
     const req = await nextRequest(http!);
     const b = body(req);
     expect(b.darkMode).toBeNull();
-    for (const f of ['facturas', 'clientes', 'servicios', 'anulaciones', 'guias', 'comprobantes', 'comprobantesProformas'] as const) expect(b[f]).toBe('[]');
+    for (const f of ['facturas', 'clientes', 'servicios', 'anulaciones', 'guias', 'comprobantes', 'comprobantesProformas'] as const)
+      expect(b[f]).toBe('[]');
     req.flush({ data: [] });
     await expect(p).resolves.toEqual({ data: [] });
     expect(store.docPendientes).toBe(0);
@@ -311,7 +344,13 @@ describe('sincServer: the request', () => {
     const enviadaTextoVacio = await factura(store, { estadoSri: 'ENVIADO', claveAcceso: 'K-ENV2', informacionAdicional: '' });
     await factura(store, { estadoSri: 'ENVIADO', claveAcceso: 'K-REC', informacionAdicional: 'RECIBO' });
     // Cancellations: not yet reported ones; an empty text is a report.
-    const anulada = await factura(store, { estadoSri: 'AUTORIZADO', claveAcceso: 'K-ANU', estado: 'ANULADA', opcionSri: 'marcar', anulacionObs: 'Error' });
+    const anulada = await factura(store, {
+      estadoSri: 'AUTORIZADO',
+      claveAcceso: 'K-ANU',
+      estado: 'ANULADA',
+      opcionSri: 'marcar',
+      anulacionObs: 'Error',
+    });
     await factura(store, { estadoSri: 'AUTORIZADO', claveAcceso: 'K-ANU2', estado: 'ANULADA', anulacionSri: '' });
     // Documents of the other kinds.
     const g = await guia(store);
@@ -338,7 +377,14 @@ describe('sincServer: the request', () => {
     expect(ids('comprobantes')).toEqual([enviada, enviadaTextoVacio]);
     expect(sent(req, 'comprobantes')[0]).toEqual({ id: enviada, claveAcceso: 'K-ENV' });
     expect(ids('anulaciones')).toEqual([anulada]);
-    expect(sent(req, 'anulaciones')[0]).toMatchObject({ opcionSri: 'marcar', anulacionObs: 'Error', claveAcceso: 'K-ANU', ruc: '0912345678', nombres: 'ANA PEREZ', total: 11.5 });
+    expect(sent(req, 'anulaciones')[0]).toMatchObject({
+      opcionSri: 'marcar',
+      anulacionObs: 'Error',
+      claveAcceso: 'K-ANU',
+      ruc: '0912345678',
+      nombres: 'ANA PEREZ',
+      total: 11.5,
+    });
     expect(ids('guias')).toEqual([g]);
     expect(ids('comprobantesGuias')).toHaveLength(1);
     expect(sent(req, 'notascredito')[0]).toMatchObject({ id: nc, motivo: 'Devolución', comprobante: '001-001-000000123' });
@@ -346,7 +392,9 @@ describe('sincServer: the request', () => {
     expect(sent(req, 'notasdebito')[0]).not.toHaveProperty('motivo');
     expect(sent(req, 'liquidaciones')[0]).not.toHaveProperty('comprobante');
     expect(ids('liquidaciones')).toEqual([l]);
-    expect(sent(req, 'comprobantesProformas')).toEqual([expect.objectContaining({ proforma: true, id: pf, observaciones: 'Validez 15 días', pedido: [], estado: 'PENDIENTE', total: 23 })]);
+    expect(sent(req, 'comprobantesProformas')).toEqual([
+      expect.objectContaining({ proforma: true, id: pf, observaciones: 'Validez 15 días', pedido: [], estado: 'PENDIENTE', total: 23 }),
+    ]);
     expect(ids('clientes')).toEqual([c]);
     const servicios = sent<Rec>(req, 'servicios');
     expect(servicios.map((s) => s['codigo'])).toEqual(Array.from({ length: 100 }, (_, i) => `C${i + 1}`));
@@ -531,14 +579,18 @@ describe('sincServer: applying the reply', () => {
     expect(byId.get(copia)).toMatchObject({ estadoSri: 'AUTORIZADO' });
     expect(byId.get(anulada)).toMatchObject({ anulacionSri: 'K-NC' });
     expect(byId.get(anuladaSinClave)).toMatchObject({ anulacionSri: null });
-    expect(await rows(store, 'SELECT estadoSri, claveAcceso, mensaje FROM guias')).toEqual([{ estadoSri: 'AUTORIZADO', claveAcceso: 'K-G', mensaje: '57' }]);
+    expect(await rows(store, 'SELECT estadoSri, claveAcceso, mensaje FROM guias')).toEqual([
+      { estadoSri: 'AUTORIZADO', claveAcceso: 'K-G', mensaje: '57' },
+    ]);
     expect(await rows(store, 'SELECT estadoSri, mensaje FROM notascredito')).toEqual([{ estadoSri: 'ENVIADO', mensaje: '58' }]);
     expect(await rows(store, 'SELECT estadoSri, mensaje FROM notasdebito')).toEqual([{ estadoSri: 'AUTORIZADO', mensaje: '59' }]);
     expect(await rows(store, 'SELECT id, estadoSri FROM liquidaciones ORDER BY id')).toEqual([
       { id: l, estadoSri: 'PENDIENTE' },
       { id: lEnv, estadoSri: 'ENVIADO' },
     ]);
-    expect(await rows(store, 'SELECT estado, idReg, comprobanteNum FROM proformas')).toEqual([{ estado: 'REGISTRADA', idReg: '31', comprobanteNum: 'Proforma-001-001-000000001' }]);
+    expect(await rows(store, 'SELECT estado, idReg, comprobanteNum FROM proformas')).toEqual([
+      { estado: 'REGISTRADA', idReg: '31', comprobanteNum: 'Proforma-001-001-000000001' },
+    ]);
     expect(await rows(store, 'SELECT id, respaldo FROM clientes ORDER BY id')).toEqual([
       { id: c1, respaldo: 1 },
       { id: c2, respaldo: 1 },
@@ -671,7 +723,8 @@ describe('sincServer: one run at a time', () => {
 /** The demo account seeds clients and products; these tests count what the phone delivers. */
 function emptyCollections(sb: Sandbox): void {
   const a = findAccount(sb.state, RUC)!;
-  for (const n of ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones', 'proformas', 'clientes', 'servicios', 'anulaciones']) a.data[n] = [];
+  for (const n of ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones', 'proformas', 'clientes', 'servicios', 'anulaciones'])
+    a.data[n] = [];
 }
 
 describe('sincServer against the back office, with faults', () => {
@@ -687,13 +740,18 @@ describe('sincServer against the back office, with faults', () => {
   const account = () => findAccount(sb.state, RUC)!;
   const PATH = 'php/ws_comprobantesV2.php';
 
-  type Pending = Record<'facturas' | 'anulaciones' | 'guias' | 'notascredito' | 'notasdebito' | 'liquidaciones' | 'proformas' | 'clientes' | 'inventario', number[]>;
+  type Pending = Record<
+    'facturas' | 'anulaciones' | 'guias' | 'notascredito' | 'notasdebito' | 'liquidaciones' | 'proformas' | 'clientes' | 'inventario',
+    number[]
+  >;
 
   /** One document of every kind pending, plus a cancellation of an invoice the server already has. */
   async function pendingWork(store: StoreData): Promise<Pending> {
     const cancelada = await factura(store);
     await store.sincServer(true, false, false);
-    await store.storage.execute(`UPDATE facturas SET estado = 'ANULADA', opcionSri = 'marcar', anulacionObs = 'Cliente equivocado' WHERE id = ?`, [cancelada]);
+    await store.storage.execute(`UPDATE facturas SET estado = 'ANULADA', opcionSri = 'marcar', anulacionObs = 'Cliente equivocado' WHERE id = ?`, [
+      cancelada,
+    ]);
     return {
       facturas: [await factura(store), await factura(store, { facturaUID: null })],
       anulaciones: [cancelada],
@@ -732,11 +790,15 @@ describe('sincServer against the back office, with faults', () => {
   /** Every local document has its key and state; the server holds each exactly once. */
   async function expectAllDeliveredOnce(store: StoreData) {
     for (const t of ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones']) {
-      expect(await rows(store, `SELECT id FROM ${t} WHERE estadoSri = 'PENDIENTE' OR claveAcceso IS NULL OR length(claveAcceso) <> 49`), t).toEqual([]);
+      expect(await rows(store, `SELECT id FROM ${t} WHERE estadoSri = 'PENDIENTE' OR claveAcceso IS NULL OR length(claveAcceso) <> 49`), t).toEqual(
+        [],
+      );
     }
     expect(await rows(store, `SELECT id FROM proformas WHERE estado = 'PENDIENTE' OR idReg IS NULL OR comprobanteNum IS NULL`)).toEqual([]);
     expect(await rows(store, `SELECT id FROM facturas WHERE estado = 'ANULADA' AND anulacionSri IS NULL`)).toEqual([]);
-    expect(await rows(store, `SELECT id FROM clientes WHERE respaldo = 0 UNION ALL SELECT id FROM inventario WHERE respaldo = 0 OR idAux = 0`)).toEqual([]);
+    expect(
+      await rows(store, `SELECT id FROM clientes WHERE respaldo = 0 UNION ALL SELECT id FROM inventario WHERE respaldo = 0 OR idAux = 0`),
+    ).toEqual([]);
     expect(store.docPendientes).toBe(0);
 
     const a = account();

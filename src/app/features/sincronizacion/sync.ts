@@ -14,7 +14,16 @@
 import { DeviceInfo } from '../../platform/device-info';
 import { SqlResult, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite';
 import { generateFacturaUID } from '../../domain/codes';
-import { ANULACIONES, FACTURAS, PROFORMAS, REGISTROS_SIN_SUBIR, REQUEST_ORDER, STORED_KINDS, StoredKind, VERIFIED_KINDS } from '../../data/document-kinds';
+import {
+  ANULACIONES,
+  FACTURAS,
+  PROFORMAS,
+  REGISTROS_SIN_SUBIR,
+  REQUEST_ORDER,
+  STORED_KINDS,
+  StoredKind,
+  VERIFIED_KINDS,
+} from '../../data/document-kinds';
 import { IdServidor, idLocal, idServidor } from '../../data/ids';
 import { LocalDatabase } from '../../data/local-db';
 import { SessionKeys } from '../../data/persisted-keys';
@@ -279,7 +288,11 @@ function pendingRows(host: SyncHost, kind: StoredKind): Promise<SqlRow[]> {
 }
 
 /** Items of the rows whose payload can be read; the others stay pending, out of this run. */
-async function conPayload<T>(host: SyncHost, kind: StoredKind, item: (row: SqlRow, datos: Record<string, JsonValue>) => T | Promise<T>): Promise<T[]> {
+async function conPayload<T>(
+  host: SyncHost,
+  kind: StoredKind,
+  item: (row: SqlRow, datos: Record<string, JsonValue>) => T | Promise<T>,
+): Promise<T[]> {
   const items: T[] = [];
   for (const row of await pendingRows(host, kind)) {
     const datos = readPayload(kind.table, row);
@@ -427,7 +440,10 @@ function answerStatement(kind: StoredKind, id: number, el: Respuesta): SqlStatem
     case 'factura':
       // The server's id of an invoice is not kept on the phone.
       if (estado === null) return null;
-      return { sql: `UPDATE facturas SET estadoSri = ?, claveAcceso = ?, mensaje = ? WHERE id = ?`, params: [estado, clave, textoNoVacio(el.mensaje) ?? '', id] };
+      return {
+        sql: `UPDATE facturas SET estadoSri = ?, claveAcceso = ?, mensaje = ? WHERE id = ?`,
+        params: [estado, clave, textoNoVacio(el.mensaje) ?? '', id],
+      };
     case 'documento':
       // Guides, notes and settlements keep the server's id of the document in `mensaje`.
       if (estado === null) return null;
@@ -545,9 +561,7 @@ async function aplicarRespuesta(host: SyncHost, reply: SyncReply, sent: SyncColl
       const clave = textoNoVacio(el.claveAcceso);
       const estado = textoNoVacio(el.estado);
       if (clave === null || !claves.has(clave) || estado === null) continue;
-      start(verify.applier, () =>
-        host.storage.execute(`UPDATE ${kind.table} SET estadoSri = ? WHERE claveAcceso = ?`, [estado, clave]),
-      );
+      start(verify.applier, () => host.storage.execute(`UPDATE ${kind.table} SET estadoSri = ? WHERE claveAcceso = ?`, [estado, clave]));
     }
   }
 

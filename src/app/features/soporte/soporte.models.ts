@@ -1,6 +1,6 @@
 /** Support requests, tickets and their messages. */
-import { MensajeSoporte } from "../sesion/sesion.models";
-import { IdServidor } from "../../data/ids";
+import { MensajeSoporte } from '../sesion/sesion.models';
+import { IdServidor } from '../../data/ids';
 
 export interface SolicitudSoporte {
   usuario: string;

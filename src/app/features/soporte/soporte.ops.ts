@@ -1,5 +1,5 @@
-import { OpTable, op, ruc } from "../../store/server-ops";
-import { MensajeTicket, RespuestaMensajeCliente, RespuestaTickets, SolicitudSoporte, TicketSoporte } from "./soporte.models";
+import { OpTable, op, ruc } from '../../store/server-ops';
+import { MensajeTicket, RespuestaMensajeCliente, RespuestaTickets, SolicitudSoporte, TicketSoporte } from './soporte.models';
 
 /** Support requests, tickets and their messages. */
 export const SOPORTE_OPS = {

@@ -1,5 +1,5 @@
 /** Additional users of the account. */
-import { IdServidor } from "../../data/ids";
+import { IdServidor } from '../../data/ids';
 
 export interface UsuarioAdicional {
   id: IdServidor;

@@ -1,6 +1,6 @@
-import { OpTable, op, ruc } from "../../store/server-ops";
-import { RespuestaAltaUsuario, RespuestaUsuarios } from "./usuarios.models";
-import { IdServidor } from "../../data/ids";
+import { OpTable, op, ruc } from '../../store/server-ops';
+import { RespuestaAltaUsuario, RespuestaUsuarios } from './usuarios.models';
+import { IdServidor } from '../../data/ids';
 
 /** Additional users of the account. */
 export const USUARIOS_OPS = {
@@ -11,16 +11,16 @@ export const USUARIOS_OPS = {
 
   ingresarUsuario: op<RespuestaAltaUsuario>()({
     path: 'php/web/insertUsuario.php',
-    body: (
-      h,
-      id: IdServidor,
-      nombres: string,
-      telefono: string,
-      usuario: string,
-      clave: string,
-      estado: boolean,
-      modulos: string,
-    ) => ({ id, nombres, telefono, usuario, clave, estado, modulos, usuarioPrincipal: ruc(h) }),
+    body: (h, id: IdServidor, nombres: string, telefono: string, usuario: string, clave: string, estado: boolean, modulos: string) => ({
+      id,
+      nombres,
+      telefono,
+      usuario,
+      clave,
+      estado,
+      modulos,
+      usuarioPrincipal: ruc(h),
+    }),
   }),
 
   eliminarUsuario: op()({

@@ -102,7 +102,10 @@ describe('ClienteInformacionPage opening', () => {
     h.page.descripcionModal = 'Gerente';
     h.page.aceptarModal();
     await h.page.aceptar();
-    expect(await guardado(f, id)).toEqual({ infoExtra: JSON.stringify([...shown.map(([t, d]) => ({ t, d })), { t: 'Cargo', d: 'Gerente' }]), respaldo: 0 });
+    expect(await guardado(f, id)).toEqual({
+      infoExtra: JSON.stringify([...shown.map(([t, d]) => ({ t, d })), { t: 'Cargo', d: 'Gerente' }]),
+      respaldo: 0,
+    });
     expect(toasts()).toEqual([['Información guardada', 2000, 'top']]);
   });
 });
@@ -138,7 +141,9 @@ describe('ClienteInformacionPage rows', () => {
     expect(h.page.listadoDatos.map((r) => r.t)).toEqual(['Cargo', 'Banco']);
 
     // A description typed in the table belongs to its row at once.
-    h.fila(1).querySelector('ion-textarea')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Gerente general' } }));
+    h.fila(1)
+      .querySelector('ion-textarea')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Gerente general' } }));
     await h.page.aceptar();
     expect(await guardado(f, id)).toEqual({
       infoExtra: '[{"t":"Cargo","d":"Gerente general"},{"t":"Banco","d":"Pichincha, cuenta 2201"}]',
@@ -231,7 +236,11 @@ describe('ClienteInformacionPage menu', () => {
     await h.page.guardarListado();
     await pressAlertButton(overlays('ion-alert').at(-1)!, 'Aceptar');
     await until(() => overlays('ion-toast').length === 1);
-    expect(sb!.state.log.find((l) => l.path === LISTADO)!.body).toEqual({ ruc: DEMO.ruc, idCliente: id, datos: '["Contacto","","Contacto","Viejo"]' });
+    expect(sb!.state.log.find((l) => l.path === LISTADO)!.body).toEqual({
+      ruc: DEMO.ruc,
+      idCliente: id,
+      datos: '["Contacto","","Contacto","Viejo"]',
+    });
     expect(sb!.state.accounts[0].meta['titulosCliente']).toEqual(['Contacto', '', 'Contacto', 'Viejo']);
     expect(toasts()).toEqual([['Listado guardado', 2000, 'top']]);
     // The client's own rows are not saved by it.

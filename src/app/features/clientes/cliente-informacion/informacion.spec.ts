@@ -4,18 +4,27 @@ describe('stored rows', () => {
   it.each<[string, unknown, FilaInformacion[]]>([
     ['nothing stored (the store gives an empty list)', [], []],
     ['an empty text', '', []],
-    ['a list of rows, extra members kept', '[{"t":"Contacto","d":"Sr. Andrade","x":1},{"t":"","d":""}]', [{ t: 'Contacto', d: 'Sr. Andrade', x: 1 }, { t: '', d: '' }]],
+    [
+      'a list of rows, extra members kept',
+      '[{"t":"Contacto","d":"Sr. Andrade","x":1},{"t":"","d":""}]',
+      [
+        { t: 'Contacto', d: 'Sr. Andrade', x: 1 },
+        { t: '', d: '' },
+      ],
+    ],
     ['an empty JSON list', '[]', []],
   ])('%s', (_c, stored, rows) => {
     expect(leerFilas(stored)).toEqual(rows);
   });
 
-  it.each([['not JSON', 'Contacto: Sr. Andrade'], ['a JSON record', '{"t":"a","d":"b"}'], ['a list of texts', '["a","b"]'], ['a list with null', '[null]']])(
-    '%s is refused',
-    (_c, stored) => {
-      expect(() => leerFilas(stored)).toThrow(FilasIlegiblesError);
-    },
-  );
+  it.each([
+    ['not JSON', 'Contacto: Sr. Andrade'],
+    ['a JSON record', '{"t":"a","d":"b"}'],
+    ['a list of texts', '["a","b"]'],
+    ['a list with null', '[null]'],
+  ])('%s is refused', (_c, stored) => {
+    expect(() => leerFilas(stored)).toThrow(FilasIlegiblesError);
+  });
 });
 
 describe('account titles', () => {

@@ -1,4 +1,4 @@
-import type { DatoAdicional } from "../../../data/info-extra";
+import type { DatoAdicional } from '../../../data/info-extra';
 import { textoOVacio } from '../../../data/values';
 
 /** A stored row keeps whatever other members it was stored with. */

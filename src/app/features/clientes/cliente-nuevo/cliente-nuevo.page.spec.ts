@@ -36,7 +36,13 @@ function abrir(params: { tipo?: string; data?: unknown } = {}) {
     control.markAsDirty();
     fixture.detectChanges();
   };
-  const errores = () => Object.fromEntries(Array.from(el.querySelectorAll('[data-error]')).map((n): [string, string | undefined] => [n.getAttribute('data-error') ?? '', n.textContent?.trim()]));
+  const errores = () =>
+    Object.fromEntries(
+      Array.from(el.querySelectorAll('[data-error]')).map((n): [string, string | undefined] => [
+        n.getAttribute('data-error') ?? '',
+        n.textContent?.trim(),
+      ]),
+    );
   const guardarDeshabilitado = () => (el.querySelector('ion-button.guardar') as unknown as { disabled: boolean }).disabled;
   return { fixture, page, el, escribir, errores, guardarDeshabilitado };
 }
@@ -60,7 +66,9 @@ async function guardar(e: Editor, f: PageFixture): Promise<string | undefined> {
 }
 
 const filas = (f: PageFixture): Promise<SqlRow[]> =>
-  f.store.storage.query('SELECT ruc, nombres, direccion, telefono, email, nombreComercial, placa, informacionAdicional, codId, respaldo, infoExtra, tipo, retIva, retRenta FROM clientes ORDER BY id');
+  f.store.storage.query(
+    'SELECT ruc, nombres, direccion, telefono, email, nombreComercial, placa, informacionAdicional, codId, respaldo, infoExtra, tipo, retIva, retRenta FROM clientes ORDER BY id',
+  );
 
 const toasts = () => overlays('ion-toast').map((t) => [t.message, t.duration, t.position]);
 
@@ -159,7 +167,23 @@ describe('ClienteNuevoPage new client', () => {
 
 describe('ClienteNuevoPage editing a listed client', () => {
   async function guardado(f: PageFixture, ruc: string, nombres: string, codId: string): Promise<Record<string, unknown>> {
-    await f.store.ingresarCliente(0, ruc, nombres, 'Quito', '022554433', 'a@b.ec', 'COMERCIAL', 'PBA-1', 'nota', 1, codId, '[{"t":"Contacto","d":"Luis"}]', 'SA', '30', '1.75');
+    await f.store.ingresarCliente(
+      0,
+      ruc,
+      nombres,
+      'Quito',
+      '022554433',
+      'a@b.ec',
+      'COMERCIAL',
+      'PBA-1',
+      'nota',
+      1,
+      codId,
+      '[{"t":"Contacto","d":"Luis"}]',
+      'SA',
+      '30',
+      '1.75',
+    );
     return (await f.store.obtenerClientes('', 0, 25)).data.at(-1)!;
   }
 
@@ -232,14 +256,28 @@ describe('ClienteNuevoPage editing a listed client', () => {
 });
 
 describe('ClienteNuevoPage from an issued document', () => {
-  const comprador = { id: 12, ruc: '1718273645', nombres: 'Gabriela Salazar', direccion: 'Quito', telefono: '0998765432', email: 'g@s.ec', clave: '2812202601179001122300110010010000000011234567813' };
+  const comprador = {
+    id: 12,
+    ruc: '1718273645',
+    nombres: 'Gabriela Salazar',
+    direccion: 'Quito',
+    telefono: '0998765432',
+    email: 'g@s.ec',
+    clave: '2812202601179001122300110010010000000011234567813',
+  };
 
   it('edits the stored buyer: the toggle stays off, and the save adds no row', async () => {
     const f = await setup();
     await f.store.ingresarCliente(0, '1718273645', 'Gabriela S.', 'Cuenca', '072834567', 'old@s.ec', 'GS', 'ABC-1', '', 1, '06');
     const e = abrir({ tipo: '3', data: comprador });
     await until(() => e.page.todo.controls.nombres.value !== '');
-    expect(e.page.todo.getRawValue()).toMatchObject({ tipoPersona: false, codId: '06', ruc: '1718273645', nombres: 'Gabriela S.', direccion: 'Cuenca' });
+    expect(e.page.todo.getRawValue()).toMatchObject({
+      tipoPersona: false,
+      codId: '06',
+      ruc: '1718273645',
+      nombres: 'Gabriela S.',
+      direccion: 'Cuenca',
+    });
     expect(e.page.msgTipoId).toBe('Cedula');
     expect(await guardar(e, f)).toBe('Editar registro?');
     const rows = await filas(f);

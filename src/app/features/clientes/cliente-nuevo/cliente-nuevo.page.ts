@@ -27,7 +27,7 @@ import { formRefresher } from '../../../core/form-refresh';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { EtiquetaIdentificacion, NO_VALIDO, codigoAlGuardar, etiquetaIdentificacion, tipoAlAbrir } from '../../../domain/identificacion';
-import type { ClienteRuc } from "../clientes.models";
+import type { ClienteRuc } from '../clientes.models';
 import { campoTexto } from '../../../data/values';
 
 /** Absent: a new client; "2": a client of the phone's list; "3": the buyer of an issued document. */

@@ -1,7 +1,12 @@
 import { EstadoPaginas, estadoInicial, moverPagina, seleccionDe, seleccionVacia, trasBusqueda } from './clientes-lista';
 
 type Vista = Pick<EstadoPaginas, 'listOpt' | 'pageFinFiltro' | 'disabledleft' | 'disabledRight'>;
-const vista = (e: EstadoPaginas): Vista => ({ listOpt: e.listOpt, pageFinFiltro: e.pageFinFiltro, disabledleft: e.disabledleft, disabledRight: e.disabledRight });
+const vista = (e: EstadoPaginas): Vista => ({
+  listOpt: e.listOpt,
+  pageFinFiltro: e.pageFinFiltro,
+  disabledleft: e.disabledleft,
+  disabledRight: e.disabledRight,
+});
 
 describe('client list paging', () => {
   it.each<[string, number, unknown, Vista]>([
@@ -21,7 +26,15 @@ describe('client list paging', () => {
   });
 
   it('starts with no count, page 1/0 and both arrows disabled, and no empty-list card', () => {
-    expect(estadoInicial()).toEqual({ pageFiltro: 1, startFiltro: 0, totalFiltro: 0, pageFinFiltro: 0, listOpt: true, disabledleft: true, disabledRight: true });
+    expect(estadoInicial()).toEqual({
+      pageFiltro: 1,
+      startFiltro: 0,
+      totalFiltro: 0,
+      pageFinFiltro: 0,
+      listOpt: true,
+      disabledleft: true,
+      disabledRight: true,
+    });
   });
 
   it('page p always starts at 25 × (p − 1), forward and back', () => {
@@ -32,7 +45,15 @@ describe('client list paging', () => {
       page = r.pageFiltro;
       pasos.push([r.pageFiltro, r.startFiltro]);
     }
-    expect(pasos).toEqual([[2, 25], [3, 50], [4, 75], [3, 50], [2, 25], [1, 0], [1, 0]]);
+    expect(pasos).toEqual([
+      [2, 25],
+      [3, 50],
+      [4, 75],
+      [3, 50],
+      [2, 25],
+      [1, 0],
+      [1, 0],
+    ]);
   });
 });
 

@@ -30,7 +30,19 @@ async function setup(): Promise<PageFixture> {
 
 async function clientes(store: StoreData, n: number, nombre = (i: number) => `Cliente ${String(i).padStart(2, '0')}`): Promise<void> {
   for (let i = 1; i <= n; i++) {
-    await store.ingresarCliente(0, `17000000${String(i).padStart(2, '0')}`, nombre(i), `Calle ${i}`, '0991234567', `c${i}@correo.ec`, '', '', '', 0, '05');
+    await store.ingresarCliente(
+      0,
+      `17000000${String(i).padStart(2, '0')}`,
+      nombre(i),
+      `Calle ${i}`,
+      '0991234567',
+      `c${i}@correo.ec`,
+      '',
+      '',
+      '',
+      0,
+      '05',
+    );
   }
 }
 
@@ -144,7 +156,10 @@ describe('FacturaClientesPage list', () => {
     await f.store.ingresarCliente(0, 'AB1234567', 'Emily Turner', '', '', 'emily@example.com', '', 'PBA-1234', '', 0, '06');
     const l = await lista(f);
     // A server record may carry nulls.
-    l.page.clientesList = [...l.page.clientesList, { ...l.page.clientesList[0], nombres: 'Sin datos', direccion: null, email: '', placa: '' } as never];
+    l.page.clientesList = [
+      ...l.page.clientesList,
+      { ...l.page.clientesList[0], nombres: 'Sin datos', direccion: null, email: '', placa: '' } as never,
+    ];
     l.fixture.detectChanges();
     const lineas = Array.from(l.el.querySelectorAll('ion-card.cliente')).map((c) =>
       Array.from(c.querySelectorAll('.linea')).map((n) => (n.textContent ?? '').replace(/\s+/g, ' ').trim()),
@@ -219,7 +234,11 @@ describe('FacturaClientesPage card menu', () => {
     l.el.querySelector<HTMLElement>('ion-card.cliente ion-button.menu')!.click();
     await until(() => document.querySelector(`ion-popover [data-opcion="${opcion}"]`) !== null);
     const pop = document.querySelector('ion-popover') as HTMLIonPopoverElement;
-    expect(Array.from(pop.querySelectorAll('ion-label')).map((n) => n.textContent?.trim())).toEqual(['Editar datos', 'Información Adicional', 'Eliminar cliente']);
+    expect(Array.from(pop.querySelectorAll('ion-label')).map((n) => n.textContent?.trim())).toEqual([
+      'Editar datos',
+      'Información Adicional',
+      'Eliminar cliente',
+    ]);
     await Promise.race([new Promise((r) => pop.addEventListener('ionPopoverDidPresent', r, { once: true })), settle(40)]);
     pop.querySelector<HTMLElement>(`[data-opcion="${opcion}"]`)!.click();
     if (efecto === 'push') {
@@ -265,7 +284,12 @@ describe('FacturaClientesPage deletion', () => {
     await until(() => overlays('ion-toast').length === 1);
     await l.refresh();
     const [toast] = overlays('ion-toast');
-    expect([toast.message, toast.duration, toast.position, toast.buttons]).toEqual(['Registro eliminado', 5000, 'bottom', [{ text: 'Ok', role: 'cancel' }]]);
+    expect([toast.message, toast.duration, toast.position, toast.buttons]).toEqual([
+      'Registro eliminado',
+      5000,
+      'bottom',
+      [{ text: 'Ok', role: 'cancel' }],
+    ]);
     expect(filasAlAviso).toBe(2);
     // The current page with the empty text; the bar and the count as they were.
     expect(l.nombres()).toEqual(['Ana Ruiz', 'Luis Mora']);
@@ -338,7 +362,10 @@ describe('FacturaClientesPage data origin', () => {
     expect(overlays('ion-toast').map((t) => t.message)).toEqual(['Productos/servicios (Offline)']);
   });
 
-  it.each([['the close button', { datos: null }], ['the system back action', undefined]])('%s changes nothing', async (_c, resultado) => {
+  it.each([
+    ['the close button', { datos: null }],
+    ['the system back action', undefined],
+  ])('%s changes nothing', async (_c, resultado) => {
     const f = await setup();
     const l = await lista(f);
     await elegir(l, resultado);
@@ -350,7 +377,19 @@ describe('FacturaClientesPage data origin', () => {
 describe('FacturaClientesPage picker', () => {
   it('"Seleccionar" returns the eight fields of the card', async () => {
     const f = await setup();
-    await f.store.ingresarCliente(0, '1712345678001', 'FERRETERIA EL PERNO', 'Quito', '022554433', 'compras@elperno.ec', 'EL PERNO', 'PBA-1', 'Crédito', 0, '04');
+    await f.store.ingresarCliente(
+      0,
+      '1712345678001',
+      'FERRETERIA EL PERNO',
+      'Quito',
+      '022554433',
+      'compras@elperno.ec',
+      'EL PERNO',
+      'PBA-1',
+      'Crédito',
+      0,
+      '04',
+    );
     const s = await selector();
     const boton = s.modalEl.querySelector('ion-button.seleccionar') as HTMLElement;
     expect(boton.textContent?.trim()).toBe('Seleccionar');

@@ -101,8 +101,17 @@ export class FacturaClientesPage implements OnInit {
 
   constructor() {
     reactiveFields(this, [
-      'opcion', 'busVariable', 'clientesList', 'pageFiltro', 'startFiltro', 'totalFiltro', 'pageFinFiltro', 'listOpt', 'disabledleft',
-      'disabledRight', 'listaLocal',
+      'opcion',
+      'busVariable',
+      'clientesList',
+      'pageFiltro',
+      'startFiltro',
+      'totalFiltro',
+      'pageFinFiltro',
+      'listOpt',
+      'disabledleft',
+      'disabledRight',
+      'listaLocal',
     ]);
     addIcons({ arrowBack, print, globe, search, personCircle, ellipsisVertical, checkmark, chevronBack, chevronForward });
     this.aplicar(estadoInicial());

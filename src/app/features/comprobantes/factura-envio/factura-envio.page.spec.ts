@@ -267,7 +267,13 @@ describe('"syncComprobante" section', () => {
       'bottom',
       [{ text: 'Ok', role: 'cancel' }],
     ]);
-    expect(atToast).toEqual({ pendientes: 0, rows: [{ estadoSri: 'AUTORIZADO', largo: 49 }, { estadoSri: 'AUTORIZADO', largo: 49 }] });
+    expect(atToast).toEqual({
+      pendientes: 0,
+      rows: [
+        { estadoSri: 'AUTORIZADO', largo: 49 },
+        { estadoSri: 'AUTORIZADO', largo: 49 },
+      ],
+    });
     expect(f.nav.calls).toEqual([{ op: 'pop' }]);
     expect(p.ctx.btnDisabled).toBe(false);
     const account = sb!.state.accounts[0];

@@ -82,7 +82,14 @@ describe('home notices', () => {
     ['latest version unknown (no refresh yet)', { appUltimaVersion: '' }, []],
     [
       'everything, in the screen order',
-      { mensajeGeneral: 'x', mensajes: [{}], diasCaducidadFirma: 0, fechaCaducidad: FECHA_CADUCIDAD_ILEGIBLE, stockList: [{}], appUltimaVersion: '1.0.0' },
+      {
+        mensajeGeneral: 'x',
+        mensajes: [{}],
+        diasCaducidadFirma: 0,
+        fechaCaducidad: FECHA_CADUCIDAD_ILEGIBLE,
+        stockList: [{}],
+        appUltimaVersion: '1.0.0',
+      },
       ['general', 'mensaje', 'firmaIlegible', 'firmaVencida', 'distribuidor', 'stock', 'actualizacion'],
     ],
   ])('%s', (_c, over, expected) => {
@@ -149,7 +156,9 @@ describe('HomePage', () => {
     expect(fixture.componentInstance.nombres).toBe(DEMO.nombres);
     expect(log).toHaveBeenCalledWith('Offline');
     // The login stored no certificate days: no certificate notice; the latest version is unknown.
-    expect(Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('[data-aviso]')).map((n) => n.dataset['aviso'])).toEqual([]);
+    expect(Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('[data-aviso]')).map((n) => n.dataset['aviso'])).toEqual(
+      [],
+    );
     expect(overlays('ion-alert')).toEqual([]);
     vi.restoreAllMocks();
   });
@@ -185,7 +194,9 @@ describe('HomePage', () => {
     const f = await phone();
     await signIn(f.store, DEMO.ruc, DEMO.password);
     for (const estado of ['PENDIENTE', 'PENDIENTE', 'AUTORIZADO']) {
-      await f.store.storage.execute(`INSERT INTO facturas (fecha, estado, estadoSri, datos) VALUES ('2026-01-01 10:00:00', 'COBRADA', ?, '{}')`, [estado]);
+      await f.store.storage.execute(`INSERT INTO facturas (fecha, estado, estadoSri, datos) VALUES ('2026-01-01 10:00:00', 'COBRADA', ?, '{}')`, [
+        estado,
+      ]);
     }
     const h = await open(f);
     expect(f.store.docPendientes).toBe(2);
@@ -262,7 +273,14 @@ describe('HomePage', () => {
 
   describe('IVA row', () => {
     it.each([
-      ['two rates', [{ nombre: '15', msg: 'a' }, { nombre: '5', msg: 'b' }], 'Porcentaje Iva: 5% Seleccionar Iva'],
+      [
+        'two rates',
+        [
+          { nombre: '15', msg: 'a' },
+          { nombre: '5', msg: 'b' },
+        ],
+        'Porcentaje Iva: 5% Seleccionar Iva',
+      ],
       ['one rate', [{ nombre: '15', msg: 'a' }], null],
       ['none', [], null],
     ])('%s', async (_c, tarifas, expected) => {
@@ -278,8 +296,25 @@ describe('HomePage', () => {
 
   describe('tiles', () => {
     const ALL = [
-      'clientes', 'productos', 'factura', 'facturas', 'retencion', 'retenciones', 'guias', 'notasCredito', 'notasDebito',
-      'liquidaciones', 'proformas', 'ctasCobrar', 'compras', 'bancos', 'ingresos', 'pedidos', 'usuarios', 'sincronizacion', 'salir',
+      'clientes',
+      'productos',
+      'factura',
+      'facturas',
+      'retencion',
+      'retenciones',
+      'guias',
+      'notasCredito',
+      'notasDebito',
+      'liquidaciones',
+      'proformas',
+      'ctasCobrar',
+      'compras',
+      'bancos',
+      'ingresos',
+      'pedidos',
+      'usuarios',
+      'sincronizacion',
+      'salir',
     ];
 
     it('shows every tile to the main account of a fresh start, and hides those a refresh does not grant', async () => {
@@ -328,8 +363,24 @@ describe('HomePage', () => {
       expect(console.error).not.toHaveBeenCalled();
 
       const stubs = stubScreens(
-        ['FacturaClientesPage', 'FacturaProductosPage', 'ListadoPage', 'RetencionesPage', 'RetencionesListPage', 'GuiasPage', 'NotasCreditoPage',
-          'NotasDebitoPage', 'LiquidacionesPage', 'CtasCobrarPage', 'ComprasPage', 'BancosPage', 'GastosListPage', 'PedidosListPage', 'UsuariosPage', 'SyncPage'],
+        [
+          'FacturaClientesPage',
+          'FacturaProductosPage',
+          'ListadoPage',
+          'RetencionesPage',
+          'RetencionesListPage',
+          'GuiasPage',
+          'NotasCreditoPage',
+          'NotasDebitoPage',
+          'LiquidacionesPage',
+          'CtasCobrarPage',
+          'ComprasPage',
+          'BancosPage',
+          'GastosListPage',
+          'PedidosListPage',
+          'UsuariosPage',
+          'SyncPage',
+        ],
         StubScreen,
       );
       try {
@@ -338,9 +389,22 @@ describe('HomePage', () => {
         expect(f.store.proforma).toBe(false);
         expect(f.nav.calls[0].component).toBe(FacturaClientesPage);
         expect(stubs.loaded).toEqual([
-          'FacturaProductosPage', 'FacturaProductosPage', 'ListadoPage', 'RetencionesPage', 'RetencionesListPage', 'GuiasPage',
-          'NotasCreditoPage', 'NotasDebitoPage', 'LiquidacionesPage', 'ListadoPage', 'CtasCobrarPage', 'ComprasPage', 'BancosPage', 'GastosListPage',
-          'PedidosListPage', 'UsuariosPage',
+          'FacturaProductosPage',
+          'FacturaProductosPage',
+          'ListadoPage',
+          'RetencionesPage',
+          'RetencionesListPage',
+          'GuiasPage',
+          'NotasCreditoPage',
+          'NotasDebitoPage',
+          'LiquidacionesPage',
+          'ListadoPage',
+          'CtasCobrarPage',
+          'ComprasPage',
+          'BancosPage',
+          'GastosListPage',
+          'PedidosListPage',
+          'UsuariosPage',
         ]);
         expect(f.nav.calls.map((c) => [c.op, c.params])).toEqual([
           ['push', { tipo: 1 }],
@@ -403,7 +467,11 @@ describe('HomePage', () => {
     };
 
     it.each<[string, Record<string, unknown>, string[]]>([
-      ['expiring certificate and a newer version', { firma: { fechaCaducidad: '2027-01-07', dias: '10' }, playStoreVersion: '0.0.50' }, ['mensaje', 'firmaPorVencer', 'stock', 'actualizacion']],
+      [
+        'expiring certificate and a newer version',
+        { firma: { fechaCaducidad: '2027-01-07', dias: '10' }, playStoreVersion: '0.0.50' },
+        ['mensaje', 'firmaPorVencer', 'stock', 'actualizacion'],
+      ],
       ['unreadable certificate', { firma: { dias: '200' } }, ['mensaje', 'firmaIlegible', 'stock']],
       ['expired certificate', { firma: { fechaCaducidad: '2026-12-01', dias: '0' } }, ['mensaje', 'firmaVencida', 'stock']],
     ])('%s: each clickable card is a focusable button, named by its text, that Enter and Space open', async (_c, meta, clickable) => {

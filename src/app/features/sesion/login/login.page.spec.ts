@@ -39,8 +39,16 @@ describe('LoginPage', () => {
 
   it.each<[string, () => Observable<boolean>, string]>([
     ['a refused pair', () => of(false), 'Nombre de usuario o contraseña incorrecta'],
-    ['a failed request', () => throwError(() => new ServerError('network', 'php/appLoginUsuariosV2.php', 0, 'Sin conexión')), 'Verificar conexion a internet.'],
-    ['unsent work of another account', () => throwError(() => new SesionRechazadaError('Hay 2 documentos o registros de la cuenta anterior')), 'Hay 2 documentos o registros de la cuenta anterior'],
+    [
+      'a failed request',
+      () => throwError(() => new ServerError('network', 'php/appLoginUsuariosV2.php', 0, 'Sin conexión')),
+      'Verificar conexion a internet.',
+    ],
+    [
+      'unsent work of another account',
+      () => throwError(() => new SesionRechazadaError('Hay 2 documentos o registros de la cuenta anterior')),
+      'Hay 2 documentos o registros de la cuenta anterior',
+    ],
   ])('shows an error alert for %s and keeps the fields', async (_c, reply, text) => {
     const { page, store } = await render({ login: 'u' }, 'p');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -18,9 +18,7 @@ export const TEXTO_DESCARGA_CLIENTES_FALLIDA = 'No se pudieron descargar los cli
       <ion-card-content>
         <img class="imagen" [src]="ctx.logo" alt="" />
         <div class="alert alert-warning">Descargar respaldo de datos de clientes desde la nube a este dispositivo.</div>
-        <ion-button class="accion" expand="block" size="large" [disabled]="ctx.accionDeshabilitada()" (click)="descargar()">
-          Descargar
-        </ion-button>
+        <ion-button class="accion" expand="block" size="large" [disabled]="ctx.accionDeshabilitada()" (click)="descargar()"> Descargar </ion-button>
       </ion-card-content>
     </ion-card>
   `,

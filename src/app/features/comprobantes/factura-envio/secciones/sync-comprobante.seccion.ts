@@ -30,8 +30,12 @@ export const TEXTO_SINCRONIZACION_COMPLETA = 'Sincronización de datos completa'
           </ion-button>
         </div>
         <img class="imagen" [src]="ctx.logo" alt="" />
-        <p class="contador emitidos"><b>{{ store.comprobantesEmiNum }}</b> comprobantes emitidos en total.</p>
-        <p class="contador pendientes"><b>{{ store.docPendientes }}</b> pendientes para enviar.</p>
+        <p class="contador emitidos">
+          <b>{{ store.comprobantesEmiNum }}</b> comprobantes emitidos en total.
+        </p>
+        <p class="contador pendientes">
+          <b>{{ store.docPendientes }}</b> pendientes para enviar.
+        </p>
         <div class="alert alert-warning">Syncronizar datos de comprobantes emitidos en este dispositivo con la nube.</div>
         <ion-button class="accion" expand="block" size="large" [disabled]="ctx.accionDeshabilitada()" (click)="sincronizar()">
           Sincronizar
