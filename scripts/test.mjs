@@ -1,4 +1,4 @@
-// npm test: install what is missing, lint, type-checks, unit tests, build, browser tests.
+// npm test: install what is missing, lint, format check, type-checks, unit tests, build, browser tests.
 // The quick checks come first, so a slip fails in seconds rather than after the build.
 import { execSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -10,14 +10,11 @@ import { ensureDeps } from './ensure-deps.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const run = (cmd, env = {}) => execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
 
-// Prettier in check mode is opt-in (`npm test -- --check-format`) until the tree has had its formatting commit.
-const checkFormat = process.argv.includes('--check-format');
-
 ensureDeps();
 const chromium = ensureChromium();
 try {
   run('npx eslint .');
-  if (checkFormat) run('npx prettier --check .');
+  run('npx prettier --check .');
   run('npm run --silent typecheck');
   run('npx ng test --watch=false');
   run('npx ng build');
