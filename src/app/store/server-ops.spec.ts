@@ -496,6 +496,15 @@ describe('product, information, user and support operations', () => {
         reply: { success: 'false' },
       },
     ],
+    [
+      'ingresarUsuario of an edited user sends no login name',
+      {
+        call: (s) => s.ingresarUsuario(12, 'Ana', '', 'ana', 'clave1', false, '{}'),
+        path: 'php/web/insertUsuario.php',
+        body: { id: 12, nombres: 'Ana', telefono: '', clave: 'clave1', estado: false, modulos: '{}', usuarioPrincipal: RUC },
+        reply: {},
+      },
+    ],
     ['eliminarUsuario', { call: (s) => s.eliminarUsuario(3), path: 'php/web/deleteUsuarioExtra.php', body: { id: 3 } }],
     [
       'ingresarSoporte',
@@ -863,6 +872,8 @@ describe('operations of the main account only', () => {
     ['borrarPedido', (s) => s.borrarPedido({ id: 9 })],
     ['cambiarEstadoPedido', (s) => s.cambiarEstadoPedido({ idPedido: 9, estado: 'FACTURADO' })],
     ['resetItemPedido', (s) => s.resetItemPedido({ idPedido: 9, idCart: 1 })],
+    ['ingresarUsuario', (s) => s.ingresarUsuario(0, 'Ana', '', 'ana', 'clave1', true, '{}')],
+    ['eliminarUsuario', (s) => s.eliminarUsuario(3)],
   ];
   it.each(calls.flatMap(([name, call]) => [['user', name, call] as const, ['', name, call] as const]))(
     'role "%s": %s is refused without sending anything',
