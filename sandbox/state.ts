@@ -3,13 +3,21 @@ import settings from './settings.json';
 /** A stored record of the back office; fields as the app sends and reads them. */
 export type Rec = Record<string, unknown>;
 
+/** An additional user of an account (routes/users.ts keeps them, routes/session.ts signs them in). */
 export interface ExtraUser {
+  /** Unique over all accounts: the delete names the user by it alone. */
   id: number;
+  /** Login name, unique over all accounts; never changes once created. */
   usuario: string;
   password: string;
   nombre: string;
+  telefono: string;
+  /** "true" while the user may sign in. */
+  estado: string;
   /** JSON text of the module rights. */
   modulosExtra: string;
+  /** Inventory-edit flag; listed, never changed by the phone. */
+  modificarInv: string;
   claveCambio: string;
 }
 
@@ -61,6 +69,9 @@ export function demoAccount(): Account {
         usuario: settings.extraUser.usuario,
         password: settings.extraUser.password,
         nombre: settings.extraUser.nombre,
+        telefono: '0987654321',
+        estado: 'true',
+        modificarInv: '0',
         modulosExtra: JSON.stringify({
           modInventario: true,
           modFacturas: true,

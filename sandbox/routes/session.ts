@@ -12,8 +12,10 @@
  *   number of issued documents the account holds).
  * - collections `mensajes`, `stockMin`, `establecimientos`, `bancos`, `ivaVigentes`,
  *   `ivaVigentesExtra`.
- * An additional user whose password no longer matches (or whose `claveCambio` is "true") is
- * answered with `claveCambio` "true", so the phone asks for a new login.
+ * Additional users are the accounts' `extraUsers`, which routes/users.ts creates, changes and
+ * deletes: a deleted or deactivated user cannot sign in, and one whose password no longer
+ * matches, that was deactivated (or whose `claveCambio` is "true") is answered with
+ * `claveCambio` "true", so the phone asks for a new login.
  */
 import { Route } from '../http';
 import { rec } from './common';
@@ -27,7 +29,7 @@ function findLogin(state: SandboxState, user: unknown, password: unknown): { acc
   if (main) return main.password === password ? { account: main } : undefined;
   for (const account of state.accounts) {
     const extra = account.extraUsers.find((u) => u.usuario === user);
-    if (extra) return extra.password === password ? { account, extra } : undefined;
+    if (extra) return extra.password === password && extra.estado === 'true' ? { account, extra } : undefined;
   }
   return undefined;
 }
@@ -100,7 +102,7 @@ const refresh: Route = {
     if (b['rol'] === 'user' || (typeof b['usuario'] === 'string' && b['usuario'] !== '')) {
       const me = a.extraUsers.find((u) => u.usuario === b['usuario']);
       if (!me) return { error: 'true', mensaje: 'Usuario no encontrado' };
-      const changed = me.claveCambio === 'true' || me.password !== b['clave'];
+      const changed = me.claveCambio === 'true' || me.password !== b['clave'] || me.estado !== 'true';
       usuariosExtra = [publicExtraUser(me, changed ? 'true' : 'false')];
     } else {
       if (a.password !== b['clave']) return { error: 'true', mensaje: 'Clave incorrecta' };
