@@ -21,7 +21,6 @@ export const PLANNED_SCREENS = [
   'BancosPage',
   'GastosListPage',
   'PedidosListPage',
-  'UsuariosPage',
   'SyncPage',
 ] as const;
 

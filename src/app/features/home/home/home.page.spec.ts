@@ -7,6 +7,7 @@ import { MODULE_FLAGS } from '../../sesion/sesion.models';
 import { NodeSqliteDriver } from '../../../platform/sqlite-node';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
 import { FacturaClientesPage } from '../../clientes/factura-clientes/factura-clientes.page';
+import { UsuariosPage } from '../../usuarios/usuarios/usuarios.page';
 import { AvisoHome, EstadoAvisos, avisosVisibles, leerDiasCaducidad } from './avisos';
 import { HomePage, TEXTO_RELOGIN, TEXTO_SIN_CONEXION_CONSULTA } from './home.page';
 import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until } from '../../../testing';
@@ -356,8 +357,8 @@ describe('HomePage', () => {
         await settle(3);
       };
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      // The client list is built: its tile is checked with the others below.
-      for (const tile of ALL.filter((t) => t !== 'salir' && t !== 'clientes')) await click(tile);
+      // The client and user lists are built: their tiles are checked with the others below.
+      for (const tile of ALL.filter((t) => t !== 'salir' && t !== 'clientes' && t !== 'usuarios')) await click(tile);
       expect(f.nav.calls).toEqual([]);
       expect(overlays('ion-modal')).toEqual([]);
       expect(console.error).not.toHaveBeenCalled();
@@ -378,7 +379,6 @@ describe('HomePage', () => {
           'BancosPage',
           'GastosListPage',
           'PedidosListPage',
-          'UsuariosPage',
           'SyncPage',
         ],
         StubScreen,
@@ -387,7 +387,7 @@ describe('HomePage', () => {
         f.store.proforma = true;
         for (const tile of ALL.filter((t) => t !== 'salir' && t !== 'sincronizacion')) await click(tile);
         expect(f.store.proforma).toBe(false);
-        expect(f.nav.calls[0].component).toBe(FacturaClientesPage);
+        expect([f.nav.calls[0].component, f.nav.calls.at(-1)!.component]).toEqual([FacturaClientesPage, UsuariosPage]);
         expect(stubs.loaded).toEqual([
           'FacturaProductosPage',
           'FacturaProductosPage',
@@ -404,7 +404,6 @@ describe('HomePage', () => {
           'BancosPage',
           'GastosListPage',
           'PedidosListPage',
-          'UsuariosPage',
         ]);
         expect(f.nav.calls.map((c) => [c.op, c.params])).toEqual([
           ['push', { tipo: 1 }],
