@@ -13,3 +13,4 @@ export type { StoreFixture, StoreFixtureOptions } from './store-fixture';
 export * from './stub-screens';
 export * from './wait';
 export * from './list-fixtures';
+export * from './modal-fixture';
