@@ -90,15 +90,30 @@ export function demoAccount(): Account {
       },
     ],
     data: {
-      // Session refresh (routes/session.ts).
+      // Support tickets and their messages (routes/support.ts); the refresh lists the unread answers.
+      soporte: [
+        {
+          id: 118,
+          usuario: d.ruc,
+          fechaIngreso: '2026-01-09 15:20:00',
+          estado: 'ATENDIDO',
+          mensaje: 'Necesito cambiar el logo que aparece en mis facturas por el nuevo logo de la empresa.',
+          email: d.email,
+          telefono: d.telefono,
+          nombre: d.nombres,
+        },
+      ],
       mensajes: [
         {
+          id: 305,
+          idSoporte: 118,
           fecha: '2026-01-12 09:41:00',
           mensaje: 'Su solicitud de cambio de logo fue atendida. Puede verlo en sus comprobantes.',
           estado: 'PENDIENTE',
           tipo: 'Admin',
         },
       ],
+      // Session refresh (routes/session.ts).
       stockMin: [
         { nombre: 'Resma papel bond A4 75 g', codigo: 'PAP-A4-75', stock: 3, stockmin: 10 },
         { nombre: 'Tóner HP 105A original', codigo: 'TON-105A', stock: 1, stockmin: 2 },

@@ -10,8 +10,9 @@
  *   optionally `facturaNum` (else the next invoice sequence number).
  * - `meta.mensajeGeneral`, `meta.playStoreVersion`, and optionally `meta.emitidos` (else the
  *   number of issued documents the account holds).
- * - collections `mensajes`, `stockMin`, `establecimientos`, `bancos`, `ivaVigentes`,
- *   `ivaVigentesExtra`.
+ * - collections `stockMin`, `establecimientos`, `bancos`, `ivaVigentes`, `ivaVigentesExtra`,
+ *   and of `mensajes` (the support tickets' messages, routes/support.ts) the desk's answers
+ *   not yet read.
  * Additional users are the accounts' `extraUsers`, which routes/users.ts creates, changes and
  * deletes: a deleted or deactivated user cannot sign in, and one whose password no longer
  * matches, that was deactivated (or whose `claveCambio` is "true") is answered with
@@ -115,7 +116,7 @@ const refresh: Route = {
     const emitidos =
       typeof a.meta['emitidos'] === 'number' ? a.meta['emitidos'] : DOCUMENT_COLLECTIONS.reduce((n, name) => n + coll(a, name).length, 0);
     return {
-      mensajes: coll(a, 'mensajes'),
+      mensajes: coll(a, 'mensajes').filter((m) => m['tipo'] === 'Admin' && m['estado'] === 'PENDIENTE'),
       stockMin: coll(a, 'stockMin'),
       firma: firmaList(a, true),
       sistema: [sistema],

@@ -4,8 +4,6 @@
  * registers its loader.
  */
 export const PLANNED_SCREENS = [
-  'SoporteModal',
-  'MensajeListPage',
   'InventarioBajoStockModal',
   'DatosGeneralesPage',
   'FacturaProductosPage',

@@ -4,11 +4,15 @@ import { COMPROBANTES_SCREENS } from '../features/comprobantes/comprobantes.scre
 import { HOME_SCREENS } from '../features/home/home.screens';
 import { SESION_SCREENS } from '../features/sesion/sesion.screens';
 import { USUARIOS_SCREENS } from '../features/usuarios/usuarios.screens';
+import { SOPORTE_SCREENS } from '../features/soporte/soporte.screens';
 import { mergeScreens } from './merge-screens';
 import { PLANNED_SCREENS, PlannedScreen } from './planned-screens';
 
 /** Every built screen, modal and popover, by class name; each feature registers its own. */
-export const SCREENS = mergeScreens([SESION_SCREENS, HOME_SCREENS, CLIENTES_SCREENS, COMPROBANTES_SCREENS, USUARIOS_SCREENS], PLANNED_SCREENS);
+export const SCREENS = mergeScreens(
+  [SESION_SCREENS, HOME_SCREENS, CLIENTES_SCREENS, COMPROBANTES_SCREENS, USUARIOS_SCREENS, SOPORTE_SCREENS],
+  PLANNED_SCREENS,
+);
 
 export type BuiltScreen = keyof typeof SCREENS;
 

@@ -1,7 +1,8 @@
 /**
  * The helpers of unit and page tests: a store over real SQLite (`createStoreFixture`), a page
  * on it with the sandbox back office and a recording navigation stack (`pageFixture`), the
- * device fakes, overlay handles, waits, and stand-ins for screens not built yet.
+ * device fakes, overlay handles, a screen shown as a modal with its instance at hand
+ * (`presentModal`), waits, and stand-ins for screens not built yet.
  */
 export { createSandbox } from '../../../sandbox/index';
 export * from '../platform/testing';
@@ -13,3 +14,4 @@ export type { StoreFixture, StoreFixtureOptions } from './store-fixture';
 export * from './stub-screens';
 export * from './wait';
 export * from './list-fixtures';
+export * from './modal-fixture';

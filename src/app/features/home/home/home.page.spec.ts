@@ -10,6 +10,9 @@ import { FacturaClientesPage } from '../../clientes/factura-clientes/factura-cli
 import { UsuariosPage } from '../../usuarios/usuarios/usuarios.page';
 import { AvisoHome, EstadoAvisos, avisosVisibles, leerDiasCaducidad } from './avisos';
 import { HomePage, TEXTO_RELOGIN, TEXTO_SIN_CONEXION_CONSULTA } from './home.page';
+import { ScreenNavigator } from '../../../core/screen-navigator';
+import { MensajeListPage } from '../../soporte/mensaje-list/mensaje-list.page';
+import { SoporteModal } from '../../soporte/soporte/soporte.modal';
 import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until } from '../../../testing';
 
 const DEMO = SETTINGS.demo;
@@ -432,8 +435,9 @@ describe('HomePage', () => {
     f.sb.state.accounts[0].meta['firma'] = { fechaCaducidad: '2027-01-07', dias: '10' };
     f.sb.state.accounts[0].meta['playStoreVersion'] = '0.0.50';
     const h = await open(f);
-    const stubs = stubScreens(['SoporteModal', 'MensajeListPage', 'InventarioBajoStockModal'], StubScreen);
+    const stubs = stubScreens(['InventarioBajoStockModal'], StubScreen);
     const props = () => (overlays('ion-modal').at(-1) as unknown as { componentProps?: unknown }).componentProps;
+    const componentes = () => overlays('ion-modal').map((m) => (m as unknown as { component?: unknown }).component);
     try {
       (h.el.querySelector('.contacto') as HTMLElement).click();
       await until(() => overlays('ion-modal').length === 1);
@@ -446,8 +450,8 @@ describe('HomePage', () => {
       expect(props()).toEqual({ datos: f.store.stockList });
       (h.el.querySelector('[data-aviso="mensaje"]') as HTMLElement).click();
       await settle(3);
-      expect(f.nav.calls.map((c) => [c.op, c.params])).toEqual([['push', undefined]]);
-      expect(stubs.loaded).toEqual(['SoporteModal', 'SoporteModal', 'InventarioBajoStockModal', 'MensajeListPage']);
+      expect(f.nav.calls).toEqual([{ op: 'push', component: MensajeListPage, params: undefined }]);
+      expect(componentes()).toEqual([SoporteModal, SoporteModal, StubScreen]);
       (h.el.querySelector('[data-aviso="actualizacion"]') as HTMLElement).click();
       await settle(2);
       expect(f.fakes.browser.opened).toEqual([f.store.urlPlayStore]);
@@ -483,7 +487,14 @@ describe('HomePage', () => {
       // The notices that only inform are not buttons.
       expect(h.el.querySelectorAll('[data-aviso="general"][tabindex], [data-aviso="distribuidor"][tabindex]').length).toBe(0);
 
-      const stubs = stubScreens(['SoporteModal', 'MensajeListPage', 'InventarioBajoStockModal'], StubScreen);
+      // What each card opens, by name, whether that screen is built yet or not.
+      const abiertas: string[] = [];
+      const anotar = (name: string) => {
+        abiertas.push(name);
+        return Promise.resolve({ estado: 'no-disponible' as const });
+      };
+      vi.spyOn(ScreenNavigator.prototype, 'modal').mockImplementation(anotar);
+      vi.spyOn(ScreenNavigator.prototype, 'push').mockImplementation((name) => anotar(name).then(() => 'no-disponible' as const));
       try {
         const spaces: boolean[] = [];
         for (const card of cards) {
@@ -494,13 +505,13 @@ describe('HomePage', () => {
           await settle(3);
         }
         const screens = clickable.filter((a) => a !== 'actualizacion').flatMap((a) => [SCREEN[a], SCREEN[a]]);
-        await until(() => stubs.loaded.length === screens.length);
-        expect(stubs.loaded).toEqual(screens);
+        await until(() => abiertas.length === screens.length);
+        expect(abiertas).toEqual(screens);
         expect(f.fakes.browser.opened).toEqual(clickable.includes('actualizacion') ? [f.store.urlPlayStore, f.store.urlPlayStore] : []);
         // Space does not scroll the page as well.
         expect(spaces).toEqual(clickable.map(() => true));
       } finally {
-        stubs.undo();
+        vi.restoreAllMocks();
       }
     });
   });

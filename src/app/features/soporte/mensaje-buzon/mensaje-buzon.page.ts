@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chatbubbles } from 'ionicons/icons';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { logServerError } from '../../../data/server-link';
+import { StoreData } from '../../../store/store-data';
+import { TicketSoporte } from '../soporte.models';
+import { IMG_SOPORTE, getMessage } from '../vista-mensaje';
+
+/** The account's support tickets, one per request sent, as the server lists them. */
+@Component({
+  selector: 'page-mensaje-buzon',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonItem, IonLabel, IonButton, IonIcon],
+  templateUrl: './mensaje-buzon.page.html',
+  styleUrl: './mensaje-buzon.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MensajeBuzonPage implements OnInit {
+  private readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+
+  readonly avatar = IMG_SOPORTE;
+  readonly getMessage = getMessage;
+  tickets: TicketSoporte[] = [];
+
+  constructor() {
+    reactiveFields(this, ['tickets']);
+    addIcons({ chatbubbles });
+  }
+
+  ngOnInit(): void {
+    void this.cargar();
+  }
+
+  /** Loaded once; a failed request leaves the box empty. */
+  private async cargar(): Promise<void> {
+    try {
+      const reply = await this.store.getTickets();
+      this.tickets = Array.isArray(reply?.data) ? reply.data : [];
+    } catch (err) {
+      logServerError('Tickets de soporte', err);
+    }
+  }
+
+  seleccionarTicket(ticket: TicketSoporte): Promise<unknown> {
+    return this.screens.modal('MensajeListPage', { data: ticket });
+  }
+}
