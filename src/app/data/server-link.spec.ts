@@ -45,6 +45,31 @@ describe('ServerLink with the HTTP testing backend', () => {
     expect(String(err.message)).not.toContain('secreta');
   });
 
+  it('gives the synchronisation and the downloads their own, longer bound', async () => {
+    const { http } = await createStoreFixture({
+      open: false,
+      settings: { server: 'https://bo.example/', requestTimeoutMs: 1000, syncTimeoutMs: 5000 },
+    });
+    const link = TestBed.inject(ServerLink);
+    // The time-out runs on RxJS's scheduler, which uses intervals.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const corta = link.postJsonOfJson('php/comprobantesNumV2.php', {}).catch((e: unknown) => e);
+      const larga = link.postJsonOfJson('php/ws_comprobantesV2.php', {}, { long: true }).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(await corta).toMatchObject({ kind: 'timeout' });
+      // Still waiting for the back office to work through the documents: the answer is taken.
+      http!.expectOne('https://bo.example/php/ws_comprobantesV2.php').flush('{"data":[]}');
+      expect(await larga).toEqual({ data: [] });
+
+      const otra = link.postJsonOfJson('php/descargarClientes.php', {}, { long: true }).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(5001);
+      expect(await otra).toMatchObject({ kind: 'timeout' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('URL-encodes every value of a server page address', async () => {
     await createStoreFixture({ open: false, settings: { server: 'https://bo.example/' } });
     const url = TestBed.inject(ServerLink).pageUrl('php/ws_reporteClientes.php', { ruc: '1790011223001', bus: 'José & Hijos #2' });

@@ -242,7 +242,7 @@ export function descargarComprobantes(
       hasta,
       ruc: host.keys.text('ruc'),
     };
-    const reply = respuestaValida(DOCUMENTOS_PATH, await host.http.postJsonOfJson<unknown>(DOCUMENTOS_PATH, solicitud));
+    const reply = respuestaValida(DOCUMENTOS_PATH, await host.http.postJsonOfJson<unknown>(DOCUMENTOS_PATH, solicitud, { long: true }));
     let fallo: { err: unknown } | null = null;
     for (const kind of DOWNLOADED_KINDS) {
       const descarga = kind.download;
@@ -277,7 +277,7 @@ async function descargarTabla(
   return withSyncLock(host, async () => {
     // What was changed on the phone goes up first; what the server did not take stays marked 0.
     await syncUnlocked(host, false, subir[0], subir[1]);
-    const reply = respuestaValida(path, await host.http.postJsonOfJson<unknown>(path, { ruc: host.keys.text('ruc') }));
+    const reply = respuestaValida(path, await host.http.postJsonOfJson<unknown>(path, { ruc: host.keys.text('ruc') }, { long: true }));
     if (!Array.isArray(reply['data'])) throw new ServerError('json', path, 200, `Respuesta no válida del servidor (${path})`);
     const lista = filas(reply, 'data');
     // An empty list would wipe every uploaded row; the server holding nothing is no reason to.

@@ -833,7 +833,7 @@ describe('sincServer against the back office, with faults', () => {
     ['a dropped connection', 'drop'],
     ['a reply lost after the server stored everything', 'dropAfterHandle'],
   ] as const)('after %s nothing is lost, and the retry delivers every document once', async (_label, mode) => {
-    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC }, settings: { requestTimeoutMs: 500 } });
+    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC }, settings: { requestTimeoutMs: 500, syncTimeoutMs: 500 } });
     const pending = await pendingWork(store);
     const pendientes = store.docPendientes;
     sb.fail(PATH, { mode, times: 1 });
@@ -847,7 +847,7 @@ describe('sincServer against the back office, with faults', () => {
   });
 
   it('after a reply that names only some documents, the rest stay pending and the retry delivers them once', async () => {
-    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC }, settings: { requestTimeoutMs: 500 } });
+    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC }, settings: { requestTimeoutMs: 500, syncTimeoutMs: 500 } });
     const pending = await pendingWork(store);
     account().meta['syncAnswerLimit'] = 1;
     const reply = await store.sincServer(true, true, true);

@@ -609,7 +609,7 @@ async function buildRequest(host: SyncHost, sent: SyncCollected): Promise<SyncRe
 export async function syncUnlocked(host: SyncHost, facturas: boolean, clientes: boolean, servicios: boolean): Promise<SyncReply> {
   const sent = await collect(host, facturas, clientes, servicios);
   const request = await buildRequest(host, sent);
-  const reply = await host.http.postJsonOfJson<unknown>(SYNC_PATH, request);
+  const reply = await host.http.postJsonOfJson<unknown>(SYNC_PATH, request, { long: true });
   if (!isRecord(reply)) throw new ServerError('json', SYNC_PATH, 200, `Respuesta no válida del servidor (${SYNC_PATH})`);
   await aplicarRespuesta(host, reply, sent);
   try {
