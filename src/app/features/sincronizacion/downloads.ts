@@ -201,36 +201,31 @@ function respuestaValida(path: string, reply: unknown): Record<string, unknown> 
   return reply;
 }
 
-/** A value that names one record, or null; placeholders such as "NA" or a server id 0 name none. */
-function identificador(columna: string, v: SqlValue | undefined): SqlValue {
-  if (columna === 'idAux') return Number(v) > 0 ? Number(v) : null;
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  if (columna === 'claveAcceso' && !/^\d{49}$/.test(v)) return null;
-  return v;
+/** Inserts one server row as it comes. */
+function insertar(tabla: string, columnas: Columna[], fila: FilaDescargada): SqlStatement {
+  const nombres = columnas.map(([c]) => c);
+  return {
+    sql: `INSERT INTO ${tabla} (${nombres.join(', ')}) VALUES (${nombres.map(() => '?').join(', ')})`,
+    params: columnas.map(([, f]) => f(fila)),
+  };
 }
 
-/** Which kept rows a server row would repeat: the columns that identify it, and the rows that stay. */
-interface Identidad {
-  columnas: readonly string[];
-  /** The condition of the rows the replacement keeps. */
-  conservadas: string;
+/** When a column's value names one record: placeholders such as "NA", an empty text or a server id 0 name none. */
+function identifica(columna: string): string {
+  if (columna === 'claveAcceso') return `length(claveAcceso) = 49 AND claveAcceso NOT GLOB '*[^0-9]*'`;
+  if (columna === 'idAux') return `idAux > 0`;
+  return `trim(${columna}) <> ''`;
 }
 
 /**
- * Inserts a server row unless a kept row (a pending one, or a cancellation not yet reported)
- * has one of its identity values: that copy would repeat it.
+ * After the inserts of a replacement: removes the server copies that repeat a kept row (a
+ * pending one, or a cancellation not yet reported) by one of the identity columns. Every row
+ * that is not kept is a server copy by then. One statement, whatever the number of rows.
  */
-function insertar(tabla: string, columnas: Columna[], fila: FilaDescargada, identidad?: Identidad): SqlStatement {
-  const nombres = columnas.map(([c]) => c);
-  const valores = columnas.map(([, f]) => f(fila));
-  const marcas = nombres.map(() => '?').join(', ');
-  if (!identidad?.columnas.length) return { sql: `INSERT INTO ${tabla} (${nombres.join(', ')}) VALUES (${marcas})`, params: valores };
-  const claves = identidad.columnas.map((c) => identificador(c, valores[nombres.indexOf(c)]));
-  const cond = identidad.columnas.map((c) => `${c} = ?`).join(' OR ');
-  return {
-    sql: `INSERT INTO ${tabla} (${nombres.join(', ')}) SELECT ${marcas} WHERE NOT EXISTS (SELECT 1 FROM ${tabla} WHERE (${identidad.conservadas}) AND (${cond}))`,
-    params: [...valores, ...claves],
-  };
+function quitarRepetidas(tabla: string, conservadas: string, identidad: readonly string[]): SqlStatement[] {
+  if (!identidad.length) return [];
+  const repite = identidad.map((c) => `${c} IN (SELECT ${c} FROM ${tabla} WHERE (${conservadas}) AND ${identifica(c)})`).join(' OR ');
+  return [{ sql: `DELETE FROM ${tabla} WHERE NOT (${conservadas}) AND (${repite})` }];
 }
 
 /**
@@ -274,7 +269,8 @@ export function descargarComprobantes(
       if (!lista.length) continue;
       const statements: SqlStatement[] = [
         { sql: `DELETE FROM ${kind.table} WHERE NOT (${descarga.keep})` },
-        ...lista.map((f) => insertar(kind.table, columnas, f, { columnas: descarga.identity, conservadas: descarga.keep })),
+        ...lista.map((f) => insertar(kind.table, columnas, f)),
+        ...quitarRepetidas(kind.table, descarga.keep, descarga.identity),
       ];
       try {
         await host.storage.transaction(statements);
@@ -307,7 +303,8 @@ function descargarTabla(host: SyncHost, t: TablaDescargada): Promise<FilaDescarg
     const conservadas = REGISTROS_SIN_SUBIR[t.tabla];
     await host.storage.transaction([
       { sql: `DELETE FROM ${t.tabla} WHERE NOT (${conservadas})` },
-      ...lista.map((f) => insertar(t.tabla, t.columnas, f, { columnas: t.identidad, conservadas })),
+      ...lista.map((f) => insertar(t.tabla, t.columnas, f)),
+      ...quitarRepetidas(t.tabla, conservadas, t.identidad),
     ]);
     return lista;
   });
