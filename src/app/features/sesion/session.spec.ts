@@ -498,7 +498,7 @@ describe('session refresh', () => {
     ['no sistema record', { sistema: [] }],
     ['no message list', { mensajes: undefined }],
     ['no low-stock list', { stockMin: null }],
-    ['no rate list', { ivaVigentes: undefined }],
+    ['a rate list that is no list', { ivaVigentes: 'IVA 15%' }],
     ['a certificate list of no record', { firma: ['x'] }],
     ['unreadable module options', { sistema: sistema({ optModulos: '{modFacturas:true' }) }],
     ['an additional user missing', { usuariosExtra: [] }, 'user'],
@@ -511,6 +511,24 @@ describe('session refresh', () => {
     await expect(refrescar(f, respuesta(over))).rejects.toThrow();
     expectRestored(f);
     expect(f.store.modGuias).toBe(false);
+  });
+
+  // An account without banks, a second establishment or special rates must not be offline for ever.
+  it.each(
+    [
+      ['establecimientos', 'establecimientosList'],
+      ['usuariosExtra', 'usuariosExtraList'],
+      ['bancos', 'bancosList'],
+      ['ivaVigentes', 'ivaVigentes'],
+      ['ivaVigentesExtra', 'ivaVigentesExtra'],
+    ].flatMap(([lista, campo]) => [undefined, null].map((valor) => [lista, String(valor), campo, valor] as const)),
+  )('reads %s %s as an empty list, and applies the rest', async (lista, _v, campo, valor) => {
+    const f = await conHttp({ ...PREVIOUS });
+    const reply = await refrescar(f, respuesta({ [lista]: valor, mensaje: 'Sin ' + lista }));
+    expect(reply[lista]).toEqual([]);
+    expect((f.store as unknown as Record<string, unknown>)[campo]).toEqual([]);
+    expect(f.store.mensajeGeneral).toBe('Sin ' + lista);
+    if (lista.startsWith('iva')) expect(f.fakes.keyValue.data.get(lista)).toBe('[]');
   });
 
   it('restores the IVA state from the keys when the request fails', async () => {

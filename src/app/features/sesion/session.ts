@@ -397,7 +397,14 @@ interface PlanSesion {
   modulos: ModuleFlags | null;
 }
 
-const LISTAS_SESION = ['mensajes', 'stockMin', 'sistema', 'establecimientos', 'usuariosExtra', 'bancos', 'ivaVigentes', 'ivaVigentesExtra'] as const;
+const LISTAS_SESION = ['mensajes', 'stockMin', 'sistema'] as const;
+
+/**
+ * Lists an account may simply not have (no bank, no second establishment, no special rate):
+ * the back office leaves them out or sends null, and they read as empty. Were they required,
+ * such an account could never refresh, and would stay offline.
+ */
+const LISTAS_OPCIONALES = ['establecimientos', 'usuariosExtra', 'bancos', 'ivaVigentes', 'ivaVigentesExtra'] as const;
 
 /** Checks the whole reply before anything is applied; throws what is missing or unreadable. */
 function validarSesion(reply: unknown, adicional: boolean): PlanSesion {
@@ -405,7 +412,13 @@ function validarSesion(reply: unknown, adicional: boolean): PlanSesion {
   for (const lista of LISTAS_SESION) {
     if (!Array.isArray(reply[lista])) throw new RespuestaIncompletaError(`La respuesta de sesión no trae ${lista}`);
   }
-  const r = reply as RespuestaSesion;
+  const opcionales: Record<string, unknown> = {};
+  for (const lista of LISTAS_OPCIONALES) {
+    const v = reply[lista];
+    if (v !== undefined && v !== null && !Array.isArray(v)) throw new RespuestaIncompletaError(`La respuesta de sesión trae ${lista} ilegible`);
+    opcionales[lista] = v ?? [];
+  }
+  const r = { ...reply, ...opcionales } as RespuestaSesion;
   const sistema = r.sistema[0];
   if (!isRecord(sistema)) throw new RespuestaIncompletaError('La respuesta de sesión no trae sistema');
   // No certificate record is a state the login accepts too; it must not stop the refresh.
