@@ -8,7 +8,6 @@ export const PLANNED_SCREENS = [
   'MensajeListPage',
   'InventarioBajoStockModal',
   'DatosGeneralesPage',
-  'FacturaProductosPage',
   'ListadoPage',
   'RetencionesPage',
   'RetencionesListPage',
@@ -23,6 +22,14 @@ export const PLANNED_SCREENS = [
   'PedidosListPage',
   'UsuariosPage',
   'SyncPage',
+  'GenerarFacturaPage',
+  'InventarioNuevoPage',
+  'EtiquetasPage',
+  'VisualizarImagenModal',
+  'ImagenesInventarioPage',
+  'InventarioInformacionPage',
+  'ModificacionStockModal',
+  'OpcionesCatalogoModal',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

@@ -6,6 +6,7 @@ import { FECHA_CADUCIDAD_ILEGIBLE } from '../../sesion/session';
 import { MODULE_FLAGS } from '../../sesion/sesion.models';
 import { NodeSqliteDriver } from '../../../platform/sqlite-node';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
+import { FacturaProductosPage } from '../../productos/factura-productos/factura-productos.page';
 import { FacturaClientesPage } from '../../clientes/factura-clientes/factura-clientes.page';
 import { AvisoHome, EstadoAvisos, avisosVisibles, leerDiasCaducidad } from './avisos';
 import { HomePage, TEXTO_RELOGIN, TEXTO_SIN_CONEXION_CONSULTA } from './home.page';
@@ -356,8 +357,9 @@ describe('HomePage', () => {
         await settle(3);
       };
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      // The client list is built: its tile is checked with the others below.
-      for (const tile of ALL.filter((t) => t !== 'salir' && t !== 'clientes')) await click(tile);
+      // The client and product lists are built: their tiles are checked with the others below.
+      const construidas = ['clientes', 'productos', 'factura'];
+      for (const tile of ALL.filter((t) => t !== 'salir' && !construidas.includes(t))) await click(tile);
       expect(f.nav.calls).toEqual([]);
       expect(overlays('ion-modal')).toEqual([]);
       expect(console.error).not.toHaveBeenCalled();
@@ -365,7 +367,6 @@ describe('HomePage', () => {
       const stubs = stubScreens(
         [
           'FacturaClientesPage',
-          'FacturaProductosPage',
           'ListadoPage',
           'RetencionesPage',
           'RetencionesListPage',
@@ -387,10 +388,8 @@ describe('HomePage', () => {
         f.store.proforma = true;
         for (const tile of ALL.filter((t) => t !== 'salir' && t !== 'sincronizacion')) await click(tile);
         expect(f.store.proforma).toBe(false);
-        expect(f.nav.calls[0].component).toBe(FacturaClientesPage);
+        expect(f.nav.calls.slice(0, 3).map((c) => c.component)).toEqual([FacturaClientesPage, FacturaProductosPage, FacturaProductosPage]);
         expect(stubs.loaded).toEqual([
-          'FacturaProductosPage',
-          'FacturaProductosPage',
           'ListadoPage',
           'RetencionesPage',
           'RetencionesListPage',
