@@ -293,6 +293,7 @@ describe('FacturaProductosPage cards', () => {
     await nuevo(f.store, { nombre: 'A Licor', precio: '19.99', ice: '3031' });
     await nuevo(f.store, { nombre: 'B Bloque', precio: '0.48', ivaPorcentaje: '5', codigoAuxiliar: 'F010101' });
     await nuevo(f.store, { nombre: 'C Arena', precio: '2', ivaPorcentaje: '5' });
+    await nuevo(f.store, { nombre: 'C Ladrillo', precio: '1', ivaPorcentaje: '5', codigoAuxiliar: 'X-99' });
     await nuevo(f.store, { nombre: 'D Cuaderno', precio: '1.80', iva: 'false', pcompra: 1.1 });
     await nuevo(f.store, { nombre: 'E Tinta', precio: '10', ivaPorcentaje: '15' });
     const derecha = (l: Awaited<ReturnType<typeof lista>>, nombre: string) => l.text('.derecha', l.tarjeta(nombre));
@@ -303,6 +304,7 @@ describe('FacturaProductosPage cards', () => {
       '$ 19.99 $ 22.99 (Inc. imp) ICE 3031 - Bebidas Alcohólicas',
       '$ 0.48 $ 0.55 (Inc. imp)',
       '$ 2 $ 2.30 (Inc. imp)',
+      '$ 1 $ 1.15 (Inc. imp)',
       '$ 1.80',
       '$ 10 $ 11.50 (Inc. imp)',
     ]);
@@ -310,9 +312,10 @@ describe('FacturaProductosPage cards', () => {
 
     f.store.ivaVigentesExtra = [{ codigo: '5', msg: 'IVA 5%' }];
     l = await lista('o');
-    expect(['B Bloque', 'C Arena', 'E Tinta'].map((n) => derecha(l, n))).toEqual([
+    expect(['B Bloque', 'C Arena', 'C Ladrillo', 'E Tinta'].map((n) => derecha(l, n))).toEqual([
       '$ 0.48 $ 0.50 (Inc. imp) F010101 - VARILLA Iva: 5%',
       '$ 2 $ 2.10 (Inc. imp) Sin código Iva: 5%',
+      '$ 1 $ 1.05 (Inc. imp) X-99 Iva: 5%',
       '$ 10 $ 11.50 (Inc. imp)',
     ]);
     l.fixture.destroy();

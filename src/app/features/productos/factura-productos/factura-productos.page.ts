@@ -352,8 +352,9 @@ export class FacturaProductosPage implements OnInit {
     return getIce(p.ice, this.auxCodigos);
   }
 
+  /** The chip of a 5 % code; a code the table does not list shows as it is stored. */
   getCodigoIva(p: Producto): string {
-    return getCodigoIva(p.codigoAuxiliar, this.codigosIva5);
+    return getCodigoIva(p.codigoAuxiliar, this.codigosIva5) || p.codigoAuxiliar;
   }
 
   totalCarrito(): string {
