@@ -27,25 +27,28 @@ export class Alerts {
     await alert.present();
   }
 
-  /** "Advertencia" with "Cancelar" and "Aceptar"; the tapped button's handler runs at once. Resolves once shown. */
-  async confirm(message: string, on: ConfirmHandlers): Promise<void> {
-    await this.question(message, on);
+  /**
+   * "Advertencia" (or the given header) with "Cancelar" and "Aceptar"; the tapped button's
+   * handler runs at once. Resolves once shown.
+   */
+  async confirm(message: string, on: ConfirmHandlers, header = 'Advertencia'): Promise<void> {
+    await this.question(message, on, header);
   }
 
   /** The same question; resolves with the answer, false for anything but "Aceptar". */
-  async ask(message: string): Promise<boolean> {
+  async ask(message: string, header = 'Advertencia'): Promise<boolean> {
     let answer: (v: boolean) => void = () => undefined;
     const answered = new Promise<boolean>((r) => (answer = r));
-    const alert = await this.question(message, { accept: () => answer(true), cancel: () => answer(false) });
+    const alert = await this.question(message, { accept: () => answer(true), cancel: () => answer(false) }, header);
     void alert.onDidDismiss().then(() => answer(false));
     return answered;
   }
 
-  private question(message: string, on: ConfirmHandlers): Promise<HTMLIonAlertElement> {
+  private question(message: string, on: ConfirmHandlers, header: string): Promise<HTMLIonAlertElement> {
     return this.gate.pass(async () => {
       const cancel = on.cancel;
       const alert = await this.ctrl.create({
-        header: 'Advertencia',
+        header,
         message,
         buttons: [
           // Handlers return nothing: a promise or false returned to Ionic would hold the alert open.

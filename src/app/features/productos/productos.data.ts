@@ -185,9 +185,12 @@ export async function obtenerInventarioBusqueda(
   return { datos: rows.map((r) => producto(r, conTasaEspecial)), conteo };
 }
 
-/** Stores the featured flag the caller already switched; online the server's record changes. */
-export function cambiarDestacado(host: ProductosHost, p: Producto): Promise<unknown> {
-  if (!host.offline) return host.http.postJson('php/web/updServices.php', p);
+/**
+ * Stores the featured flag the caller already switched: the phone's row, or online the server's
+ * record. `local` says where the record was listed from, the data origin of that moment by default.
+ */
+export function cambiarDestacado(host: ProductosHost, p: Producto, local = host.offline): Promise<unknown> {
+  if (!local) return host.http.postJson('php/web/updServices.php', p);
   return host.storage.execute('UPDATE inventario SET destacado = ?, respaldo = 0 WHERE id = ?', [numeroOCero(p.destacado), numeroOCero(p.id)]);
 }
 
