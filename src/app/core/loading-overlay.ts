@@ -1,6 +1,11 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
+export interface LoadingOptions {
+  /** A tap beside it closes it. */
+  backdropDismiss?: boolean;
+}
+
 /**
  * A screen's loading overlay. Showing one closes the previous; it closes itself when its screen
  * is left (Ionic's `ionViewWillLeave` on the screen's element), and once the screen is gone none
@@ -12,7 +17,10 @@ export class LoadingOverlay {
   private current: HTMLIonLoadingElement | null = null;
   private gone = false;
 
-  constructor(private readonly message: string) {
+  constructor(
+    private readonly message: string,
+    private readonly options: LoadingOptions = {},
+  ) {
     const host = inject(ElementRef).nativeElement as HTMLElement;
     const alSalir = () => void this.close();
     host.addEventListener('ionViewWillLeave', alSalir);
@@ -25,7 +33,7 @@ export class LoadingOverlay {
 
   async show(): Promise<void> {
     await this.close();
-    const loading = await this.ctrl.create({ message: this.message });
+    const loading = await this.ctrl.create({ message: this.message, ...(this.options.backdropDismiss ? { backdropDismiss: true } : {}) });
     this.current = loading;
     await loading.present();
     if (this.gone) await this.close();
@@ -38,6 +46,6 @@ export class LoadingOverlay {
   }
 }
 
-export function injectLoadingOverlay(message: string): LoadingOverlay {
-  return new LoadingOverlay(message);
+export function injectLoadingOverlay(message: string, options?: LoadingOptions): LoadingOverlay {
+  return new LoadingOverlay(message, options);
 }

@@ -12,6 +12,7 @@ import { ScreenNavigator } from '../../../core/screen-navigator';
 import { BuiltScreen, ScreenName, isBuilt, loadScreen } from '../../../core/screens';
 import { MensajeListPage } from '../../soporte/mensaje-list/mensaje-list.page';
 import { SoporteModal } from '../../soporte/soporte/soporte.modal';
+import { InventarioBajoStockModal } from '../../productos/inventario-bajo-stock/inventario-bajo-stock.modal';
 import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until } from '../../../testing';
 
 const DEMO = SETTINGS.demo;
@@ -420,29 +421,24 @@ describe('HomePage', () => {
     f.sb.state.accounts[0].meta['firma'] = { fechaCaducidad: '2027-01-07', dias: '10' };
     f.sb.state.accounts[0].meta['playStoreVersion'] = '0.0.50';
     const h = await open(f);
-    const stubs = stubScreens(['InventarioBajoStockModal'], StubScreen);
     const props = () => (overlays('ion-modal').at(-1) as unknown as { componentProps?: unknown }).componentProps;
     const componentes = () => overlays('ion-modal').map((m) => (m as unknown as { component?: unknown }).component);
-    try {
-      (h.el.querySelector('.contacto') as HTMLElement).click();
-      await until(() => overlays('ion-modal').length === 1);
-      expect(props()).toEqual({ mensaje: '' });
-      (h.el.querySelector('[data-aviso="firmaPorVencer"]') as HTMLElement).click();
-      await until(() => overlays('ion-modal').length === 2);
-      expect(props()).toEqual({ mensaje: 'Necesito renovar mi firma electronica.' });
-      (h.el.querySelector('[data-aviso="stock"]') as HTMLElement).click();
-      await until(() => overlays('ion-modal').length === 3);
-      expect(props()).toEqual({ datos: f.store.stockList });
-      (h.el.querySelector('[data-aviso="mensaje"]') as HTMLElement).click();
-      await settle(3);
-      expect(f.nav.calls).toEqual([{ op: 'push', component: MensajeListPage, params: undefined }]);
-      expect(componentes()).toEqual([SoporteModal, SoporteModal, StubScreen]);
-      (h.el.querySelector('[data-aviso="actualizacion"]') as HTMLElement).click();
-      await settle(2);
-      expect(f.fakes.browser.opened).toEqual([f.store.urlPlayStore]);
-    } finally {
-      stubs.undo();
-    }
+    (h.el.querySelector('.contacto') as HTMLElement).click();
+    await until(() => overlays('ion-modal').length === 1);
+    expect(props()).toEqual({ mensaje: '' });
+    (h.el.querySelector('[data-aviso="firmaPorVencer"]') as HTMLElement).click();
+    await until(() => overlays('ion-modal').length === 2);
+    expect(props()).toEqual({ mensaje: 'Necesito renovar mi firma electronica.' });
+    (h.el.querySelector('[data-aviso="stock"]') as HTMLElement).click();
+    await until(() => overlays('ion-modal').length === 3);
+    expect(props()).toEqual({ datos: f.store.stockList });
+    (h.el.querySelector('[data-aviso="mensaje"]') as HTMLElement).click();
+    await settle(3);
+    expect(f.nav.calls).toEqual([{ op: 'push', component: MensajeListPage, params: undefined }]);
+    expect(componentes()).toEqual([SoporteModal, SoporteModal, InventarioBajoStockModal]);
+    (h.el.querySelector('[data-aviso="actualizacion"]') as HTMLElement).click();
+    await settle(2);
+    expect(f.fakes.browser.opened).toEqual([f.store.urlPlayStore]);
   });
 
   describe('notice cards from the keyboard', () => {
