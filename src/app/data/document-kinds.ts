@@ -20,6 +20,11 @@ export interface StoredKind {
   table: DocTable;
   /** The rows the synchronisation sends. */
   pending: string;
+  /**
+   * Of the pending rows, those a synchronisation can send, for kinds sent from their payload:
+   * a row whose payload cannot be read stays pending and out of every request.
+   */
+  sendable?: string;
   /** Whether these rows count in the home page's number of documents waiting to be sent. */
   counted: boolean;
   /** The request field holding the JSON text of the rows' items. */
@@ -51,11 +56,14 @@ export interface StoredKind {
 const SRI_ENVIADO = `estadoSri = 'ENVIADO'`;
 const SRI_PENDIENTE = `estadoSri = 'PENDIENTE'`;
 const CONSERVAR_PENDIENTES = `IFNULL(estadoSri, '') = 'PENDIENTE'`;
+/** `datos` is the JSON text of an object (json_type only runs on valid text: it throws on anything else). */
+const PAYLOAD_LEGIBLE = `CASE WHEN typeof(datos) = 'text' AND json_valid(datos) THEN json_type(datos) = 'object' ELSE 0 END`;
 
 export const FACTURAS: StoredKind = {
   name: 'facturas',
   table: 'facturas',
   pending: SRI_PENDIENTE,
+  sendable: PAYLOAD_LEGIBLE,
   counted: true,
   request: 'facturas',
   reply: 'data',
@@ -82,6 +90,7 @@ export const ANULACIONES: StoredKind = {
   name: 'anulaciones',
   table: 'facturas',
   pending: `estado = 'ANULADA' AND anulacionSri IS NULL`,
+  sendable: PAYLOAD_LEGIBLE,
   counted: true,
   request: 'anulaciones',
   reply: 'anulaciones',
@@ -93,6 +102,7 @@ export const PROFORMAS: StoredKind = {
   name: 'proformas',
   table: 'proformas',
   pending: `estado = 'PENDIENTE'`,
+  sendable: PAYLOAD_LEGIBLE,
   counted: false,
   request: 'comprobantesProformas',
   reply: 'proformas',
