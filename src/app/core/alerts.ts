@@ -9,6 +9,13 @@ export interface MessageOptions {
   button?: string;
 }
 
+export interface QuestionOptions {
+  /** "Advertencia" unless told. */
+  header?: string;
+  /** The button that answers yes; "Aceptar" unless told. "Cancelar" is always the other. */
+  accept?: string;
+}
+
 export interface ConfirmHandlers {
   accept: () => unknown;
   /** Also runs for a tap outside or the back button, as Ionic treats those as "Cancelar". */
@@ -32,25 +39,29 @@ export class Alerts {
     await this.question(message, on);
   }
 
-  /** The same question; resolves with the answer, false for anything but "Aceptar". */
-  async ask(message: string): Promise<boolean> {
+  /** The same question; resolves with the answer, false for anything but its yes button. */
+  async ask(message: string, options: QuestionOptions = {}): Promise<boolean> {
     let answer: (v: boolean) => void = () => undefined;
     const answered = new Promise<boolean>((r) => (answer = r));
-    const alert = await this.question(message, { accept: () => answer(true), cancel: () => answer(false) });
+    const alert = await this.question(message, { accept: () => answer(true), cancel: () => answer(false) }, options);
     void alert.onDidDismiss().then(() => answer(false));
     return answered;
   }
 
-  private question(message: string, on: ConfirmHandlers): Promise<HTMLIonAlertElement> {
+  private question(
+    message: string,
+    on: ConfirmHandlers,
+    { header = 'Advertencia', accept = 'Aceptar' }: QuestionOptions = {},
+  ): Promise<HTMLIonAlertElement> {
     return this.gate.pass(async () => {
       const cancel = on.cancel;
       const alert = await this.ctrl.create({
-        header: 'Advertencia',
+        header,
         message,
         buttons: [
           // Handlers return nothing: a promise or false returned to Ionic would hold the alert open.
           { text: 'Cancelar', role: 'cancel', ...(cancel ? { handler: () => void cancel() } : {}) },
-          { text: 'Aceptar', handler: () => void on.accept() },
+          { text: accept, handler: () => void on.accept() },
         ],
       });
       await alert.present();

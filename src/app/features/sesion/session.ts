@@ -213,11 +213,10 @@ export function textoTrabajoPendiente(pendientes: number, rucAnterior: string): 
 
 /** The second question before the work is discarded, with its count. */
 export function textoConfirmarDescarte(pendientes: number, rucAnterior: string): string {
-  const cuantos = pendientes === 1 ? 'el documento o registro' : `los ${pendientes} documentos o registros`;
-  return (
-    `Se eliminarán del teléfono ${cuantos} de ${cuentaAnterior(rucAnterior)} que no se han sincronizado; ` +
-    'no llegarán al servidor y no se podrán recuperar. ¿Desea eliminarlos y continuar?'
-  );
+  const de = cuentaAnterior(rucAnterior);
+  return pendientes === 1
+    ? `Se eliminará del teléfono el documento o registro de ${de} que no se ha sincronizado; no llegará al servidor y no se podrá recuperar. ¿Desea eliminarlo y continuar?`
+    : `Se eliminarán del teléfono los ${pendientes} documentos o registros de ${de} que no se han sincronizado; no llegarán al servidor y no se podrán recuperar. ¿Desea eliminarlos y continuar?`;
 }
 
 export function textoVaciadoFallido(rucAnterior: string): string {
