@@ -192,3 +192,13 @@ export const REGISTROS_SIN_SUBIR = {
   clientes: 'IFNULL(respaldo, 0) = 0',
   inventario: 'IFNULL(respaldo, 0) = 0',
 } as const;
+
+/**
+ * The statements that count the work a synchronisation can still send (each one `n`): the
+ * pending rows of every stored kind that it can send (a payload it cannot read holds nothing
+ * up), unacknowledged cancellations among them, then the clients and products not yet uploaded.
+ */
+export const CONTEO_SIN_ENVIAR: readonly string[] = [
+  ...STORED_KINDS.map((k) => `SELECT COUNT(*) AS n FROM ${k.table} WHERE (${k.pending})${k.sendable ? ` AND (${k.sendable})` : ''}`),
+  ...Object.entries(REGISTROS_SIN_SUBIR).map(([tabla, condicion]) => `SELECT COUNT(*) AS n FROM ${tabla} WHERE ${condicion}`),
+];

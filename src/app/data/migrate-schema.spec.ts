@@ -5,7 +5,7 @@ import { InProcessWorker, MemoryFiles, MemoryLegacyImages, loadSqlite3 } from '.
 import { WorkerSqliteConnection } from '../platform/sqlite-worker-connection';
 import { SqlJsConnection } from '../platform/sqljs-connection';
 import { FACTURA_UID_EN_USO } from '../features/facturas/facturas.data';
-import { REGISTROS_SIN_SUBIR, STORED_KINDS } from './document-kinds';
+import { CONTEO_SIN_ENVIAR, REGISTROS_SIN_SUBIR, STORED_KINDS } from './document-kinds';
 import { migrateSchema } from './migrate-schema';
 import { CREATE_TABLES, INDEXES, MIGRATIONS } from './schema';
 
@@ -103,7 +103,6 @@ describe('what the counts, the synchronisation and the save select by', () => {
   const selections: [string, string][] = [
     ...STORED_KINDS.flatMap((k): [string, string][] => [
       [`${k.name}: pending`, `SELECT * FROM ${k.table} WHERE ${k.pending} ORDER BY id`],
-      [`${k.name}: counted`, `SELECT COUNT(*) AS n FROM ${k.table} WHERE (${k.pending})${k.sendable ? ` AND (${k.sendable})` : ''}`],
       ...(k.verify
         ? [[`${k.name}: re-verified`, `SELECT id, claveAcceso FROM ${k.table} WHERE ${k.verify.where} ORDER BY id`] as [string, string]]
         : []),
@@ -112,6 +111,7 @@ describe('what the counts, the synchronisation and the save select by', () => {
       `${t}: not uploaded`,
       `SELECT * FROM ${t} WHERE ${cond} ORDER BY id`,
     ]),
+    ...CONTEO_SIN_ENVIAR.map((sql): [string, string] => [`the count of unsent work: ${sql}`, sql]),
     ['the save: is the id taken', FACTURA_UID_EN_USO],
   ];
 

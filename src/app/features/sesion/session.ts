@@ -4,7 +4,7 @@
  */
 import { Observable, from } from 'rxjs';
 import { SqlStatement } from '../../platform/sqlite';
-import { REGISTROS_SIN_SUBIR, STORED_KINDS } from '../../data/document-kinds';
+import { CONTEO_SIN_ENVIAR } from '../../data/document-kinds';
 import { LocalDatabase } from '../../data/local-db';
 import { isRecord, textoOVacio } from '../../data/values';
 import {
@@ -192,15 +192,8 @@ export const TEXTO_DUENO_DESCONOCIDO =
  * How many pieces of local work a synchronisation can still send, by the conditions it collects
  * by. Rejects with the database error.
  */
-export async function contarTrabajoPendiente(db: LocalDatabase): Promise<number> {
-  // Pending documents of every stored kind and unacknowledged cancellations (a row whose payload
-  // cannot be read is never sent, so it holds nothing up), then clients and products not yet
-  // uploaded.
-  const consultas = [
-    ...STORED_KINDS.map((k) => `SELECT COUNT(*) AS n FROM ${k.table} WHERE (${k.pending})${k.sendable ? ` AND (${k.sendable})` : ''}`),
-    ...Object.entries(REGISTROS_SIN_SUBIR).map(([tabla, condicion]) => `SELECT COUNT(*) AS n FROM ${tabla} WHERE ${condicion}`),
-  ];
-  const resultados = await db.transaction(consultas.map((sql) => ({ sql })));
+export async function contarTrabajoPendiente(db: Pick<LocalDatabase, 'transaction'>): Promise<number> {
+  const resultados = await db.transaction(CONTEO_SIN_ENVIAR.map((sql) => ({ sql })));
   return resultados.reduce((total, r) => total + Number(r.rows[0]?.['n'] ?? 0), 0);
 }
 
