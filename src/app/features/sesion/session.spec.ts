@@ -249,6 +249,7 @@ describe('login of another account', () => {
     ['an additional user with the settings lost, its row from an earlier release', 3, {}, antigua(EXTRA.usuario), EXTRA.usuario, EXTRA.password],
     ['another account with the settings lost', 0, {}, propia(OTRA.ruc), DEMO.ruc, DEMO.password],
     ['another account with the settings lost, its row from an earlier release', 0, {}, antigua(OTRA.ruc), DEMO.ruc, DEMO.password],
+    ['this account in the settings, another in the issuer row', 0, { ruc: DEMO.ruc, login: DEMO.ruc }, propia(OTRA.ruc), DEMO.ruc, DEMO.password],
   ])('%s: local rows left %d', async (_c, left, keys, issuer, ruc, password) => {
     const f = await conSandbox(keys);
     await synced(f.store, issuer);
@@ -263,6 +264,7 @@ describe('login of another account', () => {
     ['from the settings', { ruc: OTRA.ruc, login: OTRA.ruc, usuarioNivel: 'admin', nombres: OTRA.nombres }, null],
     ['from the issuer row, the settings lost', {}, propia(OTRA.ruc)],
     ['from the issuer row of an earlier release, the settings lost', {}, antigua(OTRA.ruc)],
+    ['from the issuer row, the settings naming this account', { ruc: DEMO.ruc, login: DEMO.ruc }, propia(OTRA.ruc)],
   ])('is refused while the previous account, known %s, has unsent work, and nothing changes', async (_c, keys, issuer) => {
     const f = await conSandbox(keys, OTRA.password);
     await synced(f.store, issuer);

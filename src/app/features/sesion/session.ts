@@ -308,12 +308,12 @@ async function iniciarSesion(h: SessionHost, cred: Credenciales, opciones: Opcio
 }
 
 /**
- * Makes the phone's data this login's account's. The owner of what is stored is the account in
- * the settings (key `ruc`); when the settings hold none, the issuer row's, which survives the
- * settings. Another owner's data is removed, together with writing the new issuer row, in one
- * transaction; the owner's unsent work refuses the login unless the user confirmed discarding
- * exactly that. Resolves with what was done; rejects, changing nothing, with the message for
- * the user.
+ * Makes the phone's data this login's account's. Its owner is the account in the settings (key
+ * `ruc`) and the one in the issuer row, which survives the settings; either one being another
+ * account makes this a change of account. Another owner's data is removed, together with writing
+ * the new issuer row, in one transaction; that owner's unsent work refuses the login unless the
+ * user confirmed discarding exactly that. Resolves with what was done; rejects, changing nothing,
+ * with the message for the user.
  */
 async function prepararDatos(
   h: SessionHost,
@@ -323,46 +323,52 @@ async function prepararDatos(
   opciones: OpcionesIngreso,
 ): Promise<'conservados' | 'reemplazados'> {
   const rucClaves = h.keys.text('ruc');
-  let anterior: string;
-  if (rucClaves !== '') {
-    // A main account and its additional users share the account, and so the data.
-    if (rucClaves === cuenta) {
-      emisor.categorias = await categoriasGuardadas(h.storage);
-      return 'conservados';
-    }
-    anterior = rucClaves;
-  } else {
-    let fila: Record<string, unknown> | undefined;
-    try {
-      fila = (await h.storage.query('SELECT ruc, rucCuenta, categorias FROM informacion ORDER BY id LIMIT 1'))[0];
-    } catch (err) {
-      // Whose the data is cannot be told, so no account may take it over.
-      console.error('No se pudo leer el emisor guardado en el teléfono', err);
-      throw new SesionRechazadaError(TEXTO_DUENO_DESCONOCIDO);
-    }
-    const rucCuenta = textoOVacio(fila?.['rucCuenta']);
-    // A row written before the account was kept holds only the user name as typed.
-    const rucFila = textoOVacio(fila?.['ruc']);
-    const propia = rucCuenta !== '' ? rucCuenta === cuenta : rucFila !== '' && (rucFila === cuenta || rucFila === usuario);
-    if (propia) {
-      const categorias = fila?.['categorias'];
-      emisor.categorias = typeof categorias === 'string' ? categorias : null;
-      return 'conservados';
-    }
-    anterior = rucCuenta || rucFila;
-  }
-
-  let pendientes: number;
+  let fila: Record<string, unknown> | undefined;
   try {
-    pendientes = await contarTrabajoPendiente(h.storage);
+    fila = (await h.storage.query('SELECT ruc, rucCuenta, categorias FROM informacion ORDER BY id LIMIT 1'))[0];
+  } catch (err) {
+    console.error('No se pudo leer el emisor guardado en el teléfono', err);
+    // Only the settings can tell whose the data is; without them no account may take it over.
+    if (rucClaves === cuenta) return 'conservados';
+    throw new SesionRechazadaError(rucClaves === '' ? TEXTO_DUENO_DESCONOCIDO : TEXTO_REVISION_FALLIDA);
+  }
+  // A row of an earlier release holds only the user name as typed: the account itself, or an
+  // additional user's name. It tells the owner only when the settings lost theirs.
+  const rucCuenta = textoOVacio(fila?.['rucCuenta']);
+  const rucFila = rucCuenta === '' && rucClaves === '' ? textoOVacio(fila?.['ruc']) : '';
+  const duenoFila = rucCuenta !== '' && rucCuenta !== cuenta ? rucCuenta : rucFila !== '' && rucFila !== cuenta && rucFila !== usuario ? rucFila : '';
+  const anterior = rucClaves !== '' && rucClaves !== cuenta ? rucClaves : duenoFila;
+
+  if (anterior === '') {
+    const pendientes = rucClaves === '' && rucCuenta === '' && rucFila === '' ? await contar(h) : 0;
+    // Work nobody is known to own is nobody's to take over either.
+    if (pendientes > 0) return descartar(h, emisor, opciones, '', pendientes);
+    const categorias = fila?.['categorias'];
+    emisor.categorias = typeof categorias === 'string' ? categorias : null;
+    return 'conservados';
+  }
+  return descartar(h, emisor, opciones, anterior, await contar(h));
+}
+
+async function contar(h: SessionHost): Promise<number> {
+  try {
+    return await contarTrabajoPendiente(h.storage);
   } catch (err) {
     console.error('No se pudo revisar el trabajo pendiente', err);
     throw new SesionRechazadaError(TEXTO_REVISION_FALLIDA);
   }
-  // A new phone: no owner and nothing waiting, so nothing is removed.
-  if (anterior === '' && pendientes === 0) return 'conservados';
-  const descarte = opciones.descartarPendientes;
-  if (pendientes > 0 && (descarte?.rucAnterior !== anterior || descarte.pendientes !== pendientes)) {
+}
+
+/** Removes another owner's data and writes the new issuer row, all or nothing; unsent work only when the user confirmed exactly that. */
+async function descartar(
+  h: SessionHost,
+  emisor: ObjUsuario,
+  opciones: OpcionesIngreso,
+  anterior: string,
+  pendientes: number,
+): Promise<'reemplazados'> {
+  const confirmado = opciones.descartarPendientes;
+  if (pendientes > 0 && (confirmado?.rucAnterior !== anterior || confirmado.pendientes !== pendientes)) {
     throw new TrabajoPendienteError(pendientes, anterior);
   }
   emisor.categorias = null;
@@ -425,16 +431,6 @@ async function esParGuardado(h: SessionHost, usuario: string, clave: string): Pr
   if (!guardado || guardado !== usuario) return false;
   const claveGuardada = await h.keys.getPassword().catch(() => null);
   return !!claveGuardada && claveGuardada === clave;
-}
-
-async function categoriasGuardadas(db: LocalDatabase): Promise<string | null> {
-  try {
-    const rows = await db.query('SELECT categorias FROM informacion ORDER BY id LIMIT 1');
-    const v = rows[0]?.['categorias'];
-    return typeof v === 'string' ? v : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The statements that replace the issuer row (id 1). */
