@@ -115,13 +115,17 @@ describe('what the counts, the synchronisation and the save select by', () => {
     ['the save: is the id taken', FACTURA_UID_EN_USO],
   ];
 
-  it.each(selections)('%s searches an index instead of reading the table', async (_c, sql) => {
+  // A search of an index, or a walk through a partial one: it holds only the rows that match.
+  const partial = INDEXES.filter((ix) => ix.on.includes(' WHERE ')).map((ix) => ix.name);
+  const byIndex = new RegExp(`^(SEARCH \\w+ USING (COVERING )?INDEX |SCAN \\w+ USING (COVERING )?INDEX (${partial.join('|')})\\b)`);
+
+  it.each(selections)('%s reads an index instead of the table', async (_c, sql) => {
     const SQL = await initSqlJs();
     const conn = new SqlJsConnection(new SQL.Database(), null);
     await migrateSchema(conn);
     const params = sql.includes('?') ? ['x'] : [];
     const plan = (await conn.execute(`EXPLAIN QUERY PLAN ${sql}`, params)).rows.map((r) => String(r['detail']));
-    expect(plan.filter((d) => /^(SCAN|SEARCH) /.test(d))).toEqual([expect.stringMatching(/^SEARCH \w+ USING (COVERING )?INDEX /)]);
+    expect(plan.filter((d) => /^(SCAN|SEARCH) /.test(d))).toEqual([expect.stringMatching(byIndex)]);
     await conn.close();
   });
 });

@@ -1,5 +1,6 @@
 import type { SqlRow, SqlStatement, SqliteConnection } from '../platform/sqlite';
 import { generateFacturaUID } from '../domain/codes';
+import { ANULACIONES, REGISTROS_SIN_SUBIR } from './document-kinds';
 
 /** The local tables, in creation order. Table and column names only ever come from here. */
 export const LOCAL_TABLES = [
@@ -148,20 +149,21 @@ async function separarUidsRepetidos(conn: SqliteConnection): Promise<SqlStatemen
 /**
  * Indexes, created at the first start that lacks them. Without them the pending counts, the
  * synchronisation's selections and the save's id check read the whole table, which at 100 MB
- * costs seconds each time.
+ * costs seconds each time. Where few rows match, the index is partial (its WHERE is the
+ * selection's own condition): it stays small, and rows outside it (a new invoice is no
+ * cancellation, a download brings uploaded clients) cost nothing to write.
  */
 export const INDEXES: readonly IndexMigration[] = [
   // What the counts of unsent work and the synchronisation select by (also its re-verifications).
   { name: 'facturas_estadoSri', table: 'facturas', on: '(estadoSri)' },
-  { name: 'facturas_anulacion', table: 'facturas', on: '(estado, anulacionSri)' },
+  { name: 'facturas_anulacion', table: 'facturas', on: `(id) WHERE ${ANULACIONES.pending}` },
   { name: 'proformas_estado', table: 'proformas', on: '(estado)' },
   { name: 'guias_estadoSri', table: 'guias', on: '(estadoSri)' },
   { name: 'notascredito_estadoSri', table: 'notascredito', on: '(estadoSri)' },
   { name: 'notasdebito_estadoSri', table: 'notasdebito', on: '(estadoSri)' },
   { name: 'liquidaciones_estadoSri', table: 'liquidaciones', on: '(estadoSri)' },
-  // The same expression as the condition for records not yet uploaded, so it can use these.
-  { name: 'clientes_respaldo', table: 'clientes', on: '(IFNULL(respaldo, 0))' },
-  { name: 'inventario_respaldo', table: 'inventario', on: '(IFNULL(respaldo, 0))' },
+  { name: 'clientes_sin_subir', table: 'clientes', on: `(id) WHERE ${REGISTROS_SIN_SUBIR.clientes}` },
+  { name: 'inventario_sin_subir', table: 'inventario', on: `(id) WHERE ${REGISTROS_SIN_SUBIR.inventario}` },
   // One invoice per id. Rows saved before ids were kept, and server copies without one, hold
   // NULL or the empty text: they stay out of the index.
   { name: 'facturas_facturaUID', table: 'facturas', on: `(facturaUID) WHERE facturaUID <> ''`, unique: true, resolve: separarUidsRepetidos },
