@@ -9,6 +9,13 @@ export interface MessageOptions {
   button?: string;
 }
 
+export interface QuestionOptions {
+  /** "Advertencia" unless told. */
+  header?: string;
+  /** The button that answers yes; "Aceptar" unless told. "Cancelar" is always the other. */
+  accept?: string;
+}
+
 export interface ConfirmHandlers {
   accept: () => unknown;
   /** Also runs for a tap outside or the back button, as Ionic treats those as "Cancelar". */
@@ -27,24 +34,25 @@ export class Alerts {
     await alert.present();
   }
 
-  /**
-   * "Advertencia" (or the given header) with "Cancelar" and "Aceptar"; the tapped button's
-   * handler runs at once. Resolves once shown.
-   */
-  async confirm(message: string, on: ConfirmHandlers, header = 'Advertencia'): Promise<void> {
-    await this.question(message, on, header);
+  /** "Advertencia" with "Cancelar" and "Aceptar"; the tapped button's handler runs at once. Resolves once shown. */
+  async confirm(message: string, on: ConfirmHandlers, options: QuestionOptions = {}): Promise<void> {
+    await this.question(message, on, options);
   }
 
-  /** The same question; resolves with the answer, false for anything but "Aceptar". */
-  async ask(message: string, header = 'Advertencia'): Promise<boolean> {
+  /** The same question; resolves with the answer, false for anything but its yes button. */
+  async ask(message: string, options: QuestionOptions = {}): Promise<boolean> {
     let answer: (v: boolean) => void = () => undefined;
     const answered = new Promise<boolean>((r) => (answer = r));
-    const alert = await this.question(message, { accept: () => answer(true), cancel: () => answer(false) }, header);
+    const alert = await this.question(message, { accept: () => answer(true), cancel: () => answer(false) }, options);
     void alert.onDidDismiss().then(() => answer(false));
     return answered;
   }
 
-  private question(message: string, on: ConfirmHandlers, header: string): Promise<HTMLIonAlertElement> {
+  private question(
+    message: string,
+    on: ConfirmHandlers,
+    { header = 'Advertencia', accept = 'Aceptar' }: QuestionOptions = {},
+  ): Promise<HTMLIonAlertElement> {
     return this.gate.pass(async () => {
       const cancel = on.cancel;
       const alert = await this.ctrl.create({
@@ -53,7 +61,7 @@ export class Alerts {
         buttons: [
           // Handlers return nothing: a promise or false returned to Ionic would hold the alert open.
           { text: 'Cancelar', role: 'cancel', ...(cancel ? { handler: () => void cancel() } : {}) },
-          { text: 'Aceptar', handler: () => void on.accept() },
+          { text: accept, handler: () => void on.accept() },
         ],
       });
       await alert.present();
