@@ -9,7 +9,7 @@ import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio
 import { FacturaClientesPage } from '../../clientes/factura-clientes/factura-clientes.page';
 import { AvisoHome, EstadoAvisos, avisosVisibles, leerDiasCaducidad } from './avisos';
 import { HomePage, TEXTO_RELOGIN, TEXTO_SIN_CONEXION_CONSULTA } from './home.page';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until } from '../../../testing';
+import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until, untilOpened } from '../../../testing';
 
 const DEMO = SETTINGS.demo;
 const EXTRA = SETTINGS.extraUser;
@@ -436,14 +436,18 @@ describe('HomePage', () => {
     const stubs = stubScreens(['SoporteModal', 'MensajeListPage', 'InventarioBajoStockModal'], StubScreen);
     const props = () => (overlays('ion-modal').at(-1) as unknown as { componentProps?: unknown }).componentProps;
     try {
+      // Each tap once the screen before it shows: a tap while one is being opened does nothing.
       (h.el.querySelector('.contacto') as HTMLElement).click();
       await until(() => overlays('ion-modal').length === 1);
+      await untilOpened();
       expect(props()).toEqual({ mensaje: '' });
       (h.el.querySelector('[data-aviso="firmaPorVencer"]') as HTMLElement).click();
       await until(() => overlays('ion-modal').length === 2);
+      await untilOpened();
       expect(props()).toEqual({ mensaje: 'Necesito renovar mi firma electronica.' });
       (h.el.querySelector('[data-aviso="stock"]') as HTMLElement).click();
       await until(() => overlays('ion-modal').length === 3);
+      await untilOpened();
       expect(props()).toEqual({ datos: f.store.stockList });
       (h.el.querySelector('[data-aviso="mensaje"]') as HTMLElement).click();
       await settle(3);
@@ -489,10 +493,13 @@ describe('HomePage', () => {
         const spaces: boolean[] = [];
         for (const card of cards) {
           card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+          await settle(3);
+          await untilOpened();
           const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
           card.dispatchEvent(space);
           spaces.push(space.defaultPrevented);
           await settle(3);
+          await untilOpened();
         }
         const screens = clickable.filter((a) => a !== 'actualizacion').flatMap((a) => [SCREEN[a], SCREEN[a]]);
         await until(() => stubs.loaded.length === screens.length);
