@@ -112,4 +112,43 @@ test.describe('un toque, una acción', () => {
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await expect(page.locator('page-home')).toBeVisible();
   });
+
+  test('el menú de la hoja, "Guardar Listado" y "Descargar Respaldo" también responden una vez', async ({ page, sandbox: _ }) => {
+    await toHome(page);
+    await page.locator('page-home [data-tile="clientes"]').click();
+    const lista = page.locator('page-factura-clientes');
+    await lista.locator('ion-button.nuevo').click();
+    const editor = page.locator('page-cliente-nuevo');
+    await editor.locator('[name="ruc"] input').fill('1718273645');
+    await editor.locator('[name="nombres"] input').fill('Gabriela Salazar Mena');
+    await editor.locator('ion-button.guardar').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+    await expect(editor).toHaveCount(0);
+    await lista.locator('ion-card.cliente ion-button.menu').click();
+    await page.locator('ion-popover [data-opcion="informacion"]').click();
+    const hoja = page.locator('page-cliente-informacion');
+    await expect(hoja.locator('ion-title')).toHaveText('Información Adicional');
+    await settled(page);
+
+    await doubleTap(hoja.locator('ion-button.menu'));
+    await settled(page);
+    await expect(visibleOverlays(page, 'ion-popover')).toHaveCount(1);
+    await doubleTap(page.locator('ion-popover [data-opcion="guardar"]'));
+    await settled(page);
+    await expect(visibleOverlays(page, 'ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
+    await hoja.locator('ion-back-button').click();
+    await expect(hoja).toHaveCount(0);
+
+    // A text that matches nobody: the empty list offers the download, one action page over the home page.
+    await lista.locator('ion-searchbar input').fill('zzz');
+    await doubleTap(lista.locator('ion-button.descargar-respaldo'));
+    const envio = page.locator('page-factura-envio');
+    await expect(envio.locator('ion-title')).toHaveText('Descargar Clientes');
+    await settled(page);
+    await expect(envio).toHaveCount(1);
+    await expect(lista).toHaveCount(0);
+    await envio.locator('ion-button.cerrar').click();
+    await expect(page.locator('page-home')).toBeVisible();
+  });
 });
