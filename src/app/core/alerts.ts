@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ActionGate } from './action-gate';
+import { ActionGate, OCUPADA } from './action-gate';
 
 export interface MessageOptions {
   /** Where the text goes: the body (default) or the line under the header. */
@@ -22,7 +22,10 @@ export interface ConfirmHandlers {
   cancel?: () => unknown;
 }
 
-/** The app's alerts: one-button messages and the "Advertencia" questions. */
+/**
+ * The app's alerts: one-button messages and the "Advertencia" questions. A question asked while
+ * another is on its way is not asked (a second tap), and only the first button tapped counts.
+ */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
   private readonly ctrl = inject(AlertController);
@@ -34,16 +37,20 @@ export class Alerts {
     await alert.present();
   }
 
-  /** "Advertencia" with "Cancelar" and "Aceptar"; the tapped button's handler runs at once. Resolves once shown. */
+  /**
+   * "Advertencia" with "Cancelar" and "Aceptar"; the tapped button's handler runs at once.
+   * Resolves once shown, or at once when another question was on its way (no handler runs then).
+   */
   async confirm(message: string, on: ConfirmHandlers, options: QuestionOptions = {}): Promise<void> {
     await this.question(message, on, options);
   }
 
-  /** The same question; resolves with the answer, false for anything but its yes button. */
-  async ask(message: string, options: QuestionOptions = {}): Promise<boolean> {
+  /** The same question; resolves with the answer, false for anything but its yes button; null when it was not asked. */
+  async ask(message: string, options: QuestionOptions = {}): Promise<boolean | null> {
     let answer: (v: boolean) => void = () => undefined;
     const answered = new Promise<boolean>((r) => (answer = r));
     const alert = await this.question(message, { accept: () => answer(true), cancel: () => answer(false) }, options);
+    if (alert === OCUPADA) return null;
     void alert.onDidDismiss().then(() => answer(false));
     return answered;
   }
@@ -52,16 +59,22 @@ export class Alerts {
     message: string,
     on: ConfirmHandlers,
     { header = 'Advertencia', accept = 'Aceptar' }: QuestionOptions = {},
-  ): Promise<HTMLIonAlertElement> {
-    return this.gate.pass(async () => {
-      const cancel = on.cancel;
+  ): Promise<HTMLIonAlertElement | typeof OCUPADA> {
+    return this.gate.pass('pregunta', async () => {
+      // Taps on the buttons while the alert fades out would run a handler again.
+      let respondida = false;
+      const una = (handler: (() => unknown) | undefined) => () => {
+        if (respondida) return;
+        respondida = true;
+        void handler?.();
+      };
       const alert = await this.ctrl.create({
         header,
         message,
         buttons: [
           // Handlers return nothing: a promise or false returned to Ionic would hold the alert open.
-          { text: 'Cancelar', role: 'cancel', ...(cancel ? { handler: () => void cancel() } : {}) },
-          { text: accept, handler: () => void on.accept() },
+          { text: 'Cancelar', role: 'cancel', handler: una(on.cancel) },
+          { text: accept, handler: una(on.accept) },
         ],
       });
       await alert.present();
