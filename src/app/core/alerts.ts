@@ -12,8 +12,16 @@ export interface MessageOptions {
 export interface QuestionOptions {
   /** "Advertencia" unless told. */
   header?: string;
-  /** The button that answers yes; "Aceptar" unless told. "Cancelar" is always the other. */
+  /** The button that answers no; "Cancelar" unless told. */
+  cancel?: string;
+  /** The button that answers yes; "Aceptar" unless told. */
   accept?: string;
+}
+
+/** One entry of a single-choice list. */
+export interface ChoiceOption {
+  value: string;
+  label: string;
 }
 
 export interface ConfirmHandlers {
@@ -55,10 +63,34 @@ export class Alerts {
     return answered;
   }
 
+  /**
+   * A single-choice list with "Cancelar" and "Aceptar", starting on `current`; resolves with the
+   * value accepted, or undefined when cancelled, closed otherwise or not asked (another question
+   * was on its way).
+   */
+  async choose(header: string, options: readonly ChoiceOption[], current?: string): Promise<string | undefined> {
+    const alert = await this.gate.pass('pregunta', async () => {
+      const a = await this.ctrl.create({
+        header,
+        inputs: options.map((o) => ({ type: 'radio' as const, label: o.label, value: o.value, checked: o.value === current })),
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          { text: 'Aceptar', role: 'confirm' },
+        ],
+      });
+      await a.present();
+      return a;
+    });
+    if (alert === OCUPADA) return undefined;
+    const { data, role } = await alert.onDidDismiss<{ values?: unknown }>();
+    const value = data?.values;
+    return role === 'confirm' && typeof value === 'string' ? value : undefined;
+  }
+
   private question(
     message: string,
     on: ConfirmHandlers,
-    { header = 'Advertencia', accept = 'Aceptar' }: QuestionOptions = {},
+    { header = 'Advertencia', cancel = 'Cancelar', accept = 'Aceptar' }: QuestionOptions = {},
   ): Promise<HTMLIonAlertElement | typeof OCUPADA> {
     return this.gate.pass('pregunta', async () => {
       // Taps on the buttons while the alert fades out would run a handler again.
@@ -73,7 +105,7 @@ export class Alerts {
         message,
         buttons: [
           // Handlers return nothing: a promise or false returned to Ionic would hold the alert open.
-          { text: 'Cancelar', role: 'cancel', handler: una(on.cancel) },
+          { text: cancel, role: 'cancel', handler: una(on.cancel) },
           { text: accept, handler: una(on.accept) },
         ],
       });
