@@ -4,7 +4,18 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { FaultMode, SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { agregarImagen } from '../../../../../sandbox/routes/inventory';
 import { coll } from '../../../../../sandbox/state';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settle,
+  signIn,
+  until,
+  untilOpened,
+} from '../../../testing';
 import { TEXTO_ENVIO_FALLIDO } from '../inventario-servidor';
 import type { Producto } from '../productos.models';
 import { ImagenesInventarioPage } from './imagenes-inventario.page';
@@ -183,6 +194,7 @@ describe('ImagenesInventarioPage', () => {
     const create = vi.spyOn(TestBed.inject(ModalController), 'create');
     (p.el.querySelectorAll('ion-card.imagen .miniatura')[1] as HTMLElement).click();
     await until(() => overlays('ion-modal').length === 1);
+    await untilOpened();
     (p.el.querySelectorAll('ion-card.imagen ion-button.visualizar')[0] as HTMLElement).click();
     await until(() => document.querySelectorAll('ion-modal page-visualizar-imagen').length === 2);
     await settle(4);

@@ -150,7 +150,7 @@ export class ImagenesInventarioPage implements OnInit {
   }
 
   agregar(): Promise<void> {
-    return this.alerts.confirm(TEXTO_AVISO_GESTION, { accept: () => this.abrirGestion() }, 'Aviso');
+    return this.alerts.confirm(TEXTO_AVISO_GESTION, { accept: () => this.abrirGestion() }, { header: 'Aviso' });
   }
 
   /** Every "Aceptar" opens a new address (`uid` is the time); the app learns nothing back. */
