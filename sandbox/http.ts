@@ -10,6 +10,10 @@ export interface RouteContext {
   /** The decoded body: a record for JSON forms, field map for forms, query for GET pages. */
   body: unknown;
   files: Record<string, { filename: string; size: number }>;
+  /** The path asked for, without the leading "/" (a prefix route reads the rest of it). */
+  path: string;
+  /** This back office's own address as the request reached it, ending in "/". */
+  base: string;
 }
 
 export interface Route {
@@ -19,6 +23,8 @@ export interface Route {
   handle(ctx: RouteContext): unknown;
   /** GET page opened in the system browser. */
   page?: boolean;
+  /** Answers every path under `path` (which then ends in "/"), when no route names it exactly. */
+  prefix?: boolean;
 }
 
 export type FaultMode = 'http500' | 'notjson' | 'hang' | 'drop' | 'dropAfterHandle';
@@ -108,7 +114,9 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
   const host = opts.host ?? '127.0.0.1';
   let state = opts.state ?? freshState();
   const faults = new Map<string, Fault>();
-  const byPath = new Map(routes.map((r) => [r.path, r]));
+  const byPath = new Map(routes.filter((r) => !r.prefix).map((r) => [r.path, r]));
+  const byPrefix = routes.filter((r) => r.prefix);
+  const routeFor = (path: string): Route | undefined => byPath.get(path) ?? byPrefix.find((r) => path.startsWith(r.path));
   const hanging = new Set<ServerResponse>();
 
   const takeFault = (path: string): Fault | undefined => {
@@ -135,7 +143,7 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
     const path = url.pathname.replace(/^\/+/, '');
     try {
       if (path.startsWith('__sandbox/')) return await control(path, req, res);
-      const route = byPath.get(path);
+      const route = routeFor(path);
       const raw = await readBody(req);
       const fault = takeFault(path);
       if (fault?.mode === 'hang') {
@@ -167,7 +175,8 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
       if (route.page) decoded = { body: Object.fromEntries(url.searchParams), files: {} };
       else decoded = await decode(route.form, raw, req);
       state.log.push({ path, body: withoutPasswords(decoded.body) });
-      const out = await route.handle({ state, ...decoded });
+      const base = `http://${req.headers.host ?? `${host}:${(server.address() as AddressInfo).port}`}/`;
+      const out = await route.handle({ state, ...decoded, path, base });
       if (fault?.mode === 'dropAfterHandle') {
         req.socket.destroy();
         return;

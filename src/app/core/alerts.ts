@@ -15,7 +15,13 @@ export interface ConfirmHandlers {
   cancel?: () => unknown;
 }
 
-/** The app's alerts: one-button messages and the "Advertencia" questions. */
+/** The one text field of a prompt. */
+export interface PromptField {
+  name: string;
+  placeholder?: string;
+}
+
+/** The app's alerts: one-button messages, the "Advertencia" questions and the one-field prompts. */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
   private readonly ctrl = inject(AlertController);
@@ -41,6 +47,36 @@ export class Alerts {
     const answered = new Promise<boolean>((r) => (answer = r));
     const alert = await this.question(message, { accept: () => answer(true), cancel: () => answer(false) }, header);
     void alert.onDidDismiss().then(() => answer(false));
+    return answered;
+  }
+
+  /**
+   * A question with one text field, "Cancelar" and `accept`; resolves with what was typed on
+   * `accept`, null for "Cancelar" or a tap outside.
+   */
+  async prompt(header: string, message: string, field: PromptField, accept = 'Aceptar'): Promise<string | null> {
+    let answer: (v: string | null) => void = () => undefined;
+    const answered = new Promise<string | null>((r) => (answer = r));
+    const alert = await this.gate.pass(async () => {
+      const a = await this.ctrl.create({
+        header,
+        message,
+        inputs: [{ name: field.name, type: 'text', placeholder: field.placeholder, attributes: { 'aria-label': field.placeholder ?? field.name } }],
+        buttons: [
+          { text: 'Cancelar', role: 'cancel', handler: () => void answer(null) },
+          {
+            text: accept,
+            handler: (values?: Record<string, unknown>) => {
+              const v = values?.[field.name];
+              answer(typeof v === 'string' ? v : '');
+            },
+          },
+        ],
+      });
+      await a.present();
+      return a;
+    });
+    void alert.onDidDismiss().then(() => answer(null));
     return answered;
   }
 

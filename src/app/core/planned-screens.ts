@@ -24,9 +24,7 @@ export const PLANNED_SCREENS = [
   'EtiquetasPage',
   'VisualizarImagenModal',
   'ImagenesInventarioPage',
-  'InventarioInformacionPage',
   'ModificacionStockModal',
-  'OpcionesCatalogoModal',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

@@ -4,4 +4,8 @@ export const PRODUCTOS_SCREENS = {
   FacturaProductosPage: () => import('./factura-productos/factura-productos.page').then((m) => m.FacturaProductosPage),
   OpcionesProductoPopover: () => import('./factura-productos/opciones-producto.popover').then((m) => m.OpcionesProductoPopover),
   OpcionesInventarioPopover: () => import('./factura-productos/opciones-inventario.popover').then((m) => m.OpcionesInventarioPopover),
+  OpcionesCatalogoModal: () => import('./opciones-catalogo/opciones-catalogo.modal').then((m) => m.OpcionesCatalogoModal),
+  InventarioInformacionPage: () => import('./inventario-informacion/inventario-informacion.page').then((m) => m.InventarioInformacionPage),
+  OpcionesInventarioInformacionPopover: () =>
+    import('./inventario-informacion/opciones-inventario-informacion.popover').then((m) => m.OpcionesInventarioInformacionPopover),
 } satisfies ScreenTable;
