@@ -143,7 +143,6 @@ export function demoAccount(): Account {
       sistema: {
         transportista: '0',
         cfOpt: '0',
-        tiendaId: '145',
         distribuidor: 'Soluciones Contables del Valle',
         telefono: '0991234567',
         nomComercial: 'CONTAVALLE',
@@ -161,6 +160,17 @@ export function demoAccount(): Account {
           modConciliacion: true,
           modPedidos: true,
         }),
+      },
+      // The web catalogue (routes/catalog.ts): active, taking questions by WhatsApp.
+      catalogo: {
+        tiendaId: '145',
+        catalogo: 1,
+        tiendaNum: '0991234567',
+        tiendaEmail: d.email,
+        tiendaEnvio: 2.5,
+        fb: 'andinademo',
+        ins: '@andinademo',
+        tiendaPrecio: '1',
       },
       mensajeGeneral: 'Mantenimiento programado de la plataforma el domingo de 02:00 a 04:00.',
       playStoreVersion: '0.0.47',

@@ -21,8 +21,6 @@ export const PLANNED_SCREENS = [
   'GenerarFacturaPage',
   'InventarioNuevoPage',
   'EtiquetasPage',
-  'InventarioInformacionPage',
-  'OpcionesCatalogoModal',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
