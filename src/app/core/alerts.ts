@@ -9,6 +9,19 @@ export interface MessageOptions {
   button?: string;
 }
 
+/** A question other than the "Advertencia" one: its own title and button texts. */
+export interface QuestionOptions {
+  header?: string;
+  cancel?: string;
+  accept?: string;
+}
+
+/** One option of a single-choice list. */
+export interface ChoiceOption {
+  value: string;
+  label: string;
+}
+
 export interface ConfirmHandlers {
   accept: () => unknown;
   /** Also runs for a tap outside or the back button, as Ionic treats those as "Cancelar". */
@@ -32,25 +45,52 @@ export class Alerts {
     await this.question(message, on);
   }
 
-  /** The same question; resolves with the answer, false for anything but "Aceptar". */
-  async ask(message: string): Promise<boolean> {
+  /**
+   * The same question, or one with its own title and buttons; resolves with the answer, false for
+   * anything but the accepting button.
+   */
+  async ask(message: string, options: QuestionOptions = {}): Promise<boolean> {
     let answer: (v: boolean) => void = () => undefined;
     const answered = new Promise<boolean>((r) => (answer = r));
-    const alert = await this.question(message, { accept: () => answer(true), cancel: () => answer(false) });
+    const alert = await this.question(message, { accept: () => answer(true), cancel: () => answer(false) }, options);
     void alert.onDidDismiss().then(() => answer(false));
     return answered;
   }
 
-  private question(message: string, on: ConfirmHandlers): Promise<HTMLIonAlertElement> {
+  /**
+   * A single-choice list with "Cancelar" and "Aceptar", `value` chosen at first; resolves with the
+   * value accepted, or undefined when cancelled or closed otherwise.
+   */
+  async choose(header: string, options: readonly ChoiceOption[], value: string): Promise<string | undefined> {
+    const alert = await this.gate.pass(async () => {
+      const a = await this.ctrl.create({
+        header,
+        inputs: options.map((o) => ({ type: 'radio' as const, label: o.label, value: o.value, checked: o.value === value })),
+        buttons: [{ text: 'Cancelar', role: 'cancel' }, { text: 'Aceptar' }],
+      });
+      await a.present();
+      return a;
+    });
+    const { data, role } = await alert.onDidDismiss<{ values?: unknown }>();
+    if (role === 'cancel' || role === 'backdrop') return undefined;
+    const chosen = data?.values;
+    return typeof chosen === 'string' ? chosen : undefined;
+  }
+
+  private question(
+    message: string,
+    on: ConfirmHandlers,
+    { header = 'Advertencia', cancel = 'Cancelar', accept = 'Aceptar' }: QuestionOptions = {},
+  ): Promise<HTMLIonAlertElement> {
     return this.gate.pass(async () => {
-      const cancel = on.cancel;
+      const onCancel = on.cancel;
       const alert = await this.ctrl.create({
-        header: 'Advertencia',
+        header,
         message,
         buttons: [
           // Handlers return nothing: a promise or false returned to Ionic would hold the alert open.
-          { text: 'Cancelar', role: 'cancel', ...(cancel ? { handler: () => void cancel() } : {}) },
-          { text: 'Aceptar', handler: () => void on.accept() },
+          { text: cancel, role: 'cancel', ...(onCancel ? { handler: () => void onCancel() } : {}) },
+          { text: accept, handler: () => void on.accept() },
         ],
       });
       await alert.present();
