@@ -18,7 +18,9 @@ export const PLANNED_SCREENS = [
   'ComprasPage',
   'BancosPage',
   'GastosListPage',
-  'PedidosListPage',
+  'PedidoDatosPage',
+  'PedidosFacturarPage',
+  'ReportesPage',
   'SyncPage',
 ] as const;
 

@@ -113,3 +113,9 @@ export interface FacturaDePedido {
   claveAcceso: string;
   [extra: string]: unknown;
 }
+
+/**
+ * Handed to the screens the orders list pushes (the editor, the invoicing page): they call it as
+ * they leave, with their result; {`tipo`: "1"} says they saved, and the list fetches its page again.
+ */
+export type AlCerrarPedido = (resultado: unknown) => void;

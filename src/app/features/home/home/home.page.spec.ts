@@ -8,6 +8,7 @@ import { NodeSqliteDriver } from '../../../platform/sqlite-node';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
 import { FacturaClientesPage } from '../../clientes/factura-clientes/factura-clientes.page';
 import { UsuariosPage } from '../../usuarios/usuarios/usuarios.page';
+import { PedidosListPage } from '../../pedidos/pedidos-list/pedidos-list.page';
 import { AvisoHome, EstadoAvisos, avisosVisibles, leerDiasCaducidad } from './avisos';
 import { HomePage, TEXTO_RELOGIN, TEXTO_SIN_CONEXION_CONSULTA } from './home.page';
 import { ScreenNavigator } from '../../../core/screen-navigator';
@@ -360,8 +361,8 @@ describe('HomePage', () => {
         await settle(3);
       };
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      // The client and user lists are built: their tiles are checked with the others below.
-      for (const tile of ALL.filter((t) => t !== 'salir' && t !== 'clientes' && t !== 'usuarios')) await click(tile);
+      // The client, user and order lists are built: their tiles are checked with the others below.
+      for (const tile of ALL.filter((t) => t !== 'salir' && t !== 'clientes' && t !== 'usuarios' && t !== 'pedidos')) await click(tile);
       expect(f.nav.calls).toEqual([]);
       expect(overlays('ion-modal')).toEqual([]);
       expect(console.error).not.toHaveBeenCalled();
@@ -381,7 +382,6 @@ describe('HomePage', () => {
           'ComprasPage',
           'BancosPage',
           'GastosListPage',
-          'PedidosListPage',
           'SyncPage',
         ],
         StubScreen,
@@ -390,7 +390,11 @@ describe('HomePage', () => {
         f.store.proforma = true;
         for (const tile of ALL.filter((t) => t !== 'salir' && t !== 'sincronizacion')) await click(tile);
         expect(f.store.proforma).toBe(false);
-        expect([f.nav.calls[0].component, f.nav.calls.at(-1)!.component]).toEqual([FacturaClientesPage, UsuariosPage]);
+        expect([f.nav.calls[0].component, f.nav.calls.at(-2)!.component, f.nav.calls.at(-1)!.component]).toEqual([
+          FacturaClientesPage,
+          PedidosListPage,
+          UsuariosPage,
+        ]);
         expect(stubs.loaded).toEqual([
           'FacturaProductosPage',
           'FacturaProductosPage',
@@ -406,7 +410,6 @@ describe('HomePage', () => {
           'ComprasPage',
           'BancosPage',
           'GastosListPage',
-          'PedidosListPage',
         ]);
         expect(f.nav.calls.map((c) => [c.op, c.params])).toEqual([
           ['push', { tipo: 1 }],
