@@ -82,6 +82,14 @@ describe('OpcionesPedidoModal', () => {
     expect(await o.pulsar(boton)).toEqual({ opened, data });
   });
 
+  it('a second tap on a print button opens nothing more', async () => {
+    const o = await abrir({ id: 7 });
+    const primera = o.m.page.close('ticket');
+    await o.m.page.close('detalle');
+    await primera;
+    expect(o.opened).toEqual([`${SERVER}php/web/ws_imprimirPedido.php?id=7&datos=true&detalle=true&totales=true&tipo=false&envio=false`]);
+  });
+
   it.each([
     ['no record', undefined],
     ['no id', { comprobanteNum: 12 }],

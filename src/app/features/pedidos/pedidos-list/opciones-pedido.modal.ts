@@ -61,6 +61,8 @@ export class OpcionesPedidoModal {
 
   readonly id = computed(() => idImpresion(this.datos()));
 
+  private cerrando = false;
+
   constructor() {
     addIcons({ close });
   }
@@ -84,9 +86,10 @@ export class OpcionesPedidoModal {
     });
   }
 
-  /** Opens the page chosen, if any, and closes handing the choice back. */
+  /** Opens the page chosen, if any, and closes handing the choice back; a second tap does nothing. */
   async close(eleccion: EleccionImpresion): Promise<void> {
-    if (this.screens.leaving) return;
+    if (this.cerrando || this.screens.leaving) return;
+    this.cerrando = true;
     const url = this.direccion(eleccion);
     if (url) await this.browser.open(url).catch((err: unknown) => console.error('No se pudo abrir la impresión del pedido', err));
     await this.screens.leave(eleccion);

@@ -382,6 +382,21 @@ describe('PedidosListPage deletion', () => {
     expect(toasts()).toEqual([['Pedido borrado correctamente', 2000, 'top']]);
   });
 
+  it('a second tap while the first delete of that order is under way starts nothing', async () => {
+    await setup([pedido(1), pedido(2)]);
+    const l = await lista();
+    const [p] = l.page.comprobantesList;
+    const primera = l.page.goToBorrar(p);
+    const alert = await alerta();
+    await l.page.goToBorrar(p);
+    await l.page.getEstado(p);
+    await settle(4);
+    expect(overlays('ion-alert')).toHaveLength(1);
+    await pressAlertButton(alert, 'Borrar');
+    await l.run(primera);
+    expect(enviados(BORRAR)).toHaveLength(1);
+  });
+
   it('"Cancelar" sends nothing', async () => {
     await setup([pedido(1)]);
     const l = await lista();

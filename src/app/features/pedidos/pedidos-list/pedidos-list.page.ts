@@ -134,7 +134,7 @@ export class PedidosListPage implements OnInit {
 
   /** Numbers the requests: only the newest one's reply or failure is shown. */
   private consultas = 0;
-  /** Orders whose state change or delete is on its way: a second tap starts nothing. */
+  /** Orders whose state change or delete is under way, from the tap to the reply: a second tap starts nothing. */
   private readonly enCurso = new Set<IdServidor>();
 
   constructor() {
@@ -161,9 +161,12 @@ export class PedidosListPage implements OnInit {
     void this.buscar();
   }
 
+  /** The picker's value as a date; the same object while `fecha` stays, so the binding holds still. */
   get fechaElegida(): Date {
-    return fechaDeTexto(this.fecha);
+    if (this.fechaCache.texto !== this.fecha) this.fechaCache = { texto: this.fecha, fecha: fechaDeTexto(this.fecha) };
+    return this.fechaCache.fecha;
   }
+  private fechaCache = { texto: '', fecha: new Date() };
 
   puedeBorrar(p: PedidoListado): boolean {
     return sePuedeBorrar(p, this.store.usuarioPrincipal);
@@ -286,6 +289,10 @@ export class PedidosListPage implements OnInit {
       await this.toasts.show(TEXTO_SIN_PERMISO_ESTADO, AVISO);
       return;
     }
+    await this.unaVez(pedido, () => this.cambiarEstado(pedido));
+  }
+
+  private async cambiarEstado(pedido: PedidoListado): Promise<void> {
     const actual = pedido.estado ?? '';
     this.estadoCombo = actual;
     const opciones = this.estadosArr.map((e) => ({ value: e.codigo, label: e.desc }));
@@ -300,25 +307,23 @@ export class PedidosListPage implements OnInit {
       this.estadoCombo = actual;
       return;
     }
-    await this.unaVez(pedido, async () => {
-      try {
-        await this.store.cambiarEstadoPedido({ idPedido: pedido.id, estado: elegido });
-      } catch (err) {
-        logServerError('No se pudo cambiar el estado del pedido', err);
-        this.estadoCombo = actual;
-        await this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO);
-        return;
-      }
-      // The card follows at once: badge, "Editar"/"Ver" and "Borrar" read the listed state.
-      this.comprobantesList = this.comprobantesList.map((p) => (p.id === pedido.id ? { ...p, estado: elegido } : p));
-      await this.toasts.show(TEXTO_ESTADO_CAMBIADO, AVISO);
-    });
+    try {
+      await this.store.cambiarEstadoPedido({ idPedido: pedido.id, estado: elegido });
+    } catch (err) {
+      logServerError('No se pudo cambiar el estado del pedido', err);
+      this.estadoCombo = actual;
+      await this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO);
+      return;
+    }
+    // The card follows at once: badge, "Editar"/"Ver" and "Borrar" read the listed state.
+    this.comprobantesList = this.comprobantesList.map((p) => (p.id === pedido.id ? { ...p, estado: elegido } : p));
+    await this.toasts.show(TEXTO_ESTADO_CAMBIADO, AVISO);
   }
 
-  async goToBorrar(pedido: PedidoListado): Promise<void> {
-    const seguro = await this.alerts.ask(PREGUNTA_BORRAR, { header: 'Borrar', accept: 'Borrar' });
-    if (!seguro) return;
-    await this.unaVez(pedido, async () => {
+  goToBorrar(pedido: PedidoListado): Promise<void> {
+    return this.unaVez(pedido, async () => {
+      const seguro = await this.alerts.ask(PREGUNTA_BORRAR, { header: 'Borrar', accept: 'Borrar' });
+      if (!seguro) return;
       try {
         await this.store.borrarPedido(pedido);
       } catch (err) {
