@@ -56,6 +56,17 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 class BadRequest extends Error {}
 
+/** Body fields that carry a password (login, session refresh, user and password forms, certificate). */
+const PASSWORD_FIELDS = new Set(['password', 'clave', 'claveFirma', 'pass']);
+export const MASKED = '***';
+
+/** A body as the request log keeps it: every password replaced, at any depth, so none is left behind. */
+export function withoutPasswords(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(withoutPasswords);
+  if (!body || typeof body !== 'object') return body;
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, PASSWORD_FIELDS.has(k) ? MASKED : withoutPasswords(v)]));
+}
+
 /** Decodes a body the way the back office does, refusing bodies of the wrong form. */
 async function decode(form: BodyForm, raw: Buffer, req: IncomingMessage): Promise<Pick<RouteContext, 'body' | 'files'>> {
   const text = raw.toString('utf8');
@@ -155,7 +166,7 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
       let decoded: Pick<RouteContext, 'body' | 'files'>;
       if (route.page) decoded = { body: Object.fromEntries(url.searchParams), files: {} };
       else decoded = await decode(route.form, raw, req);
-      state.log.push({ path, body: decoded.body });
+      state.log.push({ path, body: withoutPasswords(decoded.body) });
       const out = await route.handle({ state, ...decoded });
       if (fault?.mode === 'dropAfterHandle') {
         req.socket.destroy();

@@ -43,7 +43,10 @@ export interface Account {
 
 export interface SandboxState {
   accounts: Account[];
-  /** Every request received, for tests: path and decoded body. Never includes control calls. */
+  /**
+   * Every request received, for tests: path and decoded body with its passwords masked. Never
+   * includes control calls.
+   */
   log: { path: string; body: unknown }[];
 }
 

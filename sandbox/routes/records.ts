@@ -7,7 +7,8 @@
  * - `clientes`: `id` (server id) and the client columns as the phone sends them.
  * - `servicios`: `id` = `idAux` (server id), the product columns as sent; `preciosAdicionales`,
  *   `infoExtra` and `categorias` are JSON texts, delivered here decoded as the product lists
- *   read them (`categorias` as `etiquetas`).
+ *   read them (`categorias` as `etiquetas`), with `obs` (the description unless one was
+ *   stored) and `subsidio` (0 unless one was stored).
  * - `facturas`: `estadoSri` the SRI state, `estado` the commercial one, `datos` the decoded
  *   payload; delivered the other way round (`estado` SRI, `estadoSri` commercial) as the phone's
  *   document record has them.
@@ -102,6 +103,8 @@ function producto(s: Rec): Rec {
     etiquetas: listaJson(s['categorias']).filter((e) => typeof e === 'string'),
     imagenes: s['imagenes'] ?? '0',
     catalogo: texto(s['catalogo'] ?? '0'),
+    obs: texto(s['obs'] ?? s['descripcion']),
+    subsidio: Number(s['subsidio'] ?? 0) || 0,
   };
 }
 

@@ -10,7 +10,8 @@
  * - `proformas`: `id`, `comprobanteNum`, `estado`, buyer fields, `total`, `datos`.
  * - `clientes`, `servicios`: the records as sent, `id` the server id (`idAux` for products).
  *
- * Recognising a retry (the phone resends whatever it got no answer for):
+ * Recognising a retry (the phone resends whatever it got no answer for, and gives up on a
+ * request the server may still be working through). Only invoices carry an id of their own:
  * - an invoice by its `facturaUID` (by device, row id and `fecha` when it has none);
  * - guides, notes, settlements and proformas by device, row id and `fecha` (or the server id
  *   the phone already holds in a guide's or note's `mensaje`);
@@ -20,7 +21,9 @@
  *
  * Test knobs in `account.meta`: `syncAnswerLimit` (answer only the first n elements of each
  * reply list, while storing everything), `syncEstado` (the state new documents get, default
- * "AUTORIZADO").
+ * "AUTORIZADO"), `rechazo` (a text: the synchronisation and the downloads answer with the
+ * error record `{error: "true", mensaje}` and store nothing, as the back office does while
+ * its database is under maintenance).
  */
 import { NO_REGISTRADO, rec, sinInternos, texto } from './common';
 import { Route } from '../http';
@@ -458,25 +461,27 @@ function campos(doc: Rec, names: string[]): Rec {
   return out;
 }
 
+/** A route of one account, named by `field` of the body, that the `rechazo` knob refuses. */
+function deCuentaSync(path: string, field: string, handle: (state: SandboxState, account: Account, body: Rec) => Rec): Route {
+  return {
+    path,
+    form: 'json2',
+    handle: ({ state, body }) => {
+      const b = rec(body);
+      const account = findAccount(state, b[field]);
+      if (!account) return NO_REGISTRADO;
+      const rechazo = account.meta['rechazo'];
+      if (typeof rechazo === 'string') return { error: 'true', mensaje: rechazo };
+      return handle(state, account, b);
+    },
+  };
+}
+
 export const SYNC_ROUTES: Route[] = [
-  { path: 'php/ws_comprobantesV2.php', form: 'json2', handle: ({ state, body }) => sincronizar(state, rec(body)) },
-  { path: 'php/descargarComprobantesV2.php', form: 'json2', handle: ({ state, body }) => descargarComprobantes(state, rec(body)) },
-  {
-    path: 'php/descargarClientes.php',
-    form: 'json2',
-    handle: ({ state, body }) => {
-      const account = findAccount(state, rec(body)['ruc']);
-      if (!account) return NO_REGISTRADO;
-      return { data: coll(account, 'clientes').map((c) => campos(c, CLIENTE_CAMPOS)) };
-    },
-  },
-  {
-    path: 'php/descargarServicios.php',
-    form: 'json2',
-    handle: ({ state, body }) => {
-      const account = findAccount(state, rec(body)['ruc']);
-      if (!account) return NO_REGISTRADO;
-      return { data: coll(account, 'servicios').map((s) => campos({ ...s, idAux: s['idAux'] ?? s['id'] }, SERVICIO_CAMPOS)) };
-    },
-  },
+  deCuentaSync('php/ws_comprobantesV2.php', 'rucUsuario', (state, _account, body) => sincronizar(state, body)),
+  deCuentaSync('php/descargarComprobantesV2.php', 'ruc', (state, _account, body) => descargarComprobantes(state, body)),
+  deCuentaSync('php/descargarClientes.php', 'ruc', (_state, account) => ({ data: coll(account, 'clientes').map((c) => campos(c, CLIENTE_CAMPOS)) })),
+  deCuentaSync('php/descargarServicios.php', 'ruc', (_state, account) => ({
+    data: coll(account, 'servicios').map((s) => campos({ ...s, idAux: s['idAux'] ?? s['id'] }, SERVICIO_CAMPOS)),
+  })),
 ];

@@ -10,6 +10,12 @@ export interface AppSettings {
   urlPlayStore: string;
   /** A request without an answer after this many milliseconds fails, so every operation settles. */
   requestTimeoutMs: number;
+  /**
+   * The same bound for the synchronisation and the downloads, much longer: the back office signs
+   * and submits every document while the request is open, and a phone that gave up early would
+   * send everything again.
+   */
+  syncTimeoutMs: number;
 }
 
 export const APP_VERSION = '0.0.47';
@@ -19,6 +25,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   urlCatalogo: 'http://127.0.0.1:8787/catalogo/',
   urlPlayStore: 'https://play.google.com/store/apps/details?id=ec.facturacion.movil',
   requestTimeoutMs: 60000,
+  syncTimeoutMs: 600000,
 };
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings', {
@@ -41,6 +48,7 @@ export function normalizeSettings(raw: unknown): AppSettings {
     if (typeof r['urlCatalogo'] === 'string' && r['urlCatalogo']) out.urlCatalogo = withSlash(r['urlCatalogo']);
     if (typeof r['urlPlayStore'] === 'string' && r['urlPlayStore']) out.urlPlayStore = r['urlPlayStore'];
     if (typeof r['requestTimeoutMs'] === 'number' && r['requestTimeoutMs'] > 0) out.requestTimeoutMs = r['requestTimeoutMs'];
+    if (typeof r['syncTimeoutMs'] === 'number' && r['syncTimeoutMs'] > 0) out.syncTimeoutMs = r['syncTimeoutMs'];
   }
   return out;
 }

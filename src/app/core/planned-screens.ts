@@ -6,7 +6,6 @@
 export const PLANNED_SCREENS = [
   'InventarioBajoStockModal',
   'DatosGeneralesPage',
-  'FacturaProductosPage',
   'ListadoPage',
   'RetencionesPage',
   'RetencionesListPage',
@@ -22,6 +21,14 @@ export const PLANNED_SCREENS = [
   'PedidosFacturarPage',
   'ReportesPage',
   'SyncPage',
+  'GenerarFacturaPage',
+  'InventarioNuevoPage',
+  'EtiquetasPage',
+  'VisualizarImagenModal',
+  'ImagenesInventarioPage',
+  'InventarioInformacionPage',
+  'ModificacionStockModal',
+  'OpcionesCatalogoModal',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

@@ -244,3 +244,51 @@ describe('guide, note and settlement lists', () => {
     expect(await store.obtenerLiquidacionesConteo(lista({}))).toEqual([{ conteo: 1 }]);
   });
 });
+
+describe('searches match the typed text literally', () => {
+  // Names that a wildcard would find: "%" any text, "_" any letter, "\" the escape character.
+  const NOMBRES = ['Ana Pérez', '100% Natural', 'Tienda_Norte', 'TiendaXNorte', 'C:\\Bodega', 'Descuento 10%_extra'];
+
+  /** The names each search of the phone's tables finds for a text. */
+  const BUSQUEDAS: [string, (store: StoreData, texto: string) => Promise<string[]>][] = [
+    ['clients', async (store, texto) => (await store.obtenerClientes(texto, 0, 25)).data.map((c) => c.nombres)],
+    ['products by name', async (store, texto) => (await store.obtenerInventarioBusqueda(texto, 0, 25)).datos.map((p) => p.nombre)],
+    ['products by label', async (store, texto) => (await store.obtenerInventarioBusqueda('', 0, 25, texto)).datos.map((p) => p.nombre)],
+    ['invoices', async (store, texto) => (await store.obtenerComprobantes(filtro({ estado: undefined }), texto)).data.map((c) => c.nombres)],
+    ['guides', async (store, texto) => (await store.obtenerGuias(filtro({ tipo: 'guias' }), texto)).map((g) => String(g.razonSocialTransportista))],
+  ];
+
+  async function sembrar(store: StoreData): Promise<void> {
+    await store.storage.transaction(
+      NOMBRES.flatMap((n, i) => [
+        { sql: `INSERT INTO clientes (ruc, nombres, respaldo) VALUES (?, ?, 0)`, params: [String(i), n] },
+        {
+          sql: `INSERT INTO inventario (nombre, codigo, categorias, respaldo, idAux) VALUES (?, ?, ?, 0, 0)`,
+          params: [n, `C${i}`, JSON.stringify([n])],
+        },
+        {
+          sql: `INSERT INTO facturas (fecha, nombres, estadoSri, estado, datos) VALUES (?, ?, 'PENDIENTE', 'COBRADA', ?)`,
+          params: [stamp(i), n, JSON.stringify({ nombres: n })],
+        },
+        { sql: `INSERT INTO guias (fecha, razonSocialTransportista, estadoSri) VALUES (?, ?, 'PENDIENTE')`, params: [stamp(i), n] },
+      ]),
+    );
+  }
+
+  it.each(
+    BUSQUEDAS.flatMap(([cual, buscar]) =>
+      [
+        ['%', ['100% Natural', 'Descuento 10%_extra']],
+        ['_', ['Tienda_Norte', 'Descuento 10%_extra']],
+        ['%_', ['Descuento 10%_extra']],
+        ['\\', ['C:\\Bodega']],
+        ['a_n', ['Tienda_Norte']],
+        ['TIENDA', ['Tienda_Norte', 'TiendaXNorte']],
+      ].map(([texto, esperados]) => [cual, texto as string, esperados as string[], buscar] as const),
+    ),
+  )('%s for "%s"', async (_cual, texto, esperados, buscar) => {
+    const { store } = await fixture();
+    await sembrar(store);
+    expect((await buscar(store, texto)).sort()).toEqual([...esperados].sort());
+  });
+});

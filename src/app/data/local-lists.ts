@@ -51,6 +51,18 @@ export interface Condicion {
   params: SqlValue[];
 }
 
+/**
+ * "contains", for a column followed by it (`nombres ${CONTIENE}`) and bound to
+ * `patronContiene(texto)`: the text matches literally, so a "%" or "_" the user typed is no
+ * wildcard. Letters still match in either case, as LIKE does for unaccented ones.
+ */
+export const CONTIENE = `LIKE ? ESCAPE '\\'`;
+
+/** The bound pattern of `CONTIENE`: the text between two wildcards, its own wildcards escaped. */
+export function patronContiene(texto: string): string {
+  return `%${texto.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
+}
+
 /** The searched column for a filter; null when nothing is searched. Anything unknown is refused. */
 export function columnaBuscada(campos: Readonly<Record<string, string>>, campo: unknown, bus: string): string | null {
   const nombrado = campo !== undefined && campo !== null && campo !== '';
@@ -89,7 +101,7 @@ export function condicionLocal(kind: StoredKind, filtro: FiltroLista, bus: unkno
   if (tipo !== undefined && tipo !== null && tipo !== '' && tipo !== kind.table) throw new FiltroNoValidoError(`tipo ${String(tipo)}`);
   const texto = textoBusqueda(bus);
   const columna = columnaBuscada(kind.search ?? {}, filtro.campo, texto);
-  return columna ? { where: `WHERE ${columna} LIKE ?`, params: [`%${texto}%`] } : { where: '', params: [] };
+  return columna ? { where: `WHERE ${columna} ${CONTIENE}`, params: [patronContiene(texto)] } : { where: '', params: [] };
 }
 
 /** A stored payload read as a record. */

@@ -1,6 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { createSandbox, Sandbox } from '../../../sandbox/index';
+import { MASKED, withoutPasswords } from '../../../sandbox/http';
+import { SETTINGS, createSandbox, Sandbox } from '../../../sandbox/index';
 import { ServerError, ServerLink, logServerError } from './server-link';
 import { createStoreFixture } from '../testing';
 
@@ -45,6 +46,31 @@ describe('ServerLink with the HTTP testing backend', () => {
     expect(String(err.message)).not.toContain('secreta');
   });
 
+  it('gives the synchronisation and the downloads their own, longer bound', async () => {
+    const { http } = await createStoreFixture({
+      open: false,
+      settings: { server: 'https://bo.example/', requestTimeoutMs: 1000, syncTimeoutMs: 5000 },
+    });
+    const link = TestBed.inject(ServerLink);
+    // The time-out runs on RxJS's scheduler, which uses intervals.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const corta = link.postJsonOfJson('php/comprobantesNumV2.php', {}).catch((e: unknown) => e);
+      const larga = link.postJsonOfJson('php/ws_comprobantesV2.php', {}, { long: true }).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(await corta).toMatchObject({ kind: 'timeout' });
+      // Still waiting for the back office to work through the documents: the answer is taken.
+      http!.expectOne('https://bo.example/php/ws_comprobantesV2.php').flush('{"data":[]}');
+      expect(await larga).toEqual({ data: [] });
+
+      const otra = link.postJsonOfJson('php/descargarClientes.php', {}, { long: true }).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(5001);
+      expect(await otra).toMatchObject({ kind: 'timeout' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('URL-encodes every value of a server page address', async () => {
     await createStoreFixture({ open: false, settings: { server: 'https://bo.example/' } });
     const url = TestBed.inject(ServerLink).pageUrl('php/ws_reporteClientes.php', { ruc: '1790011223001', bus: 'José & Hijos #2' });
@@ -74,6 +100,45 @@ describe('ServerLink against the sandbox', () => {
       .catch((e: unknown) => e)) as ServerError;
     expect(err).toBeInstanceOf(ServerError);
     expect(err.kind).toBe(kind);
+  });
+});
+
+describe("the sandbox's request log", () => {
+  let sb: Sandbox;
+  beforeEach(async () => {
+    sb = await createSandbox();
+  });
+  afterEach(async () => {
+    await sb.close();
+  });
+
+  it('keeps no password of a login or a session refresh, and hands none out', async () => {
+    await createStoreFixture({ open: false, server: sb.url });
+    const link = TestBed.inject(ServerLink);
+    const { ruc, password } = SETTINGS.demo;
+    await link.postJson('php/appLoginUsuariosV2.php', { ruc, password });
+    const refresh = { ruc, rucPrincipal: ruc, clave: password, usuario: '', device: 'movil', rol: 'admin' };
+    // The password is still checked: a wrong one is refused.
+    await expect(link.postJsonOfJson('php/comprobantesNumV2.php', refresh)).resolves.toHaveProperty('sistema');
+    expect(sb.state.log).toEqual([
+      { path: 'php/appLoginUsuariosV2.php', body: { ruc, password: MASKED } },
+      { path: 'php/comprobantesNumV2.php', body: { ...refresh, clave: MASKED } },
+    ]);
+    const control = (await (await fetch(sb.url + '__sandbox/state', { method: 'POST', body: '' })).json()) as { log: unknown };
+    expect(JSON.stringify(control.log)).not.toContain(password);
+  });
+
+  it.each([
+    [
+      'a password form',
+      { ruc: '1790011223001', emailClave: 'a@b.ec', clave: 'nueva' },
+      { ruc: '1790011223001', emailClave: 'a@b.ec', clave: MASKED },
+    ],
+    ['a certificate form', { claveFirma: 'firma123', ruc: 'x' }, { claveFirma: MASKED, ruc: 'x' }],
+    ['a nested record', { usuarios: [{ usuario: 'v1', clave: 's' }], n: 1 }, { usuarios: [{ usuario: 'v1', clave: MASKED }], n: 1 }],
+    ['a body without one', { bus: 'clave', start: 0 }, { bus: 'clave', start: 0 }],
+  ])('masks the passwords of %s', (_c, body, expected) => {
+    expect(withoutPasswords(body)).toEqual(expected);
   });
 });
 

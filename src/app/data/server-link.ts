@@ -24,6 +24,15 @@ export function logServerError(context: string, err: unknown): void {
   console.error(`${context}: ${text}`);
 }
 
+/** How long a request may wait for its answer. */
+export interface SendOptions {
+  /**
+   * The synchronisation and the downloads: the back office does all their work while the request
+   * is open, so they get the long bound (`syncTimeoutMs`) instead of `requestTimeoutMs`.
+   */
+  long?: boolean;
+}
+
 /**
  * The one place that talks to the back office. Every request is a POST to `server` + path,
  * sent once; the reply is parsed as JSON; transport failures, HTTP error statuses, replies
@@ -53,8 +62,8 @@ export class ServerLink {
   }
 
   /** Body: the JSON text of the record's JSON text (the server decodes twice). */
-  postJsonOfJson<T = unknown>(path: string, record: unknown): Promise<T> {
-    return this.send<T>(path, JSON.stringify(JSON.stringify(record)));
+  postJsonOfJson<T = unknown>(path: string, record: unknown, opts: SendOptions = {}): Promise<T> {
+    return this.send<T>(path, JSON.stringify(JSON.stringify(record)), opts);
   }
 
   /** Body: a multipart form, posted as built. */
@@ -62,11 +71,12 @@ export class ServerLink {
     return this.send<T>(path, form);
   }
 
-  private async send<T>(path: string, body: string | FormData): Promise<T> {
+  private async send<T>(path: string, body: string | FormData, opts: SendOptions = {}): Promise<T> {
     const url = this.settings.server + path;
+    const bound = opts.long ? this.settings.syncTimeoutMs : this.settings.requestTimeoutMs;
     let text: string;
     try {
-      text = await firstValueFrom(this.http.post(url, body, { responseType: 'text' }).pipe(timeout({ first: this.settings.requestTimeoutMs })));
+      text = await firstValueFrom(this.http.post(url, body, { responseType: 'text' }).pipe(timeout({ first: bound })));
     } catch (err) {
       throw toServerError(path, err);
     }

@@ -6,7 +6,7 @@ import { SqlResult, SqlRow } from '../../platform/sqlite';
 import { IdServidor, esIdNuevo } from '../../data/ids';
 import { leerInformacion } from '../../data/info-extra';
 import { LocalDatabase } from '../../data/local-db';
-import { paginaConConteo } from '../../data/local-lists';
+import { CONTIENE, paginaConConteo, patronContiene } from '../../data/local-lists';
 import { SessionKeys } from '../../data/persisted-keys';
 import { ServerLink } from '../../data/server-link';
 import { enteroNoNegativo, numeroOCero, textoOVacio, valorSql } from '../../data/values';
@@ -105,7 +105,7 @@ export async function obtenerClientes(host: ClientesHost, bus = '', start: Numer
       limit: limite,
     });
   }
-  const filtro = texto === '' ? null : { where: 'nombres LIKE ?', params: [`%${texto}%`] };
+  const filtro = texto === '' ? null : { where: `nombres ${CONTIENE}`, params: [patronContiene(texto)] };
   const { rows, total } = await paginaConConteo(host.storage, 'clientes', filtro, 'id', enteroNoNegativo(limite, 25), enteroNoNegativo(start, 0));
   return { data: rows.map(cliente), total };
 }

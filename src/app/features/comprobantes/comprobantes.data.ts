@@ -10,6 +10,8 @@ import { FACTURAS, PROFORMAS } from '../../data/document-kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { LocalDatabase } from '../../data/local-db';
 import {
+  CONTIENE,
+  patronContiene,
   Condicion,
   Conteo,
   FiltroNoValidoError,
@@ -51,8 +53,8 @@ function condicionComprobantes(tabla: TablaComprobantes, filtro: FiltroLista, bu
   const partes: string[] = [];
   const params: SqlValue[] = [];
   if (columna) {
-    partes.push(`${columna} LIKE ?`);
-    params.push(`%${bus}%`);
+    partes.push(`${columna} ${CONTIENE}`);
+    params.push(patronContiene(bus));
   }
   if (tabla === 'facturas' && filtro.estado !== undefined && filtro.estado !== null) {
     partes.push(filtro.estado === '1' ? `estado = 'ANULADA'` : `(estado IS NULL OR estado <> 'ANULADA')`);

@@ -8,7 +8,7 @@ import { PrecioAdicional } from '../../domain/document-models';
 import { IdServidor, esIdNuevo } from '../../data/ids';
 import { DatoAdicional, leerInformacion } from '../../data/info-extra';
 import { LocalDatabase } from '../../data/local-db';
-import { FiltroPagina, paginaConConteo } from '../../data/local-lists';
+import { CONTIENE, FiltroPagina, paginaConConteo, patronContiene } from '../../data/local-lists';
 import { SessionKeys } from '../../data/persisted-keys';
 import { ServerLink, logServerError } from '../../data/server-link';
 import { enteroNoNegativo, numeroOCero, textoOVacio, valorSql } from '../../data/values';
@@ -168,9 +168,9 @@ export async function obtenerInventarioBusqueda(
   let filtro: FiltroPagina | null = null;
   if (etiqueta) {
     // Labels are stored as JSON text: look for the label as it is written there.
-    filtro = { where: 'categorias LIKE ?', params: [`%${JSON.stringify(etiqueta).slice(1, -1)}%`] };
+    filtro = { where: `categorias ${CONTIENE}`, params: [patronContiene(JSON.stringify(etiqueta).slice(1, -1))] };
   } else if (texto !== '') {
-    filtro = { where: '(nombre LIKE ? OR codigo LIKE ?)', params: [`%${texto}%`, `%${texto}%`] };
+    filtro = { where: `(nombre ${CONTIENE} OR codigo ${CONTIENE})`, params: [patronContiene(texto), patronContiene(texto)] };
   }
   const orden = 'COALESCE(destacado, 0) DESC, nombre ASC, id ASC';
   const { rows, total: conteo } = await paginaConConteo(
@@ -185,9 +185,12 @@ export async function obtenerInventarioBusqueda(
   return { datos: rows.map((r) => producto(r, conTasaEspecial)), conteo };
 }
 
-/** Stores the featured flag the caller already switched; online the server's record changes. */
-export function cambiarDestacado(host: ProductosHost, p: Producto): Promise<unknown> {
-  if (!host.offline) return host.http.postJson('php/web/updServices.php', p);
+/**
+ * Stores the featured flag the caller already switched: the phone's row, or online the server's
+ * record. `local` says where the record was listed from, the data origin of that moment by default.
+ */
+export function cambiarDestacado(host: ProductosHost, p: Producto, local = host.offline): Promise<unknown> {
+  if (!local) return host.http.postJson('php/web/updServices.php', p);
   return host.storage.execute('UPDATE inventario SET destacado = ?, respaldo = 0 WHERE id = ?', [numeroOCero(p.destacado), numeroOCero(p.id)]);
 }
 

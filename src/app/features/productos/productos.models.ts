@@ -17,8 +17,8 @@ export interface Producto {
   stock: number;
   stockmin: number;
   stockmax: number;
-  /** The quantity a document line starts with. */
-  cantidad: number;
+  /** The quantity a document line starts with: 1, then what the card's input holds (its text while it is not a number). */
+  cantidad: number | string;
   respaldo: number;
   pcompra: number;
   ice: string;

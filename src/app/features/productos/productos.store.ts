@@ -20,7 +20,7 @@ import { Etiqueta, InformacionInventario, Producto } from './productos.models';
 export const productosStore = (s: ProductosHost) => ({
   ingresarInventario: (...args: IngresarInventarioArgs) => ingresarInventario(s, ...args),
   obtenerInventarioBusqueda: (bus = '', start = 0, limite = 25, etiqueta = '') => obtenerInventarioBusqueda(s, bus, start, limite, etiqueta),
-  cambiarDestacado: (producto: Producto) => cambiarDestacado(s, producto),
+  cambiarDestacado: (producto: Producto, local = s.offline) => cambiarDestacado(s, producto, local),
   eliminarInventario: (producto: Pick<Producto, 'id'>) => eliminarInventario(s, producto),
   obtenerEtiquetas: () => obtenerEtiquetas(s),
   guardarEtiquetas: (etiquetas: readonly Pick<Etiqueta, 'nombre'>[]) => guardarEtiquetas(s, etiquetas),

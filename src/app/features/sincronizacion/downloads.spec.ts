@@ -3,6 +3,7 @@ import { createSandbox, Sandbox } from '../../../../sandbox/index';
 import { coll, findAccount } from '../../../../sandbox/state';
 import { SqlValue } from '../../platform/sqlite';
 import { LOCAL_TABLES } from '../../data/schema';
+import { RechazoDelServidorError } from '../../data/server-replies';
 import { StoreData } from '../../store/store-data';
 import { createStoreFixture, flush } from '../../testing';
 
@@ -266,6 +267,69 @@ describe('descargarComprobantes', () => {
   });
 });
 
+describe('client and product downloads', () => {
+  const fixture = () => createStoreFixture({ keys: { ruc: RUC }, settings: { server: BASE } });
+
+  it('keeps a client or product edited on the phone once, when the upload step did not take it', async () => {
+    const { store, http } = await fixture();
+    // Downloaded earlier, then edited on the phone.
+    const c = await cliente(store, { ruc: '0912345678', nombres: 'ANA EDITADA', respaldo: 0 });
+    await cliente(store, { ruc: '0102030405', nombres: 'LUIS', respaldo: 1 });
+    const s1 = await insert(store, 'inventario', { nombre: 'Café editado', codigo: 'P1', respaldo: 0, idAux: 4 });
+    const s2 = await insert(store, 'inventario', { nombre: 'Té nuevo', codigo: 'P2', respaldo: 0, idAux: 0 });
+
+    let p: Promise<unknown> = store.descargarClientes();
+    (await nextRequest(http!, 'php/ws_comprobantesV2.php')).flush({ clientes: 0 });
+    (await nextRequest(http!, 'php/descargarClientes.php')).flush({
+      data: [
+        { ruc: '0912345678', nombres: 'ANA' },
+        { ruc: '0102030405', nombres: 'LUIS' },
+        { ruc: '', nombres: 'SIN IDENTIFICACION' },
+      ],
+    });
+    await p;
+    expect(await rows(store, 'SELECT id, ruc, nombres, respaldo FROM clientes ORDER BY ruc, id')).toEqual([
+      { id: expect.any(Number) as number, ruc: '', nombres: 'SIN IDENTIFICACION', respaldo: 1 },
+      { id: expect.any(Number) as number, ruc: '0102030405', nombres: 'LUIS', respaldo: 1 },
+      { id: c, ruc: '0912345678', nombres: 'ANA EDITADA', respaldo: 0 },
+    ]);
+
+    p = store.descargarServicios();
+    // The server lost its answer for the new product but has it (same code), and the edited one.
+    (await nextRequest(http!, 'php/ws_comprobantesV2.php')).flush({});
+    (await nextRequest(http!, 'php/descargarServicios.php')).flush({
+      data: [
+        { nombre: 'Café', codigo: 'P1-VIEJO', idAux: 4 },
+        { nombre: 'Té nuevo', codigo: 'P2', idAux: 5 },
+        { nombre: 'Agua', codigo: '', idAux: 6 },
+      ],
+    });
+    await p;
+    expect(await rows(store, 'SELECT id, nombre, respaldo, idAux FROM inventario ORDER BY idAux, id')).toEqual([
+      { id: s2, nombre: 'Té nuevo', respaldo: 0, idAux: 0 },
+      { id: s1, nombre: 'Café editado', respaldo: 0, idAux: 4 },
+      { id: expect.any(Number) as number, nombre: 'Agua', respaldo: 1, idAux: 6 },
+    ]);
+  });
+
+  it.each([
+    ['descargarClientes', 'php/descargarClientes.php', 'SELECT nombres AS n FROM clientes ORDER BY id'],
+    ['descargarServicios', 'php/descargarServicios.php', 'SELECT nombre AS n FROM inventario ORDER BY id'],
+  ] as const)('%s with the server listing none: the uploaded rows go, the pending ones stay', async (op, path, sql) => {
+    const { store, http } = await fixture();
+    await cliente(store, { respaldo: 1, nombres: 'SUBIDO' });
+    await cliente(store, { ruc: '0102030405', nombres: 'PENDIENTE' });
+    await insert(store, 'inventario', { nombre: 'SUBIDO', codigo: 'P1', respaldo: 1, idAux: 4 });
+    await insert(store, 'inventario', { nombre: 'PENDIENTE', codigo: 'P2', respaldo: 0, idAux: 0 });
+    const p = store[op]();
+    // The upload step is answered without taking anything.
+    (await nextRequest(http!, 'php/ws_comprobantesV2.php')).flush({});
+    (await nextRequest(http!, path)).flush({ data: [] });
+    await expect(p).resolves.toEqual([]);
+    expect((await rows(store, sql)).map((r) => r['n'])).toEqual(['PENDIENTE']);
+  });
+});
+
 /** The demo account seeds clients and products; these tests count what the phone delivers. */
 function emptyCollections(sb: Sandbox): void {
   const a = findAccount(sb.state, RUC)!;
@@ -283,7 +347,7 @@ describe('downloads against the back office', () => {
     await sb.close();
   });
   const account = () => findAccount(sb.state, RUC)!;
-  const fixture = () => createStoreFixture({ server: sb.url, keys: { ruc: RUC }, settings: { requestTimeoutMs: 500 } });
+  const fixture = () => createStoreFixture({ server: sb.url, keys: { ruc: RUC }, settings: { requestTimeoutMs: 500, syncTimeoutMs: 500 } });
 
   it('keeps pending invoices and an unreported cancellation, and the next synchronisation sends them', async () => {
     const { store } = await fixture();
@@ -355,6 +419,24 @@ describe('downloads against the back office', () => {
     }
   });
 
+  it.each([
+    ['descargarComprobantes', 'php/descargarComprobantesV2.php'],
+    ['descargarClientes', 'php/ws_comprobantesV2.php'],
+    ['descargarServicios', 'php/ws_comprobantesV2.php'],
+  ] as const)("%s stops with the server's message when %s is refused, changing nothing", async (op, path) => {
+    const { store } = await fixture();
+    await factura(store, { estadoSri: 'AUTORIZADO', claveAcceso: 'K1' });
+    await cliente(store, { respaldo: 1 });
+    await cliente(store, { ruc: '0102030405', nombres: 'EDITADO' });
+    await insert(store, 'inventario', { nombre: 'Café', codigo: 'P1', respaldo: 0, idAux: 0 });
+    coll(account(), 'clientes').push({ id: 1, ruc: '0102030405', nombres: 'DEL SERVIDOR' });
+    const before = await snapshot(store);
+    account().meta['rechazo'] = 'Base de datos en mantenimiento';
+    const err = (await store[op]().catch((e: unknown) => e)) as RechazoDelServidorError;
+    expect([err, err.path, err.mensaje]).toEqual([expect.any(RechazoDelServidorError), path, 'Base de datos en mantenimiento']);
+    expect(await snapshot(store)).toEqual(before);
+  });
+
   it('replaces uploaded clients with the server copies after uploading the new ones', async () => {
     const { store } = await fixture();
     await cliente(store);
@@ -369,13 +451,6 @@ describe('downloads against the back office', () => {
       { ruc: '1712345678', nombres: 'OTRO TELEFONO', respaldo: 1, infoExtra: '[{"t":"Ruta","d":"Norte"}]', tipo: '' },
       { ruc: '0102030405', nombres: 'LUIS', respaldo: 1, infoExtra: '', tipo: '' },
     ]);
-  });
-
-  it('keeps the clients when the server lists none', async () => {
-    const { store } = await fixture();
-    await cliente(store, { respaldo: 1 });
-    await expect(store.descargarClientes()).resolves.toEqual([]);
-    expect(await rows(store, 'SELECT nombres FROM clientes')).toEqual([{ nombres: 'ANA' }]);
   });
 
   it('with 150 products not uploaded, uploads 100, replaces them with the server copies and keeps the other 50', async () => {

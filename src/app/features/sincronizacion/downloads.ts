@@ -4,10 +4,22 @@
  * have yet (pending documents, cancellations not yet reported, clients and products not yet
  * uploaded) always stay. Downloads hold the synchronisation lock from first request to last
  * write, so no synchronisation can answer a row that the replacement is about to delete.
+ *
+ * Guarantees besides:
+ * - A server copy of a row that stays (same access key or invoice id, a client's
+ *   identification, a product's server id or code) is not inserted beside it: the phone's
+ *   version waits for the next synchronisation, and the list shows it once.
+ * - The back office's error record rejects, in the upload step and in the download itself,
+ *   and changes no row; so does a failed upload step.
+ * - A client or product download whose list is empty still replaces: the uploaded rows go and
+ *   the pending ones stay, as with any other list. A document kind with an empty or absent
+ *   list keeps its table (the request may not have asked for that kind).
+ * - The requests wait for the long bound (`syncTimeoutMs`), as the synchronisation does.
  */
 import { SqlStatement, SqlValue } from '../../platform/sqlite';
-import { DOWNLOADED_KINDS, DocTable } from '../../data/document-kinds';
+import { DOWNLOADED_KINDS, DocTable, REGISTROS_SIN_SUBIR } from '../../data/document-kinds';
 import { ServerError } from '../../data/server-link';
+import { sinRechazo } from '../../data/server-replies';
 import { isRecord, registrosDe, valorGuardado } from '../../data/values';
 import { SyncHost, syncUnlocked, withSyncLock } from './sync';
 
@@ -184,31 +196,44 @@ function filas(reply: Record<string, unknown>, name: string): FilaDescargada[] {
 }
 
 function respuestaValida(path: string, reply: unknown): Record<string, unknown> {
+  sinRechazo(path, reply);
   if (!isRecord(reply)) throw new ServerError('json', path, 200, `Respuesta no válida del servidor (${path})`);
   return reply;
 }
 
-/** A value that names one document, or null; placeholders such as "NA" name none. */
-function identificador(columna: string, v: SqlValue | undefined): SqlValue {
-  if (typeof v !== 'string' || v === '') return null;
-  if (columna === 'claveAcceso' && !/^\d{49}$/.test(v)) return null;
-  return v;
+/** Columns under a unique index: a second row with the value cannot be stored at all. */
+const UNICAS: Readonly<Record<string, readonly string[]>> = { facturas: ['facturaUID'] };
+
+/** When a column's value names one record: placeholders such as "NA", an empty text or a server id 0 name none. */
+function identifica(columna: string): string {
+  if (columna === 'claveAcceso') return `length(claveAcceso) = 49 AND claveAcceso NOT GLOB '*[^0-9]*'`;
+  if (columna === 'idAux') return `idAux > 0`;
+  return `trim(${columna}) <> ''`;
 }
 
 /**
- * Inserts a server row unless the table already holds a row with one of the identity values
- * (a kept pending row, or a cancellation not yet reported, that the server copy would repeat).
+ * Inserts one server row, unless it repeats a kept row (a pending one, or a cancellation not yet
+ * reported) by one of the identity columns, or a stored row by a unique column. Run after the
+ * delete of a replacement, when every row not kept is a server copy.
  */
-function insertar(tabla: string, columnas: Columna[], fila: FilaDescargada, identidad: readonly string[] = []): SqlStatement {
+function insertar(tabla: string, columnas: Columna[], fila: FilaDescargada, conservadas = '', identidad: readonly string[] = []): SqlStatement {
   const nombres = columnas.map(([c]) => c);
-  const valores = columnas.map(([, f]) => f(fila));
-  const marcas = nombres.map(() => '?').join(', ');
-  if (!identidad.length) return { sql: `INSERT INTO ${tabla} (${nombres.join(', ')}) VALUES (${marcas})`, params: valores };
-  const claves = identidad.map((c) => identificador(c, valores[nombres.indexOf(c)]));
-  const cond = identidad.map((c) => `${c} = ?`).join(' OR ');
+  const params = columnas.map(([, f]) => f(fila));
+  const unicas = UNICAS[tabla] ?? [];
+  const repite: string[] = [];
+  const repiteParams: SqlValue[] = [];
+  for (const c of new Set([...identidad, ...unicas])) {
+    const i = nombres.indexOf(c);
+    if (i < 0) continue;
+    const guardada = unicas.includes(c) ? '' : `(${conservadas}) AND `;
+    repite.push(`(${guardada}${c} = ? AND ${identifica(c)})`);
+    repiteParams.push(params[i]);
+  }
+  const valores = nombres.map(() => '?').join(', ');
+  if (!repite.length) return { sql: `INSERT INTO ${tabla} (${nombres.join(', ')}) VALUES (${valores})`, params };
   return {
-    sql: `INSERT INTO ${tabla} (${nombres.join(', ')}) SELECT ${marcas} WHERE NOT EXISTS (SELECT 1 FROM ${tabla} WHERE ${cond})`,
-    params: [...valores, ...claves],
+    sql: `INSERT INTO ${tabla} (${nombres.join(', ')}) SELECT ${valores} WHERE NOT EXISTS (SELECT 1 FROM ${tabla} WHERE ${repite.join(' OR ')})`,
+    params: [...params, ...repiteParams],
   };
 }
 
@@ -242,7 +267,7 @@ export function descargarComprobantes(
       hasta,
       ruc: host.keys.text('ruc'),
     };
-    const reply = respuestaValida(DOCUMENTOS_PATH, await host.http.postJsonOfJson<unknown>(DOCUMENTOS_PATH, solicitud));
+    const reply = respuestaValida(DOCUMENTOS_PATH, await host.http.postJsonOfJson<unknown>(DOCUMENTOS_PATH, solicitud, { long: true }));
     let fallo: { err: unknown } | null = null;
     for (const kind of DOWNLOADED_KINDS) {
       const descarga = kind.download;
@@ -253,7 +278,7 @@ export function descargarComprobantes(
       if (!lista.length) continue;
       const statements: SqlStatement[] = [
         { sql: `DELETE FROM ${kind.table} WHERE NOT (${descarga.keep})` },
-        ...lista.map((f) => insertar(kind.table, columnas, f, descarga.identity)),
+        ...lista.map((f) => insertar(kind.table, columnas, f, descarga.keep, descarga.identity)),
       ];
       try {
         await host.storage.transaction(statements);
@@ -267,33 +292,43 @@ export function descargarComprobantes(
   });
 }
 
-async function descargarTabla(
-  host: SyncHost,
-  path: string,
-  tabla: 'clientes' | 'inventario',
-  columnas: Columna[],
-  subir: [boolean, boolean],
-): Promise<FilaDescargada[]> {
+/** How a client or product table is replaced: its path, columns, upload flags and identity. */
+interface TablaDescargada {
+  path: string;
+  tabla: 'clientes' | 'inventario';
+  columnas: Columna[];
+  subir: [boolean, boolean];
+  identidad: readonly string[];
+}
+
+function descargarTabla(host: SyncHost, t: TablaDescargada): Promise<FilaDescargada[]> {
   return withSyncLock(host, async () => {
     // What was changed on the phone goes up first; what the server did not take stays marked 0.
-    await syncUnlocked(host, false, subir[0], subir[1]);
-    const reply = respuestaValida(path, await host.http.postJsonOfJson<unknown>(path, { ruc: host.keys.text('ruc') }));
-    if (!Array.isArray(reply['data'])) throw new ServerError('json', path, 200, `Respuesta no válida del servidor (${path})`);
+    await syncUnlocked(host, false, t.subir[0], t.subir[1]);
+    const reply = respuestaValida(t.path, await host.http.postJsonOfJson<unknown>(t.path, { ruc: host.keys.text('ruc') }, { long: true }));
+    if (!Array.isArray(reply['data'])) throw new ServerError('json', t.path, 200, `Respuesta no válida del servidor (${t.path})`);
     const lista = filas(reply, 'data');
-    // An empty list would wipe every uploaded row; the server holding nothing is no reason to.
-    if (lista.length) {
-      await host.storage.transaction([{ sql: `DELETE FROM ${tabla} WHERE respaldo = 1` }, ...lista.map((f) => insertar(tabla, columnas, f))]);
-    }
+    const conservadas = REGISTROS_SIN_SUBIR[t.tabla];
+    await host.storage.transaction([
+      { sql: `DELETE FROM ${t.tabla} WHERE NOT (${conservadas})` },
+      ...lista.map((f) => insertar(t.tabla, t.columnas, f, conservadas, t.identidad)),
+    ]);
     return lista;
   });
 }
 
 /** Uploads the clients changed on the phone, then replaces the uploaded ones with the server's. */
 export function descargarClientes(host: SyncHost): Promise<FilaDescargada[]> {
-  return descargarTabla(host, CLIENTES_PATH, 'clientes', CLIENTE_DESCARGA, [true, false]);
+  return descargarTabla(host, { path: CLIENTES_PATH, tabla: 'clientes', columnas: CLIENTE_DESCARGA, subir: [true, false], identidad: ['ruc'] });
 }
 
 /** Uploads up to one run's worth of changed products, then replaces the uploaded ones with the server's. */
 export function descargarServicios(host: SyncHost): Promise<FilaDescargada[]> {
-  return descargarTabla(host, SERVICIOS_PATH, 'inventario', SERVICIO_DESCARGA, [false, true]);
+  return descargarTabla(host, {
+    path: SERVICIOS_PATH,
+    tabla: 'inventario',
+    columnas: SERVICIO_DESCARGA,
+    subir: [false, true],
+    identidad: ['idAux', 'codigo'],
+  });
 }

@@ -247,8 +247,8 @@ describe('offline work reaches the back office once, across a restart', () => {
 
     sb = await createSandbox({ port });
     emptyCollections(sb);
-    const reply = await store.sincServer(true, true, true);
-    expect(reply.data).toHaveLength(3);
+    const { reply, pendientes } = await store.sincServer(true, true, true);
+    expect([reply.data?.length, pendientes]).toEqual([3, 0]);
 
     for (const t of DOC_TABLES) {
       const rows = await store.storage.query(`SELECT estadoSri, claveAcceso FROM ${t}`);

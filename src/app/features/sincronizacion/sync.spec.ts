@@ -3,7 +3,8 @@ import { createSandbox, Sandbox } from '../../../../sandbox/index';
 import { Rec, coll, findAccount } from '../../../../sandbox/state';
 import { SqlValue } from '../../platform/sqlite';
 import { StoreData } from '../../store/store-data';
-import { SyncReply, SyncRequest } from './sync';
+import { RechazoDelServidorError } from '../../data/server-replies';
+import { RespuestaNoGuardadaError, SyncReply, SyncRequest } from './sync';
 import { createStoreFixture, flush } from '../../testing';
 
 const RUC = '1790011223001';
@@ -319,7 +320,8 @@ describe('sincServer: the request', () => {
     };
     expect(req.request.body).toBe(JSON.stringify(JSON.stringify(expected)));
     req.flush({});
-    await expect(p).resolves.toEqual({});
+    // Nothing was answered: the invoice and the client still wait.
+    await expect(p).resolves.toEqual({ reply: {}, pendientes: 2 });
   });
 
   it('sends dark mode as null when the theme was never switched, and posts even with nothing pending', async () => {
@@ -331,7 +333,7 @@ describe('sincServer: the request', () => {
     for (const f of ['facturas', 'clientes', 'servicios', 'anulaciones', 'guias', 'comprobantes', 'comprobantesProformas'] as const)
       expect(b[f]).toBe('[]');
     req.flush({ data: [] });
-    await expect(p).resolves.toEqual({ data: [] });
+    await expect(p).resolves.toEqual({ reply: { data: [] }, pendientes: 0 });
     expect(store.docPendientes).toBe(0);
   });
 
@@ -565,8 +567,10 @@ describe('sincServer: applying the reply', () => {
       serviciosArr: [{ idRegApp: s1, idDb: 501 }, { idRegApp: s2 }],
     };
     req.flush(reply);
-    // Everything is written by the time the call resolves.
-    await expect(p).resolves.toEqual(reply);
+    // Everything is written by the time the call resolves. Still waiting: the invoice without
+    // a state, the cancellation without a key, the unanswered settlement and the product
+    // without a server id.
+    await expect(p).resolves.toEqual({ reply, pendientes: 4 });
 
     const f = await rows(store, 'SELECT id, estadoSri, claveAcceso, mensaje, anulacionSri FROM facturas ORDER BY id');
     const byId = new Map(f.map((r) => [r['id'], r]));
@@ -604,7 +608,7 @@ describe('sincServer: applying the reply', () => {
     expect(store.docPendientes).toBe(2);
   });
 
-  it('logs an answer that cannot be written and still writes the others', async () => {
+  it('an answer that cannot be written fails the run; the others are written and the count follows the rows', async () => {
     const { store, http } = await fixture();
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const f = await factura(store);
@@ -615,7 +619,7 @@ describe('sincServer: applying the reply', () => {
       data: [{ idRegApp: f, claveAcceso: 'K-F', estado: 'AUTORIZADO' }],
       guias: [{ idRegApp: g, claveAcceso: 'K-G', estado: 'AUTORIZADO', idRegistro: 5 }],
     });
-    await expect(p).resolves.toBeTruthy();
+    await expect(p).rejects.toBeInstanceOf(RespuestaNoGuardadaError);
     expect(await rows(store, 'SELECT estadoSri FROM facturas')).toEqual([{ estadoSri: 'AUTORIZADO' }]);
     expect(await rows(store, 'SELECT estadoSri FROM guias')).toEqual([{ estadoSri: 'PENDIENTE' }]);
     expect(spy.mock.calls.some((c) => String(c[0]).includes('actualizarGuias'))).toBe(true);
@@ -672,6 +676,104 @@ describe('sincServer: applying the reply', () => {
   });
 });
 
+describe('sincServer: what a run reports', () => {
+  it.each([
+    ['an error record', { error: 'true', mensaje: 'Usuario no registrado' }, 'Usuario no registrado'],
+    [
+      'an error record with lists',
+      { error: true, mensaje: 'Base de datos en mantenimiento', data: [{ idRegApp: 1, claveAcceso: 'K', estado: 'AUTORIZADO' }], clientes: 1 },
+      'Base de datos en mantenimiento',
+    ],
+    ['an error record without a message', { error: 'true' }, ''],
+  ])("rejects %s with the server's message and applies nothing", async (_c, reply, mensaje) => {
+    const { store, http } = await fixture();
+    const f = await factura(store);
+    await cliente(store);
+    store.docPendientes = 7;
+    const p = store.sincServer(true, true, true);
+    (await nextRequest(http!)).flush(reply);
+    const err = (await p.catch((e: unknown) => e)) as RechazoDelServidorError;
+    expect(err).toBeInstanceOf(RechazoDelServidorError);
+    expect(err.mensaje).toBe(mensaje);
+    expect(await rows(store, 'SELECT id, estadoSri, claveAcceso FROM facturas')).toEqual([{ id: f, estadoSri: 'PENDIENTE', claveAcceso: null }]);
+    expect(await rows(store, 'SELECT respaldo FROM clientes')).toEqual([{ respaldo: 0 }]);
+    expect(store.docPendientes).toBe(7);
+  });
+
+  it('counts what still waits among the kinds the run sent only', async () => {
+    const { store, http } = await fixture();
+    await factura(store);
+    const c = await cliente(store);
+    await producto(store);
+    const g = await guia(store);
+    // A client backup: the invoice and the product were not asked for; the guide goes always.
+    const p = store.sincServer(false, true, false);
+    (await nextRequest(http!)).flush({ clientes: 1, guias: [{ idRegApp: g, claveAcceso: 'K-G', estado: 'AUTORIZADO', idRegistro: 3 }] });
+    await expect(p).resolves.toMatchObject({ pendientes: 0 });
+    expect(await rows(store, 'SELECT id, respaldo FROM clientes')).toEqual([{ id: c, respaldo: 1 }]);
+    // The invoice still counts on the home page.
+    expect(store.docPendientes).toBe(1);
+  });
+
+  it.each<[string, Row, Record<string, unknown>, Row]>([
+    [
+      'an empty key',
+      {},
+      { claveAcceso: '', estado: 'AUTORIZADO', mensaje: 'Firmado' },
+      { estadoSri: 'PENDIENTE', claveAcceso: null, mensaje: 'Firmado' },
+    ],
+    ['a null key', {}, { claveAcceso: null, estado: 'AUTORIZADO' }, { estadoSri: 'PENDIENTE', claveAcceso: null, mensaje: null }],
+    [
+      'no key',
+      {},
+      { estado: 'AUTORIZADO', mensaje: 'Error en la firma' },
+      { estadoSri: 'PENDIENTE', claveAcceso: null, mensaje: 'Error en la firma' },
+    ],
+    ['a blank key', {}, { claveAcceso: '  ', estado: 'ENVIADO' }, { estadoSri: 'PENDIENTE', claveAcceso: null, mensaje: null }],
+    // A receipt has no tax value: the server gives it no key.
+    [
+      'no key, for a receipt',
+      { informacionAdicional: 'RECIBO' },
+      { estado: 'AUTORIZADO', mensaje: 'Recibo' },
+      { estadoSri: 'AUTORIZADO', claveAcceso: null, mensaje: 'Recibo' },
+    ],
+  ])('an invoice answered with %s is written as shown', async (_c, over, answer, expected) => {
+    const { store, http } = await fixture();
+    const id = await factura(store, over);
+    const p = store.sincServer(true, false, false);
+    (await nextRequest(http!)).flush({ data: [{ idRegApp: id, ...answer }] });
+    const { pendientes } = await p;
+    expect(await rows(store, 'SELECT estadoSri, claveAcceso, mensaje FROM facturas')).toEqual([expected]);
+    expect(pendientes).toBe(expected['estadoSri'] === 'PENDIENTE' ? 1 : 0);
+  });
+
+  it('a guide or note answered without a key stays pending, keeps the server id and goes again with it', async () => {
+    const { store, http } = await fixture();
+    const g = await guia(store);
+    const nc = await nota(store, 'notascredito');
+    let p = store.sincServer(false, false, false);
+    (await nextRequest(http!)).flush({
+      guias: [{ idRegApp: g, estado: 'AUTORIZADO', idRegistro: 57 }],
+      notascredito: [{ idRegApp: nc, claveAcceso: '', estado: 'AUTORIZADO' }],
+    });
+    await expect(p).resolves.toMatchObject({ pendientes: 2 });
+    expect(await rows(store, 'SELECT estadoSri, claveAcceso, mensaje FROM guias')).toEqual([
+      { estadoSri: 'PENDIENTE', claveAcceso: null, mensaje: '57' },
+    ]);
+    expect(await rows(store, 'SELECT estadoSri, claveAcceso, mensaje FROM notascredito')).toEqual([
+      { estadoSri: 'PENDIENTE', claveAcceso: null, mensaje: null },
+    ]);
+    expect(store.docPendientes).toBe(2);
+
+    p = store.sincServer(false, false, false);
+    const req = await nextRequest(http!);
+    expect(sent<Rec>(req, 'guias')).toEqual([expect.objectContaining({ id: g, mensaje: '57' })]);
+    expect(sent<Rec>(req, 'notascredito')).toEqual([expect.objectContaining({ id: nc })]);
+    req.flush({});
+    await p;
+  });
+});
+
 describe('sincServer: one run at a time', () => {
   it('makes a second call wait, so no row is collected twice, and keeps a client edited in flight pending', async () => {
     const { store, http } = await fixture();
@@ -716,7 +818,7 @@ describe('sincServer: one run at a time', () => {
     (await nextRequest(http!)).flush('x', { status: 500, statusText: 'Error' });
     await expect(a).rejects.toThrow();
     (await nextRequest(http!)).flush({});
-    await expect(b).resolves.toEqual({});
+    await expect(b).resolves.toEqual({ reply: {}, pendientes: 1 });
   });
 });
 
@@ -833,7 +935,7 @@ describe('sincServer against the back office, with faults', () => {
     ['a dropped connection', 'drop'],
     ['a reply lost after the server stored everything', 'dropAfterHandle'],
   ] as const)('after %s nothing is lost, and the retry delivers every document once', async (_label, mode) => {
-    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC }, settings: { requestTimeoutMs: 500 } });
+    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC }, settings: { requestTimeoutMs: 500, syncTimeoutMs: 500 } });
     const pending = await pendingWork(store);
     const pendientes = store.docPendientes;
     sb.fail(PATH, { mode, times: 1 });
@@ -847,11 +949,14 @@ describe('sincServer against the back office, with faults', () => {
   });
 
   it('after a reply that names only some documents, the rest stay pending and the retry delivers them once', async () => {
-    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC }, settings: { requestTimeoutMs: 500 } });
+    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC }, settings: { requestTimeoutMs: 500, syncTimeoutMs: 500 } });
     const pending = await pendingWork(store);
     account().meta['syncAnswerLimit'] = 1;
-    const reply = await store.sincServer(true, true, true);
+    const { reply, pendientes } = await store.sincServer(true, true, true);
     expect(reply.data).toHaveLength(1);
+    // One element of each list was answered: the second invoice and product still wait (the
+    // clients are answered by a count, which took both).
+    expect(pendientes).toBe(2);
     await expectNothingLost(store, pending, reply);
     expect(await rows(store, `SELECT COUNT(*) AS n FROM facturas WHERE estadoSri = 'PENDIENTE'`)).toEqual([{ n: 1 }]);
     expect(await rows(store, `SELECT COUNT(*) AS n FROM inventario WHERE respaldo = 0`)).toEqual([{ n: 1 }]);
@@ -863,6 +968,36 @@ describe('sincServer against the back office, with faults', () => {
     const before = JSON.stringify(account().data);
     await store.sincServer(true, true, true);
     expect(JSON.stringify(account().data)).toBe(before);
+  });
+
+  it('a reply the phone could not store fails the run, the count follows the stored rows, and the retry delivers once', async () => {
+    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC } });
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (let i = 0; i < 4; i++) await factura(store);
+    store.docPendientes = 0;
+    await store.storage.execute(`CREATE TRIGGER lleno BEFORE UPDATE OF estadoSri ON facturas BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`);
+    await expect(store.sincServer(true, true, true)).rejects.toBeInstanceOf(RespuestaNoGuardadaError);
+    expect(store.docPendientes).toBe(4);
+    expect(coll(account(), 'facturas')).toHaveLength(4);
+
+    await store.storage.execute('DROP TRIGGER lleno');
+    await expect(store.sincServer(true, true, true)).resolves.toMatchObject({ pendientes: 0 });
+    expect(store.docPendientes).toBe(0);
+    expect(coll(account(), 'facturas')).toHaveLength(4);
+    spy.mockRestore();
+  });
+
+  it('the back office refusing the run changes nothing on either side', async () => {
+    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC } });
+    const pending = await pendingWork(store);
+    const before = JSON.stringify(account().data);
+    account().meta['rechazo'] = 'Base de datos en mantenimiento';
+    await expect(store.sincServer(true, true, true)).rejects.toThrow('Base de datos en mantenimiento');
+    await expectNothingLost(store, pending, {});
+    expect(JSON.stringify(account().data)).toBe(before);
+    delete account().meta['rechazo'];
+    await store.sincServer(true, true, true);
+    await expectAllDeliveredOnce(store);
   });
 
   it('re-verifies a document the server had left sent and records its later state', async () => {

@@ -6,10 +6,19 @@
  * - One run at a time (a call while one runs waits for it), so no pending row is collected by
  *   two runs and no reply is applied over another run's rows.
  * - A row leaves its pending state only through an answer that names it; a failed request, an
- *   unusable reply or an element without a state changes nothing.
+ *   unusable reply or an element without a state changes nothing. A tax document (an invoice
+ *   other than a receipt, a guide, a note, a settlement) also needs an access key in its answer:
+ *   without one it stays pending and goes again, so nothing reads as authorised without a key.
  * - Each invoice carries its own `facturaUID`, stored with the row, so a retry after a lost
  *   reply is recognised by the server instead of issuing a second document.
  * - Clients and products are marked uploaded only if they still hold what was sent.
+ * - A run reports what it achieved, never more: it resolves only once the whole reply is
+ *   written, with the number of pieces of the run's kinds still waiting (0 is a complete run).
+ *   The back office's error record (nothing is applied), a reply that could not be written, a
+ *   failed request and a failed collection step reject. `docPendientes` is counted from the
+ *   stored rows after every applied reply, a partly written one included.
+ * - The request waits for the long bound (`syncTimeoutMs`): the back office signs and submits
+ *   every document while it is open, and a phone that gave up early would send it all again.
  */
 import { DeviceInfo } from '../../platform/device-info';
 import { SqlResult, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite';
@@ -28,6 +37,7 @@ import { IdServidor, idLocal, idServidor } from '../../data/ids';
 import { LocalDatabase } from '../../data/local-db';
 import { SessionKeys } from '../../data/persisted-keys';
 import { ServerError, ServerLink } from '../../data/server-link';
+import { sinRechazo } from '../../data/server-replies';
 import { CLIENTE_COLUMNS, DOCUMENTO_SYNC_COLUMNS, SERVICIO_COLUMNS } from '../../data/table-columns';
 import { isRecord, registrosDe, textoNoVacio } from '../../data/values';
 
@@ -212,6 +222,25 @@ export interface SyncReply {
   liquidaciones?: RespuestaDocumentoSync[];
   proformas?: RespuestaProforma[];
   [extra: string]: unknown;
+}
+
+/** What a run achieved once its reply has been written. */
+export interface ResultadoSincronizacion {
+  /** The server's reply as it arrived; callers read `data`, `proformas` and `serviciosArr`. */
+  reply: SyncReply;
+  /**
+   * Documents, cancellations, clients and products of the kinds this run sent that still wait
+   * for the server, read from the stored rows after the reply: 0 when the run is complete.
+   */
+  pendientes: number;
+}
+
+/** The reply arrived but the phone's storage did not take all of it; what it took stays. */
+export class RespuestaNoGuardadaError extends Error {
+  constructor(readonly causa: unknown) {
+    super('La respuesta de la sincronización no se pudo guardar en el teléfono');
+    this.name = 'RespuestaNoGuardadaError';
+  }
 }
 
 // ---- One run at a time ----
@@ -429,28 +458,46 @@ interface Respuesta {
   comprobanteNum?: string | null;
 }
 
+/** A receipt has no tax value: the server answers it without an access key. */
+function esRecibo(item: SyncItem | undefined): boolean {
+  return !!item && 'informacionAdicional' in item && item.informacionAdicional === 'RECIBO';
+}
+
 /**
  * The statement that writes an answer into its row, or null when the element is no answer
- * (it lacks the state, or a cancellation lacks the key): its row stays pending.
+ * (it lacks the state, or a cancellation lacks the key): its row stays pending. A tax document
+ * answered without an access key keeps its pending state too; only what helps the next run
+ * (the server's message of an invoice, the server's id of a guide or note) is written.
  */
-function answerStatement(kind: StoredKind, id: number, el: Respuesta): SqlStatement | null {
+function answerStatement(kind: StoredKind, item: SyncItem | undefined, id: number, el: Respuesta): SqlStatement | null {
   const estado = textoNoVacio(el.estado);
-  const clave = textoNoVacio(el.claveAcceso);
+  const clave = textoNoVacio(typeof el.claveAcceso === 'string' ? el.claveAcceso.trim() : el.claveAcceso);
   switch (kind.apply) {
-    case 'factura':
+    case 'factura': {
       // The server's id of an invoice is not kept on the phone.
       if (estado === null) return null;
+      const mensaje = textoNoVacio(el.mensaje);
+      if (clave === null && !esRecibo(item)) {
+        return mensaje === null ? null : { sql: `UPDATE facturas SET mensaje = ? WHERE id = ?`, params: [mensaje, id] };
+      }
       return {
         sql: `UPDATE facturas SET estadoSri = ?, claveAcceso = ?, mensaje = ? WHERE id = ?`,
-        params: [estado, clave, textoNoVacio(el.mensaje) ?? '', id],
+        params: [estado, clave, mensaje ?? '', id],
       };
-    case 'documento':
+    }
+    case 'documento': {
       // Guides, notes and settlements keep the server's id of the document in `mensaje`.
       if (estado === null) return null;
+      const idRegistro = idServidor(el.idRegistro);
+      if (clave === null) {
+        // The id goes back with the next run, so the server knows the document it already has.
+        return idRegistro === null ? null : { sql: `UPDATE ${kind.table} SET mensaje = ? WHERE id = ?`, params: [idRegistro, id] };
+      }
       return {
         sql: `UPDATE ${kind.table} SET estadoSri = ?, claveAcceso = ?, mensaje = ? WHERE id = ?`,
-        params: [estado, clave, idServidor(el.idRegistro) ?? '', id],
+        params: [estado, clave, idRegistro ?? '', id],
       };
+    }
     case 'proforma':
       if (estado === null) return null;
       return {
@@ -516,14 +563,20 @@ export interface SyncCollected {
 
 /**
  * Hands the reply to the appliers in their fixed order and waits until all have settled. An
- * element counts only if it names a row of this run and carries what it must write.
+ * element counts only if it names a row of this run and carries what it must write. Resolves
+ * with the first write that failed (each is logged; the others still run), or null.
  */
-async function aplicarRespuesta(host: SyncHost, reply: SyncReply, sent: SyncCollected): Promise<void> {
+async function aplicarRespuesta(host: SyncHost, reply: SyncReply, sent: SyncCollected): Promise<{ err: unknown } | null> {
   const jobs: Promise<unknown>[] = [];
+  let fallo: { err: unknown } | null = null;
   const start = (name: string, job: () => Promise<unknown>): void => {
-    jobs.push(job().catch((err) => console.error(`Sincronización: ${name} falló`, err)));
+    jobs.push(
+      job().catch((err: unknown) => {
+        console.error(`Sincronización: ${name} falló`, err);
+        fallo ??= { err };
+      }),
+    );
   };
-  const ids = (items: readonly { id: SqlValue }[]) => new Set(items.map((i) => Number(i.id)));
 
   // Clients: the reply only counts them.
   const tomados = typeof reply.clientes === 'number' || typeof reply.clientes === 'string' ? Number(reply.clientes) : 0;
@@ -542,11 +595,11 @@ async function aplicarRespuesta(host: SyncHost, reply: SyncReply, sent: SyncColl
   }
 
   const answer = (kind: StoredKind) => {
-    const enviados = ids(sent.kinds.get(kind) ?? []);
+    const enviados = new Map((sent.kinds.get(kind) ?? []).map((i) => [Number(i.id), i]));
     for (const el of registrosDe<Respuesta>(reply[kind.reply])) {
       const id = idLocal(el.idRegApp);
       if (id === null || !enviados.has(id)) continue;
-      const statement = answerStatement(kind, id, el);
+      const statement = answerStatement(kind, enviados.get(id), id, el);
       if (statement) start(kind.applier, () => host.storage.execute(statement.sql, statement.params));
     }
   };
@@ -568,6 +621,7 @@ async function aplicarRespuesta(host: SyncHost, reply: SyncReply, sent: SyncColl
   for (const kind of STORED_KINDS) if (kind !== FACTURAS) answer(kind);
 
   await Promise.all(jobs);
+  return fallo;
 }
 
 async function collect(host: SyncHost, facturas: boolean, clientes: boolean, servicios: boolean): Promise<SyncCollected> {
@@ -603,28 +657,49 @@ async function buildRequest(host: SyncHost, sent: SyncCollected): Promise<SyncRe
 }
 
 /**
+ * What still waits among the kinds a run sends: every stored kind (invoices only when asked),
+ * and clients and products when asked. Rows a collector left out (an unreadable payload, the
+ * products past one run's share) count too: they have not reached the server either.
+ */
+async function pendientesDeLaCorrida(host: SyncHost, facturas: boolean, clientes: boolean, servicios: boolean): Promise<number> {
+  const consultas = STORED_KINDS.filter((k) => facturas || k !== FACTURAS).map((k) => `SELECT COUNT(*) AS n FROM ${k.table} WHERE ${k.pending}`);
+  if (clientes) consultas.push(`SELECT COUNT(*) AS n FROM clientes WHERE ${REGISTROS_SIN_SUBIR.clientes}`);
+  if (servicios) consultas.push(`SELECT COUNT(*) AS n FROM inventario WHERE ${REGISTROS_SIN_SUBIR.inventario}`);
+  let total = 0;
+  for (const sql of consultas) total += Number((await host.storage.query(sql))[0]?.['n'] ?? 0);
+  return total;
+}
+
+/**
  * One synchronisation without taking the lock; for callers that already hold it (the
  * downloads' upload step).
  */
-export async function syncUnlocked(host: SyncHost, facturas: boolean, clientes: boolean, servicios: boolean): Promise<SyncReply> {
+export async function syncUnlocked(host: SyncHost, facturas: boolean, clientes: boolean, servicios: boolean): Promise<ResultadoSincronizacion> {
   const sent = await collect(host, facturas, clientes, servicios);
   const request = await buildRequest(host, sent);
-  const reply = await host.http.postJsonOfJson<unknown>(SYNC_PATH, request);
+  const reply = sinRechazo(SYNC_PATH, await host.http.postJsonOfJson<unknown>(SYNC_PATH, request, { long: true }));
   if (!isRecord(reply)) throw new ServerError('json', SYNC_PATH, 200, `Respuesta no válida del servidor (${SYNC_PATH})`);
-  await aplicarRespuesta(host, reply, sent);
+  const fallo = await aplicarRespuesta(host, reply, sent);
+  // Counted from the rows as stored, whatever part of the reply they took.
+  let pendientes: number;
   try {
     host.docPendientes = await selectComprobantesPendientesNum(host);
+    pendientes = await pendientesDeLaCorrida(host, facturas, clientes, servicios);
   } catch (err) {
     console.error('Sincronización: no se pudo contar los pendientes', err);
+    throw new RespuestaNoGuardadaError(fallo?.err ?? err);
   }
-  return reply;
+  if (fallo) throw new RespuestaNoGuardadaError(fallo.err);
+  return { reply, pendientes };
 }
 
 /**
  * Sends the pending work (invoices, clients and products only when asked) and applies the
- * reply. Resolves with the reply once every answer has been written and `docPendientes`
- * counted; rejects when a collection step or the request fails, changing no row.
+ * reply. Resolves once every answer has been written and `docPendientes` counted, with the
+ * reply and what still waits; rejects with `RechazoDelServidorError` for the server's error
+ * record and with `RespuestaNoGuardadaError` when the reply could not be written, and with
+ * the error of a failed request or collection step, which change no row.
  */
-export function sincServer(host: SyncHost, facturas: boolean, clientes: boolean, servicios: boolean): Promise<SyncReply> {
+export function sincServer(host: SyncHost, facturas: boolean, clientes: boolean, servicios: boolean): Promise<ResultadoSincronizacion> {
   return withSyncLock(host, () => syncUnlocked(host, facturas, clientes, servicios));
 }

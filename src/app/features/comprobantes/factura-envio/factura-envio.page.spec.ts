@@ -14,6 +14,7 @@ import {
   TEXTO_SIN_CONEXION_CONSULTA,
   TEXTO_SIN_CONEXION_SINCRONIZAR,
 } from './secciones/sync-comprobante.seccion';
+import { TEXTO_RESPUESTA_NO_GUARDADA, textoPendientes } from './secciones/texto-fallo';
 
 const DEMO = SETTINGS.demo;
 const SYNC = 'php/ws_comprobantesV2.php';
@@ -283,20 +284,53 @@ describe('"syncComprobante" section', () => {
     expect(p.results).toEqual([{ data: '' }]);
   });
 
-  it('a failed upload keeps the page open with the button enabled and the documents pending', async () => {
+  const MANTENIMIENTO = '<b>Base de datos</b> en mantenimiento';
+  it.each<[string, (f: PageFixture) => Promise<unknown>, string]>([
+    ['no connection', () => Promise.resolve(sb!.fail(SYNC, { mode: 'http500' })), TEXTO_SIN_CONEXION_SINCRONIZAR],
+    // The server's words, as text: its record is no markup of ours.
+    ['the server refuses', () => Promise.resolve((sb!.state.accounts[0].meta['rechazo'] = MANTENIMIENTO)), MANTENIMIENTO],
+    [
+      'the reply cannot be stored',
+      (f) => f.store.storage.execute(`CREATE TRIGGER lleno BEFORE UPDATE OF estadoSri ON facturas BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`),
+      TEXTO_RESPUESTA_NO_GUARDADA,
+    ],
+  ])('when %s, the page stays open with the error, the button enabled and the documents pending', async (_c, falla, texto) => {
     const f = await setup();
     await insertarFactura(f.store, 'Gabriela Salazar Mena');
-    f.store.docPendientes = 1;
-    sb!.fail(SYNC, { mode: 'http500' });
+    await insertarFactura(f.store, 'José Ñaupari Cárdenas');
+    f.store.docPendientes = 0;
+    await falla(f);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await render('syncComprobante');
     await p.seccion(SyncComprobanteSeccion).sincronizar();
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
     await until(() => overlays('ion-alert').some((a) => a.header === 'Error'));
     const alert = overlays('ion-alert').find((a) => a.header === 'Error')!;
-    expect([alert.message, alert.buttons]).toEqual([TEXTO_SIN_CONEXION_SINCRONIZAR, ['OK']]);
-    expect([p.ctx.btnDisabled, f.nav.calls, f.store.docPendientes]).toEqual([false, [], 1]);
-    expect(await f.store.storage.query(`SELECT estadoSri FROM facturas`)).toEqual([{ estadoSri: 'PENDIENTE' }]);
+    expect([alert.subHeader, alert.message, alert.buttons]).toEqual([texto, undefined, ['OK']]);
+    expect([p.ctx.btnDisabled, f.nav.calls]).toEqual([false, []]);
+    expect(await f.store.storage.query(`SELECT estadoSri FROM facturas`)).toEqual([{ estadoSri: 'PENDIENTE' }, { estadoSri: 'PENDIENTE' }]);
+    // A reply that arrived counts the pending work from what was stored.
+    expect(f.store.docPendientes).toBe(texto === TEXTO_RESPUESTA_NO_GUARDADA ? 2 : 0);
     expect(overlays('ion-toast')).toEqual([]);
+    expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden'))).toEqual([]);
+  });
+
+  it('a run the server answered only in part says how many still wait and keeps the page open', async () => {
+    const f = await setup();
+    await insertarFactura(f.store, 'Gabriela Salazar Mena');
+    await insertarFactura(f.store, 'José Ñaupari Cárdenas');
+    await insertarFactura(f.store, 'Emily Turner');
+    sb!.state.accounts[0].meta['syncAnswerLimit'] = 1;
+    const p = await render('syncComprobante');
+    await p.seccion(SyncComprobanteSeccion).sincronizar();
+    await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
+    await until(() => overlays('ion-alert').some((a) => a.header === 'Advertencia' && a.subHeader !== undefined));
+    const alert = overlays('ion-alert').find((a) => a.subHeader !== undefined)!;
+    expect([alert.subHeader, alert.buttons]).toEqual([textoPendientes(2), ['Cerrar']]);
+    expect(textoPendientes(2)).toBe('Sincronización incompleta: 2 documentos o registros siguen pendientes de enviar.');
+    expect(textoPendientes(1)).toBe('Sincronización incompleta: 1 documento o registro sigue pendiente de enviar.');
+    expect([p.ctx.btnDisabled, f.nav.calls, f.store.docPendientes, overlays('ion-toast')]).toEqual([false, [], 2, []]);
+    p.fixture.detectChanges();
+    expect(p.text('.pendientes')).toBe('2 pendientes para enviar.');
   });
 });

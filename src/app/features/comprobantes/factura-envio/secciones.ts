@@ -58,7 +58,11 @@ export const SECCIONES_ENVIO: Readonly<Record<string, SeccionEnvio>> = {
   descargaReportePagosCompra: { titulo: 'Descargar reporte pagos', logo: img('pdf.png'), siempreActiva: true },
   descargaReporteCompras: { titulo: 'Descargar reporte compras', logo: img('pdf.png'), siempreActiva: true },
   descargaActividadInventario: { titulo: 'Descargar actividad inventario', logo: img('pdf.png'), siempreActiva: true },
-  descargaServicio: { titulo: 'Descargar Servicios', logo: img('recibo.png') },
+  descargaServicio: {
+    titulo: 'Descargar Servicios',
+    logo: img('recibo.png'),
+    componente: () => import('./secciones/descarga-servicio.seccion').then((m) => m.DescargaServicioSeccion),
+  },
   respaldoServicio: { titulo: 'Respaldar Servicios', logo: img('recibo.png') },
   confirmacionComprobante: { titulo: 'Comprobante Ingresado', logo: img('docupload.png') },
   confirmacionComprobanteNC: { titulo: 'Comprobante Ingresado', logo: img('docupload.png') },

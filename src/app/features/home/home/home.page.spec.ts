@@ -6,15 +6,13 @@ import { FECHA_CADUCIDAD_ILEGIBLE } from '../../sesion/session';
 import { MODULE_FLAGS } from '../../sesion/sesion.models';
 import { NodeSqliteDriver } from '../../../platform/sqlite-node';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
-import { FacturaClientesPage } from '../../clientes/factura-clientes/factura-clientes.page';
-import { UsuariosPage } from '../../usuarios/usuarios/usuarios.page';
-import { PedidosListPage } from '../../pedidos/pedidos-list/pedidos-list.page';
 import { AvisoHome, EstadoAvisos, avisosVisibles, leerDiasCaducidad } from './avisos';
 import { HomePage, TEXTO_RELOGIN, TEXTO_SIN_CONEXION_CONSULTA } from './home.page';
 import { ScreenNavigator } from '../../../core/screen-navigator';
+import { BuiltScreen, ScreenName, isBuilt, loadScreen } from '../../../core/screens';
 import { MensajeListPage } from '../../soporte/mensaje-list/mensaje-list.page';
 import { SoporteModal } from '../../soporte/soporte/soporte.modal';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until } from '../../../testing';
+import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until, untilOpened } from '../../../testing';
 
 const DEMO = SETTINGS.demo;
 const EXTRA = SETTINGS.extraUser;
@@ -352,6 +350,27 @@ describe('HomePage', () => {
       expect(h.el.querySelector('.ver-perfil')).toBeNull();
     });
 
+    /** What each tile opens, in screen order; "sincronizacion" is a modal. */
+    const DESTINOS: [tile: string, screen: ScreenName, params: unknown][] = [
+      ['clientes', 'FacturaClientesPage', { tipo: 1 }],
+      ['productos', 'FacturaProductosPage', { opcion: 'i' }],
+      ['factura', 'FacturaProductosPage', { opcion: 'o' }],
+      ['facturas', 'ListadoPage', { opcion: 'facturas' }],
+      ['retencion', 'RetencionesPage', undefined],
+      ['retenciones', 'RetencionesListPage', undefined],
+      ['guias', 'GuiasPage', undefined],
+      ['notasCredito', 'NotasCreditoPage', undefined],
+      ['notasDebito', 'NotasDebitoPage', undefined],
+      ['liquidaciones', 'LiquidacionesPage', undefined],
+      ['proformas', 'ListadoPage', { opcion: 'proformas' }],
+      ['ctasCobrar', 'CtasCobrarPage', undefined],
+      ['compras', 'ComprasPage', undefined],
+      ['bancos', 'BancosPage', undefined],
+      ['ingresos', 'GastosListPage', undefined],
+      ['pedidos', 'PedidosListPage', undefined],
+      ['usuarios', 'UsuariosPage', { tipo: 1 }],
+    ];
+
     it('opens each module with its parameters, and a module not built yet opens nothing', async () => {
       const f = await phone();
       await signIn(f.store, DEMO.ruc, DEMO.password);
@@ -361,66 +380,29 @@ describe('HomePage', () => {
         await settle(3);
       };
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      // The client, user and order lists are built: their tiles are checked with the others below.
-      for (const tile of ALL.filter((t) => t !== 'salir' && t !== 'clientes' && t !== 'usuarios' && t !== 'pedidos')) await click(tile);
-      expect(f.nav.calls).toEqual([]);
+      expect(DESTINOS.map(([t]) => t)).toEqual(ALL.filter((t) => t !== 'salir' && t !== 'sincronizacion'));
+      // A tile whose screen is only planned does nothing.
+      for (const [tile, screen] of DESTINOS) {
+        if (isBuilt(screen)) continue;
+        await click(tile);
+        expect([tile, f.nav.calls]).toEqual([tile, []]);
+      }
       expect(overlays('ion-modal')).toEqual([]);
       expect(console.error).not.toHaveBeenCalled();
 
-      const stubs = stubScreens(
-        [
-          'FacturaClientesPage',
-          'FacturaProductosPage',
-          'ListadoPage',
-          'RetencionesPage',
-          'RetencionesListPage',
-          'GuiasPage',
-          'NotasCreditoPage',
-          'NotasDebitoPage',
-          'LiquidacionesPage',
-          'CtasCobrarPage',
-          'ComprasPage',
-          'BancosPage',
-          'GastosListPage',
-          'SyncPage',
-        ],
-        StubScreen,
-      );
+      // With a stand-in for every planned one, each tile opens its screen with its parameters.
+      const stubs = stubScreens([...DESTINOS.map(([, screen]) => screen), 'SyncPage'], StubScreen);
       try {
         f.store.proforma = true;
-        for (const tile of ALL.filter((t) => t !== 'salir' && t !== 'sincronizacion')) await click(tile);
+        for (const [tile] of DESTINOS) {
+          const antes = f.nav.calls.length;
+          await click(tile);
+          // A built screen's code loads on first use, so its push can come a moment later.
+          await until(() => f.nav.calls.length > antes);
+        }
         expect(f.store.proforma).toBe(false);
-        expect([f.nav.calls[0].component, f.nav.calls.at(-2)!.component, f.nav.calls.at(-1)!.component]).toEqual([
-          FacturaClientesPage,
-          PedidosListPage,
-          UsuariosPage,
-        ]);
-        expect(stubs.loaded).toEqual([
-          'FacturaProductosPage',
-          'FacturaProductosPage',
-          'ListadoPage',
-          'RetencionesPage',
-          'RetencionesListPage',
-          'GuiasPage',
-          'NotasCreditoPage',
-          'NotasDebitoPage',
-          'LiquidacionesPage',
-          'ListadoPage',
-          'CtasCobrarPage',
-          'ComprasPage',
-          'BancosPage',
-          'GastosListPage',
-        ]);
-        expect(f.nav.calls.map((c) => [c.op, c.params])).toEqual([
-          ['push', { tipo: 1 }],
-          ['push', { opcion: 'i' }],
-          ['push', { opcion: 'o' }],
-          ['push', { opcion: 'facturas' }],
-          ...Array<unknown>(6).fill(['push', undefined]),
-          ['push', { opcion: 'proformas' }],
-          ...Array<unknown>(5).fill(['push', undefined]),
-          ['push', { tipo: 1 }],
-        ]);
+        const esperados = await Promise.all(DESTINOS.map(async ([, screen, params]) => ['push', await loadScreen(screen as BuiltScreen), params]));
+        expect(f.nav.calls.map((c) => [c.op, c.component, c.params])).toEqual(esperados);
         await click('sincronizacion');
         await until(() => overlays('ion-modal').length === 1);
         await settle();
@@ -442,14 +424,18 @@ describe('HomePage', () => {
     const props = () => (overlays('ion-modal').at(-1) as unknown as { componentProps?: unknown }).componentProps;
     const componentes = () => overlays('ion-modal').map((m) => (m as unknown as { component?: unknown }).component);
     try {
+      // Each tap once the screen before it shows: a tap while one is being opened does nothing.
       (h.el.querySelector('.contacto') as HTMLElement).click();
       await until(() => overlays('ion-modal').length === 1);
+      await untilOpened();
       expect(props()).toEqual({ mensaje: '' });
       (h.el.querySelector('[data-aviso="firmaPorVencer"]') as HTMLElement).click();
       await until(() => overlays('ion-modal').length === 2);
+      await untilOpened();
       expect(props()).toEqual({ mensaje: 'Necesito renovar mi firma electronica.' });
       (h.el.querySelector('[data-aviso="stock"]') as HTMLElement).click();
       await until(() => overlays('ion-modal').length === 3);
+      await untilOpened();
       expect(props()).toEqual({ datos: f.store.stockList });
       (h.el.querySelector('[data-aviso="mensaje"]') as HTMLElement).click();
       await settle(3);
@@ -502,10 +488,13 @@ describe('HomePage', () => {
         const spaces: boolean[] = [];
         for (const card of cards) {
           card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+          await settle(3);
+          await untilOpened();
           const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
           card.dispatchEvent(space);
           spaces.push(space.defaultPrevented);
           await settle(3);
+          await untilOpened();
         }
         const screens = clickable.filter((a) => a !== 'actualizacion').flatMap((a) => [SCREEN[a], SCREEN[a]]);
         await until(() => abiertas.length === screens.length);

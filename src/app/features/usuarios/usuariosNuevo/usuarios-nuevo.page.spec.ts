@@ -159,7 +159,8 @@ describe('UsuariosNuevoPage new user', () => {
         nombres: 'Ana Cajera',
         telefono: '0991112233',
         usuario: 'anacaja',
-        clave: 's3cr3t-pass',
+        // The sandbox's log masks passwords; the stored user below shows the one sent.
+        clave: '***',
         estado: true,
         modulos:
           '{"modConciliacion":false,"modPedidos":true,"modCtasCobrar":false,"modIngresos":false,"modCompras":false,"modProformas":false,' +
@@ -171,7 +172,7 @@ describe('UsuariosNuevoPage new user', () => {
     await until(() => overlays('ion-toast').length === 1);
     expect(toasts()).toEqual([[TEXTO_GUARDADO, 5000, 'bottom']]);
     expect(cargando()).toEqual([]);
-    expect(sb!.state.accounts[0].extraUsers.at(-1)).toMatchObject({ usuario: 'anacaja', estado: 'true' });
+    expect(sb!.state.accounts[0].extraUsers.at(-1)).toMatchObject({ usuario: 'anacaja', password: 's3cr3t-pass', estado: 'true' });
   });
 
   it('with no box ticked sends all thirteen flags false', async () => {
@@ -316,14 +317,14 @@ describe('UsuariosNuevoPage editing a listed user', () => {
         id: 7,
         nombres: 'María V.',
         telefono: '0987654321',
-        clave: 'vende2026',
+        clave: '***',
         estado: false,
         modulos: expect.stringContaining('"modFacturas":true,"modInventario":true}') as string,
         usuarioPrincipal: DEMO.ruc,
       },
     ]);
     expect(e.cierres).toEqual([{ refresh: '1' }]);
-    expect(sb!.state.accounts[0].extraUsers[0]).toMatchObject({ usuario: 'vendedor1', nombre: 'María V.', estado: 'false' });
+    expect(sb!.state.accounts[0].extraUsers[0]).toMatchObject({ usuario: 'vendedor1', password: 'vende2026', nombre: 'María V.', estado: 'false' });
   });
 
   it('a stored password under 5 characters keeps "Guardar" disabled, and its message shows only after typing', async () => {

@@ -5,6 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { logServerError } from '../../../../data/server-link';
 import { StoreData } from '../../../../store/store-data';
 import { ContextoEnvio } from '../contexto-envio';
+import { textoFallo } from './texto-fallo';
 
 export const TEXTO_DESCARGA_CLIENTES_FALLIDA = 'No se pudieron descargar los clientes. Verifique su conexion a internet.';
 
@@ -28,7 +29,10 @@ export class DescargaClienteSeccion {
   readonly ctx = inject(ContextoEnvio);
   private readonly store = inject(StoreData);
 
-  /** A failure says so and frees the button; the page stays open either way. */
+  /**
+   * A failure says so and frees the button; the page stays open either way. A refused upload
+   * step stops the download: the server's words are shown and no client is replaced.
+   */
   async descargar(): Promise<void> {
     this.ctx.btnDisabled = true;
     try {
@@ -36,7 +40,7 @@ export class DescargaClienteSeccion {
     } catch (err) {
       logServerError('Descarga de clientes', err);
       this.ctx.btnDisabled = false;
-      await this.ctx.showMsg('Error', TEXTO_DESCARGA_CLIENTES_FALLIDA);
+      await this.ctx.showMsg('Error', textoFallo(err, TEXTO_DESCARGA_CLIENTES_FALLIDA));
       return;
     }
     await this.ctx.mostrarAlerta('Datos de clientes descargados.');

@@ -71,6 +71,21 @@ describe('"descargaCliente" section', () => {
     expect(p.results).toEqual([]);
   });
 
+  it("a refused upload step stops the download with the server's message, and the edited client stays once", async () => {
+    const f = await setup();
+    await f.store.ingresarCliente(0, '1718273645', 'Gabriela Salazar (editada)', '', '', '', '', '', '', 0, '05');
+    sb!.state.accounts[0].meta['rechazo'] = 'Usuario no registrado';
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = await render('descargaCliente');
+    await p.descarga().descargar();
+    await until(() => overlays('ion-alert').length === 1);
+    const [alert] = overlays('ion-alert');
+    expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Error', 'Usuario no registrado', ['OK']]);
+    expect(p.ctx.btnDisabled).toBe(false);
+    expect(await nombresLocales(f)).toEqual([['Gabriela Salazar (editada)', 0]]);
+    expect(sb!.state.log.map((l) => l.path)).not.toContain(DESCARGA);
+  });
+
   it('a failed download shows an error, changes nothing and frees the button', async () => {
     const f = await setup();
     await f.store.ingresarCliente(0, '0102030405', 'Cliente ya subido', '', '', '', '', '', '', 1, '05');

@@ -11,6 +11,8 @@ import { logServerError } from '../../../../data/server-link';
 import { StoreData } from '../../../../store/store-data';
 import { ContextoEnvio } from '../contexto-envio';
 import { RespuestaSesion } from '../../../sesion/session';
+import { ResultadoSincronizacion } from '../../../sincronizacion/sync';
+import { textoFallo, textoPendientes } from './texto-fallo';
 
 export const TEXTO_SIN_CONEXION_CONSULTA = 'Verifique su conexion a internet para consultar comprobantes disponibles.';
 export const TEXTO_SIN_CONEXION_SINCRONIZAR = 'Verifique su conexion a internet para sincronizar los datos';
@@ -26,7 +28,7 @@ export const TEXTO_SINCRONIZACION_COMPLETA = 'Sincronización de datos completa'
       <ion-card-content>
         <div class="fila-refrescar">
           <ion-button class="refrescar" fill="outline" aria-label="Actualizar" (click)="refrescar()">
-            <ion-icon slot="icon-only" name="refresh"></ion-icon>
+            <ion-icon slot="icon-only" name="refresh" aria-hidden="true"></ion-icon>
           </ion-button>
         </div>
         <img class="imagen" [src]="ctx.logo" alt="" />
@@ -81,20 +83,28 @@ export class SyncComprobanteSeccion {
     });
   }
 
+  /**
+   * A failed run (the server's refusal, a reply the phone could not keep, no connection) and a
+   * run that left work waiting keep the page open, so "Sincronizar" can be tried again.
+   */
   private async enviar(): Promise<void> {
     await this.ctx.loading.show();
+    let resultado: ResultadoSincronizacion;
     try {
-      await this.store.sincServer(true, true, true);
+      resultado = await this.store.sincServer(true, true, true);
     } catch (err) {
       logServerError('Sincronización', err);
-      await this.ctx.loading.close();
       this.ctx.btnDisabled = false;
-      await this.alerts.message('Error', TEXTO_SIN_CONEXION_SINCRONIZAR);
+      await this.ctx.showMsg('Error', textoFallo(err, TEXTO_SIN_CONEXION_SINCRONIZAR));
       return;
     }
     // sincServer resolves after the reply was written and the pending work recounted.
     await this.ctx.loading.close();
     this.ctx.btnDisabled = false;
+    if (resultado.pendientes > 0) {
+      await this.ctx.mostrarAlerta(textoPendientes(resultado.pendientes));
+      return;
+    }
     await this.ctx.close();
     // Shown over the opener's screen.
     await this.toasts.show(TEXTO_SINCRONIZACION_COMPLETA, { duration: 5000 });
