@@ -1,5 +1,7 @@
 import { Injectable, Provider } from '@angular/core';
 import { DateAdapter, MatDateFormats, NativeDateAdapter, provideNativeDateAdapter } from '@angular/material/core';
+import { MatDatepickerIntl } from '@angular/material/datepicker';
+import { CalendarioIntl } from './calendario-cabecera';
 import { DAY_NAMES, MONTH_NAMES, formatPickerDate } from './calendar-names';
 
 /**
@@ -29,7 +31,8 @@ function nombres(lista: readonly string[], style: 'long' | 'short' | 'narrow'): 
 
 /**
  * Providers for a screen whose Material date picker shows the application's names and writes
- * the chosen date as `formato` (e.g. "DD-MM-YYYY"). Listed in the screen's own providers.
+ * the chosen date as `formato` (e.g. "DD-MM-YYYY"), its texts in Spanish. Listed in the screen's own
+ * providers; the picker takes `CalendarioCabecera` as its header.
  */
 export function provideCalendarioApp(formato: string): Provider[] {
   const formatos: MatDateFormats = {
@@ -39,9 +42,14 @@ export function provideCalendarioApp(formato: string): Provider[] {
       dateInput: formato,
       monthLabel: 'MMMM',
       monthYearLabel: 'MMMM YYYY',
-      dateA11yLabel: 'DDDD, DD de MMMM del YYYY',
+      // The day as the calendar shows it, so the spoken name holds the visible one.
+      dateA11yLabel: 'DDDD, D de MMMM del YYYY',
       monthYearA11yLabel: 'MMMM YYYY',
     },
   };
-  return [...provideNativeDateAdapter(formatos), { provide: DateAdapter, useClass: AppDateAdapter }];
+  return [
+    ...provideNativeDateAdapter(formatos),
+    { provide: DateAdapter, useClass: AppDateAdapter },
+    { provide: MatDatepickerIntl, useClass: CalendarioIntl },
+  ];
 }

@@ -40,6 +40,7 @@ import { IdServidor } from '../../../data/ids';
 import { logServerError } from '../../../data/server-link';
 import { isRecord, registrosDe } from '../../../data/values';
 import { provideCalendarioApp } from '../../../shared/calendario-app';
+import { CalendarioCabecera } from '../../../shared/calendario-cabecera';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
 import { AlCerrarPedido, CampoBusquedaPedido, EstadoPedido, PedidoListado } from '../pedidos.models';
@@ -113,6 +114,7 @@ export class PedidosListPage implements OnInit {
   readonly esWeb = esWeb;
   readonly etiquetasDe = etiquetasDe;
   readonly fechaPedido = fechaPedido;
+  readonly cabeceraCalendario = CalendarioCabecera;
 
   comprobantesList: PedidoListado[] = [];
   readonly comprobanteTitulo = 'Pedidos';
