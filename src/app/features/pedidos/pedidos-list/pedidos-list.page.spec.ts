@@ -382,6 +382,16 @@ describe('PedidosListPage deletion', () => {
     expect(toasts()).toEqual([['Pedido borrado correctamente', 2000, 'top']]);
   });
 
+  it('an order invoiced elsewhere since the list was shown stays on the server, and the refreshed page shows it so', async () => {
+    await setup([pedido(1), pedido(2)]);
+    const l = await lista();
+    const listado = l.page.comprobantesList.find((p) => p.comprobanteNum === 1)!;
+    sb!.state.accounts[0].data['pedidos'].find((p) => p['comprobanteNum'] === 1)!['estado'] = 'FACTURADO';
+    await borrar(l, listado, 'Borrar');
+    expect(sb!.state.accounts[0].data['pedidos'].map((p) => p['comprobanteNum'])).toContain(1);
+    expect(l.tarjetas().find((t) => t.numero === 'PEDIDO# 1')).toMatchObject({ estado: 'FACTURADO', botones: ['Ver', 'Imprimir', 'Facturar'] });
+  });
+
   it('a second tap while the first delete of that order is under way starts nothing', async () => {
     await setup([pedido(1), pedido(2)]);
     const l = await lista();
