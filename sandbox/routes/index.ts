@@ -8,6 +8,7 @@ import { USERS_ROUTES } from './users';
 import { INVENTORY_ROUTES } from './inventory';
 import { CATALOG_ROUTES } from './catalog';
 import { PRODUCT_INFO_ROUTES } from './product-info';
+import { ORDERS_ROUTES } from './orders';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
 export const ROUTES: Route[] = [
@@ -20,4 +21,5 @@ export const ROUTES: Route[] = [
   ...INVENTORY_ROUTES,
   ...CATALOG_ROUTES,
   ...PRODUCT_INFO_ROUTES,
+  ...ORDERS_ROUTES,
 ];
