@@ -20,8 +20,6 @@ export const PLANNED_SCREENS = [
   'PedidosListPage',
   'SyncPage',
   'GenerarFacturaPage',
-  'InventarioNuevoPage',
-  'EtiquetasPage',
   'VisualizarImagenModal',
   'ImagenesInventarioPage',
   'InventarioInformacionPage',

@@ -300,7 +300,6 @@ describe('client, product and label exchanges with the server', () => {
     await store.respaldarCategorias([{ nombre: 'Ofertas' }, { nombre: "D'Alba" }]);
     expect(sb.state.log.at(-1)).toEqual({ path: 'php/web/updateEtiquetas.php', body: { ruc: RUC, etiquetas: ['Ofertas', "D'Alba"] } });
     expect((await store.descargarCategorias()).data).toEqual(['Ofertas', "D'Alba"]);
-
   });
 
   it.each<[string, (store: StoreData) => void]>([

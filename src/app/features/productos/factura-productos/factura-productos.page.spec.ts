@@ -6,6 +6,7 @@ import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio
 import { StoreData } from '../../../store/store-data';
 import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
 import type { Producto } from '../productos.models';
+import { InventarioNuevoPage } from '../inventario-nuevo/inventario-nuevo.page';
 import { FacturaProductosPage } from './factura-productos.page';
 import { TEXTO_CANTIDAD_NO_VALIDA, TEXTO_DESTACADO_FALLIDO, TEXTO_ELIMINACION_FALLIDA, TEXTO_SIN_PERMISO, TEXTO_VACIO } from './productos-lista';
 
@@ -493,8 +494,6 @@ describe('FacturaProductosPage leaving and opening', () => {
 
   it.each<[string, (p: FacturaProductosPage, x: Producto) => Promise<unknown>]>([
     ['"Facturar"', (p) => p.goToCheckout()],
-    ['"Nuevo"', (p) => p.goToClienteInventario()],
-    ['the label filter', (p) => p.goToEtiquetas('sel')],
     ['the images', (p, x) => p.verImagenes(x)],
   ])('%s opens nothing while its screen is not part of the app', async (_c, accion) => {
     const f = await setup();
@@ -540,8 +539,10 @@ describe('FacturaProductosPage product actions', () => {
     await until(() => f.nav.calls.length === 1);
     expect([f.nav.calls[0].component, f.nav.calls[0].params]).toEqual([FacturaEnvioPage, { data: {}, tipo: 'inventarioDescarga' }]);
     await elegir(l, menu, 'nuevo');
+    await until(() => f.nav.calls.length === 2);
+    expect([f.nav.calls[1].component, f.nav.calls[1].params]).toEqual([InventarioNuevoPage, undefined]);
     await elegir(l, menu, 'catalogo');
-    expect(f.nav.calls.length).toBe(1);
+    expect(f.nav.calls.length).toBe(2);
   });
 
   it('without the inventory module neither menu opens', async () => {
