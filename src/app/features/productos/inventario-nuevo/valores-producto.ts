@@ -87,7 +87,7 @@ export function valoresAlAbrir(registro: unknown): ValoresProducto {
 
 /** The tax fields once the user picks a tax choice. */
 export function reglaImpuesto(selImp: number, actual: ValoresImpuesto): ValoresImpuesto {
-  if (selImp === IMPUESTO.grava) return { ...actual, iva: true, excentoIva: false };
+  if (selImp === IMPUESTO.grava) return { iva: true, excentoIva: false, ivaPorcentaje: actual.ivaPorcentaje, codigoAuxiliar: actual.codigoAuxiliar };
   return { iva: false, excentoIva: selImp === IMPUESTO.noObjeto, ivaPorcentaje: '', codigoAuxiliar: '' };
 }
 
