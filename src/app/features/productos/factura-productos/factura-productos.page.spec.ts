@@ -4,7 +4,18 @@ import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { coll } from '../../../../../sandbox/state';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
 import { StoreData } from '../../../store/store-data';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settle,
+  signIn,
+  until,
+  untilOpened,
+} from '../../../testing';
 import type { Producto } from '../productos.models';
 import { InventarioNuevoPage } from '../inventario-nuevo/inventario-nuevo.page';
 import { FacturaProductosPage } from './factura-productos.page';
@@ -534,7 +545,9 @@ describe('FacturaProductosPage product actions', () => {
       'Reporte productos/Servicios',
       'Catálogo',
     ]);
-    document.querySelectorAll('ion-popover').forEach((p) => p.remove());
+    // Closed the way a tap outside closes it: a menu still being shown holds the next opening.
+    await untilOpened();
+    await (document.querySelector('ion-popover') as HTMLIonPopoverElement).dismiss();
     await elegir(l, menu, 'reporte');
     await until(() => f.nav.calls.length === 1);
     expect([f.nav.calls[0].component, f.nav.calls[0].params]).toEqual([FacturaEnvioPage, { data: {}, tipo: 'inventarioDescarga' }]);

@@ -28,7 +28,7 @@ export const TEXTO_SINCRONIZACION_COMPLETA = 'Sincronización de datos completa'
       <ion-card-content>
         <div class="fila-refrescar">
           <ion-button class="refrescar" fill="outline" aria-label="Actualizar" (click)="refrescar()">
-            <ion-icon slot="icon-only" name="refresh"></ion-icon>
+            <ion-icon slot="icon-only" name="refresh" aria-hidden="true"></ion-icon>
           </ion-button>
         </div>
         <img class="imagen" [src]="ctx.logo" alt="" />
