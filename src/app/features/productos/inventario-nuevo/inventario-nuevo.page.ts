@@ -271,13 +271,13 @@ export class InventarioNuevoPage implements OnInit {
   async confirmarPedido(): Promise<void> {
     if (this.todo.invalid || this.preguntando || this.guardando) return;
     this.preguntando = true;
-    let aceptado: boolean;
+    let aceptado: boolean | null;
     try {
       aceptado = await this.alerts.ask(this.editando ? 'Editar registro?' : 'Ingresar registro?');
     } finally {
       this.preguntando = false;
     }
-    if (aceptado) await this.guardarDatos();
+    if (aceptado === true) await this.guardarDatos();
   }
 
   /** The confirmation shows once the row is written; a failed write keeps every value. */
