@@ -40,7 +40,11 @@ async function openList(page: Page): Promise<void> {
 async function expectToast(page: Page, message: string): Promise<void> {
   await expect.poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLIonToastElement).message))).toContain(message);
   const toast = page.locator('ion-toast').filter({ hasText: message });
-  await toast.getByRole('button', { name: 'Ok' }).click();
+  // A short toast may run out while the accessibility check reads the screen; either way it must go.
+  await toast
+    .getByRole('button', { name: 'Ok' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
   await expect(toast).toHaveCount(0);
 }
 
@@ -200,5 +204,149 @@ test.describe('editor de productos y servicios', () => {
       catalogo: '1',
     });
     await expect.poll(async () => (await filas(page)).map((f) => [f['idAux'], f['respaldo']])).toEqual([[subido?.['id'], 1]]);
+  });
+
+  test('editar un producto descargado conserva su stock, sus imágenes y su id del servidor, y lo deja para subir', async ({ page, sandbox: _ }) => {
+    await conProductos(page, [
+      {
+        nombre: 'Arena fina',
+        codigo: 'AR-1',
+        precio: '4',
+        descripcion: '',
+        iva: 'false',
+        excentoIva: 'false',
+        stock: 12,
+        stockmin: 1,
+        stockmax: 40,
+        pcompra: 2.5,
+        ice: '',
+        ivaPorcentaje: '',
+        codigoAuxiliar: '',
+        preciosAdicionales: '[]',
+        infoExtra: '[]',
+        categorias: '["Construcción"]',
+        imagenes: '2',
+        catalogo: '1',
+        destacado: 0,
+        idAux: 501,
+        respaldo: 1,
+      },
+    ]);
+    await openList(page);
+    await tarjeta(page, 'Arena fina').locator('ion-button.opciones').click();
+    await page.locator('ion-popover [data-opcion="editar"]').click();
+    await expect(editor(page).locator('ion-title')).toHaveText('Productos/Servicios');
+    await expect(campo(page, 'nombre')).toHaveValue('Arena fina');
+    await expect(campo(page, 'precioAux')).toHaveValue('4');
+    await expect(campo(page, 'stockmax')).toHaveValue('40');
+    await expect(editor(page).locator('ion-chip.etiqueta ion-label')).toHaveText(['Construcción']);
+    await expect(editor(page).getByRole('checkbox', { name: 'Mostrar en Catálogo' })).toBeChecked();
+
+    await campo(page, 'precioAux').fill('4.25');
+    await editor(page).getByRole('radio', { name: 'GRAVA IVA' }).click();
+    await expect(editor(page).locator('.aviso-iva .precio-final')).toHaveText('$4.89');
+    await editor(page).locator('ion-button.guardar').click();
+    await answer(page, 'Editar registro?', 'Aceptar');
+    await expectToast(page, 'Registro modificado');
+    await expect(editor(page)).toHaveCount(0);
+    await expect(tarjeta(page, 'Arena fina')).toHaveCount(1);
+
+    expect(await filas(page)).toEqual([
+      expect.objectContaining({
+        nombre: 'Arena fina',
+        precio: '4.25',
+        iva: 'true',
+        stock: 12,
+        stockmin: 1,
+        stockmax: 40,
+        pcompra: 2.5,
+        imagenes: '2',
+        idAux: 501,
+        categorias: '["Construcción"]',
+        catalogo: '1',
+        respaldo: 0,
+      }),
+    ]);
+  });
+
+  test('un nombre o un precio no válidos dejan "Guardar" desactivado y lo dicen bajo el campo', async ({ page, sandbox: _ }) => {
+    await toHome(page);
+    await openList(page);
+    await lista(page).locator('ion-button.crear-nuevo').click();
+    const guardar = editor(page).locator('ion-button.guardar');
+    const error = (nombre: string) => editor(page).locator(`[data-error="${nombre}"]`);
+
+    await campo(page, 'nombre').fill('A');
+    await expect(error('nombre')).toHaveText('Nombre no valido');
+    await expect(guardar).toHaveAttribute('disabled');
+    await campo(page, 'nombre').fill('');
+    await expect(error('nombre')).toHaveText('Campo es requerido');
+    await campo(page, 'nombre').fill('Arena');
+    await expect(error('nombre')).toHaveCount(0);
+    await expect(guardar).not.toHaveAttribute('disabled');
+
+    await campo(page, 'precioAux').fill('');
+    await expect(error('precioAux')).toHaveText('Campo es requerido');
+    await expect(guardar).toHaveAttribute('disabled');
+    await campo(page, 'precioAux').fill('-2');
+    await expect(error('precioAux')).toHaveText('Precio no valido');
+    await expect(guardar).toHaveAttribute('disabled');
+    await campo(page, 'precioAux').fill('3');
+    await campo(page, 'stockmin').fill('-1');
+    await expect(error('stockmin')).toHaveText('Valor no valido');
+    await expect(guardar).toHaveAttribute('disabled');
+    await campo(page, 'stockmin').fill('0');
+    await expect(guardar).not.toHaveAttribute('disabled');
+    // Leaving by the back arrow saves nothing and asks nothing.
+    await editor(page).locator('ion-back-button').click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await filas(page)).toEqual([]);
+  });
+
+  test('las categorías se descargan, rechazan un nombre repetido, se respaldan, y una descarga fallida no cambia nada', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    await toHome(page);
+    await openList(page);
+    await lista(page).locator('ion-button.crear-nuevo').click();
+    await editor(page).locator('ion-item.fila-etiquetas').click();
+    await expect(etiquetas(page).locator('ion-title')).toHaveText('Seleccionar etiquetas');
+    const nombres = etiquetas(page).locator('ion-chip.etiqueta .nombre');
+    const menu = async (opcion: string, pregunta: string) => {
+      await etiquetas(page).locator('ion-button.menu').click();
+      await page.locator(`ion-popover [data-opcion="${opcion}"]`).click();
+      await answer(page, pregunta, 'Aceptar');
+    };
+
+    await menu('descargar', 'Descargar listado de etiquetas?');
+    await expectToast(page, 'Categorias descargadas.');
+    await expect(nombres).toHaveText(['Papelería', 'Suministros', 'Impresión', 'Servicios', 'Construcción']);
+
+    const nueva = etiquetas(page).locator('ion-input.campo input');
+    await nueva.fill('Servicios');
+    await nueva.press('Enter');
+    await expectToast(page, 'Descripcion ya existe.');
+    await nueva.fill('servicios');
+    await nueva.press('Enter');
+    await expect(nombres).toHaveText(['Papelería', 'Suministros', 'Impresión', 'Servicios', 'Construcción', 'servicios']);
+    // Taken off the screen only: the backup sends what the screen shows.
+    await chip(page, 'Impresión').getByRole('button', { name: 'Quitar Impresión' }).click();
+    await menu('respaldar', 'Respaldar listado de etiquetas?');
+    await expectToast(page, 'Categorias respaldadas.');
+    const respaldo = (await sandbox.state<Estado>()).accounts[0].data['etiquetas'].map((e) => e['nombre']);
+    expect(respaldo).toEqual(['Papelería', 'Suministros', 'Servicios', 'Construcción', 'servicios']);
+
+    await sandbox.fail('php/web/getEtiquetas.php', 'http500', 1);
+    await menu('descargar', 'Descargar listado de etiquetas?');
+    await expectToast(page, 'Error al descargar categorias.');
+    await expect(nombres).toHaveText(['Papelería', 'Suministros', 'Servicios', 'Construcción', 'servicios']);
+    const db = await readAppDatabase(page);
+    expect(db.exec('SELECT categorias FROM informacion')[0].values).toEqual([
+      ['["Papelería","Suministros","Impresión","Servicios","Construcción","servicios"]'],
+    ]);
   });
 });

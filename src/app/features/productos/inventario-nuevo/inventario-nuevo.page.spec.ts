@@ -60,7 +60,7 @@ async function abrir(params: { tipo?: string; data?: unknown } = {}) {
   const texto = (sel: string) => el.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim();
   /** "Guardar", then the question's answer. */
   const guardar = async (respuesta = 'Aceptar') => {
-    page.confirmarPedido();
+    void page.confirmarPedido();
     await until(() => overlays('ion-alert').length > 0);
     const alert = overlays('ion-alert')[0];
     const pregunta = [alert.header, alert.message];
