@@ -10,6 +10,8 @@ export interface RouteContext {
   /** The decoded body: a record for JSON forms, field map for forms, query for GET pages. */
   body: unknown;
   files: Record<string, { filename: string; size: number }>;
+  /** The back office's own address, ending in "/", for the file addresses it hands out. */
+  origin: string;
 }
 
 export interface Route {
@@ -167,7 +169,7 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
       if (route.page) decoded = { body: Object.fromEntries(url.searchParams), files: {} };
       else decoded = await decode(route.form, raw, req);
       state.log.push({ path, body: withoutPasswords(decoded.body) });
-      const out = await route.handle({ state, ...decoded });
+      const out = await route.handle({ state, ...decoded, origin: `http://${req.headers.host ?? host}/` });
       if (fault?.mode === 'dropAfterHandle') {
         req.socket.destroy();
         return;

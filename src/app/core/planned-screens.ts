@@ -6,7 +6,9 @@
 export const PLANNED_SCREENS = [
   'InventarioBajoStockModal',
   'DatosGeneralesPage',
-  'ListadoPage',
+  'ComprobanteDetallePage',
+  'ImpresionBtPage',
+  'ReportesPage',
   'RetencionesPage',
   'RetencionesListPage',
   'GuiasPage',
