@@ -4,6 +4,7 @@
  */
 import { obtenerAmbienteComprobante, obtenerNumeroComprobante } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
+import { roundNum } from '../../../domain/totals';
 import { textoOVacio } from '../../../data/values';
 import type { Comprobante } from '../comprobantes.models';
 
@@ -137,7 +138,7 @@ export function imagenTarjeta(c: Comprobante, tipo: TipoListado): string {
 
 /**
  * The proforma's lines as cart lines: a line without a special rate takes the default one, and
- * `ivaTotal` is quantity × price × rate with two decimals for taxed lines (the discount does not
+ * `ivaTotal` is quantity × price × rate, rounded as every amount (halves up) and written with two decimals, for taxed lines (the discount does not
  * enter), 0 for the others. The record's own lines are left as listed.
  */
 export function lineasFacturables(detalle: readonly LineaDetalle[] | null | undefined, ivaDefecto: number): LineaDetalle[] {
@@ -151,7 +152,7 @@ export function lineasFacturables(detalle: readonly LineaDetalle[] | null | unde
       linea.ivaPorcentaje = '';
       tasa = ivaDefecto / 100;
     }
-    linea.ivaTotal = linea.iva === 'true' ? (Number(linea.cantidad) * Number(linea.precio) * tasa).toFixed(2) : 0;
+    linea.ivaTotal = linea.iva === 'true' ? roundNum(Number(linea.cantidad) * Number(linea.precio) * tasa, 2).toFixed(2) : 0;
     return linea;
   });
 }
