@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { MatButton } from '@angular/material/button';
-import { MatDatepicker, MatDatepickerActions, MatDatepickerApply, MatDatepickerCancel, MatDatepickerInput } from '@angular/material/datepicker';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -23,45 +21,42 @@ export function textoDeFecha(d: Date): string {
 }
 
 /**
- * A date field: its value shown in a display pattern, a calendar button beside it, and a picker
- * with "Cancelar" and "Aceptar"; only "Aceptar" changes the value. The value is "yyyy-MM-dd"
- * text, empty until a date is chosen. Screens using it list `provideCalendario()`.
+ * A date field: its value shown in a display pattern, a calendar button beside it, and the
+ * device's own date picker, whose "Cancelar" leaves the value and "Aceptar" changes it. The value
+ * is "yyyy-MM-dd" text, empty until a date is chosen.
  */
 @Component({
   selector: 'app-campo-fecha',
-  imports: [IonButton, IonIcon, MatButton, MatDatepicker, MatDatepickerInput, MatDatepickerActions, MatDatepickerApply, MatDatepickerCancel],
+  imports: [IonButton, IonIcon],
   template: `
     <div class="campo-fecha">
-      <ion-button class="calendario" fill="outline" size="small" [attr.aria-label]="'Elegir fecha ' + nombre()" (click)="picker.open()">
+      <ion-button class="calendario" fill="outline" size="small" [attr.aria-label]="'Elegir fecha ' + nombre()" (click)="abrir(entrada)">
         <ion-icon slot="icon-only" name="calendar" aria-hidden="true"></ion-icon>
       </ion-button>
-      <input class="enlace" [matDatepicker]="picker" [value]="fecha()" (dateChange)="elegida($event.value)" />
-      <button
-        type="button"
-        class="valor"
-        [class.vacio]="!mostrado()"
-        [attr.aria-label]="nombre() + ': ' + (mostrado() || 'sin fecha')"
-        (click)="picker.open()"
-      >
+      <input #entrada class="entrada" type="date" [attr.aria-label]="nombre()" [value]="valor()" (change)="elegida(entrada.value)" />
+      <button type="button" class="valor" [class.vacio]="!mostrado()" aria-hidden="true" tabindex="-1" (click)="abrir(entrada)">
         {{ mostrado() || placeholder() }}
       </button>
-      <mat-datepicker #picker [touchUi]="true">
-        <mat-datepicker-actions>
-          <button mat-button matDatepickerCancel type="button">Cancelar</button>
-          <button mat-flat-button matDatepickerApply type="button">Aceptar</button>
-        </mat-datepicker-actions>
-      </mat-datepicker>
     </div>
   `,
   styles: `
     .campo-fecha {
+      position: relative;
       display: flex;
       align-items: center;
       gap: 6px;
       min-width: 0;
     }
-    .enlace {
-      display: none;
+    /* Kept in the page for the keyboard and the picker, drawn by the text beside it. */
+    .entrada {
+      position: absolute;
+      left: 44px;
+      bottom: 0;
+      width: 1px;
+      height: 1px;
+      opacity: 0;
+      border: 0;
+      padding: 0;
     }
     .valor {
       flex: 1;
@@ -73,10 +68,9 @@ export function textoDeFecha(d: Date): string {
       color: var(--ion-text-color);
       font: inherit;
       text-align: left;
-      cursor: pointer;
     }
     .valor.vacio {
-      color: var(--ion-color-medium-shade);
+      color: var(--app-placeholder-color);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -92,9 +86,8 @@ export class CampoFecha {
   /** The chosen date, "yyyy-MM-dd", after "Aceptar". */
   readonly cambio = output<string>();
 
-  readonly fecha = computed(() => fechaDeTexto(this.valor()));
   readonly mostrado = computed(() => {
-    const f = this.fecha();
+    const f = fechaDeTexto(this.valor());
     return f ? formatPickerDate(f, this.formato()) : '';
   });
   readonly nombre = computed(() => this.etiqueta() || this.placeholder() || 'Fecha');
@@ -103,7 +96,15 @@ export class CampoFecha {
     addIcons({ calendar });
   }
 
-  elegida(d: Date | null): void {
-    if (d) this.cambio.emit(textoDeFecha(d));
+  abrir(entrada: HTMLInputElement): void {
+    try {
+      entrada.showPicker();
+    } catch {
+      entrada.focus();
+    }
+  }
+
+  elegida(valor: string): void {
+    if (fechaDeTexto(valor)) this.cambio.emit(valor);
   }
 }

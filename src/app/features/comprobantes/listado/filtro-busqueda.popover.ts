@@ -47,13 +47,13 @@ export const LIMITE_PASO = 20;
         </ion-radio-group>
       }
       <ion-list-header>
-        <ion-label id="limite-titulo">Limite de Resultados</ion-label>
+        <ion-label>Limite de Resultados</ion-label>
         <ion-badge class="limite" color="primary">{{ limiteElegido }}</ion-badge>
       </ion-list-header>
       <ion-item lines="none">
         <ion-range
           class="slider"
-          aria-labelledby="limite-titulo"
+          aria-label="Limite de Resultados"
           [min]="min"
           [max]="max"
           [step]="paso"

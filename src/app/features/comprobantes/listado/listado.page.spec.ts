@@ -57,7 +57,7 @@ async function proforma(store: StoreData, nombres: string): Promise<void> {
   ]);
 }
 
-async function render(opcion: 'facturas' | 'proformas') {
+function render(opcion: 'facturas' | 'proformas') {
   const fixture = TestBed.createComponent(ListadoPage);
   fixture.componentRef.setInput('opcion', opcion);
   fixture.detectChanges();
@@ -79,7 +79,7 @@ async function render(opcion: 'facturas' | 'proformas') {
 describe('ListadoPage', () => {
   it('a phone without documents: no card, 1/0, both arrows disabled', async () => {
     await setup();
-    const p = await render('facturas');
+    const p = render('facturas');
     await settle();
     expect(p.ver()).toEqual({ pagina: '1/0', flechas: [true, true], nombres: [] });
     expect(p.page.listaLocal).toBe(true);
@@ -88,7 +88,7 @@ describe('ListadoPage', () => {
   it('pages through 45 invoices 20 at a time, newest first', async () => {
     const f = await setup();
     await facturas(f.store, 45);
-    const p = await render('facturas');
+    const p = render('facturas');
     await until(() => p.page.totalFiltro === 45);
     expect(p.ver()).toMatchObject({ pagina: '1/3', flechas: [true, false] });
     expect(p.ver().nombres[0]).toBe('Cliente 45');
@@ -104,7 +104,7 @@ describe('ListadoPage', () => {
   it('a search keeps the page (2/1, empty, both arrows on); an applied filter returns to page 1', async () => {
     const f = await setup();
     await facturas(f.store, 25, (i) => (i <= 5 ? `Ana ${i}` : `Cliente ${i}`));
-    const p = await render('facturas');
+    const p = render('facturas');
     await until(() => p.page.totalFiltro === 25);
     await p.page.pageMore('+');
     await p.page.buscarItems(new CustomEvent('ionInput', { detail: { value: 'Ana' } }));
@@ -124,7 +124,7 @@ describe('ListadoPage', () => {
   it('a date choice searches the stamp from then on, also for the text typed after it', async () => {
     const f = await setup();
     await facturas(f.store, 30);
-    const p = await render('facturas');
+    const p = render('facturas');
     await until(() => p.page.totalFiltro === 30);
     await p.page.buscarFecha('2026-01-02');
     expect(p.ver().nombres).toEqual(['Cliente 30', 'Cliente 29', 'Cliente 28', 'Cliente 27', 'Cliente 26', 'Cliente 25', 'Cliente 24']);
@@ -135,7 +135,7 @@ describe('ListadoPage', () => {
   it('an older answer never replaces the list of a later load', async () => {
     const f = await setup();
     await facturas(f.store, 3, (i) => ['Ana', 'Bruno', 'Carla'][i - 1]);
-    const p = await render('facturas');
+    const p = render('facturas');
     await until(() => p.page.totalFiltro === 3);
     const real = f.store.obtenerComprobantes.bind(f.store);
     let soltar: () => void = () => undefined;
@@ -155,7 +155,7 @@ describe('ListadoPage', () => {
   it('a failed load says so with "Error" and offers the data origin; the cards stay', async () => {
     const f = await setup();
     await facturas(f.store, 2);
-    const p = await render('facturas');
+    const p = render('facturas');
     await until(() => p.page.totalFiltro === 2);
     f.store.setOffline(false);
     sb!.fail('php/web/getDocsV2.php', { mode: 'drop' });
@@ -175,7 +175,7 @@ describe('ListadoPage', () => {
       { id: 7, fecha: stamp(3), nombres: 'Proforma del servidor', telefono: '', total: 5, estado: 'AUTORIZADO' },
     ];
     await proforma(f.store, 'Proforma del teléfono');
-    const p = await render('proformas');
+    const p = render('proformas');
     await until(() => p.page.totalFiltro === 1);
     expect(p.ver().nombres).toEqual(['Proforma del teléfono']);
     const toast = vi.spyOn(TestBed.inject(ToastController), 'create');
@@ -189,7 +189,7 @@ describe('ListadoPage', () => {
   it('closing the data-origin choice without choosing changes nothing', async () => {
     const f = await setup();
     await facturas(f.store, 1);
-    const p = await render('facturas');
+    const p = render('facturas');
     await until(() => p.page.totalFiltro === 1);
     const consulta = vi.spyOn(f.store, 'obtenerComprobantes');
     vi.spyOn(ScreenNavigator.prototype, 'modal').mockResolvedValue({ estado: 'cerrada', data: { datos: null }, role: undefined });
@@ -200,7 +200,7 @@ describe('ListadoPage', () => {
   describe('deleting a proforma', () => {
     async function eliminar(f: PageFixture) {
       await proforma(f.store, 'Proforma uno');
-      const p = await render('proformas');
+      const p = render('proformas');
       await until(() => p.page.totalFiltro === 1);
       vi.spyOn(ScreenNavigator.prototype, 'popover').mockResolvedValue({ estado: 'cerrada', data: { opt: 'eliminar' }, role: undefined });
       await p.page.presentPopoverOpt(new Event('click'), p.page.comprobantesList[0]);
@@ -236,7 +236,7 @@ describe('ListadoPage', () => {
     it('a proforma listed from the server is never deleted', async () => {
       const f = await setup();
       const borrar = vi.spyOn(f.store, 'eliminarProforma');
-      const p = await render('proformas');
+      const p = render('proformas');
       await settle();
       p.page.listaLocal = false;
       vi.spyOn(ScreenNavigator.prototype, 'popover').mockResolvedValue({ estado: 'cerrada', data: { opt: 'eliminar' }, role: undefined });
@@ -260,7 +260,7 @@ describe('ListadoPage', () => {
     });
     s.creditoList = [{ idTipo: '19', tiempo: 'dias', plazo: 30, valor: 20 }];
     const push = vi.spyOn(ScreenNavigator.prototype, 'push').mockResolvedValue('abierta');
-    const p = await render('proformas');
+    const p = render('proformas');
     await until(() => p.page.totalFiltro === 1);
     await p.page.opcionesComprobantes(p.page.comprobantesList[0], 'facturar');
     expect(push).toHaveBeenCalledWith('FacturaProductosPage', { opcion: 'o', tipo: 1 });
@@ -287,7 +287,7 @@ describe('ListadoPage', () => {
   it('"Nueva" opens the product list for a proforma; the list reloads on return only after one was saved', async () => {
     const f = await setup();
     const push = vi.spyOn(ScreenNavigator.prototype, 'push').mockResolvedValue('abierta');
-    const p = await render('proformas');
+    const p = render('proformas');
     await settle();
     p.page.ionViewWillEnter();
     await p.page.nuevoProforma();
@@ -306,7 +306,7 @@ describe('ListadoPage', () => {
     const f = await setup();
     await facturas(f.store, 1);
     const push = vi.spyOn(ScreenNavigator.prototype, 'push').mockResolvedValue('abierta');
-    const p = await render('facturas');
+    const p = render('facturas');
     await until(() => p.page.totalFiltro === 1);
     const c = p.page.comprobantesList[0];
     await p.page.seleccionarComprobante(c);
@@ -329,7 +329,7 @@ describe('ListadoPage', () => {
     await setup();
     const modal = vi.spyOn(ScreenNavigator.prototype, 'modal').mockResolvedValue({ estado: 'no-disponible' });
     const push = vi.spyOn(ScreenNavigator.prototype, 'push').mockResolvedValue('abierta');
-    const p = await render('proformas');
+    const p = render('proformas');
     await p.page.reporteVentas();
     await p.page.reporteProformas();
     expect(modal).toHaveBeenCalledWith('ReportesPage', { tipo: 1 });
@@ -350,7 +350,7 @@ describe('ListadoPage', () => {
         total: 1,
       },
     ];
-    const p = await render('facturas');
+    const p = render('facturas');
     await until(() => p.page.totalFiltro === 1);
     p.fixture.detectChanges();
     expect(p.el.querySelector('[data-linea="nombres"] .valor')?.textContent).toBe('<img src=x onerror=alert(1)>');

@@ -21,7 +21,6 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { FiltroLista } from '../../../data/filtro-lista';
 import { CampoFecha } from '../../../shared/campo-fecha';
-import { provideCalendario } from '../../../shared/calendar';
 import { StoreData } from '../../../store/store-data';
 import type { ResultadoEnvio } from '../factura-envio/factura-envio.page';
 import type { ResultadoOrigenDatos } from '../../home/origen-datos/origen-datos.modal';
@@ -74,7 +73,6 @@ import {
     IonFooter,
     IonSearchbar,
   ],
-  providers: [provideCalendario()],
   templateUrl: './listado.page.html',
   styleUrl: './listado.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,7 +5,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { formRefresher } from '../../../../core/form-refresh';
 import { SYSTEM_BROWSER } from '../../../../platform/system-browser';
 import { CampoFecha } from '../../../../shared/campo-fecha';
-import { provideCalendario } from '../../../../shared/calendar';
 import { StoreData } from '../../../../store/store-data';
 import { ContextoEnvio } from '../contexto-envio';
 
@@ -13,7 +12,6 @@ import { ContextoEnvio } from '../contexto-envio';
 @Component({
   selector: 'seccion-reporte-proforma',
   imports: [IonCard, IonCardContent, IonButton, CampoFecha],
-  providers: [provideCalendario()],
   styleUrl: './seccion.css',
   template: `
     <ion-card class="seccion" data-seccion="reporteProforma">

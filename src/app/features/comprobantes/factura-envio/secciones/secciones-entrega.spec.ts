@@ -167,13 +167,13 @@ describe('file and page sections', () => {
     ['xml', CLAVE, 'php/ws_documents.php'],
   ])('"%s": a reply without a file address is a failure, never an "undefined" page', async (tipo, clave, path) => {
     const f = await setup();
-    vi.spyOn(f.store.http, 'postJson').mockResolvedValue({ error: 'false' });
+    const post = vi.spyOn(f.store.http, 'postJson').mockResolvedValue({ error: 'false' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await render(tipo, { claveAcceso: clave });
     await p.tocar();
     await until(() => overlays('ion-alert').length === 1);
     expect(alerta()).toEqual(['Error', TEXTO_SIN_ARCHIVO, ['OK']]);
-    expect(f.store.http.postJson).toHaveBeenCalledWith(path, expect.objectContaining({ claveAcceso: clave, opt: tipo === 'xml' ? 'xml' : 'pdf' }));
+    expect(post).toHaveBeenCalledWith(path, expect.objectContaining({ claveAcceso: clave, opt: tipo === 'xml' ? 'xml' : 'pdf' }));
     expect([f.fakes.browser.opened, p.ctx.btnDisabled, p.ctx.resultado]).toEqual([[], false, undefined]);
   });
 
