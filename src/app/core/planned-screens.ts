@@ -5,7 +5,9 @@
  */
 export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
-  'ListadoPage',
+  'ComprobanteDetallePage',
+  'ImpresionBtPage',
+  'ReportesPage',
   'RetencionesPage',
   'RetencionesListPage',
   'GuiasPage',
