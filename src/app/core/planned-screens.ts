@@ -20,7 +20,6 @@ export const PLANNED_SCREENS = [
   'GastosListPage',
   'PedidoDatosPage',
   'PedidosFacturarPage',
-  'ReportesPage',
   'SyncPage',
   'GenerarFacturaPage',
 ] as const;
