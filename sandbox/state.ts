@@ -117,10 +117,6 @@ export function demoAccount(): Account {
         },
       ],
       // Session refresh (routes/session.ts).
-      stockMin: [
-        { nombre: 'Resma papel bond A4 75 g', codigo: 'PAP-A4-75', stock: 3, stockmin: 10 },
-        { nombre: 'Tóner HP 105A original', codigo: 'TON-105A', stock: 1, stockmin: 2 },
-      ],
       establecimientos: [
         { usuarioId: '', establecimiento: d.establecimiento, pEmision: d.pEmision, nomComercial: d.nomComercial },
         { usuarioId: '12', establecimiento: '002', pEmision: '001', nomComercial: `${d.nomComercial} SUCURSAL NORTE` },
@@ -349,15 +345,22 @@ const DEMO_SERVICIOS: Rec[] = [
 
 const DEMO_ETIQUETAS = ['Papelería', 'Suministros', 'Impresión', 'Servicios', 'Construcción'];
 
+/** The toner's two pictures (routes/inventory.ts draws them); one file name holds spaces. */
+const DEMO_IMAGENES: Rec[] = [
+  { id: 1, idProducto: 2, imagen: 'toner-105a-frente.png', color: '#37474f' },
+  { id: 2, idProducto: 2, imagen: 'toner 105A caja.png', color: '#1565c0' },
+];
+
 function demoRecords(): Record<string, Rec[]> {
   return {
     clientes: DEMO_CLIENTES.map((c) => ({ ...c })),
     servicios: DEMO_SERVICIOS.map((s) => ({ ...s })),
     etiquetas: DEMO_ETIQUETAS.map((nombre) => ({ nombre })),
+    imagenes: DEMO_IMAGENES.map((i) => ({ ...i })),
   };
 }
 
 /** Server ids handed out next continue after the seeded ones. */
 function demoRecordCounters(): Rec {
-  return { nextId_clientes: DEMO_CLIENTES.length, nextId_servicios: DEMO_SERVICIOS.length };
+  return { nextId_clientes: DEMO_CLIENTES.length, nextId_servicios: DEMO_SERVICIOS.length, nextId_imagenes: DEMO_IMAGENES.length };
 }

@@ -4,7 +4,6 @@
  * registers its loader.
  */
 export const PLANNED_SCREENS = [
-  'InventarioBajoStockModal',
   'DatosGeneralesPage',
   'ListadoPage',
   'RetencionesPage',
@@ -22,10 +21,7 @@ export const PLANNED_SCREENS = [
   'GenerarFacturaPage',
   'InventarioNuevoPage',
   'EtiquetasPage',
-  'VisualizarImagenModal',
-  'ImagenesInventarioPage',
   'InventarioInformacionPage',
-  'ModificacionStockModal',
   'OpcionesCatalogoModal',
 ] as const;
 

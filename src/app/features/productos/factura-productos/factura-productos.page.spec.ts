@@ -17,6 +17,7 @@ import {
   untilOpened,
 } from '../../../testing';
 import type { Producto } from '../productos.models';
+import { VisualizarImagenModal } from '../imagenes-inventario/visualizar-imagen.modal';
 import { FacturaProductosPage } from './factura-productos.page';
 import { TEXTO_CANTIDAD_NO_VALIDA, TEXTO_DESTACADO_FALLIDO, TEXTO_ELIMINACION_FALLIDA, TEXTO_SIN_PERMISO, TEXTO_VACIO } from './productos-lista';
 
@@ -353,9 +354,14 @@ describe('FacturaProductosPage cards', () => {
     expect(l.text('.izquierda', toner)).toBe('Stock Disponible 1 Imágenes');
     expect(toner.querySelector('.en-catalogo')).not.toBeNull();
     (toner.querySelector('ion-button.imagenes') as HTMLElement).click();
-    await l.refresh();
-    // The image viewer is not part of the app yet: nothing opens.
-    expect(overlays('ion-modal')).toEqual([]);
+    await until(() => document.querySelector('ion-modal page-visualizar-imagen') !== null);
+    await settle(4);
+    const visor = overlays('ion-modal')[0] as unknown as { component: unknown; componentProps: { tipo: string; datos: Producto } };
+    expect([visor.component, visor.componentProps.tipo, visor.componentProps.datos.nombre]).toEqual([
+      VisualizarImagenModal,
+      'slide',
+      'Tóner HP 105A original',
+    ]);
   });
 });
 
@@ -506,7 +512,6 @@ describe('FacturaProductosPage leaving and opening', () => {
     ['"Facturar"', (p) => p.goToCheckout()],
     ['"Nuevo"', (p) => p.goToClienteInventario()],
     ['the label filter', (p) => p.goToEtiquetas('sel')],
-    ['the images', (p, x) => p.verImagenes(x)],
   ])('%s opens nothing while its screen is not part of the app', async (_c, accion) => {
     const f = await setup();
     await nuevo(f.store, { nombre: 'Resma' });
