@@ -10,6 +10,8 @@ export interface RouteContext {
   /** The decoded body: a record for JSON forms, field map for forms, query for GET pages. */
   body: unknown;
   files: Record<string, { filename: string; size: number }>;
+  /** The path asked for, without the leading "/" (a prefix route reads the rest of it). */
+  path: string;
   /** The address the request reached the back office at, ending in "/". */
   base: string;
   /** For a file route: what follows its path and "/", as requested (still URL-encoded). */
@@ -31,6 +33,8 @@ export interface Route {
   page?: boolean;
   /** GET of the files under `path` + "/"; the handler returns a `FileReply`, or null for none. */
   files?: boolean;
+  /** Answers every path under `path` (which then ends in "/"), when no route names it exactly. */
+  prefix?: boolean;
 }
 
 export type FaultMode = 'http500' | 'notjson' | 'hang' | 'drop' | 'dropAfterHandle';
@@ -120,13 +124,16 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
   const host = opts.host ?? '127.0.0.1';
   let state = opts.state ?? freshState();
   const faults = new Map<string, Fault>();
-  const byPath = new Map(routes.filter((r) => !r.files).map((r) => [r.path, r]));
+  const byPath = new Map(routes.filter((r) => !r.files && !r.prefix).map((r) => [r.path, r]));
   const fileRoutes = routes.filter((r) => r.files);
+  const byPrefix = routes.filter((r) => r.prefix);
   const routeOf = (path: string): { route: Route; rest: string } | undefined => {
     const route = byPath.get(path);
     if (route) return { route, rest: '' };
     const files = fileRoutes.find((r) => path.startsWith(r.path + '/'));
-    return files ? { route: files, rest: path.slice(files.path.length + 1) } : undefined;
+    if (files) return { route: files, rest: path.slice(files.path.length + 1) };
+    const prefixed = byPrefix.find((r) => path.startsWith(r.path));
+    return prefixed ? { route: prefixed, rest: '' } : undefined;
   };
   const hanging = new Set<ServerResponse>();
 
@@ -188,7 +195,7 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
       if (route.page || route.files) decoded = { body: Object.fromEntries(url.searchParams), files: {} };
       else decoded = await decode(route.form, raw, req);
       state.log.push({ path, body: withoutPasswords(decoded.body) });
-      const out = await route.handle({ state, ...decoded, base, rest: found?.rest ?? '' });
+      const out = await route.handle({ state, ...decoded, path, base, rest: found?.rest ?? '' });
       if (fault?.mode === 'dropAfterHandle') {
         req.socket.destroy();
         return;

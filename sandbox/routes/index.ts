@@ -6,6 +6,9 @@ import { CLIENTS_ROUTES } from './clients';
 import { SUPPORT_ROUTES } from './support';
 import { USERS_ROUTES } from './users';
 import { INVENTORY_ROUTES } from './inventory';
+import { CATALOG_ROUTES } from './catalog';
+import { PRODUCT_INFO_ROUTES } from './product-info';
+import { ORDERS_ROUTES } from './orders';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
 export const ROUTES: Route[] = [
@@ -16,4 +19,7 @@ export const ROUTES: Route[] = [
   ...USERS_ROUTES,
   ...SUPPORT_ROUTES,
   ...INVENTORY_ROUTES,
+  ...CATALOG_ROUTES,
+  ...PRODUCT_INFO_ROUTES,
+  ...ORDERS_ROUTES,
 ];

@@ -5,9 +5,10 @@
  * - `meta.firma`: the signature certificate: `{ fechaCaducidad: "yyyy-MM-dd", dias? }`; without
  *   `fechaCaducidad` the record is sent without it (the certificate could not be read); null or
  *   absent sends no certificate record. `dias` is counted from today when not given.
- * - `meta.sistema`: `transportista`, `cfOpt`, `tiendaId`, `distribuidor`, `telefono`,
+ * - `meta.sistema`: `transportista`, `cfOpt`, `distribuidor`, `telefono`,
  *   `nomComercial`, `optModulos` (JSON text of the main account's module flags), and
- *   optionally `facturaNum` (else the next invoice sequence number).
+ *   optionally `facturaNum` (else the next invoice sequence number); `tiendaId` is sent from
+ *   the account's web catalogue (routes/catalog.ts).
  * - `meta.mensajeGeneral`, `meta.playStoreVersion`, and optionally `meta.emitidos` (else the
  *   number of issued documents the account holds).
  * - collections `establecimientos`, `bancos`, `ivaVigentes`, `ivaVigentesExtra`, and of
@@ -22,6 +23,7 @@
  */
 import { Route } from '../http';
 import { rec, texto } from './common';
+import { tiendaIdDe } from './catalog';
 import { Account, ExtraUser, Rec, SandboxState, coll, findAccount } from '../state';
 
 const DOCUMENT_COLLECTIONS = ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones'];
@@ -120,6 +122,8 @@ const refresh: Route = {
       usuariosExtra = a.extraUsers.map((u) => publicExtraUser(u));
     }
     const sistema = { ...((a.meta['sistema'] as Rec | undefined) ?? {}) };
+    // The shop id is the catalogue's (routes/catalog.ts), as it stands at this refresh.
+    sistema['tiendaId'] = tiendaIdDe(a);
     if (sistema['facturaNum'] === undefined) {
       sistema['facturaNum'] = String(Number(a.meta['secuencial_01'] ?? 0) + 1).padStart(9, '0');
     }

@@ -16,13 +16,13 @@ export const PLANNED_SCREENS = [
   'ComprasPage',
   'BancosPage',
   'GastosListPage',
-  'PedidosListPage',
+  'PedidoDatosPage',
+  'PedidosFacturarPage',
+  'ReportesPage',
   'SyncPage',
   'GenerarFacturaPage',
   'InventarioNuevoPage',
   'EtiquetasPage',
-  'InventarioInformacionPage',
-  'OpcionesCatalogoModal',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

@@ -9,4 +9,8 @@ export const PRODUCTOS_SCREENS = {
   InventarioBajoStockModal: () => import('./inventario-bajo-stock/inventario-bajo-stock.modal').then((m) => m.InventarioBajoStockModal),
   ImagenesInventarioPage: () => import('./imagenes-inventario/imagenes-inventario.page').then((m) => m.ImagenesInventarioPage),
   VisualizarImagenModal: () => import('./imagenes-inventario/visualizar-imagen.modal').then((m) => m.VisualizarImagenModal),
+  OpcionesCatalogoModal: () => import('./opciones-catalogo/opciones-catalogo.modal').then((m) => m.OpcionesCatalogoModal),
+  InventarioInformacionPage: () => import('./inventario-informacion/inventario-informacion.page').then((m) => m.InventarioInformacionPage),
+  OpcionesInventarioInformacionPopover: () =>
+    import('./inventario-informacion/opciones-inventario-informacion.popover').then((m) => m.OpcionesInventarioInformacionPopover),
 } satisfies ScreenTable;
