@@ -8,7 +8,7 @@
  * - `meta.titulosCliente`, `meta.titulosInventario`: the account's own titles (lists of texts),
  *   offered under "Personalizado" and replaced by `php/web/updateUsuarioDatos.php`.
  */
-import { deCuenta, rec, texto } from './common';
+import { deCuenta, escapar, pagina, rec, texto } from './common';
 import { Route } from '../http';
 import { Account, Rec, SandboxState, coll, findAccount } from '../state';
 
@@ -17,14 +17,6 @@ const SUGERIDOS: Record<'cliente' | 'inventario', string[]> = {
   cliente: ['Contacto', 'Cargo', 'Horario de atención', 'Forma de pago preferida'],
   inventario: ['Marca', 'Modelo', 'Garantía', 'Presentación'],
 };
-
-function escapar(v: unknown): string {
-  return texto(v).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
-
-function pagina(titulo: string, cuerpo: string): string {
-  return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>${escapar(titulo)}</title></head><body><h1>${escapar(titulo)}</h1>${cuerpo}</body></html>`;
-}
 
 function tabla(columnas: string[], filas: unknown[][]): string {
   const cabecera = columnas.map((c) => `<th>${escapar(c)}</th>`).join('');

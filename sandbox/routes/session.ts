@@ -20,6 +20,7 @@
  */
 import { Route } from '../http';
 import { rec } from './common';
+import { siguienteFactura } from './invoices';
 import { Account, ExtraUser, Rec, SandboxState, coll, findAccount } from '../state';
 
 const DOCUMENT_COLLECTIONS = ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones'];
@@ -109,10 +110,7 @@ const refresh: Route = {
       if (a.password !== b['clave']) return { error: 'true', mensaje: 'Clave incorrecta' };
       usuariosExtra = a.extraUsers.map((u) => publicExtraUser(u));
     }
-    const sistema = { ...((a.meta['sistema'] as Rec | undefined) ?? {}) };
-    if (sistema['facturaNum'] === undefined) {
-      sistema['facturaNum'] = String(Number(a.meta['secuencial_01'] ?? 0) + 1).padStart(9, '0');
-    }
+    const sistema = { ...((a.meta['sistema'] as Rec | undefined) ?? {}), facturaNum: siguienteFactura(a) };
     const emitidos =
       typeof a.meta['emitidos'] === 'number' ? a.meta['emitidos'] : DOCUMENT_COLLECTIONS.reduce((n, name) => n + coll(a, name).length, 0);
     return {
