@@ -7,6 +7,9 @@ export interface ToastOptions {
   position?: 'top' | 'bottom';
 }
 
+/** The role of an offer's button, which no other way of closing gives. */
+const OFERTA = 'oferta';
+
 /** The app's short notices, each with its "Ok". */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
@@ -19,6 +22,21 @@ export class Toasts {
       await toast.present();
     } catch (err) {
       console.error('No se pudo mostrar el aviso', err);
+    }
+  }
+
+  /**
+   * A notice whose one button offers a follow-up; resolves once it is gone: true when that button
+   * closed it, false when it ran out or could not be shown.
+   */
+  async offer(message: string, button: string, { duration, position = 'bottom' }: ToastOptions): Promise<boolean> {
+    try {
+      const toast = await this.ctrl.create({ message, duration, position, buttons: [{ text: button, role: OFERTA }] });
+      await toast.present();
+      return (await toast.onDidDismiss()).role === OFERTA;
+    } catch (err) {
+      console.error('No se pudo mostrar el aviso', err);
+      return false;
     }
   }
 }
