@@ -25,3 +25,40 @@ describe('Alerts.ask', () => {
     expect(await answered).toBe(expected);
   });
 });
+
+describe('Alerts questions and choices', () => {
+  const mostrada = async () => {
+    await until(() => overlays('ion-alert').some((a) => !a.classList.contains('overlay-hidden')));
+    return overlays('ion-alert')[0];
+  };
+  const tocar = (alert: HTMLElement, texto: string) =>
+    (Array.from(alert.querySelectorAll('button')).find((b) => b.textContent?.trim() === texto) as HTMLElement).click();
+
+  it('a question may name its buttons; the second one answers yes', async () => {
+    TestBed.configureTestingModule({ providers: coreProviders });
+    const answered = TestBed.inject(Alerts).ask('Desea continuar?', 'Advertencia', { cancel: 'No', accept: 'Si' });
+    const alert = await mostrada();
+    expect(alert.buttons!.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['No', 'Si']);
+    await pressAlertButton(alert, 'Si');
+    expect(await answered).toBe(true);
+  });
+
+  it.each<[string, string[], string | undefined]>([
+    ['"Aceptar" after marking an entry', ['B', 'Aceptar'], 'b'],
+    ['"Aceptar" on the entry it opened with', ['Aceptar'], 'a'],
+    ['"Cancelar"', ['B', 'Cancelar'], undefined],
+  ])('a single-choice list: %s', async (_c, toques, elegido) => {
+    TestBed.configureTestingModule({ providers: coreProviders });
+    const opciones = [
+      { value: 'a', label: 'A' },
+      { value: 'b', label: 'B' },
+    ];
+    const eleccion = TestBed.inject(Alerts).choose('Elegir', opciones, 'a');
+    const alert = await mostrada();
+    for (const t of toques) {
+      tocar(alert, t);
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect(await eleccion).toBe(elegido);
+  });
+});
