@@ -19,7 +19,6 @@ export const PLANNED_SCREENS = [
   'GastosListPage',
   'PedidosListPage',
   'SyncPage',
-  'GenerarFacturaPage',
   'InventarioNuevoPage',
   'EtiquetasPage',
   'VisualizarImagenModal',
@@ -27,6 +26,8 @@ export const PLANNED_SCREENS = [
   'InventarioInformacionPage',
   'ModificacionStockModal',
   'OpcionesCatalogoModal',
+  'FacturaDetallePage',
+  'ImpresionBtPage',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

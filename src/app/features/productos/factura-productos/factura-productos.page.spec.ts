@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { coll } from '../../../../../sandbox/state';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
+import { GenerarFacturaPage } from '../../facturas/generar-factura/generar-factura.page';
 import { StoreData } from '../../../store/store-data';
 import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
 import type { Producto } from '../productos.models';
@@ -491,8 +492,15 @@ describe('FacturaProductosPage leaving and opening', () => {
     expect(f.nav.calls[0].component).toBe(FacturaEnvioPage);
   });
 
+  it('"Facturar" pushes the invoice page', async () => {
+    const f = await setup();
+    await nuevo(f.store, { nombre: 'Resma' });
+    const l = await lista('o');
+    await l.page.goToCheckout();
+    expect(f.nav.calls).toEqual([{ op: 'push', component: GenerarFacturaPage, params: { datos: '' } }]);
+  });
+
   it.each<[string, (p: FacturaProductosPage, x: Producto) => Promise<unknown>]>([
-    ['"Facturar"', (p) => p.goToCheckout()],
     ['"Nuevo"', (p) => p.goToClienteInventario()],
     ['the label filter', (p) => p.goToEtiquetas('sel')],
     ['the images', (p, x) => p.verImagenes(x)],
