@@ -1,6 +1,10 @@
 // Runs in the benchmark's page: the app's own browser driver (the OPFS worker, or sql.js with
-// IndexedDB), the app's schema, and an invoice saved with the statements the store issues.
+// IndexedDB), the app's schema and migrations, an invoice saved with the statements the store
+// issues, and the count of unsent work.
+import { CONTEO_SIN_ENVIAR } from '../src/app/data/document-kinds';
+import { migrateSchema } from '../src/app/data/migrate-schema';
 import { CREATE_TABLES, MIGRATIONS } from '../src/app/data/schema';
+import { FACTURA_UID_EN_USO } from '../src/app/features/facturas/facturas.data';
 import type { SqliteConnection } from '../src/app/platform/sqlite';
 import { BrowserSqliteDriver } from '../src/app/platform/sqlite-browser';
 
@@ -46,6 +50,12 @@ function datos(n: number): string {
 const INSERT = `INSERT INTO facturas (fecha, estadoSri, estado, datos, ruc, nombres, email, total, usuarioId, usuarioExtra, idExtra, facturaUID, facturaMulti)
      VALUES (?, 'PENDIENTE', 'COBRADA', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 
+/** An invoice of the shop's history: sent, answered and authorised. */
+const HISTORY = `INSERT INTO facturas (fecha, estadoSri, estado, datos, ruc, nombres, email, total, usuarioId, usuarioExtra, idExtra, facturaUID, facturaMulti, claveAcceso, mensaje)
+     VALUES (?, 'AUTORIZADO', 'COBRADA', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '')`;
+
+const claveAcceso = (n: number) => `2812202601179001122300120010010${String(n).padStart(9, '0')}123456781`.slice(0, 49);
+
 function params(n: number) {
   return [
     '2026-12-28 10:00:00',
@@ -73,31 +83,43 @@ async function size(): Promise<number> {
 }
 
 const bench = {
-  /** Opens data.db as the app does: driver open, tables in one message, the column checks, missing columns added. */
-  async open(engine: Engine): Promise<{ ms: number; engine: string | null }> {
+  /**
+   * Opens data.db as the app does (driver open, then the app's migrations), or with `previous`
+   * as the release before the indexes did: the tables and the missing columns only.
+   */
+  async open(engine: Engine, schema: 'current' | 'previous' = 'current'): Promise<{ ms: number; engine: string | null }> {
     const t0 = performance.now();
     const driver = new BrowserSqliteDriver(
       engine === 'opfs' ? { createWorker: () => new Worker('./worker.js', { type: 'module' }) } : { createWorker: () => null },
     );
     const c = await driver.open('data.db');
-    await c.transaction(CREATE_TABLES.map((sql) => ({ sql })));
-    const checks = await c.transaction(
-      MIGRATIONS.map((m) => ({ sql: `SELECT COUNT(*) AS conteo FROM pragma_table_info('${m.table}') WHERE name = ?`, params: [m.column] })),
-    );
-    for (const [i, m] of MIGRATIONS.entries()) {
-      if (Number(checks[i].rows[0]['conteo']) === 0) await c.execute(`ALTER TABLE ${m.table} ADD COLUMN ${m.column} ${m.type}`);
+    if (schema === 'current') {
+      await migrateSchema(c);
+    } else {
+      await c.transaction(CREATE_TABLES.map((sql) => ({ sql })));
+      const checks = await c.transaction(
+        MIGRATIONS.map((m) => ({ sql: `SELECT COUNT(*) AS conteo FROM pragma_table_info('${m.table}') WHERE name = ?`, params: [m.column] })),
+      );
+      for (const [i, m] of MIGRATIONS.entries()) {
+        if (Number(checks[i].rows[0]['conteo']) === 0) await c.execute(`ALTER TABLE ${m.table} ADD COLUMN ${m.column} ${m.type}`);
+      }
     }
     conn = c;
     return { ms: performance.now() - t0, engine: driver.engine };
   },
 
-  /** Adds invoices, up to `most` per transaction, until the file holds `bytes`. */
+  /** Adds authorised invoices of the shop's history, up to `most` per transaction, until the file holds `bytes`. */
   async fill(bytes: number, most: number): Promise<{ rows: number; bytes: number }> {
     let rows = 0;
     let now = await size();
     while (now < bytes) {
       const batch = Math.max(50, Math.min(most, Math.ceil((bytes - now) / 1500)));
-      await need().transaction(Array.from({ length: batch }, () => ({ sql: INSERT, params: params(seq++) })));
+      await need().transaction(
+        Array.from({ length: batch }, () => {
+          const n = seq++;
+          return { sql: HISTORY, params: [...params(n), claveAcceso(n)] };
+        }),
+      );
       rows += batch;
       now = await size();
     }
@@ -109,13 +131,20 @@ const bench = {
     const n = seq++;
     const p = params(n);
     const t0 = performance.now();
-    await need().execute('SELECT 1 FROM facturas WHERE facturaUID = ? LIMIT 1', [p[9]]);
+    await need().execute(FACTURA_UID_EN_USO, [p[9]]);
     const t1 = performance.now();
     await need().execute(INSERT, p);
     return { ms: performance.now() - t0, lookupMs: t1 - t0 };
   },
 
   size,
+
+  /** The login's count of unsent work: every stored kind, clients and products, in one message. */
+  async count(): Promise<{ ms: number; n: number }> {
+    const t0 = performance.now();
+    const results = await need().transaction(CONTEO_SIN_ENVIAR.map((sql) => ({ sql })));
+    return { ms: performance.now() - t0, n: results.reduce((t, r) => t + Number(r.rows[0]['n']), 0) };
+  },
 
   /** Times one statement, for looking into a figure. */
   async time(sql: string): Promise<{ ms: number; rows: unknown[] }> {

@@ -1,4 +1,5 @@
-// The phone's database in Chromium at several sizes: one saved invoice, the open, and the
+// The phone's database in Chromium at several sizes: one saved invoice, the count of unsent
+// work, the first open after the update (the indexes are created then) and a later open, and the
 // renderer's memory, for the OPFS worker and for the sql.js + IndexedDB fallback. The page runs
 // the app's own driver (bench/storage-harness.ts) with the CPU slowed 4x; the DevTools slowdown
 // does not reach the worker, so the worker's own work runs at the machine's speed.
@@ -57,7 +58,9 @@ async function measureSize(browser, url, engine, sizeMB, writes) {
   try {
     const filler = await context.newPage();
     await ready(filler, url);
-    await filler.evaluate((e) => globalThis.bench.open(e), engine);
+    // The database as the release before the indexes left it; the measured page then opens it
+    // with this release, which creates them once.
+    await filler.evaluate((e) => globalThis.bench.open(e, 'previous'), engine);
     // The fallback writes its whole image per transaction: fill it in few of them.
     const filled = await filler.evaluate(([b, most]) => globalThis.bench.fill(b, most), [sizeMB * MB, engine === 'opfs' ? 1000 : 20000]);
     await filler.evaluate(() => globalThis.bench.close());
@@ -67,8 +70,10 @@ async function measureSize(browser, url, engine, sizeMB, writes) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await ready(page, url);
-    const opened = await page.evaluate((e) => globalThis.bench.open(e), engine);
-    if (opened.engine !== engine) throw new Error(`the driver opened ${opened.engine}, not ${engine}`);
+    const upgraded = await page.evaluate((e) => globalThis.bench.open(e, 'current'), engine);
+    if (upgraded.engine !== engine) throw new Error(`the driver opened ${upgraded.engine}, not ${engine}`);
+    await page.evaluate(() => globalThis.bench.close());
+    const opened = await page.evaluate((e) => globalThis.bench.open(e, 'current'), engine);
     const afterOpen = (await renderers(browser))[0] ?? null;
     const saves = [];
     const lookups = [];
@@ -83,13 +88,13 @@ async function measureSize(browser, url, engine, sizeMB, writes) {
         lookups.push(s.lookupMs);
       }
     }
-    // What a count of the pending invoices costs without an index: a scan of the whole table, cold then cached.
-    const scans = [];
-    for (let i = 0; i < 2; i++)
-      scans.push((await page.evaluate(() => globalThis.bench.time(`SELECT COUNT(*) AS n FROM facturas WHERE estadoSri = 'PENDIENTE'`))).ms);
+    // The login's count of unsent work, right after the saves and once more.
+    const counts = [];
+    for (let i = 0; i < 2; i++) counts.push(await page.evaluate(() => globalThis.bench.count()));
+    if (counts[0].n !== rounds) throw new Error(`counted ${counts[0].n} pending, saved ${rounds}`);
     const after = (await renderers(browser))[0] ?? null;
     await page.evaluate(() => globalThis.bench.close());
-    return { sizeMB, bytes: filled.bytes, rows: filled.rows, openMs: opened.ms, saves, lookups, scans, afterOpen, after };
+    return { sizeMB, bytes: filled.bytes, rows: filled.rows, upgradeMs: upgraded.ms, openMs: opened.ms, saves, lookups, counts, afterOpen, after };
   } finally {
     await context.close();
   }
@@ -135,14 +140,21 @@ export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], e
             value: r3(median(m.saves.map((t, i) => t - m.lookups[i]))),
             unit: 'ms',
           },
+          {
+            id: `${id}.upgrade`,
+            group,
+            name: `  first open after the update, which creates the indexes, ${sizeMB} MB`,
+            value: r3(m.upgradeMs),
+            unit: 'ms',
+          },
           { id: `${id}.open`, group, name: `  open with the schema checks, ${sizeMB} MB`, value: r3(m.openMs), unit: 'ms' },
           {
-            id: `${id}.scan`,
+            id: `${id}.count`,
             group,
-            name: `  invoices counted by a scan of the table (no index), after the saves, ${sizeMB} MB`,
-            value: r3(m.scans[0]),
+            name: `  unsent work counted (every kind, by its index), after the saves, ${sizeMB} MB`,
+            value: r3(m.counts[0].ms),
             unit: 'ms',
-            detail: { again: r3(m.scans[1]) },
+            detail: { again: r3(m.counts[1].ms), pending: m.counts[0].n },
           },
           {
             id: `${id}.memory`,

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, expect, openApp, readAppDatabase, test } from './fixtures';
+import { DEMO, NETWORK_ERRORS, SandboxControl, expect, openApp, readAppDatabase, test } from './fixtures';
 
 /** Logs the demo account in and opens the client list from its home tile. */
 async function toClientList(page: Page): Promise<void> {
@@ -192,4 +192,137 @@ test.describe('clientes', () => {
     expect(locales.map((c) => c['nombres'])).toContain('José Ñaupari Cárdenas');
     expect(locales.every((c) => c['respaldo'] === 1)).toBe(true);
   });
+});
+
+/** Thirty clients on the server, in name order "Servidor 01" to "Servidor 30". */
+async function serverClients(sandbox: SandboxControl): Promise<void> {
+  const state = await sandbox.state<{ accounts: { data: Record<string, unknown[]> }[] }>();
+  state.accounts[0].data['clientes'] = Array.from({ length: 30 }, (_, i) => ({
+    id: i + 1,
+    ruc: `17${String(i + 1).padStart(8, '0')}`,
+    nombres: `Servidor ${String(i + 1).padStart(2, '0')}`,
+    direccion: 'Quito',
+    telefono: '0991234567',
+    email: '',
+    placa: '',
+  }));
+  await sandbox.setState({ accounts: state.accounts });
+}
+
+async function toServerList(page: Page): Promise<void> {
+  await lista(page).locator('ion-button.origen').click();
+  const origen = page.locator('ion-modal');
+  await origen.locator('ion-radio[value="false"]').click();
+  await origen.locator('ion-button.aceptar').click();
+  await expect(origen).toHaveCount(0);
+}
+
+test.describe('clientes en la nube con el servidor caído', () => {
+  const CLIENTS_PATH = 'php/web/getClientsV2.php';
+  const FALLO = 'No se pudo consultar los clientes en la nube. Verifique su conexion a internet.';
+
+  test('otra página empieza arriba; la que no llega deja la lista y los números como estaban', async ({ page, sandbox, allowConsoleErrors }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    allowConsoleErrors(/No se pudo consultar los clientes/);
+    await serverClients(sandbox);
+    await toClientList(page);
+    await toServerList(page);
+    await expectToast(page, 'Productos/servicios (Online)');
+    await expect(lista(page).locator('.pagina')).toHaveText('1/2');
+
+    const contenido = lista(page).locator('ion-content');
+    const scrollTop = () => contenido.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await contenido.evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    await lista(page).locator('ion-button.siguiente').click();
+    await expect(lista(page).locator('.pagina')).toHaveText('2/2');
+    await expect(lista(page).locator('ion-card.cliente .nombres')).toHaveText([
+      'Servidor 26',
+      'Servidor 27',
+      'Servidor 28',
+      'Servidor 29',
+      'Servidor 30',
+    ]);
+    await expect.poll(scrollTop).toBe(0);
+
+    await sandbox.fail(CLIENTS_PATH, 'drop');
+    await lista(page).locator('ion-button.anterior').click();
+    await expectToast(page, FALLO);
+    await expect(lista(page).locator('.pagina')).toHaveText('2/2');
+    await expect(lista(page).locator('ion-card.cliente .nombres').first()).toHaveText('Servidor 26');
+
+    // Back up, the same arrow brings page 1.
+    await sandbox.clear(CLIENTS_PATH);
+    await lista(page).locator('ion-button.anterior').click();
+    await expect(lista(page).locator('.pagina')).toHaveText('1/2');
+    await expect(lista(page).locator('ion-card.cliente .nombres').first()).toHaveText('Servidor 01');
+  });
+
+  test('un cambio a la nube que no responde no deja los clientes del teléfono como si fueran del servidor', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    allowConsoleErrors(/No se pudo consultar los clientes/);
+    await toClientList(page);
+    await lista(page).locator('ion-button.nuevo').click();
+    await fill(page, { ruc: '1718273645', nombres: 'Gabriela Salazar Mena' });
+    await editor(page).locator('ion-button.guardar').click();
+    await answer(page, 'Ingresar registro?', 'Aceptar');
+    await expectToast(page, 'Registro ingresado');
+    await expect(lista(page).locator('ion-card.cliente')).toHaveCount(1);
+
+    await sandbox.fail(CLIENTS_PATH, 'drop');
+    await toServerList(page);
+    await expectToast(page, FALLO);
+    await expect(lista(page).locator('ion-searchbar')).toHaveAttribute('placeholder', 'Nombre / Codigo');
+    await expect(lista(page).locator('ion-card.cliente')).toHaveCount(0);
+    await expect(lista(page).locator('.conteo')).toHaveText('0 items encontrados.');
+  });
+});
+
+test('la hoja de información cabe en el teléfono y su caja tapa la hoja mientras está abierta', async ({ page, sandbox: _ }) => {
+  await toClientList(page);
+  await lista(page).locator('ion-button.nuevo').click();
+  await fill(page, { ruc: '1790011223001', nombres: 'Comercial Andina S.A.' });
+  await editor(page).locator('ion-button.guardar').click();
+  await answer(page, 'Ingresar registro?', 'Aceptar');
+  await expectToast(page, 'Registro ingresado');
+  await openCardMenu(page, 'Comercial Andina S.A.', 'informacion');
+
+  const hoja = page.locator('page-cliente-informacion');
+  const ancho = page.viewportSize()!.width;
+  for (const [t, d] of [
+    [
+      'SitioWebDeLaEmpresaConUnNombreMuyLargoSinEspacios',
+      'https://www.ejemplo-de-una-direccion-muy-larga.com.ec/catalogo/productos?categoria=ferreteria',
+    ],
+    ['Contacto', 'Sr. Luis Andrade'],
+  ]) {
+    await hoja.locator('ion-button.menu').click();
+    await page.locator('ion-popover [data-opcion="nuevo"]').click();
+    const caja = hoja.locator('.caja');
+    await expect(caja).toBeVisible();
+    // Only the box can be used: the sheet's own "Guardar" lies under its backdrop.
+    const debajo = await hoja.locator('ion-button.guardar').evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.className ?? '';
+    });
+    expect(debajo).toContain('fondo-caja');
+    await expect(hoja.locator('ion-footer')).toHaveAttribute('inert', '');
+    await hoja.locator('ion-input.caja-t input').fill(t);
+    await hoja.locator('ion-textarea.caja-d textarea').fill(d);
+    await hoja.locator('ion-button.caja-aceptar').click();
+    await expect(caja).toHaveCount(0);
+  }
+
+  const tabla = await hoja.locator('table').boundingBox();
+  expect(tabla!.x + tabla!.width).toBeLessThanOrEqual(ancho);
+  for (const icono of await hoja.locator('tr.mat-mdc-row ion-button.borrar, tr.mat-mdc-row ion-button.editar').all()) {
+    const caja = await icono.boundingBox();
+    expect(caja!.x + caja!.width).toBeLessThanOrEqual(ancho);
+  }
+  // The descriptions are fields with a frame of their own.
+  await expect(hoja.locator('tr.mat-mdc-row ion-textarea.descripcion').first()).toHaveClass(/textarea-fill-outline/);
 });

@@ -1,6 +1,7 @@
 import { APIRequestContext, Page, test as base, expect, request } from '@playwright/test';
 import initSqlJs, { Database } from 'sql.js';
 import { LOCAL_TABLES, MIGRATIONS } from '../src/app/data/schema';
+import { AccessibilityCheck } from './accessibility';
 
 export const SANDBOX_URL = `http://127.0.0.1:${process.env['E2E_SANDBOX_PORT'] ?? 8797}/`;
 
@@ -48,8 +49,9 @@ interface Fixtures {
 }
 
 /**
- * Every test fails on a console error or page error it did not announce, starts with a reset
- * sandbox and a fresh browser profile.
+ * Every test fails on a console error or page error it did not announce, and on a serious or
+ * critical accessibility fault of any screen it showed, in either theme (see accessibility.ts);
+ * it starts with a reset sandbox and a fresh browser profile.
  */
 export const test = base.extend<Fixtures & { guard: void }>({
   // Auto: a fault or state change of one test never leaks into the next.
@@ -83,8 +85,11 @@ export const test = base.extend<Fixtures & { guard: void }>({
         if (!allowed.some((p) => p.test(text))) errors.push(`console.error: ${text}`);
       });
       page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+      const a11y = new AccessibilityCheck(page);
+      await a11y.install();
       await use();
       expect(errors, 'errores en la consola del navegador').toEqual([]);
+      expect(await a11y.finish(), 'fallas de accesibilidad (axe) en las pantallas abiertas').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, NETWORK_ERRORS, expect, openApp, readKeys, test, waitForDatabase } from './fixtures';
+import { DEMO, NETWORK_ERRORS, expect, openApp, readAppDatabase, readKeys, seedAppDatabase, test, waitForDatabase } from './fixtures';
 
 const LOGIN_PATH = 'php/appLoginUsuariosV2.php';
 
@@ -88,5 +88,57 @@ test.describe('ingreso', () => {
     await expectAlert(page, 'Verificar conexion a internet.');
     const keys = await readKeys(page);
     expect([keys['ruc'], keys['login'], keys['usuarioNivel']]).toEqual([undefined, undefined, undefined]);
+  });
+
+  test('otra cuenta con trabajo sin sincronizar: Cancelar lo conserva; descartarlo pide una segunda confirmación con el número', async ({
+    page,
+    sandbox,
+  }) => {
+    const OTRA = { ruc: '0990001112001', password: 'otra2026', nombres: 'FERRETERIA DEL PUERTO CIA. LTDA.' };
+    const state = await sandbox.state<{ accounts: Record<string, unknown>[] }>();
+    await sandbox.setState({
+      accounts: [
+        ...state.accounts,
+        { ...state.accounts[0], ruc: OTRA.ruc, rucPrincipal: OTRA.ruc, password: OTRA.password, nombres: OTRA.nombres, extraUsers: [] },
+      ],
+    });
+    await openApp(page);
+    await submit(page, OTRA.ruc, OTRA.password);
+    await expect(page.locator('page-home')).toBeVisible();
+
+    // An invoice of that account saved on the phone and not yet sent.
+    const db = await readAppDatabase(page);
+    db.run(
+      `INSERT INTO facturas (fecha, ruc, nombres, total, estado, estadoSri, datos, facturaUID) VALUES ('2026-12-28 10:00:00', '1718273645', 'Gabriela Salazar', 3.6, 'COBRADA', 'PENDIENTE', ?, ?)`,
+      [JSON.stringify({ ruc: '1718273645', nombres: 'Gabriela Salazar', pedido: [], tipoPago: [] }), `m1abcde-${OTRA.ruc}`],
+    );
+    await seedAppDatabase(page, db.export());
+    await openApp(page);
+
+    const alert = page.locator('ion-alert');
+    const pendiente =
+      'Hay 1 documento o registro de la cuenta anterior (0990001112001) esperando sincronización. Ingrese con esa cuenta y sincronice antes de cambiar de cuenta.';
+    await submit(page, DEMO.ruc, DEMO.password);
+    await expect(alert.locator('.alert-message')).toHaveText(pendiente);
+    await alert.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.locator('page-login')).toBeVisible();
+    expect((await readKeys(page))['ruc']).toBe(OTRA.ruc);
+    expect((await readAppDatabase(page)).exec('SELECT COUNT(*) FROM facturas')[0].values).toEqual([[1]]);
+
+    await page.locator('page-login ion-button.ingresar').click();
+    await expect(alert.locator('.alert-message')).toHaveText(pendiente);
+    await alert.getByRole('button', { name: 'Descartar y continuar' }).click();
+    const segunda = page.locator('ion-alert', { hasText: 'Se eliminará' });
+    await expect(segunda.locator('.alert-message')).toHaveText(
+      'Se eliminará del teléfono el documento o registro de la cuenta anterior (0990001112001) que no se ha sincronizado; no llegará al servidor y no se podrá recuperar. ¿Desea eliminarlo y continuar?',
+    );
+    await segunda.getByRole('button', { name: 'Eliminar' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(alert).toHaveCount(0);
+    expect((await readKeys(page))['ruc']).toBe(DEMO.ruc);
+    const after = await readAppDatabase(page);
+    expect(after.exec('SELECT COUNT(*) FROM facturas')[0].values).toEqual([[0]]);
+    expect(after.exec('SELECT ruc, rucCuenta FROM informacion')[0].values).toEqual([[DEMO.ruc, DEMO.ruc]]);
   });
 });

@@ -31,7 +31,11 @@ async function openList(page: Page, tile: 'productos' | 'factura'): Promise<void
 async function expectToast(page: Page, message: string): Promise<void> {
   await expect.poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLIonToastElement).message))).toContain(message);
   const toast = page.locator('ion-toast').filter({ hasText: message });
-  await toast.getByRole('button', { name: 'Ok' }).click();
+  // A short toast may run out while the accessibility check reads the screen; either way it must go.
+  await toast
+    .getByRole('button', { name: 'Ok' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
   await expect(toast).toHaveCount(0);
 }
 

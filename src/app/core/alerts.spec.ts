@@ -26,6 +26,35 @@ describe('Alerts.ask', () => {
   });
 });
 
+describe('Alerts, one tap one question', () => {
+  it('a question asked while another is on its way is not asked', async () => {
+    TestBed.configureTestingModule({ providers: coreProviders });
+    const alerts = TestBed.inject(Alerts);
+    const accept = vi.fn();
+    const primera = alerts.confirm('Enviar datos para sincronizar?', { accept });
+    const segunda = alerts.confirm('Enviar datos para sincronizar?', { accept });
+    expect(await alerts.ask('Eliminar registro?')).toBeNull();
+    await Promise.all([primera, segunda]);
+    expect(overlays('ion-alert').map((a) => a.message)).toEqual(['Enviar datos para sincronizar?']);
+    // Once shown, the next question is asked.
+    void alerts.confirm('Eliminar registro?', { accept });
+    await until(() => overlays('ion-alert').length === 2);
+  });
+
+  it('only the first button tapped runs its handler, even while the alert fades out', async () => {
+    TestBed.configureTestingModule({ providers: coreProviders });
+    const accept = vi.fn();
+    const cancel = vi.fn();
+    await TestBed.inject(Alerts).confirm('Enviar datos para sincronizar?', { accept, cancel });
+    const [alert] = overlays('ion-alert');
+    const handler = (text: string) => (alert.buttons!.find((b) => typeof b !== 'string' && b.text === text) as { handler: () => unknown }).handler;
+    handler('Aceptar')();
+    handler('Aceptar')();
+    handler('Cancelar')();
+    expect([accept.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
 describe('Alerts questions and choices', () => {
   const mostrada = async () => {
     await until(() => overlays('ion-alert').some((a) => !a.classList.contains('overlay-hidden')));
@@ -36,7 +65,7 @@ describe('Alerts questions and choices', () => {
 
   it('a question may name its buttons; the second one answers yes', async () => {
     TestBed.configureTestingModule({ providers: coreProviders });
-    const answered = TestBed.inject(Alerts).ask('Desea continuar?', 'Advertencia', { cancel: 'No', accept: 'Si' });
+    const answered = TestBed.inject(Alerts).ask('Desea continuar?', { cancel: 'No', accept: 'Si' });
     const alert = await mostrada();
     expect(alert.buttons!.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['No', 'Si']);
     await pressAlertButton(alert, 'Si');

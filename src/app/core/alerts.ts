@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ActionGate } from './action-gate';
+import { ActionGate, OCUPADA } from './action-gate';
 
 export interface MessageOptions {
   /** Where the text goes: the body (default) or the line under the header. */
@@ -9,9 +9,12 @@ export interface MessageOptions {
   button?: string;
 }
 
-/** The texts of a question's two buttons; "Cancelar" and "Aceptar" unless told. */
-export interface QuestionButtons {
+export interface QuestionOptions {
+  /** "Advertencia" unless told. */
+  header?: string;
+  /** The button that answers no; "Cancelar" unless told. */
   cancel?: string;
+  /** The button that answers yes; "Aceptar" unless told. */
   accept?: string;
 }
 
@@ -27,7 +30,10 @@ export interface ConfirmHandlers {
   cancel?: () => unknown;
 }
 
-/** The app's alerts: one-button messages and the "Advertencia" questions. */
+/**
+ * The app's alerts: one-button messages and the "Advertencia" questions. A question asked while
+ * another is on its way is not asked (a second tap), and only the first button tapped counts.
+ */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
   private readonly ctrl = inject(AlertController);
@@ -40,28 +46,30 @@ export class Alerts {
   }
 
   /**
-   * "Advertencia" (or the given header) with "Cancelar" and "Aceptar"; the tapped button's
-   * handler runs at once. Resolves once shown.
+   * "Advertencia" with "Cancelar" and "Aceptar"; the tapped button's handler runs at once.
+   * Resolves once shown, or at once when another question was on its way (no handler runs then).
    */
-  async confirm(message: string, on: ConfirmHandlers, header = 'Advertencia'): Promise<void> {
-    await this.question(message, on, header);
+  async confirm(message: string, on: ConfirmHandlers, options: QuestionOptions = {}): Promise<void> {
+    await this.question(message, on, options);
   }
 
-  /** The same question; resolves with the answer, false for anything but the accepting button. */
-  async ask(message: string, header = 'Advertencia', buttons: QuestionButtons = {}): Promise<boolean> {
+  /** The same question; resolves with the answer, false for anything but its yes button; null when it was not asked. */
+  async ask(message: string, options: QuestionOptions = {}): Promise<boolean | null> {
     let answer: (v: boolean) => void = () => undefined;
     const answered = new Promise<boolean>((r) => (answer = r));
-    const alert = await this.question(message, { accept: () => answer(true), cancel: () => answer(false) }, header, buttons);
+    const alert = await this.question(message, { accept: () => answer(true), cancel: () => answer(false) }, options);
+    if (alert === OCUPADA) return null;
     void alert.onDidDismiss().then(() => answer(false));
     return answered;
   }
 
   /**
    * A single-choice list with "Cancelar" and "Aceptar", starting on `current`; resolves with the
-   * chosen value, or undefined for anything but "Aceptar" with an entry marked.
+   * value accepted, or undefined when cancelled, closed otherwise or not asked (another question
+   * was on its way).
    */
   async choose(header: string, options: readonly ChoiceOption[], current?: string): Promise<string | undefined> {
-    const alert = await this.gate.pass(async () => {
+    const alert = await this.gate.pass('pregunta', async () => {
       const a = await this.ctrl.create({
         header,
         inputs: options.map((o) => ({ type: 'radio' as const, label: o.label, value: o.value, checked: o.value === current })),
@@ -73,21 +81,32 @@ export class Alerts {
       await a.present();
       return a;
     });
+    if (alert === OCUPADA) return undefined;
     const { data, role } = await alert.onDidDismiss<{ values?: unknown }>();
     const value = data?.values;
     return role === 'confirm' && typeof value === 'string' ? value : undefined;
   }
 
-  private question(message: string, on: ConfirmHandlers, header: string, buttons: QuestionButtons = {}): Promise<HTMLIonAlertElement> {
-    return this.gate.pass(async () => {
-      const cancel = on.cancel;
+  private question(
+    message: string,
+    on: ConfirmHandlers,
+    { header = 'Advertencia', cancel = 'Cancelar', accept = 'Aceptar' }: QuestionOptions = {},
+  ): Promise<HTMLIonAlertElement | typeof OCUPADA> {
+    return this.gate.pass('pregunta', async () => {
+      // Taps on the buttons while the alert fades out would run a handler again.
+      let respondida = false;
+      const una = (handler: (() => unknown) | undefined) => () => {
+        if (respondida) return;
+        respondida = true;
+        void handler?.();
+      };
       const alert = await this.ctrl.create({
         header,
         message,
         buttons: [
           // Handlers return nothing: a promise or false returned to Ionic would hold the alert open.
-          { text: buttons.cancel ?? 'Cancelar', role: 'cancel', ...(cancel ? { handler: () => void cancel() } : {}) },
-          { text: buttons.accept ?? 'Aceptar', handler: () => void on.accept() },
+          { text: cancel, role: 'cancel', handler: una(on.cancel) },
+          { text: accept, handler: una(on.accept) },
         ],
       });
       await alert.present();

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { coreProviders } from '../app.config';
 import { overlays, removeOverlays, settle } from '../testing';
-import { injectLoadingOverlay } from './loading-overlay';
+import { LoadingOverlay, injectLoadingOverlay } from './loading-overlay';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class ConCarga {
@@ -32,6 +32,28 @@ describe('LoadingOverlay', () => {
     // Back in view, the screen may show it again.
     await carga.show();
     expect(visibles()).toHaveLength(1);
+  });
+
+  it.each<[string, (c: LoadingOverlay) => Promise<unknown>[], number]>([
+    // A double tap: the second show finds it on its way and says so.
+    ['show, show', (c) => [c.show(), c.show()], 1],
+    ['show, show, close', (c) => [c.show(), c.show(), c.close()], 0],
+    ['show, close while it is still being created', (c) => [c.show(), c.close()], 0],
+    ['show, close, show', (c) => [c.show(), c.close(), c.show()], 1],
+  ])('%s, overlapping: the last call decides, and no overlay is left without its screen knowing', async (_c, calls, left) => {
+    const { carga } = montar();
+    await Promise.all(calls(carga));
+    await settle(3);
+    expect(visibles()).toHaveLength(left);
+    await carga.close();
+    await settle(3);
+    expect([visibles(), carga.busy]).toEqual([[], false]);
+  });
+
+  it('a second show while one is on its way resolves false, so a second tap does nothing', async () => {
+    const { carga } = montar();
+    const [primera, segunda] = [carga.show(), carga.show()];
+    expect([await primera, await segunda, carga.busy]).toEqual([true, false, true]);
   });
 
   it('leaves none over the next screen, even one still being created when its screen went', async () => {

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { coreProviders } from '../app.config';
 import { SeleccionIvaPage } from '../features/home/seleccion-iva/seleccion-iva.page';
@@ -18,6 +21,13 @@ class Pantalla {
     ultima = this;
   }
 }
+
+@Component({
+  imports: [IonHeader, IonToolbar, IonTitle],
+  template: '<ion-header><ion-toolbar><ion-title>Soporte</ion-title></ion-toolbar></ion-header>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ConTitulo {}
 
 function montar(nav: FakeNav | null = new FakeNav()) {
   TestBed.configureTestingModule({ providers: [...coreProviders, ...(nav ? [{ provide: IonNav, useValue: nav }] : [])] });
@@ -82,6 +92,39 @@ describe('ScreenNavigator', () => {
       expect(stubs.loaded).toEqual(['InventarioBajoStockModal']);
     } finally {
       stubs.undo();
+    }
+  });
+
+  it.each<[string, (s: ScreenNavigator) => Promise<unknown>, (s: ScreenNavigator) => Promise<unknown>, unknown, string[]]>([
+    ['a push during a push', (s) => s.push('SeleccionIvaPage'), (s) => s.push('SeleccionIvaPage'), 'ocupada', ['push']],
+    ['a modal during a push', (s) => s.push('SeleccionIvaPage'), (s) => s.modal('SeleccionIvaPage'), { estado: 'ocupada' }, ['push']],
+    ['a push during a new root', (s) => s.setRoot('SeleccionIvaPage'), (s) => s.push('SeleccionIvaPage'), 'ocupada', ['setRoot']],
+    ['a new root during a new root', (s) => s.setRoot('SeleccionIvaPage'), (s) => s.setRoot('SeleccionIvaPage'), 'ocupada', ['setRoot']],
+    // The stack queues it behind the push; the home page's forced new login must never be lost.
+    ['a new root during a push', (s) => s.push('SeleccionIvaPage'), (s) => s.setRoot('SeleccionIvaPage'), 'abierta', ['push', 'setRoot']],
+  ])('%s: one tap, one action', async (_c, first, second, outcome, ops) => {
+    const { screens, nav } = montar();
+    const primera = first(screens);
+    expect(await second(screens)).toEqual(outcome);
+    await primera;
+    expect(nav!.calls.map((c) => c.op)).toEqual(ops);
+    removeOverlays();
+    // Once shown, the next tap opens again.
+    expect(await screens.push('SeleccionIvaPage')).toBe('abierta');
+  });
+
+  it('names a modal after the title of its screen and a menu after its heading, for screen readers', async () => {
+    const { screens } = montar();
+    const stubs = stubScreens(['SoporteModal', 'SyncPage'], ConTitulo);
+    try {
+      void screens.modal('SoporteModal');
+      await until(() => overlays('ion-modal')[0]?.shadowRoot?.querySelector('[role="dialog"]')?.getAttribute('aria-label') === 'Soporte');
+      void screens.popover('SyncPage', new Event('click'));
+      await until(() => document.querySelector('ion-popover')?.getAttribute('aria-label') === 'Soporte');
+      expect(document.querySelector('ion-popover')?.getAttribute('role')).toBe('dialog');
+    } finally {
+      stubs.undo();
+      document.querySelectorAll('ion-popover').forEach((p) => p.remove());
     }
   });
 

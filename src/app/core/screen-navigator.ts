@@ -4,16 +4,19 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { ActionGate } from './action-gate';
+import { ActionGate, Apertura, OCUPADA } from './action-gate';
 import { PilaModal, navRaiz } from './pila-modal';
 import { ScreenName, isBuilt, loadScreen } from './screens';
 
-/** How opening a screen ended: shown, not part of the app yet (nothing happens), or failed (logged). */
-export type OpenOutcome = 'abierta' | 'no-disponible' | 'fallida';
+/**
+ * How opening a screen ended: shown, not part of the app yet (nothing happens), failed (logged),
+ * or not tried because another opening was under way (a second tap: nothing happens).
+ */
+export type OpenOutcome = 'abierta' | 'no-disponible' | 'fallida' | 'ocupada';
 
 /** How a modal or popover ended: closed, with what it handed back; or never shown. */
 export type OverlayOutcome<R> =
-  { estado: 'cerrada'; data: R | undefined; role: string | undefined } | { estado: 'no-disponible' } | { estado: 'fallida' };
+  { estado: 'cerrada'; data: R | undefined; role: string | undefined } | { estado: 'no-disponible' } | { estado: 'fallida' } | { estado: 'ocupada' };
 
 type Params = Record<string, unknown>;
 
@@ -24,9 +27,36 @@ interface Pila {
   pop(): Promise<boolean>;
 }
 
-interface Overlay {
-  present(): Promise<void>;
-  onDidDismiss<T>(): Promise<{ data?: T; role?: string }>;
+type Overlay = HTMLIonModalElement | HTMLIonPopoverElement;
+
+/** What a menu without a heading of its own is called. */
+const NOMBRE_MENU = 'Opciones';
+
+/**
+ * A modal or popover is a dialog that screen readers announce by name: the title its screen
+ * shows, or the heading of its menu. A stack's page arrives after the modal shows, so its title
+ * is waited for.
+ */
+function nombrarDialogo(overlay: Overlay): void {
+  const titulo = () => overlay.querySelector('ion-title, ion-list-header')?.textContent?.trim() ?? '';
+  if (overlay.tagName === 'ION-POPOVER') {
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-label', titulo() || NOMBRE_MENU);
+    return;
+  }
+  const dialogo = overlay.shadowRoot?.querySelector('[role="dialog"]');
+  if (!dialogo) return;
+  const nombrar = () => {
+    const t = titulo();
+    if (t) dialogo.setAttribute('aria-label', t);
+    return t !== '';
+  };
+  if (nombrar()) return;
+  const espera = new MutationObserver(() => {
+    if (nombrar()) espera.disconnect();
+  });
+  espera.observe(overlay, { childList: true, subtree: true, characterData: true });
+  void overlay.onDidDismiss().then(() => espera.disconnect());
 }
 
 /**
@@ -51,11 +81,11 @@ export class ScreenNavigator {
 
   /** Pushes on this screen's stack; a screen without one (a modal) pushes on the app's own. */
   push(name: ScreenName, params?: Params): Promise<OpenOutcome> {
-    return this.onStack(name, (pila, page) => pila.push(page, params));
+    return this.onStack('pantalla', name, (pila, page) => pila.push(page, params));
   }
 
   setRoot(name: ScreenName, params?: Params): Promise<OpenOutcome> {
-    return this.onStack(name, (pila, page) => pila.setRoot(page, params));
+    return this.onStack('raiz', name, (pila, page) => pila.setRoot(page, params));
   }
 
   /** Resolves once the modal has closed, with its dismissal data. */
@@ -120,8 +150,8 @@ export class ScreenNavigator {
     return this.nav ?? navRaiz(this.document);
   }
 
-  private onStack(name: ScreenName, show: (pila: Pila, page: Type<unknown>) => Promise<boolean>): Promise<OpenOutcome> {
-    return this.gate.pass(async () => {
+  private async onStack(tipo: Apertura, name: ScreenName, show: (pila: Pila, page: Type<unknown>) => Promise<boolean>): Promise<OpenOutcome> {
+    const outcome = await this.gate.pass(tipo, async (): Promise<OpenOutcome> => {
       if (!isBuilt(name)) return 'no-disponible';
       try {
         const pila = this.pila();
@@ -133,15 +163,17 @@ export class ScreenNavigator {
         return 'fallida';
       }
     });
+    return outcome === OCUPADA ? 'ocupada' : outcome;
   }
 
   private async overlay<R>(name: ScreenName, create: (component: Type<unknown>) => Promise<Overlay>): Promise<OverlayOutcome<R>> {
-    const cerrado = await this.gate.pass(async () => {
+    const cerrado = await this.gate.pass('pantalla', async () => {
       if (!isBuilt(name)) return 'no-disponible' as const;
       try {
         const overlay = await create(await loadScreen(name));
         const dismissed = overlay.onDidDismiss<R>();
         await overlay.present();
+        nombrarDialogo(overlay);
         // Wrapped, so the gate is passed once the overlay shows, not when it closes.
         return { dismissed };
       } catch (err) {
@@ -149,6 +181,7 @@ export class ScreenNavigator {
         return 'fallida' as const;
       }
     });
+    if (cerrado === OCUPADA) return { estado: 'ocupada' };
     if (typeof cerrado === 'string') return { estado: cerrado };
     const { data, role } = await cerrado.dismissed;
     return { estado: 'cerrada', data, role };

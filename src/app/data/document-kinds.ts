@@ -20,6 +20,11 @@ export interface StoredKind {
   table: DocTable;
   /** The rows the synchronisation sends. */
   pending: string;
+  /**
+   * Of the pending rows, those a synchronisation can send, for kinds sent from their payload:
+   * a row whose payload cannot be read stays pending and out of every request.
+   */
+  sendable?: string;
   /** Whether these rows count in the home page's number of documents waiting to be sent. */
   counted: boolean;
   /** The request field holding the JSON text of the rows' items. */
@@ -51,11 +56,14 @@ export interface StoredKind {
 const SRI_ENVIADO = `estadoSri = 'ENVIADO'`;
 const SRI_PENDIENTE = `estadoSri = 'PENDIENTE'`;
 const CONSERVAR_PENDIENTES = `IFNULL(estadoSri, '') = 'PENDIENTE'`;
+/** `datos` is the JSON text of an object (json_type only runs on valid text: it throws on anything else). */
+const PAYLOAD_LEGIBLE = `CASE WHEN typeof(datos) = 'text' AND json_valid(datos) THEN json_type(datos) = 'object' ELSE 0 END`;
 
 export const FACTURAS: StoredKind = {
   name: 'facturas',
   table: 'facturas',
   pending: SRI_PENDIENTE,
+  sendable: PAYLOAD_LEGIBLE,
   counted: true,
   request: 'facturas',
   reply: 'data',
@@ -82,6 +90,7 @@ export const ANULACIONES: StoredKind = {
   name: 'anulaciones',
   table: 'facturas',
   pending: `estado = 'ANULADA' AND anulacionSri IS NULL`,
+  sendable: PAYLOAD_LEGIBLE,
   counted: true,
   request: 'anulaciones',
   reply: 'anulaciones',
@@ -93,6 +102,7 @@ export const PROFORMAS: StoredKind = {
   name: 'proformas',
   table: 'proformas',
   pending: `estado = 'PENDIENTE'`,
+  sendable: PAYLOAD_LEGIBLE,
   counted: false,
   request: 'comprobantesProformas',
   reply: 'proformas',
@@ -182,3 +192,13 @@ export const REGISTROS_SIN_SUBIR = {
   clientes: 'IFNULL(respaldo, 0) = 0',
   inventario: 'IFNULL(respaldo, 0) = 0',
 } as const;
+
+/**
+ * The statements that count the work a synchronisation can still send (each one `n`): the
+ * pending rows of every stored kind that it can send (a payload it cannot read holds nothing
+ * up), unacknowledged cancellations among them, then the clients and products not yet uploaded.
+ */
+export const CONTEO_SIN_ENVIAR: readonly string[] = [
+  ...STORED_KINDS.map((k) => `SELECT COUNT(*) AS n FROM ${k.table} WHERE (${k.pending})${k.sendable ? ` AND (${k.sendable})` : ''}`),
+  ...Object.entries(REGISTROS_SIN_SUBIR).map(([tabla, condicion]) => `SELECT COUNT(*) AS n FROM ${tabla} WHERE ${condicion}`),
+];

@@ -1,9 +1,10 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import initSqlJs from 'sql.js';
 import { DatabaseInUseError, SqliteConnection } from '../platform/sqlite';
 import { NodeSqliteDriver } from '../platform/sqlite-node';
 import { LOCAL_TABLES, MIGRATIONS } from './schema';
-import { createStoreFixture } from '../testing';
+import { createStoreFixture, flush, until } from '../testing';
 
 async function columns(store: Awaited<ReturnType<typeof createStoreFixture>>['store'], table: string): Promise<string[]> {
   const rows = await store.storage.query(`SELECT name FROM pragma_table_info('${table}')`);
@@ -103,17 +104,54 @@ describe('LocalDatabase', () => {
     expect(store.isOpen).toBe(false);
   });
 
-  it('empties the data tables but keeps the issuer row', async () => {
-    const { store } = await createStoreFixture();
-    await store.storage.execute(`INSERT INTO informacion (id, ruc, categorias) VALUES (1, 'R', '["A"]')`);
-    for (const t of ['facturas', 'proformas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones', 'inventario', 'clientes']) {
-      await store.storage.execute(`INSERT INTO ${t} (id) VALUES (1)`);
+  describe('emptying the data', () => {
+    const DATA = ['facturas', 'proformas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones', 'inventario', 'clientes'];
+    type Store = Awaited<ReturnType<typeof createStoreFixture>>['store'];
+    const counts = async (store: Store) => {
+      const out: Record<string, number> = {};
+      for (const t of [...DATA, 'informacion']) out[t] = Number((await store.storage.query(`SELECT COUNT(*) AS n FROM ${t}`))[0]['n']);
+      return out;
+    };
+    async function filled() {
+      const f = await createStoreFixture({ settings: { server: 'https://bo.example/' }, keys: { ruc: '1790011223001' } });
+      await f.store.storage.execute(`INSERT INTO informacion (id, ruc, categorias) VALUES (1, 'R', '["A"]')`);
+      for (const t of DATA) await f.store.storage.execute(`INSERT INTO ${t} (id) VALUES (1), (2)`);
+      return f;
     }
-    await store.vaciarDatos();
-    for (const t of ['facturas', 'proformas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones', 'inventario', 'clientes']) {
-      expect(await store.storage.query(`SELECT id FROM ${t}`)).toEqual([]);
-    }
-    expect(await store.storage.query('SELECT categorias FROM informacion')).toEqual([{ categorias: '["A"]' }]);
+
+    it('empties the data tables but keeps the issuer row', async () => {
+      const { store } = await filled();
+      await store.vaciarDatos();
+      expect(await counts(store)).toEqual({ ...Object.fromEntries(DATA.map((t) => [t, 0])), informacion: 1 });
+      expect(await store.storage.query('SELECT categorias FROM informacion')).toEqual([{ categorias: '["A"]' }]);
+    });
+
+    it('empties every table or none: a failure on one of them leaves all as they were, and says so', async () => {
+      const { store } = await filled();
+      // A table in the middle of the order refuses its deletion.
+      await store.storage.execute(`CREATE TRIGGER no_borrar BEFORE DELETE ON notasdebito BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
+      const before = await counts(store);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(store.vaciarDatos()).rejects.toThrow('disk is full');
+      expect(await counts(store)).toEqual(before);
+    });
+
+    it('waits for a running synchronisation, which then finds its rows still there', async () => {
+      const { store, http } = await filled();
+      await store.storage.execute(`UPDATE facturas SET estadoSri = 'PENDIENTE', datos = '{}'`);
+      const sync = store.sincServer(true, false, false);
+      let req: TestRequest | undefined;
+      await until(() => (req = http!.match('https://bo.example/php/ws_comprobantesV2.php')[0]) !== undefined);
+      let vaciado = false;
+      const vaciar = store.vaciarDatos().then(() => (vaciado = true));
+      await flush(5);
+      expect(vaciado).toBe(false);
+      expect((await counts(store))['facturas']).toBe(2);
+      req!.flush(JSON.stringify({ data: [{ idRegApp: 1, estado: 'ENVIADO', claveAcceso: '1'.repeat(49) }] }));
+      await sync;
+      await vaciar;
+      expect((await counts(store))['facturas']).toBe(0);
+    });
   });
 
   it('refuses to empty a table that is not one of ours', async () => {

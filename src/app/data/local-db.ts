@@ -9,7 +9,8 @@ import {
   SqliteConnection,
   isUnreadableError,
 } from '../platform/sqlite';
-import { CREATE_TABLES, DATA_TABLES, LocalTable, MIGRATIONS, isLocalTable } from './schema';
+import { migrateSchema } from './migrate-schema';
+import { DATA_TABLES, LocalTable, isLocalTable } from './schema';
 
 export const DB_NAME = 'data.db';
 
@@ -111,11 +112,19 @@ export class LocalDatabase {
     return this.execute(`DELETE FROM ${table}`);
   }
 
-  /** Empties the document, client and product tables; the issuer row stays. Never rejects. */
-  vaciarDatos(): Promise<void> {
-    return Promise.all(DATA_TABLES.map((t) => this.vaciarTabla(t).catch((err) => console.error(`No se pudo vaciar ${t}`, err)))).then(
-      () => undefined,
-    );
+  /**
+   * Empties the document, client and product tables in one transaction, together with `luego`
+   * (statements that must take effect with the emptying or not at all, such as a new account's
+   * issuer row): all of it or nothing. The issuer row stays unless `luego` replaces it. Rejects
+   * with the database error, every table then as it was. Callers hold the synchronisation lock.
+   */
+  async vaciarDatos(luego: readonly SqlStatement[] = []): Promise<void> {
+    try {
+      await this.transaction([...DATA_TABLES.map((t) => ({ sql: `DELETE FROM ${t}` })), ...luego]);
+    } catch (err) {
+      console.error('No se pudieron vaciar los datos del teléfono', err);
+      throw err;
+    }
   }
 
   /** Marks every product with a code as not uploaded, so later synchronisations send them again. */
@@ -173,45 +182,11 @@ export class LocalDatabase {
     await this.closing;
     const conn = await this.driver.open(DB_NAME);
     try {
-      await this.migrate(conn);
+      await migrateSchema(conn);
     } catch (err) {
       await conn.close().catch(() => undefined);
       throw err;
     }
     return conn;
-  }
-
-  private async migrate(conn: SqliteConnection): Promise<void> {
-    // The tables in one message; reading the schema also proves the file can be read at all.
-    await conn.transaction(CREATE_TABLES.map((sql) => ({ sql })));
-    const checks = MIGRATIONS.map((m) => ({
-      sql: `SELECT COUNT(*) AS conteo FROM pragma_table_info('${m.table}') WHERE name = ?`,
-      params: [m.column],
-    }));
-    let counts: (number | null)[];
-    try {
-      counts = (await conn.transaction(checks)).map((r) => Number(r.rows[0]?.['conteo'] ?? 0));
-    } catch {
-      // One check at a time, so that one failing check only skips its own column.
-      counts = [];
-      for (const [i, check] of checks.entries()) {
-        try {
-          const res = await conn.execute(check.sql, check.params);
-          counts.push(Number(res.rows[0]?.['conteo'] ?? 0));
-        } catch (err) {
-          console.error(`Revisión de columna ${MIGRATIONS[i].table}.${MIGRATIONS[i].column} fallida`, err);
-          counts.push(null);
-        }
-      }
-    }
-    for (const [i, m] of MIGRATIONS.entries()) {
-      if (counts[i] !== 0) continue;
-      try {
-        await conn.execute(`ALTER TABLE ${m.table} ADD COLUMN ${m.column} ${m.type}`);
-        if (m.after) await conn.execute(m.after);
-      } catch {
-        // retried at the next start
-      }
-    }
   }
 }

@@ -1,3 +1,7 @@
+import type { SqlRow, SqlStatement, SqliteConnection } from '../platform/sqlite';
+import { generateFacturaUID } from '../domain/codes';
+import { ANULACIONES, REGISTROS_SIN_SUBIR } from './document-kinds';
+
 /** The local tables, in creation order. Table and column names only ever come from here. */
 export const LOCAL_TABLES = [
   'informacion',
@@ -90,6 +94,79 @@ export const MIGRATIONS: readonly Migration[] = [
   // synchronisation sends the same id and the server can recognise a document it already has.
   { table: 'facturas', column: 'facturaUID', type: 'TEXT' },
   { table: 'facturas', column: 'facturaMulti', type: 'REAL' },
+  // The account whose data the phone holds (the main account's RUC, also for an additional
+  // user, whose row keeps its own user name in `ruc`), so the owner of unsent work is known
+  // even when the settings are lost.
+  { table: 'informacion', column: 'rucCuenta', type: 'TEXT' },
+];
+
+export interface IndexMigration {
+  name: string;
+  table: LocalTable;
+  /** What follows `ON table`: the indexed columns or expressions, and the WHERE of a partial index. */
+  on: string;
+  unique?: boolean;
+  /**
+   * For a unique index that rows of older releases break: the statements that make them fit,
+   * run in one transaction with the creation, only when the creation alone fails.
+   */
+  resolve?: (conn: SqliteConnection) => Promise<SqlStatement[]>;
+}
+
+/**
+ * Older releases could store two invoices under one `facturaUID`. The server takes an id it
+ * knows as a resend of the document it holds under it, so the row the server answered under the
+ * id keeps it: the first one no longer PENDIENTE, else the first one. Every other row gets a
+ * fresh id. A PENDIENTE row has no answer: it never reached the server, or it was taken there as
+ * a resend of the keeper and never issued; under a fresh id it is issued once. An answered row
+ * is never sent as an invoice again, so its id only has to be unique. No row is deleted.
+ */
+async function separarUidsRepetidos(conn: SqliteConnection): Promise<SqlStatement[]> {
+  const { rows } = await conn.execute(
+    `SELECT id, facturaUID, estadoSri FROM facturas
+     WHERE facturaUID IN (SELECT facturaUID FROM facturas WHERE facturaUID <> '' GROUP BY facturaUID HAVING COUNT(*) > 1)
+     ORDER BY facturaUID, id`,
+  );
+  const grupos = new Map<string, SqlRow[]>();
+  for (const row of rows) {
+    const uid = String(row['facturaUID']);
+    const grupo = grupos.get(uid);
+    if (grupo) grupo.push(row);
+    else grupos.set(uid, [row]);
+  }
+  const statements: SqlStatement[] = [];
+  for (const [uid, filas] of grupos) {
+    const queda = filas.find((f) => f['estadoSri'] !== 'PENDIENTE') ?? filas[0];
+    // Same account key after the "-" as the id it replaces.
+    const cuenta = uid.includes('-') ? uid.slice(uid.indexOf('-') + 1) : '';
+    for (const f of filas) {
+      if (f !== queda) statements.push({ sql: 'UPDATE facturas SET facturaUID = ? WHERE id = ?', params: [generateFacturaUID(cuenta), f['id']] });
+    }
+  }
+  return statements;
+}
+
+/**
+ * Indexes, created at the first start that lacks them. Without them the pending counts, the
+ * synchronisation's selections and the save's id check read the whole table, which at 100 MB
+ * costs seconds each time. Where few rows match, the index is partial (its WHERE is the
+ * selection's own condition): it stays small, and rows outside it (a new invoice is no
+ * cancellation, a download brings uploaded clients) cost nothing to write.
+ */
+export const INDEXES: readonly IndexMigration[] = [
+  // What the counts of unsent work and the synchronisation select by (also its re-verifications).
+  { name: 'facturas_estadoSri', table: 'facturas', on: '(estadoSri)' },
+  { name: 'facturas_anulacion', table: 'facturas', on: `(id) WHERE ${ANULACIONES.pending}` },
+  { name: 'proformas_estado', table: 'proformas', on: '(estado)' },
+  { name: 'guias_estadoSri', table: 'guias', on: '(estadoSri)' },
+  { name: 'notascredito_estadoSri', table: 'notascredito', on: '(estadoSri)' },
+  { name: 'notasdebito_estadoSri', table: 'notasdebito', on: '(estadoSri)' },
+  { name: 'liquidaciones_estadoSri', table: 'liquidaciones', on: '(estadoSri)' },
+  { name: 'clientes_sin_subir', table: 'clientes', on: `(id) WHERE ${REGISTROS_SIN_SUBIR.clientes}` },
+  { name: 'inventario_sin_subir', table: 'inventario', on: `(id) WHERE ${REGISTROS_SIN_SUBIR.inventario}` },
+  // One invoice per id. Rows saved before ids were kept, and server copies without one, hold
+  // NULL or the empty text: they stay out of the index.
+  { name: 'facturas_facturaUID', table: 'facturas', on: `(facturaUID) WHERE facturaUID <> ''`, unique: true, resolve: separarUidsRepetidos },
 ];
 
 /** Tables emptied when another account's data must leave the phone, in this order. */

@@ -52,6 +52,18 @@ export class DatabaseInUseError extends Error {
 
 const SQLITE_CORRUPT = 11;
 const SQLITE_NOTADB = 26;
+const SQLITE_CONSTRAINT_UNIQUE = 2067;
+
+/**
+ * True when a statement broke a UNIQUE constraint (of `column`, when given). The worker's
+ * errors carry SQLite's result code; sql.js gives only the message.
+ */
+export function isUniqueViolation(err: unknown, column?: string): boolean {
+  if (!(err instanceof Error)) return false;
+  const code = (err as { code?: unknown }).code;
+  const unique = code === SQLITE_CONSTRAINT_UNIQUE || /UNIQUE constraint failed/i.test(err.message);
+  return unique && (column === undefined || err.message.includes(`.${column}`));
+}
 
 /** True when the error says the stored file itself cannot be read (damaged or not a database). */
 export function isUnreadableError(err: unknown): boolean {

@@ -1,6 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { LocalDatabase } from '../data/local-db';
 import { LocalTable } from '../data/schema';
+import { withSyncLock } from '../features/sincronizacion/sync';
 
 interface BaseHost {
   readonly storage: LocalDatabase;
@@ -11,7 +12,11 @@ interface BaseHost {
 export const baseStore = (s: BaseHost) => ({
   conectarDB: (): Promise<void> => s.storage.conectarDB(),
   vaciarTabla: (table: LocalTable) => s.storage.vaciarTabla(table),
-  vaciarDatos: (): Promise<void> => s.storage.vaciarDatos(),
+  /**
+   * Empties the documents, clients and products, all or none, once no synchronisation or
+   * download is running; rejects when nothing was emptied.
+   */
+  vaciarDatos: (): Promise<void> => withSyncLock(s, () => s.storage.vaciarDatos()),
   vaciarDB: () => s.storage.vaciarDB(),
   borrarDatos: (): Promise<void> => s.storage.borrarDatos(),
   /** Local time stamp "yyyy-MM-dd HH:mm:ss". */

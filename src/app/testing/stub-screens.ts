@@ -1,12 +1,15 @@
 import { Type } from '@angular/core';
 import { SCREENS, ScreenName } from '../core/screens';
 
-/** Registers one stand-in for planned screens (built ones are left alone); `loaded` names each use. */
+/**
+ * Puts one stand-in in place of the named screens, built or planned, until `undo`; `loaded`
+ * names each use. So a test of an opener does not depend on the screen it opens.
+ */
 export function stubScreens(names: readonly ScreenName[], component: Type<unknown>): { loaded: string[]; undo: () => void } {
-  const registry = SCREENS as unknown as Record<string, () => Promise<Type<unknown>>>;
-  const added = names.filter((n) => !(n in registry));
+  const registry = SCREENS as unknown as Record<string, (() => Promise<Type<unknown>>) | undefined>;
+  const before = new Map(names.map((n) => [n, registry[n]] as const));
   const loaded: string[] = [];
-  for (const n of added) {
+  for (const n of before.keys()) {
     registry[n] = () => {
       loaded.push(n);
       return Promise.resolve(component);
@@ -15,7 +18,10 @@ export function stubScreens(names: readonly ScreenName[], component: Type<unknow
   return {
     loaded,
     undo: () => {
-      for (const n of added) delete registry[n];
+      for (const [n, loader] of before) {
+        if (loader) registry[n] = loader;
+        else delete registry[n];
+      }
     },
   };
 }

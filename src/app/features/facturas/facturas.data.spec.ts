@@ -178,6 +178,17 @@ describe('saving a composed invoice', () => {
     expect(store.cartList).toEqual([linea({ preciosAdicionales: [{ p: 9, d: 'Mayorista' }], precioAux: 10, cantidadAux: 2 })]);
   });
 
+  it('gives a second call during a failing save the same error, and the retry stores one invoice', async () => {
+    const { store } = await fixture();
+    await store.storage.execute(`CREATE TRIGGER lleno BEFORE INSERT ON facturas BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
+    draftInvoice(store);
+    const [a, b] = await Promise.allSettled([store.enviarPedido(), store.enviarPedido()]);
+    expect(a.status === 'rejected' && b.status === 'rejected' && b.reason === a.reason).toBe(true);
+    await store.storage.execute('DROP TRIGGER lleno');
+    await store.enviarPedido();
+    expect(await rows(store, 'SELECT facturaUID FROM facturas')).toEqual([{ facturaUID: 'lx9k2abcde-' + RUC }]);
+  });
+
   it('the synchronisation sends each pending invoice with its own id', async () => {
     const sb = await createSandbox();
     try {

@@ -6,6 +6,7 @@ import { SqlResult } from '../../platform/sqlite';
 import { cleanString, generateFacturaUID } from '../../domain/codes';
 import { CreditoPago, LineaDetalle, TipoPago } from '../../domain/document-models';
 import { LocalDatabase } from '../../data/local-db';
+import { singleFlight } from '../../data/single-flight';
 import { SessionKeys } from '../../data/persisted-keys';
 import { numeroOCero, textoONumeroSql } from '../../data/values';
 import { DatosFacturaFactura, DatosFacturaProforma } from './facturas.models';
@@ -48,10 +49,16 @@ export interface FacturaSaveHost {
   registerCredentials: object;
 }
 
-/** Saves the document being composed: an invoice into `facturas`, a proforma into `proformas`. */
-export async function enviarPedido(host: FacturaSaveHost): Promise<SqlResult> {
-  if (!host.usuarioId) host.usuarioId = host.keys.text('ruc');
-  return host.proforma ? guardarProforma(host) : guardarFactura(host);
+/**
+ * Saves the document being composed: an invoice into `facturas`, a proforma into `proformas`.
+ * A call while the same draft is being saved stores nothing more and gets that save's outcome.
+ */
+export function enviarPedido(host: FacturaSaveHost): Promise<SqlResult> {
+  const borrador = `${host.proforma ? 'proforma' : 'factura'}:${host.facturaUID}`;
+  return singleFlight(host, borrador, () => {
+    if (!host.usuarioId) host.usuarioId = host.keys.text('ruc');
+    return host.proforma ? guardarProforma(host) : guardarFactura(host);
+  });
 }
 
 /** Copies of the lines without what only the phone uses; the draft keeps its own, so a failed save changes nothing. */
@@ -107,15 +114,18 @@ async function guardarFactura(host: FacturaSaveHost): Promise<SqlResult> {
   return res;
 }
 
+/** Whether a stored invoice has the id; the second term is the unique index's own condition, so the lookup can use it. */
+export const FACTURA_UID_EN_USO = `SELECT 1 FROM facturas WHERE facturaUID = ? AND facturaUID <> '' LIMIT 1`;
+
 /**
  * The draft's invoice id, or a new one when the draft has none or a stored invoice already
  * carries it: the server takes a known id as a resend of that invoice, so two saved invoices
- * sharing one would lose the second.
+ * sharing one would lose the second (the table's unique index refuses them too).
  */
 async function facturaUIDNuevo(host: FacturaSaveHost): Promise<string> {
   const propio = host.facturaUID;
   if (propio) {
-    const usado = await host.storage.query('SELECT 1 FROM facturas WHERE facturaUID = ? LIMIT 1', [propio]);
+    const usado = await host.storage.query(FACTURA_UID_EN_USO, [propio]);
     if (usado.length === 0) return propio;
   }
   return generateFacturaUID(host.keys.text('ruc'));

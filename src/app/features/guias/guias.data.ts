@@ -3,6 +3,7 @@ import { SqlResult } from '../../platform/sqlite';
 import { GUIAS } from '../../data/document-kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { LocalDatabase } from '../../data/local-db';
+import { singleFlight } from '../../data/single-flight';
 import { ListaLocal, comunes, conteoLocal, listarLocal } from '../../data/local-lists';
 import { textoONulo, textoONumeroSql } from '../../data/values';
 import { ComprobanteGuia, DatosGuia } from './guias.models';
@@ -15,8 +16,15 @@ export interface GuiasHost {
   destinatariosList: unknown[];
 }
 
-/** Saves the guide in `guiaList` (its first element); the recipients being composed are emptied. */
-export async function insertGuia(host: GuiasHost): Promise<SqlResult> {
+/**
+ * Saves the guide in `guiaList` (its first element); the recipients being composed are emptied.
+ * A call while the same guide is being saved gets that save's outcome.
+ */
+export function insertGuia(host: GuiasHost): Promise<SqlResult> {
+  return singleFlight(host, `guia:${JSON.stringify(host.guiaList)}`, () => guardarGuia(host));
+}
+
+async function guardarGuia(host: GuiasHost): Promise<SqlResult> {
   try {
     const guia = host.guiaList[0] as Partial<DatosGuia> | undefined;
     if (!guia || typeof guia !== 'object') throw new Error('No hay guía de remisión para guardar');

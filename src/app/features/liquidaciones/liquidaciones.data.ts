@@ -3,10 +3,16 @@ import { SqlResult } from '../../platform/sqlite';
 import { LIQUIDACIONES } from '../../data/document-kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { DocumentosHost, ListaLocal, comunes, conteoLocal, listarLocal } from '../../data/local-lists';
+import { singleFlight } from '../../data/single-flight';
 import { textoONulo, textoONumeroSql } from '../../data/values';
 import { ComprobanteLiquidacion, DatosLiquidacion } from './liquidaciones.models';
 
+/** Saves a purchase settlement as pending; a call while the same settlement is being saved gets that save's outcome. */
 export function insertLiquidacion(host: DocumentosHost, liq: DatosLiquidacion): Promise<SqlResult> {
+  return singleFlight(host, `liquidacion:${JSON.stringify(liq)}`, () => guardarLiquidacion(host, liq));
+}
+
+function guardarLiquidacion(host: DocumentosHost, liq: DatosLiquidacion): Promise<SqlResult> {
   return host.storage.execute(
     `INSERT INTO liquidaciones (fecha, estadoSri, ruc, nombres, direccion, telefono, email, datos)
      VALUES (?, 'PENDIENTE', ?, ?, ?, ?, ?, ?)`,

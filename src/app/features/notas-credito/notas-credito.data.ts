@@ -3,11 +3,17 @@ import { SqlResult } from '../../platform/sqlite';
 import { NOTAS_CREDITO } from '../../data/document-kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { DocumentosHost, ListaLocal, conteoLocal, listarLocal } from '../../data/local-lists';
+import { singleFlight } from '../../data/single-flight';
 import { textoONulo, textoONumeroSql } from '../../data/values';
 import { notaDebito } from '../notas-debito/notas-debito.data';
 import { ComprobanteNotaCredito, DatosNotaCredito } from './notas-credito.models';
 
-export async function insertNotaCredito(host: DocumentosHost, nota: DatosNotaCredito): Promise<SqlResult> {
+/** Saves a credit note as pending; a call while the same note is being saved gets that save's outcome. */
+export function insertNotaCredito(host: DocumentosHost, nota: DatosNotaCredito): Promise<SqlResult> {
+  return singleFlight(host, `notacredito:${JSON.stringify(nota)}`, () => guardarNotaCredito(host, nota));
+}
+
+async function guardarNotaCredito(host: DocumentosHost, nota: DatosNotaCredito): Promise<SqlResult> {
   try {
     return await host.storage.execute(
       `INSERT INTO notascredito (fecha, estadoSri, ruc, nombres, direccion, motivo, docCodigo, docNum, docCa, docFecha, datos)

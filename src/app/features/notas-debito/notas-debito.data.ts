@@ -4,10 +4,16 @@ import { getTipoComprobanteCod } from '../../domain/codes';
 import { NOTAS_DEBITO } from '../../data/document-kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { DocumentosHost, ListaLocal, comunes, conteoLocal, listarLocal } from '../../data/local-lists';
+import { singleFlight } from '../../data/single-flight';
 import { textoONulo, textoONumeroSql } from '../../data/values';
 import { ComprobanteNotaDebito, DatosNotaDebito } from './notas-debito.models';
 
+/** Saves a debit note as pending; a call while the same note is being saved gets that save's outcome. */
 export function insertNotaDebito(host: DocumentosHost, nota: DatosNotaDebito): Promise<SqlResult> {
+  return singleFlight(host, `notadebito:${JSON.stringify(nota)}`, () => guardarNotaDebito(host, nota));
+}
+
+function guardarNotaDebito(host: DocumentosHost, nota: DatosNotaDebito): Promise<SqlResult> {
   return host.storage.execute(
     `INSERT INTO notasdebito (fecha, estadoSri, ruc, nombres, direccion, docCodigo, docNum, docCa, docFecha, datos)
      VALUES (?, 'PENDIENTE', ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,4 +1,13 @@
-import { Credenciales, ObjUsuario, RespuestaSesion, SessionHost, ingresarInformacion, login, obtenerComprobantesNum } from './session';
+import {
+  Credenciales,
+  ObjUsuario,
+  OpcionesIngreso,
+  RespuestaSesion,
+  SessionHost,
+  ingresarInformacion,
+  login,
+  obtenerComprobantesNum,
+} from './session';
 import { LineaDetalle } from '../../domain/document-models';
 import { LogoEmisor, MODULE_FLAGS, ModuleFlags } from './sesion.models';
 import { LocalDatabase } from '../../data/local-db';
@@ -20,7 +29,7 @@ async function downloadLogo(db: LocalDatabase): Promise<[LogoEmisor]> {
 
 /** Login, the session refresh, the module flags and the data origin. */
 export const sesionStore = (s: SesionStoreHost & ModuleFlags) => ({
-  login: (credenciales: Credenciales) => login(s, credenciales),
+  login: (credenciales: Credenciales, opciones?: OpcionesIngreso) => login(s, credenciales, opciones),
   ingresarInformacion: (objUsuario: ObjUsuario) => ingresarInformacion(s, objUsuario),
   obtenerComprobantesNum: () => obtenerComprobantesNum(s),
   downloadLogo: () => downloadLogo(s.storage),

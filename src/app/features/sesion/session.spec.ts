@@ -3,7 +3,19 @@ import { firstValueFrom } from 'rxjs';
 import { SETTINGS, Sandbox, createSandbox } from '../../../../sandbox/index';
 import { demoAccount } from '../../../../sandbox/state';
 import { MODULE_FLAGS } from './sesion.models';
-import { FECHA_CADUCIDAD_ILEGIBLE, SesionRechazadaError, TEXTO_SIN_CREDENCIALES, contarTrabajoPendiente, reglaIvaDefecto } from './session';
+import {
+  FECHA_CADUCIDAD_ILEGIBLE,
+  SesionRechazadaError,
+  TEXTO_DUENO_DESCONOCIDO,
+  TEXTO_REVISION_FALLIDA,
+  TEXTO_SIN_CREDENCIALES,
+  TrabajoPendienteError,
+  contarTrabajoPendiente,
+  reglaIvaDefecto,
+} from './session';
+import { STORED_KINDS } from '../../data/document-kinds';
+import { DatabaseInUseError, SqliteConnection } from '../../platform/sqlite';
+import { NodeSqliteDriver } from '../../platform/sqlite-node';
 import { StoreData } from '../../store/store-data';
 import { StoreFixture, createStoreFixture, flush } from '../../testing';
 
@@ -195,8 +207,9 @@ describe('login against the back office', () => {
 });
 
 describe('login of another account', () => {
-  /** Rows the server already has: nothing for the synchronisation to send. */
-  async function synced(store: StoreData): Promise<void> {
+  type Issuer = Record<string, string> | null;
+  /** Rows the server already has (nothing for the synchronisation to send), and the issuer row. */
+  async function synced(store: StoreData, issuer: Issuer = { ruc: 'anterior' }): Promise<void> {
     await insert(store, 'facturas', {
       fecha: '2026-01-10 10:00:00',
       ruc: '1710034065',
@@ -207,7 +220,7 @@ describe('login of another account', () => {
     });
     await insert(store, 'clientes', { ruc: '1710034065', nombres: 'Juan Pérez', respaldo: 1 });
     await insert(store, 'inventario', { nombre: 'Cuaderno', codigo: 'C-1', precio: '1.50', iva: 1, stock: 5, stockmin: 1, respaldo: 1, idAux: 40 });
-    await insert(store, 'informacion', { id: 1, ruc: 'anterior', nombres: 'EMISOR ANTERIOR', estado: '1' });
+    if (issuer) await insert(store, 'informacion', { id: 1, nombres: 'EMISOR ANTERIOR', estado: '1', ...issuer });
   }
   const count = async (store: StoreData) =>
     Number(
@@ -215,34 +228,130 @@ describe('login of another account', () => {
         await store.storage.query('SELECT (SELECT COUNT(*) FROM facturas) + (SELECT COUNT(*) FROM clientes) + (SELECT COUNT(*) FROM inventario) AS n')
       )[0]['n'],
     );
+  /** Work of the previous account that no synchronisation has sent: a guide and a client. */
+  async function unsent(store: StoreData): Promise<void> {
+    await insert(store, 'guias', { fecha: '2026-01-11 08:00:00', estadoSri: 'PENDIENTE', datos: '{}' });
+    await insert(store, 'clientes', { ruc: '0912345678', nombres: 'Nueva Cliente', respaldo: 0 });
+  }
 
-  it.each([
-    ['the same main account again', { ruc: DEMO.ruc, login: DEMO.ruc }, DEMO.ruc, DEMO.password, 3],
-    ['an additional user after its main account', { ruc: DEMO.ruc, login: DEMO.ruc }, EXTRA.usuario, EXTRA.password, 3],
-    ['the main account after its additional user', { ruc: DEMO.ruc, login: EXTRA.usuario }, DEMO.ruc, DEMO.password, 3],
-    ['the first login of a new phone', {}, DEMO.ruc, DEMO.password, 3],
-    ['another account', { ruc: OTRA.ruc, login: OTRA.ruc }, DEMO.ruc, DEMO.password, 0],
-    ['another account after the refresh icon', { ruc: OTRA.ruc }, DEMO.ruc, DEMO.password, 0],
-  ])('%s: local rows left %d', async (_c, keys, ruc, password, left) => {
+  const propia = (ruc: string) => ({ ruc, rucCuenta: ruc });
+  // The row an earlier release wrote: the user name as typed, no account.
+  const antigua = (ruc: string) => ({ ruc });
+
+  it.each<[string, number, Record<string, string>, Issuer, string, string]>([
+    ['the same main account again', 3, { ruc: DEMO.ruc, login: DEMO.ruc }, propia(DEMO.ruc), DEMO.ruc, DEMO.password],
+    ['an additional user after its main account', 3, { ruc: DEMO.ruc, login: DEMO.ruc }, propia(DEMO.ruc), EXTRA.usuario, EXTRA.password],
+    ['the main account after its additional user', 3, { ruc: DEMO.ruc, login: EXTRA.usuario }, antigua(EXTRA.usuario), DEMO.ruc, DEMO.password],
+    ['the first login of a new phone', 3, {}, null, DEMO.ruc, DEMO.password],
+    ['another account', 0, { ruc: OTRA.ruc, login: OTRA.ruc }, propia(OTRA.ruc), DEMO.ruc, DEMO.password],
+    ['another account after the refresh icon', 0, { ruc: OTRA.ruc }, propia(OTRA.ruc), DEMO.ruc, DEMO.password],
+    ['the same account with the settings lost', 3, {}, propia(DEMO.ruc), DEMO.ruc, DEMO.password],
+    ['an additional user with the settings lost, its row from an earlier release', 3, {}, antigua(EXTRA.usuario), EXTRA.usuario, EXTRA.password],
+    ['another account with the settings lost', 0, {}, propia(OTRA.ruc), DEMO.ruc, DEMO.password],
+    ['another account with the settings lost, its row from an earlier release', 0, {}, antigua(OTRA.ruc), DEMO.ruc, DEMO.password],
+    ['this account in the settings, another in the issuer row', 0, { ruc: DEMO.ruc, login: DEMO.ruc }, propia(OTRA.ruc), DEMO.ruc, DEMO.password],
+  ])('%s: local rows left %d', async (_c, left, keys, issuer, ruc, password) => {
     const f = await conSandbox(keys);
-    await synced(f.store);
+    await synced(f.store, issuer);
     await expect(entrar(f.store, ruc, password)).resolves.toBe(true);
     expect(await count(f.store)).toBe(left);
-    const issuer = await f.store.storage.query('SELECT ruc, nombres FROM informacion');
-    expect(issuer).toEqual([{ ruc, nombres: DEMO.nombres }]);
+    const row = await f.store.storage.query('SELECT ruc, nombres, rucCuenta FROM informacion');
+    expect(row).toEqual([{ ruc, nombres: DEMO.nombres, rucCuenta: DEMO.ruc }]);
+    expect(f.fakes.keyValue.get('ruc')).toBe(DEMO.ruc);
   });
 
-  it('is refused while the previous account has unsent work, and nothing changes', async () => {
-    const f = await conSandbox({ ruc: OTRA.ruc, login: OTRA.ruc, usuarioNivel: 'admin', nombres: OTRA.nombres }, OTRA.password);
-    await synced(f.store);
-    await insert(f.store, 'guias', { fecha: '2026-01-11 08:00:00', estadoSri: 'PENDIENTE', datos: '{}' });
-    await insert(f.store, 'clientes', { ruc: '0912345678', nombres: 'Nueva Cliente', respaldo: 0 });
+  it.each<[string, Record<string, string>, Issuer]>([
+    ['from the settings', { ruc: OTRA.ruc, login: OTRA.ruc, usuarioNivel: 'admin', nombres: OTRA.nombres }, null],
+    ['from the issuer row, the settings lost', {}, propia(OTRA.ruc)],
+    ['from the issuer row of an earlier release, the settings lost', {}, antigua(OTRA.ruc)],
+    ['from the issuer row, the settings naming this account', { ruc: DEMO.ruc, login: DEMO.ruc }, propia(OTRA.ruc)],
+  ])('is refused while the previous account, known %s, has unsent work, and nothing changes', async (_c, keys, issuer) => {
+    const f = await conSandbox(keys, OTRA.password);
+    await synced(f.store, issuer);
+    await unsent(f.store);
     const before = await snapshot(f);
     const err = await entrar(f.store, DEMO.ruc, DEMO.password).catch((e: unknown) => e);
-    expect(err).toBeInstanceOf(SesionRechazadaError);
-    expect((err as Error).message).toMatch(/Hay 2 documentos o registros de la cuenta anterior \(0990001112001\) esperando sincronización/);
+    expect(err).toBeInstanceOf(TrabajoPendienteError);
+    expect(err).toMatchObject({ pendientes: 2, rucAnterior: OTRA.ruc });
+    expect((err as Error).message).toBe(
+      'Hay 2 documentos o registros de la cuenta anterior (0990001112001) esperando sincronización. Ingrese con esa cuenta y sincronice antes de cambiar de cuenta.',
+    );
     expect(await snapshot(f)).toEqual(before);
     expect(f.store.usuarioPrincipal).toBe('');
+  });
+
+  it('is refused for unsent work the phone knows no owner of', async () => {
+    const f = await conSandbox();
+    await unsent(f.store);
+    const err = await entrar(f.store, DEMO.ruc, DEMO.password).catch((e: unknown) => e);
+    expect(err).toMatchObject({ pendientes: 2, rucAnterior: '' });
+    expect((err as Error).message).toMatch(/^Hay 2 documentos o registros de una cuenta anterior esperando sincronización\./);
+    expect(f.fakes.keyValue.get('ruc')).toBeNull();
+  });
+
+  it.each<[string, { rucAnterior: string; pendientes: number } | undefined, boolean]>([
+    ['the count and account the user confirmed', { rucAnterior: OTRA.ruc, pendientes: 2 }, true],
+    ['no confirmation', undefined, false],
+    ['a confirmation of another count', { rucAnterior: OTRA.ruc, pendientes: 1 }, false],
+    ['a confirmation for another account', { rucAnterior: '1790099999001', pendientes: 2 }, false],
+  ])('discards the unsent work only with %s', async (_c, descartarPendientes, entra) => {
+    const f = await conSandbox({ ruc: OTRA.ruc, login: OTRA.ruc });
+    await synced(f.store, propia(OTRA.ruc));
+    await unsent(f.store);
+    const before = await snapshot(f);
+    const login = firstValueFrom(f.store.login({ ruc: DEMO.ruc, password: DEMO.password }, { descartarPendientes }));
+    if (!entra) {
+      await expect(login).rejects.toMatchObject({ name: 'TrabajoPendienteError', pendientes: 2 });
+      expect(await snapshot(f)).toEqual(before);
+      return;
+    }
+    await expect(login).resolves.toBe(true);
+    expect(await count(f.store)).toBe(0);
+    expect(await f.store.storage.query('SELECT COUNT(*) AS n FROM guias')).toEqual([{ n: 0 }]);
+    expect(await f.store.storage.query('SELECT ruc, rucCuenta FROM informacion')).toEqual([{ ruc: DEMO.ruc, rucCuenta: DEMO.ruc }]);
+    expect(f.fakes.keyValue.get('ruc')).toBe(DEMO.ruc);
+  });
+
+  it('keeps the previous account, its data and its keys when emptying the tables fails, and says so', async () => {
+    const f = await conSandbox({ ruc: OTRA.ruc, login: OTRA.ruc, usuarioNivel: 'admin', nombres: OTRA.nombres }, OTRA.password);
+    await synced(f.store, propia(OTRA.ruc));
+    // The products, seventh of the tables emptied, refuse their deletion.
+    await f.store.storage.execute(`CREATE TRIGGER no_borrar BEFORE DELETE ON inventario BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
+    const before = await snapshot(f);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const err = await entrar(f.store, DEMO.ruc, DEMO.password).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(SesionRechazadaError);
+    expect((err as Error).message).toBe(
+      'No se pudieron borrar del teléfono los datos de la cuenta anterior (0990001112001). No se ha cambiado de cuenta; intente de nuevo.',
+    );
+    expect(await snapshot(f)).toEqual(before);
+    expect(f.store.usuarioPrincipal).toBe('');
+  });
+
+  /** A phone whose database another tab holds. */
+  class HeldElsewhere extends NodeSqliteDriver {
+    override open(): Promise<SqliteConnection> {
+      return Promise.reject(new DatabaseInUseError());
+    }
+  }
+
+  it.each<[string, () => NodeSqliteDriver, Record<string, string>, string | null]>([
+    ['an unreadable database, the settings lost', () => new NodeSqliteDriver(null, true), {}, TEXTO_DUENO_DESCONOCIDO],
+    ['a database held by another tab, the settings lost', () => new HeldElsewhere(), {}, TEXTO_DUENO_DESCONOCIDO],
+    ['an unreadable database and another account in the settings', () => new NodeSqliteDriver(null, true), { ruc: OTRA.ruc }, TEXTO_REVISION_FALLIDA],
+    ['an unreadable database and this account in the settings', () => new NodeSqliteDriver(null, true), { ruc: DEMO.ruc }, null],
+  ])('with %s, refuses any account the data may not belong to', async (_c, driver, keys, refusal) => {
+    sb = await createSandbox();
+    const f = await createStoreFixture({ server: sb.url, keys, driver: driver() });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const login = entrar(f.store, DEMO.ruc, DEMO.password);
+    if (refusal === null) {
+      await expect(login).resolves.toBe(true);
+      return;
+    }
+    await expect(login).rejects.toThrow(refusal);
+    expect(Object.fromEntries(f.fakes.keyValue.data)).toEqual(keys);
   });
 
   it('keeps the label list when the same account signs in again, drops it for another', async () => {
@@ -256,27 +365,61 @@ describe('login of another account', () => {
 });
 
 describe('unsent work', () => {
+  const LEGIBLE = '{"ruc":"0912345678"}';
   it.each<[string, string, Record<string, string | number | null>, number]>([
-    ['a pending invoice', 'facturas', { estado: 'COBRADA', estadoSri: 'PENDIENTE' }, 1],
-    ['an unacknowledged cancellation', 'facturas', { estado: 'ANULADA', estadoSri: 'AUTORIZADO', anulacionSri: null }, 1],
-    ['an acknowledged cancellation', 'facturas', { estado: 'ANULADA', estadoSri: 'AUTORIZADO', anulacionSri: '2'.repeat(49) }, 0],
-    ['a cancellation acknowledged with an empty key', 'facturas', { estado: 'ANULADA', estadoSri: 'AUTORIZADO', anulacionSri: '' }, 0],
-    ['an invoice waiting for the SRI', 'facturas', { estado: 'COBRADA', estadoSri: 'ENVIADO' }, 0],
+    ['a pending invoice', 'facturas', { estado: 'COBRADA', estadoSri: 'PENDIENTE', datos: LEGIBLE }, 1],
+    ['an unacknowledged cancellation', 'facturas', { estado: 'ANULADA', estadoSri: 'AUTORIZADO', anulacionSri: null, datos: LEGIBLE }, 1],
+    ['an acknowledged cancellation', 'facturas', { estado: 'ANULADA', estadoSri: 'AUTORIZADO', anulacionSri: '2'.repeat(49), datos: LEGIBLE }, 0],
+    [
+      'a cancellation acknowledged with an empty key',
+      'facturas',
+      { estado: 'ANULADA', estadoSri: 'AUTORIZADO', anulacionSri: '', datos: LEGIBLE },
+      0,
+    ],
+    ['an invoice waiting for the SRI', 'facturas', { estado: 'COBRADA', estadoSri: 'ENVIADO', datos: LEGIBLE }, 0],
     ['a pending guide', 'guias', { estadoSri: 'PENDIENTE' }, 1],
     ['a pending credit note', 'notascredito', { estadoSri: 'PENDIENTE' }, 1],
     ['a pending debit note', 'notasdebito', { estadoSri: 'PENDIENTE' }, 1],
     ['an authorised debit note', 'notasdebito', { estadoSri: 'AUTORIZADO' }, 0],
     ['a pending settlement', 'liquidaciones', { estadoSri: 'PENDIENTE' }, 1],
-    ['a pending proforma', 'proformas', { estado: 'PENDIENTE' }, 1],
-    ['a numbered proforma', 'proformas', { estado: 'AUTORIZADO' }, 0],
+    ['a pending proforma', 'proformas', { estado: 'PENDIENTE', datos: LEGIBLE }, 1],
+    ['a numbered proforma', 'proformas', { estado: 'AUTORIZADO', datos: LEGIBLE }, 0],
     ['a client not uploaded', 'clientes', { nombres: 'A', respaldo: 0 }, 1],
+    ['a client with no upload mark', 'clientes', { nombres: 'A', respaldo: null }, 1],
     ['an uploaded client', 'clientes', { nombres: 'A', respaldo: 1 }, 0],
     ['a product not uploaded', 'inventario', { nombre: 'P', respaldo: 0 }, 1],
+    ['a product with no upload mark', 'inventario', { nombre: 'P', respaldo: null }, 1],
     ['an uploaded product', 'inventario', { nombre: 'P', respaldo: 1 }, 0],
   ])('counts %s as %d', async (_c, table, row, n) => {
     const { store } = await createStoreFixture();
     await insert(store, table, row);
     expect(await contarTrabajoPendiente(store.storage)).toBe(n);
+  });
+
+  it('counts exactly what a synchronisation sends: a payload it cannot read holds nothing up', async () => {
+    const f = await conHttp({ ruc: DEMO.ruc });
+    const payloads = [LEGIBLE, ` ${LEGIBLE} `, null, '', '{"ruc":', '[]', 'null', '"texto"', '7'];
+    for (const datos of payloads) {
+      await insert(f.store, 'facturas', { estado: 'COBRADA', estadoSri: 'PENDIENTE', datos });
+      await insert(f.store, 'facturas', { estado: 'ANULADA', estadoSri: 'AUTORIZADO', datos });
+      await insert(f.store, 'proformas', { estado: 'PENDIENTE', datos });
+    }
+    await insert(f.store, 'guias', { estadoSri: 'PENDIENTE', datos: null });
+    await insert(f.store, 'clientes', { nombres: 'A', respaldo: null });
+    await insert(f.store, 'inventario', { nombre: 'P', respaldo: null });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    const counted = await contarTrabajoPendiente(f.store.storage);
+    const sync = f.store.sincServer(true, true, true);
+    await flush();
+    const req = f.http.expectOne(SERVER + 'php/ws_comprobantesV2.php');
+    const body = JSON.parse(JSON.parse(req.request.body as string) as string) as Record<string, string>;
+    const lists = ['facturas', 'clientes', 'servicios', ...STORED_KINDS.filter((k) => k.request !== 'facturas').map((k) => k.request)];
+    const sent = lists.reduce((n, field) => n + (JSON.parse(body[field]) as unknown[]).length, 0);
+    req.flush('{}');
+    await sync;
+    // Two readable payloads of each of the three kinds, the guide, the client and the product.
+    expect([counted, sent]).toEqual([9, 9]);
   });
 });
 

@@ -3,7 +3,8 @@
  * they can be tested over a real database and a real (or stand-in) back office.
  */
 import { Observable, from } from 'rxjs';
-import { STORED_KINDS } from '../../data/document-kinds';
+import { SqlStatement } from '../../platform/sqlite';
+import { CONTEO_SIN_ENVIAR } from '../../data/document-kinds';
 import { LocalDatabase } from '../../data/local-db';
 import { isRecord, textoOVacio } from '../../data/values';
 import {
@@ -19,6 +20,7 @@ import {
 } from './sesion.models';
 import { SessionKeys } from '../../data/persisted-keys';
 import { ServerLink } from '../../data/server-link';
+import { withSyncLock } from '../sincronizacion/sync';
 
 export const LOGIN_PATH = 'php/appLoginUsuariosV2.php';
 export const REFRESH_PATH = 'php/comprobantesNumV2.php';
@@ -35,6 +37,15 @@ export const TEXTO_SIN_CREDENCIALES = 'Por favor ingrese nombre de usuario y con
 export interface Credenciales {
   ruc?: string | null;
   password?: string | null;
+}
+
+/** What the user decided after a login was refused for the previous account's unsent work. */
+export interface OpcionesIngreso {
+  /**
+   * Remove that work and go on: the refusal's account and count, as the user confirmed them. A
+   * login that finds other work than this is refused again.
+   */
+  descartarPendientes?: { rucAnterior: string; pendientes: number };
 }
 
 /** The user record of the login reply. */
@@ -81,6 +92,8 @@ export interface ObjUsuario {
   estado?: string;
   /** JSON text of the account's label names, carried over when the same account signs in again. */
   categorias?: string | null;
+  /** The account whose data the phone then holds: the main account's RUC, also for an additional user. */
+  rucCuenta?: string | null;
 }
 
 /** Account options of the refresh reply. */
@@ -156,28 +169,51 @@ export class RespuestaIncompletaError extends Error {
 
 // ---- Unsent work ----
 
-/** How many pieces of local work still wait for a synchronisation. Rejects with the database error. */
-export async function contarTrabajoPendiente(db: LocalDatabase): Promise<number> {
-  // Pending documents of every stored kind and unacknowledged cancellations, then clients and
-  // products not yet uploaded.
-  const consultas = [
-    ...STORED_KINDS.map((k) => `SELECT COUNT(*) AS n FROM ${k.table} WHERE ${k.pending}`),
-    'SELECT COUNT(*) AS n FROM clientes WHERE respaldo = 0',
-    'SELECT COUNT(*) AS n FROM inventario WHERE respaldo = 0',
-  ];
-  let total = 0;
-  for (const sql of consultas) {
-    const rows = await db.query(sql);
-    total += Number(rows[0]?.['n'] ?? 0);
+/**
+ * A login refused because the phone holds work of another account that no synchronisation has
+ * sent yet. The user may still choose to discard it (`OpcionesIngreso.descartarPendientes`).
+ */
+export class TrabajoPendienteError extends SesionRechazadaError {
+  constructor(
+    readonly pendientes: number,
+    /** The account the work belongs to; empty when the phone does not know it. */
+    readonly rucAnterior: string,
+  ) {
+    super(textoTrabajoPendiente(pendientes, rucAnterior));
+    this.name = 'TrabajoPendienteError';
   }
-  return total;
 }
+
+export const TEXTO_REVISION_FALLIDA = 'No se pudo revisar los datos guardados en el teléfono antes de cambiar de cuenta. Intente de nuevo.';
+export const TEXTO_DUENO_DESCONOCIDO =
+  'No se pudieron leer los datos guardados en el teléfono para saber a qué cuenta pertenecen. No se ha cambiado de cuenta; intente de nuevo.';
+
+/**
+ * How many pieces of local work a synchronisation can still send, by the conditions it collects
+ * by. Rejects with the database error.
+ */
+export async function contarTrabajoPendiente(db: Pick<LocalDatabase, 'transaction'>): Promise<number> {
+  const resultados = await db.transaction(CONTEO_SIN_ENVIAR.map((sql) => ({ sql })));
+  return resultados.reduce((total, r) => total + Number(r.rows[0]?.['n'] ?? 0), 0);
+}
+
+const cuentaAnterior = (rucAnterior: string) => (rucAnterior ? `la cuenta anterior (${rucAnterior})` : 'una cuenta anterior');
 
 export function textoTrabajoPendiente(pendientes: number, rucAnterior: string): string {
   const cuantos = pendientes === 1 ? 'Hay 1 documento o registro' : `Hay ${pendientes} documentos o registros`;
-  return (
-    `${cuantos} de la cuenta anterior (${rucAnterior}) esperando sincronización. ` + 'Ingrese con esa cuenta y sincronice antes de cambiar de cuenta.'
-  );
+  return `${cuantos} de ${cuentaAnterior(rucAnterior)} esperando sincronización. Ingrese con esa cuenta y sincronice antes de cambiar de cuenta.`;
+}
+
+/** The second question before the work is discarded, with its count. */
+export function textoConfirmarDescarte(pendientes: number, rucAnterior: string): string {
+  const de = cuentaAnterior(rucAnterior);
+  return pendientes === 1
+    ? `Se eliminará del teléfono el documento o registro de ${de} que no se ha sincronizado; no llegará al servidor y no se podrá recuperar. ¿Desea eliminarlo y continuar?`
+    : `Se eliminarán del teléfono los ${pendientes} documentos o registros de ${de} que no se han sincronizado; no llegarán al servidor y no se podrán recuperar. ¿Desea eliminarlos y continuar?`;
+}
+
+export function textoVaciadoFallido(rucAnterior: string): string {
+  return `No se pudieron borrar del teléfono los datos de ${cuentaAnterior(rucAnterior)}. No se ha cambiado de cuenta; intente de nuevo.`;
 }
 
 // ---- Login ----
@@ -194,13 +230,13 @@ export function fechaCaducidadDe(firma: unknown): string {
  * Reports once whether the pair may enter. The work starts at the call; every subscriber sees
  * the same outcome.
  */
-export function login(h: SessionHost, cred: Credenciales | null | undefined): Observable<boolean> {
-  const resultado = iniciarSesion(h, cred ?? {});
+export function login(h: SessionHost, cred: Credenciales | null | undefined, opciones: OpcionesIngreso = {}): Observable<boolean> {
+  const resultado = iniciarSesion(h, cred ?? {}, opciones);
   resultado.catch(() => undefined);
   return from(resultado);
 }
 
-async function iniciarSesion(h: SessionHost, cred: Credenciales): Promise<boolean> {
+async function iniciarSesion(h: SessionHost, cred: Credenciales, opciones: OpcionesIngreso): Promise<boolean> {
   const usuario = cred.ruc;
   const clave = cred.password;
   // Empty texts count as absent: a forced new login leaves both stored values empty, and an
@@ -223,27 +259,7 @@ async function iniciarSesion(h: SessionHost, cred: Credenciales): Promise<boolea
 
   const adicional = textoOVacio(user.usuarioPrincipal) !== '';
   const cuenta = adicional ? textoOVacio(user.usuarioPrincipal) : usuario;
-  const rucAnterior = h.keys.text('ruc');
-  const mismaCuenta = rucAnterior === cuenta;
-
-  let categorias: string | null = null;
-  if (rucAnterior !== '' && !mismaCuenta) {
-    // Emptying the tables would delete documents of the previous account that never reached
-    // the server, so such a switch waits until they have been synchronised.
-    let pendientes: number;
-    try {
-      pendientes = await contarTrabajoPendiente(h.storage);
-    } catch (err) {
-      console.error('No se pudo revisar el trabajo pendiente', err);
-      throw new SesionRechazadaError('No se pudo revisar los datos guardados en el teléfono antes de cambiar de cuenta. Intente de nuevo.');
-    }
-    if (pendientes > 0) throw new SesionRechazadaError(textoTrabajoPendiente(pendientes, rucAnterior));
-    await h.storage.vaciarDatos();
-  } else if (mismaCuenta) {
-    categorias = await categoriasGuardadas(h.storage);
-  }
-
-  await ingresarInformacion(h, {
+  const emisor: ObjUsuario = {
     ruc: usuario,
     nombres: textoOVacio(user.nombres),
     direccion: textoOVacio(user.direccion),
@@ -251,8 +267,14 @@ async function iniciarSesion(h: SessionHost, cred: Credenciales): Promise<boolea
     email: textoOVacio(user.email),
     nomComercial: textoOVacio(user.nomComercial),
     logoImg: textoOVacio(user.logoImg),
-    categorias,
-  }).catch((err) => console.error('No se pudo guardar el emisor', err));
+    rucCuenta: cuenta,
+  };
+
+  // Decided and done with no synchronisation running, so none can send or answer rows in between.
+  const datos = await withSyncLock(h, () => prepararDatos(h, cuenta, usuario, emisor, opciones));
+  if (datos === 'conservados') {
+    await ingresarInformacion(h, emisor).catch((err) => console.error('No se pudo guardar el emisor', err));
+  }
 
   const k = h.keys;
   if (adicional) {
@@ -283,6 +305,79 @@ async function iniciarSesion(h: SessionHost, cred: Credenciales): Promise<boolea
   h.usuarioPrincipal = adicional ? 'user' : 'admin';
   aplicarDerechosInicio(h);
   return true;
+}
+
+/**
+ * Makes the phone's data this login's account's. Its owner is the account in the settings (key
+ * `ruc`) and the one in the issuer row, which survives the settings; either one being another
+ * account makes this a change of account. Another owner's data is removed, together with writing
+ * the new issuer row, in one transaction; that owner's unsent work refuses the login unless the
+ * user confirmed discarding exactly that. Resolves with what was done; rejects, changing nothing,
+ * with the message for the user.
+ */
+async function prepararDatos(
+  h: SessionHost,
+  cuenta: string,
+  usuario: string,
+  emisor: ObjUsuario,
+  opciones: OpcionesIngreso,
+): Promise<'conservados' | 'reemplazados'> {
+  const rucClaves = h.keys.text('ruc');
+  let fila: Record<string, unknown> | undefined;
+  try {
+    fila = (await h.storage.query('SELECT ruc, rucCuenta, categorias FROM informacion ORDER BY id LIMIT 1'))[0];
+  } catch (err) {
+    console.error('No se pudo leer el emisor guardado en el teléfono', err);
+    // Only the settings can tell whose the data is; without them no account may take it over.
+    if (rucClaves === cuenta) return 'conservados';
+    throw new SesionRechazadaError(rucClaves === '' ? TEXTO_DUENO_DESCONOCIDO : TEXTO_REVISION_FALLIDA);
+  }
+  // A row of an earlier release holds only the user name as typed: the account itself, or an
+  // additional user's name. It tells the owner only when the settings lost theirs.
+  const rucCuenta = textoOVacio(fila?.['rucCuenta']);
+  const rucFila = rucCuenta === '' && rucClaves === '' ? textoOVacio(fila?.['ruc']) : '';
+  const duenoFila = rucCuenta !== '' && rucCuenta !== cuenta ? rucCuenta : rucFila !== '' && rucFila !== cuenta && rucFila !== usuario ? rucFila : '';
+  const anterior = rucClaves !== '' && rucClaves !== cuenta ? rucClaves : duenoFila;
+
+  if (anterior === '') {
+    const pendientes = rucClaves === '' && rucCuenta === '' && rucFila === '' ? await contar(h) : 0;
+    // Work nobody is known to own is nobody's to take over either.
+    if (pendientes > 0) return descartar(h, emisor, opciones, '', pendientes);
+    const categorias = fila?.['categorias'];
+    emisor.categorias = typeof categorias === 'string' ? categorias : null;
+    return 'conservados';
+  }
+  return descartar(h, emisor, opciones, anterior, await contar(h));
+}
+
+async function contar(h: SessionHost): Promise<number> {
+  try {
+    return await contarTrabajoPendiente(h.storage);
+  } catch (err) {
+    console.error('No se pudo revisar el trabajo pendiente', err);
+    throw new SesionRechazadaError(TEXTO_REVISION_FALLIDA);
+  }
+}
+
+/** Removes another owner's data and writes the new issuer row, all or nothing; unsent work only when the user confirmed exactly that. */
+async function descartar(
+  h: SessionHost,
+  emisor: ObjUsuario,
+  opciones: OpcionesIngreso,
+  anterior: string,
+  pendientes: number,
+): Promise<'reemplazados'> {
+  const confirmado = opciones.descartarPendientes;
+  if (pendientes > 0 && (confirmado?.rucAnterior !== anterior || confirmado.pendientes !== pendientes)) {
+    throw new TrabajoPendienteError(pendientes, anterior);
+  }
+  emisor.categorias = null;
+  try {
+    await h.storage.vaciarDatos(sentenciasEmisor(emisor));
+  } catch {
+    throw new SesionRechazadaError(textoVaciadoFallido(anterior));
+  }
+  return 'reemplazados';
 }
 
 // ---- Rights of an additional user ----
@@ -338,27 +433,33 @@ async function esParGuardado(h: SessionHost, usuario: string, clave: string): Pr
   return !!claveGuardada && claveGuardada === clave;
 }
 
-async function categoriasGuardadas(db: LocalDatabase): Promise<string | null> {
-  try {
-    const rows = await db.query('SELECT categorias FROM informacion ORDER BY id LIMIT 1');
-    const v = rows[0]?.['categorias'];
-    return typeof v === 'string' ? v : null;
-  } catch {
-    return null;
-  }
+/** The statements that replace the issuer row (id 1). */
+function sentenciasEmisor(obj: ObjUsuario): SqlStatement[] {
+  return [
+    { sql: 'DELETE FROM informacion' },
+    {
+      sql:
+        'INSERT INTO informacion (id, ruc, nombres, direccion, telefono, email, nomComercial, estado, logoImg, categorias, rucCuenta) ' +
+        'VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      params: [
+        obj.ruc,
+        obj.nombres,
+        obj.direccion,
+        obj.telefono,
+        obj.email,
+        obj.nomComercial,
+        '1',
+        obj.logoImg,
+        obj.categorias ?? null,
+        obj.rucCuenta ?? null,
+      ],
+    },
+  ];
 }
 
 /** Replaces the issuer row (id 1) in one transaction, so a failed insert keeps the old row. */
 export async function ingresarInformacion(h: Pick<SessionHost, 'storage'>, obj: ObjUsuario): Promise<unknown> {
-  const [, insert] = await h.storage.transaction([
-    { sql: 'DELETE FROM informacion' },
-    {
-      sql:
-        'INSERT INTO informacion (id, ruc, nombres, direccion, telefono, email, nomComercial, estado, logoImg, categorias) ' +
-        'VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      params: [obj.ruc, obj.nombres, obj.direccion, obj.telefono, obj.email, obj.nomComercial, '1', obj.logoImg, obj.categorias ?? null],
-    },
-  ]);
+  const [, insert] = await h.storage.transaction(sentenciasEmisor(obj));
   return insert;
 }
 

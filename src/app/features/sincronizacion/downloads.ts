@@ -201,14 +201,8 @@ function respuestaValida(path: string, reply: unknown): Record<string, unknown> 
   return reply;
 }
 
-/** Inserts one server row as it comes. */
-function insertar(tabla: string, columnas: Columna[], fila: FilaDescargada): SqlStatement {
-  const nombres = columnas.map(([c]) => c);
-  return {
-    sql: `INSERT INTO ${tabla} (${nombres.join(', ')}) VALUES (${nombres.map(() => '?').join(', ')})`,
-    params: columnas.map(([, f]) => f(fila)),
-  };
-}
+/** Columns under a unique index: a second row with the value cannot be stored at all. */
+const UNICAS: Readonly<Record<string, readonly string[]>> = { facturas: ['facturaUID'] };
 
 /** When a column's value names one record: placeholders such as "NA", an empty text or a server id 0 name none. */
 function identifica(columna: string): string {
@@ -218,14 +212,29 @@ function identifica(columna: string): string {
 }
 
 /**
- * After the inserts of a replacement: removes the server copies that repeat a kept row (a
- * pending one, or a cancellation not yet reported) by one of the identity columns. Every row
- * that is not kept is a server copy by then. One statement, whatever the number of rows.
+ * Inserts one server row, unless it repeats a kept row (a pending one, or a cancellation not yet
+ * reported) by one of the identity columns, or a stored row by a unique column. Run after the
+ * delete of a replacement, when every row not kept is a server copy.
  */
-function quitarRepetidas(tabla: string, conservadas: string, identidad: readonly string[]): SqlStatement[] {
-  if (!identidad.length) return [];
-  const repite = identidad.map((c) => `${c} IN (SELECT ${c} FROM ${tabla} WHERE (${conservadas}) AND ${identifica(c)})`).join(' OR ');
-  return [{ sql: `DELETE FROM ${tabla} WHERE NOT (${conservadas}) AND (${repite})` }];
+function insertar(tabla: string, columnas: Columna[], fila: FilaDescargada, conservadas = '', identidad: readonly string[] = []): SqlStatement {
+  const nombres = columnas.map(([c]) => c);
+  const params = columnas.map(([, f]) => f(fila));
+  const unicas = UNICAS[tabla] ?? [];
+  const repite: string[] = [];
+  const repiteParams: SqlValue[] = [];
+  for (const c of new Set([...identidad, ...unicas])) {
+    const i = nombres.indexOf(c);
+    if (i < 0) continue;
+    const guardada = unicas.includes(c) ? '' : `(${conservadas}) AND `;
+    repite.push(`(${guardada}${c} = ? AND ${identifica(c)})`);
+    repiteParams.push(params[i]);
+  }
+  const valores = nombres.map(() => '?').join(', ');
+  if (!repite.length) return { sql: `INSERT INTO ${tabla} (${nombres.join(', ')}) VALUES (${valores})`, params };
+  return {
+    sql: `INSERT INTO ${tabla} (${nombres.join(', ')}) SELECT ${valores} WHERE NOT EXISTS (SELECT 1 FROM ${tabla} WHERE ${repite.join(' OR ')})`,
+    params: [...params, ...repiteParams],
+  };
 }
 
 /**
@@ -269,8 +278,7 @@ export function descargarComprobantes(
       if (!lista.length) continue;
       const statements: SqlStatement[] = [
         { sql: `DELETE FROM ${kind.table} WHERE NOT (${descarga.keep})` },
-        ...lista.map((f) => insertar(kind.table, columnas, f)),
-        ...quitarRepetidas(kind.table, descarga.keep, descarga.identity),
+        ...lista.map((f) => insertar(kind.table, columnas, f, descarga.keep, descarga.identity)),
       ];
       try {
         await host.storage.transaction(statements);
@@ -303,8 +311,7 @@ function descargarTabla(host: SyncHost, t: TablaDescargada): Promise<FilaDescarg
     const conservadas = REGISTROS_SIN_SUBIR[t.tabla];
     await host.storage.transaction([
       { sql: `DELETE FROM ${t.tabla} WHERE NOT (${conservadas})` },
-      ...lista.map((f) => insertar(t.tabla, t.columnas, f)),
-      ...quitarRepetidas(t.tabla, conservadas, t.identidad),
+      ...lista.map((f) => insertar(t.tabla, t.columnas, f, conservadas, t.identidad)),
     ]);
     return lista;
   });

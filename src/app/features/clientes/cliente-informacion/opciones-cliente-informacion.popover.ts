@@ -22,15 +22,15 @@ export interface ResultadoOpcionesInformacion {
     <ion-list lines="full">
       <ion-list-header><ion-label>Opciones</ion-label></ion-list-header>
       <ion-item button data-opcion="reporte" (click)="close('reporte')">
-        <ion-icon slot="start" name="document-text"></ion-icon>
+        <ion-icon slot="start" name="document-text" aria-hidden="true"></ion-icon>
         <ion-label>Impresion Datos</ion-label>
       </ion-item>
       <ion-item button data-opcion="nuevo" (click)="close('nuevo')">
-        <ion-icon slot="start" name="add"></ion-icon>
+        <ion-icon slot="start" name="add" aria-hidden="true"></ion-icon>
         <ion-label>Agregar Dato</ion-label>
       </ion-item>
       <ion-item button data-opcion="guardar" (click)="close('guardar')">
-        <ion-icon slot="start" name="cloud-upload"></ion-icon>
+        <ion-icon slot="start" name="cloud-upload" aria-hidden="true"></ion-icon>
         <ion-label>Guardar Listado</ion-label>
       </ion-item>
     </ion-list>

@@ -198,7 +198,9 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
       this.cdr.markForCheck();
       return;
     }
-    if (await this.alerts.ask(TEXTO_NO_EXISTE)) this.registrarComprador(comprador);
+    const registrar = await this.alerts.ask(TEXTO_NO_EXISTE);
+    if (registrar === null) return;
+    if (registrar) this.registrarComprador(comprador);
     else await this.salir();
   }
 

@@ -71,6 +71,17 @@ export function trasBusqueda(estado: Pick<EstadoPaginas, 'pageFiltro' | 'startFi
   };
 }
 
+/**
+ * The counters after a search that failed. The cards stay with the page numbers they answer, so
+ * a failed page change leaves the numbers as they were. Cards of the other origin (the phone's
+ * rows after a switch to the server, or the reverse) are not the list now in force: they go,
+ * and the counters show no answer yet, on the page asked for, which the next search asks again.
+ */
+export function trasFallo(estado: EstadoPaginas, mostrada: Pick<EstadoPaginas, 'pageFiltro' | 'startFiltro'>, otroOrigen: boolean): EstadoPaginas {
+  if (otroOrigen) return { ...estadoInicial(), pageFiltro: estado.pageFiltro, startFiltro: estado.startFiltro };
+  return { ...estado, pageFiltro: mostrada.pageFiltro, startFiltro: mostrada.startFiltro };
+}
+
 /** The page and offset after an arrow: page p always starts at 25 × (p − 1). */
 export function moverPagina(pageFiltro: number, direccion: '+' | '-'): Pick<EstadoPaginas, 'pageFiltro' | 'startFiltro'> {
   const destino = direccion === '+' ? pageFiltro + 1 : Math.max(1, pageFiltro - 1);
@@ -81,3 +92,5 @@ export const TEXTO_ORIGEN_OFFLINE = 'Productos/servicios (Offline)';
 export const TEXTO_ORIGEN_ONLINE = 'Productos/servicios (Online)';
 export const TEXTO_REGISTRO_ELIMINADO = 'Registro eliminado';
 export const TEXTO_ELIMINACION_FALLIDA = 'No se pudo eliminar el registro. Intente nuevamente.';
+export const TEXTO_BUSQUEDA_FALLIDA_NUBE = 'No se pudo consultar los clientes en la nube. Verifique su conexion a internet.';
+export const TEXTO_BUSQUEDA_FALLIDA_LOCAL = 'No se pudo consultar los clientes del dispositivo. Intente nuevamente.';

@@ -7,7 +7,13 @@ import { ClienteNuevoPage } from '../cliente-nuevo/cliente-nuevo.page';
 import { ClienteInformacionPage } from '../cliente-informacion/cliente-informacion.page';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
 import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
-import { SeleccionCliente, TEXTO_ELIMINACION_FALLIDA, seleccionVacia } from './clientes-lista';
+import {
+  SeleccionCliente,
+  TEXTO_BUSQUEDA_FALLIDA_LOCAL,
+  TEXTO_BUSQUEDA_FALLIDA_NUBE,
+  TEXTO_ELIMINACION_FALLIDA,
+  seleccionVacia,
+} from './clientes-lista';
 import { FacturaClientesPage } from './factura-clientes.page';
 import { PilaModal } from '../../../core/pila-modal';
 
@@ -62,6 +68,9 @@ function vistaDe(el: HTMLElement) {
     }),
   };
 }
+
+type Vista = ReturnType<ReturnType<typeof vistaDe>['shown']>;
+type Lista = Awaited<ReturnType<typeof lista>>;
 
 /** The list as the home page pushes it. */
 async function lista(f: PageFixture, tipo: number | string = 1) {
@@ -170,16 +179,73 @@ describe('FacturaClientesPage list', () => {
     expect(l.el.querySelector('ion-button.seleccionar')).toBeNull();
   });
 
-  it('a failed search keeps the list and the counters', async () => {
+  it.each<[string, boolean, (f: PageFixture, l: Lista) => Promise<unknown>, string, Vista]>([
+    [
+      'a new text, the phone database failing',
+      true,
+      async (f, l) => {
+        vi.spyOn(f.store, 'obtenerClientes').mockRejectedValue(new Error('disk I/O error'));
+        l.page.busVariable = 'zzz';
+        await l.page.buscarItems();
+      },
+      TEXTO_BUSQUEDA_FALLIDA_LOCAL,
+      { cards: 25, vacio: false, conteo: '30 items encontrados.', pagina: '1/2', anterior: true, siguiente: false },
+    ],
+    [
+      'the next page, the server down',
+      false,
+      async (_f, l) => {
+        sb!.fail('php/web/getClientsV2.php', { mode: 'drop', times: 1 });
+        await l.page.pageMore('+');
+      },
+      TEXTO_BUSQUEDA_FALLIDA_NUBE,
+      { cards: 25, vacio: false, conteo: '30 items encontrados.', pagina: '1/2', anterior: true, siguiente: false },
+    ],
+    [
+      'the previous page, the server down',
+      false,
+      async (_f, l) => {
+        await l.page.pageMore('+');
+        sb!.fail('php/web/getClientsV2.php', { mode: 'drop', times: 1 });
+        await l.page.pageMore('-');
+      },
+      TEXTO_BUSQUEDA_FALLIDA_NUBE,
+      { cards: 5, vacio: false, conteo: '30 items encontrados.', pagina: '2/2', anterior: false, siguiente: true },
+    ],
+  ])('a failed search (%s) says so and keeps the cards with the page numbers they answer', async (_c, local, fallar, aviso, vista) => {
+    const f = await setup();
+    if (local) await clientes(f.store, 30);
+    else {
+      f.store.setOffline(false);
+      sb!.state.accounts[0].data['clientes'] = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, ruc: `09${i}`, nombres: `Servidor ${i + 1}` }));
+    }
+    const l = await lista(f);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await fallar(f, l);
+    await l.refresh();
+    expect(l.shown()).toEqual(vista);
+    expect([l.page.pageFiltro, l.page.startFiltro]).toEqual(vista.pagina.startsWith('2') ? [2, 25] : [1, 0]);
+    expect(overlays('ion-toast').map((t) => [t.message, t.duration, t.position])).toEqual([[aviso, 5000, 'bottom']]);
+  });
+
+  it('a failure answered after a later search began shows nothing: the later one answers', async () => {
     const f = await setup();
     await clientes(f.store, 3);
     const l = await lista(f);
-    vi.spyOn(f.store, 'obtenerClientes').mockRejectedValue(new Error('disk I/O error'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const original = f.store.obtenerClientes.bind(f.store);
+    let fallar: (e: Error) => void = () => undefined;
+    vi.spyOn(f.store, 'obtenerClientes')
+      .mockImplementationOnce(() => new Promise((_r, reject) => (fallar = reject)))
+      .mockImplementation(original);
     l.page.busVariable = 'zzz';
+    const primera = l.page.buscarItems();
+    l.page.busVariable = 'Cliente 0';
     await l.page.buscarItems();
+    fallar(new Error('disk I/O error'));
+    await primera;
     await l.refresh();
-    expect(l.shown()).toEqual({ cards: 3, vacio: false, conteo: '3 items encontrados.', pagina: '1/1', anterior: true, siguiente: true });
+    expect([l.nombres(), overlays('ion-toast')]).toEqual([['Cliente 01', 'Cliente 02', 'Cliente 03'], []]);
   });
 
   it('opens the editor, the sheet and the export with their parameters, and reloads on return', async () => {
@@ -349,17 +415,27 @@ describe('FacturaClientesPage data origin', () => {
     expect(sb!.state.log.at(-1)!.body).toEqual({ ruc: DEMO.ruc, opt: 'nombres', bus: 'Gabi', start: 0, limit: 25 });
   });
 
-  it('back to the phone: the server records shown meanwhile get no menu', async () => {
+  it.each<[string, boolean, (f: PageFixture) => void, string]>([
+    ['to the server, which is down', true, () => sb!.fail('php/web/getClientsV2.php', { mode: 'drop', times: 1 }), TEXTO_BUSQUEDA_FALLIDA_NUBE],
+    [
+      'back to the phone, whose database fails',
+      false,
+      (f) => void vi.spyOn(f.store, 'obtenerClientes').mockRejectedValue(new Error('disk I/O error')),
+      TEXTO_BUSQUEDA_FALLIDA_LOCAL,
+    ],
+  ])('a switch %s shows no card of the other origin and says the list could not be read', async (_c, desdeTelefono, fallar, aviso) => {
     const f = await setup();
-    f.store.setOffline(false);
+    await clientes(f.store, 2);
+    f.store.setOffline(desdeTelefono);
     const l = await lista(f);
-    expect(l.page.clientesList.length).toBe(5);
-    vi.spyOn(f.store, 'obtenerClientes').mockRejectedValue(new Error('disk I/O error'));
+    expect(l.page.clientesList.length).toBe(desdeTelefono ? 2 : 5);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await elegir(l, { datos: 'true' });
-    expect(f.store.offline).toBe(true);
-    expect(l.el.querySelectorAll('ion-button.menu').length).toBe(0);
-    expect(overlays('ion-toast').map((t) => t.message)).toEqual(['Productos/servicios (Offline)']);
+    fallar(f);
+    await elegir(l, { datos: desdeTelefono ? 'false' : 'true' });
+    expect(f.store.offline).toBe(!desdeTelefono);
+    // No answer yet: no card, and no empty-list card either, since nobody said there are none.
+    expect(l.shown()).toEqual({ cards: 0, vacio: false, conteo: '0 items encontrados.', pagina: '1/0', anterior: true, siguiente: true });
+    expect(overlays('ion-toast').map((t) => t.message)).toEqual([aviso]);
   });
 
   it.each([

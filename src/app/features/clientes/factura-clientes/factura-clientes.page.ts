@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -30,6 +30,8 @@ import {
   EstadoPaginas,
   SeleccionCliente,
   TAMANO_PAGINA,
+  TEXTO_BUSQUEDA_FALLIDA_LOCAL,
+  TEXTO_BUSQUEDA_FALLIDA_NUBE,
   TEXTO_ELIMINACION_FALLIDA,
   TEXTO_ORIGEN_OFFLINE,
   TEXTO_ORIGEN_ONLINE,
@@ -39,6 +41,7 @@ import {
   seleccionDe,
   seleccionVacia,
   trasBusqueda,
+  trasFallo,
 } from './clientes-lista';
 import type { ResultadoOpcionesCliente } from './opciones-cliente.popover';
 
@@ -98,6 +101,11 @@ export class FacturaClientesPage implements OnInit {
   listaLocal = true;
 
   private entradas = 0;
+  /** Searches started; a failure answers only when no later search is on its way. */
+  private busquedas = 0;
+  /** The page that the cards shown answer. */
+  private mostrada: Pick<EstadoPaginas, 'pageFiltro' | 'startFiltro'> = { pageFiltro: 1, startFiltro: 0 };
+  private readonly contenido = viewChild(IonContent);
 
   constructor() {
     reactiveFields(this, [
@@ -142,19 +150,37 @@ export class FacturaClientesPage implements OnInit {
 
   // ---- Search and pages ----
 
-  /** Searches the current text from the current page; a failure leaves everything as it was. */
-  async buscarItems(_arg?: unknown): Promise<void> {
+  /**
+   * Searches the current text from the current page. Resolves true once the reply is shown; a
+   * failure says so in a toast and keeps the cards with the page numbers they answer (see
+   * `trasFallo`). Replies are shown as they arrive: the last one wins.
+   */
+  async buscarItems(_arg?: unknown): Promise<boolean> {
+    const busqueda = ++this.busquedas;
     const local = this.store.offline;
+    const pedida = { pageFiltro: this.pageFiltro, startFiltro: this.startFiltro };
     let reply: { data: Cliente[]; total: unknown };
     try {
-      reply = await this.store.obtenerClientes(this.busVariable ?? '', this.startFiltro, this.limiteFiltro);
+      reply = await this.store.obtenerClientes(this.busVariable ?? '', pedida.startFiltro, this.limiteFiltro);
     } catch (err) {
       console.error('No se pudo consultar los clientes', err);
-      return;
+      if (busqueda !== this.busquedas) return false;
+      const otroOrigen = this.listaLocal !== local;
+      if (otroOrigen) this.clientesList = [];
+      this.aplicar(trasFallo(this.estado(), this.mostrada, otroOrigen));
+      await this.toasts.show(local ? TEXTO_BUSQUEDA_FALLIDA_LOCAL : TEXTO_BUSQUEDA_FALLIDA_NUBE, TOAST_LISTA);
+      return false;
     }
     this.clientesList = Array.isArray(reply?.data) ? reply.data : [];
     this.listaLocal = local;
-    this.aplicar(trasBusqueda(this, reply?.total));
+    this.mostrada = pedida;
+    this.aplicar(trasBusqueda(pedida, reply?.total));
+    return true;
+  }
+
+  private estado(): EstadoPaginas {
+    const { pageFiltro, startFiltro, totalFiltro, pageFinFiltro, listOpt, disabledleft, disabledRight } = this;
+    return { pageFiltro, startFiltro, totalFiltro, pageFinFiltro, listOpt, disabledleft, disabledRight };
   }
 
   private aplicar(e: EstadoPaginas): void {
@@ -167,11 +193,12 @@ export class FacturaClientesPage implements OnInit {
     this.disabledRight = e.disabledRight;
   }
 
-  pageMore(direccion: '+' | '-'): Promise<void> {
+  /** Another page; once it shows, the list starts from its top. */
+  async pageMore(direccion: '+' | '-'): Promise<void> {
     const { pageFiltro, startFiltro } = moverPagina(this.pageFiltro, direccion);
     this.pageFiltro = pageFiltro;
     this.startFiltro = startFiltro;
-    return this.buscarItems();
+    if (await this.buscarItems()) await this.contenido()?.scrollToTop(0);
   }
 
   /** Both search bars edit the same text; only the phone's list searches while typing. */
@@ -187,17 +214,17 @@ export class FacturaClientesPage implements OnInit {
 
   // ---- Pick and close ----
 
-  seleccionarCliente(cliente: Cliente): Promise<void> {
-    return this.salir(seleccionDe(cliente));
+  async seleccionarCliente(cliente: Cliente): Promise<void> {
+    await this.salir(seleccionDe(cliente));
   }
 
-  cerrarVentana(): Promise<void> {
-    return this.salir(seleccionVacia());
+  async cerrarVentana(): Promise<void> {
+    await this.salir(seleccionVacia());
   }
 
   /** The picker hands the result back; the list just pops, and does so once. */
-  private async salir(resultado: SeleccionCliente): Promise<void> {
-    await this.screens.leave(resultado);
+  private salir(resultado: SeleccionCliente): Promise<boolean> {
+    return this.screens.leave(resultado);
   }
 
   // ---- Screens opened from here ----
@@ -236,7 +263,8 @@ export class FacturaClientesPage implements OnInit {
 
   /** Leaves like the back arrow, then shows the download over the screen that opened the list. */
   async syncOpt(tipo: 'descargaCliente'): Promise<void> {
-    await this.salir(seleccionVacia());
+    // Once: a second tap finds the screen already leaving.
+    if (!(await this.salir(seleccionVacia()))) return;
     // The picker had no stack of its own: this lands on the app's, over the screen that opened it.
     await this.screens.push('FacturaEnvioPage', { data: {}, tipo });
   }
@@ -282,7 +310,7 @@ export class FacturaClientesPage implements OnInit {
     if (!data || data.datos === null || data.datos === undefined) return;
     const offline = data.datos === 'true';
     this.store.setOffline(offline);
-    void this.buscarItems();
-    await this.toasts.show(offline ? TEXTO_ORIGEN_OFFLINE : TEXTO_ORIGEN_ONLINE, { duration: 3000 });
+    // A list that could not be read says so instead of naming the new origin.
+    if (await this.buscarItems()) await this.toasts.show(offline ? TEXTO_ORIGEN_OFFLINE : TEXTO_ORIGEN_ONLINE, { duration: 3000 });
   }
 }

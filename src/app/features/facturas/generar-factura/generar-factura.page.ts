@@ -525,7 +525,7 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
     for (const linea of s.cartList) {
       if (typeof linea.informacionAdicional === 'string') linea.informacionAdicional = cleanString(linea.informacionAdicional);
     }
-    if (v.preguntarPasaporte && !(await this.alerts.ask(TEXTO_PASAPORTE, 'Advertencia', { cancel: 'No', accept: 'Si' }))) return;
+    if (v.preguntarPasaporte && !(await this.alerts.ask(TEXTO_PASAPORTE, { cancel: 'No', accept: 'Si' }))) return;
     await this.enviarDatos();
   }
 

@@ -12,7 +12,7 @@ import { ScreenNavigator } from '../../../core/screen-navigator';
 import { BuiltScreen, ScreenName, isBuilt, loadScreen } from '../../../core/screens';
 import { MensajeListPage } from '../../soporte/mensaje-list/mensaje-list.page';
 import { SoporteModal } from '../../soporte/soporte/soporte.modal';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until } from '../../../testing';
+import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until, untilOpened } from '../../../testing';
 
 const DEMO = SETTINGS.demo;
 const EXTRA = SETTINGS.extraUser;
@@ -424,14 +424,18 @@ describe('HomePage', () => {
     const props = () => (overlays('ion-modal').at(-1) as unknown as { componentProps?: unknown }).componentProps;
     const componentes = () => overlays('ion-modal').map((m) => (m as unknown as { component?: unknown }).component);
     try {
+      // Each tap once the screen before it shows: a tap while one is being opened does nothing.
       (h.el.querySelector('.contacto') as HTMLElement).click();
       await until(() => overlays('ion-modal').length === 1);
+      await untilOpened();
       expect(props()).toEqual({ mensaje: '' });
       (h.el.querySelector('[data-aviso="firmaPorVencer"]') as HTMLElement).click();
       await until(() => overlays('ion-modal').length === 2);
+      await untilOpened();
       expect(props()).toEqual({ mensaje: 'Necesito renovar mi firma electronica.' });
       (h.el.querySelector('[data-aviso="stock"]') as HTMLElement).click();
       await until(() => overlays('ion-modal').length === 3);
+      await untilOpened();
       expect(props()).toEqual({ datos: f.store.stockList });
       (h.el.querySelector('[data-aviso="mensaje"]') as HTMLElement).click();
       await settle(3);
@@ -484,10 +488,13 @@ describe('HomePage', () => {
         const spaces: boolean[] = [];
         for (const card of cards) {
           card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+          await settle(3);
+          await untilOpened();
           const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
           card.dispatchEvent(space);
           spaces.push(space.defaultPrevented);
           await settle(3);
+          await untilOpened();
         }
         const screens = clickable.filter((a) => a !== 'actualizacion').flatMap((a) => [SCREEN[a], SCREEN[a]]);
         await until(() => abiertas.length === screens.length);

@@ -333,7 +333,8 @@ export class HomePage {
   // ---- Sending pending documents ----
 
   async syncOpt(tipo: string): Promise<void> {
-    await this.overlay.show();
+    // A second tap finds the overlay already up for the first and does nothing.
+    if (!(await this.overlay.show())) return;
     try {
       await this.store.obtenerComprobantesNum();
     } catch (err) {

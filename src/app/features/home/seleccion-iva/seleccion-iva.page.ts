@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -19,7 +18,7 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 
 /** The choice among the standard IVA rates in force; the chosen one becomes the default rate. */
 @Component({
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonFooter, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonItem, IonLabel, IonRadioGroup, IonRadio, IonFooter, IonButton, IonIcon],
   templateUrl: './seleccion-iva.page.html',
   styleUrl: './seleccion-iva.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,7 +5,18 @@ import { coll } from '../../../../../sandbox/state';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
 import { GenerarFacturaPage } from '../../facturas/generar-factura/generar-factura.page';
 import { StoreData } from '../../../store/store-data';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settle,
+  signIn,
+  until,
+  untilOpened,
+} from '../../../testing';
 import type { Producto } from '../productos.models';
 import { FacturaProductosPage } from './factura-productos.page';
 import { TEXTO_CANTIDAD_NO_VALIDA, TEXTO_DESTACADO_FALLIDO, TEXTO_ELIMINACION_FALLIDA, TEXTO_SIN_PERMISO, TEXTO_VACIO } from './productos-lista';
@@ -543,7 +554,9 @@ describe('FacturaProductosPage product actions', () => {
       'Reporte productos/Servicios',
       'Catálogo',
     ]);
-    document.querySelectorAll('ion-popover').forEach((p) => p.remove());
+    // Closed the way a tap outside closes it: a menu still being shown holds the next opening.
+    await untilOpened();
+    await (document.querySelector('ion-popover') as HTMLIonPopoverElement).dismiss();
     await elegir(l, menu, 'reporte');
     await until(() => f.nav.calls.length === 1);
     expect([f.nav.calls[0].component, f.nav.calls[0].params]).toEqual([FacturaEnvioPage, { data: {}, tipo: 'inventarioDescarga' }]);

@@ -589,7 +589,7 @@ export class FacturaProductosPage implements OnInit {
           await this.browser.open(url).catch((err) => console.error('No se pudo abrir el catálogo', err));
         },
       },
-      'Aviso',
+      { header: 'Aviso' },
     );
   }
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ServerError } from '../../../data/server-link';
-import { SesionRechazadaError } from '../session';
-import { createStoreFixture, flush } from '../../../testing';
+import { SesionRechazadaError, TrabajoPendienteError } from '../session';
+import { createStoreFixture, flush, pressAlertButton, overlays as shown, until } from '../../../testing';
 import { LoginPage } from './login.page';
 
 async function render(keys: Record<string, string> = {}, password?: string) {
@@ -72,6 +72,52 @@ describe('LoginPage', () => {
     expect(overlays('ion-alert')).toEqual([]);
     expect(overlays('ion-loading')).toEqual([]);
     expect(page.procesando()).toBe(false);
+  });
+
+  describe('when the previous account has unsent work', () => {
+    const alertOpen = (n: number) => until(() => shown('ion-alert').filter((a) => !a.classList.contains('overlay-hidden')).length === n);
+    const answer = async (button: string) => {
+      const alert = shown('ion-alert').at(-1)!;
+      await pressAlertButton(alert, button);
+      await until(() => !alert.isConnected || alert.classList.contains('overlay-hidden'));
+    };
+
+    it.each<[string, string[], boolean]>([
+      ['keeps it on "Cancelar"', ['Cancelar'], false],
+      ['keeps it when the second question is cancelled', ['Descartar y continuar', 'Cancelar'], false],
+      ['discards it after both confirmations, and signs in', ['Descartar y continuar', 'Eliminar'], true],
+    ])('%s', async (_c, answers, discarded) => {
+      const { page, store } = await render({ login: 'u' }, 'p');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const login = vi
+        .spyOn(store, 'login')
+        .mockImplementation((_cred, opciones) => (opciones ? of(true) : throwError(() => new TrabajoPendienteError(3, '0990001112001'))));
+      await page.ingresar();
+      await alertOpen(1);
+      const [first] = shown('ion-alert');
+      expect([first.header, first.message, first.buttons!.map((b) => (typeof b === 'string' ? b : b.text))]).toEqual([
+        'Error',
+        'Hay 3 documentos o registros de la cuenta anterior (0990001112001) esperando sincronización. Ingrese con esa cuenta y sincronice antes de cambiar de cuenta.',
+        ['Cancelar', 'Descartar y continuar'],
+      ]);
+      expect(overlays('ion-loading')).toEqual([]);
+      await answer(answers[0]);
+      if (answers[1]) {
+        await alertOpen(1);
+        const second = shown('ion-alert').at(-1)!;
+        expect([second.header, second.message]).toEqual([
+          'Advertencia',
+          'Se eliminarán del teléfono los 3 documentos o registros de la cuenta anterior (0990001112001) que no se han sincronizado; no llegarán al servidor y no se podrán recuperar. ¿Desea eliminarlos y continuar?',
+        ]);
+        await answer(answers[1]);
+      }
+      await flush(10);
+      expect(login.mock.calls).toEqual([
+        [{ ruc: 'u', password: 'p' }],
+        ...(discarded ? [[{ ruc: 'u', password: 'p' }, { descartarPendientes: { rucAnterior: '0990001112001', pendientes: 3 } }]] : []),
+      ]);
+      expect(page.procesando()).toBe(false);
+    });
   });
 
   it('forgets the stored user name on the refresh icon, leaving the fields', async () => {

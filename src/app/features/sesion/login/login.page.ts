@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { logServerError } from '../../../data/server-link';
-import { Credenciales, SesionRechazadaError } from '../session';
+import { Credenciales, OpcionesIngreso, SesionRechazadaError, TrabajoPendienteError, textoConfirmarDescarte } from '../session';
 import { StoreData } from '../../../store/store-data';
 import { Alerts } from '../../../core/alerts';
 import { formRefresher } from '../../../core/form-refresh';
@@ -18,6 +18,8 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 
 const TEXTO_RECHAZO = 'Nombre de usuario o contraseña incorrecta';
 const TEXTO_SIN_CONEXION = 'Verificar conexion a internet.';
+const TEXTO_DESCARTAR = 'Descartar y continuar';
+const TEXTO_ELIMINAR = 'Eliminar';
 
 let interactivoMarcado = false;
 
@@ -73,20 +75,38 @@ export class LoginPage {
     );
   }
 
-  async ingresar(): Promise<void> {
+  async ingresar(opciones?: OpcionesIngreso): Promise<void> {
     if (!this.puedeIngresar()) return;
     this.procesando.set(true);
     await this.loading.show();
-    this.auth.login(this.registerCredentials).subscribe({
+    const credenciales = this.registerCredentials;
+    (opciones ? this.auth.login(credenciales, opciones) : this.auth.login(credenciales)).subscribe({
       next: (ok) => {
         if (ok) void this.entrar();
         else void this.fallo(TEXTO_RECHAZO);
       },
       error: (err: unknown) => {
+        if (err instanceof TrabajoPendienteError) {
+          void this.ofrecerDescarte(err);
+          return;
+        }
         logServerError('Ingreso', err);
         void this.fallo(err instanceof SesionRechazadaError ? err.message : TEXTO_SIN_CONEXION);
       },
     });
+  }
+
+  /**
+   * The previous account's unsent work refused the login. Keeping it is the default ("Cancelar",
+   * a tap outside); discarding it takes a second confirmation that names the count.
+   */
+  private async ofrecerDescarte(err: TrabajoPendienteError): Promise<void> {
+    await this.loading.close();
+    this.procesando.set(false);
+    if (!(await this.alerts.ask(err.message, { header: 'Error', accept: TEXTO_DESCARTAR }))) return;
+    const seguro = await this.alerts.ask(textoConfirmarDescarte(err.pendientes, err.rucAnterior), { accept: TEXTO_ELIMINAR });
+    if (!seguro) return;
+    await this.ingresar({ descartarPendientes: { rucAnterior: err.rucAnterior, pendientes: err.pendientes } });
   }
 
   /** The home page becomes the root; should that fail the user stays here, signed in. */

@@ -26,7 +26,7 @@ export const TEXTO_SIN_CONEXION_CONSULTA = 'Verifique su conexion a internet par
       <ion-card-content>
         <div class="fila-refrescar">
           <ion-button class="refrescar" fill="outline" aria-label="Actualizar" (click)="refrescar()">
-            <ion-icon slot="icon-only" name="refresh"></ion-icon>
+            <ion-icon slot="icon-only" name="refresh" aria-hidden="true"></ion-icon>
           </ion-button>
         </div>
         <img class="imagen" [src]="ctx.logo" alt="" />

@@ -1,0 +1,131 @@
+import initSqlJs from 'sql.js';
+import { SqlValue, SqliteConnection, isUniqueViolation } from '../platform/sqlite';
+import { SqliteEngine } from '../platform/sqlite-engine';
+import { InProcessWorker, MemoryFiles, MemoryLegacyImages, loadSqlite3 } from '../platform/sqlite-engine-node';
+import { WorkerSqliteConnection } from '../platform/sqlite-worker-connection';
+import { SqlJsConnection } from '../platform/sqljs-connection';
+import { FACTURA_UID_EN_USO } from '../features/facturas/facturas.data';
+import { CONTEO_SIN_ENVIAR, REGISTROS_SIN_SUBIR, STORED_KINDS } from './document-kinds';
+import { migrateSchema } from './migrate-schema';
+import { CREATE_TABLES, INDEXES, MIGRATIONS } from './schema';
+
+/** A database as the release before the indexes left it: every table and column, no index. */
+async function imageWithoutIndexes(rows: readonly [string | null, string][]): Promise<Uint8Array> {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  for (const sql of CREATE_TABLES) db.run(sql);
+  for (const m of MIGRATIONS) {
+    const cols = db.exec(`SELECT name FROM pragma_table_info('${m.table}')`)[0].values.map((v) => v[0]);
+    if (!cols.includes(m.column)) db.run(`ALTER TABLE ${m.table} ADD COLUMN ${m.column} ${m.type}`);
+  }
+  for (const [i, [uid, estadoSri]] of rows.entries()) {
+    db.run(`INSERT INTO facturas (fecha, nombres, total, estado, estadoSri, datos, facturaUID) VALUES (?, ?, ?, 'COBRADA', ?, '{}', ?)`, [
+      `2025-03-0${(i % 9) + 1} 10:00:00`,
+      `CLIENTE ${i + 1}`,
+      i + 0.5,
+      estadoSri,
+      uid,
+    ]);
+  }
+  return db.export();
+}
+
+/** The phone's database on each engine the app runs: sql.js, and SQLite's own build as the worker runs it. */
+const ENGINES: [string, (image: Uint8Array) => Promise<SqliteConnection>][] = [
+  ['sql.js', async (image) => new SqlJsConnection(new (await initSqlJs()).Database(image), null)],
+  [
+    'the worker engine',
+    async (image) => {
+      const sqlite3 = await loadSqlite3();
+      const files = new MemoryFiles(sqlite3);
+      files.images.set('data.db', image);
+      const conn = new WorkerSqliteConnection(new InProcessWorker(new SqliteEngine(sqlite3, files, new MemoryLegacyImages())));
+      await conn.open('data.db');
+      return conn;
+    },
+  ],
+];
+
+const R = '1790011223001';
+
+describe.each(ENGINES)('indexes on %s', (_engine, open) => {
+  it('gives later invoices that share an id fresh ones, then refuses a repeated id; no row is lost', async () => {
+    // id: 1 and 2 both never sent; 3 pending beside 4 and 5 already answered; 6 alone; then ids
+    // the index leaves out.
+    const rows: [string | null, string][] = [
+      [`a1-${R}`, 'PENDIENTE'],
+      [`a1-${R}`, 'PENDIENTE'],
+      [`b2-${R}`, 'PENDIENTE'],
+      [`b2-${R}`, 'AUTORIZADO'],
+      [`b2-${R}`, 'ENVIADO'],
+      [`c3-${R}`, 'AUTORIZADO'],
+      ['', 'AUTORIZADO'],
+      ['', 'AUTORIZADO'],
+      [null, 'PENDIENTE'],
+      [null, 'AUTORIZADO'],
+    ];
+    const conn = await open(await imageWithoutIndexes(rows));
+    const before = (await conn.execute('SELECT * FROM facturas ORDER BY id')).rows;
+
+    await migrateSchema(conn);
+
+    const after = (await conn.execute('SELECT * FROM facturas ORDER BY id')).rows;
+    const sinUid = (r: Record<string, SqlValue>) => ({ ...r, facturaUID: undefined });
+    expect(after.map(sinUid)).toEqual(before.map(sinUid));
+    const uids = after.map((r) => r['facturaUID']);
+    // The first of each id keeps it, unless a later one was answered under it: that one keeps it.
+    expect([uids[0], uids[3], uids[5], ...uids.slice(6)]).toEqual([`a1-${R}`, `b2-${R}`, `c3-${R}`, '', '', null, null]);
+    const fresh = [uids[1], uids[2], uids[4]];
+    for (const uid of fresh) expect(uid).toMatch(new RegExp(`^[0-9a-z]+-${R}$`));
+    expect(new Set(uids.slice(0, 6)).size).toBe(6);
+
+    const names = (await conn.execute(`SELECT name FROM sqlite_master WHERE type = 'index'`)).rows.map((r) => r['name']);
+    expect(names).toEqual(expect.arrayContaining(INDEXES.map((ix) => ix.name)));
+    const repeated = await conn.execute(`INSERT INTO facturas (estadoSri, facturaUID) VALUES ('PENDIENTE', ?)`, [`a1-${R}`]).catch((e: unknown) => e);
+    expect(isUniqueViolation(repeated, 'facturaUID')).toBe(true);
+    await conn.execute(`INSERT INTO facturas (estadoSri, facturaUID) VALUES ('AUTORIZADO', ''), ('AUTORIZADO', NULL)`);
+    expect((await conn.execute('SELECT COUNT(*) AS n FROM facturas')).rows).toEqual([{ n: rows.length + 2 }]);
+    await conn.close();
+  });
+
+  it('creates every index on a first start and nothing more at the next', async () => {
+    const conn = await open(await imageWithoutIndexes([]));
+    await migrateSchema(conn);
+    const list = async () => (await conn.execute(`SELECT name, sql FROM sqlite_master WHERE type = 'index' ORDER BY name`)).rows;
+    const first = await list();
+    await migrateSchema(conn);
+    expect(await list()).toEqual(first);
+    await conn.close();
+  });
+});
+
+describe('what the counts, the synchronisation and the save select by', () => {
+  const selections: [string, string][] = [
+    ...STORED_KINDS.flatMap((k): [string, string][] => [
+      [`${k.name}: pending`, `SELECT * FROM ${k.table} WHERE ${k.pending} ORDER BY id`],
+      ...(k.verify
+        ? [[`${k.name}: re-verified`, `SELECT id, claveAcceso FROM ${k.table} WHERE ${k.verify.where} ORDER BY id`] as [string, string]]
+        : []),
+    ]),
+    ...Object.entries(REGISTROS_SIN_SUBIR).map(([t, cond]): [string, string] => [
+      `${t}: not uploaded`,
+      `SELECT * FROM ${t} WHERE ${cond} ORDER BY id`,
+    ]),
+    ...CONTEO_SIN_ENVIAR.map((sql): [string, string] => [`the count of unsent work: ${sql}`, sql]),
+    ['the save: is the id taken', FACTURA_UID_EN_USO],
+  ];
+
+  // A search of an index, or a walk through a partial one: it holds only the rows that match.
+  const partial = INDEXES.filter((ix) => ix.on.includes(' WHERE ')).map((ix) => ix.name);
+  const byIndex = new RegExp(`^(SEARCH \\w+ USING (COVERING )?INDEX |SCAN \\w+ USING (COVERING )?INDEX (${partial.join('|')})\\b)`);
+
+  it.each(selections)('%s reads an index instead of the table', async (_c, sql) => {
+    const SQL = await initSqlJs();
+    const conn = new SqlJsConnection(new SQL.Database(), null);
+    await migrateSchema(conn);
+    const params = sql.includes('?') ? ['x'] : [];
+    const plan = (await conn.execute(`EXPLAIN QUERY PLAN ${sql}`, params)).rows.map((r) => String(r['detail']));
+    expect(plan.filter((d) => /^(SCAN|SEARCH) /.test(d))).toEqual([expect.stringMatching(byIndex)]);
+    await conn.close();
+  });
+});
