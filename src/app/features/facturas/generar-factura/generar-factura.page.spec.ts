@@ -18,7 +18,15 @@ import {
 } from '../../../testing';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
 import { lineaCarrito } from '../../productos/factura-productos/lineas';
-import { GenerarFacturaPage, ResultadoFactura, TEXTO_BUSQUEDA_CF, TEXTO_BUSQUEDA_CORTA, TEXTO_BUSQUEDA_FALLIDA, TEXTO_SIN_PERMISO, TEXTO_SIN_RESULTADOS } from './generar-factura.page';
+import {
+  GenerarFacturaPage,
+  ResultadoFactura,
+  TEXTO_BUSQUEDA_CF,
+  TEXTO_BUSQUEDA_CORTA,
+  TEXTO_BUSQUEDA_FALLIDA,
+  TEXTO_SIN_PERMISO,
+  TEXTO_SIN_RESULTADOS,
+} from './generar-factura.page';
 import {
   TEXTO_CLIENTE_NO_GUARDADO,
   TEXTO_ERROR_GUARDAR,
@@ -128,7 +136,9 @@ const toasts = () => overlays('ion-toast').map((t) => [t.message, t.position, t.
 const mensajes = () => overlays('ion-toast').map((t) => t.message);
 const mostrada = async (tag: 'ion-alert' | 'ion-modal'): Promise<OverlayEl> => {
   await until(() => overlays(tag).some((a) => !a.classList.contains('overlay-hidden') && a.isConnected));
-  return overlays(tag).filter((a) => !a.classList.contains('overlay-hidden')).at(-1) as OverlayEl;
+  return overlays(tag)
+    .filter((a) => !a.classList.contains('overlay-hidden'))
+    .at(-1) as OverlayEl;
 };
 const filas = async (store: StoreData, sql: string) => store.storage.query(sql);
 
@@ -143,7 +153,13 @@ describe('GenerarFacturaPage opening', () => {
     expect(p.text('ion-title')).toBe('Generar Factura 000000001');
     expect(sb!.state.log.find((r) => r.path === 'php/ws_obtenerComprobante.php')?.body).toEqual({ usuario: DEMO.ruc, tipo: 'factura' });
     expect(f.store.facturaUID).toMatch(new RegExp(`^[0-9a-z]+-${DEMO.ruc}$`));
-    expect([p.total('subtotal12'), p.total('subtotal0'), p.total('descuento'), p.total('sinImpuestos'), p.total('iva')]).toEqual(['0', '0', '0', '0', '0']);
+    expect([p.total('subtotal12'), p.total('subtotal0'), p.total('descuento'), p.total('sinImpuestos'), p.total('iva')]).toEqual([
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+    ]);
     expect(p.text('.valor-total')).toBe('Valor Total($): 0');
     expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: 0 }]);
     expect(p.boton('ion-button.guardar').disabled).toBe(true);
@@ -153,7 +169,7 @@ describe('GenerarFacturaPage opening', () => {
     expect(p.el.querySelector('.observaciones, .aviso-proforma')).toBeNull();
   });
 
-  it('a failed number request keeps the last refresh\'s number; the document id already held stays', async () => {
+  it("a failed number request keeps the last refresh's number; the document id already held stays", async () => {
     const f = await setup();
     f.store.facturaNum = '000000123';
     f.store.facturaUID = 'propio-1';
@@ -187,7 +203,13 @@ describe('GenerarFacturaPage opening', () => {
       telefono: '0998765432',
       email: 'gabi@correo.ec',
     });
-    expect([f.store.pedidoAux, f.store.ruc, f.store.nombres, f.store.codId, p.page.msgTipoId]).toEqual([1, '1718273645', 'Gabriela Salazar Mena', '05', 'Cedula']);
+    expect([f.store.pedidoAux, f.store.ruc, f.store.nombres, f.store.codId, p.page.msgTipoId]).toEqual([
+      1,
+      '1718273645',
+      'Gabriela Salazar Mena',
+      '05',
+      'Cedula',
+    ]);
     expect((p.el.querySelector('ion-input.campo-ruc') as unknown as { label: string }).label).toBe('CI/RUC: Cedula');
     expect(p.el.querySelectorAll('ion-button.mas, ion-button.menos')).toHaveLength(0);
     expect(p.el.querySelectorAll('ion-button.eliminar')).toHaveLength(1);
@@ -223,7 +245,12 @@ describe('GenerarFacturaPage lines and totals', () => {
       '2 Resma papel bond A4 75 g 4.35 0',
       '1 Cuaderno universitario 100 hojas 1.80 0',
     ]);
-    expect([p.total('subtotal12'), p.total('subtotal0'), p.total('iva'), p.text('.valor-total')]).toEqual(['8.7', '1.8', '1.31', 'Valor Total($): 11.81']);
+    expect([p.total('subtotal12'), p.total('subtotal0'), p.total('iva'), p.text('.valor-total')]).toEqual([
+      '8.7',
+      '1.8',
+      '1.31',
+      'Valor Total($): 11.81',
+    ]);
 
     f.store.tipoPagoList = [{ id: '19', nombre: 'Tarjeta de credito', valor: 11.81 }];
     await p.tocar('ion-button.mas', p.tarjetas()[0]);
@@ -368,7 +395,13 @@ describe('GenerarFacturaPage buyer', () => {
     ]);
     expect((p.el.querySelector('ion-checkbox.extranjero') as unknown as { disabled: boolean }).disabled).toBe(true);
     p.page.cfOption(false);
-    expect([f.store.ruc, f.store.nombres, f.store.codId, p.page.msgTipoId, f.store.informacionAdicional]).toEqual(['', '', '', '', 'Entrega en bodega']);
+    expect([f.store.ruc, f.store.nombres, f.store.codId, p.page.msgTipoId, f.store.informacionAdicional]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      'Entrega en bodega',
+    ]);
   });
 
   it('a client of the list replaces the buyer and the information; its back arrow and a close without a result change nothing', async () => {
@@ -386,7 +419,12 @@ describe('GenerarFacturaPage buyer', () => {
     const vacio = { ruc: '', nombres: '', direccion: '', telefono: '', email: '', placa: '', informacionAdicional: '', codId: '' };
     await cliente(vacio);
     await cliente(undefined);
-    expect([f.store.ruc, f.store.nombres, f.store.informacionAdicional, f.store.codId]).toEqual(['1718273645', 'Gabriela Salazar Mena', 'Entrega en bodega', '05']);
+    expect([f.store.ruc, f.store.nombres, f.store.informacionAdicional, f.store.codId]).toEqual([
+      '1718273645',
+      'Gabriela Salazar Mena',
+      'Entrega en bodega',
+      '05',
+    ]);
 
     await cliente({ ...vacio, ruc: 'AB1234567', nombres: 'Emily Turner', email: 'emily@example.com', informacionAdicional: 'Turista', codId: '06' });
     expect([f.store.ruc, f.store.nombres, f.store.email, f.store.informacionAdicional, f.store.codId, p.page.tipoPersona]).toEqual([
@@ -397,7 +435,10 @@ describe('GenerarFacturaPage buyer', () => {
       '06',
       true,
     ]);
-    expect([f.store.guardarClienteAux, (p.el.querySelector('ion-checkbox.guardar-cliente') as unknown as { disabled: boolean }).disabled]).toEqual([true, true]);
+    expect([f.store.guardarClienteAux, (p.el.querySelector('ion-checkbox.guardar-cliente') as unknown as { disabled: boolean }).disabled]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it.each<[string, string, string]>([
@@ -456,7 +497,15 @@ describe('GenerarFacturaPage buyer', () => {
   it('the menu: "Borrar datos cliente" keeps the lines; the toggles switch the kind and the foreign type', async () => {
     const f = await setup();
     f.store.cartList = [linea(RESMA, 2, 1)];
-    Object.assign(f.store, { ruc: '1718273645', nombres: 'Gabriela', informacionAdicional: 'x', bancosId: 2, bancosNom: 'Banco', facturaUID: 'u-1', facturaMulti: 9 });
+    Object.assign(f.store, {
+      ruc: '1718273645',
+      nombres: 'Gabriela',
+      informacionAdicional: 'x',
+      bancosId: 2,
+      bancosNom: 'Banco',
+      facturaUID: 'u-1',
+      facturaMulti: 9,
+    });
     f.store.creditoList = [{ idTipo: '01', tiempo: 'dias', plazo: 30 }];
     const p = await abrir();
     const menu = async (resultado: unknown) => {
@@ -474,15 +523,15 @@ describe('GenerarFacturaPage buyer', () => {
     expect([p.page.tipoPersona, f.store.codId, p.page.msgTipoId]).toEqual([true, '06', 'Pasaporte']);
     await menu(undefined);
     await menu({ tipo: 'nuevo' });
-    expect([f.store.ruc, f.store.nombres, f.store.codId, f.store.informacionAdicional, p.page.msgTipoId, f.store.bancosId, f.store.bancosNom]).toEqual([
-      '',
-      '',
-      '',
-      '',
-      '',
-      0,
-      '',
-    ]);
+    expect([
+      f.store.ruc,
+      f.store.nombres,
+      f.store.codId,
+      f.store.informacionAdicional,
+      p.page.msgTipoId,
+      f.store.bancosId,
+      f.store.bancosNom,
+    ]).toEqual(['', '', '', '', '', 0, '']);
     expect([f.store.facturaUID, f.store.facturaMulti, f.store.creditoList, f.store.cartList.length, f.store.proforma]).toEqual(['', 0, [], 1, true]);
     expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: 10.01 }]);
   });
@@ -524,8 +573,19 @@ describe('GenerarFacturaPage saving', () => {
     const lineas = f.store.cartList;
     await guardar(p, 'Aceptar');
 
-    const [fila] = await filas(f.store, 'SELECT id, estadoSri, estado, ruc, nombres, total, usuarioId, datos, facturaUID, facturaMulti FROM facturas');
-    expect(fila).toMatchObject({ estadoSri: 'PENDIENTE', estado: 'COBRADA', ruc: '1718273645', nombres: 'Gabriela Salazar Mena', total: 10.01, usuarioId: DEMO.ruc, facturaMulti: 0 });
+    const [fila] = await filas(
+      f.store,
+      'SELECT id, estadoSri, estado, ruc, nombres, total, usuarioId, datos, facturaUID, facturaMulti FROM facturas',
+    );
+    expect(fila).toMatchObject({
+      estadoSri: 'PENDIENTE',
+      estado: 'COBRADA',
+      ruc: '1718273645',
+      nombres: 'Gabriela Salazar Mena',
+      total: 10.01,
+      usuarioId: DEMO.ruc,
+      facturaMulti: 0,
+    });
     const datos = JSON.parse(String(fila['datos'])) as Record<string, unknown>;
     const hoy = new Date();
     const dmy = `${String(hoy.getDate()).padStart(2, '0')}/${String(hoy.getMonth() + 1).padStart(2, '0')}/${hoy.getFullYear()}`;
@@ -540,7 +600,9 @@ describe('GenerarFacturaPage saving', () => {
       creditoList: [{ idTipo: '', tiempo: 'ninguno', plazo: 0 }],
       propina: 0,
     });
-    expect((datos['pedido'] as LineaDetalle[]).map((l) => Object.keys(l).filter((k) => ['preciosAdicionales', 'precioAux', 'cantidadAux'].includes(k)))).toEqual([[]]);
+    expect(
+      (datos['pedido'] as LineaDetalle[]).map((l) => Object.keys(l).filter((k) => ['preciosAdicionales', 'precioAux', 'cantidadAux'].includes(k))),
+    ).toEqual([[]]);
 
     expect(toasts()).toEqual([['factura ingresada.', 'bottom', 5000]]);
     expect(f.nav.calls.map((c) => c.op)).toEqual(['pop', 'push']);
@@ -574,8 +636,26 @@ describe('GenerarFacturaPage saving', () => {
     await guardar(p, 'Aceptar', 'Proforma');
     const [fila] = await filas(f.store, 'SELECT id, estado, datos FROM proformas');
     const datos = JSON.parse(String(fila['datos'])) as Record<string, unknown>;
-    expect(Object.keys(datos)).toEqual(['proforma', 'recibo', 'observaciones', 'ruc', 'nombres', 'direccion', 'telefono', 'email', 'ivaActual', 'ivaActualExtra', 'pago', 'pedido', 'tipoPago']);
-    expect([fila['estado'], datos['observaciones'], (datos['pedido'] as LineaDetalle[])[0].preciosAdicionales]).toEqual(['PENDIENTE', 'Validez 15 días', [{ p: 4, d: 'Por mayor' }]]);
+    expect(Object.keys(datos)).toEqual([
+      'proforma',
+      'recibo',
+      'observaciones',
+      'ruc',
+      'nombres',
+      'direccion',
+      'telefono',
+      'email',
+      'ivaActual',
+      'ivaActualExtra',
+      'pago',
+      'pedido',
+      'tipoPago',
+    ]);
+    expect([fila['estado'], datos['observaciones'], (datos['pedido'] as LineaDetalle[])[0].preciosAdicionales]).toEqual([
+      'PENDIENTE',
+      'Validez 15 días',
+      [{ p: 4, d: 'Por mayor' }],
+    ]);
     expect(await filas(f.store, 'SELECT id FROM facturas')).toEqual([]);
     expect(mensajes()).toEqual(['Proforma ingresada.']);
     expect(f.store.actualizarDatosProformas).toBe(true);
