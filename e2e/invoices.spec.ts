@@ -154,6 +154,18 @@ test.describe('factura y proforma', () => {
     await primera.locator('ion-button.menos').click();
     await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 10.01');
 
+    // The change for the amount received; text that is no number shows nothing.
+    await factura(page).locator('ion-button.calcular-cambio').click();
+    const calculo = page.locator('ion-modal');
+    await expect(calculo.locator('ion-title')).toHaveText('Calculo Cambio');
+    await expect(calculo.locator('ion-input.total input')).toHaveValue('10.01');
+    await calculo.locator('ion-input.cash input').fill('20');
+    await expect(calculo.locator('ion-input.cambio input')).toHaveValue('9.99');
+    await calculo.locator('ion-input.cash input').fill('20,5');
+    await expect(calculo.locator('ion-input.cambio input')).toHaveValue('');
+    await calculo.locator('ion-button.cerrar').click();
+    await expect(calculo).toHaveCount(0);
+
     // The buyer by cédula: the server's search and its results.
     await factura(page).locator('ion-input.campo-ruc input').fill('1718273645');
     await factura(page).locator('ion-button.buscar-cliente').click();
