@@ -33,13 +33,3 @@ export function deCuenta(path: string, handle: (account: Account, body: Rec) => 
     },
   };
 }
-
-/** A value as text for a page, with the characters HTML gives a meaning escaped. */
-export function escapar(v: unknown): string {
-  return texto(v).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
-
-/** A whole page with its title as heading; `cuerpo` is HTML already escaped. */
-export function pagina(titulo: string, cuerpo: string): string {
-  return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>${escapar(titulo)}</title></head><body><h1>${escapar(titulo)}</h1>${cuerpo}</body></html>`;
-}

@@ -13,7 +13,8 @@
  */
 import { Route } from '../http';
 import { Account, Rec, SandboxState, coll, findAccount } from '../state';
-import { NO_REGISTRADO, escapar, pagina, rec, texto } from './common';
+import { NO_REGISTRADO, rec, texto } from './common';
+import { escapar, pagina } from './html';
 
 /** The next invoice number, as the session refresh sends it in `sistema[0].facturaNum`. */
 export function siguienteFactura(account: Account): string {

@@ -4,7 +4,6 @@
  * registers its loader.
  */
 export const PLANNED_SCREENS = [
-  'InventarioBajoStockModal',
   'DatosGeneralesPage',
   'ListadoPage',
   'RetencionesPage',
@@ -17,15 +16,12 @@ export const PLANNED_SCREENS = [
   'ComprasPage',
   'BancosPage',
   'GastosListPage',
-  'PedidosListPage',
+  'PedidoDatosPage',
+  'PedidosFacturarPage',
+  'ReportesPage',
   'SyncPage',
   'InventarioNuevoPage',
   'EtiquetasPage',
-  'VisualizarImagenModal',
-  'ImagenesInventarioPage',
-  'InventarioInformacionPage',
-  'ModificacionStockModal',
-  'OpcionesCatalogoModal',
   'FacturaDetallePage',
   'ImpresionBtPage',
 ] as const;

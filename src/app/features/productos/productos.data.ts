@@ -13,7 +13,7 @@ import { SessionKeys } from '../../data/persisted-keys';
 import { ServerLink, logServerError } from '../../data/server-link';
 import { enteroNoNegativo, numeroOCero, textoOVacio, valorSql } from '../../data/values';
 import { TarifaIvaEspecial } from '../sesion/sesion.models';
-import { Etiqueta, InformacionInventario, PaginaProductos, Producto } from './productos.models';
+import { Etiqueta, FilaInventario, InformacionInventario, PaginaProductos, Producto } from './productos.models';
 
 /** What these operations read of the store. `StoreData` is one. */
 export interface ProductosHost {
@@ -302,4 +302,16 @@ export function setInformacionInventario(host: ProductosHost, info: InformacionI
     valorSql(info.datos),
     numeroOCero(info.idInventario),
   ]);
+}
+
+/**
+ * The phone's row of a product, by its local `id` or by its server id `idAux` (a record listed
+ * from the server carries that one as its `id`); null when the phone has no such row.
+ */
+export async function filaInventario(host: ProductosHost, por: 'id' | 'idAux', valor: IdServidor): Promise<FilaInventario | null> {
+  const n = numeroOCero(valor);
+  if (n <= 0) return null;
+  const columna = por === 'id' ? 'id' : 'idAux';
+  const rows = await host.storage.query(`SELECT id, idAux FROM inventario WHERE ${columna} = ? ORDER BY id LIMIT 1`, [n]);
+  return rows.length ? { id: Number(rows[0]['id']), idAux: numeroOCero(rows[0]['idAux']) } : null;
 }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
 import { ClienteInformacionPage } from './cliente-informacion.page';
-import { TEXTO_INFORMACION_FALLIDA, TEXTO_LISTADO_FALLIDO } from './informacion';
+import { TEXTO_INFORMACION_FALLIDA } from '../../../data/info-extra';
+import { TEXTO_LISTADO_FALLIDO } from './informacion';
 
 const DEMO = SETTINGS.demo;
 const TITULOS = 'php/web/getCategoriasInformacion.php';

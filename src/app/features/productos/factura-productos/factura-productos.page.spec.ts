@@ -18,6 +18,8 @@ import {
   untilOpened,
 } from '../../../testing';
 import type { Producto } from '../productos.models';
+import { VisualizarImagenModal } from '../imagenes-inventario/visualizar-imagen.modal';
+import { InventarioInformacionPage } from '../inventario-informacion/inventario-informacion.page';
 import { FacturaProductosPage } from './factura-productos.page';
 import { TEXTO_CANTIDAD_NO_VALIDA, TEXTO_DESTACADO_FALLIDO, TEXTO_ELIMINACION_FALLIDA, TEXTO_SIN_PERMISO, TEXTO_VACIO } from './productos-lista';
 
@@ -354,9 +356,14 @@ describe('FacturaProductosPage cards', () => {
     expect(l.text('.izquierda', toner)).toBe('Stock Disponible 1 Imágenes');
     expect(toner.querySelector('.en-catalogo')).not.toBeNull();
     (toner.querySelector('ion-button.imagenes') as HTMLElement).click();
-    await l.refresh();
-    // The image viewer is not part of the app yet: nothing opens.
-    expect(overlays('ion-modal')).toEqual([]);
+    await until(() => document.querySelector('ion-modal page-visualizar-imagen') !== null);
+    await settle(4);
+    const visor = overlays('ion-modal')[0] as unknown as { component: unknown; componentProps: { tipo: string; datos: Producto } };
+    expect([visor.component, visor.componentProps.tipo, visor.componentProps.datos.nombre]).toEqual([
+      VisualizarImagenModal,
+      'slide',
+      'Tóner HP 105A original',
+    ]);
   });
 });
 
@@ -514,7 +521,6 @@ describe('FacturaProductosPage leaving and opening', () => {
   it.each<[string, (p: FacturaProductosPage, x: Producto) => Promise<unknown>]>([
     ['"Nuevo"', (p) => p.goToClienteInventario()],
     ['the label filter', (p) => p.goToEtiquetas('sel')],
-    ['the images', (p, x) => p.verImagenes(x)],
   ])('%s opens nothing while its screen is not part of the app', async (_c, accion) => {
     const f = await setup();
     await nuevo(f.store, { nombre: 'Resma' });
@@ -543,7 +549,7 @@ describe('FacturaProductosPage product actions', () => {
     expect(l.tarjeta(nombre).querySelector('.estrella.destacado')).not.toBeNull();
   });
 
-  it('the inventory menu: three entries; the report pushes the export, "Nuevo" and "Catálogo" open nothing yet', async () => {
+  it('the inventory menu: three entries; the report pushes the export, "Nuevo" opens nothing yet, "Catálogo" the settings', async () => {
     const f = await setup();
     const l = await lista('i');
     const menu = l.el.querySelector('ion-button.menu-inventario') as HTMLElement;
@@ -561,7 +567,16 @@ describe('FacturaProductosPage product actions', () => {
     await until(() => f.nav.calls.length === 1);
     expect([f.nav.calls[0].component, f.nav.calls[0].params]).toEqual([FacturaEnvioPage, { data: {}, tipo: 'inventarioDescarga' }]);
     await elegir(l, menu, 'nuevo');
+    expect(f.nav.calls.length).toBe(1);
+
+    // The settings' close button hands back {}: the list reloads its page.
+    const cargas = vi.spyOn(f.store, 'obtenerInventarioBusqueda');
     await elegir(l, menu, 'catalogo');
+    await until(() => document.querySelector('ion-modal ion-button.cerrar') !== null);
+    expect(document.querySelector('ion-modal ion-title')?.textContent).toBe('Opciones Catálogo');
+    await settle(10);
+    document.querySelector<HTMLElement>('ion-modal ion-button.cerrar')!.click();
+    await until(() => cargas.mock.calls.length === 1);
     expect(f.nav.calls.length).toBe(1);
   });
 
@@ -592,6 +607,21 @@ describe('FacturaProductosPage product actions', () => {
     await until(() => f.nav.calls.length === 1);
     expect(f.nav.calls[0].component).toBe(FacturaEnvioPage);
     expect(f.nav.calls[0].params).toEqual({ data: l.page.promocionesList[0], tipo: 'descargaActividadInventario' });
+  });
+
+  it.each([
+    ['the phone', true],
+    ['the server', false],
+  ])('the information sheet of a product listed from %s is told where the record came from', async (_c, local) => {
+    const f = await setup();
+    await nuevo(f.store, { nombre: 'Resma' });
+    f.store.setOffline(local);
+    const l = await lista('i');
+    const p = l.page.promocionesList[0];
+    await elegir(l, l.el.querySelectorAll<HTMLElement>('ion-button.opciones')[0], 'informacion');
+    await until(() => f.nav.calls.length === 1);
+    expect(f.nav.calls[0].component).toBe(InventarioInformacionPage);
+    expect(f.nav.calls[0].params).toEqual({ data: p, tipo: 'informacionInventario', local });
   });
 
   it('the featured mark offline: asked, stored on the phone row as not uploaded, reloaded first', async () => {
