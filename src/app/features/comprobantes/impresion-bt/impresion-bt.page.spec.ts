@@ -157,7 +157,8 @@ describe('ImpresionBtPage opening', () => {
     expect(p.vista().select).toBe(false);
     expect(btLlamadas(f)).toEqual([]);
     await p.tocar('ion-button.usar-externa');
-    expect(p.vista()).toMatchObject({ imprimirExterna: true, info: expect.stringContaining('Impresión externa') });
+    expect(p.vista()).toMatchObject({ imprimirExterna: true });
+    expect(p.vista().info).toContain('Impresión externa');
     expect(f.fakes.keyValue.get('tipoImpresion')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { ReportesData } from '../../recibo/reportes-data';
 import type { RegistroRecibo } from '../../recibo/recibo-layout';
+import { isRecord } from '../../../../data/values';
 import { ContextoEnvio } from '../contexto-envio';
 
 export const TEXTO_RECIBO_FALLIDO = 'No se pudo generar el recibo.';
@@ -39,7 +40,8 @@ export class ReciboSeccion {
     if (this.generando) return;
     this.generando = true;
     try {
-      await this.reportes.generarComprobante((this.ctx.data ?? {}) as RegistroRecibo);
+      const registro: RegistroRecibo = isRecord(this.ctx.data) ? this.ctx.data : {};
+      await this.reportes.generarComprobante(registro);
     } catch (err) {
       console.error('No se pudo generar el recibo', err);
       await this.ctx.mostrarAlerta(TEXTO_RECIBO_FALLIDO);
