@@ -21,8 +21,6 @@ export const PLANNED_SCREENS = [
   'ReportesPage',
   'SyncPage',
   'GenerarFacturaPage',
-  'InventarioNuevoPage',
-  'EtiquetasPage',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
