@@ -9,7 +9,7 @@ import { INVENTORY_ROUTES } from './inventory';
 import { CATALOG_ROUTES } from './catalog';
 import { PRODUCT_INFO_ROUTES } from './product-info';
 import { ORDERS_ROUTES } from './orders';
-import { TICKET_ROUTES } from './tickets';
+import { DOCUMENTS_ROUTES } from './documents';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
 export const ROUTES: Route[] = [
@@ -23,5 +23,5 @@ export const ROUTES: Route[] = [
   ...CATALOG_ROUTES,
   ...PRODUCT_INFO_ROUTES,
   ...ORDERS_ROUTES,
-  ...TICKET_ROUTES,
+  ...DOCUMENTS_ROUTES,
 ];

@@ -5,7 +5,8 @@
  */
 export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
-  'ListadoPage',
+  'ComprobanteDetallePage',
+  'ReportesPage',
   'RetencionesPage',
   'RetencionesListPage',
   'GuiasPage',
@@ -18,7 +19,6 @@ export const PLANNED_SCREENS = [
   'GastosListPage',
   'PedidoDatosPage',
   'PedidosFacturarPage',
-  'ReportesPage',
   'SyncPage',
   'GenerarFacturaPage',
 ] as const;
