@@ -23,30 +23,31 @@ export interface ResultadoTipoImpresion {
 @Component({
   imports: [IonList, IonListHeader, IonLabel, IonRadioGroup, IonRadio, IonItem, IonButton, IonIcon],
   template: `
-    <ion-list lines="none">
-      <ion-radio-group [value]="seleccion()" (ionChange)="elegir($event.detail.value)">
-        <ion-list-header><ion-label>Tipo Impresión</ion-label></ion-list-header>
-        <ion-item>
-          <ion-radio value="bt">Bluetooth</ion-radio>
-        </ion-item>
-        <ion-item>
-          <ion-radio value="externa">Externa</ion-radio>
-        </ion-item>
-      </ion-radio-group>
-      <ion-item>
-        <ion-button class="aceptar" expand="block" (click)="aceptar()">Aceptar</ion-button>
+    <ion-list-header><ion-label id="tipo-impresion-titulo">Tipo Impresión</ion-label></ion-list-header>
+    <!-- No list around the radios: Ionic's items in a radio group are not list items. -->
+    <ion-radio-group aria-labelledby="tipo-impresion-titulo" [value]="seleccion()" (ionChange)="elegir($event.detail.value)">
+      <ion-item lines="none">
+        <ion-radio value="bt">Bluetooth</ion-radio>
       </ion-item>
-      @if (seleccion() === 'bt') {
+      <ion-item lines="none">
+        <ion-radio value="externa">Externa</ion-radio>
+      </ion-item>
+    </ion-radio-group>
+    <div class="pie">
+      <ion-button class="aceptar" expand="block" (click)="aceptar()">Aceptar</ion-button>
+    </div>
+    @if (seleccion() === 'bt') {
+      <ion-list lines="none">
         <ion-item button class="reiniciar" (click)="reset()">
           <ion-icon slot="start" name="arrow-redo" aria-hidden="true"></ion-icon>
           <ion-label>Reiniciar opciones BT</ion-label>
         </ion-item>
-      }
-    </ion-list>
+      </ion-list>
+    }
   `,
   styles: `
-    ion-item ion-button {
-      width: 100%;
+    .pie {
+      padding: 4px 16px 8px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
