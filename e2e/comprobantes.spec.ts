@@ -89,8 +89,10 @@ test.describe('comprobantes emitidos', () => {
     await expect(valor(card, 'ambiente')).toHaveText('PRUEBAS');
     await expect(card.locator('.acciones ion-button')).toHaveText(['Imprimir', 'Enviar Email', 'Descargar PDF']);
 
-    // "Imprimir" opens nothing until the printing page exists.
     await card.locator('ion-button.imprimir').click();
+    await expect(page.locator('page-impresion-bt ion-title')).toHaveText('Impresión Ticket');
+    await page.locator('page-impresion-bt ion-button.volver').click();
+    await expect(page.locator('page-impresion-bt')).toHaveCount(0);
     await expect(page.locator('page-listado')).toBeVisible();
 
     await card.locator('ion-button.enviar-email').click();

@@ -6,7 +6,6 @@
 export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
   'ComprobanteDetallePage',
-  'ImpresionBtPage',
   'ReportesPage',
   'RetencionesPage',
   'RetencionesListPage',

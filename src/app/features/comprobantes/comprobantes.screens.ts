@@ -6,4 +6,6 @@ export const COMPROBANTES_SCREENS = {
   FiltroBusquedaPopover: () => import('./listado/filtro-busqueda.popover').then((m) => m.FiltroBusquedaPopover),
   OpcionesProformaPopover: () => import('./listado/opciones-proforma.popover').then((m) => m.OpcionesProformaPopover),
   OpcionesImpresionModal: () => import('./factura-envio/opciones-impresion.modal').then((m) => m.OpcionesImpresionModal),
+  ImpresionBtPage: () => import('./impresion-bt/impresion-bt.page').then((m) => m.ImpresionBtPage),
+  TipoImpresionPopover: () => import('./impresion-bt/tipo-impresion.popover').then((m) => m.TipoImpresionPopover),
 } satisfies ScreenTable;

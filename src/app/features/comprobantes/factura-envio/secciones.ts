@@ -61,7 +61,11 @@ export const SECCIONES_ENVIO: Readonly<Record<string, SeccionEnvio>> = {
   anularRet: { titulo: 'Marcar retencion como anulada', logo: img('docupload.png') },
   anular: { titulo: 'Anular Documento', logo: img('anular.png') },
   eliminar: { titulo: 'Eliminar Documento', logo: img('anular.png') },
-  recibo: { titulo: 'Generar recibo', logo: img('recibo.png') },
+  recibo: {
+    titulo: 'Generar recibo',
+    logo: img('recibo.png'),
+    componente: () => import('./secciones/recibo.seccion').then((m) => m.ReciboSeccion),
+  },
   inventarioDescarga: { titulo: 'Descargar Productos/Servicios', logo: img('excelDoc.png') },
   clientesDescarga: {
     titulo: 'Descargar Clientes',
