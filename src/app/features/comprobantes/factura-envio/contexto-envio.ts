@@ -36,6 +36,8 @@ export class ContextoEnvio {
   /** The opening record (a document, a bank, an item), or {} or 0. */
   data: unknown = undefined;
   impresion: string | undefined = undefined;
+  /** The record was read from the phone's table (the opening list's origin), so its `id` is a local row's. */
+  local = false;
   titulo = '';
   logo = '';
   /** Set while the section's action runs. */
@@ -56,10 +58,11 @@ export class ContextoEnvio {
   }
 
   /** The frame's opening parameters, once, before the first render. */
-  abrir(tipo: string, data: unknown, impresion: string | undefined): void {
+  abrir(tipo: string, data: unknown, impresion: string | undefined, local = false): void {
     this.tipo = tipo;
     this.data = data;
     this.impresion = impresion;
+    this.local = local;
     const seccion = seccionDe(tipo);
     this.titulo = seccion?.titulo ?? '';
     this.logo = seccion?.logo ?? '';

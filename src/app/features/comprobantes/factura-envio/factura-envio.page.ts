@@ -36,6 +36,8 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
   readonly tipo = input<string>();
   readonly data = input<unknown>();
   readonly impresion = input<string>();
+  /** Whether the record came from the phone's table rather than the server's list. */
+  readonly local = input(false);
   readonly alCerrar = input<AlCerrarEnvio>();
 
   /** The section's component once loaded; none for a `tipo` without one. */
@@ -55,7 +57,7 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // The opening parameters arrive as inputs, so the frame is set up here.
-    this.ctx.abrir(this.tipo() ?? '', this.data(), this.impresion());
+    this.ctx.abrir(this.tipo() ?? '', this.data(), this.impresion(), this.local() === true);
     seccionDe(this.ctx.tipo)
       ?.componente?.()
       .then(
