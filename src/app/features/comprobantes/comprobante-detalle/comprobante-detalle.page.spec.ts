@@ -8,42 +8,41 @@ import type { OpcionComprobante } from './opciones-comprobante';
 
 const CLAVE = '2812202601179001691700110010010000000421234567815';
 
-const registro = (c: Partial<Comprobante> = {}): Comprobante =>
-  ({
-    id: 7,
-    fecha: '2026-12-28 10:00:00',
-    ruc: '1718273645',
-    nombres: 'Gabriela Salazar Mena',
-    direccion: 'Quito',
-    telefono: '0998765432',
-    email: 'g@correo.ec',
-    detalle: [
-      {
-        codigo: 'CUA-100',
-        titulo: 'Cuaderno',
-        cantidad: 2,
-        precio: 10,
-        descuento: 1,
-        total: 18,
-        iva: 'true',
-        ivaPorcentaje: '',
-        excentoIva: 'false',
-      },
-    ],
-    tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 22.7 }],
-    estado: 'AUTORIZADO',
-    estadoSri: 'COBRADA',
-    // A tip of 2.00 on top of the lines and their IVA.
-    total: 22.7,
-    idExtra: null,
-    usuarioExtra: null,
-    ivaActual: '15',
-    ivaActualExtra: '',
-    claveAcceso: CLAVE,
-    numero: '001001000000042',
-    anulacionSri: '',
-    ...c,
-  }) as Comprobante;
+const registro = (c: Partial<Comprobante> = {}): Comprobante => ({
+  id: 7,
+  fecha: '2026-12-28 10:00:00',
+  ruc: '1718273645',
+  nombres: 'Gabriela Salazar Mena',
+  direccion: 'Quito',
+  telefono: '0998765432',
+  email: 'g@correo.ec',
+  detalle: [
+    {
+      codigo: 'CUA-100',
+      titulo: 'Cuaderno',
+      cantidad: 2,
+      precio: 10,
+      descuento: 1,
+      total: 18,
+      iva: 'true',
+      ivaPorcentaje: '',
+      excentoIva: 'false',
+    },
+  ],
+  tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 22.7 }],
+  estado: 'AUTORIZADO',
+  estadoSri: 'COBRADA',
+  // A tip of 2.00 on top of the lines and their IVA.
+  total: 22.7,
+  idExtra: null,
+  usuarioExtra: null,
+  ivaActual: '15',
+  ivaActualExtra: '',
+  claveAcceso: CLAVE,
+  numero: '001001000000042',
+  anulacionSri: '',
+  ...c,
+});
 
 afterEach(() => {
   removeOverlays();
@@ -112,7 +111,8 @@ describe('ComprobanteDetallePage', () => {
     const p = await render(registro(), true);
     const { push } = await p.elegir(tipo);
     const [[nombre, params]] = push.mock.calls as [string, { alCerrar: (r: unknown) => void }][];
-    expect([nombre, params]).toEqual(['FacturaEnvioPage', { data: registro(), tipo, local: true, alCerrar: expect.any(Function) }]);
+    expect(nombre).toBe('FacturaEnvioPage');
+    expect(params).toMatchObject({ data: registro(), tipo, local: true });
     params.alCerrar(undefined);
     params.alCerrar({ data: '' });
     await settle(2);

@@ -2,33 +2,40 @@ import type { LineaDetalle } from '../../../domain/document-models';
 import type { Comprobante } from '../comprobantes.models';
 import { filasComprador, lineasTotales, redondeoSimple, totalesDetalle } from './comprobante-detalle';
 
-const linea = (l: Partial<LineaDetalle>): LineaDetalle =>
-  ({ cantidad: 1, precio: 0, descuento: 0, total: 0, iva: 'true', ivaPorcentaje: '', excentoIva: 'false', ...l }) as LineaDetalle;
+const linea = (l: Partial<LineaDetalle>): LineaDetalle => ({
+  cantidad: 1,
+  precio: 0,
+  descuento: 0,
+  total: 0,
+  iva: 'true',
+  ivaPorcentaje: '',
+  excentoIva: 'false',
+  ...l,
+});
 
-const registro = (c: Partial<Comprobante> = {}): Comprobante =>
-  ({
-    id: 7,
-    fecha: '2026-12-28 10:00:00',
-    ruc: '1718273645',
-    nombres: 'Gabriela Salazar Mena',
-    direccion: 'Quito',
-    telefono: '0998765432',
-    email: 'g@correo.ec',
-    detalle: [],
-    tipoPago: [],
-    estado: 'AUTORIZADO',
-    estadoSri: 'COBRADA',
-    total: 0,
-    idExtra: null,
-    usuarioExtra: null,
-    ivaActual: '15',
-    ivaActualExtra: '',
-    claveAcceso: '2812202601179001691700110010010000000421234567815',
-    numero: '001001000000042',
-    anulacionSri: '',
-    anulacionObs: null,
-    ...c,
-  }) as Comprobante;
+const registro = (c: Partial<Comprobante> = {}): Comprobante => ({
+  id: 7,
+  fecha: '2026-12-28 10:00:00',
+  ruc: '1718273645',
+  nombres: 'Gabriela Salazar Mena',
+  direccion: 'Quito',
+  telefono: '0998765432',
+  email: 'g@correo.ec',
+  detalle: [],
+  tipoPago: [],
+  estado: 'AUTORIZADO',
+  estadoSri: 'COBRADA',
+  total: 0,
+  idExtra: null,
+  usuarioExtra: null,
+  ivaActual: '15',
+  ivaActualExtra: '',
+  claveAcceso: '2812202601179001691700110010010000000421234567815',
+  numero: '001001000000042',
+  anulacionSri: '',
+  anulacionObs: null,
+  ...c,
+});
 
 describe('detail totals', () => {
   it.each([
@@ -80,7 +87,7 @@ describe('detail totals', () => {
     ],
     ['no lines', [], '15', '', { subtotal12: 0, subtotal0: 0, excento: 0, descuento: 0, sinImpuestos: 0, iva: 0, ivaExtra: 0 }],
   ] as const)('%s', (_caso, lineas, iva, ivaExtra, esperado) => {
-    expect(totalesDetalle(lineas as unknown as LineaDetalle[], iva, ivaExtra)).toMatchObject(esperado);
+    expect(totalesDetalle(lineas, iva, ivaExtra)).toMatchObject(esperado);
   });
 
   it('a line that is not a record, or a detail that is not a list, counts nothing', () => {
