@@ -5,6 +5,7 @@ export const COMPROBANTES_SCREENS = {
   ListadoPage: () => import('./listado/listado.page').then((m) => m.ListadoPage),
   FiltroBusquedaPopover: () => import('./listado/filtro-busqueda.popover').then((m) => m.FiltroBusquedaPopover),
   OpcionesProformaPopover: () => import('./listado/opciones-proforma.popover').then((m) => m.OpcionesProformaPopover),
+  OpcionesImpresionModal: () => import('./factura-envio/opciones-impresion.modal').then((m) => m.OpcionesImpresionModal),
   ComprobanteDetallePage: () => import('./comprobante-detalle/comprobante-detalle.page').then((m) => m.ComprobanteDetallePage),
   OpcionesComprobantePopover: () => import('./comprobante-detalle/opciones-comprobante.popover').then((m) => m.OpcionesComprobantePopover),
   FacturaSeleccionarPage: () => import('./factura-seleccionar/factura-seleccionar.page').then((m) => m.FacturaSeleccionarPage),

@@ -14,6 +14,12 @@ export interface ResultadoEnvio {
   data: string;
 }
 
+/** The document a save just stored: its kind and its row id, for the print offered after the upload. */
+export interface GuardadoEnvio {
+  proforma: boolean;
+  id: number | null;
+}
+
 const CONSUMIDOR_FINAL = 'CONSUMIDOR FINAL';
 
 /**
@@ -36,6 +42,7 @@ export class ContextoEnvio {
   /** The opening record (a document, a bank, an item), or {} or 0. */
   data: unknown = undefined;
   impresion: string | undefined = undefined;
+  guardado: GuardadoEnvio | undefined = undefined;
   /** The record was read from the phone's table (the opening list's origin), so its `id` is a local row's. */
   local = false;
   titulo = '';
@@ -58,10 +65,11 @@ export class ContextoEnvio {
   }
 
   /** The frame's opening parameters, once, before the first render. */
-  abrir(tipo: string, data: unknown, impresion: string | undefined, local = false): void {
+  abrir(tipo: string, data: unknown, impresion: string | undefined, guardado?: GuardadoEnvio, local = false): void {
     this.tipo = tipo;
     this.data = data;
     this.impresion = impresion;
+    this.guardado = guardado;
     this.local = local;
     const seccion = seccionDe(tipo);
     this.titulo = seccion?.titulo ?? '';
