@@ -5,7 +5,6 @@
  */
 export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
-  'ComprobanteDetallePage',
   'ReportesPage',
   'RetencionesPage',
   'RetencionesListPage',

@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 export interface ToastOptions {
   /** Milliseconds on screen. */
   duration: number;
-  position?: 'top' | 'bottom';
+  position?: 'top' | 'middle' | 'bottom';
 }
 
 /** The role of an offer's button, which no other way of closing gives. */

@@ -269,6 +269,7 @@ export class ListadoPage implements OnInit {
     if (modo === '') {
       await this.screens.push('ComprobanteDetallePage', {
         datos: c,
+        listaLocal: this.listaLocal,
         alCerrar: (r: { tipo?: unknown } | undefined) => {
           if (r?.tipo === '1') void this.buscar();
         },
