@@ -304,6 +304,12 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
     this.lineasCambiadas();
   }
 
+  /** The payment-forms page rewrites `tipoPagoList` itself; the rows show it as it then stands. */
+  async gotoTipoPago(): Promise<void> {
+    await this.screens.modal('TiposPagoPage', { tipo: 2, opcion: 'f' });
+    this.store.tipoPagoList = [...this.store.tipoPagoList];
+  }
+
   /** The product list in mode "fac" adds to this cart. */
   async addProductoModal(): Promise<void> {
     const r = await this.screens.modal('FacturaProductosPage', { opcion: 'fac', tipo: 2 });
