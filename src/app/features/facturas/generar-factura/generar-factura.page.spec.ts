@@ -416,6 +416,48 @@ describe('GenerarFacturaPage lines and totals', () => {
   });
 });
 
+describe('GenerarFacturaPage general discount', () => {
+  it('ticked it offers the percentage; "Aplicar" discounts every line, a refused one says so and leaves them; unticked it takes them off', async () => {
+    const f = await setup();
+    f.store.cartList = [linea(RESMA, 2, 1), linea(CUADERNO, 1, 2)];
+    const p = await abrir();
+    expect(p.el.querySelector('ion-input.porcentaje-descuento')).toBeNull();
+    const marcar = async (checked: boolean) => {
+      p.el.querySelector('ion-checkbox.descuento-general')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+      await p.refresh();
+    };
+    const porcentaje = async (value: string) => {
+      p.el.querySelector('ion-input.porcentaje-descuento')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      await p.refresh();
+    };
+    const lineas = () => p.tarjetas().map((c) => palabras(c.querySelector('.datos-linea')));
+    const cifras = () => [p.total('subtotal12'), p.total('subtotal0'), p.total('descuento'), p.total('iva'), p.text('.valor-total')];
+
+    await marcar(true);
+    expect(p.el.querySelector('ion-input.porcentaje-descuento')).not.toBeNull();
+    f.store.tipoPagoList = [{ id: '19', nombre: 'Tarjeta de credito', valor: 11.81 }];
+    await porcentaje('15');
+    await p.tocar('ion-button.aplicar-descuento');
+    expect(lineas()).toEqual(['2 Resma papel bond A4 75 g 4.35 0.65', '1 Cuaderno universitario 100 hojas 1.80 0.27']);
+    expect(cifras()).toEqual(['7.4', '1.53', '1.57', '1.11', 'Valor Total($): 10.04']);
+    expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: 10.04 }]);
+
+    for (const rechazado of ['100', '-5']) {
+      await porcentaje(rechazado);
+      await p.tocar('ion-button.aplicar-descuento');
+      expect(toasts()).toEqual([['Porcentaje no valido', 'top', 2000]]);
+      expect(p.page.descGeneral).toBe(0);
+      expect(cifras()[4]).toBe('Valor Total($): 10.04');
+      removeOverlays();
+    }
+
+    await marcar(false);
+    expect(p.el.querySelector('ion-input.porcentaje-descuento')).toBeNull();
+    expect(lineas()).toEqual(['2 Resma papel bond A4 75 g 4.35 0', '1 Cuaderno universitario 100 hojas 1.80 0']);
+    expect(cifras()).toEqual(['8.7', '1.8', '0', '1.31', 'Valor Total($): 11.81']);
+  });
+});
+
 describe('GenerarFacturaPage payment forms', () => {
   const pagos = (p: Awaited<ReturnType<typeof abrir>>) => Array.from(p.el.querySelectorAll('.metodo-pago .pago')).map((r) => palabras(r));
   const monto = (modal: Element, id: string) => modal.querySelector(`ion-item.forma[data-id="${id}"] ion-input.monto`);
