@@ -12,6 +12,7 @@
  * (routes/session.ts); a test sets them in `meta.sistema`.
  */
 import { Route } from '../http';
+import { documentsProforma } from './documents';
 import { Account, Rec, SandboxState, coll, findAccount } from '../state';
 import { NO_REGISTRADO, rec, texto } from './common';
 import { escapar, pagina } from './html';
@@ -107,7 +108,13 @@ export const INVOICES_ROUTES: Route[] = [
   },
   { path: 'php/web/getClientsGeneral.php', form: 'json', handle: ({ state, body }) => clientesGeneral(state, rec(body)) },
   { path: 'php/ws_documentsVer.php', form: 'query', page: true, handle: ({ state, body }) => documentoFactura(state, rec(body)) },
-  { path: 'php/ws_documentsProforma.php', form: 'query', page: true, handle: ({ state, body }) => documentoProforma(state, rec(body)) },
+  {
+    path: 'php/ws_documentsProforma.php',
+    form: 'query',
+    page: true,
+    // The same address also sends the proforma by e-mail when the query names an address.
+    handle: ({ state, body }) => (rec(body)['email'] !== undefined ? documentsProforma(state, rec(body)) : documentoProforma(state, rec(body))),
+  },
   {
     path: 'php/web/ws_imprimirComprobanteProforma.php',
     form: 'query',
