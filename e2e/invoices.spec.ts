@@ -198,6 +198,94 @@ test.describe('factura y proforma', () => {
     await expect(lista(page).locator('.num-carrito')).toHaveText('Líneas: 0');
   });
 
+  test('"Editar" cambia la línea y los totales; "Cambiar" reparte el total entre las formas de pago que se envían', async ({ page, sandbox }) => {
+    await toHome(page);
+    await cartOf(page, { 'Resma papel bond A4 75 g': 1 });
+    // Each payment row: its name, and the amount on the right.
+    const pagos = () =>
+      factura(page)
+        .locator('.metodo-pago .pago')
+        .evaluateAll((filas) =>
+          filas.map((f) => `${f.querySelector('.nombre-pago')?.textContent?.trim()} | ${f.querySelector('.valor')?.textContent?.trim()}`),
+        );
+    await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 5');
+    await expect.poll(pagos).toEqual(['Efectivo | $ 5']);
+
+    // The close icon of the editor discards what was typed.
+    const linea = factura(page).locator('.linea').first();
+    const editor = page.locator('ion-modal');
+    await linea.locator('ion-button.editar').click();
+    await expect(editor.locator('ion-title')).toHaveText('Editar Detalle');
+    await editor.locator('ion-input.cantidad input').fill('7');
+    await editor.locator('ion-button.cerrar').click();
+    await expect(editor).toHaveCount(0);
+    await expect(linea.locator('.cantidad')).toHaveText('1');
+    await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 5');
+
+    // A price with IVA included comes out to the cent.
+    await linea.locator('ion-button.editar').click();
+    await expect(editor.locator('ion-title')).toHaveText('Editar Detalle');
+    await editor.locator('ion-toggle.incluye-iva').click();
+    await editor.locator('ion-input.precio input').fill('10');
+    await editor.locator('ion-input.cantidad input').fill('2');
+    await expect(editor.locator('.precio-unitario')).toHaveText('Precio Unitario: 8.695652');
+    await expect(editor.locator('p.total')).toHaveText('Total: $17.39');
+    await editor.locator('ion-button.aceptar').click();
+    await expect(editor).toHaveCount(0);
+    await expect(linea.locator('.datos-linea')).toHaveText(/^\s*2\s*Resma papel bond A4 75 g\s*8.695652\s*0\s*$/);
+    await expect(factura(page).locator('[data-total="subtotal12"] .valor')).toHaveText('17.39');
+    await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 20');
+    await expect.poll(pagos).toEqual(['Efectivo | $ 20']);
+
+    // A split that does not add up is refused; the close icon keeps the rows.
+    const formas = page.locator('ion-modal');
+    const monto = (id: string) => formas.locator(`ion-item.forma[data-id="${id}"] ion-input.monto input`);
+    await factura(page).locator('ion-button.cambiar-pago').click();
+    await expect(formas.locator('ion-title')).toHaveText('Metodos de Pago');
+    await monto('01').fill('12');
+    await monto('19').fill('7');
+    await formas.locator('ion-button.aceptar').click();
+    await expectToast(page, 'Error. La suma de los valores ingresados no es igual al total de la factura.', 'Ok');
+    await formas.locator('ion-button.cerrar').click();
+    await expect(formas).toHaveCount(0);
+    await expect.poll(pagos).toEqual(['Efectivo | $ 20']);
+
+    // A split, then a change of quantity: back to one cash entry.
+    const repartir = async () => {
+      await factura(page).locator('ion-button.cambiar-pago').click();
+      await expect(formas.locator('ion-title')).toHaveText('Metodos de Pago');
+      await monto('01').fill('12');
+      await monto('19').fill('8');
+      await formas.locator('ion-button.aceptar').click();
+      await expect(formas).toHaveCount(0);
+      await expect.poll(pagos).toEqual(['Efectivo | $ 12', 'Tarjeta de credito | $ 8']);
+    };
+    await repartir();
+    await linea.locator('ion-button.mas').click();
+    await expect(linea.locator('.cantidad')).toHaveText('3');
+    await expect.poll(pagos).toEqual(['Efectivo | $ 30']);
+    await linea.locator('ion-button.menos').click();
+    await expect.poll(pagos).toEqual(['Efectivo | $ 20']);
+    await repartir();
+
+    // Saved and synchronised: the server holds the edited line and both payment forms.
+    await consumidorFinal(page);
+    await guardar(page, 'factura');
+    await envio(page).locator('ion-button.accion').click();
+    await answer(page, 'Enviar datos para sincronizar?', 'Aceptar');
+    await expect.poll(() => toastTexts(page)).toContain('Sincronización de datos completa');
+    const facturas = (await cuenta(sandbox)).accounts[0].data['facturas'];
+    expect(facturas).toHaveLength(1);
+    const datos = facturas[0]['datos'] as { tipoPago: unknown; pedido: Record<string, unknown>[] };
+    expect(datos.tipoPago).toEqual([
+      { id: '01', nombre: 'Efectivo', valor: 12 },
+      { id: '19', nombre: 'Tarjeta de credito', valor: 8 },
+    ]);
+    expect(datos.pedido).toHaveLength(1);
+    expect(datos.pedido[0]).toMatchObject({ cantidad: 2, precio: 8.695652, total: 17.39 });
+    expect(facturas[0]['total']).toBe(20);
+  });
+
   test('una proforma en tema oscuro: el menú la habilita, se guarda, se sincroniza y abre su PDF', async ({ page, sandbox }) => {
     await toHome(page, { oscuro: true });
     await cartOf(page, { 'Cuaderno universitario 100 hojas': 1 });

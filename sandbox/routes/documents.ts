@@ -86,7 +86,7 @@ function proformaDe(state: SandboxState, id: string): { account: Account; profor
  * The proforma service answers two GETs: with `email`, the e-mail (JSON); without, the PDF page.
  * The e-mail names the account; the PDF is public by the proforma's server id.
  */
-function documentsProforma(state: SandboxState, query: Rec): string {
+export function documentsProforma(state: SandboxState, query: Rec): string {
   const id = texto(query['id']);
   const found = proformaDe(state, id);
   if (query['email'] !== undefined) {
