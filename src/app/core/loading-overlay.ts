@@ -1,5 +1,5 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { OverlayControllers } from './overlay-controllers';
 
 /**
  * A screen's loading overlay, one at a time. `show` and `close` may be called in any order and
@@ -10,7 +10,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
  * was still being created. Create it with `injectLoadingOverlay(message)` in a field of the screen.
  */
 export class LoadingOverlay {
-  private readonly ctrl = inject(LoadingController);
+  private readonly controllers = inject(OverlayControllers);
   /** Whether the screen wants the overlay up: set by the last `show` or `close`. */
   private wanted = false;
   private current: HTMLIonLoadingElement | null = null;
@@ -60,7 +60,7 @@ export class LoadingOverlay {
     if (this.wanted && !this.gone) {
       if (this.current) return;
       try {
-        const loading = await this.ctrl.create({ message: this.message });
+        const loading = await (await this.controllers.loading()).create({ message: this.message });
         this.current = loading;
         // Closed by something else (the system's back action): the screen is no longer busy.
         void loading.onDidDismiss().then(() => {

@@ -20,7 +20,7 @@ import {
 } from './sesion.models';
 import { SessionKeys } from '../../data/persisted-keys';
 import { ServerLink } from '../../data/server-link';
-import { withSyncLock } from '../sincronizacion/sync';
+import { withSyncLock } from '../sincronizacion/sync-lock';
 
 export const LOGIN_PATH = 'php/appLoginUsuariosV2.php';
 export const REFRESH_PATH = 'php/comprobantesNumV2.php';
