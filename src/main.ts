@@ -3,6 +3,10 @@ import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
 import { loadSettings } from './app/core/config';
 import { PreferencesKeyValueStore } from './app/platform/key-value';
+import { prestartDatabaseWorker } from './app/platform/sqlite-browser';
+
+// The database's engine loads in its worker while the app boots and the login page renders.
+prestartDatabaseWorker();
 
 const keyValue = new PreferencesKeyValueStore();
 

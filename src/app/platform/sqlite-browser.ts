@@ -2,7 +2,6 @@ import { IdbStore } from './idb';
 import { DatabaseInUseError, SqliteConnection, SqliteDriver } from './sqlite';
 import { IDB_IMAGES, OpenResult, UNSUPPORTED } from './sqlite-protocol';
 import { EnginePort, WorkerSqliteConnection } from './sqlite-worker-connection';
-import { SqlJsConnection } from './sqljs-connection';
 
 /** Where the IndexedDB driver keeps database images (also where earlier releases kept them). */
 export const BROWSER_DB_STORE = IDB_IMAGES;
@@ -18,10 +17,43 @@ export interface BrowserDriverOptions {
   openFallback?: (name: string) => Promise<SqliteConnection>;
 }
 
-function startWorker(): EnginePort | null {
+function newWorker(): EnginePort | null {
   // Without OPFS in the page there is none in a worker either; the worker checks the rest.
   if (typeof Worker === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') return null;
   return new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module', name: 'sqlite' });
+}
+
+let early: { port: EnginePort; failed: boolean } | null = null;
+
+/**
+ * Starts the database worker before the app boots, so its script and SQLite's engine load
+ * while the first screen renders rather than after it. Nothing is opened: the worker waits
+ * for the first open, which takes the tab's lock first. The first open uses this worker.
+ */
+export function prestartDatabaseWorker(): void {
+  if (early) return;
+  try {
+    const port = newWorker();
+    if (!port) return;
+    const started = { port, failed: false };
+    // A worker that stopped before the open came is replaced by a new one then.
+    port.onerror = (e) => {
+      e.preventDefault?.();
+      started.failed = true;
+    };
+    early = started;
+  } catch (err) {
+    // The open starts its own worker and reports what fails there.
+    console.warn('No se pudo adelantar el arranque de la base de datos', err);
+  }
+}
+
+function startWorker(): EnginePort | null {
+  const started = early;
+  early = null;
+  if (started && !started.failed) return started.port;
+  started?.port.terminate();
+  return newWorker();
 }
 
 /**
@@ -112,7 +144,7 @@ export const RELEASE_WAITS_MS = [50, 100, 200, 400, 800];
 /** sql.js in the page, each image kept whole in IndexedDB. */
 async function openIndexedDb(name: string): Promise<SqliteConnection> {
   // Loaded on first use so the first screen does not wait for the engine.
-  const { default: initSqlJs } = await import('sql.js');
+  const [{ default: initSqlJs }, { SqlJsConnection }] = await Promise.all([import('sql.js'), import('./sqljs-connection')]);
   const SQL = await initSqlJs({ locateFile: (file: string) => `assets/${file}` });
   const files = new IdbStore(IDB_IMAGES.database, IDB_IMAGES.store);
   const load = async () => {
