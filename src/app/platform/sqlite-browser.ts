@@ -23,37 +23,77 @@ function newWorker(): EnginePort | null {
   return new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module', name: 'sqlite' });
 }
 
-let early: { port: EnginePort; failed: boolean } | null = null;
-
-/**
- * Starts the database worker before the app boots, so its script and SQLite's engine load
- * while the first screen renders rather than after it. Nothing is opened: the worker waits
- * for the first open, which takes the tab's lock first. The first open uses this worker.
- */
-export function prestartDatabaseWorker(): void {
-  if (early) return;
-  try {
-    const port = newWorker();
-    if (!port) return;
-    const started = { port, failed: false };
-    // A worker that stopped before the open came is replaced by a new one then.
-    port.onerror = (e) => {
-      e.preventDefault?.();
-      started.failed = true;
-    };
-    early = started;
-  } catch (err) {
-    // The open starts its own worker and reports what fails there.
-    console.warn('No se pudo adelantar el arranque de la base de datos', err);
-  }
+function pageLocks(): { request: LockRequest } | null {
+  const nav = typeof navigator === 'undefined' ? undefined : (navigator as { locks?: { request: LockRequest } });
+  return nav?.locks ?? null;
 }
 
-function startWorker(): EnginePort | null {
-  const started = early;
+/** Holds the tab's lock on `name` until released; rejects at once when another tab holds it. */
+function holdLock(locks: { request: LockRequest }, name: string): Promise<() => void> {
+  return new Promise((resolve, reject) => {
+    locks
+      .request(`facturacion:${name}`, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          reject(new DatabaseInUseError());
+          return;
+        }
+        return new Promise<void>((release) => resolve(release));
+      })
+      .catch(reject);
+  });
+}
+
+interface EarlyStart {
+  name: string;
+  /** The lock's release, or null when another tab held it. */
+  held: Promise<(() => void) | null>;
+  port: EnginePort | null;
+  failed: boolean;
+}
+
+let early: EarlyStart | null = null;
+
+/**
+ * Takes the tab's lock on `name` and starts the database worker before the app boots, so its
+ * script and SQLite's engine load while the first screen renders rather than after it. The
+ * worker opens nothing until the first open, which uses this lock and this worker. A tab that
+ * does not get the lock starts nothing; its open asks again.
+ */
+export function prestartDatabaseWorker(name: string): void {
+  const locks = pageLocks();
+  if (early || !locks) return;
+  const start: EarlyStart = { name, held: Promise.resolve(null), port: null, failed: false };
+  start.held = holdLock(locks, name).then(
+    (release) => {
+      try {
+        start.port = newWorker();
+        // A worker that stopped before the open came is replaced by a new one then.
+        if (start.port) {
+          start.port.onerror = (e) => {
+            e.preventDefault?.();
+            start.failed = true;
+          };
+        }
+      } catch (err) {
+        // The open starts its own worker and reports what fails there.
+        console.warn('No se pudo adelantar el arranque de la base de datos', err);
+      }
+      return release;
+    },
+    () => null,
+  );
+  early = start;
+}
+
+/** The early start for `name`, once: its lock and a worker that is still running. */
+async function takeEarly(name: string): Promise<{ release: () => void; port: EnginePort | null } | null> {
+  const start = early;
+  if (!start || start.name !== name) return null;
   early = null;
-  if (started && !started.failed) return started.port;
-  started?.port.terminate();
-  return newWorker();
+  const release = await start.held;
+  if (!release) return null;
+  if (start.failed) start.port?.terminate();
+  return { release, port: start.failed ? null : start.port };
 }
 
 /**
@@ -71,8 +111,13 @@ export class BrowserSqliteDriver implements SqliteDriver {
   private readonly locks: { request: LockRequest } | null;
   private readonly openFallback: (name: string) => Promise<SqliteConnection>;
 
+  /** The page's own worker and locks, which an early start may have begun with. */
+  private readonly pageDefaults: boolean;
+  private earlyPort: EnginePort | null = null;
+
   constructor(opts: BrowserDriverOptions = {}) {
-    this.createWorker = opts.createWorker ?? startWorker;
+    this.pageDefaults = !opts.createWorker && opts.locks === undefined;
+    this.createWorker = opts.createWorker ?? newWorker;
     const nav = typeof navigator === 'undefined' ? undefined : (navigator as { locks?: { request: LockRequest } });
     this.locks = opts.locks !== undefined ? opts.locks : (nav?.locks ?? null);
     this.openFallback = opts.openFallback ?? openIndexedDb;
@@ -99,20 +144,13 @@ export class BrowserSqliteDriver implements SqliteDriver {
   }
 
   /** Holds the tab's lock on `name` until released; rejects at once when another tab holds it. */
-  private lock(name: string): Promise<() => void> {
-    if (!this.locks) return Promise.resolve(() => undefined);
-    const locks = this.locks;
-    return new Promise((resolve, reject) => {
-      locks
-        .request(`facturacion:${name}`, { ifAvailable: true }, (lock) => {
-          if (!lock) {
-            reject(new DatabaseInUseError());
-            return;
-          }
-          return new Promise<void>((release) => resolve(release));
-        })
-        .catch(reject);
-    });
+  private async lock(name: string): Promise<() => void> {
+    const started = this.pageDefaults ? await takeEarly(name) : null;
+    if (started) {
+      this.earlyPort = started.port;
+      return started.release;
+    }
+    return this.locks ? holdLock(this.locks, name) : () => undefined;
   }
 
   private async openInWorker(name: string): Promise<WorkerSqliteConnection | null> {
@@ -120,7 +158,8 @@ export class BrowserSqliteDriver implements SqliteDriver {
     // reloaded: its handles go within moments. Without locks it may be another tab.
     const waits = this.locks ? RELEASE_WAITS_MS : [];
     for (let attempt = 0; ; attempt++) {
-      const port = this.createWorker();
+      const port = this.earlyPort ?? this.createWorker();
+      this.earlyPort = null;
       if (!port) return null;
       const conn = new WorkerSqliteConnection(port);
       try {

@@ -51,7 +51,7 @@ describe('store assembly', () => {
     ['a server operation in two tables', () => mergeOps({ x: op()({ path: 'a', body: () => ({}) }) }, { x: op()({ path: 'b', body: () => ({}) }) })],
     [
       'an operation of a lazy part also made at start',
-      () => assemble({}, [() => ({ f: () => 1 }), lazyPart(() => Promise.resolve(() => ({ f: async () => 2 })), { f: true })]),
+      () => assemble({}, [() => ({ f: () => 1 }), lazyPart(() => Promise.resolve(() => ({ f: () => Promise.resolve(2) })), { f: true })]),
     ],
     [
       'a server operation in two lazy tables',
@@ -73,8 +73,8 @@ describe('a part loaded on first use', () => {
     nombre(): Promise<string>;
   }
   const part = (host: Host) => ({
-    doble: async (x: number) => x * 2 + host.n,
-    nombre: async () => 'parte',
+    doble: (x: number) => Promise.resolve(x * 2 + host.n),
+    nombre: () => Promise.resolve('parte'),
   });
 
   function setup(load: () => Promise<typeof part>) {
@@ -104,7 +104,7 @@ describe('a part loaded on first use', () => {
 
   it('refuses a loaded part whose operations differ from its listed names', async () => {
     const host = {} as { f(): Promise<number> };
-    const otra = () => ({ f: async () => 1, g: async () => 2 });
+    const otra = () => ({ f: () => Promise.resolve(1), g: () => Promise.resolve(2) });
     // The names are held to the part by the compiler; a cast stands for a list gone stale.
     assemble(host, [lazyPart(() => Promise.resolve(otra), { f: true } as { f: true; g: true })]);
     await expect(host.f()).rejects.toThrow(/se esperaba f/);
