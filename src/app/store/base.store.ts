@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { LocalDatabase } from '../data/local-db';
-import { LocalTable } from '../data/schema';
+import type { LocalTable } from '../data/tables';
 import { withSyncLock } from '../features/sincronizacion/sync-lock';
 
 interface BaseHost {

@@ -62,7 +62,7 @@ describe('LoginPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const login = vi.spyOn(store, 'login').mockImplementation(reply);
     await page.ingresar();
-    await flush(10);
+    await until(() => overlays('ion-alert').length > 0);
     expect(login).toHaveBeenCalledWith({ ruc: 'u', password: 'p' });
     const [alert] = overlays('ion-alert');
     expect([alert?.header, alert?.message, alert?.buttons]).toEqual(['Error', text, ['OK']]);

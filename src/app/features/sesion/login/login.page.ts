@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } f
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { logServerError } from '../../../data/server-link';
-import { Credenciales, OpcionesIngreso, SesionRechazadaError, TrabajoPendienteError, textoConfirmarDescarte } from '../session';
+import type { Credenciales, OpcionesIngreso } from '../session';
+import { SesionRechazadaError, TrabajoPendienteError, textoConfirmarDescarte } from '../sesion.models';
 import { StoreData } from '../../../store/store-data';
 import { Alerts } from '../../../core/alerts';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
