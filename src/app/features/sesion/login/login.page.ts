@@ -8,6 +8,7 @@ import { StoreData } from '../../../store/store-data';
 import { Alerts } from '../../../core/alerts';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { loadScreen } from '../../../core/screens';
 
 const TEXTO_RECHAZO = 'Nombre de usuario o contraseña incorrecta';
 const TEXTO_SIN_CONEXION = 'Verificar conexion a internet.';
@@ -19,6 +20,12 @@ const ICONO_BORRAR =
   'M400 145.49 366.51 112 256 222.51 145.49 112 112 145.49 222.51 256 112 366.51 145.49 400 256 289.49 366.51 400 400 366.51 289.49 256z';
 
 let interactivoMarcado = false;
+
+function cuandoLibre(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
 
 /**
  * The first screen of every start. Its two fields are plain inputs drawn as Ionic's items with
@@ -59,6 +66,12 @@ export class LoginPage {
       if (interactivoMarcado) return;
       interactivoMarcado = true;
       performance.mark('app-interactive');
+      // While the user types, what "INGRESAR" needs next: the login itself and the home page.
+      // A load that fails here is made again on the tap.
+      cuandoLibre(() => {
+        void import('../session').catch(() => undefined);
+        void loadScreen('HomePage').catch(() => undefined);
+      });
     });
   }
 
