@@ -10,6 +10,18 @@ export interface RouteContext {
   /** The decoded body: a record for JSON forms, field map for forms, query for GET pages. */
   body: unknown;
   files: Record<string, { filename: string; size: number }>;
+  /** The path asked for, without the leading "/" (a prefix route reads the rest of it). */
+  path: string;
+  /** The address the request reached the back office at, ending in "/". */
+  base: string;
+  /** For a file route: what follows its path and "/", as requested (still URL-encoded). */
+  rest: string;
+}
+
+/** A file a file route serves. */
+export interface FileReply {
+  contentType: string;
+  bytes: Uint8Array;
 }
 
 export interface Route {
@@ -19,6 +31,10 @@ export interface Route {
   handle(ctx: RouteContext): unknown;
   /** GET page opened in the system browser. */
   page?: boolean;
+  /** GET of the files under `path` + "/"; the handler returns a `FileReply`, or null for none. */
+  files?: boolean;
+  /** Answers every path under `path` (which then ends in "/"), when no route names it exactly. */
+  prefix?: boolean;
 }
 
 export type FaultMode = 'http500' | 'notjson' | 'hang' | 'drop' | 'dropAfterHandle';
@@ -108,7 +124,20 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
   const host = opts.host ?? '127.0.0.1';
   let state = opts.state ?? freshState();
   const faults = new Map<string, Fault>();
-  const byPath = new Map(routes.map((r) => [r.path, r]));
+  const byPath = new Map(routes.filter((r) => !r.files && !r.prefix).map((r) => [r.path, r]));
+  // Two areas answering one path would silently shadow each other.
+  const repetidas = routes.map((r) => r.path).filter((p, i, all) => all.indexOf(p) !== i);
+  if (repetidas.length) throw new Error(`Rutas repetidas en el servidor de pruebas: ${repetidas.join(', ')}`);
+  const fileRoutes = routes.filter((r) => r.files);
+  const byPrefix = routes.filter((r) => r.prefix);
+  const routeOf = (path: string): { route: Route; rest: string } | undefined => {
+    const route = byPath.get(path);
+    if (route) return { route, rest: '' };
+    const files = fileRoutes.find((r) => path.startsWith(r.path + '/'));
+    if (files) return { route: files, rest: path.slice(files.path.length + 1) };
+    const prefixed = byPrefix.find((r) => path.startsWith(r.path));
+    return prefixed ? { route: prefixed, rest: '' } : undefined;
+  };
   const hanging = new Set<ServerResponse>();
 
   const takeFault = (path: string): Fault | undefined => {
@@ -133,9 +162,11 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
     }
     const url = new URL(req.url ?? '/', `http://${host}`);
     const path = url.pathname.replace(/^\/+/, '');
+    const base = `http://${req.headers.host ?? host}/`;
     try {
       if (path.startsWith('__sandbox/')) return await control(path, req, res);
-      const route = byPath.get(path);
+      const found = routeOf(path);
+      const route = found?.route;
       const raw = await readBody(req);
       const fault = takeFault(path);
       if (fault?.mode === 'hang') {
@@ -159,20 +190,24 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
         res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
         return;
       }
-      if (route.page ? req.method !== 'GET' : req.method !== 'POST') {
+      if (route.page || route.files ? req.method !== 'GET' : req.method !== 'POST') {
         res.writeHead(405).end();
         return;
       }
       let decoded: Pick<RouteContext, 'body' | 'files'>;
-      if (route.page) decoded = { body: Object.fromEntries(url.searchParams), files: {} };
+      if (route.page || route.files) decoded = { body: Object.fromEntries(url.searchParams), files: {} };
       else decoded = await decode(route.form, raw, req);
       state.log.push({ path, body: withoutPasswords(decoded.body) });
-      const out = await route.handle({ state, ...decoded });
+      const out = await route.handle({ state, ...decoded, path, base, rest: found?.rest ?? '' });
       if (fault?.mode === 'dropAfterHandle') {
         req.socket.destroy();
         return;
       }
-      if (route.page) res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(String(out));
+      if (route.files) {
+        const file = out as FileReply | null;
+        if (file) res.writeHead(200, { 'content-type': file.contentType, 'content-length': file.bytes.length }).end(file.bytes);
+        else res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      } else if (route.page) res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(String(out));
       else res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(out));
     } catch (err) {
       const status = err instanceof BadRequest ? 400 : 500;

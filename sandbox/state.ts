@@ -117,10 +117,6 @@ export function demoAccount(): Account {
         },
       ],
       // Session refresh (routes/session.ts).
-      stockMin: [
-        { nombre: 'Resma papel bond A4 75 g', codigo: 'PAP-A4-75', stock: 3, stockmin: 10 },
-        { nombre: 'Tóner HP 105A original', codigo: 'TON-105A', stock: 1, stockmin: 2 },
-      ],
       establecimientos: [
         { usuarioId: '', establecimiento: d.establecimiento, pEmision: d.pEmision, nomComercial: d.nomComercial },
         { usuarioId: '12', establecimiento: '002', pEmision: '001', nomComercial: `${d.nomComercial} SUCURSAL NORTE` },
@@ -139,15 +135,17 @@ export function demoAccount(): Account {
       ],
       // Clients, products and labels (routes/records.ts).
       ...demoRecords(),
+      // Orders (routes/orders.ts).
+      pedidos: demoPedidos(),
     },
     meta: {
       ...demoRecordCounters(),
+      secuencial_pedidos: 3,
       // Session refresh and login (routes/session.ts); certificate expiring in about 20 days.
       firma: { fechaCaducidad: new Date(Date.now() + 20 * 86_400_000).toISOString().slice(0, 10) },
       sistema: {
         transportista: '0',
         cfOpt: '0',
-        tiendaId: '145',
         distribuidor: 'Soluciones Contables del Valle',
         telefono: '0991234567',
         nomComercial: 'CONTAVALLE',
@@ -165,6 +163,17 @@ export function demoAccount(): Account {
           modConciliacion: true,
           modPedidos: true,
         }),
+      },
+      // The web catalogue (routes/catalog.ts): active, taking questions by WhatsApp.
+      catalogo: {
+        tiendaId: '145',
+        catalogo: 1,
+        tiendaNum: '0991234567',
+        tiendaEmail: d.email,
+        tiendaEnvio: 2.5,
+        fb: 'andinademo',
+        ins: '@andinademo',
+        tiendaPrecio: '1',
       },
       mensajeGeneral: 'Mantenimiento programado de la plataforma el domingo de 02:00 a 04:00.',
       playStoreVersion: '0.0.47',
@@ -349,15 +358,113 @@ const DEMO_SERVICIOS: Rec[] = [
 
 const DEMO_ETIQUETAS = ['Papelería', 'Suministros', 'Impresión', 'Servicios', 'Construcción'];
 
+/** The toner's two pictures (routes/inventory.ts draws them); one file name holds spaces. */
+const DEMO_IMAGENES: Rec[] = [
+  { id: 1, idProducto: 2, imagen: 'toner-105a-frente.png', color: '#37474f' },
+  { id: 2, idProducto: 2, imagen: 'toner 105A caja.png', color: '#1565c0' },
+];
+
 function demoRecords(): Record<string, Rec[]> {
   return {
     clientes: DEMO_CLIENTES.map((c) => ({ ...c })),
     servicios: DEMO_SERVICIOS.map((s) => ({ ...s })),
     etiquetas: DEMO_ETIQUETAS.map((nombre) => ({ nombre })),
+    imagenes: DEMO_IMAGENES.map((i) => ({ ...i })),
   };
 }
 
 /** Server ids handed out next continue after the seeded ones. */
 function demoRecordCounters(): Rec {
-  return { nextId_clientes: DEMO_CLIENTES.length, nextId_servicios: DEMO_SERVICIOS.length };
+  return { nextId_clientes: DEMO_CLIENTES.length, nextId_servicios: DEMO_SERVICIOS.length, nextId_imagenes: DEMO_IMAGENES.length };
+}
+
+// ---- Orders of the demo account (routes/orders.ts) ----
+
+function demoPedidos(): Rec[] {
+  const linea = (idCart: number, p: Rec): Rec => ({
+    idCart,
+    idPromocion: p['idPromocion'],
+    codigo: p['codigo'],
+    titulo: p['titulo'],
+    obs: '',
+    precio: p['precio'],
+    precioAux: p['precio'],
+    descuento: 0,
+    cantidad: p['cantidad'],
+    iva: 'true',
+    ivaPorcentaje: '',
+    ivaTotal: Math.round(Number(p['precio']) * Number(p['cantidad']) * 15) / 100,
+    ice: '',
+    iceMonto: 0,
+    excentoIva: 'false',
+    subsidio: '',
+    codigoAuxiliar: '',
+    preciosAdicionales: '""',
+    total: Number(p['precio']) * Number(p['cantidad']),
+    facturado: p['facturado'] ?? 0,
+  });
+  const pedido = (id: number, p: Rec): Rec => ({
+    id,
+    fecha: '',
+    comprobanteNum: id,
+    estado: 'PENDIENTE',
+    ruc: '',
+    nombres: '',
+    direccion: '',
+    telefono: '',
+    email: '',
+    observaciones: '',
+    ivaActual: '15',
+    ivaActualExtra: '',
+    envioNombres: '',
+    envioDireccion: '',
+    envioTelefono: '',
+    envioObservaciones: '',
+    detalle: [],
+    guardar: false,
+    tipoPago: [],
+    etiquetas: [],
+    total: 0,
+    idExtra: '',
+    usuarioExtra: '',
+    deviceManufacturer: '',
+    ...p,
+  });
+  return [
+    pedido(1, {
+      fecha: '2026-01-12 10:15:00',
+      estado: 'FACTURADO',
+      ruc: '1712345678001',
+      nombres: 'FERRETERIA EL PERNO CIA. LTDA.',
+      direccion: 'Av. 10 de Agosto N25-40, Quito',
+      detalle: [
+        linea(1768230900001, { idPromocion: 1, codigo: 'PAP-A4-75', titulo: 'Resma papel bond A4 75 g', precio: 4.35, cantidad: 10, facturado: 10 }),
+      ],
+      tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 50.03 }],
+      total: 50.03,
+    }),
+    pedido(2, {
+      fecha: '2026-01-14 16:40:00',
+      ruc: '1718273645',
+      nombres: 'Gabriela Salazar Mena',
+      observaciones: 'Entregar en la tarde',
+      detalle: [
+        linea(1768427000001, { idPromocion: 3, codigo: 'SERV-MANT', titulo: 'Mantenimiento preventivo de computador', precio: 25, cantidad: 1 }),
+      ],
+      tipoPago: [{ id: '19', nombre: 'Tarjeta de credito', valor: 28.75 }],
+      etiquetas: ['Servicios'],
+      total: 28.75,
+      deviceManufacturer: 'Web',
+    }),
+    pedido(3, {
+      fecha: '2026-01-15 09:05:00',
+      ruc: '0104567893',
+      nombres: 'José Ñaupari Cárdenas',
+      detalle: [linea(1768485900001, { idPromocion: 2, codigo: 'TON-105A', titulo: 'Tóner HP 105A original', precio: 68.5, cantidad: 2 })],
+      tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 157.55 }],
+      total: 157.55,
+      idExtra: '7',
+      usuarioExtra: settings.extraUser.usuario,
+    }),
+  ];
 }

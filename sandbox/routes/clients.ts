@@ -9,6 +9,7 @@
  *   offered under "Personalizado" and replaced by `php/web/updateUsuarioDatos.php`.
  */
 import { deCuenta, rec, texto } from './common';
+import { escapar, filasInformacion, pagina, tabla } from './html';
 import { Route } from '../http';
 import { Account, Rec, SandboxState, coll, findAccount } from '../state';
 
@@ -17,20 +18,6 @@ const SUGERIDOS: Record<'cliente' | 'inventario', string[]> = {
   cliente: ['Contacto', 'Cargo', 'Horario de atención', 'Forma de pago preferida'],
   inventario: ['Marca', 'Modelo', 'Garantía', 'Presentación'],
 };
-
-function escapar(v: unknown): string {
-  return texto(v).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
-
-function pagina(titulo: string, cuerpo: string): string {
-  return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>${escapar(titulo)}</title></head><body><h1>${escapar(titulo)}</h1>${cuerpo}</body></html>`;
-}
-
-function tabla(columnas: string[], filas: unknown[][]): string {
-  const cabecera = columnas.map((c) => `<th>${escapar(c)}</th>`).join('');
-  const cuerpo = filas.map((f) => `<tr>${f.map((v) => `<td>${escapar(v)}</td>`).join('')}</tr>`).join('');
-  return `<table border="1"><thead><tr>${cabecera}</tr></thead><tbody>${cuerpo}</tbody></table>`;
-}
 
 function claveTitulos(tipo: unknown): 'titulosCliente' | 'titulosInventario' {
   return tipo === 'inventario' ? 'titulosInventario' : 'titulosCliente';
@@ -61,17 +48,6 @@ function updateUsuarioDatos(account: Account, body: Rec): Rec {
   if (!Array.isArray(titulos)) return { error: 'true', mensaje: 'Datos no válidos' };
   account.meta[claveTitulos(body['tipo'])] = titulos.map(texto);
   return { error: 'false', mensaje: 'Datos actualizados' };
-}
-
-function filasInformacion(v: unknown): Rec[] {
-  if (Array.isArray(v)) return v.map(rec);
-  if (typeof v !== 'string' || v === '') return [];
-  try {
-    const parsed = JSON.parse(v) as unknown;
-    return Array.isArray(parsed) ? parsed.map(rec) : [];
-  } catch {
-    return [];
-  }
 }
 
 function reporteClientes(state: SandboxState, query: Rec): string {

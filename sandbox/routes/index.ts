@@ -5,6 +5,25 @@ import { SESSION_ROUTES } from './session';
 import { CLIENTS_ROUTES } from './clients';
 import { SUPPORT_ROUTES } from './support';
 import { USERS_ROUTES } from './users';
+import { INVENTORY_ROUTES } from './inventory';
+import { CATALOG_ROUTES } from './catalog';
+import { PRODUCT_INFO_ROUTES } from './product-info';
+import { ORDERS_ROUTES } from './orders';
+import { DOCUMENTS_ROUTES } from './documents';
+import { INVOICES_ROUTES } from './invoices';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
-export const ROUTES: Route[] = [...SYNC_ROUTES, ...RECORDS_ROUTES, ...SESSION_ROUTES, ...CLIENTS_ROUTES, ...USERS_ROUTES, ...SUPPORT_ROUTES];
+export const ROUTES: Route[] = [
+  ...SYNC_ROUTES,
+  ...RECORDS_ROUTES,
+  ...SESSION_ROUTES,
+  ...CLIENTS_ROUTES,
+  ...USERS_ROUTES,
+  ...SUPPORT_ROUTES,
+  ...INVENTORY_ROUTES,
+  ...CATALOG_ROUTES,
+  ...PRODUCT_INFO_ROUTES,
+  ...ORDERS_ROUTES,
+  ...DOCUMENTS_ROUTES,
+  ...INVOICES_ROUTES,
+];

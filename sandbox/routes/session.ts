@@ -5,21 +5,26 @@
  * - `meta.firma`: the signature certificate: `{ fechaCaducidad: "yyyy-MM-dd", dias? }`; without
  *   `fechaCaducidad` the record is sent without it (the certificate could not be read); null or
  *   absent sends no certificate record. `dias` is counted from today when not given.
- * - `meta.sistema`: `transportista`, `cfOpt`, `tiendaId`, `distribuidor`, `telefono`,
+ * - `meta.sistema`: `transportista`, `cfOpt`, `distribuidor`, `telefono`,
  *   `nomComercial`, `optModulos` (JSON text of the main account's module flags), and
- *   optionally `facturaNum` (else the next invoice sequence number).
+ *   optionally `facturaNum` (else the next invoice sequence number); `tiendaId` is sent from
+ *   the account's web catalogue (routes/catalog.ts).
  * - `meta.mensajeGeneral`, `meta.playStoreVersion`, and optionally `meta.emitidos` (else the
  *   number of issued documents the account holds).
- * - collections `stockMin`, `establecimientos`, `bancos`, `ivaVigentes`, `ivaVigentesExtra`,
- *   and of `mensajes` (the support tickets' messages, routes/support.ts) the desk's answers
- *   not yet read.
+ * - collections `establecimientos`, `bancos`, `ivaVigentes`, `ivaVigentesExtra`, and of
+ *   `mensajes` (the support tickets' messages, routes/support.ts) the desk's answers not yet
+ *   read.
+ * - `stockMin`: the products (`servicios`) whose stock is at or below a minimum above 0, by
+ *   name, so stock movements (routes/inventory.ts) and edited minimums show at the next refresh.
  * Additional users are the accounts' `extraUsers`, which routes/users.ts creates, changes and
  * deletes: a deleted or deactivated user cannot sign in, and one whose password no longer
  * matches, that was deactivated (or whose `claveCambio` is "true") is answered with
  * `claveCambio` "true", so the phone asks for a new login.
  */
 import { Route } from '../http';
-import { rec } from './common';
+import { rec, texto } from './common';
+import { tiendaIdDe } from './catalog';
+import { siguienteFactura } from './invoices';
 import { Account, ExtraUser, Rec, SandboxState, coll, findAccount } from '../state';
 
 const DOCUMENT_COLLECTIONS = ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones'];
@@ -58,6 +63,14 @@ function firmaList(account: Account, withDays: boolean): Rec[] {
 
 function publicExtraUser(u: ExtraUser, claveCambio = u.claveCambio): Rec {
   return { id: u.id, nombre: u.nombre, usuario: u.usuario, modulosExtra: u.modulosExtra, claveCambio };
+}
+
+function bajoStock(a: Account): Rec[] {
+  const num = (v: unknown): number => Number(v ?? 0) || 0;
+  return coll(a, 'servicios')
+    .filter((s) => num(s['stockmin']) > 0 && num(s['stock']) <= num(s['stockmin']))
+    .sort((x, y) => texto(x['nombre']).localeCompare(texto(y['nombre']), 'es'))
+    .map((s) => ({ nombre: s['nombre'], codigo: s['codigo'], stock: num(s['stock']), stockmin: num(s['stockmin']) }));
 }
 
 const login: Route = {
@@ -109,15 +122,14 @@ const refresh: Route = {
       if (a.password !== b['clave']) return { error: 'true', mensaje: 'Clave incorrecta' };
       usuariosExtra = a.extraUsers.map((u) => publicExtraUser(u));
     }
-    const sistema = { ...((a.meta['sistema'] as Rec | undefined) ?? {}) };
-    if (sistema['facturaNum'] === undefined) {
-      sistema['facturaNum'] = String(Number(a.meta['secuencial_01'] ?? 0) + 1).padStart(9, '0');
-    }
+    const sistema: Rec = { ...((a.meta['sistema'] as Rec | undefined) ?? {}), facturaNum: siguienteFactura(a) };
+    // The shop id is the catalogue's (routes/catalog.ts), as it stands at this refresh.
+    sistema['tiendaId'] = tiendaIdDe(a);
     const emitidos =
       typeof a.meta['emitidos'] === 'number' ? a.meta['emitidos'] : DOCUMENT_COLLECTIONS.reduce((n, name) => n + coll(a, name).length, 0);
     return {
       mensajes: coll(a, 'mensajes').filter((m) => m['tipo'] === 'Admin' && m['estado'] === 'PENDIENTE'),
-      stockMin: coll(a, 'stockMin'),
+      stockMin: bajoStock(a),
       firma: firmaList(a, true),
       sistema: [sistema],
       establecimientos: coll(a, 'establecimientos'),

@@ -8,7 +8,8 @@
  *   `opcionSri`, `informacionAdicional`, `datos` (the payload, decoded).
  * - `guias`, `notascredito`, `notasdebito`, `liquidaciones`: likewise with their own fields.
  * - `proformas`: `id`, `comprobanteNum`, `estado`, buyer fields, `total`, `datos`.
- * - `clientes`, `servicios`: the records as sent, `id` the server id (`idAux` for products).
+ * - `clientes`, `servicios`: the records as sent, `id` the server id (`idAux` for products);
+ *   an upload of a product the server holds leaves its `stock` and `imagenes` alone.
  *
  * Recognising a retry (the phone resends whatever it got no answer for, and gives up on a
  * request the server may still be working through). Only invoices carry an id of their own:
@@ -206,8 +207,13 @@ function sincronizar(state: SandboxState, body: Rec): Rec {
     const fields: Rec = { ...it };
     delete fields['id'];
     delete fields['idAux'];
-    if (doc) Object.assign(doc, fields);
-    else {
+    // Pictures are counted by the server alone.
+    delete fields['imagenes'];
+    if (doc) {
+      // Stock moves on the server only (routes/inventory.ts): the phone's copy may be stale.
+      delete fields['stock'];
+      Object.assign(doc, fields);
+    } else {
       const id = nextId(account, 'servicios');
       doc = { id, idAux: id, deviceId, idRegApp: it['id'], imagenes: '0', ...fields };
       servicios.push(doc);

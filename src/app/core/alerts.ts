@@ -24,6 +24,12 @@ export interface ChoiceOption {
   label: string;
 }
 
+/** The one text field of a prompt. */
+export interface PromptField {
+  name: string;
+  placeholder?: string;
+}
+
 export interface ConfirmHandlers {
   accept: () => unknown;
   /** Also runs for a tap outside or the back button, as Ionic treats those as "Cancelar". */
@@ -87,6 +93,39 @@ export class Alerts {
     const { data, role } = await alert.onDidDismiss<{ values?: unknown }>();
     const value = data?.values;
     return role === 'confirm' && typeof value === 'string' ? value : undefined;
+  }
+
+  /**
+   * A question with one text field, "Cancelar" and `accept`; resolves with what was typed on
+   * `accept`, null for "Cancelar", a tap outside, or when not asked (another question was on its way).
+   */
+  async prompt(header: string, message: string, field: PromptField, accept = 'Aceptar'): Promise<string | null> {
+    let answer: (v: string | null) => void = () => undefined;
+    const answered = new Promise<string | null>((r) => (answer = r));
+    const alert = await this.gate.pass('pregunta', async () => {
+      const a = await (
+        await this.controllers.alert()
+      ).create({
+        header,
+        message,
+        inputs: [{ name: field.name, type: 'text', placeholder: field.placeholder, attributes: { 'aria-label': field.placeholder ?? field.name } }],
+        buttons: [
+          { text: 'Cancelar', role: 'cancel', handler: () => void answer(null) },
+          {
+            text: accept,
+            handler: (values?: Record<string, unknown>) => {
+              const v = values?.[field.name];
+              answer(typeof v === 'string' ? v : '');
+            },
+          },
+        ],
+      });
+      await a.present();
+      return a;
+    });
+    if (alert === OCUPADA) return null;
+    void alert.onDidDismiss().then(() => answer(null));
+    return answered;
   }
 
   private question(

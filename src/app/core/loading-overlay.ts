@@ -1,6 +1,11 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { OverlayControllers } from './overlay-controllers';
 
+export interface LoadingOptions {
+  /** A tap beside the overlay closes it. */
+  backdropDismiss?: boolean;
+}
+
 /**
  * A screen's loading overlay, one at a time. `show` and `close` may be called in any order and
  * overlap (a second tap, an action ending while the overlay is still appearing): they take turns,
@@ -17,7 +22,10 @@ export class LoadingOverlay {
   private turn: Promise<void> = Promise.resolve();
   private gone = false;
 
-  constructor(private readonly message: string) {
+  constructor(
+    private readonly message: string,
+    private readonly options: LoadingOptions = {},
+  ) {
     const host = inject(ElementRef).nativeElement as HTMLElement;
     const alSalir = () => void this.close();
     host.addEventListener('ionViewWillLeave', alSalir);
@@ -60,7 +68,12 @@ export class LoadingOverlay {
     if (this.wanted && !this.gone) {
       if (this.current) return;
       try {
-        const loading = await (await this.controllers.loading()).create({ message: this.message });
+        const loading = await (
+          await this.controllers.loading()
+        ).create({
+          message: this.message,
+          backdropDismiss: this.options.backdropDismiss === true,
+        });
         this.current = loading;
         // Closed by something else (the system's back action): the screen is no longer busy.
         void loading.onDidDismiss().then(() => {
@@ -80,6 +93,6 @@ export class LoadingOverlay {
   }
 }
 
-export function injectLoadingOverlay(message: string): LoadingOverlay {
-  return new LoadingOverlay(message);
+export function injectLoadingOverlay(message: string, options?: LoadingOptions): LoadingOverlay {
+  return new LoadingOverlay(message, options);
 }

@@ -4,9 +4,10 @@
  * registers its loader.
  */
 export const PLANNED_SCREENS = [
-  'InventarioBajoStockModal',
   'DatosGeneralesPage',
-  'ListadoPage',
+  'ComprobanteDetallePage',
+  'ImpresionBtPage',
+  'ReportesPage',
   'RetencionesPage',
   'RetencionesListPage',
   'GuiasPage',
@@ -17,16 +18,9 @@ export const PLANNED_SCREENS = [
   'ComprasPage',
   'BancosPage',
   'GastosListPage',
-  'PedidosListPage',
+  'PedidoDatosPage',
+  'PedidosFacturarPage',
   'SyncPage',
-  'GenerarFacturaPage',
-  'InventarioNuevoPage',
-  'EtiquetasPage',
-  'VisualizarImagenModal',
-  'ImagenesInventarioPage',
-  'InventarioInformacionPage',
-  'ModificacionStockModal',
-  'OpcionesCatalogoModal',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

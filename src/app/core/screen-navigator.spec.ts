@@ -43,8 +43,8 @@ afterEach(() => {
 describe('ScreenNavigator', () => {
   it.each<[string, (s: ScreenNavigator) => Promise<unknown>, unknown]>([
     ['push', (s) => s.push('GuiasPage'), 'no-disponible'],
-    ['setRoot', (s) => s.setRoot('PedidosListPage'), 'no-disponible'],
-    ['modal', (s) => s.modal('InventarioBajoStockModal', { mensaje: '' }), { estado: 'no-disponible' }],
+    ['setRoot', (s) => s.setRoot('PedidoDatosPage'), 'no-disponible'],
+    ['modal', (s) => s.modal('GastosListPage', { mensaje: '' }), { estado: 'no-disponible' }],
     ['popover', (s) => s.popover('SyncPage', new Event('click')), { estado: 'no-disponible' }],
     ['stack', (s) => s.stack('ComprasPage'), { estado: 'no-disponible' }],
   ])('%s of a planned screen says so and shows nothing', async (_c, open, outcome) => {
@@ -80,16 +80,16 @@ describe('ScreenNavigator', () => {
 
   it('a modal resolves once closed, with what it handed back; leaving it hands that back', async () => {
     const { screens } = montar();
-    const stubs = stubScreens(['InventarioBajoStockModal'], Pantalla);
+    const stubs = stubScreens(['GastosListPage'], Pantalla);
     try {
-      const abierto = screens.modal<{ enviado: boolean }>('InventarioBajoStockModal', { mensaje: 'Hola' });
+      const abierto = screens.modal<{ enviado: boolean }>('GastosListPage', { mensaje: 'Hola' });
       await until(() => overlays('ion-modal').length === 1 && ultima?.mensaje() === 'Hola');
       const enModal = ultima!;
       await settle(2);
       expect(enModal.screens.inModal).toBe(true);
       expect(await enModal.screens.leave({ enviado: true })).toBe(true);
       expect(await abierto).toEqual({ estado: 'cerrada', data: { enviado: true }, role: undefined });
-      expect(stubs.loaded).toEqual(['InventarioBajoStockModal']);
+      expect(stubs.loaded).toEqual(['GastosListPage']);
     } finally {
       stubs.undo();
     }

@@ -5,7 +5,7 @@ import { StoreData } from './store-data';
 import { createStoreFixture } from '../testing';
 import { FiltroLista } from '../data/filtro-lista';
 import { MovimientoCaja, MovimientoCajaEntrada } from '../features/gastos/gastos.models';
-import { PedidoEntrada } from '../features/pedidos/pedidos.models';
+import { FiltroPedidos, PedidoEntrada } from '../features/pedidos/pedidos.models';
 
 const SERVER = 'https://bo.example/';
 const RUC = '1790011223001';
@@ -41,6 +41,9 @@ async function checkExchange(c: Exchange, keys?: Record<string, string>, role = 
 }
 
 const filtro = (f: Partial<FiltroLista> = {}): FiltroLista => ({ limite: 20, start: 40, ...f });
+
+/** A listed order line. */
+const linea = { idCart: 1, titulo: 'Pizza', cantidad: 2, precio: 10, total: 20, iva: 'true', facturado: 1 };
 
 describe('document, withholding and order operations', () => {
   const cases: [string, Exchange][] = [
@@ -107,11 +110,24 @@ describe('document, withholding and order operations', () => {
       },
     ],
     [
+      'obtenerPedidos sends exactly the five filter members, whatever else the record holds',
+      {
+        call: (s) =>
+          s.obtenerPedidos(
+            { start: 40, estado: 'PENDIENTE', limite: 20, fecha: '2026-03-04', campo: 'estado', tipo: 'pedidos', param: 'x' } as FiltroPedidos,
+            'pend',
+          ),
+        path: 'php/web/getPedidos.php',
+        body: { ruc: RUC, param: 'pend', opt: { tipo: 'pedidos', campo: 'estado', fecha: '2026-03-04', limite: 20, start: 40 } },
+        reply: { data: [], total: 0 },
+      },
+    ],
+    [
       'borrarPedido posts the listed order whole',
       {
-        call: (s) => s.borrarPedido({ id: 9, estado: 'PENDIENTE', detalle: [{ idCart: 1 }] }),
+        call: (s) => s.borrarPedido({ id: 9, estado: 'PENDIENTE', detalle: [linea], tipoPago: [], etiquetas: ['VIP'] }),
         path: 'php/web/deletePedido.php',
-        body: { id: 9, estado: 'PENDIENTE', detalle: [{ idCart: 1 }] },
+        body: { id: 9, estado: 'PENDIENTE', detalle: [linea], tipoPago: [], etiquetas: ['VIP'] },
       },
     ],
     [
@@ -144,6 +160,17 @@ describe('document, withholding and order operations', () => {
 
   it('enviarDocumento names the main account also for an additional user', () =>
     checkExchange(cases[0][1], { usuarioExtra: 'vendedor1', idExtra: '4' }, 'user'));
+
+  it('an additional user may reset the invoiced quantity of an order line', () =>
+    checkExchange(
+      {
+        call: (s) => s.resetItemPedido({ idPedido: 9, idCart: 3 }),
+        path: 'php/web/resetPedido.php',
+        body: { idPedido: 9, idUsuario: RUC, idCart: 3 },
+      },
+      { usuarioExtra: 'vendedor1', idExtra: '4' },
+      'user',
+    ));
 });
 
 describe('purchase, payment, receivable, bank and cash operations', () => {
@@ -547,7 +574,7 @@ describe('product, information, user and support operations', () => {
 
 /** The order envelope as the back office decodes it. */
 interface EnvioPedidos {
-  pedidos: { id: number; detalle: { obs?: string }[] }[];
+  pedidos: { id: number | string; ivaActualExtra: string; total: number; idExtra: string; usuarioExtra: string; detalle: { obs?: string }[] }[];
 }
 
 describe('guardarPedido', () => {
@@ -567,8 +594,13 @@ describe('guardarPedido', () => {
     ...extra,
   });
 
-  async function orderFixture() {
-    const f = await fixture({ idExtra: '4', usuarioExtra: 'vendedor1' });
+  afterEach(() => vi.restoreAllMocks());
+
+  const MAIN = { idExtra: '', usuarioExtra: '' };
+  const EXTRA = { idExtra: '4', usuarioExtra: 'vendedor1' };
+
+  async function orderFixture(keys: Record<string, string> = EXTRA) {
+    const f = await fixture(keys);
     vi.spyOn(f.store, 'timestamp').mockReturnValue('2026-03-04 10:11:12');
     f.store.ivaActual = '15';
     f.store.ivaActualExtra = '';
@@ -580,7 +612,17 @@ describe('guardarPedido', () => {
     return f;
   }
 
-  it('sends the double-encoded envelope of one order, with escaped comments and the store total', async () => {
+  /** Sends one save and answers it; resolves with the order as the back office decodes it. */
+  async function save(f: Awaited<ReturnType<typeof orderFixture>>, input: PedidoEntrada, reply = '{"id":57}') {
+    const p = f.store.guardarPedido(input);
+    const req = f.http.expectOne(SERVER + 'php/ws_comprobantesPedidos.php');
+    const pedido = (JSON.parse(JSON.parse(req.request.body as string) as string) as EnvioPedidos).pedidos[0];
+    req.flush(reply);
+    await p;
+    return pedido;
+  }
+
+  it('sends the double-encoded envelope of one order, with escaped comments and the order total', async () => {
     const { store, http } = await orderFixture();
     const input = { ...entrada({ etiquetas: ['VIP'] }), totalMostrado: 999 } as PedidoEntrada;
     const p = store.guardarPedido(input);
@@ -634,12 +676,11 @@ describe('guardarPedido', () => {
       fecha: '2026-03-04 10:11:12',
       nombres: 'José "Pepe" Pérez',
       ivaActual: '15',
+      ivaActualExtra: '',
       guardar: false,
       etiquetas: ['VIP'],
       // 21 of lines + 15 % of the 20 taxed
       total: 24,
-      idExtra: '4',
-      usuarioExtra: 'vendedor1',
       tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 24 }],
     });
     expect(pedido.detalle.map((l) => l.obs)).toEqual(['sin \\"ají\\", por favor', undefined]);
@@ -647,7 +688,42 @@ describe('guardarPedido', () => {
     await expect(p).resolves.toEqual({ id: 57 });
   });
 
+  type Caso = [string, Record<string, string>, Partial<PedidoEntrada>, Partial<EnvioPedidos['pedidos'][0]> & { etiquetas?: unknown }, string[]];
+  it.each<Caso>([
+    ['a new order of the main account, no label chosen', MAIN, {}, { id: 0, idExtra: '', usuarioExtra: '' }, []],
+    ['a listed order of the main account with no labels', MAIN, { id: 57, etiquetas: [] }, { id: 57, etiquetas: [] }, ['etiquetas']],
+    [
+      'a listed order of an additional user',
+      EXTRA,
+      { id: '57', etiquetas: ['VIP', 'Web'] },
+      { id: '57', idExtra: '4', usuarioExtra: 'vendedor1' },
+      ['etiquetas'],
+    ],
+  ])('%s', async (_label, keys, extra, expected, conEtiquetas) => {
+    const f = await orderFixture(keys);
+    const pedido = await save(f, entrada(extra));
+    expect(pedido).toMatchObject(expected);
+    expect(Object.keys(pedido).filter((k) => k === 'etiquetas')).toEqual(conEtiquetas);
+  });
+
+  it("takes the special rate and the total from the order's lines, never from the invoice being composed", async () => {
+    const f = await orderFixture();
+    // The invoice page left its own rate, a tip and an ICE line behind.
+    f.store.ivaActualExtra = '8';
+    f.store.propinaTotal = 3;
+    f.store.cartList = [{ idCart: 9, cantidad: 1, precio: 50, total: 50, iva: 'true', ivaPorcentaje: '8', iceMonto: 4 }];
+    const sinEspecial = await save(f, entrada());
+    expect([sinEspecial.ivaActualExtra, sinEspecial.total]).toEqual(['', 24]);
+
+    f.store.pedidosList = [...f.store.pedidosList, { idCart: 3, cantidad: 10, precio: 0.5, total: 5, iva: 'true', ivaPorcentaje: '5' }];
+    const conEspecial = await save(f, entrada());
+    // 26 of lines + 3 at 15 % + 0.25 at 5 %
+    expect([conEspecial.ivaActualExtra, conEspecial.total]).toEqual(['5', 29.25]);
+    expect(f.store.ivaActualExtra).toBe('8');
+  });
+
   it('leaves the draft lines as they were, so a second attempt sends the same comments', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store, http } = await orderFixture();
     const sentObs: (string | undefined)[] = [];
     for (let i = 0; i < 2; i++) {
@@ -661,6 +737,22 @@ describe('guardarPedido', () => {
     }
     expect(sentObs).toEqual(['sin \\"ají\\", por favor', 'sin \\"ají\\", por favor']);
     expect(store.pedidosList[0]['obs']).toBe('sin "ají", por favor');
+  });
+
+  it.each([
+    ['no id', '{"success":1}'],
+    ['id 0', '{"id":0}'],
+    ['an id that is not a number', '{"id":"x"}'],
+    ['a bare list', '[{"id":57}]'],
+  ])('a reply with %s is a failed save and leaves the draft as it was', async (_label, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, http } = await orderFixture();
+    const antes = structuredClone(store.pedidosList);
+    const p = store.guardarPedido(entrada());
+    http.expectOne(SERVER + 'php/ws_comprobantesPedidos.php').flush(reply);
+    await expect(p).rejects.toBeInstanceOf(ServerError);
+    expect(store.pedidosList).toEqual(antes);
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^guardarPedido: ServerError:/));
   });
 });
 
@@ -871,7 +963,6 @@ describe('operations of the main account only', () => {
   const calls: [string, (s: StoreData) => Promise<unknown>][] = [
     ['borrarPedido', (s) => s.borrarPedido({ id: 9 })],
     ['cambiarEstadoPedido', (s) => s.cambiarEstadoPedido({ idPedido: 9, estado: 'FACTURADO' })],
-    ['resetItemPedido', (s) => s.resetItemPedido({ idPedido: 9, idCart: 1 })],
     ['ingresarUsuario', (s) => s.ingresarUsuario(0, 'Ana', '', 'ana', 'clave1', true, '{}')],
     ['eliminarUsuario', (s) => s.eliminarUsuario(3)],
   ];

@@ -64,6 +64,7 @@ const PARTS = [
     obtenerFacturaCA: true,
     eliminarComprobante: true,
     eliminarProforma: true,
+    enviarEmailProforma: true,
     anularComprobante: true,
   }),
   lazyPart(() => import('../features/guias/guias.store').then((m) => m.guiasStore), {
@@ -106,6 +107,7 @@ const PARTS = [
     actualizarCategoriasInventario: true,
     getInformacionInventario: true,
     setInformacionInventario: true,
+    filaInventario: true,
   }),
   lazyPart(() => import('../features/soporte/soporte.store').then((m) => m.soporteStore), { obtenerMensajes: true }),
   ...SERVER_OP_PARTS,

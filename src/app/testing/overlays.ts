@@ -5,7 +5,8 @@ export interface OverlayEl extends HTMLElement {
   message?: string;
   duration?: number;
   position?: string;
-  buttons?: (string | { text?: string; role?: string; handler?: () => unknown })[];
+  buttons?: (string | { text?: string; role?: string; handler?: (values?: Record<string, string>) => unknown })[];
+  inputs?: { name?: string; placeholder?: string }[];
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
@@ -13,11 +14,11 @@ export function overlays(tag: 'ion-alert' | 'ion-loading' | 'ion-toast' | 'ion-m
   return Array.from(document.querySelectorAll(tag)) as OverlayEl[];
 }
 
-/** Presses an alert button the way a tap does: its handler, then the dismissal. */
-export async function pressAlertButton(alert: OverlayEl, text: string): Promise<void> {
+/** Presses an alert button the way a tap does: its handler (with a prompt's typed `values`), then the dismissal. */
+export async function pressAlertButton(alert: OverlayEl, text: string, values?: Record<string, string>): Promise<void> {
   const button = (alert.buttons ?? []).find((b) => (typeof b === 'string' ? b : b.text) === text);
   if (!button) throw new Error(`no button ${text}`);
-  const result = typeof button === 'string' ? undefined : await button.handler?.();
+  const result = typeof button === 'string' ? undefined : await button.handler?.(values);
   if (result !== false) await alert.dismiss(undefined, typeof button === 'string' ? undefined : button.role);
 }
 

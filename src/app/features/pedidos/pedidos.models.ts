@@ -51,6 +51,19 @@ export interface EnvioPedido {
   pedidos: [Pedido];
 }
 
+/** The field an order search matches its text against. */
+export type CampoBusquedaPedido = 'pedido' | 'nombres' | 'estado';
+
+/** The list filter of `obtenerPedidos`: exactly these five members, in this order. */
+export interface FiltroPedidos {
+  tipo: 'pedidos';
+  campo: CampoBusquedaPedido;
+  /** "yyyy-MM-dd" only with the request a date pick makes, else "". */
+  fecha: string;
+  limite: number;
+  start: number;
+}
+
 /** An order as the server lists it (sent back whole to delete it). */
 export interface PedidoListado {
   id: IdServidor;
@@ -59,6 +72,20 @@ export interface PedidoListado {
   /** An `EstadoPedido`, or what else the server lists. */
   estado?: string;
   total?: number | string;
+  nombres?: string;
+  observaciones?: string;
+  usuarioExtra?: string;
+  /** Not empty for an order taken elsewhere than this application (the web). */
+  deviceManufacturer?: string;
+  detalle?: LineaPedido[];
+  /** Label names. */
+  etiquetas?: unknown[];
+  [extra: string]: unknown;
+}
+
+/** The reply to a save: it names the saved order by its server id (above 0). */
+export interface PedidoGuardado {
+  id: IdServidor;
   [extra: string]: unknown;
 }
 
@@ -86,3 +113,9 @@ export interface FacturaDePedido {
   claveAcceso: string;
   [extra: string]: unknown;
 }
+
+/**
+ * Handed to the screens the orders list pushes (the editor, the invoicing page): they call it as
+ * they leave, with their result; {`tipo`: "1"} says they saved, and the list fetches its page again.
+ */
+export type AlCerrarPedido = (resultado: unknown) => void;

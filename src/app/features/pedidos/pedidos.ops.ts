@@ -2,24 +2,48 @@ import {
   CambioEstadoPedido,
   EnvioPedido,
   FacturaDePedido,
+  FiltroPedidos,
   LineaPedido,
   Pedido,
   PedidoEntrada,
+  PedidoGuardado,
   PedidoListado,
   ReinicioItemPedido,
   RespuestaPedidos,
 } from './pedidos.models';
 import { MAIN_ONLY, OpTable, op, ruc, ModuleOpsHost } from '../../store/server-ops';
-import { FiltroLista } from '../../data/filtro-lista';
 import { IdServidor } from '../../data/ids';
+import { ServerError } from '../../data/server-link';
+import { isRecord } from '../../data/values';
+import { ListasBorrador, existePorcentajeExtra, getTotal } from '../../domain/totals';
 
 /** Orders, kept on the server: save, list, state, delete, reset and the invoices made from one. */
-/** The save request of an order; the draft lines are copied, never changed. */
+
+const GUARDAR_PEDIDO = 'php/ws_comprobantesPedidos.php';
+
+/** The totals read only the lines they are given; no other draft plays a part in an order. */
+const SIN_BORRADORES: ListasBorrador = {
+  cartList: [],
+  notaCreditoDetalleList: [],
+  notaDebitoDetalleList: [],
+  liquidacionDetalleList: [],
+  compraDetalleList: [],
+  pedidosList: [],
+};
+
+/**
+ * The save request of an order; the draft lines are copied, never changed. The special rate and
+ * the total come from the order's own lines: the invoice being composed may hold another rate,
+ * a tip or ICE lines, none of which belongs to the order.
+ */
 export function envioPedido(h: ModuleOpsHost, p: PedidoEntrada): EnvioPedido {
-  const detalle: LineaPedido[] = h.pedidosList.map((line) => {
+  const lineas = h.pedidosList;
+  const detalle: LineaPedido[] = lineas.map((line) => {
     const obs = line['obs'];
     return typeof obs === 'string' && obs !== '' ? { ...line, obs: obs.replace(/"/g, '\\"') } : { ...line };
   });
+  const ivaActualExtra = existePorcentajeExtra(lineas, SIN_BORRADORES);
+  const total = getTotal(lineas, { listas: SIN_BORRADORES, ivaDefecto: h.keys.get('ivaDefecto'), ivaActualExtra, propinaTotal: 0 });
   const pedido: Pedido = {
     id: p.id,
     fecha: h.timestamp(),
@@ -30,7 +54,7 @@ export function envioPedido(h: ModuleOpsHost, p: PedidoEntrada): EnvioPedido {
     email: p.email,
     observaciones: p.observaciones,
     ivaActual: h.ivaActual,
-    ivaActualExtra: h.ivaActualExtra,
+    ivaActualExtra,
     envioNombres: p.envioNombres,
     envioDireccion: p.envioDireccion,
     envioTelefono: p.envioTelefono,
@@ -39,7 +63,7 @@ export function envioPedido(h: ModuleOpsHost, p: PedidoEntrada): EnvioPedido {
     guardar: p.guardar,
     tipoPago: h.tipoPagoList,
     etiquetas: p.etiquetas,
-    total: h.getTotal('pedido'),
+    total,
     idExtra: h.keys.text('idExtra'),
     usuarioExtra: h.keys.text('usuarioExtra'),
   };
@@ -55,15 +79,28 @@ export function envioPedido(h: ModuleOpsHost, p: PedidoEntrada): EnvioPedido {
 }
 
 export const PEDIDOS_OPS = {
-  guardarPedido: op<PedidoListado>()({
-    path: 'php/ws_comprobantesPedidos.php',
+  guardarPedido: op<PedidoGuardado>()({
+    path: GUARDAR_PEDIDO,
     form: 'json2',
+    logs: true,
     body: (h, p: PedidoEntrada) => envioPedido(h, p),
+    // The print options address the saved order by this id: a reply without one saved nothing we can name.
+    reply: (reply) => {
+      if (!isRecord(reply) || !(Number(reply['id']) > 0))
+        throw new ServerError('json', GUARDAR_PEDIDO, 200, 'Respuesta sin el id del pedido guardado');
+      return reply as PedidoGuardado;
+    },
   }),
 
   obtenerPedidos: op<RespuestaPedidos>()({
     path: 'php/web/getPedidos.php',
-    body: (h, opt: FiltroLista, param: string = '') => ({ ruc: ruc(h), param, opt }),
+    logs: true,
+    // Exactly the five members of the filter, whatever else the caller's record holds.
+    body: (h, opt: FiltroPedidos, param: string = '') => ({
+      ruc: ruc(h),
+      param,
+      opt: { tipo: opt.tipo, campo: opt.campo, fecha: opt.fecha, limite: opt.limite, start: opt.start },
+    }),
   }),
 
   borrarPedido: op()({
@@ -78,9 +115,9 @@ export const PEDIDOS_OPS = {
     body: (h, c: CambioEstadoPedido) => ({ idUsuario: ruc(h), idPedido: c.idPedido, estado: c.estado }),
   }),
 
+  // An additional user may reset a line's invoiced quantity too.
   resetItemPedido: op()({
     path: 'php/web/resetPedido.php',
-    mainOnly: `${MAIN_ONLY} reiniciar las cantidades de un pedido.`,
     body: (h, r: ReinicioItemPedido) => ({ idPedido: r.idPedido, idUsuario: ruc(h), idCart: r.idCart }),
   }),
 

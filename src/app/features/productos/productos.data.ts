@@ -11,9 +11,10 @@ import { LocalDatabase } from '../../data/local-db';
 import { CONTIENE, FiltroPagina, paginaConConteo, patronContiene } from '../../data/local-lists';
 import { SessionKeys } from '../../data/persisted-keys';
 import { ServerLink, logServerError } from '../../data/server-link';
+import { sinRechazo } from '../../data/server-replies';
 import { enteroNoNegativo, numeroOCero, textoOVacio, valorSql } from '../../data/values';
 import { TarifaIvaEspecial } from '../sesion/sesion.models';
-import { Etiqueta, InformacionInventario, PaginaProductos, Producto } from './productos.models';
+import { Etiqueta, FilaInventario, InformacionInventario, PaginaProductos, Producto } from './productos.models';
 
 /** What these operations read of the store. `StoreData` is one. */
 export interface ProductosHost {
@@ -274,17 +275,16 @@ export interface RespuestaEtiquetas {
 }
 
 /**
- * Takes the server's label list into the issuer row. The write is issued before resolving, so a
- * statement issued afterwards sees it; a reply without a list leaves the local one as it was.
+ * Takes the server's label list into the issuer row, once it is stored. A refusal, or a reply
+ * whose `data` is not a list of names, rejects and leaves the phone's list as it was: stored as
+ * it came, such a value would break every later read.
  */
 export async function descargarCategorias(host: ProductosHost): Promise<RespuestaEtiquetas> {
-  const reply = await host.http.postJson<RespuestaEtiquetas>('php/web/getEtiquetas.php', { ruc: host.keys.text('ruc') });
+  const path = 'php/web/getEtiquetas.php';
+  const reply = sinRechazo(path, await host.http.postJson<RespuestaEtiquetas>(path, { ruc: host.keys.text('ruc') }));
   const data = reply?.data;
-  if (Array.isArray(data)) {
-    host.storage
-      .execute('UPDATE informacion SET categorias = ?', [JSON.stringify(data)])
-      .catch((err) => console.error('No se pudieron guardar las etiquetas descargadas', err));
-  }
+  if (!Array.isArray(data) || !data.every((n) => typeof n === 'string')) throw new Error('La respuesta no trae un listado de etiquetas');
+  await host.storage.execute('UPDATE informacion SET categorias = ?', [JSON.stringify(data)]);
   return reply;
 }
 
@@ -302,4 +302,16 @@ export function setInformacionInventario(host: ProductosHost, info: InformacionI
     valorSql(info.datos),
     numeroOCero(info.idInventario),
   ]);
+}
+
+/**
+ * The phone's row of a product, by its local `id` or by its server id `idAux` (a record listed
+ * from the server carries that one as its `id`); null when the phone has no such row.
+ */
+export async function filaInventario(host: ProductosHost, por: 'id' | 'idAux', valor: IdServidor): Promise<FilaInventario | null> {
+  const n = numeroOCero(valor);
+  if (n <= 0) return null;
+  const columna = por === 'id' ? 'id' : 'idAux';
+  const rows = await host.storage.query(`SELECT id, idAux FROM inventario WHERE ${columna} = ? ORDER BY id LIMIT 1`, [n]);
+  return rows.length ? { id: Number(rows[0]['id']), idAux: numeroOCero(rows[0]['idAux']) } : null;
 }

@@ -54,6 +54,12 @@ export interface Etiqueta {
   seleccionado: boolean;
 }
 
+/** A product's row on the phone: its local id and its server id (0 while not uploaded). */
+export interface FilaInventario {
+  id: number;
+  idAux: number;
+}
+
 export interface InformacionInventario {
   idInventario: number;
   /** JSON text of a `DatoAdicional` list. */

@@ -8,6 +8,7 @@ import {
   eliminarInventario,
   getInformacionInventario,
   guardarEtiquetas,
+  filaInventario,
   ingresarInventario,
   obtenerEtiquetas,
   obtenerInventarioBusqueda,
@@ -29,4 +30,5 @@ export const productosStore = (s: ProductosHost) => ({
   actualizarCategoriasInventario: (id: IdServidor, nombres: readonly string[]) => actualizarCategoriasInventario(s, id, nombres),
   getInformacionInventario: (id: IdServidor) => getInformacionInventario(s, id),
   setInformacionInventario: (info: InformacionInventario) => setInformacionInventario(s, info),
+  filaInventario: (por: 'id' | 'idAux', valor: IdServidor) => filaInventario(s, por, valor),
 });

@@ -13,7 +13,8 @@ import {
   untilOpened,
 } from '../../../testing';
 import { ClienteInformacionPage } from './cliente-informacion.page';
-import { TEXTO_INFORMACION_FALLIDA, TEXTO_LISTADO_FALLIDO } from './informacion';
+import { TEXTO_INFORMACION_FALLIDA } from '../../../data/info-extra';
+import { TEXTO_LISTADO_FALLIDO } from './informacion';
 
 const DEMO = SETTINGS.demo;
 const TITULOS = 'php/web/getCategoriasInformacion.php';

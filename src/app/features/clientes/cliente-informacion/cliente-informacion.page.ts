@@ -28,14 +28,15 @@ import {
   TEXTO_INFORMACION_FALLIDA,
   TEXTO_INFORMACION_GUARDADA,
   TEXTO_ITEM_ELIMINADO,
-  TEXTO_LISTADO_FALLIDO,
-  TEXTO_LISTADO_GUARDADO,
   agregarPlantillas,
+  aplicarPanel,
   coincideFila,
   leerFilas,
   normalizarFiltro,
   ordenarFilas,
-} from './informacion';
+  quitarFila,
+} from '../../../data/info-extra';
+import { TEXTO_LISTADO_FALLIDO, TEXTO_LISTADO_GUARDADO } from './informacion';
 import type { ResultadoOpcionesInformacion } from './opciones-cliente-informacion.popover';
 
 export const REPORTE_INFORMACION_PATH = 'php/ws_reporteInformacionCliente.php';
@@ -154,12 +155,7 @@ export class ClienteInformacionPage implements AfterViewInit {
   }
 
   aceptarModal(): void {
-    if (this.optAux === 'edit' && this.filaEditada) {
-      this.filaEditada.t = this.tituloModal;
-      this.filaEditada.d = this.descripcionModal;
-    } else {
-      this.listadoDatos.push({ t: this.tituloModal, d: this.descripcionModal });
-    }
+    aplicarPanel(this.listadoDatos, this.optAux, this.filaEditada, this.tituloModal, this.descripcionModal);
     this.reconstruir();
     this.cerrarModal();
   }
@@ -176,9 +172,7 @@ export class ClienteInformacionPage implements AfterViewInit {
   }
 
   borrarItem(fila: FilaInformacion): void {
-    const i = this.listadoDatos.indexOf(fila);
-    if (i < 0) return;
-    this.listadoDatos.splice(i, 1);
+    if (!quitarFila(this.listadoDatos, fila)) return;
     if (this.filaEditada === fila) this.cerrarModal();
     this.reconstruir();
     void this.toasts.show(TEXTO_ITEM_ELIMINADO, AVISO);

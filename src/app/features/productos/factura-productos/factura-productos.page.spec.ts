@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { coll } from '../../../../../sandbox/state';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
+import { GenerarFacturaPage } from '../../facturas/generar-factura/generar-factura.page';
 import { StoreData } from '../../../store/store-data';
 import {
   PageFixture,
@@ -17,6 +18,9 @@ import {
   untilOpened,
 } from '../../../testing';
 import type { Producto } from '../productos.models';
+import { VisualizarImagenModal } from '../imagenes-inventario/visualizar-imagen.modal';
+import { InventarioInformacionPage } from '../inventario-informacion/inventario-informacion.page';
+import { InventarioNuevoPage } from '../inventario-nuevo/inventario-nuevo.page';
 import { FacturaProductosPage } from './factura-productos.page';
 import { TEXTO_CANTIDAD_NO_VALIDA, TEXTO_DESTACADO_FALLIDO, TEXTO_ELIMINACION_FALLIDA, TEXTO_SIN_PERMISO, TEXTO_VACIO } from './productos-lista';
 
@@ -353,9 +357,14 @@ describe('FacturaProductosPage cards', () => {
     expect(l.text('.izquierda', toner)).toBe('Stock Disponible 1 Imágenes');
     expect(toner.querySelector('.en-catalogo')).not.toBeNull();
     (toner.querySelector('ion-button.imagenes') as HTMLElement).click();
-    await l.refresh();
-    // The image viewer is not part of the app yet: nothing opens.
-    expect(overlays('ion-modal')).toEqual([]);
+    await until(() => document.querySelector('ion-modal page-visualizar-imagen') !== null);
+    await settle(4);
+    const visor = overlays('ion-modal')[0] as unknown as { component: unknown; componentProps: { tipo: string; datos: Producto } };
+    expect([visor.component, visor.componentProps.tipo, visor.componentProps.datos.nombre]).toEqual([
+      VisualizarImagenModal,
+      'slide',
+      'Tóner HP 105A original',
+    ]);
   });
 });
 
@@ -502,18 +511,12 @@ describe('FacturaProductosPage leaving and opening', () => {
     expect(f.nav.calls[0].component).toBe(FacturaEnvioPage);
   });
 
-  it.each<[string, (p: FacturaProductosPage, x: Producto) => Promise<unknown>]>([
-    ['"Facturar"', (p) => p.goToCheckout()],
-    ['"Nuevo"', (p) => p.goToClienteInventario()],
-    ['the label filter', (p) => p.goToEtiquetas('sel')],
-    ['the images', (p, x) => p.verImagenes(x)],
-  ])('%s opens nothing while its screen is not part of the app', async (_c, accion) => {
+  it('"Facturar" pushes the invoice page', async () => {
     const f = await setup();
     await nuevo(f.store, { nombre: 'Resma' });
     const l = await lista('o');
-    await accion(l.page, l.page.promocionesList[0]);
-    await l.refresh();
-    expect([f.nav.calls, overlays('ion-modal'), l.page.busVariable]).toEqual([[], [], '']);
+    await l.page.goToCheckout();
+    expect(f.nav.calls).toEqual([{ op: 'push', component: GenerarFacturaPage, params: { datos: '' } }]);
   });
 });
 
@@ -535,7 +538,7 @@ describe('FacturaProductosPage product actions', () => {
     expect(l.tarjeta(nombre).querySelector('.estrella.destacado')).not.toBeNull();
   });
 
-  it('the inventory menu: three entries; the report pushes the export, "Nuevo" and "Catálogo" open nothing yet', async () => {
+  it('the inventory menu: three entries; the report pushes the export, "Nuevo" the editor, "Catálogo" the settings', async () => {
     const f = await setup();
     const l = await lista('i');
     const menu = l.el.querySelector('ion-button.menu-inventario') as HTMLElement;
@@ -553,8 +556,18 @@ describe('FacturaProductosPage product actions', () => {
     await until(() => f.nav.calls.length === 1);
     expect([f.nav.calls[0].component, f.nav.calls[0].params]).toEqual([FacturaEnvioPage, { data: {}, tipo: 'inventarioDescarga' }]);
     await elegir(l, menu, 'nuevo');
+    await until(() => f.nav.calls.length === 2);
+    expect([f.nav.calls[1].component, f.nav.calls[1].params]).toEqual([InventarioNuevoPage, undefined]);
+
+    // The settings' close button hands back {}: the list reloads its page.
+    const cargas = vi.spyOn(f.store, 'obtenerInventarioBusqueda');
     await elegir(l, menu, 'catalogo');
-    expect(f.nav.calls.length).toBe(1);
+    await until(() => document.querySelector('ion-modal ion-button.cerrar') !== null);
+    expect(document.querySelector('ion-modal ion-title')?.textContent).toBe('Opciones Catálogo');
+    await settle(10);
+    document.querySelector<HTMLElement>('ion-modal ion-button.cerrar')!.click();
+    await until(() => cargas.mock.calls.length === 1);
+    expect(f.nav.calls.length).toBe(2);
   });
 
   it('without the inventory module neither menu opens', async () => {
@@ -584,6 +597,21 @@ describe('FacturaProductosPage product actions', () => {
     await until(() => f.nav.calls.length === 1);
     expect(f.nav.calls[0].component).toBe(FacturaEnvioPage);
     expect(f.nav.calls[0].params).toEqual({ data: l.page.promocionesList[0], tipo: 'descargaActividadInventario' });
+  });
+
+  it.each([
+    ['the phone', true],
+    ['the server', false],
+  ])('the information sheet of a product listed from %s is told where the record came from', async (_c, local) => {
+    const f = await setup();
+    await nuevo(f.store, { nombre: 'Resma' });
+    f.store.setOffline(local);
+    const l = await lista('i');
+    const p = l.page.promocionesList[0];
+    await elegir(l, l.el.querySelectorAll<HTMLElement>('ion-button.opciones')[0], 'informacion');
+    await until(() => f.nav.calls.length === 1);
+    expect(f.nav.calls[0].component).toBe(InventarioInformacionPage);
+    expect(f.nav.calls[0].params).toEqual({ data: p, tipo: 'informacionInventario', local });
   });
 
   it('the featured mark offline: asked, stored on the phone row as not uploaded, reloaded first', async () => {

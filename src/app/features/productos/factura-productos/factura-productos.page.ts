@@ -482,7 +482,7 @@ export class FacturaProductosPage implements OnInit {
       case 'categorias':
         return this.cambiarCategorias(p);
       case 'informacion':
-        return this.abrir('InventarioInformacionPage', { data: p, tipo: 'informacionInventario' });
+        return this.abrir('InventarioInformacionPage', { data: p, tipo: 'informacionInventario', local: this.listaLocal });
       case 'imagenes':
         if (await this.subido(p, RECHAZO_SIN_SINCRONIZAR.imagenes))
           await this.abrir('ImagenesInventarioPage', { data: p, tipo: 'imagenesInventario' });

@@ -1,4 +1,14 @@
-import { FilaInformacion, FilasIlegiblesError, agregarPlantillas, coincideFila, leerFilas, normalizarFiltro, ordenarFilas } from './informacion';
+import {
+  FilaInformacion,
+  FilasIlegiblesError,
+  agregarPlantillas,
+  aplicarPanel,
+  coincideFila,
+  leerFilas,
+  normalizarFiltro,
+  ordenarFilas,
+  quitarFila,
+} from './info-extra';
 
 describe('stored rows', () => {
   it.each<[string, unknown, FilaInformacion[]]>([
@@ -88,5 +98,55 @@ describe('search and sort of the table', () => {
     // The same row objects, and the list itself untouched.
     expect(sorted.every((r) => rows.includes(r))).toBe(true);
     expect(rows.map((r) => r.t)).toEqual(['Contacto', 'cargo', 'Árbol', 'Zona', 'Cargo']);
+  });
+});
+
+describe('pencil and trash act on the row shown, whatever the table order', () => {
+  // Two rows with the same title: only the very row tapped may change.
+  const filas = (): FilaInformacion[] => [
+    { t: 'Garantía', d: '6 meses' },
+    { t: 'Marca', d: 'Epson' },
+    { t: 'Garantía', d: 'Extendida' },
+    { t: 'Modelo', d: 'L3250' },
+  ];
+  const mostradas = (lista: FilaInformacion[], filtro: string, columna: string, dir: '' | 'asc' | 'desc') =>
+    ordenarFilas(
+      lista.filter((f) => coincideFila(f, normalizarFiltro(filtro))),
+      columna,
+      dir,
+    );
+
+  it.each<[string, string, string, '' | 'asc' | 'desc', number, string[]]>([
+    ['sorted by description, the first shown', '', 'd', 'asc', 0, ['cambiada', 'Epson', 'Extendida', 'L3250']],
+    ['sorted by description backwards, the first shown', '', 'd', 'desc', 0, ['6 meses', 'Epson', 'Extendida', 'cambiada']],
+    ['filtered by "garan", the second shown', 'garan', '', '', 1, ['6 meses', 'Epson', 'cambiada', 'L3250']],
+    ['filtered by "a" and sorted by title backwards, the first shown', 'a', 't', 'desc', 0, ['6 meses', 'cambiada', 'Extendida', 'L3250']],
+  ])('the pencil, %s', (_c, filtro, columna, dir, i, descripciones) => {
+    const lista = filas();
+    const fila = mostradas(lista, filtro, columna, dir)[i];
+    aplicarPanel(lista, 'edit', fila, fila.t, 'cambiada');
+    expect(lista.map((f) => f.d)).toEqual(descripciones);
+    expect(lista).toHaveLength(4);
+  });
+
+  it.each<[string, string, string, '' | 'asc' | 'desc', number, string[]]>([
+    ['filtered by "extendida"', 'extendida', '', '', 0, ['6 meses', 'Epson', 'L3250']],
+    ['filtered by "garan", the first shown', 'garan', '', '', 0, ['Epson', 'Extendida', 'L3250']],
+    ['sorted by title, the second of two equal titles', '', 't', 'asc', 1, ['6 meses', 'Epson', 'L3250']],
+  ])('the trash, %s', (_c, filtro, columna, dir, i, quedan) => {
+    const lista = filas();
+    expect(quitarFila(lista, mostradas(lista, filtro, columna, dir)[i])).toBe(true);
+    expect(lista.map((f) => f.d)).toEqual(quedan);
+  });
+
+  it('a row no longer in the list is not removed twice, and "Agregar" appends even empty fields', () => {
+    const lista = filas();
+    const fila = lista[1];
+    expect(quitarFila(lista, fila)).toBe(true);
+    expect(quitarFila(lista, fila)).toBe(false);
+    expect(quitarFila(lista, { t: 'Garantía', d: '6 meses' })).toBe(false);
+    aplicarPanel(lista, 'new', null, '', '');
+    expect(lista.at(-1)).toEqual({ t: '', d: '' });
+    expect(lista).toHaveLength(4);
   });
 });

@@ -1,0 +1,350 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import { MatDatepicker, MatDatepickerActions, MatDatepickerApply, MatDatepickerCancel, MatDatepickerInput } from '@angular/material/datepicker';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  arrowBack,
+  calendar,
+  checkmark,
+  chevronBack,
+  chevronForward,
+  clipboard,
+  create,
+  eye,
+  globe,
+  options,
+  print,
+  trash,
+} from 'ionicons/icons';
+import { Alerts } from '../../../core/alerts';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
+import { IdServidor } from '../../../data/ids';
+import { logServerError } from '../../../data/server-link';
+import { isRecord, registrosDe } from '../../../data/values';
+import { provideCalendarioApp } from '../../../shared/calendario-app';
+import { CalendarioCabecera } from '../../../shared/calendario-cabecera';
+import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { StoreData } from '../../../store/store-data';
+import { AlCerrarPedido, CampoBusquedaPedido, EstadoPedido, PedidoListado } from '../pedidos.models';
+import {
+  CAMPOS_BUSQUEDA,
+  PREGUNTA_BORRAR,
+  PREGUNTA_CAMBIAR_ESTADO,
+  TAMANO_PAGINA,
+  TEXTO_CONEXION_FALLIDA,
+  TEXTO_ESTADO_CAMBIADO,
+  TEXTO_PEDIDO_BORRADO,
+  TEXTO_SIN_PERMISO_ESTADO,
+  TEXTO_SIN_REGISTROS,
+  esPendiente,
+  esWeb,
+  etiquetasDe,
+  fechaDeTexto,
+  fechaLocal,
+  fechaPedido,
+  filtroPedidos,
+  moverPagina,
+  paginasIniciales,
+  sePuedeBorrar,
+  trasRespuesta,
+} from './pedidos-lista';
+
+const AVISO = { duration: 2000, position: 'top' as const };
+
+/**
+ * The account's orders, 20 a page, searched by number, buyer or state and by date, each on a card
+ * with its state and its actions. Everything comes from the server; nothing is kept on the phone.
+ */
+@Component({
+  selector: 'page-pedidos-list',
+  imports: [
+    DatePipe,
+    MatButton,
+    MatDatepicker,
+    MatDatepickerInput,
+    MatDatepickerActions,
+    MatDatepickerApply,
+    MatDatepickerCancel,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonBadge,
+    IonChip,
+    IonFooter,
+    IonSearchbar,
+  ],
+  providers: [provideCalendarioApp('DD-MM-YYYY')],
+  templateUrl: './pedidos-list.page.html',
+  styleUrl: './pedidos-list.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PedidosListPage implements OnInit {
+  readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
+
+  readonly textoSinRegistros = TEXTO_SIN_REGISTROS;
+  readonly esPendiente = esPendiente;
+  readonly esWeb = esWeb;
+  readonly etiquetasDe = etiquetasDe;
+  readonly fechaPedido = fechaPedido;
+  readonly cabeceraCalendario = CalendarioCabecera;
+
+  comprobantesList: PedidoListado[] = [];
+  readonly comprobanteTitulo = 'Pedidos';
+  readonly comprobante = 'pedidos';
+  optCombo: CampoBusquedaPedido = 'nombres';
+  buscarFiltro: string | undefined = undefined;
+  /** The date picker's value, "yyyy-MM-dd". */
+  fecha = fechaLocal();
+  pageFiltro = 1;
+  readonly limiteFiltro = TAMANO_PAGINA;
+  startFiltro = 0;
+  totalFiltro = 0;
+  pageFinFiltro = 0;
+  disabledleft = true;
+  disabledRight = true;
+  readonly estadosArr = this.store.estadosPedido();
+  estadoCombo = '';
+  buscarOpt = '';
+
+  /** Numbers the requests: only the newest one's reply or failure is shown. */
+  private consultas = 0;
+  /** Orders whose state change or delete is under way, from the tap to the reply: a second tap starts nothing. */
+  private readonly enCurso = new Set<IdServidor>();
+
+  constructor() {
+    reactiveFields(this, [
+      'comprobantesList',
+      'optCombo',
+      'buscarFiltro',
+      'fecha',
+      'pageFiltro',
+      'startFiltro',
+      'totalFiltro',
+      'pageFinFiltro',
+      'disabledleft',
+      'disabledRight',
+      'estadoCombo',
+      'buscarOpt',
+    ]);
+    addIcons({ add, arrowBack, calendar, checkmark, chevronBack, chevronForward, clipboard, create, eye, globe, options, print, trash });
+    this.aplicar(paginasIniciales());
+  }
+
+  ngOnInit(): void {
+    this.buscarOpt = 'Buscar';
+    void this.buscar();
+  }
+
+  /** The picker's value as a date; the same object while `fecha` stays, so the binding holds still. */
+  get fechaElegida(): Date {
+    if (this.fechaCache.texto !== this.fecha) this.fechaCache = { texto: this.fecha, fecha: fechaDeTexto(this.fecha) };
+    return this.fechaCache.fecha;
+  }
+  private fechaCache = { texto: '', fecha: new Date() };
+
+  puedeBorrar(p: PedidoListado): boolean {
+    return sePuedeBorrar(p, this.store.usuarioPrincipal);
+  }
+
+  // ---- Fetching ----
+
+  /**
+   * Fetches one page: the current one unless told. The date goes only with the request its pick
+   * makes. The newest request's reply wins; a failed one says so and leaves cards and pager.
+   */
+  async buscar(opciones: { pagina?: number; fecha?: string } = {}): Promise<void> {
+    const pageFiltro = opciones.pagina ?? this.pageFiltro;
+    const startFiltro = TAMANO_PAGINA * (pageFiltro - 1);
+    const consulta = ++this.consultas;
+    let reply: unknown;
+    try {
+      reply = await this.store.obtenerPedidos(filtroPedidos(this.optCombo, startFiltro, opciones.fecha ?? ''), this.buscarFiltro ?? '');
+      if (!isRecord(reply) || !Array.isArray(reply['data'])) throw new Error('Respuesta de pedidos sin listado');
+    } catch (err) {
+      if (consulta !== this.consultas) return;
+      logServerError('No se pudo consultar los pedidos', err);
+      await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
+      return;
+    }
+    if (consulta !== this.consultas) return;
+    this.comprobantesList = registrosDe<PedidoListado>(reply['data']);
+    this.aplicar(trasRespuesta(pageFiltro, startFiltro, reply['total']));
+  }
+
+  private aplicar(p: ReturnType<typeof paginasIniciales>): void {
+    this.pageFiltro = p.pageFiltro;
+    this.startFiltro = p.startFiltro;
+    this.totalFiltro = p.totalFiltro;
+    this.pageFinFiltro = p.pageFinFiltro;
+    this.disabledleft = p.disabledleft;
+    this.disabledRight = p.disabledRight;
+  }
+
+  /** A new search: page 1, the text as typed, no date. */
+  buscarBtn(): Promise<void> {
+    return this.buscar({ pagina: 1 });
+  }
+
+  /** The date picker's choice: a new search with that date. */
+  alElegirFecha(fecha: Date | null): Promise<void> {
+    if (!fecha) return Promise.resolve();
+    this.fecha = fechaLocal(fecha);
+    return this.buscar({ pagina: 1, fecha: this.fecha });
+  }
+
+  pageMore(direccion: '+' | '-'): Promise<void> {
+    return this.buscar({ pagina: moverPagina(this.pageFiltro, direccion).pageFiltro });
+  }
+
+  /** Keeps the text as typed; Enter searches. */
+  buscarKey(ev: Event): void {
+    const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
+    if (valor !== undefined) this.buscarFiltro = valor ?? '';
+  }
+
+  alSoltarTecla(ev: KeyboardEvent): void {
+    if (ev.key === 'Enter') void this.buscarBtn();
+  }
+
+  clearInput(): Promise<void> {
+    this.buscarFiltro = '';
+    return this.buscarBtn();
+  }
+
+  /** "Buscar por": the field of the next search; nothing is fetched now. */
+  async selectOpt(): Promise<void> {
+    const campo = await this.alerts.choose('Buscar por', CAMPOS_BUSQUEDA, this.optCombo);
+    const elegido = CAMPOS_BUSQUEDA.find((c) => c.value === campo);
+    if (elegido) this.optCombo = elegido.value;
+  }
+
+  /** The same page again, undated: after a deletion and after a screen opened from here saved. */
+  private refrescar(): Promise<void> {
+    return this.buscar();
+  }
+
+  // ---- Screens opened from here ----
+
+  cerrar(): Promise<boolean> {
+    return this.screens.leave();
+  }
+
+  private readonly alCerrar: AlCerrarPedido = (resultado) => {
+    if (isRecord(resultado) && String(resultado['tipo']) === '1') void this.refrescar();
+  };
+
+  async reportePedidos(): Promise<void> {
+    await this.screens.modal('ReportesPage', { tipo: 7 });
+  }
+
+  async nuevoPedido(): Promise<void> {
+    this.store.pedidosList = [];
+    await this.screens.push('PedidoDatosPage', { opcion: 'nuevo', datos: {}, tipo: 'nuevo', alCerrar: this.alCerrar });
+  }
+
+  async goToEditar(pedido: PedidoListado): Promise<void> {
+    const tipo = esPendiente(pedido) ? 'edit' : 'ver';
+    await this.screens.push('PedidoDatosPage', { opcion: 'facturas', datos: pedido, tipo, alCerrar: this.alCerrar });
+  }
+
+  async goToImprimir(pedido: PedidoListado): Promise<void> {
+    await this.screens.modal('OpcionesPedidoModal', { tipo: 2, datos: pedido });
+  }
+
+  async goToFacturar(pedido: PedidoListado): Promise<void> {
+    await this.screens.push('PedidosFacturarPage', { datos: pedido, alCerrar: this.alCerrar });
+  }
+
+  // ---- State and deletion ----
+
+  /** The state change, from the state badge or the "Web" badge: the main account's alone. */
+  async getEstado(pedido: PedidoListado): Promise<void> {
+    if (this.store.usuarioPrincipal !== 'admin') {
+      await this.toasts.show(TEXTO_SIN_PERMISO_ESTADO, AVISO);
+      return;
+    }
+    await this.unaVez(pedido, () => this.cambiarEstado(pedido));
+  }
+
+  private async cambiarEstado(pedido: PedidoListado): Promise<void> {
+    const actual = pedido.estado ?? '';
+    this.estadoCombo = actual;
+    const opciones = this.estadosArr.map((e) => ({ value: e.codigo, label: e.desc }));
+    const elegido = (await this.alerts.choose('Estado del pedido', opciones, actual)) as EstadoPedido | undefined;
+    if (!elegido || elegido === actual) {
+      this.estadoCombo = actual;
+      return;
+    }
+    this.estadoCombo = elegido;
+    const seguro = await this.alerts.ask(PREGUNTA_CAMBIAR_ESTADO, { header: 'Cambiar estado', accept: 'Cambiar' });
+    if (!seguro) {
+      this.estadoCombo = actual;
+      return;
+    }
+    try {
+      await this.store.cambiarEstadoPedido({ idPedido: pedido.id, estado: elegido });
+    } catch (err) {
+      logServerError('No se pudo cambiar el estado del pedido', err);
+      this.estadoCombo = actual;
+      await this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO);
+      return;
+    }
+    // The card follows at once: badge, "Editar"/"Ver" and "Borrar" read the listed state.
+    this.comprobantesList = this.comprobantesList.map((p) => (p.id === pedido.id ? { ...p, estado: elegido } : p));
+    await this.toasts.show(TEXTO_ESTADO_CAMBIADO, AVISO);
+  }
+
+  goToBorrar(pedido: PedidoListado): Promise<void> {
+    return this.unaVez(pedido, async () => {
+      const seguro = await this.alerts.ask(PREGUNTA_BORRAR, { header: 'Borrar', accept: 'Borrar' });
+      if (!seguro) return;
+      try {
+        await this.store.borrarPedido(pedido);
+      } catch (err) {
+        logServerError('No se pudo borrar el pedido', err);
+        await this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO);
+        return;
+      }
+      void this.toasts.show(TEXTO_PEDIDO_BORRADO, AVISO);
+      await this.refrescar();
+    });
+  }
+
+  private async unaVez(pedido: PedidoListado, trabajo: () => Promise<void>): Promise<void> {
+    if (this.enCurso.has(pedido.id)) return;
+    this.enCurso.add(pedido.id);
+    try {
+      await trabajo();
+    } finally {
+      this.enCurso.delete(pedido.id);
+    }
+  }
+}

@@ -1,0 +1,314 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ViewChild, inject, input } from '@angular/core';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { BackButton } from '../../../shared/back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark, close, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectLoadingOverlay } from '../../../core/loading-overlay';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { ToastOptions, Toasts } from '../../../core/toasts';
+import {
+  FilaInformacion,
+  TEXTO_INFORMACION_FALLIDA,
+  TEXTO_INFORMACION_GUARDADA,
+  TEXTO_ITEM_ELIMINADO,
+  agregarPlantillas,
+  aplicarPanel,
+  coincideFila,
+  leerFilas,
+  normalizarFiltro,
+  ordenarFilas,
+  quitarFila,
+} from '../../../data/info-extra';
+import { logServerError } from '../../../data/server-link';
+import { numeroOCero, registrosDe } from '../../../data/values';
+import { SYSTEM_BROWSER } from '../../../platform/system-browser';
+import { StoreData } from '../../../store/store-data';
+import type { RespuestaServicio } from '../../sincronizacion/sync';
+import type { FilaInventario, Producto } from '../productos.models';
+import type { ResultadoOpcionesInventarioInformacion } from './opciones-inventario-informacion.popover';
+
+export const REPORTE_INFORMACION_INVENTARIO_PATH = 'php/ws_reporteInformacionInventario.php';
+export const TEXTO_SIN_FILA_LOCAL = 'El producto no está en el dispositivo. Descargue sus productos para editar su información.';
+export const TEXTO_SIN_SINCRONIZAR = 'No se puede sincronizar datos, intente nuevamente';
+
+const AVISO: ToastOptions = { duration: 2000, position: 'top' };
+
+/**
+ * A product's own rows of titles and descriptions, kept in its phone row until the next
+ * synchronisation uploads them, and the server's printable report of them.
+ */
+@Component({
+  selector: 'page-inventario-informacion',
+  imports: [
+    MatTableModule,
+    MatSortModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonTextarea,
+    IonInput,
+    IonItem,
+    IonFooter,
+  ],
+  templateUrl: './inventario-informacion.page.html',
+  styleUrl: './inventario-informacion.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InventarioInformacionPage implements AfterViewInit {
+  readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+  private readonly toasts = inject(Toasts);
+  private readonly browser = inject(SYSTEM_BROWSER);
+  private readonly sincronizando = injectLoadingOverlay('Sincronizando datos...');
+
+  /** The product as the product list delivers it; its `id` and `idAux` are read. */
+  readonly data = input<Partial<Producto> | null>();
+  /** Whether the list read the record from the phone; the data origin of now when not told. */
+  readonly local = input<boolean | undefined>(undefined);
+
+  @ViewChild(MatSort) sort?: MatSort;
+
+  /** The phone's row of the product; null when the phone has none, and nothing is then written. */
+  idInventario: number | null = null;
+  /** The server id; 0 until the product has been uploaded. */
+  idRemoto = 0;
+  listadoDatos: FilaInformacion[] = [];
+  readonly columnas = ['t', 'd', 'acciones'];
+  readonly dataSource = new MatTableDataSource<FilaInformacion>([]);
+
+  modalAux = false;
+  optAux: 'new' | 'edit' = 'new';
+  tituloModal = '';
+  descripcionModal = '';
+  private filaEditada: FilaInformacion | null = null;
+
+  guardando = false;
+  reportando = false;
+
+  constructor() {
+    reactiveFields(this, ['idInventario', 'listadoDatos', 'modalAux', 'optAux', 'tituloModal', 'descripcionModal', 'guardando', 'reportando']);
+    addIcons({ ellipsisVertical, createOutline, trashOutline, close, checkmark });
+    this.dataSource.filterPredicate = coincideFila;
+    this.dataSource.sortData = (filas, sort) => ordenarFilas(filas, sort.active, sort.direction);
+  }
+
+  ngAfterViewInit(): void {
+    void this.abrir();
+  }
+
+  /** The product's row, its stored rows, then the account's titles; the table shows them once all have settled. */
+  private async abrir(): Promise<void> {
+    const p = this.data() ?? {};
+    const fila = await this.buscarFila(p);
+    this.idInventario = fila?.id ?? null;
+    this.idRemoto = fila?.idAux || numeroOCero(this.esLocal() ? p.idAux : p.id);
+    if (fila) {
+      try {
+        this.listadoDatos = leerFilas(await this.store.getInformacionInventario(fila.id));
+      } catch (err) {
+        console.error('No se pudo leer la información del producto', err);
+        this.listadoDatos = [];
+      }
+    } else {
+      // Shown as the list delivered them; nothing is written for a product the phone lacks.
+      this.listadoDatos = filasDelRegistro(p.infoExtra);
+      void this.toasts.show(TEXTO_SIN_FILA_LOCAL, AVISO);
+    }
+    try {
+      agregarPlantillas(this.listadoDatos, await this.store.getCategoriasInformacion(this.idInventario ?? 0, 'inventario'));
+    } catch (err) {
+      logServerError('Títulos de información', err);
+    }
+    this.reconstruir();
+    if (this.sort) this.dataSource.sort = this.sort;
+  }
+
+  private esLocal(): boolean {
+    return this.local() ?? this.store.offline;
+  }
+
+  /**
+   * A record listed from the phone names its row; one listed from the server carries the
+   * server's id, which the phone's row keeps as `idAux`.
+   */
+  private async buscarFila(p: Partial<Producto>): Promise<FilaInventario | null> {
+    const local = this.esLocal();
+    try {
+      return await this.store.filaInventario(local ? 'id' : 'idAux', p.id ?? 0);
+    } catch (err) {
+      console.error('No se pudo leer el producto', err);
+      return local && numeroOCero(p.id) > 0 ? { id: numeroOCero(p.id), idAux: numeroOCero(p.idAux) } : null;
+    }
+  }
+
+  /** The table from the list; the search text and the column sort stay in force. */
+  private reconstruir(): void {
+    // eslint-disable-next-line no-self-assign -- a signal-backed field: the assignment notifies
+    this.listadoDatos = this.listadoDatos;
+    this.dataSource.data = this.listadoDatos.slice();
+  }
+
+  applyFilter(texto: string | null | undefined): void {
+    this.dataSource.filter = normalizarFiltro(texto);
+  }
+
+  alBuscar(ev: Event): void {
+    this.applyFilter((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? (ev.target as HTMLInputElement | null)?.value);
+  }
+
+  /** The description edited in the table belongs to the row at once. */
+  editarDescripcion(fila: FilaInformacion, ev: Event): void {
+    fila.d = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+  }
+
+  // ---- Editing panel ----
+
+  editarItem(opt: 'new' | 'edit', fila?: FilaInformacion): void {
+    this.optAux = opt;
+    if (opt === 'edit' && fila) {
+      this.filaEditada = fila;
+      this.tituloModal = String(fila.t ?? '');
+      this.descripcionModal = String(fila.d ?? '');
+    } else {
+      this.filaEditada = null;
+      this.tituloModal = '';
+      this.descripcionModal = '';
+    }
+    this.modalAux = true;
+  }
+
+  aceptarModal(): void {
+    aplicarPanel(this.listadoDatos, this.optAux, this.filaEditada, this.tituloModal, this.descripcionModal);
+    this.reconstruir();
+    this.cerrarModal();
+  }
+
+  cerrarModal(): void {
+    this.modalAux = false;
+    this.filaEditada = null;
+    this.tituloModal = '';
+    this.descripcionModal = '';
+  }
+
+  campoModal(campo: 'tituloModal' | 'descripcionModal', ev: Event): void {
+    this[campo] = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+  }
+
+  /** Without asking, as a row is only gone for good once the sheet is saved. */
+  borrarItem(fila: FilaInformacion): void {
+    if (!quitarFila(this.listadoDatos, fila)) return;
+    if (this.filaEditada === fila) this.cerrarModal();
+    this.reconstruir();
+    void this.toasts.show(TEXTO_ITEM_ELIMINADO, AVISO);
+  }
+
+  // ---- Saving ----
+
+  /** Every row in list order into the product's phone row, which then waits for upload. */
+  async aceptar(): Promise<void> {
+    if (this.guardando) return;
+    const idInventario = this.idInventario;
+    if (idInventario === null) {
+      await this.toasts.show(TEXTO_SIN_FILA_LOCAL, AVISO);
+      return;
+    }
+    this.guardando = true;
+    let escrita: boolean;
+    try {
+      const r = await this.store.setInformacionInventario({
+        ruc: this.store.keys.text('ruc'),
+        idInventario,
+        datos: JSON.stringify(this.listadoDatos),
+      });
+      escrita = r.rowsAffected > 0;
+    } catch (err) {
+      console.error('No se pudo guardar la información del producto', err);
+      await this.toasts.show(TEXTO_INFORMACION_FALLIDA, AVISO);
+      return;
+    } finally {
+      this.guardando = false;
+    }
+    // The row went away while the sheet was open (deleted, or the products downloaded anew).
+    await this.toasts.show(escrita ? TEXTO_INFORMACION_GUARDADA : TEXTO_SIN_FILA_LOCAL, AVISO);
+  }
+
+  // ---- Report ----
+
+  /** The server's report of the product as last uploaded; a product never uploaded is uploaded first, once. */
+  async goToReporte(): Promise<void> {
+    if (this.reportando) return;
+    this.reportando = true;
+    try {
+      if (this.idRemoto <= 0) {
+        const id = await this.subir();
+        if (id <= 0) {
+          await this.toasts.show(TEXTO_SIN_SINCRONIZAR, AVISO);
+          return;
+        }
+        this.idRemoto = id;
+      }
+      const url = this.store.http.pageUrl(REPORTE_INFORMACION_INVENTARIO_PATH, { ruc: this.store.keys.text('ruc'), id: this.idRemoto });
+      await this.browser.open(url).catch((err) => console.error('No se pudo abrir el reporte', err));
+    } finally {
+      this.reportando = false;
+    }
+  }
+
+  /** The server id after uploading the products waiting for it; 0 when the product still has none. */
+  private async subir(): Promise<number> {
+    const idInventario = this.idInventario;
+    if (idInventario === null) return 0;
+    await this.sincronizando.show();
+    try {
+      const { reply } = await this.store.sincServer(false, false, true);
+      const subido = registrosDe<RespuestaServicio>(reply.serviciosArr).find((s) => String(s.idRegApp) === String(idInventario));
+      if (numeroOCero(subido?.idDb) > 0) return numeroOCero(subido?.idDb);
+      // Uploaded by another run since the list was read: the row knows its server id.
+      return (await this.store.filaInventario('id', idInventario))?.idAux ?? 0;
+    } catch (err) {
+      console.error('No se pudo sincronizar el producto', err);
+      return 0;
+    } finally {
+      await this.sincronizando.close();
+    }
+  }
+
+  // ---- Menu ----
+
+  async presentPopover(ev: Event): Promise<void> {
+    const menu = await this.screens.popover<ResultadoOpcionesInventarioInformacion>('OpcionesInventarioInformacionPopover', ev);
+    const data = menu.estado === 'cerrada' ? menu.data : undefined;
+    if (!data) return;
+    if (data.opt === 'reporte') await this.goToReporte();
+    else if (data.opt === 'nuevo') this.editarItem('new');
+  }
+}
+
+/** The rows a listed record carries (the server's list decodes them); anything else is none. */
+function filasDelRegistro(v: unknown): FilaInformacion[] {
+  try {
+    return leerFilas(v).map((f) => ({ ...f }));
+  } catch {
+    return [];
+  }
+}

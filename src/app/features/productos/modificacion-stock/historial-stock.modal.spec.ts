@@ -1,0 +1,169 @@
+import { FaultMode, SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { Rec, coll } from '../../../../../sandbox/state';
+import {
+  PageFixture,
+  createSandbox,
+  overlays,
+  pageFixture,
+  presentModal,
+  pressAlertButton,
+  removeOverlays,
+  settle,
+  signIn,
+  until,
+} from '../../../testing';
+import type { Producto } from '../productos.models';
+import { TEXTO_ENVIO_FALLIDO } from '../inventario-servidor';
+import { HistorialStockModal } from './historial-stock.modal';
+
+const DEMO = SETTINGS.demo;
+const GET = 'php/web/getModificacionStock.php';
+const DEL = 'php/web/deleteModificacionStock.php';
+let sb: Sandbox | null = null;
+
+afterEach(async () => {
+  removeOverlays();
+  vi.restoreAllMocks();
+  await sb?.close();
+  sb = null;
+});
+
+async function setup(): Promise<PageFixture> {
+  sb = await createSandbox();
+  const f = await pageFixture({ sb });
+  await signIn(f.store, DEMO.ruc, DEMO.password);
+  sb.state.log.length = 0;
+  return f;
+}
+
+/** Movements of the demo's notebook (server id 4) as the server stored them. */
+function movimientos(...ms: Rec[]): void {
+  coll(sb!.state.accounts[0], 'modificacionesStock').push(...ms.map((m, i) => ({ id: 50 + i, idProd: 4, obs: '', ...m })));
+}
+
+const cuaderno = { id: 31, idAux: 4, nombre: 'Cuaderno universitario 100 hojas' } as unknown as Producto;
+
+/** The texts of each card, or the empty notice. */
+function vista(el: HTMLElement): string[] {
+  const cards = Array.from(el.querySelectorAll('ion-card.movimiento'));
+  if (cards.length === 0) return [el.querySelector('.vacio')?.textContent?.replace(/\s+/g, ' ').trim() ?? ''];
+  return cards.map((c) =>
+    Array.from(c.querySelectorAll('p, ion-button'))
+      .map((n) => n.textContent?.replace(/\s+/g, ' ').trim())
+      .join(' | '),
+  );
+}
+
+const abiertas = () => overlays('ion-alert').filter((a) => a.isConnected && !a.classList.contains('overlay-hidden'));
+const alertas = () => abiertas().map((a) => [a.header, a.message]);
+
+async function abrir(datos: Producto = cuaderno) {
+  const m = await presentModal(HistorialStockModal, { datos });
+  await settle(4);
+  return m;
+}
+
+describe('HistorialStockModal', () => {
+  it('lists the changes under the product server id, newest first, an entry for "COMPRA" and an exit for anything else', async () => {
+    await setup();
+    movimientos(
+      { fecha: '2026-03-01 09:00:00', tipo: 'COMPRA', cantidad: 12, obs: 'Compra a proveedor' },
+      { fecha: '2026-03-02 10:30:00', tipo: 'VENTA', cantidad: 3 },
+      { fecha: '2026-03-03 08:00:00', tipo: 'AJUSTE', cantidad: 1, obs: 'Rotura' },
+      { fecha: '2026-03-04 08:00:00', tipo: 'COMPRA', cantidad: 9, idProd: 5 },
+    );
+    const m = await abrir();
+    expect(m.el.querySelector('ion-title')?.textContent).toBe('Modificación de stock');
+    expect(sb!.state.log).toEqual([{ path: GET, body: { usuario: DEMO.ruc, idProd: 4 } }]);
+    expect(vista(m.el)).toEqual([
+      '2026-03-03 08:00:00 | SALIDA | Cantidad: 1 | Rotura | Borrar',
+      '2026-03-02 10:30:00 | SALIDA | Cantidad: 3 | Borrar',
+      '2026-03-01 09:00:00 | ENTRADA | Cantidad: 12 | Compra a proveedor | Borrar',
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no changes', { data: [] }],
+    ['a reply without a data list', { error: 'true', mensaje: 'Sin datos' }],
+    ['a data that is no list', { data: 'vacio' }],
+  ])('%s shows the empty notice', async (_c, reply) => {
+    const f = await setup();
+    vi.spyOn(f.store, 'obtenerModificacionStock').mockResolvedValue(reply as never);
+    const m = await abrir();
+    expect(vista(m.el)).toEqual(['Advertencia: No existen registros de modificaciones de stock para este item.']);
+  });
+
+  it.each<[string, FaultMode]>([
+    ['fails', 'http500'],
+    ['is still awaited', 'hang'],
+  ])('while the first load %s the empty notice shows; a failure is only logged', async (_c, mode) => {
+    await setup();
+    movimientos({ fecha: '2026-03-02 10:30:00', tipo: 'VENTA', cantidad: 3 });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    sb!.fail(GET, { mode, times: 1 });
+    const m = await abrir();
+    expect([vista(m.el), abiertas(), overlays('ion-toast')]).toEqual([
+      ['Advertencia: No existen registros de modificaciones de stock para este item.'],
+      [],
+      [],
+    ]);
+    if (mode === 'hang') {
+      // The request ends with the back office, as a failure: only logged.
+      await sb!.close();
+      sb = null;
+      await until(() => error.mock.calls.length > 0);
+    }
+    expect([error.mock.calls.length, vista(m.el)]).toEqual([1, ['Advertencia: No existen registros de modificaciones de stock para este item.']]);
+  });
+
+  it('deleting asks, says it is done and reloads; the last one gone, the empty notice', async () => {
+    await setup();
+    movimientos({ fecha: '2026-03-02 10:30:00', tipo: 'VENTA', cantidad: 3 });
+    const m = await abrir();
+    const borrado = m.page.borrar(m.page.datosList()[0]);
+    await until(() => abiertas().length === 1);
+    expect(alertas()).toEqual([['Advertencia', 'Eliminar registro?']]);
+    await pressAlertButton(abiertas()[0], 'Cancelar');
+    await borrado;
+    expect(sb!.state.log.filter((l) => l.path === DEL)).toEqual([]);
+
+    const otra = m.page.borrar(m.page.datosList()[0]);
+    await until(() => abiertas().length === 1);
+    await pressAlertButton(abiertas()[0], 'Aceptar');
+    await otra;
+    await settle(2);
+    expect(sb!.state.log.filter((l) => l.path === DEL).map((l) => l.body)).toEqual([{ idItem: 50, usuario: DEMO.ruc }]);
+    expect(alertas()).toEqual([['Advertencia', 'Registro eliminado']]);
+    expect(vista(m.el)).toEqual(['Advertencia: No existen registros de modificaciones de stock para este item.']);
+    // The exit is undone on the server.
+    expect(coll(sb!.state.accounts[0], 'servicios').find((s) => s['id'] === 4)!['stock']).toBe(123);
+  });
+
+  it.each<[string, FaultMode | 'rechazo']>([
+    ['fails', 'http500'],
+    ['is refused', 'rechazo'],
+  ])('a delete that %s says so and keeps the list', async (_c, modo) => {
+    await setup();
+    movimientos({ fecha: '2026-03-02 10:30:00', tipo: 'VENTA', cantidad: 3 });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const m = await abrir();
+    if (modo === 'rechazo') coll(sb!.state.accounts[0], 'modificacionesStock').length = 0;
+    else sb!.fail(DEL, { mode: modo, times: 1 });
+    const borrado = m.page.borrar(m.page.datosList()[0]);
+    await until(() => abiertas().length === 1);
+    await pressAlertButton(abiertas()[0], 'Aceptar');
+    await borrado;
+    await settle(2);
+    expect(alertas()).toEqual([['Advertencia', TEXTO_ENVIO_FALLIDO]]);
+    expect(vista(m.el)).toEqual(['2026-03-02 10:30:00 | SALIDA | Cantidad: 3 | Borrar']);
+  });
+
+  it('a product without a server id asks nothing; both close buttons hand back {}', async () => {
+    await setup();
+    const m = await abrir({ ...cuaderno, idAux: 0 });
+    expect(sb!.state.log).toEqual([]);
+    (m.el.querySelector('ion-footer ion-button') as HTMLElement).click();
+    await until(() => m.closed() !== null);
+    expect(m.closed()?.data).toEqual({});
+  });
+});
