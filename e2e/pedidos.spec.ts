@@ -71,7 +71,11 @@ async function expectToast(page: Page, message: string): Promise<void> {
   await expect(toast).toHaveJSProperty('message', message);
   await expect(toast).toHaveJSProperty('position', 'top');
   await expect(toast).toHaveJSProperty('duration', 2000);
-  await toast.getByRole('button', { name: 'Ok' }).click();
+  // The notice may run out on its own while the checks above and the accessibility run take their time.
+  await toast
+    .getByRole('button', { name: 'Ok' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
   await expect(toast).toHaveCount(0);
 }
 

@@ -91,6 +91,8 @@ test.describe('editor de productos y servicios', () => {
     page,
     sandbox,
   }) => {
+    // The whole road, from the editor to the synchronisation, outlasts the default on a busy machine.
+    test.slow();
     await toHome(page);
     await openList(page);
     await lista(page).locator('ion-button.crear-nuevo').click();
