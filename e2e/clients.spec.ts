@@ -4,8 +4,8 @@ import { DEMO, NETWORK_ERRORS, SandboxControl, expect, openApp, readAppDatabase,
 /** Logs the demo account in and opens the client list from its home tile. */
 async function toClientList(page: Page): Promise<void> {
   await openApp(page);
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
+  await page.locator('page-login input[name="ruc"]').fill(DEMO.ruc);
+  await page.locator('page-login input[name="password"]').fill(DEMO.password);
   await page.locator('page-login ion-button.ingresar').click();
   await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
   await page.locator('page-home [data-tile="clientes"]').click();

@@ -30,8 +30,8 @@ test.describe('arranque', () => {
 test.describe('almacenamiento', () => {
   test('una recarga justo después de guardar conserva la fila y la clave no queda legible', async ({ page }) => {
     await openApp(page);
-    await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-    await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
+    await page.locator('page-login input[name="ruc"]').fill(DEMO.ruc);
+    await page.locator('page-login input[name="password"]').fill(DEMO.password);
     await page.locator('page-login ion-button.ingresar').click();
     // The session keys are written after the issuer row has been stored: reload at once.
     await expect.poll(async () => (await readKeys(page))['usuarioNivel']).toBe('admin');

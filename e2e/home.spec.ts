@@ -2,8 +2,8 @@ import { Page } from '@playwright/test';
 import { DEMO, EXTRA_USER, SandboxControl, expect, openApp, readAppDatabase, readKeys, seedAppDatabase, test } from './fixtures';
 
 async function submit(page: Page, usuario: string, clave: string): Promise<void> {
-  await page.locator('page-login ion-input[name="ruc"] input').fill(usuario);
-  await page.locator('page-login ion-input[name="password"] input').fill(clave);
+  await page.locator('page-login input[name="ruc"]').fill(usuario);
+  await page.locator('page-login input[name="password"]').fill(clave);
   await page.locator('page-login ion-button.ingresar').click();
 }
 

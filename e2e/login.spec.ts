@@ -4,8 +4,8 @@ import { DEMO, NETWORK_ERRORS, expect, openApp, readAppDatabase, readKeys, seedA
 const LOGIN_PATH = 'php/appLoginUsuariosV2.php';
 
 async function submit(page: Page, usuario: string, clave: string, by: 'button' | 'enter' = 'button'): Promise<void> {
-  await page.locator('page-login ion-input[name="ruc"] input').fill(usuario);
-  const password = page.locator('page-login ion-input[name="password"] input');
+  await page.locator('page-login input[name="ruc"]').fill(usuario);
+  const password = page.locator('page-login input[name="password"]');
   await password.fill(clave);
   if (by === 'enter') await password.press('Enter');
   else await page.locator('page-login ion-button.ingresar').click();
@@ -60,8 +60,8 @@ test.describe('ingreso', () => {
     });
 
     await openApp(page);
-    await expect(page.locator('page-login ion-input[name="ruc"] input')).toHaveValue(DEMO.ruc);
-    await expect(page.locator('page-login ion-input[name="password"] input')).toHaveValue(DEMO.password);
+    await expect(page.locator('page-login input[name="ruc"]')).toHaveValue(DEMO.ruc);
+    await expect(page.locator('page-login input[name="password"]')).toHaveValue(DEMO.password);
     // The prefilled pair enables the button without the user touching the form.
     await expect(page.locator('page-login ion-button.ingresar')).not.toHaveClass(/button-disabled/);
     await page.locator('page-login ion-button.ingresar').click();
@@ -72,11 +72,36 @@ test.describe('ingreso', () => {
     expect((await readKeys(page))['ruc']).toBe(DEMO.ruc);
   });
 
+  test('cada campo tiene su botón para borrarlo, visible solo con texto', async ({ page, sandbox: _ }) => {
+    await openApp(page);
+    const usuario = page.locator('page-login input[name="ruc"]');
+    const clave = page.locator('page-login input[name="password"]');
+    const borrarUsuario = page.getByRole('button', { name: 'Borrar usuario' });
+    const borrarClave = page.getByRole('button', { name: 'Borrar clave' });
+    const ingresar = page.locator('page-login ion-button.ingresar');
+    await expect(usuario).toHaveAttribute('placeholder', 'Usuario');
+    await expect(clave).toHaveAttribute('placeholder', 'Clave');
+    await expect(borrarUsuario).toBeHidden();
+    await usuario.fill('vendedor1');
+    await clave.fill('secreto');
+    await expect(ingresar).not.toHaveClass(/button-disabled/);
+    await clave.focus();
+    await borrarClave.click();
+    await expect(clave).toHaveValue('');
+    // The field keeps the focus, ready for the new text.
+    await expect(clave).toBeFocused();
+    await expect(borrarClave).toBeHidden();
+    await expect(usuario).toHaveValue('vendedor1');
+    await expect(ingresar).toHaveClass(/button-disabled/);
+    await borrarUsuario.click();
+    await expect(usuario).toHaveValue('');
+  });
+
   test('una clave equivocada, enviada con Enter, muestra el rechazo y deja los campos', async ({ page, sandbox: _ }) => {
     await openApp(page);
     await submit(page, DEMO.ruc, 'equivocada', 'enter');
     await expectAlert(page, 'Nombre de usuario o contraseña incorrecta');
-    await expect(page.locator('page-login ion-input[name="ruc"] input')).toHaveValue(DEMO.ruc);
+    await expect(page.locator('page-login input[name="ruc"]')).toHaveValue(DEMO.ruc);
     expect((await readKeys(page))['ruc']).toBeUndefined();
   });
 

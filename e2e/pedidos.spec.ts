@@ -56,8 +56,8 @@ async function toOrders(page: Page, { usuario = DEMO.ruc, clave = DEMO.password,
     await writeKeys(page, { modo: '1' });
     await openApp(page);
   }
-  await page.locator('page-login ion-input[name="ruc"] input').fill(usuario);
-  await page.locator('page-login ion-input[name="password"] input').fill(clave);
+  await page.locator('page-login input[name="ruc"]').fill(usuario);
+  await page.locator('page-login input[name="password"]').fill(clave);
   await page.locator('page-login ion-button.ingresar').click();
   await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
   if (oscuro) await expect(page.locator('body')).toHaveClass(/dark-theme/);
@@ -71,7 +71,11 @@ async function expectToast(page: Page, message: string): Promise<void> {
   await expect(toast).toHaveJSProperty('message', message);
   await expect(toast).toHaveJSProperty('position', 'top');
   await expect(toast).toHaveJSProperty('duration', 2000);
-  await toast.getByRole('button', { name: 'Ok' }).click();
+  // The notice may run out on its own while the checks above and the accessibility run take their time.
+  await toast
+    .getByRole('button', { name: 'Ok' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
   await expect(toast).toHaveCount(0);
 }
 

@@ -3,8 +3,8 @@ import { DEMO, NETWORK_ERRORS, SandboxControl, callEngine, expect, openApp, read
 
 async function toHome(page: Page): Promise<void> {
   await openApp(page);
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
+  await page.locator('page-login input[name="ruc"]').fill(DEMO.ruc);
+  await page.locator('page-login input[name="password"]').fill(DEMO.password);
   await page.locator('page-login ion-button.ingresar').click();
   await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
 }

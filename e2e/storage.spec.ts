@@ -17,8 +17,8 @@ async function saveClient(page: Page, nombres: string, toast: string): Promise<v
   const editor = page.locator('page-cliente-nuevo');
   if (!(await page.locator('page-factura-clientes').isVisible())) {
     await openApp(page);
-    await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-    await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
+    await page.locator('page-login input[name="ruc"]').fill(DEMO.ruc);
+    await page.locator('page-login input[name="password"]').fill(DEMO.password);
     await page.locator('page-login ion-button.ingresar').click();
     await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
     await page.locator('page-home [data-tile="clientes"]').click();

@@ -18,8 +18,8 @@ const tarjeta = (page: Page, nombre: string) =>
 const tiles = (page: Page) => page.locator('page-home [data-tile]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tile')));
 
 async function signIn(page: Page, usuario: string, clave: string): Promise<void> {
-  await page.locator('page-login ion-input[name="ruc"] input').fill(usuario);
-  await page.locator('page-login ion-input[name="password"] input').fill(clave);
+  await page.locator('page-login input[name="ruc"]').fill(usuario);
+  await page.locator('page-login input[name="password"]').fill(clave);
   await page.locator('page-login ion-button.ingresar').click();
   await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
 }

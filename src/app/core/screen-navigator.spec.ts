@@ -30,7 +30,7 @@ class Pantalla {
 class ConTitulo {}
 
 function montar(nav: FakeNav | null = new FakeNav()) {
-  TestBed.configureTestingModule({ providers: [...coreProviders, ...(nav ? [{ provide: IonNav, useValue: nav }] : [])] });
+  TestBed.configureTestingModule({ providers: [...coreProviders, ModalController, ...(nav ? [{ provide: IonNav, useValue: nav }] : [])] });
   const fixture = TestBed.createComponent(Pantalla);
   return { fixture, screens: fixture.componentInstance.screens, nav };
 }

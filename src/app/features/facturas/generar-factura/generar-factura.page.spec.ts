@@ -321,6 +321,7 @@ describe('GenerarFacturaPage lines and totals', () => {
     f.store.modInventario = false;
     const p = await abrir();
     await p.tocar('ion-button.editar');
+    await until(() => toasts().length > 0);
     expect(toasts()).toEqual([[TEXTO_SIN_PERMISO, 'top', 2000]]);
     removeOverlays();
 
@@ -621,6 +622,7 @@ describe('GenerarFacturaPage buyer', () => {
     f.store.ruc = ruc;
     const p = await abrir();
     await p.page.getClienteGeneral();
+    await until(() => toasts().length > 0);
     expect(toasts()).toEqual([[texto, 'top', 2000]]);
     expect(sb!.state.log.filter((r) => r.path === 'php/web/getClientsGeneral.php')).toHaveLength(ruc === '0102030405' ? 1 : 0);
   });
@@ -862,6 +864,7 @@ describe('GenerarFacturaPage saving', () => {
     preparar(f.store, p.page);
     p.page.resumen();
     await p.page.confirmarPedido();
+    await until(() => toasts().length > 0);
     expect(toasts()).toEqual([[texto, 'top', 2000]]);
     expect([overlays('ion-alert'), await filas(f.store, 'SELECT id FROM facturas')]).toEqual([[], []]);
   });

@@ -674,7 +674,8 @@ describe('FacturaProductosPage product actions', () => {
     const f = await setup();
     await nuevo(f.store, { nombre: 'Resma', respaldo: 1 });
     const l = await lista('i');
-    // The switch to the server whose reload failed: the cards are still the phone's.
+    // The switch to the server whose reload has not answered: the cards are still the phone's.
+    const recarga = vi.spyOn(f.store, 'obtenerInventarioBusqueda').mockReturnValue(new Promise(() => undefined));
     f.store.setOffline(false);
     await l.page.destacadoDatos(l.page.promocionesList[0]);
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
@@ -687,6 +688,7 @@ describe('FacturaProductosPage product actions', () => {
     expect(await f.store.storage.query('SELECT id FROM inventario')).toEqual([]);
 
     // Server cards are never deleted or edited by their id on the phone.
+    recarga.mockRestore();
     await nuevo(f.store, { nombre: 'Otra' });
     await l.page.obtenerDatos();
     expect(l.page.listaLocal).toBe(false);
