@@ -66,6 +66,7 @@ const PARTS = [
     eliminarProforma: true,
     enviarEmailProforma: true,
     anularComprobante: true,
+    obtenerFacturasSoporte: true,
   }),
   lazyPart(() => import('../features/guias/guias.store').then((m) => m.guiasStore), {
     insertGuia: true,
