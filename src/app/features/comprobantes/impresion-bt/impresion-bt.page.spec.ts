@@ -170,10 +170,11 @@ describe('ImpresionBtPage connecting', () => {
     f.fakes.bluetooth.conexion = 'manual';
     const p = await abrir();
     expect(p.vista()).toMatchObject({ id: `ID: ${IMPRESORA}`, estado: 'Conectando...', conectar: false, imprimirBt: false });
+    // A report only reaches a connection already asked for: the page asks after its permission check.
+    await until(() => btLlamadas(f).includes(`bt.connect:${IMPRESORA}`));
     f.fakes.bluetooth.reportar(true);
     f.fakes.bluetooth.reportar(false);
-    // The report reaches the page through the stream's own turns: wait for it, then check the rest.
-    for (let i = 0; i < 50 && p.vista().estado !== 'Conectado'; i++) await p.refresh();
+    await p.refresh();
     expect(p.vista()).toMatchObject({ estado: 'Conectado', conectar: false, imprimirBt: true });
     expect(btLlamadas(f)).toEqual(['permiso.check:android.permission.BLUETOOTH_CONNECT', 'bt.list', `bt.connect:${IMPRESORA}`]);
     expect(toasts()).toEqual([]);
