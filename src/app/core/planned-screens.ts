@@ -8,7 +8,6 @@ export const PLANNED_SCREENS = [
   'ReportesPage',
   'RetencionesPage',
   'RetencionesListPage',
-  'GuiasPage',
   'NotasCreditoPage',
   'NotasDebitoPage',
   'LiquidacionesPage',

@@ -124,7 +124,7 @@ export const GUIAS: StoredKind = {
   syncFields: { fecha: 'fecha', rucTransportista: 'rucTransportista', razonSocialTransportista: 'razonSocialTransportista' },
   verify: { request: 'comprobantesGuias', reply: 'comprobantesGuias', where: SRI_ENVIADO, applier: 'actualizarGuiasVerificar' },
   download: { list: 'guias', keep: CONSERVAR_PENDIENTES, identity: ['claveAcceso'] },
-  search: { nombres: 'razonSocialTransportista', fecha: 'fecha' },
+  search: { nombres: 'razonSocialTransportista', razonSocialTransportista: 'razonSocialTransportista', fecha: 'fecha' },
 };
 
 export const NOTAS_CREDITO: StoredKind = {

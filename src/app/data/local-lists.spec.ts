@@ -3,7 +3,7 @@ import { LineaDetalle } from '../domain/document-models';
 import { StoreData } from '../store/store-data';
 import { createStoreFixture, filtro, stamp } from '../testing';
 import { FiltroLista } from './filtro-lista';
-import { DatosGuia } from '../features/guias/guias.models';
+import { DatosGuia, DestinatarioGuia } from '../features/guias/guias.models';
 import { DatosLiquidacion } from '../features/liquidaciones/liquidaciones.models';
 import { DatosNotaCredito } from '../features/notas-credito/notas-credito.models';
 import { DatosNotaDebito } from '../features/notas-debito/notas-debito.models';
@@ -36,6 +36,16 @@ const linea = (l: Partial<LineaDetalle> = {}): LineaDetalle => ({
   ...l,
 });
 
+const destinatario: DestinatarioGuia = {
+  idCart: 1,
+  ruc: '1712345678001',
+  nombres: 'FERRETERIA EL PERNO',
+  direccion: 'Av. 6 de Diciembre N45-12',
+  motivo: 'Venta de mercadería',
+  ruta: 'Quito - Ibarra',
+  detalle: [linea()],
+};
+
 describe('saving guides, notes and settlements', () => {
   const guia: DatosGuia = {
     ruc: '0992345678001',
@@ -46,7 +56,7 @@ describe('saving guides, notes and settlements', () => {
     informacionAdicional: '',
     fechaInicio: '12/01/2026',
     fechaFin: '13/01/2026',
-    destinatarios: [{ ruc: '1712345678001', nombres: 'FERRETERIA EL PERNO', detalle: [linea()] }],
+    destinatarios: [destinatario],
   };
   const nc: DatosNotaCredito = {
     ruc: '1718273645',
@@ -155,7 +165,7 @@ describe('saving guides, notes and settlements', () => {
 
   it('a saved guide empties the recipients being composed; a credit note leaves them', async () => {
     const { store } = await fixture();
-    const recipients = [{ ruc: '1712345678001' }];
+    const recipients = [destinatario];
     store.destinatariosList = recipients;
     await store.insertNotaCredito(nc);
     expect(store.destinatariosList).toEqual(recipients);

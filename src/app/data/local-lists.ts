@@ -9,7 +9,7 @@ import { SqlRow, SqlValue } from '../platform/sqlite';
 import { StoredKind } from './document-kinds';
 import { FiltroLista } from './filtro-lista';
 import { LocalDatabase } from './local-db';
-import { enteroNoNegativo, isRecord, textoONulo, textoOVacio } from './values';
+import { enteroNoNegativo, isRecord, textoOVacio } from './values';
 import { obtenerNumeroComprobante } from '../domain/codes';
 
 /** Result of the count operations. */
@@ -19,16 +19,17 @@ export type Conteo = [{ conteo: number }];
 export interface ComprobanteLocal {
   id: number;
   fecha: string;
-  estadoSri: string | null;
-  claveAcceso: string | null;
+  /** Columns that hold no value read as ''. */
+  estadoSri: string;
+  claveAcceso: string;
   /** After the first answer, the server's id of the document. */
-  mensaje: string | null;
-  informacionAdicional: string | null;
+  mensaje: string;
+  informacionAdicional: string;
   /** 15-digit number from the access key; '' without a key. */
   numero: string;
   imgFacturas: 'proforma_avatar.png';
   /** The payload text as stored. */
-  datos: string | null;
+  datos: string;
 }
 
 /** What the saves and lists of guides, notes and settlements read of the store. `StoreData` is one. */
@@ -124,17 +125,17 @@ export function leerDatos(tabla: string, row: SqlRow): Payload {
 
 /** The columns every stored guide, note and settlement record shows. */
 export function comunes(r: SqlRow): ComprobanteLocal {
-  const clave = textoONulo(r['claveAcceso']);
+  const clave = textoOVacio(r['claveAcceso']);
   return {
     id: Number(r['id']),
     fecha: textoOVacio(r['fecha']),
-    estadoSri: textoONulo(r['estadoSri']),
+    estadoSri: textoOVacio(r['estadoSri']),
     claveAcceso: clave,
-    mensaje: textoONulo(r['mensaje']),
-    informacionAdicional: textoONulo(r['informacionAdicional']),
+    mensaje: textoOVacio(r['mensaje']),
+    informacionAdicional: textoOVacio(r['informacionAdicional']),
     numero: obtenerNumeroComprobante(clave),
     imgFacturas: 'proforma_avatar.png',
-    datos: textoONulo(r['datos']),
+    datos: textoOVacio(r['datos']),
   };
 }
 

@@ -42,7 +42,17 @@ const SAVES: [string, string, (store: StoreData, nombres: string) => Promise<Sql
     'a remission guide',
     'guias',
     (store, n) => {
-      store.guiaList = [{ ...buyer(n), partida: 'Quito', placa: 'PBA-1234', fechaInicio: '02/03/2026', fechaFin: '03/03/2026' }];
+      store.guiaList = [
+        {
+          ...buyer(n),
+          partida: 'Quito',
+          placa: 'PBA-1234',
+          fechaInicio: '02/03/2026',
+          fechaFin: '03/03/2026',
+          informacionAdicional: '',
+          destinatarios: [],
+        },
+      ];
       return store.insertGuia();
     },
   ],

@@ -1,8 +1,9 @@
 import { LineaDetalle } from '../../domain/document-models';
+import type { DatosGuia, DestinatarioGuia } from './guias.models';
 
 /** The remission guide being composed: the guide itself, its recipients and their goods. */
 export class GuiaDraft {
-  guiaList: Record<string, unknown>[] = [];
-  destinatariosList: Record<string, unknown>[] = [];
+  guiaList: DatosGuia[] = [];
+  destinatariosList: DestinatarioGuia[] = [];
   destinatariosDetalleList: LineaDetalle[] = [];
 }

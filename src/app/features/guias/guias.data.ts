@@ -5,7 +5,7 @@ import { FiltroLista } from '../../data/filtro-lista';
 import { LocalDatabase } from '../../data/local-db';
 import { singleFlight } from '../../data/single-flight';
 import { ListaLocal, comunes, conteoLocal, listarLocal } from '../../data/local-lists';
-import { textoONulo, textoONumeroSql } from '../../data/values';
+import { textoONumeroSql, textoOVacio } from '../../data/values';
 import { ComprobanteGuia, DatosGuia } from './guias.models';
 
 /** What these operations read and write of the store. `StoreData` is one. */
@@ -58,16 +58,16 @@ const LISTA_GUIAS: ListaLocal<ComprobanteGuia> = {
   kind: GUIAS,
   registro: (r) => ({
     ...comunes(r),
-    rucTransportista: textoONulo(r['rucTransportista']),
-    razonSocialTransportista: textoONulo(r['razonSocialTransportista']),
-    dirEstablecimiento: textoONulo(r['dirEstablecimiento']),
-    dirPartida: textoONulo(r['dirPartida']),
-    tipoIdentificacionTransportista: textoONulo(r['tipoIdentificacionTransportista']),
-    obligadoContabilidad: textoONulo(r['obligadoContabilidad']),
-    contribuyenteEspecial: textoONulo(r['contribuyenteEspecial']),
-    fechaIniTransporte: textoONulo(r['fechaIniTransporte']),
-    fechaFinTransporte: textoONulo(r['fechaFinTransporte']),
-    placa: textoONulo(r['placa']),
+    rucTransportista: textoOVacio(r['rucTransportista']),
+    razonSocialTransportista: textoOVacio(r['razonSocialTransportista']),
+    dirEstablecimiento: textoOVacio(r['dirEstablecimiento']),
+    dirPartida: textoOVacio(r['dirPartida']),
+    tipoIdentificacionTransportista: textoOVacio(r['tipoIdentificacionTransportista']),
+    obligadoContabilidad: textoOVacio(r['obligadoContabilidad']),
+    contribuyenteEspecial: textoOVacio(r['contribuyenteEspecial']),
+    fechaIniTransporte: textoOVacio(r['fechaIniTransporte']),
+    fechaFinTransporte: textoOVacio(r['fechaFinTransporte']),
+    placa: textoOVacio(r['placa']),
   }),
 };
 

@@ -1,0 +1,118 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, clipboard, create, personAdd, trash } from 'ionicons/icons';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
+import { isRecord, textoOVacio } from '../../../data/values';
+import { LineaDetalle } from '../../../domain/document-models';
+import { StoreData } from '../../../store/store-data';
+import type { Comprobante } from '../../comprobantes/comprobantes.models';
+import { esSeleccionVacia } from '../../facturas/generar-factura/comprador';
+import { CamposDestinatario, camposDeFactura, destinatarioDe, lineasDeFactura, revisarDestinatario } from './destinatario';
+import { AVISO } from './guias-detalle.page';
+
+type CampoEscrito = 'ruc' | 'nombres' | 'direccion' | 'motivo' | 'ruta' | 'docAduanero';
+
+/**
+ * One recipient of the guide being composed: who receives the goods, the motive and route, an
+ * optional supporting invoice, and the goods, picked from the products or copied from that
+ * invoice. Accepting adds the recipient to the store's list and closes.
+ */
+@Component({
+  selector: 'modal-destinatario-guia',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonList, IonItem, IonInput],
+  templateUrl: './destinatario-guia.modal.html',
+  styleUrl: './guias-detalle.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DestinatarioGuiaModal implements OnInit {
+  readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+  private readonly toasts = inject(Toasts);
+
+  /** The form; a field left undefined was never filled. */
+  campos: CamposDestinatario = {};
+
+  constructor() {
+    reactiveFields(this, ['campos']);
+    addIcons({ arrowBack, clipboard, personAdd, create, trash });
+  }
+
+  /** Lines left by a modal closed without accepting are dropped. */
+  ngOnInit(): void {
+    this.store.destinatariosDetalleList = [];
+  }
+
+  valor(campo: keyof CamposDestinatario): string {
+    return this.campos[campo] ?? '';
+  }
+
+  escribir(campo: CampoEscrito, ev: Event): void {
+    this.campos = { ...this.campos, [campo]: textoOVacio((ev as CustomEvent<{ value?: string | null }>).detail?.value) };
+  }
+
+  mostrarAdvertencia(texto: string): Promise<void> {
+    return this.toasts.show(texto, AVISO);
+  }
+
+  /** A client as recipient; the picker's back arrow is no choice. */
+  async getCliente(): Promise<void> {
+    const r = await this.screens.modal<Record<string, unknown>>('FacturaClientesPage', { tipo: 2 });
+    if (r.estado !== 'cerrada' || !isRecord(r.data) || esSeleccionVacia(r.data)) return;
+    const c = r.data;
+    this.campos = { ...this.campos, ruc: textoOVacio(c['ruc']), nombres: textoOVacio(c['nombres']), direccion: textoOVacio(c['direccion']) };
+  }
+
+  /** The supporting invoice: its lines join the goods, its buyer and number replace the form's. */
+  async getFacturas(): Promise<void> {
+    const r = await this.screens.modal<Comprobante | Record<string, never>>('FacturaSeleccionarPage', { tipo: 2 });
+    if (r.estado !== 'cerrada' || !isRecord(r.data) || Object.keys(r.data).length === 0) return;
+    const f = r.data as Comprobante;
+    const lista = this.store.destinatariosDetalleList;
+    const detalle = Array.isArray(f.detalle) ? f.detalle : [];
+    this.store.destinatariosDetalleList = [...lista, ...lineasDeFactura(detalle, this.store.obtenerPorcentajeIva(), lista)];
+    this.campos = { ...this.campos, ...camposDeFactura(f) };
+  }
+
+  async addProductoGuia(): Promise<void> {
+    await this.screens.modal('FacturaProductosPage', { opcion: 'g' });
+  }
+
+  /** Removes that row's line, by identity. */
+  removeItem(linea: LineaDetalle): void {
+    this.store.destinatariosDetalleList = this.store.destinatariosDetalleList.filter((l) => l !== linea);
+  }
+
+  getFormValid(): boolean {
+    const rechazo = revisarDestinatario(this.campos);
+    if (rechazo) void this.mostrarAdvertencia(rechazo);
+    return rechazo === null;
+  }
+
+  /** Adds the recipient with the goods and closes; a second tap while it closes adds nothing. */
+  async aceptarDestinatario(): Promise<void> {
+    const detalle = this.store.destinatariosDetalleList;
+    if (this.screens.leaving || detalle.length === 0 || !this.getFormValid()) return;
+    const s = this.store;
+    s.destinatariosList = [...s.destinatariosList, destinatarioDe(this.campos, detalle, s.destinatariosList)];
+    s.destinatariosDetalleList = [];
+    await this.screens.leave({});
+  }
+
+  close(): Promise<boolean> {
+    return this.screens.leave({});
+  }
+}
