@@ -42,7 +42,7 @@ afterEach(() => {
 
 describe('ScreenNavigator', () => {
   it.each<[string, (s: ScreenNavigator) => Promise<unknown>, unknown]>([
-    ['push', (s) => s.push('GuiasPage'), 'no-disponible'],
+    ['push', (s) => s.push('CtasCobrarPage'), 'no-disponible'],
     ['setRoot', (s) => s.setRoot('PedidoDatosPage'), 'no-disponible'],
     ['modal', (s) => s.modal('GastosListPage', { mensaje: '' }), { estado: 'no-disponible' }],
     ['popover', (s) => s.popover('SyncPage', new Event('click')), { estado: 'no-disponible' }],

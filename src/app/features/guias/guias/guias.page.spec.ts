@@ -21,7 +21,7 @@ async function guardar(store: StoreData, n: number, fila: (i: number) => Record<
   );
 }
 
-async function abrir(sembrar: (store: StoreData) => Promise<void> = async () => undefined) {
+async function abrir(sembrar: (store: StoreData) => Promise<void> = () => Promise.resolve()) {
   const nav = new FakeNav();
   const { store } = await createStoreFixture({ providers: [{ provide: IonNav, useValue: nav }] });
   await sembrar(store);
