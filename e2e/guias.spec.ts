@@ -11,8 +11,33 @@ const TRANSPORTISTA = {
   partida: 'Bodega Norte',
 };
 
+/**
+ * Keeps the text of every notice shown: a one-second notice may be gone before an assertion
+ * that waited for the accessibility check could read it.
+ */
+async function registrarAvisos(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const vistos: string[] = [];
+    (window as unknown as { avisos: string[] }).avisos = vistos;
+    new MutationObserver((cambios) => {
+      for (const c of cambios)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
+            queueMicrotask(() => {
+              const m = (n as HTMLIonToastElement).message;
+              vistos.push(typeof m === 'string' ? m : '');
+            });
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function avisado(page: Page, texto: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { avisos: string[] }).avisos)).toContain(texto);
+}
+
 /** Signs in with a pending invoice of two lines and one product on the phone. */
 async function conFacturaYProducto(page: Page, oscuro = false): Promise<void> {
+  await registrarAvisos(page);
   await signInToHome(page, { oscuro });
   const db = await readAppDatabase(page);
   const datos = JSON.stringify({
@@ -69,7 +94,7 @@ async function destinatarioConProducto(page: Page, ruc: string): Promise<void> {
   await modal(page).locator('ion-button.agregar-detalle').click();
   const productos = page.locator('ion-modal page-factura-productos');
   await productos.locator('ion-card').filter({ hasText: 'Carpeta manila' }).locator('ion-button.agregar').click();
-  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Producto agregado al detalle del destinatario.');
+  await avisado(page, 'Producto agregado al detalle del destinatario.');
   await productos.locator('ion-button.aceptar').click();
   await expect(productos).toHaveCount(0);
   await campo(modal(page), 'ruc').fill(ruc);
@@ -118,7 +143,7 @@ test.describe('guías de remisión', () => {
     await modal(page).locator('ion-button.agregar-detalle').click();
     const productos = page.locator('ion-modal page-factura-productos');
     await productos.locator('ion-card').filter({ hasText: 'Carpeta manila' }).locator('ion-button.agregar').click();
-    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Producto agregado al detalle del destinatario.');
+    await avisado(page, 'Producto agregado al detalle del destinatario.');
     await productos.locator('ion-button.aceptar').click();
     await expect(modal(page).locator('tr.bien .titulo')).toHaveText(['Cemento 50 kg', 'Cuaderno', 'Carpeta manila']);
     await campo(modal(page), 'direccion').fill('Av. 6 de Diciembre');
@@ -164,10 +189,10 @@ test.describe('guías de remisión', () => {
     await expect(editor(page).locator('.destinatario')).toHaveCount(1);
 
     await editor(page).locator('ion-button.ingresar').click();
-    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Identificacion ingresada no valida.');
+    await avisado(page, 'Identificacion ingresada no valida.');
     await transportista(page, { ...TRANSPORTISTA, placa: 'GSB4' });
     await editor(page).locator('ion-button.ingresar').click();
-    await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', 'Ingresar la placa del transportista.');
+    await avisado(page, 'Ingresar la placa del transportista.');
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     // Leaving keeps the recipients and drops the carrier.
