@@ -59,7 +59,7 @@ export function modulo11(digits: string): string {
 }
 
 /** ddmmyyyy of a "dd/MM/yyyy" emission date, a "yyyy-MM-dd ..." stamp, or today. */
-function fechaClave(fechaEmision: unknown, fecha: unknown): string {
+export function fechaClave(fechaEmision: unknown, fecha: unknown): string {
   const dmy = typeof fechaEmision === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(fechaEmision) : null;
   if (dmy) return dmy[1] + dmy[2] + dmy[3];
   const ymd = typeof fecha === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(fecha) : null;

@@ -6,8 +6,6 @@
 export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
   'ReportesPage',
-  'RetencionesPage',
-  'RetencionesListPage',
   'GuiasPage',
   'NotasCreditoPage',
   'NotasDebitoPage',

@@ -8,6 +8,7 @@ import { PRODUCTOS_SCREENS } from '../features/productos/productos.screens';
 import { SESION_SCREENS } from '../features/sesion/sesion.screens';
 import { USUARIOS_SCREENS } from '../features/usuarios/usuarios.screens';
 import { SOPORTE_SCREENS } from '../features/soporte/soporte.screens';
+import { RETENCIONES_SCREENS } from '../features/retenciones/retenciones.screens';
 import { mergeScreens } from './merge-screens';
 import { PLANNED_SCREENS, PlannedScreen } from './planned-screens';
 
@@ -23,6 +24,7 @@ export const SCREENS = mergeScreens(
     SOPORTE_SCREENS,
     PEDIDOS_SCREENS,
     FACTURAS_SCREENS,
+    RETENCIONES_SCREENS,
   ],
   PLANNED_SCREENS,
 );
