@@ -175,12 +175,12 @@ export class RetencionesPage implements OnInit {
     if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
     const c = r.data;
     if (Object.values(c).every((v) => v === '' || v === null || v === undefined)) return;
-    this.todo.patchValue({
-      ruc: textoOVacio(c['ruc']),
-      nombres: textoOVacio(c['nombres']),
-      direccion: textoOVacio(c['direccion']),
-      email: textoOVacio(c['email']),
-    });
+    for (const campo of ['ruc', 'nombres', 'direccion', 'email'] as const) {
+      // A picked value is no change of the user's: its rule counts, silently.
+      const control = this.todo.controls[campo];
+      control.setValue(textoOVacio(c[campo]));
+      control.markAsPristine();
+    }
   }
 
   // ---- Sending ----
