@@ -17,6 +17,11 @@
  * - `php/web/updateEstadoPedido.php` {`idUsuario`, `idPedido`, `estado`}: sets one of the states.
  * - `php/web/deletePedido.php`: the listed order sent back whole; removes it unless "FACTURADO".
  * - `php/web/resetPedido.php` {`idPedido`, `idUsuario`, `idCart`}: the line's `facturado` back to 0.
+ * - `php/web/getFacturasPedido.php` {`id`, `ruc`}: a bare list of the account's synchronised
+ *   invoices with a line of that order, each with `numero`, `ruc`, `nombres`, `claveAcceso`.
+ * - the synchronisation, storing a new invoice whose lines carry `idPedido` and `idItemPedido`,
+ *   adds each line's `cantidad` to that order line's `facturado` (`facturarLineas`); the order's
+ *   state stays as it is.
  * - `php/web/ws_imprimirPedido.php`, `php/web/ws_imprimirPedidoDetalle.php`: pages that name the
  *   order and the query they received, in its order.
  *
@@ -201,6 +206,37 @@ function resetPedido(state: SandboxState, body: Rec): Rec {
   return { success: 'true' };
 }
 
+const lineasFactura = (factura: Rec): Rec[] => {
+  const datos = rec(factura['datos']);
+  return Array.isArray(datos['pedido']) ? (datos['pedido'] as unknown[]).map(rec) : [];
+};
+
+/** A newly stored invoice of the account: what its lines took of the account's orders counts as invoiced. */
+export function facturarLineas(account: Account, factura: Rec): void {
+  for (const l of lineasFactura(factura)) {
+    if (texto(l['idPedido']) === '' || texto(l['idItemPedido']) === '') continue;
+    const pedido = coll(account, 'pedidos').find((p) => mismoId(p['id'], l['idPedido']));
+    const linea = (Array.isArray(pedido?.['detalle']) ? (pedido['detalle'] as Rec[]) : []).find((d) => mismoId(d['idCart'], l['idItemPedido']));
+    if (linea) linea['facturado'] = (Number(linea['facturado']) || 0) + (Number(l['cantidad']) || 0);
+  }
+}
+
+function getFacturasPedido(state: SandboxState, body: Rec): unknown {
+  const account = findAccount(state, body['ruc']);
+  if (!account) return NO_REGISTRADO;
+  return coll(account, 'facturas')
+    .filter((f) => lineasFactura(f).some((l) => mismoId(l['idPedido'], body['id'])))
+    .map((f) => ({
+      id: f['id'],
+      numero: texto(f['claveAcceso']).substring(24, 39),
+      ruc: f['ruc'],
+      nombres: f['nombres'],
+      claveAcceso: f['claveAcceso'],
+      fecha: f['fecha'],
+      total: f['total'],
+    }));
+}
+
 function escapar(v: unknown): string {
   return texto(v).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 }
@@ -255,6 +291,7 @@ export const ORDERS_ROUTES: Route[] = [
   { path: 'php/web/updateEstadoPedido.php', form: 'json', handle: ({ state, body }) => updateEstadoPedido(state, rec(body)) },
   { path: 'php/web/deletePedido.php', form: 'json', handle: ({ state, body }) => deletePedido(state, rec(body)) },
   { path: 'php/web/resetPedido.php', form: 'json', handle: ({ state, body }) => resetPedido(state, rec(body)) },
+  { path: 'php/web/getFacturasPedido.php', form: 'json', handle: ({ state, body }) => getFacturasPedido(state, rec(body)) },
   {
     path: 'php/web/ws_imprimirPedido.php',
     form: 'query',

@@ -19,7 +19,6 @@ export const PLANNED_SCREENS = [
   'BancosPage',
   'GastosListPage',
   'PedidoDatosPage',
-  'PedidosFacturarPage',
   'SyncPage',
 ] as const;
 

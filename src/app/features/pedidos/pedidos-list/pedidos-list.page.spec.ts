@@ -425,13 +425,12 @@ describe('PedidosListPage deletion', () => {
 });
 
 describe('PedidosListPage screens it opens', () => {
-  it('the editor and the invoicing page not built yet open nothing', async () => {
+  it('the editor not built yet opens nothing', async () => {
     const f = await setup([pedido(1)]);
     const l = await lista();
     f.store.pedidosList = [{ idCart: 1, cantidad: 1, precio: 1, total: 1, iva: 'true' }];
     await l.page.nuevoPedido();
     await l.page.goToEditar(l.page.comprobantesList[0]);
-    await l.page.goToFacturar(l.page.comprobantesList[0]);
     await l.page.reportePedidos();
     expect([f.nav.calls, overlays('ion-modal'), f.store.pedidosList]).toEqual([[], [], []]);
   });
