@@ -19,7 +19,6 @@ export const PLANNED_SCREENS = [
   'PedidoDatosPage',
   'PedidosFacturarPage',
   'ReportesPage',
-  'SyncPage',
   'GenerarFacturaPage',
   'InventarioNuevoPage',
   'EtiquetasPage',

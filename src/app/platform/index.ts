@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { ANDROID_PERMISSIONS, BrowserAndroidPermissions } from './android-permissions';
 import { CLIPBOARD, CapacitorClipboard } from './clipboard';
 import { CapacitorDeviceInfo, DEVICE_INFO } from './device-info';
 import { KEY_VALUE_STORE, PreferencesKeyValueStore } from './key-value';
@@ -18,6 +19,7 @@ export function provideBrowserPlatform(keyValue: PreferencesKeyValueStore): Envi
     { provide: DEVICE_INFO, useFactory: () => new CapacitorDeviceInfo() },
     { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
     { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
+    { provide: ANDROID_PERMISSIONS, useFactory: () => new BrowserAndroidPermissions() },
     { provide: STATUS_BAR, useFactory: () => new BrowserStatusBar() },
     { provide: SPLASH, useFactory: () => new BrowserSplash() },
     { provide: PLATFORM_READY, useFactory: (p: Platform) => new IonicPlatformReady(p), deps: [Platform] },

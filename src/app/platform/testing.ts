@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { ANDROID_PERMISSIONS, AndroidPermissions } from './android-permissions';
 import { ClipboardService, CLIPBOARD } from './clipboard';
 import { DEVICE_INFO, DeviceIdentity, DeviceInfo } from './device-info';
 import { KEY_VALUE_STORE, KeyValueStore } from './key-value';
@@ -77,6 +78,28 @@ export class FakeClipboard implements ClipboardService {
   }
 }
 
+/**
+ * Holds the permissions in `granted`; a request grants those in `grantable`. `fail` makes the
+ * check or the request reject. Every call is recorded in `calls`.
+ */
+export class FakeAndroidPermissions implements AndroidPermissions {
+  readonly granted = new Set<string>();
+  readonly grantable = new Set<string>();
+  readonly calls: string[] = [];
+  fail: 'check' | 'request' | null = null;
+  check(permission: string): Promise<boolean> {
+    this.calls.push('check:' + permission);
+    if (this.fail === 'check') return Promise.reject(new Error('check failed'));
+    return Promise.resolve(this.granted.has(permission));
+  }
+  request(permissions: readonly string[]): Promise<boolean> {
+    this.calls.push('request:' + permissions.join(','));
+    if (this.fail === 'request') return Promise.reject(new Error('request failed'));
+    for (const p of permissions) if (this.grantable.has(p)) this.granted.add(p);
+    return Promise.resolve(permissions.every((p) => this.granted.has(p)));
+  }
+}
+
 export class FakeStatusBar implements StatusBarControl {
   constructor(private readonly log: CallLog) {}
   styleDefault(): Promise<void> {
@@ -124,6 +147,7 @@ export interface PlatformFakes {
   device: FakeDeviceInfo;
   browser: FakeSystemBrowser;
   clipboard: FakeClipboard;
+  permissions: FakeAndroidPermissions;
   ready: FakePlatformReady;
 }
 
@@ -137,6 +161,7 @@ export function providePlatformFakes(driver: SqliteDriver, fakes?: Partial<Platf
     device: fakes?.device ?? new FakeDeviceInfo(),
     browser: fakes?.browser ?? new FakeSystemBrowser(),
     clipboard: fakes?.clipboard ?? new FakeClipboard(),
+    permissions: fakes?.permissions ?? new FakeAndroidPermissions(),
     ready: fakes?.ready ?? new FakePlatformReady(),
   };
   return {
@@ -148,6 +173,7 @@ export function providePlatformFakes(driver: SqliteDriver, fakes?: Partial<Platf
       { provide: DEVICE_INFO, useValue: all.device },
       { provide: SYSTEM_BROWSER, useValue: all.browser },
       { provide: CLIPBOARD, useValue: all.clipboard },
+      { provide: ANDROID_PERMISSIONS, useValue: all.permissions },
       { provide: STATUS_BAR, useValue: new FakeStatusBar(log) },
       { provide: SPLASH, useValue: new FakeSplash(log) },
       { provide: PLATFORM_READY, useValue: all.ready },
