@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -59,6 +59,9 @@ export class FacturaDescargarPage {
   private readonly store = inject(StoreData);
   private readonly alerts = inject(Alerts);
   private readonly screens = injectScreenNavigator();
+
+  /** What the settings page hands over; nothing of it is read. */
+  readonly data = input<unknown>();
 
   readonly cfFacturas = signal(false);
   readonly cfRetenciones = signal(false);
