@@ -45,7 +45,7 @@ describe('ScreenNavigator', () => {
     ['push', (s) => s.push('GuiasPage'), 'no-disponible'],
     ['setRoot', (s) => s.setRoot('PedidoDatosPage'), 'no-disponible'],
     ['modal', (s) => s.modal('GastosListPage', { mensaje: '' }), { estado: 'no-disponible' }],
-    ['popover', (s) => s.popover('SyncPage', new Event('click')), { estado: 'no-disponible' }],
+    ['popover', (s) => s.popover('ReportesPage', new Event('click')), { estado: 'no-disponible' }],
     ['stack', (s) => s.stack('ComprasPage'), { estado: 'no-disponible' }],
   ])('%s of a planned screen says so and shows nothing', async (_c, open, outcome) => {
     const { screens, nav } = montar();
@@ -115,11 +115,11 @@ describe('ScreenNavigator', () => {
 
   it('names a modal after the title of its screen and a menu after its heading, for screen readers', async () => {
     const { screens } = montar();
-    const stubs = stubScreens(['SoporteModal', 'SyncPage'], ConTitulo);
+    const stubs = stubScreens(['SoporteModal', 'ReportesPage'], ConTitulo);
     try {
       void screens.modal('SoporteModal');
       await until(() => overlays('ion-modal')[0]?.shadowRoot?.querySelector('[role="dialog"]')?.getAttribute('aria-label') === 'Soporte');
-      void screens.popover('SyncPage', new Event('click'));
+      void screens.popover('ReportesPage', new Event('click'));
       await until(() => document.querySelector('ion-popover')?.getAttribute('aria-label') === 'Soporte');
       expect(document.querySelector('ion-popover')?.getAttribute('role')).toBe('dialog');
     } finally {
