@@ -67,7 +67,8 @@ async function alerta(page: Page, boton: string): Promise<[string, string]> {
   const texto = alert.locator('.alert-sub-title, .alert-message');
   const textos: [string, string] = [await alert.locator('.alert-title').innerText(), (await texto.allInnerTexts()).join('').trim()];
   await alert.getByRole('button', { name: boton }).click();
-  await expect(alert).toHaveCount(0);
+  // The next alert may already be up: this one is gone once no alert holds its text.
+  await expect(page.locator('ion-alert').filter({ hasText: textos[1] })).toHaveCount(0);
   return textos;
 }
 
@@ -88,7 +89,14 @@ test.describe('sincronización y descargas', () => {
     await sync.locator('ion-card.comprobantes ion-button').click();
     const envio = page.locator('page-factura-envio');
     await expect(envio.locator('ion-title')).toHaveText('Descargar Comprobantes');
-    await expect(envio.locator('ion-checkbox')).toHaveText(['Facturas', 'Guias de Remisión', 'Liquidaciones', 'Notas de Crédito', 'Notas de Débito', 'Proformas']);
+    await expect(envio.locator('ion-checkbox')).toHaveText([
+      'Facturas',
+      'Guias de Remisión',
+      'Liquidaciones',
+      'Notas de Crédito',
+      'Notas de Débito',
+      'Proformas',
+    ]);
     await envio.locator('app-campo-fecha.desde input.entrada').fill('2026-12-01');
     await envio.locator('app-campo-fecha.hasta input.entrada').fill('2026-12-31');
     await expect(envio.locator('app-campo-fecha.desde .valor')).toHaveText('Martes, 01 de Diciembre del 2026');
@@ -145,9 +153,7 @@ test.describe('sincronización y descargas', () => {
     expect(filas(db, `SELECT respaldo FROM clientes WHERE ruc = '0605040302'`)).toEqual([[1]]);
   });
 
-  test('"REINICIAR DATOS" avisa del documento que espera y vacía las ocho tablas; ocho toques muestran las opciones ocultas', async ({
-    page,
-  }) => {
+  test('"REINICIAR DATOS" avisa del documento que espera y vacía las ocho tablas; ocho toques muestran las opciones ocultas', async ({ page }) => {
     await loginWith(page, [
       FACTURA_PENDIENTE,
       [`INSERT INTO clientes (ruc, nombres, respaldo) VALUES ('0102030405', 'Cliente subido', 1)`, []],
@@ -161,7 +167,15 @@ test.describe('sincronización y descargas', () => {
     for (let i = 0; i < 7; i++) await titulo.click();
     await expect(sync.locator('ion-card-title')).toHaveCount(5);
     await titulo.click();
-    await expect(sync.locator('ion-card-title')).toHaveText(['Comprobantes', 'Clientes', 'Productos / Servicios', 'Respaldar Datos', 'Reiniciar Datos', 'Icono', 'Opciones Avanzadas']);
+    await expect(sync.locator('ion-card-title')).toHaveText([
+      'Comprobantes',
+      'Clientes',
+      'Productos / Servicios',
+      'Respaldar Datos',
+      'Reiniciar Datos',
+      'Icono',
+      'Opciones Avanzadas',
+    ]);
     await expect(sync.locator('.advertencia')).toHaveText('Advertencia los cambios son irreversibles.');
 
     await sync.locator('ion-button.reiniciar-datos').click();
@@ -179,5 +193,28 @@ test.describe('sincronización y descargas', () => {
     expect(await readKeys(page)).toEqual(claves);
     await sync.locator('ion-button.cerrar').click();
     await expect(page.locator('page-home .pendientes')).toHaveText('0 comprobantes pendientes de enviar.');
+  });
+
+  test('"Reporte productos/Servicios" abre el listado del servidor, otra vez en cada toque', async ({ page }) => {
+    await login(page);
+    await page.locator('page-home [data-tile="productos"]').click();
+    const lista = page.locator('page-factura-productos');
+    await expect(lista.locator('ion-title')).toHaveText('Productos/Servicios');
+    await lista.locator('ion-button.menu-inventario').click();
+    await page.locator('ion-popover [data-opcion="reporte"]').click();
+    const envio = page.locator('page-factura-envio');
+    await expect(envio.locator('ion-title')).toHaveText('Descargar Productos/Servicios');
+    await expect(envio.locator('.filtro-etiquetas')).toHaveText('Filtrar por categorias');
+    for (let i = 0; i < 2; i++) {
+      const popup = page.waitForEvent('popup');
+      await envio.locator('ion-button.accion').click();
+      const abierta = await popup;
+      await abierta.waitForLoadState();
+      const url = new URL(abierta.url());
+      expect([url.pathname.endsWith('/php/ws_reporteInventario.php'), [...url.searchParams]]).toEqual([true, [['ruc', DEMO.ruc]]]);
+      await expect(abierta.locator('h1')).toHaveText('Listado de productos/servicios');
+      await abierta.close();
+    }
+    await expect(envio.locator('ion-button.accion')).not.toHaveAttribute('disabled');
   });
 });
