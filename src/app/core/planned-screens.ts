@@ -5,7 +5,9 @@
  */
 export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
-  'ListadoPage',
+  'ComprobanteDetallePage',
+  'ImpresionBtPage',
+  'ReportesPage',
   'RetencionesPage',
   'RetencionesListPage',
   'GuiasPage',
@@ -18,10 +20,7 @@ export const PLANNED_SCREENS = [
   'GastosListPage',
   'PedidoDatosPage',
   'PedidosFacturarPage',
-  'ReportesPage',
   'GenerarFacturaPage',
-  'InventarioNuevoPage',
-  'EtiquetasPage',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
