@@ -118,6 +118,12 @@ test.describe('sincronización y descargas', () => {
     await expect(sync.locator('ion-card-title').first()).toHaveText('Comprobantes');
     await sync.locator('ion-button.cerrar').click();
     await expect(sync).toHaveCount(0);
+
+    // The issued-documents list shows the downloaded invoices beside the pending one.
+    await page.locator('page-home [data-tile="facturas"]').click();
+    const nombres = page.locator('page-listado ion-card.factura [data-linea="nombres"] .valor');
+    await expect(nombres).toHaveCount(3);
+    expect((await nombres.allInnerTexts()).sort()).toEqual(['Pendiente en el teléfono', 'Servidor diciembre', 'Servidor navidad']);
   });
 
   test('una descarga que el servidor no atiende dice "Error" y deja "Descargar" disponible', async ({ page, sandbox, allowConsoleErrors }) => {
