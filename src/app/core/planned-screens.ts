@@ -20,7 +20,6 @@ export const PLANNED_SCREENS = [
   'GastosListPage',
   'PedidoDatosPage',
   'PedidosFacturarPage',
-  'GenerarFacturaPage',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
