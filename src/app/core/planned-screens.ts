@@ -16,13 +16,13 @@ export const PLANNED_SCREENS = [
   'ComprasPage',
   'BancosPage',
   'GastosListPage',
-  'PedidoDatosPage',
   'PedidosFacturarPage',
   'ReportesPage',
   'SyncPage',
   'GenerarFacturaPage',
   'InventarioNuevoPage',
   'EtiquetasPage',
+  'TiposPagoPage',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
