@@ -24,7 +24,13 @@ const linea = (idCart: number) => ({ idCart, titulo: 'Resma', cantidad: 1, preci
 describe('order save', () => {
   it('id 0 stores a pending order under the next number and answers its id; its id saves it again in place', async () => {
     sembrarPedidos(sb.state, [{ nombres: 'Anterior', detalle: [linea(9)] }]);
-    const nuevo = await guardar({ id: 0, nombres: 'Gabriela', obs: 'x', detalle: [linea(1), linea(2)], tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 9.2 }] });
+    const nuevo = await guardar({
+      id: 0,
+      nombres: 'Gabriela',
+      obs: 'x',
+      detalle: [linea(1), linea(2)],
+      tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 9.2 }],
+    });
     const id = (nuevo.reply as Rec)['id'];
     expect(pedidos().map((p) => [p['id'], p['comprobanteNum'], p['estado'], p['nombres']])).toEqual([
       [1, 1, 'PENDIENTE', 'Anterior'],

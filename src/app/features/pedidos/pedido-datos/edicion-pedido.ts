@@ -5,8 +5,18 @@
  */
 import { validateCedula, validateDocExtranjero, validateRuc } from '../../../domain/codes';
 import type { TipoPago } from '../../../domain/document-models';
-import { EstadoTotales, ListasBorrador, existePorcentajeExtra, getDescuento, getIva, getIvaEsp, getSubtotal, getSubtotalEsp, getTotal, roundNum } from '../../../domain/totals';
-import type { IdServidor } from '../../../data/ids';
+import {
+  EstadoTotales,
+  ListasBorrador,
+  existePorcentajeExtra,
+  getDescuento,
+  getIva,
+  getIvaEsp,
+  getSubtotal,
+  getSubtotalEsp,
+  getTotal,
+  roundNum,
+} from '../../../domain/totals';
 import { numero } from '../pedidos-nuevo/linea-pedido';
 import type { LineaPedido, PedidoEntrada } from '../pedidos.models';
 
@@ -165,7 +175,7 @@ export interface FormularioPedido {
 export function entradaPedido(id: unknown, etiquetas: unknown, f: FormularioPedido): PedidoEntrada {
   const n = numero(id);
   return {
-    id: (n > 0 ? n : 0) as IdServidor,
+    id: n > 0 ? n : 0,
     ruc: f.ruc,
     nombres: f.nombres,
     direccion: f.direccion,

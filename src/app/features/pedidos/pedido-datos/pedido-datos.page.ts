@@ -496,7 +496,11 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   }
 
   /** One field of the form as typed. */
-  campo(nombre: 'nombres' | 'direccion' | 'telefono' | 'email' | 'observaciones' | 'envioNombres' | 'envioTelefono' | 'envioDireccion' | 'envioObservaciones', ev: Event): void {
+  campo(
+    nombre:
+      'nombres' | 'direccion' | 'telefono' | 'email' | 'observaciones' | 'envioNombres' | 'envioTelefono' | 'envioDireccion' | 'envioObservaciones',
+    ev: Event,
+  ): void {
     this[nombre] = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
   }
 
@@ -546,11 +550,13 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     }
     await this.carga.close();
     this.btnProcesando = false;
-    const imprimir = this.toasts.offer(`${this.nomWin} Ingresada`, 'Imprimir', { duration: 10000, position: 'bottom' });
+    // The toast stays over the list; its "Imprimir" opens the print options with the server's reply.
+    void this.toasts.offer(`${this.nomWin} Ingresada`, 'Imprimir', { duration: 10000, position: 'bottom' }).then((imprimir) => {
+      if (imprimir) void this.screens.modal('OpcionesPedidoModal', { tipo: 2, datos: reply });
+    });
     this.store.pedidosList = [];
     this.resultado = { tipo: '1' };
     await this.screens.leave();
-    if (await imprimir) await this.screens.modal('OpcionesPedidoModal', { tipo: 2, datos: reply });
   }
 
   close(): Promise<boolean> {

@@ -56,7 +56,7 @@ describe('order line from a listed product', () => {
     ['an uploaded phone row: its server id, not the row id', { id: 4, idAux: 31 }, true, 31],
     ['a phone row never uploaded: no server id', { id: 4, idAux: 0 }, true, 0],
     ['a server record carrying idAux', { id: 31, idAux: 31 }, false, 31],
-    ['a server record with its id only', { id: 31, idAux: undefined as unknown as number }, false, 31],
+    ['a server record with its id only', { id: 31, idAux: undefined }, false, 31],
   ])('idPromocion of %s', (_caso, p, local, esperado) => {
     expect(idPromocionDe(producto(p), local)).toBe(esperado);
     expect(linea(p, local).idPromocion).toBe(esperado);

@@ -32,7 +32,7 @@ export function numero(v: unknown): number {
 }
 
 /** The product's special rate for a line: "" when it is the default rate by value. */
-export function sinTasaDefecto(ivaPorcentaje: unknown, tasaDefecto: number): string {
+export function sinTasaDefecto(ivaPorcentaje: string | number | null | undefined, tasaDefecto: number): string {
   const t = ivaPorcentaje === null || ivaPorcentaje === undefined ? '' : String(ivaPorcentaje);
   return t !== '' && Number(t) === tasaDefecto ? '' : t;
 }

@@ -78,7 +78,7 @@ describe('PedidosNuevoPage', () => {
     expect(toasts().at(-1)).toEqual([TEXTO_AGREGADO + '10.01', 1000, 'top']);
   });
 
-  it('a quantity taken below 1 is added as 1 and the card shows it; the special rate of the line sets the order\'s', async () => {
+  it("a quantity taken below 1 is added as 1 and the card shows it; the special rate of the line sets the order's", async () => {
     const f = await setup();
     f.store.pedidosList = [];
     const p = await picker();
@@ -87,7 +87,12 @@ describe('PedidosNuevoPage', () => {
     p.page.remCant(bloque);
     expect(bloque.cantidad).toBe(-1);
     p.page.addToCart(bloque);
-    expect([bloque.cantidad, f.store.pedidosList[0].cantidad, f.store.pedidosList[0].ivaPorcentaje, f.store.ivaActualExtra]).toEqual([1, 1, '5', '5']);
+    expect([bloque.cantidad, f.store.pedidosList[0].cantidad, f.store.pedidosList[0].ivaPorcentaje, f.store.ivaActualExtra]).toEqual([
+      1,
+      1,
+      '5',
+      '5',
+    ]);
     expect(f.store.getTotal('pedido')).toBe(0.5);
   });
 

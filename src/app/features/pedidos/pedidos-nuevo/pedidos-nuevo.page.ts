@@ -96,7 +96,17 @@ export class PedidosNuevoPage implements OnInit, OnDestroy {
   private entradas = 0;
 
   constructor() {
-    reactiveFields(this, ['auxTipo', 'busVariable', 'promocionesList', 'pageFiltro', 'startFiltro', 'totalFiltro', 'pageFinFiltro', 'disabledleft', 'disabledRight']);
+    reactiveFields(this, [
+      'auxTipo',
+      'busVariable',
+      'promocionesList',
+      'pageFiltro',
+      'startFiltro',
+      'totalFiltro',
+      'pageFinFiltro',
+      'disabledleft',
+      'disabledRight',
+    ]);
     addIcons({ add, addCircle, arrowBack, cart, cash, chevronBack, chevronForward, construct, remove, star, starOutline });
     this.aplicar(estadoInicial());
   }
@@ -232,7 +242,11 @@ export class PedidosNuevoPage implements OnInit, OnDestroy {
     p.cantidad = cantidadAgregada(p.cantidad);
     this.redibujar();
     const lineas = this.store.pedidosList;
-    const linea = lineaPedido(p, { tasaDefecto: this.store.obtenerPorcentajeIva(), idCart: idCartLibre(Date.now(), lineas), listadoLocal: this.listaLocal });
+    const linea = lineaPedido(p, {
+      tasaDefecto: this.store.obtenerPorcentajeIva(),
+      idCart: idCartLibre(Date.now(), lineas),
+      listadoLocal: this.listaLocal,
+    });
     this.store.pedidosList = [...lineas, linea];
     this.store.existePorcentajeExtra('pedido');
     void this.toasts.show(TEXTO_AGREGADO + String(this.store.getTotal('pedido')), AVISO);
