@@ -5,7 +5,9 @@
  */
 export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
-  'ListadoPage',
+  'ComprobanteDetallePage',
+  'ImpresionBtPage',
+  'ReportesPage',
   'RetencionesPage',
   'RetencionesListPage',
   'GuiasPage',
@@ -17,11 +19,8 @@ export const PLANNED_SCREENS = [
   'BancosPage',
   'GastosListPage',
   'PedidosFacturarPage',
-  'ReportesPage',
   'SyncPage',
   'GenerarFacturaPage',
-  'InventarioNuevoPage',
-  'EtiquetasPage',
   'TiposPagoPage',
 ] as const;
 

@@ -234,6 +234,7 @@ describe('client, product and label exchanges with the server', () => {
     sb = await createSandbox();
   });
   afterEach(async () => {
+    vi.restoreAllMocks();
     await sb.close();
   });
 
@@ -293,16 +294,35 @@ describe('client, product and label exchanges with the server', () => {
     await store.storage.execute(`INSERT INTO informacion (id, ruc, categorias) VALUES (1, ?, '["Vieja"]')`, [RUC]);
     const reply = await store.descargarCategorias();
     expect(reply.data).toEqual(coll(cuenta(), 'etiquetas').map((e) => e['nombre']));
-    // Issued before the reply resolved: the next read sees it.
+    // Stored before it resolves.
     expect((await store.obtenerEtiquetas()).map((e) => e.nombre)).toEqual(reply.data);
 
     await store.respaldarCategorias([{ nombre: 'Ofertas' }, { nombre: "D'Alba" }]);
     expect(sb.state.log.at(-1)).toEqual({ path: 'php/web/updateEtiquetas.php', body: { ruc: RUC, etiquetas: ['Ofertas', "D'Alba"] } });
     expect((await store.descargarCategorias()).data).toEqual(['Ofertas', "D'Alba"]);
+  });
 
-    // A reply without a list leaves the local one as it was.
-    sb.state.accounts = [];
-    await store.descargarCategorias();
-    expect((await store.obtenerEtiquetas()).map((e) => e.nombre)).toEqual(['Ofertas', "D'Alba"]);
+  it.each<[string, (store: StoreData) => void]>([
+    ['a refusal', () => (sb.state.accounts = [])],
+    ['a reply without a list', (store) => vi.spyOn(store.http, 'postJson').mockResolvedValue({ error: 'false' })],
+    ['a list that is not of names', (store) => vi.spyOn(store.http, 'postJson').mockResolvedValue({ data: ['Ofertas', 7, null] })],
+    ['a list as text', (store) => vi.spyOn(store.http, 'postJson').mockResolvedValue({ data: '["Ofertas"]' })],
+    ['a failed request', () => sb.fail('php/web/getEtiquetas.php', { mode: 'http500', times: 1 })],
+  ])('a download with %s rejects and leaves the stored list as it was', async (_c, preparar) => {
+    const store = await online();
+    await store.storage.execute('INSERT INTO informacion (id, ruc, categorias) VALUES (1, ?, ?)', [RUC, `["Vieja","D'Alba"]`]);
+    preparar(store);
+    await expect(store.descargarCategorias()).rejects.toThrow();
+    expect(await rows(store, 'SELECT categorias FROM informacion')).toEqual([{ categorias: `["Vieja","D'Alba"]` }]);
+  });
+
+  it('a download whose local write fails rejects', async () => {
+    const store = await online();
+    await store.storage.execute(`INSERT INTO informacion (id, ruc, categorias) VALUES (1, ?, '[]')`, [RUC]);
+    const execute = store.storage.execute.bind(store.storage);
+    vi.spyOn(store.storage, 'execute').mockImplementation((sql, params) =>
+      sql.startsWith('UPDATE informacion') ? Promise.reject(new Error('database or disk is full')) : execute(sql, params),
+    );
+    await expect(store.descargarCategorias()).rejects.toThrow('database or disk is full');
   });
 });

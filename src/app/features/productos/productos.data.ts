@@ -11,6 +11,7 @@ import { LocalDatabase } from '../../data/local-db';
 import { CONTIENE, FiltroPagina, paginaConConteo, patronContiene } from '../../data/local-lists';
 import { SessionKeys } from '../../data/persisted-keys';
 import { ServerLink, logServerError } from '../../data/server-link';
+import { sinRechazo } from '../../data/server-replies';
 import { enteroNoNegativo, numeroOCero, textoOVacio, valorSql } from '../../data/values';
 import { TarifaIvaEspecial } from '../sesion/sesion.models';
 import { Etiqueta, FilaInventario, InformacionInventario, PaginaProductos, Producto } from './productos.models';
@@ -274,17 +275,16 @@ export interface RespuestaEtiquetas {
 }
 
 /**
- * Takes the server's label list into the issuer row. The write is issued before resolving, so a
- * statement issued afterwards sees it; a reply without a list leaves the local one as it was.
+ * Takes the server's label list into the issuer row, once it is stored. A refusal, or a reply
+ * whose `data` is not a list of names, rejects and leaves the phone's list as it was: stored as
+ * it came, such a value would break every later read.
  */
 export async function descargarCategorias(host: ProductosHost): Promise<RespuestaEtiquetas> {
-  const reply = await host.http.postJson<RespuestaEtiquetas>('php/web/getEtiquetas.php', { ruc: host.keys.text('ruc') });
+  const path = 'php/web/getEtiquetas.php';
+  const reply = sinRechazo(path, await host.http.postJson<RespuestaEtiquetas>(path, { ruc: host.keys.text('ruc') }));
   const data = reply?.data;
-  if (Array.isArray(data)) {
-    host.storage
-      .execute('UPDATE informacion SET categorias = ?', [JSON.stringify(data)])
-      .catch((err) => console.error('No se pudieron guardar las etiquetas descargadas', err));
-  }
+  if (!Array.isArray(data) || !data.every((n) => typeof n === 'string')) throw new Error('La respuesta no trae un listado de etiquetas');
+  await host.storage.execute('UPDATE informacion SET categorias = ?', [JSON.stringify(data)]);
   return reply;
 }
 

@@ -13,4 +13,8 @@ export const PRODUCTOS_SCREENS = {
   InventarioInformacionPage: () => import('./inventario-informacion/inventario-informacion.page').then((m) => m.InventarioInformacionPage),
   OpcionesInventarioInformacionPopover: () =>
     import('./inventario-informacion/opciones-inventario-informacion.popover').then((m) => m.OpcionesInventarioInformacionPopover),
+  InventarioNuevoPage: () => import('./inventario-nuevo/inventario-nuevo.page').then((m) => m.InventarioNuevoPage),
+  PreciosPage: () => import('./precios/precios.page').then((m) => m.PreciosPage),
+  EtiquetasPage: () => import('./etiquetas/etiquetas.page').then((m) => m.EtiquetasPage),
+  OpcionesEtiquetasPopover: () => import('./etiquetas/opciones-etiquetas.popover').then((m) => m.OpcionesEtiquetasPopover),
 } satisfies ScreenTable;

@@ -19,6 +19,7 @@ import {
 import type { Producto } from '../productos.models';
 import { VisualizarImagenModal } from '../imagenes-inventario/visualizar-imagen.modal';
 import { InventarioInformacionPage } from '../inventario-informacion/inventario-informacion.page';
+import { InventarioNuevoPage } from '../inventario-nuevo/inventario-nuevo.page';
 import { FacturaProductosPage } from './factura-productos.page';
 import { TEXTO_CANTIDAD_NO_VALIDA, TEXTO_DESTACADO_FALLIDO, TEXTO_ELIMINACION_FALLIDA, TEXTO_SIN_PERMISO, TEXTO_VACIO } from './productos-lista';
 
@@ -511,8 +512,6 @@ describe('FacturaProductosPage leaving and opening', () => {
 
   it.each<[string, (p: FacturaProductosPage, x: Producto) => Promise<unknown>]>([
     ['"Facturar"', (p) => p.goToCheckout()],
-    ['"Nuevo"', (p) => p.goToClienteInventario()],
-    ['the label filter', (p) => p.goToEtiquetas('sel')],
   ])('%s opens nothing while its screen is not part of the app', async (_c, accion) => {
     const f = await setup();
     await nuevo(f.store, { nombre: 'Resma' });
@@ -541,7 +540,7 @@ describe('FacturaProductosPage product actions', () => {
     expect(l.tarjeta(nombre).querySelector('.estrella.destacado')).not.toBeNull();
   });
 
-  it('the inventory menu: three entries; the report pushes the export, "Nuevo" opens nothing yet, "Catálogo" the settings', async () => {
+  it('the inventory menu: three entries; the report pushes the export, "Nuevo" the editor, "Catálogo" the settings', async () => {
     const f = await setup();
     const l = await lista('i');
     const menu = l.el.querySelector('ion-button.menu-inventario') as HTMLElement;
@@ -559,7 +558,8 @@ describe('FacturaProductosPage product actions', () => {
     await until(() => f.nav.calls.length === 1);
     expect([f.nav.calls[0].component, f.nav.calls[0].params]).toEqual([FacturaEnvioPage, { data: {}, tipo: 'inventarioDescarga' }]);
     await elegir(l, menu, 'nuevo');
-    expect(f.nav.calls.length).toBe(1);
+    await until(() => f.nav.calls.length === 2);
+    expect([f.nav.calls[1].component, f.nav.calls[1].params]).toEqual([InventarioNuevoPage, undefined]);
 
     // The settings' close button hands back {}: the list reloads its page.
     const cargas = vi.spyOn(f.store, 'obtenerInventarioBusqueda');
@@ -569,7 +569,7 @@ describe('FacturaProductosPage product actions', () => {
     await settle(10);
     document.querySelector<HTMLElement>('ion-modal ion-button.cerrar')!.click();
     await until(() => cargas.mock.calls.length === 1);
-    expect(f.nav.calls.length).toBe(1);
+    expect(f.nav.calls.length).toBe(2);
   });
 
   it('without the inventory module neither menu opens', async () => {

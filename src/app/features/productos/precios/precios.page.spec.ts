@@ -1,0 +1,92 @@
+import { Toasts } from '../../../core/toasts';
+import { TestBed } from '@angular/core/testing';
+import { Sandbox } from '../../../../../sandbox/index';
+import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, settle, until } from '../../../testing';
+import { TEXTO_PRECIO_AGREGADO, TEXTO_SIN_PRECIO } from './agregar-precio';
+import { PreciosPage, TEXTO_PRECIO_ELIMINADO } from './precios.page';
+
+let sb: Sandbox | null = null;
+
+afterEach(async () => {
+  removeOverlays();
+  vi.restoreAllMocks();
+  await sb?.close();
+  sb = null;
+});
+
+async function abrir(props: Record<string, unknown>) {
+  sb = await createSandbox();
+  await pageFixture({ sb });
+  const avisos: unknown[] = [];
+  const toasts = TestBed.inject(Toasts);
+  vi.spyOn(toasts, 'show').mockImplementation((m: string) => {
+    avisos.push(m);
+    return Promise.resolve();
+  });
+  const m = await presentModal(PreciosPage, props);
+  await settle(2);
+  const tarjetas = () => Array.from(m.el.querySelectorAll('ion-card.precio')).map((c) => c.textContent?.replace(/\s+/g, ' ').trim());
+  return { ...m, avisos, tarjetas };
+}
+
+describe('PreciosPage in "edit" mode', () => {
+  it('works on a copy: the caller\'s list changes only through "Aceptar"', async () => {
+    const data = [
+      { p: 1.6, d: 'Docena' },
+      { p: 20, d: '' },
+    ];
+    const m = await abrir({ tipo: 'edit', data });
+    expect(m.tarjetas()).toEqual(['Descripción: Docena$1.6', '$20']);
+    m.page.eliminar(0);
+    m.page.precio = '2.5';
+    m.page.descripcion = 'Caja';
+    m.page.agregar();
+    expect(data).toEqual([
+      { p: 1.6, d: 'Docena' },
+      { p: 20, d: '' },
+    ]);
+    expect(m.avisos).toEqual([TEXTO_PRECIO_ELIMINADO, TEXTO_PRECIO_AGREGADO]);
+    // The fields are empty again: "Aceptar" adds nothing more, and says so.
+    await m.page.aceptar();
+    await until(() => m.closed() !== null);
+    expect(m.closed()?.data).toEqual({
+      datos: [
+        { p: 20, d: '' },
+        { p: 2.5, d: 'Caja' },
+      ],
+    });
+    expect(m.avisos.at(-1)).toBe(TEXTO_SIN_PRECIO);
+  });
+
+  it('"Aceptar" adds a price typed but not added yet', async () => {
+    const m = await abrir({ tipo: 'edit', data: '' });
+    expect(m.el.querySelector('.vacio')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Advertencia:No se han registrado precios adicionales para este item.',
+    );
+    m.page.precio = '7';
+    await m.page.aceptar();
+    await until(() => m.closed() !== null);
+    expect([m.closed()?.data, m.avisos]).toEqual([{ datos: [{ p: 7, d: '' }] }, [TEXTO_PRECIO_AGREGADO]]);
+  });
+
+  it.each<[string, string]>([
+    ['0', '0'],
+    ['a negative price', '-3'],
+    ['an empty field', ''],
+  ])('%s is refused', async (_c, precio) => {
+    const m = await abrir({ tipo: 'edit', data: [] });
+    m.page.precio = precio;
+    m.page.agregar();
+    await settle(1);
+    expect([m.page.listadoPrecios, m.avisos, m.tarjetas()]).toEqual([[], [TEXTO_SIN_PRECIO], []]);
+  });
+
+  it('the close button hands back nothing', async () => {
+    const m = await abrir({ tipo: 'edit', data: [{ p: 1, d: '' }] });
+    m.page.eliminar(0);
+    await m.page.atras();
+    await until(() => m.closed() !== null);
+    expect(m.closed()?.data).toBeUndefined();
+    expect(overlays('ion-modal').length).toBeLessThanOrEqual(1);
+  });
+});
