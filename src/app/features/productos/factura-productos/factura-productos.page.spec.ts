@@ -510,16 +510,17 @@ describe('FacturaProductosPage leaving and opening', () => {
     expect(f.nav.calls[0].component).toBe(FacturaEnvioPage);
   });
 
-  it.each<[string, (p: FacturaProductosPage, x: Producto) => Promise<unknown>]>([
-    ['"Facturar"', (p) => p.goToCheckout()],
-  ])('%s opens nothing while its screen is not part of the app', async (_c, accion) => {
-    const f = await setup();
-    await nuevo(f.store, { nombre: 'Resma' });
-    const l = await lista('o');
-    await accion(l.page, l.page.promocionesList[0]);
-    await l.refresh();
-    expect([f.nav.calls, overlays('ion-modal'), l.page.busVariable]).toEqual([[], [], '']);
-  });
+  it.each<[string, (p: FacturaProductosPage, x: Producto) => Promise<unknown>]>([['"Facturar"', (p) => p.goToCheckout()]])(
+    '%s opens nothing while its screen is not part of the app',
+    async (_c, accion) => {
+      const f = await setup();
+      await nuevo(f.store, { nombre: 'Resma' });
+      const l = await lista('o');
+      await accion(l.page, l.page.promocionesList[0]);
+      await l.refresh();
+      expect([f.nav.calls, overlays('ion-modal'), l.page.busVariable]).toEqual([[], [], '']);
+    },
+  );
 });
 
 describe('FacturaProductosPage product actions', () => {
