@@ -20,8 +20,6 @@ export const PLANNED_SCREENS = [
   'GastosListPage',
   'PedidosFacturarPage',
   'SyncPage',
-  'GenerarFacturaPage',
-  'TiposPagoPage',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { CLIENTES_SCREENS } from '../features/clientes/clientes.screens';
 import { COMPROBANTES_SCREENS } from '../features/comprobantes/comprobantes.screens';
+import { FACTURAS_SCREENS } from '../features/facturas/facturas.screens';
 import { HOME_SCREENS } from '../features/home/home.screens';
 import { PEDIDOS_SCREENS } from '../features/pedidos/pedidos.screens';
 import { PRODUCTOS_SCREENS } from '../features/productos/productos.screens';
@@ -12,7 +13,17 @@ import { PLANNED_SCREENS, PlannedScreen } from './planned-screens';
 
 /** Every built screen, modal and popover, by class name; each feature registers its own. */
 export const SCREENS = mergeScreens(
-  [SESION_SCREENS, HOME_SCREENS, CLIENTES_SCREENS, COMPROBANTES_SCREENS, PRODUCTOS_SCREENS, USUARIOS_SCREENS, SOPORTE_SCREENS, PEDIDOS_SCREENS],
+  [
+    SESION_SCREENS,
+    HOME_SCREENS,
+    CLIENTES_SCREENS,
+    COMPROBANTES_SCREENS,
+    PRODUCTOS_SCREENS,
+    USUARIOS_SCREENS,
+    SOPORTE_SCREENS,
+    PEDIDOS_SCREENS,
+    FACTURAS_SCREENS,
+  ],
   PLANNED_SCREENS,
 );
 
