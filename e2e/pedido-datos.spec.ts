@@ -222,7 +222,7 @@ test.describe('tomar un pedido', () => {
     expect(new URL(pestaña.url()).searchParams.get('id')).toBe(String(guardado['id']));
   });
 
-  test('editar un pedido pendiente: precio, etiquetas y la forma de pago guardada se conservan', async ({ page, sandbox }) => {
+  test('editar un pedido pendiente: etiquetas, precio y dos formas de pago, que se conservan al guardar otra vez', async ({ page, sandbox }) => {
     let id: unknown;
     await sembrar(sandbox, (s) => {
       id = sembrarPedidos(s, [PENDIENTE])[0]['id'];
@@ -257,13 +257,39 @@ test.describe('tomar un pedido', () => {
     await linea(page, 'Resma').locator('ion-input.precio input').fill('2.5');
     await expect(linea(page, 'Resma').locator('.total-linea')).toHaveText('$5');
     await expect(editor(page).locator('.totales .total')).toHaveText('Valor Total($): 5.75');
+    // The line change put back one cash entry; "Cambiar" splits the new total in two.
+    await editor(page).locator('.seccion-cabecera.facturacion').click();
+    await expect(editor(page).locator('.forma-pago')).toHaveText([/Efectivo\s*\$5\.75/]);
+    await editor(page).locator('.barra-pago').getByRole('button', { name: 'Cambiar' }).click();
+    const formas = page.locator('page-tipos-pago');
+    await expect(formas.locator('ion-title')).toHaveText('Metodos de Pago');
+    await formas.locator('ion-item.forma[data-id="01"] input').fill('3');
+    await formas.locator('ion-item.forma[data-id="19"] input').fill('2.75');
+    await formas.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(formas).toHaveCount(0);
+    await expect(editor(page).locator('.forma-pago')).toHaveText([/Efectivo\s*\$3/, /Tarjeta de credito\s*\$2\.75/]);
+    const dividido = [
+      { id: '01', nombre: 'Efectivo', valor: 3 },
+      { id: '19', nombre: 'Tarjeta de credito', valor: 2.75 },
+    ];
     await editor(page).locator('ion-button.guardar').click();
     await answer(page, 'Ingresar Pedido?', 'Aceptar');
     await ingresada(page);
     [, enviado] = await enviados(sandbox);
-    expect(enviado).toMatchObject({ id, total: 5.75, tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 5.75 }] });
-    expect(((await pedidos(sandbox)) as Rec[]).filter((p) => p['id'] === id)).toHaveLength(1);
+    expect(enviado).toMatchObject({ id, total: 5.75, tipoPago: dividido });
     await expect(tarjetaPedido(page, 1).locator('.total-valor')).toHaveText('$ 5.75');
+
+    // Opened again and saved without "Cambiar": the split it was saved with is sent again.
+    await tarjetaPedido(page, 1).getByRole('button', { name: 'Editar' }).click();
+    await editor(page).locator('.seccion-cabecera.facturacion').click();
+    await expect(editor(page).locator('.forma-pago')).toHaveText([/Efectivo\s*\$3/, /Tarjeta de credito\s*\$2\.75/]);
+    await editor(page).locator('ion-button.guardar').click();
+    await answer(page, 'Ingresar Pedido?', 'Aceptar');
+    await ingresada(page);
+    [, , enviado] = await enviados(sandbox);
+    expect(enviado).toMatchObject({ id, tipoPago: dividido });
+    const guardado = ((await pedidos(sandbox)) as Rec[]).filter((p) => p['id'] === id);
+    expect(guardado.map((p) => p['tipoPago'])).toEqual([dividido]);
   });
 
   test('un usuario adicional no cambia cantidades; un pedido facturado solo se ve', async ({ page, sandbox }) => {
