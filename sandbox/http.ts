@@ -125,6 +125,9 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
   let state = opts.state ?? freshState();
   const faults = new Map<string, Fault>();
   const byPath = new Map(routes.filter((r) => !r.files && !r.prefix).map((r) => [r.path, r]));
+  // Two areas answering one path would silently shadow each other.
+  const repetidas = routes.map((r) => r.path).filter((p, i, all) => all.indexOf(p) !== i);
+  if (repetidas.length) throw new Error(`Rutas repetidas en el servidor de pruebas: ${repetidas.join(', ')}`);
   const fileRoutes = routes.filter((r) => r.files);
   const byPrefix = routes.filter((r) => r.prefix);
   const routeOf = (path: string): { route: Route; rest: string } | undefined => {

@@ -101,7 +101,10 @@ function paginaDocumento(state: SandboxState, query: Rec, titulo: string, conCue
     const doc = documentoDe(account, clave);
     if (doc) {
       const numero = clave.substring(24, 39);
-      return pagina(`${titulo} ${numero}`, `<p class="cliente">${escapar(doc['nombres'])}</p><p class="clave">${escapar(clave)}</p>`);
+      return pagina(
+        `${titulo} ${numero}`,
+        `<p class="cliente">${escapar(doc['nombres'])}</p><p class="clave">Clave de acceso: ${escapar(clave)}</p>`,
+      );
     }
   }
   return pagina(titulo, '<p>Comprobante no encontrado</p>');

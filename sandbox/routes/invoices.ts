@@ -38,12 +38,6 @@ function clientesGeneral(state: SandboxState, body: Rec): unknown {
   );
 }
 
-/** "001-001-000000001" from digits 24-38 of an access key. */
-function numeroDeClave(clave: string): string {
-  const n = clave.substring(24, 39);
-  return `${n.slice(0, 3)}-${n.slice(3, 6)}-${n.slice(6)}`;
-}
-
 function tablaLineas(datos: unknown): string {
   const lineas = Array.isArray(rec(datos)['pedido']) ? (rec(datos)['pedido'] as unknown[]).map(rec) : [];
   const filas = lineas
@@ -59,16 +53,6 @@ function comprador(doc: Rec): string {
   return `<p class="comprador">${escapar(doc['ruc'])} - ${escapar(doc['nombres'])}</p>`;
 }
 
-/** The invoice's document (RIDE) by access key, for its account. */
-function documentoFactura(state: SandboxState, query: Rec): string {
-  const account = findAccount(state, query['usuario']);
-  const clave = texto(query['ca']);
-  const factura = account ? coll(account, 'facturas').find((f) => clave !== '' && f['claveAcceso'] === clave) : undefined;
-  if (!factura) return pagina('Documento no encontrado', `<p>${escapar(clave)}</p>`);
-  const cuerpo = `<p class="clave">Clave de acceso: ${escapar(clave)}</p>${comprador(factura)}<p>Estado: ${escapar(factura['estadoSri'])}</p><p>Total: ${escapar(factura['total'])}</p>${tablaLineas(factura['datos'])}`;
-  return pagina(`Factura ${numeroDeClave(clave)}`, cuerpo);
-}
-
 /** A proforma by its server id; the phone names no account ("none"). */
 function buscarProforma(state: SandboxState, id: string): Rec | undefined {
   if (id === '') return undefined;
@@ -77,16 +61,6 @@ function buscarProforma(state: SandboxState, id: string): Rec | undefined {
     if (p) return p;
   }
   return undefined;
-}
-
-function documentoProforma(state: SandboxState, query: Rec): string {
-  const id = texto(query['id']);
-  const proforma = buscarProforma(state, id);
-  if (!proforma) return pagina('Documento no encontrado', `<p>${escapar(id)}</p>`);
-  return pagina(
-    `Proforma ${texto(proforma['comprobanteNum'])}`,
-    `${comprador(proforma)}<p>Total: ${escapar(proforma['total'])}</p>${tablaLineas(proforma['datos'])}`,
-  );
 }
 
 function ticketProforma(state: SandboxState, query: Rec): string {
@@ -106,8 +80,6 @@ export const INVOICES_ROUTES: Route[] = [
     },
   },
   { path: 'php/web/getClientsGeneral.php', form: 'json', handle: ({ state, body }) => clientesGeneral(state, rec(body)) },
-  { path: 'php/ws_documentsVer.php', form: 'query', page: true, handle: ({ state, body }) => documentoFactura(state, rec(body)) },
-  { path: 'php/ws_documentsProforma.php', form: 'query', page: true, handle: ({ state, body }) => documentoProforma(state, rec(body)) },
   {
     path: 'php/web/ws_imprimirComprobanteProforma.php',
     form: 'query',
