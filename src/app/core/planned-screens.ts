@@ -16,7 +16,6 @@ export const PLANNED_SCREENS = [
   'ComprasPage',
   'BancosPage',
   'GastosListPage',
-  'PedidoDatosPage',
   'PedidosFacturarPage',
   'SyncPage',
 ] as const;

@@ -425,15 +425,19 @@ describe('PedidosListPage deletion', () => {
 });
 
 describe('PedidosListPage screens it opens', () => {
-  it('the editor and the invoicing page not built yet open nothing', async () => {
+  it('the invoicing page and the reports, not built yet, open nothing; "Nuevo" empties the draft lines', async () => {
     const f = await setup([pedido(1)]);
-    const l = await lista();
-    f.store.pedidosList = [{ idCart: 1, cantidad: 1, precio: 1, total: 1, iva: 'true' }];
-    await l.page.nuevoPedido();
-    await l.page.goToEditar(l.page.comprobantesList[0]);
-    await l.page.goToFacturar(l.page.comprobantesList[0]);
-    await l.page.reportePedidos();
-    expect([f.nav.calls, overlays('ion-modal'), f.store.pedidosList]).toEqual([[], [], []]);
+    const stubs = stubScreens(['PedidoDatosPage'], StubScreen);
+    try {
+      const l = await lista();
+      f.store.pedidosList = [{ idCart: 1, cantidad: 1, precio: 1, total: 1, iva: 'true' }];
+      await l.page.nuevoPedido();
+      await l.page.goToFacturar(l.page.comprobantesList[0]);
+      await l.page.reportePedidos();
+      expect([stubs.loaded, f.nav.calls.length, overlays('ion-modal'), f.store.pedidosList]).toEqual([['PedidoDatosPage'], 1, [], []]);
+    } finally {
+      stubs.undo();
+    }
   });
 
   it('pushes the editor and the invoicing page with the order, and refreshes the page only on a result with tipo "1"', async () => {
