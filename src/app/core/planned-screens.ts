@@ -18,7 +18,6 @@ export const PLANNED_SCREENS = [
   'GastosListPage',
   'PedidoDatosPage',
   'PedidosFacturarPage',
-  'ReportesPage',
   'SyncPage',
   'GenerarFacturaPage',
 ] as const;

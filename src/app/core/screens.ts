@@ -7,12 +7,23 @@ import { PRODUCTOS_SCREENS } from '../features/productos/productos.screens';
 import { SESION_SCREENS } from '../features/sesion/sesion.screens';
 import { USUARIOS_SCREENS } from '../features/usuarios/usuarios.screens';
 import { SOPORTE_SCREENS } from '../features/soporte/soporte.screens';
+import { REPORTES_SCREENS } from '../features/reportes/reportes.screens';
 import { mergeScreens } from './merge-screens';
 import { PLANNED_SCREENS, PlannedScreen } from './planned-screens';
 
 /** Every built screen, modal and popover, by class name; each feature registers its own. */
 export const SCREENS = mergeScreens(
-  [SESION_SCREENS, HOME_SCREENS, CLIENTES_SCREENS, COMPROBANTES_SCREENS, PRODUCTOS_SCREENS, USUARIOS_SCREENS, SOPORTE_SCREENS, PEDIDOS_SCREENS],
+  [
+    SESION_SCREENS,
+    HOME_SCREENS,
+    CLIENTES_SCREENS,
+    COMPROBANTES_SCREENS,
+    PRODUCTOS_SCREENS,
+    USUARIOS_SCREENS,
+    SOPORTE_SCREENS,
+    PEDIDOS_SCREENS,
+    REPORTES_SCREENS,
+  ],
   PLANNED_SCREENS,
 );
 
