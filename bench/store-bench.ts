@@ -45,6 +45,7 @@ const ONLY = new Set((args.get('only') ?? 'search,totals,sync').split(','));
 const QUICK = args.has('quick');
 const N_CLIENTES = Number(args.get('clients') ?? 20000);
 const N_PRODUCTOS = Number(args.get('products') ?? 20000);
+const N_FACTURAS = Number(args.get('invoices') ?? 20000);
 const SEARCH_RUNS = QUICK ? 10 : 50;
 const SYNC_RUNS = QUICK ? 3 : 10;
 
@@ -275,6 +276,34 @@ async function benchSearch(sb: Sandbox): Promise<void> {
     detail: { note: 'sandbox on loopback; one transaction' },
   });
 
+  // Issued invoices kept on the phone, one per client in turn, as the invoice page stores them.
+  t0 = performance.now();
+  const filas: SqlStatement[] = [];
+  for (let i = 0; i < N_FACTURAS; i++) {
+    const c: Rec = clientes[i % clientes.length];
+    const dia = new Date(2026, 0, 1 + Math.floor(i / 60), 8 + (i % 10), i % 60);
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const fecha = `${dia.getFullYear()}-${p2(dia.getMonth() + 1)}-${p2(dia.getDate())} ${p2(dia.getHours())}:${p2(dia.getMinutes())}:00`;
+    const datos = {
+      ruc: c['ruc'],
+      nombres: c['nombres'],
+      direccion: c['direccion'],
+      telefono: c['telefono'],
+      email: c['email'],
+      ivaActual: '15',
+      pedido: [
+        { codigo: 'P-1', titulo: 'Producto', cantidad: 1, precio: 10, descuento: 0, total: 10, iva: 'true', ivaTotal: 1.5, excentoIva: 'false' },
+      ],
+      tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 11.5 }],
+    };
+    filas.push({
+      sql: `INSERT INTO facturas (fecha, ruc, nombres, email, total, estado, estadoSri, datos, facturaUID) VALUES (?, ?, ?, ?, 11.5, 'COBRADA', 'AUTORIZADO', ?, ?)`,
+      params: [fecha, String(c['ruc']), String(c['nombres']), typeof c['email'] === 'string' ? c['email'] : '', JSON.stringify(datos), `bench-${i}`],
+    });
+  }
+  await store.storage.transaction(filas);
+  log(`search: stored ${N_FACTURAS} invoices in ${(performance.now() - t0).toFixed(0)} ms`);
+
   const conn = node.connections[0];
   t0 = performance.now();
   const image = conn.exportImage();
@@ -356,6 +385,17 @@ async function benchSearch(sb: Sandbox): Promise<void> {
       id: 'search.products',
       name: `Product search "${producto.text}" (${producto.matches} of ${servicios.length} match), first page of 25`,
       op: () => store.obtenerInventarioBusqueda(producto.text, 0, 25),
+    },
+    {
+      id: 'search.invoices',
+      name: `Invoice search by buyer "${cliente.text}" (of ${N_FACTURAS} stored), a page of 20 with its count`,
+      op: () =>
+        store.obtenerComprobantes({ tipo: 'facturas', campo: 'nombres', fecha: '2026-01-15', estado: undefined, limite: 20, start: 0 }, cliente.text),
+    },
+    {
+      id: 'search.invoices.open',
+      name: `Invoice list opened (no text, ${N_FACTURAS} stored), first page of 20 with its count`,
+      op: () => store.obtenerComprobantes({ tipo: 'facturas', campo: 'nombres', fecha: '2026-01-15', estado: undefined, limite: 20, start: 0 }, ''),
     },
     { id: 'search.clients.open', name: 'Client list opened (no text), first page of 25', op: () => store.obtenerClientes('', 0, 25) },
     { id: 'search.products.open', name: 'Product list opened (no text), first page of 25', op: () => store.obtenerInventarioBusqueda('', 0, 25) },

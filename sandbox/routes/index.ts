@@ -9,6 +9,7 @@ import { INVENTORY_ROUTES } from './inventory';
 import { CATALOG_ROUTES } from './catalog';
 import { PRODUCT_INFO_ROUTES } from './product-info';
 import { ORDERS_ROUTES } from './orders';
+import { DOCUMENTS_ROUTES } from './documents';
 import { REPORTS_ROUTES } from './reports';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
@@ -23,5 +24,6 @@ export const ROUTES: Route[] = [
   ...CATALOG_ROUTES,
   ...PRODUCT_INFO_ROUTES,
   ...ORDERS_ROUTES,
+  ...DOCUMENTS_ROUTES,
   ...REPORTS_ROUTES,
 ];

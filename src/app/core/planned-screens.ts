@@ -5,7 +5,8 @@
  */
 export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
-  'ListadoPage',
+  'ComprobanteDetallePage',
+  'ImpresionBtPage',
   'RetencionesPage',
   'RetencionesListPage',
   'GuiasPage',

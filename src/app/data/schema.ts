@@ -164,6 +164,9 @@ export const INDEXES: readonly IndexMigration[] = [
   { name: 'liquidaciones_estadoSri', table: 'liquidaciones', on: '(estadoSri)' },
   { name: 'clientes_sin_subir', table: 'clientes', on: `(id) WHERE ${REGISTROS_SIN_SUBIR.clientes}` },
   { name: 'inventario_sin_subir', table: 'inventario', on: `(id) WHERE ${REGISTROS_SIN_SUBIR.inventario}` },
+  // The issued-documents lists walk their rows newest first.
+  { name: 'facturas_fecha', table: 'facturas', on: '(fecha)' },
+  { name: 'proformas_fecha', table: 'proformas', on: '(fecha)' },
   // One invoice per id. Rows saved before ids were kept, and server copies without one, hold
   // NULL or the empty text: they stay out of the index.
   { name: 'facturas_facturaUID', table: 'facturas', on: `(facturaUID) WHERE facturaUID <> ''`, unique: true, resolve: separarUidsRepetidos },

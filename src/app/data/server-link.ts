@@ -71,12 +71,18 @@ export class ServerLink {
     return this.send<T>(path, form);
   }
 
-  private async send<T>(path: string, body: string | FormData, opts: SendOptions = {}): Promise<T> {
+  /** A GET with the query's values URL-encoded, in the order given; the reply is JSON. */
+  getJson<T = unknown>(path: string, query: Record<string, string | number | null | undefined>): Promise<T> {
+    return this.send<T>(path, null, {}, this.pageUrl(path, query));
+  }
+
+  private async send<T>(path: string, body: string | FormData | null, opts: SendOptions = {}, getUrl?: string): Promise<T> {
     const url = this.settings.server + path;
     const bound = opts.long ? this.settings.syncTimeoutMs : this.settings.requestTimeoutMs;
     let text: string;
     try {
-      text = await firstValueFrom(this.http.post(url, body, { responseType: 'text' }).pipe(timeout({ first: bound })));
+      const request = getUrl !== undefined ? this.http.get(getUrl, { responseType: 'text' }) : this.http.post(url, body, { responseType: 'text' });
+      text = await firstValueFrom(request.pipe(timeout({ first: bound })));
     } catch (err) {
       throw toServerError(path, err);
     }

@@ -25,7 +25,7 @@ import {
 import { SessionKeys } from '../../data/persisted-keys';
 import { ServerLink } from '../../data/server-link';
 import { listaDe, numeroOCero, textoONulo, textoONumeroSql, textoOVacio } from '../../data/values';
-import { Comprobante, PaginaComprobantes } from './comprobantes.models';
+import { Comprobante, PaginaComprobantes, RespuestaDocumento, SolicitudEmailProforma } from './comprobantes.models';
 
 /** What these operations read of the store. `StoreData` is one. */
 export interface ComprobantesHost {
@@ -116,6 +116,11 @@ export function anularComprobante(host: ComprobantesHost, claveAcceso: string, a
     textoONumeroSql(opcionSri),
     textoONumeroSql(claveAcceso),
   ]);
+}
+
+/** Asks the server to e-mail a proforma: a GET with `id`, `email`, `usuario`, in that order. */
+export function enviarEmailProforma(host: ComprobantesHost, s: SolicitudEmailProforma): Promise<RespuestaDocumento> {
+  return host.http.getJson<RespuestaDocumento>('php/ws_documentsProforma.php', { id: s.id, email: s.email, usuario: s.usuario });
 }
 
 const deDatos = (d: Payload, k: string): string => textoOVacio(d[k]);

@@ -75,3 +75,11 @@ export interface RespuestaDocumento {
   datos?: string;
   [extra: string]: unknown;
 }
+
+/** The proforma e-mail: `opt` is part of the call but never sent. */
+export interface SolicitudEmailProforma {
+  id: number | string | null | undefined;
+  usuario: string | null | undefined;
+  email: string;
+  opt: 'email';
+}

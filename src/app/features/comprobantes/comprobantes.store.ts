@@ -4,10 +4,12 @@ import {
   anularComprobante,
   eliminarComprobante,
   eliminarProforma,
+  enviarEmailProforma,
   obtenerComprobantes,
   obtenerComprobantesConteo,
   obtenerFacturaCA,
 } from './comprobantes.data';
+import { SolicitudEmailProforma } from './comprobantes.models';
 
 /** The issued invoices, receipts and proformas stored on the phone. */
 export const comprobantesStore = (s: ComprobantesHost) => ({
@@ -16,5 +18,6 @@ export const comprobantesStore = (s: ComprobantesHost) => ({
   obtenerFacturaCA: (claveAcceso: string) => obtenerFacturaCA(s, claveAcceso),
   eliminarComprobante: (id: number) => eliminarComprobante(s, id),
   eliminarProforma: (id: number) => eliminarProforma(s, id),
+  enviarEmailProforma: (solicitud: SolicitudEmailProforma) => enviarEmailProforma(s, solicitud),
   anularComprobante: (claveAcceso: string, anulacionObs: string, opcionSri = 'nc') => anularComprobante(s, claveAcceso, anulacionObs, opcionSri),
 });

@@ -18,13 +18,43 @@ const img = (nombre: string): string => `assets/img/${nombre}`;
  * `ContextoEnvio`; a `tipo` without a row opens the bare frame.
  */
 export const SECCIONES_ENVIO: Readonly<Record<string, SeccionEnvio>> = {
-  sms: { titulo: 'Enviar SMS', logo: img('sms.png') },
-  email: { titulo: 'Enviar Email', logo: img('email.png') },
-  pdf: { titulo: 'Descargar PDF', logo: img('pdf.png') },
-  pdfVer: { titulo: 'Descargar PDF', logo: img('pdf.png') },
-  xml: { titulo: 'Descargar XML', logo: img('xml.png') },
-  xmlVer: { titulo: 'Descargar XML', logo: img('xml.png') },
-  pdfRetencion: { titulo: 'Descargar Retencion PDF', logo: img('pdf.png') },
+  sms: {
+    titulo: 'Enviar SMS',
+    logo: img('sms.png'),
+    componente: () => import('./secciones/sms.seccion').then((m) => m.SmsSeccion),
+  },
+  email: {
+    titulo: 'Enviar Email',
+    logo: img('email.png'),
+    componente: () => import('./secciones/email.seccion').then((m) => m.EmailSeccion),
+  },
+  pdf: {
+    titulo: 'Descargar PDF',
+    logo: img('pdf.png'),
+    componente: () => import('./secciones/pdf.seccion').then((m) => m.PdfSeccion),
+  },
+  pdfVer: {
+    titulo: 'Descargar PDF',
+    logo: img('pdf.png'),
+    siempreActiva: true,
+    componente: () => import('./secciones/pagina-servidor.seccion').then((m) => m.PaginaServidorSeccion),
+  },
+  xml: {
+    titulo: 'Descargar XML',
+    logo: img('xml.png'),
+    componente: () => import('./secciones/xml.seccion').then((m) => m.XmlSeccion),
+  },
+  xmlVer: {
+    titulo: 'Descargar XML',
+    logo: img('xml.png'),
+    siempreActiva: true,
+    componente: () => import('./secciones/pagina-servidor.seccion').then((m) => m.PaginaServidorSeccion),
+  },
+  pdfRetencion: {
+    titulo: 'Descargar Retencion PDF',
+    logo: img('pdf.png'),
+    componente: () => import('./secciones/pdf.seccion').then((m) => m.PdfSeccion),
+  },
   anularRet: { titulo: 'Marcar retencion como anulada', logo: img('docupload.png') },
   anular: { titulo: 'Anular Documento', logo: img('anular.png') },
   eliminar: { titulo: 'Eliminar Documento', logo: img('anular.png') },
@@ -37,10 +67,27 @@ export const SECCIONES_ENVIO: Readonly<Record<string, SeccionEnvio>> = {
     componente: () => import('./secciones/clientes-descarga.seccion').then((m) => m.ClientesDescargaSeccion),
   },
   pdfReporteFacturacion: { titulo: 'Reporte Facturas', logo: img('pdf.png') },
-  impresionTicket: { titulo: 'Generar Impresion Rollo', logo: img('recibo.png') },
-  pdfProforma: { titulo: 'Descargar PDF', logo: img('pdf.png') },
-  emailProforma: { titulo: 'Enviar Email', logo: img('email.png') },
-  emailRetencion: { titulo: 'Enviar Email', logo: img('email.png') },
+  impresionTicket: {
+    titulo: 'Generar Impresion Rollo',
+    logo: img('recibo.png'),
+    siempreActiva: true,
+    componente: () => import('./secciones/pagina-servidor.seccion').then((m) => m.PaginaServidorSeccion),
+  },
+  pdfProforma: {
+    titulo: 'Descargar PDF',
+    logo: img('pdf.png'),
+    componente: () => import('./secciones/pdf.seccion').then((m) => m.PdfSeccion),
+  },
+  emailProforma: {
+    titulo: 'Enviar Email',
+    logo: img('email.png'),
+    componente: () => import('./secciones/email.seccion').then((m) => m.EmailSeccion),
+  },
+  emailRetencion: {
+    titulo: 'Enviar Email',
+    logo: img('email.png'),
+    componente: () => import('./secciones/email.seccion').then((m) => m.EmailSeccion),
+  },
   descargaComprobante: { titulo: 'Descargar Comprobantes', logo: img('recibo.png') },
   syncComprobante: {
     titulo: 'Sincronizar comprobantes',
@@ -69,7 +116,12 @@ export const SECCIONES_ENVIO: Readonly<Record<string, SeccionEnvio>> = {
   confirmacionComprobanteND: { titulo: 'Comprobante Ingresado', logo: img('docupload.png') },
   confirmacionComprobanteLiq: { titulo: 'Comprobante Ingresado', logo: img('docupload.png') },
   confirmacionRecibo: { titulo: 'Recibo Ingresado', logo: img('recibo.png') },
-  reporteProforma: { titulo: 'Descargar PDF', logo: img('pdf.png'), siempreActiva: true },
+  reporteProforma: {
+    titulo: 'Descargar PDF',
+    logo: img('pdf.png'),
+    siempreActiva: true,
+    componente: () => import('./secciones/reporte-proforma.seccion').then((m) => m.ReporteProformaSeccion),
+  },
 };
 
 export function seccionDe(tipo: string | null | undefined): SeccionEnvio | null {

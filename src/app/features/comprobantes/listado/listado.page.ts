@@ -1,0 +1,357 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { addIcons } from 'ionicons';
+import { albums, calculator, chevronBackCircle, chevronForwardCircle, document, globe, mail, menu, print, search } from 'ionicons/icons';
+import { Alerts } from '../../../core/alerts';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
+import { FiltroLista } from '../../../data/filtro-lista';
+import { CampoFecha } from '../../../shared/campo-fecha';
+import { StoreData } from '../../../store/store-data';
+import type { ResultadoEnvio } from '../factura-envio/factura-envio.page';
+import type { ResultadoOrigenDatos } from '../../home/origen-datos/origen-datos.modal';
+import type { Comprobante, PaginaComprobantes } from '../comprobantes.models';
+import type { ResultadoFiltro } from './filtro-busqueda.popover';
+import type { ResultadoOpcionesProforma } from './opciones-proforma.popover';
+import {
+  TAMANO_PAGINA,
+  TEXTO_CARGA_FALLIDA,
+  TEXTO_ELIMINACION_FALLIDA,
+  TEXTO_IMPRESION_ENVIADA,
+  TEXTO_ORIGEN_OFFLINE,
+  TEXTO_ORIGEN_ONLINE,
+  TEXTO_REGISTRO_ELIMINADO,
+  TipoListado,
+  conAcciones,
+  conPdfProforma,
+  esRecibo,
+  hoy,
+  imagenTarjeta,
+  lineasFactura,
+  lineasFacturables,
+  lineasProforma,
+  lineasRecibo,
+  moverPagina,
+  pagerTrasRespuesta,
+} from './listado';
+
+/**
+ * The account's issued invoices and receipts, or its proformas, 20 a page, from the phone or the
+ * server. Cards open the detail, the delivery sections and the ticket; proformas are invoiced,
+ * downloaded or deleted from theirs.
+ */
+@Component({
+  selector: 'page-listado',
+  imports: [
+    DatePipe,
+    CampoFecha,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonFooter,
+    IonSearchbar,
+  ],
+  templateUrl: './listado.page.html',
+  styleUrl: './listado.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ListadoPage implements OnInit {
+  readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
+
+  /** "facturas" or "proformas". */
+  readonly opcion = input<string>();
+
+  comprobante: TipoListado = 'facturas';
+  comprobantesList: Comprobante[] = [];
+  fecha = hoy();
+  campoFiltro: string | undefined = 'nombres';
+  buscarFiltro: string | undefined = undefined;
+  estadoFiltro: string | undefined = undefined;
+  limiteFiltro = TAMANO_PAGINA;
+  startFiltro = 0;
+  pageFiltro = 1;
+  pageFinFiltro = 0;
+  totalFiltro = 0;
+  disabledleft = true;
+  disabledRight = true;
+  buscarOpt = '';
+  /** The cards were read from the phone: only those rows can be deleted by id. */
+  listaLocal = false;
+
+  /** Loads started; only the newest one's answer is shown. */
+  private cargas = 0;
+  private entradas = 0;
+
+  readonly lineasFactura = lineasFactura;
+  readonly lineasRecibo = lineasRecibo;
+  readonly lineasProforma = lineasProforma;
+  readonly esRecibo = esRecibo;
+  readonly conAcciones = conAcciones;
+  readonly conPdfProforma = conPdfProforma;
+
+  constructor() {
+    reactiveFields(this, [
+      'comprobante',
+      'comprobantesList',
+      'fecha',
+      'buscarFiltro',
+      'pageFiltro',
+      'pageFinFiltro',
+      'totalFiltro',
+      'disabledleft',
+      'disabledRight',
+      'buscarOpt',
+      'listaLocal',
+    ]);
+    addIcons({ print, document, globe, calculator, albums, mail, menu, search, chevronBackCircle, chevronForwardCircle });
+  }
+
+  ngOnInit(): void {
+    this.comprobante = this.opcion() === 'proformas' ? 'proformas' : 'facturas';
+    this.buscarOpt = 'Buscar';
+    void this.buscar();
+  }
+
+  /** Back from the product list after a proforma was saved there: the new one shows. */
+  ionViewWillEnter(): void {
+    if (this.entradas++ > 0 && this.store.actualizarDatosProformas) void this.buscar();
+  }
+
+  get titulo(): string {
+    return this.comprobante === 'facturas' ? 'Facturas' : 'Proformas';
+  }
+
+  imagen(c: Comprobante): string {
+    return imagenTarjeta(c, this.comprobante);
+  }
+
+  // ---- Loading ----
+
+  /**
+   * Loads the page in force. Loads are not serialised, but only the newest one's answer or
+   * failure counts: an older answer never replaces what a later load asked for. Resolves true
+   * once its answer is shown.
+   */
+  async buscar(_arg?: unknown): Promise<boolean> {
+    const carga = ++this.cargas;
+    const local = this.store.offline;
+    const filtro: FiltroLista = {
+      tipo: this.comprobante,
+      campo: this.campoFiltro,
+      fecha: this.fecha,
+      estado: this.estadoFiltro,
+      limite: this.limiteFiltro,
+      start: this.startFiltro,
+    };
+    const page = this.pageFiltro;
+    let reply: PaginaComprobantes;
+    try {
+      reply = await this.store.obtenerComprobantes(filtro, this.buscarFiltro ?? '');
+    } catch (err) {
+      console.error('No se pudo consultar los comprobantes', err);
+      if (carga !== this.cargas) return false;
+      await this.alerts.message('Error', TEXTO_CARGA_FALLIDA);
+      await this.optMenu();
+      return false;
+    }
+    if (carga !== this.cargas) return false;
+    this.store.actualizarDatosProformas = false;
+    this.comprobantesList = Array.isArray(reply?.data) ? reply.data : [];
+    this.listaLocal = local;
+    const pager = pagerTrasRespuesta(page, this.limiteFiltro, reply?.total);
+    this.totalFiltro = pager.totalFiltro;
+    this.pageFinFiltro = pager.pageFinFiltro;
+    this.disabledleft = pager.disabledleft;
+    this.disabledRight = pager.disabledRight;
+    return true;
+  }
+
+  pageMore(direccion: '+' | '-'): Promise<boolean> {
+    const { pageFiltro, startFiltro } = moverPagina(this.pageFiltro, this.limiteFiltro, direccion);
+    this.pageFiltro = pageFiltro;
+    this.startFiltro = startFiltro;
+    return this.buscar();
+  }
+
+  private textoDe(ev: Event): string {
+    const v = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
+    return v ?? '';
+  }
+
+  /** Offline: every change of the text searches. */
+  buscarItems(ev: Event): Promise<boolean> {
+    this.buscarFiltro = this.textoDe(ev);
+    return this.buscar();
+  }
+
+  /** Online: typing only edits the text; the button searches. */
+  editarBusqueda(ev: Event): void {
+    this.buscarFiltro = this.textoDe(ev);
+  }
+
+  /** From now on the search looks in the time stamp, starting with the day chosen. */
+  buscarFecha(fecha: string): Promise<boolean> {
+    this.fecha = fecha;
+    this.campoFiltro = 'fecha';
+    this.buscarFiltro = fecha;
+    return this.buscar();
+  }
+
+  async presentPopover(ev: Event): Promise<void> {
+    const filtro = await this.screens.popover<ResultadoFiltro>('FiltroBusquedaPopover', ev, {
+      campo: this.campoFiltro,
+      estado: this.estadoFiltro,
+      limite: this.limiteFiltro,
+      tipoDoc: this.comprobante,
+    });
+    const data = filtro.estado === 'cerrada' ? filtro.data : undefined;
+    if (!data) return;
+    this.campoFiltro = data.campo;
+    const limite = Number(data.limite);
+    this.limiteFiltro = Number.isFinite(limite) && limite > 0 ? limite : TAMANO_PAGINA;
+    this.estadoFiltro = data.estado;
+    if (data.tipoDoc === 'facturas' || data.tipoDoc === 'proformas') this.comprobante = data.tipoDoc;
+    this.pageFiltro = 1;
+    this.startFiltro = 0;
+    await this.buscar();
+  }
+
+  async optMenu(): Promise<void> {
+    const origen = await this.screens.modal<ResultadoOrigenDatos>('OrigenDatosModal', { datos: this.store.offline });
+    const data = origen.estado === 'cerrada' ? origen.data : undefined;
+    if (!data || (data.datos !== 'true' && data.datos !== 'false')) return;
+    const offline = data.datos === 'true';
+    this.store.setOffline(offline);
+    // A list that could not be read says so instead of naming the new origin.
+    if (await this.buscar()) await this.toasts.show(offline ? TEXTO_ORIGEN_OFFLINE : TEXTO_ORIGEN_ONLINE, { duration: 3000 });
+  }
+
+  // ---- Reports ----
+
+  async reporteVentas(): Promise<void> {
+    await this.screens.modal('ReportesPage', { tipo: 1 });
+  }
+
+  async reporteProformas(): Promise<void> {
+    await this.screens.push('FacturaEnvioPage', { data: 0, tipo: 'reporteProforma' });
+  }
+
+  // ---- Invoices ----
+
+  /** No mode: the detail, and a reload when it cancelled or deleted the document; else the action page. */
+  async seleccionarComprobante(c: Comprobante, modo = ''): Promise<void> {
+    if (esRecibo(c)) return;
+    if (modo === '') {
+      await this.screens.push('ComprobanteDetallePage', {
+        datos: c,
+        alCerrar: (r: { tipo?: unknown } | undefined) => {
+          if (r?.tipo === '1') void this.buscar();
+        },
+      });
+      return;
+    }
+    await this.screens.push('FacturaEnvioPage', { data: c, tipo: modo });
+  }
+
+  async goToImpresion(c: Comprobante): Promise<void> {
+    await this.screens.push('ImpresionBtPage', {
+      data: c,
+      alCerrar: (r: { data?: unknown } | undefined) => {
+        if (r?.data === 'ok') void this.toasts.show(TEXTO_IMPRESION_ENVIADA, { duration: 5000 });
+      },
+    });
+  }
+
+  // ---- Proformas ----
+
+  async nuevoProforma(): Promise<void> {
+    this.store.proforma = true;
+    await this.screens.push('FacturaProductosPage', { opcion: 'o', tipo: 1 });
+  }
+
+  opcionesComprobantes(c: Comprobante, opcion: 'facturar' | 'pdf'): Promise<void> {
+    if (opcion === 'facturar') return this.seleccionarProforma(c);
+    return this.abrirPdfProforma(c);
+  }
+
+  private async abrirPdfProforma(c: Comprobante): Promise<void> {
+    await this.screens.push('FacturaEnvioPage', { data: c, tipo: 'pdfProforma', alCerrar: (_r: ResultadoEnvio | undefined) => undefined });
+  }
+
+  async presentPopoverOpt(ev: Event, c: Comprobante): Promise<void> {
+    const local = this.listaLocal;
+    const menu = await this.screens.popover<ResultadoOpcionesProforma>('OpcionesProformaPopover', ev, { campo: '', datos: c, local });
+    const data = menu.estado === 'cerrada' ? menu.data : undefined;
+    if (!data) return;
+    if (data.opt === 'facturar') await this.seleccionarProforma(c);
+    else if (data.opt === 'pdf') await this.abrirPdfProforma(c);
+    else if (data.opt === 'eliminar' && local) await this.alerts.confirm('Eliminar registro?', { accept: () => this.eliminar(c) });
+  }
+
+  /** "Registro eliminado" once the row is gone, and the card with it; a failure keeps both. */
+  private async eliminar(c: Comprobante): Promise<void> {
+    try {
+      await this.store.eliminarProforma(c.id);
+    } catch (err) {
+      console.error('No se pudo eliminar la proforma', err);
+      await this.alerts.message('Error', TEXTO_ELIMINACION_FALLIDA);
+      return;
+    }
+    this.comprobantesList = this.comprobantesList.filter((x) => x !== c);
+    void this.toasts.show(TEXTO_REGISTRO_ELIMINADO, { duration: 5000 });
+    void this.buscar();
+  }
+
+  /**
+   * The proforma becomes the invoice being composed: what the previous draft held besides its
+   * lines and buyer goes first, as a new document would start, then its lines and buyer come in.
+   */
+  async seleccionarProforma(c: Comprobante): Promise<void> {
+    const s = this.store;
+    s.codId = '';
+    s.informacionAdicional = '';
+    s.creditoList = [];
+    s.bancosId = 0;
+    s.bancosNom = '';
+    s.bancosCuenta = '';
+    s.bancosComp = '';
+    s.bancosObs = '';
+    s.bancosTipoPago = '';
+    s.facturaUID = '';
+    s.facturaMulti = 0;
+    s.propinaTotal = 0;
+    s.cartList = lineasFacturables(c.detalle, s.obtenerPorcentajeIva());
+    s.ruc = c.ruc ?? '';
+    s.nombres = c.nombres ?? '';
+    s.direccion = c.direccion ?? '';
+    s.telefono = c.telefono ?? '';
+    s.email = c.email ?? '';
+    s.proforma = false;
+    await this.screens.push('FacturaProductosPage', { opcion: 'o', tipo: 1 });
+  }
+}
