@@ -24,8 +24,8 @@ export interface BotonReporte {
 
 export interface CuerpoReporte {
   readonly titulo: string;
-  /** Calendar fields (read-only, with their own adapter) or wheel pickers. */
-  readonly fechas: 'calendario' | 'rueda';
+  /** Calendar fields (read-only, with their own adapter) or day pickers. */
+  readonly fechas: 'calendario' | 'dia';
   readonly desde: string;
   readonly hasta: string;
   /** A rule between the dates and the filters. */
@@ -59,7 +59,7 @@ export const CUERPOS_REPORTE: Readonly<Record<TipoReporte, CuerpoReporte>> = {
   },
   2: {
     titulo: 'Reporte de Retenciones',
-    fechas: 'rueda',
+    fechas: 'dia',
     desde: 'Seleccionar retenciones desde:',
     hasta: 'Seleccionar retenciones hasta:',
     unaColumna: true,
@@ -67,7 +67,7 @@ export const CUERPOS_REPORTE: Readonly<Record<TipoReporte, CuerpoReporte>> = {
   },
   3: {
     titulo: 'Reporte de Liquidaciones',
-    fechas: 'rueda',
+    fechas: 'dia',
     desde: 'Seleccionar Liquidaciones desde:',
     hasta: 'Seleccionar Liquidaciones hasta:',
     botones: [
@@ -77,7 +77,7 @@ export const CUERPOS_REPORTE: Readonly<Record<TipoReporte, CuerpoReporte>> = {
   },
   4: {
     titulo: 'Reporte de Ctas. Cobrar',
-    fechas: 'rueda',
+    fechas: 'dia',
     desde: 'Seleccionar desde:',
     hasta: 'Seleccionar hasta:',
     filtroCliente: true,
@@ -97,7 +97,7 @@ export const CUERPOS_REPORTE: Readonly<Record<TipoReporte, CuerpoReporte>> = {
   },
   6: {
     titulo: 'Reporte Documentos recibidos',
-    fechas: 'rueda',
+    fechas: 'dia',
     desde: 'Seleccionar registros desde:',
     hasta: 'Seleccionar registros hasta:',
     unaColumna: true,
@@ -106,7 +106,7 @@ export const CUERPOS_REPORTE: Readonly<Record<TipoReporte, CuerpoReporte>> = {
   },
   7: {
     titulo: 'Reporte Pedidos',
-    fechas: 'rueda',
+    fechas: 'dia',
     desde: 'Seleccionar desde:',
     hasta: 'Seleccionar hasta:',
     filtroUsuario: true,

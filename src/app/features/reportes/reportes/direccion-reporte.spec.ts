@@ -133,7 +133,7 @@ describe('date forms', () => {
     ['20:00 in Ecuador, already tomorrow in UTC', '2024-03-06T01:00:00.000Z', '2024-03-05', '2024-03-06T01:00:00.000Z'],
     ['00:30 in Ecuador', '2024-03-05T05:30:00.000Z', '2024-03-05', '2024-03-05T05:30:00.000Z'],
     ['a calendar day (local midnight)', new Date(2024, 2, 5), '2024-03-05', '2024-03-05T05:00:00.000Z'],
-    ['a wheel pick of 5 March', isoDeDia('2024-03-05'), '2024-03-05', isoDeDia('2024-03-05')],
+    ["a day picker's pick of 5 March", isoDeDia('2024-03-05'), '2024-03-05', isoDeDia('2024-03-05')],
   ])('%s', async (_c, fecha, dia, iso) => {
     const url = await direcciones();
     const datos = { ...SIN_FILTRO, fechaDesde: fecha, fechaHasta: fecha };
@@ -142,7 +142,7 @@ describe('date forms', () => {
     expect(new URL(url('pedidos', datos)).searchParams.get('desde')).toBe(iso);
   });
 
-  it('a wheel pick keeps its day in the ISO text too, not the day before', () => {
+  it('a picked day keeps its day in the ISO text too, not the day before', () => {
     expect(isoDeDia('2024-03-05').slice(0, 10)).toBe('2024-03-05');
     expect(isoDeDia('2024-12-31').slice(0, 10)).toBe('2024-12-31');
   });

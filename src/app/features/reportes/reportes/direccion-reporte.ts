@@ -82,7 +82,7 @@ export const FILAS_REPORTE = {
 
 export type ClaveReporte = keyof typeof FILAS_REPORTE;
 
-/** A period end: ISO text (as opened, or a wheel pick) or a calendar day (local midnight). */
+/** A period end: ISO text (as opened, or a picked day) or a calendar day (local midnight). */
 export type FechaReporte = string | Date;
 
 /** What an address is built from. */
@@ -149,7 +149,7 @@ export const recibidosPorVariante = (opt: unknown): ClaveReporte | null => {
 };
 
 /**
- * A day picked on a wheel, as the field holds it: the ISO text of that day's local noon, so
+ * A day picked in a date picker, as the field holds it: the ISO text of that day's local noon, so
  * the day form gives back the day picked and so does the UTC date of the text (a pick stored at
  * UTC midnight would be the day before in Ecuador).
  */

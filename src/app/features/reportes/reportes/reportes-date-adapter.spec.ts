@@ -20,16 +20,16 @@ describe('ReportesDateAdapter', () => {
   // 20:00 on 5 March in Ecuador is 6 March in UTC: the field shows the local day.
   const tarde = new Date(2024, 2, 5, 20, 0);
 
-  it.each<[string, (f: MatDateFormats) => unknown, string]>([
+  it.each<[string, (f: MatDateFormats) => object | string, string]>([
     ['"input"', () => 'input', '05/03/2024'],
     ['"input2"', () => 'input2', '2024-03-05'],
-    ['the field format', (f) => f.display.dateInput, '2024-03-05'],
-    ['the month-and-year label: the year alone', (f) => f.display.monthYearLabel, '2024'],
-    ['the spoken day: the year alone', (f) => f.display.dateA11yLabel, '2024'],
-    ['the spoken month: the year alone', (f) => f.display.monthYearA11yLabel, '2024'],
+    ['the field format', (f) => f.display.dateInput as string, '2024-03-05'],
+    ['the month-and-year label: the year alone', (f) => f.display.monthYearLabel as object, '2024'],
+    ['the spoken day: the year alone', (f) => f.display.dateA11yLabel as object, '2024'],
+    ['the spoken month: the year alone', (f) => f.display.monthYearA11yLabel as object, '2024'],
   ])('%s', (_c, formato, texto) => {
     const { adapter, formatos } = adaptador();
-    expect(adapter.format(tarde, formato(formatos) as object | string)).toBe(texto);
+    expect(adapter.format(tarde, formato(formatos))).toBe(texto);
   });
 
   it('keeps the standard parts: Spanish month names, days compared as days', () => {

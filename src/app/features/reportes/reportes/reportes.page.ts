@@ -18,7 +18,7 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { CalendarioCabecera } from '../../../shared/calendario-cabecera';
-import { FechaRueda } from '../../../shared/fecha-rueda';
+import { CampoFecha } from '../../../shared/campo-fecha';
 import { StoreData } from '../../../store/store-data';
 import { AccionesReporte, BotonReporte, cuerpoDe } from './cuerpos-reporte';
 import {
@@ -64,7 +64,7 @@ export interface ResultadoReportes {
     IonContent,
     IonChip,
     IonLabel,
-    FechaRueda,
+    CampoFecha,
   ],
   providers: [provideReportesCalendario()],
   templateUrl: './reportes.page.html',
@@ -121,12 +121,12 @@ export class ReportesPage implements AccionesReporte {
     if (fecha) this[campo] = fecha;
   }
 
-  /** The day a wheel shows: the local day of the field's instant. */
-  diaRueda(v: FechaReporte): string {
+  /** The day a date picker shows: the local day of the field's instant. */
+  diaPicker(v: FechaReporte): string {
     return diaDe(v);
   }
 
-  alElegirRueda(campo: 'fechaDesde' | 'fechaHasta', dia: string): void {
+  alElegirDia(campo: 'fechaDesde' | 'fechaHasta', dia: string): void {
     this[campo] = isoDeDia(dia);
   }
 
