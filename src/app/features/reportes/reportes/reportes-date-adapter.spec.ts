@@ -25,8 +25,9 @@ describe('ReportesDateAdapter', () => {
     ['"input2"', () => 'input2', '2024-03-05'],
     ['the field format', (f) => f.display.dateInput as string, '2024-03-05'],
     ['the month-and-year label: the year alone', (f) => f.display.monthYearLabel as object, '2024'],
-    ['the spoken day: the year alone', (f) => f.display.dateA11yLabel as object, '2024'],
-    ['the spoken month: the year alone', (f) => f.display.monthYearA11yLabel as object, '2024'],
+    ['another object format: the year alone', () => ({ month: 'long' }), '2024'],
+    ['the spoken day names the day', (f) => f.display.dateA11yLabel as object, '5 de marzo de 2024'],
+    ['the spoken month names the month', (f) => f.display.monthYearA11yLabel as object, 'marzo de 2024'],
   ])('%s', (_c, formato, texto) => {
     const { adapter, formatos } = adaptador();
     expect(adapter.format(tarde, formato(formatos))).toBe(texto);

@@ -6,8 +6,9 @@ import { CalendarioIntl } from '../../../shared/calendario-cabecera';
 
 /**
  * The standard date adapter with its own `format`: "input" dd/MM/yyyy, "input2" yyyy-MM-dd, any
- * other format the year alone, so the calendar's month-and-year and spoken labels show the year.
- * The date is written as ISO text and formatted back in local time.
+ * other format the year alone, so the calendar's month-and-year label shows the year. The date
+ * is written as ISO text and formatted back in local time. The spoken labels of days and months
+ * keep the standard form: a day cell named by the year alone would tell a screen reader nothing.
  */
 @Injectable()
 export class ReportesDateAdapter extends NativeDateAdapter {
@@ -15,6 +16,7 @@ export class ReportesDateAdapter extends NativeDateAdapter {
     const iso = date.toISOString();
     if (displayFormat === 'input') return formatDate(iso, 'dd/MM/yyyy', 'en-US');
     if (displayFormat === 'input2') return formatDate(iso, 'yyyy-MM-dd', 'en-US');
+    if (ETIQUETAS_HABLADAS.has(displayFormat)) return super.format(date, displayFormat);
     return formatDate(iso, 'yyyy', 'en-US');
   }
 }
@@ -29,6 +31,8 @@ export const ReportesDateFormats: MatDateFormats = {
     monthYearA11yLabel: { year: 'numeric', month: 'long' },
   },
 };
+
+const ETIQUETAS_HABLADAS = new Set<unknown>([ReportesDateFormats.display.dateA11yLabel, ReportesDateFormats.display.monthYearA11yLabel]);
 
 /** The reports page's calendar: its adapter and formats, Spanish names and texts. */
 export function provideReportesCalendario(): Provider[] {
