@@ -24,6 +24,7 @@ import { providePlatformFakes } from '../src/app/platform/testing';
 import type { LineaDetalle } from '../src/app/domain/document-models';
 import { StoreData } from '../src/app/store/store-data';
 import { SYNC_PATH } from '../src/app/features/sincronizacion/sync';
+import { addCant, resumen } from '../src/app/features/facturas/generar-factura/lineas-factura';
 import { Rand, Rec, generarCliente, generarServicio, lineaDeCarrito } from './data';
 
 // ---- Arguments ----
@@ -603,6 +604,32 @@ function benchTotals(sb: Sandbox): void {
   });
   figures.push({ id: 'totals.first', group: 'Totals', name: '  first recompute (before the JIT warms up)', value: r3(primeraMs), unit: 'ms' });
   log(`totals: median ${median(times).toFixed(4)} ms, first ${primeraMs.toFixed(3)} ms`);
+
+  // "+" on the invoice page: the line's quantity and amounts, a new list for the cards, then
+  // every total and the payment split, as the page runs them.
+  const tasa = store.obtenerPorcentajeIva();
+  const mas = (i: number) => {
+    addCant(store.cartList[(i * 7) % store.cartList.length], tasa);
+    store.cartList = [...store.cartList];
+    return resumen(store);
+  };
+  for (let i = 0; i < 200; i++) mas(i);
+  const masTimes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    t0 = performance.now();
+    mas(i);
+    masTimes.push(performance.now() - t0);
+  }
+  figures.push({
+    id: 'totals.plus',
+    group: 'Totals',
+    name: '300-line cart: "+" on a line, its totals and the payment split (median)',
+    value: r3(median(masTimes)),
+    unit: 'ms',
+    target: { op: '<', value: 2 },
+    detail: { ...spread(masTimes), lines: store.cartList.length },
+  });
+  log(`totals "+": median ${median(masTimes).toFixed(4)} ms`);
 }
 
 // ---- Synchronisation ----

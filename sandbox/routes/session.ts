@@ -24,6 +24,7 @@
 import { Route } from '../http';
 import { rec, texto } from './common';
 import { tiendaIdDe } from './catalog';
+import { siguienteFactura } from './invoices';
 import { Account, ExtraUser, Rec, SandboxState, coll, findAccount } from '../state';
 
 const DOCUMENT_COLLECTIONS = ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquidaciones'];
@@ -121,12 +122,9 @@ const refresh: Route = {
       if (a.password !== b['clave']) return { error: 'true', mensaje: 'Clave incorrecta' };
       usuariosExtra = a.extraUsers.map((u) => publicExtraUser(u));
     }
-    const sistema = { ...((a.meta['sistema'] as Rec | undefined) ?? {}) };
+    const sistema: Rec = { ...((a.meta['sistema'] as Rec | undefined) ?? {}), facturaNum: siguienteFactura(a) };
     // The shop id is the catalogue's (routes/catalog.ts), as it stands at this refresh.
     sistema['tiendaId'] = tiendaIdDe(a);
-    if (sistema['facturaNum'] === undefined) {
-      sistema['facturaNum'] = String(Number(a.meta['secuencial_01'] ?? 0) + 1).padStart(9, '0');
-    }
     const emitidos =
       typeof a.meta['emitidos'] === 'number' ? a.meta['emitidos'] : DOCUMENT_COLLECTIONS.reduce((n, name) => n + coll(a, name).length, 0);
     return {

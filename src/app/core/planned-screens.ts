@@ -20,7 +20,6 @@ export const PLANNED_SCREENS = [
   'PedidoDatosPage',
   'PedidosFacturarPage',
   'SyncPage',
-  'GenerarFacturaPage',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { CLIENTES_SCREENS } from '../features/clientes/clientes.screens';
 import { COMPROBANTES_SCREENS } from '../features/comprobantes/comprobantes.screens';
+import { FACTURAS_SCREENS } from '../features/facturas/facturas.screens';
 import { HOME_SCREENS } from '../features/home/home.screens';
 import { PEDIDOS_SCREENS } from '../features/pedidos/pedidos.screens';
 import { PRODUCTOS_SCREENS } from '../features/productos/productos.screens';
@@ -23,6 +24,7 @@ export const SCREENS = mergeScreens(
     SOPORTE_SCREENS,
     PEDIDOS_SCREENS,
     REPORTES_SCREENS,
+    FACTURAS_SCREENS,
   ],
   PLANNED_SCREENS,
 );

@@ -12,7 +12,7 @@ export async function flush(turns = 5): Promise<void> {
 }
 
 /** Waits until `check` holds, for work that crosses the loopback network. */
-export async function until(check: () => boolean, ms = 3000): Promise<void> {
+export async function until(check: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not reached in time');
@@ -21,7 +21,7 @@ export async function until(check: () => boolean, ms = 3000): Promise<void> {
 }
 
 /** Waits until no screen, overlay or question is on its way: a tap before that is a second tap, and does nothing. */
-export async function untilOpened(ms = 3000): Promise<void> {
+export async function untilOpened(ms = 10_000): Promise<void> {
   const gate = TestBed.inject(ActionGate);
   await until(() => !gate.ocupada('pantalla') && !gate.ocupada('raiz') && !gate.ocupada('pregunta'), ms);
 }

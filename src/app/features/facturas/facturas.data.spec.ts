@@ -113,8 +113,8 @@ describe('saving a composed invoice', () => {
         bancosTipoPago: '',
       }),
     );
-    // The cart itself loses the three fields; the empty establishment user becomes the account.
-    expect(store.cartList).toEqual([linea()]);
+    // The payload's lines are copies: the cart keeps the three fields. The empty establishment user becomes the account.
+    expect(store.cartList).toEqual([linea({ preciosAdicionales: [{ p: 9, d: 'Mayorista' }], precioAux: 10, cantidadAux: 2 })]);
     expect(store.usuarioId).toBe(RUC);
   });
 
@@ -175,7 +175,7 @@ describe('saving a composed invoice', () => {
     expect(await rows(store, 'SELECT id FROM facturas')).toEqual([]);
     expect(count).not.toHaveBeenCalled();
     expect(store.docPendientes).toBe(4);
-    expect(store.cartList).toEqual([linea()]);
+    expect(store.cartList).toEqual([linea({ preciosAdicionales: [{ p: 9, d: 'Mayorista' }], precioAux: 10, cantidadAux: 2 })]);
   });
 
   it('gives a second call during a failing save the same error, and the retry stores one invoice', async () => {

@@ -61,12 +61,12 @@ export function enviarPedido(host: FacturaSaveHost): Promise<SqlResult> {
   });
 }
 
+/** Copies of the lines without what only the phone uses; the draft keeps its own, so a failed save changes nothing. */
+function lineasDeFactura(lineas: readonly LineaDetalle[]): LineaDetalle[] {
+  return lineas.map(({ preciosAdicionales: _p, precioAux: _a, cantidadAux: _c, ...linea }) => linea);
+}
+
 async function guardarFactura(host: FacturaSaveHost): Promise<SqlResult> {
-  for (const linea of host.cartList) {
-    delete linea.preciosAdicionales;
-    delete linea.precioAux;
-    delete linea.cantidadAux;
-  }
   const datos: DatosFacturaFactura = {
     proforma: false,
     recibo: false,
@@ -81,7 +81,7 @@ async function guardarFactura(host: FacturaSaveHost): Promise<SqlResult> {
     ivaActualExtra: host.ivaActualExtra,
     fechaEmision: host.fechaEmision,
     pago: 'Efectivo',
-    pedido: host.cartList,
+    pedido: lineasDeFactura(host.cartList),
     tipoPago: host.tipoPagoList,
     creditoList: host.creditoList,
     propina: host.propinaTotal,

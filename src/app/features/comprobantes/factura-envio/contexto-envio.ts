@@ -14,6 +14,12 @@ export interface ResultadoEnvio {
   data: string;
 }
 
+/** The document a save just stored: its kind and its row id, for the print offered after the upload. */
+export interface GuardadoEnvio {
+  proforma: boolean;
+  id: number | null;
+}
+
 const CONSUMIDOR_FINAL = 'CONSUMIDOR FINAL';
 
 /**
@@ -36,6 +42,7 @@ export class ContextoEnvio {
   /** The opening record (a document, a bank, an item), or {} or 0. */
   data: unknown = undefined;
   impresion: string | undefined = undefined;
+  guardado: GuardadoEnvio | undefined = undefined;
   titulo = '';
   logo = '';
   /** Set while the section's action runs. */
@@ -56,10 +63,11 @@ export class ContextoEnvio {
   }
 
   /** The frame's opening parameters, once, before the first render. */
-  abrir(tipo: string, data: unknown, impresion: string | undefined): void {
+  abrir(tipo: string, data: unknown, impresion: string | undefined, guardado?: GuardadoEnvio): void {
     this.tipo = tipo;
     this.data = data;
     this.impresion = impresion;
+    this.guardado = guardado;
     const seccion = seccionDe(tipo);
     this.titulo = seccion?.titulo ?? '';
     this.logo = seccion?.logo ?? '';

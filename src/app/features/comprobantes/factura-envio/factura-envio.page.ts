@@ -10,10 +10,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ContextoEnvio, ResultadoEnvio } from './contexto-envio';
+import { ContextoEnvio, GuardadoEnvio, ResultadoEnvio } from './contexto-envio';
 import { seccionDe } from './secciones';
 
-export type { ResultadoEnvio } from './contexto-envio';
+export type { GuardadoEnvio, ResultadoEnvio } from './contexto-envio';
 
 /** Runs when the page leaves the stack: with the result, or with nothing after the system's back action. */
 export type AlCerrarEnvio = (resultado: ResultadoEnvio | undefined) => void;
@@ -36,6 +36,8 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
   readonly tipo = input<string>();
   readonly data = input<unknown>();
   readonly impresion = input<string>();
+  /** The document just saved, whose print a confirmation section offers. */
+  readonly guardado = input<GuardadoEnvio>();
   readonly alCerrar = input<AlCerrarEnvio>();
 
   /** The section's component once loaded; none for a `tipo` without one. */
@@ -55,7 +57,7 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // The opening parameters arrive as inputs, so the frame is set up here.
-    this.ctx.abrir(this.tipo() ?? '', this.data(), this.impresion());
+    this.ctx.abrir(this.tipo() ?? '', this.data(), this.impresion(), this.guardado());
     seccionDe(this.ctx.tipo)
       ?.componente?.()
       .then(

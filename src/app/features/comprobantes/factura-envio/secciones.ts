@@ -12,6 +12,9 @@ export interface SeccionEnvio {
 
 const img = (nombre: string): string => `assets/img/${nombre}`;
 
+/** The five confirmations after a save share one card; the text follows the `tipo`. */
+const confirmacion = () => import('./secciones/confirmacion.seccion').then((m) => m.ConfirmacionSeccion);
+
 /**
  * Every section of the action page by `tipo`, in layout order. A new section is a row here and
  * one standalone component in `secciones/` that takes what it needs of the page from
@@ -111,11 +114,11 @@ export const SECCIONES_ENVIO: Readonly<Record<string, SeccionEnvio>> = {
     componente: () => import('./secciones/descarga-servicio.seccion').then((m) => m.DescargaServicioSeccion),
   },
   respaldoServicio: { titulo: 'Respaldar Servicios', logo: img('recibo.png') },
-  confirmacionComprobante: { titulo: 'Comprobante Ingresado', logo: img('docupload.png') },
-  confirmacionComprobanteNC: { titulo: 'Comprobante Ingresado', logo: img('docupload.png') },
-  confirmacionComprobanteND: { titulo: 'Comprobante Ingresado', logo: img('docupload.png') },
-  confirmacionComprobanteLiq: { titulo: 'Comprobante Ingresado', logo: img('docupload.png') },
-  confirmacionRecibo: { titulo: 'Recibo Ingresado', logo: img('recibo.png') },
+  confirmacionComprobante: { titulo: 'Comprobante Ingresado', logo: img('docupload.png'), componente: confirmacion },
+  confirmacionComprobanteNC: { titulo: 'Comprobante Ingresado', logo: img('docupload.png'), componente: confirmacion },
+  confirmacionComprobanteND: { titulo: 'Comprobante Ingresado', logo: img('docupload.png'), componente: confirmacion },
+  confirmacionComprobanteLiq: { titulo: 'Comprobante Ingresado', logo: img('docupload.png'), componente: confirmacion },
+  confirmacionRecibo: { titulo: 'Recibo Ingresado', logo: img('recibo.png'), componente: confirmacion },
   reporteProforma: {
     titulo: 'Descargar PDF',
     logo: img('pdf.png'),

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { coll } from '../../../../../sandbox/state';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
+import { GenerarFacturaPage } from '../../facturas/generar-factura/generar-factura.page';
 import { StoreData } from '../../../store/store-data';
 import {
   PageFixture,
@@ -510,15 +511,12 @@ describe('FacturaProductosPage leaving and opening', () => {
     expect(f.nav.calls[0].component).toBe(FacturaEnvioPage);
   });
 
-  it.each<[string, (p: FacturaProductosPage, x: Producto) => Promise<unknown>]>([
-    ['"Facturar"', (p) => p.goToCheckout()],
-  ])('%s opens nothing while its screen is not part of the app', async (_c, accion) => {
+  it('"Facturar" pushes the invoice page', async () => {
     const f = await setup();
     await nuevo(f.store, { nombre: 'Resma' });
     const l = await lista('o');
-    await accion(l.page, l.page.promocionesList[0]);
-    await l.refresh();
-    expect([f.nav.calls, overlays('ion-modal'), l.page.busVariable]).toEqual([[], [], '']);
+    await l.page.goToCheckout();
+    expect(f.nav.calls).toEqual([{ op: 'push', component: GenerarFacturaPage, params: { datos: '' } }]);
   });
 });
 

@@ -5,23 +5,21 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { Alerts } from '../../../../core/alerts';
 import { Toasts } from '../../../../core/toasts';
 import { logServerError } from '../../../../data/server-link';
 import { StoreData } from '../../../../store/store-data';
 import { ContextoEnvio } from '../contexto-envio';
 import { RespuestaSesion } from '../../../sesion/session';
-import { ResultadoSincronizacion } from '../../../sincronizacion/sync';
-import { textoFallo, textoPendientes } from './texto-fallo';
+import { SincronizacionEnvio, TEXTO_SINCRONIZACION_COMPLETA } from './sincronizacion-envio';
 
+export { TEXTO_SINCRONIZACION_COMPLETA, TEXTO_SIN_CONEXION_SINCRONIZAR } from './sincronizacion-envio';
 export const TEXTO_SIN_CONEXION_CONSULTA = 'Verifique su conexion a internet para consultar comprobantes disponibles.';
-export const TEXTO_SIN_CONEXION_SINCRONIZAR = 'Verifique su conexion a internet para sincronizar los datos';
-export const TEXTO_SINCRONIZACION_COMPLETA = 'Sincronización de datos completa';
 
 /** "syncComprobante": the counters, and the upload of every pending document. */
 @Component({
   selector: 'seccion-sync-comprobante',
   imports: [IonCard, IonCardContent, IonButton, IonIcon],
+  providers: [SincronizacionEnvio],
   styleUrl: './seccion.css',
   template: `
     <ion-card class="seccion" data-seccion="syncComprobante">
@@ -50,8 +48,8 @@ export const TEXTO_SINCRONIZACION_COMPLETA = 'Sincronización de datos completa'
 export class SyncComprobanteSeccion {
   readonly ctx = inject(ContextoEnvio);
   readonly store = inject(StoreData);
-  private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
+  private readonly sync = inject(SincronizacionEnvio);
 
   constructor() {
     addIcons({ refresh });
@@ -72,41 +70,8 @@ export class SyncComprobanteSeccion {
     this.store.registrarEmitidos(reply);
   }
 
-  async sincronizar(): Promise<void> {
-    this.ctx.btnDisabled = true;
-    await this.alerts.confirm('Enviar datos para sincronizar?', {
-      accept: () => this.enviar(),
-      cancel: () => {
-        this.ctx.btnDisabled = false;
-        void this.ctx.close();
-      },
-    });
-  }
-
-  /**
-   * A failed run (the server's refusal, a reply the phone could not keep, no connection) and a
-   * run that left work waiting keep the page open, so "Sincronizar" can be tried again.
-   */
-  private async enviar(): Promise<void> {
-    await this.ctx.loading.show();
-    let resultado: ResultadoSincronizacion;
-    try {
-      resultado = await this.store.sincServer(true, true, true);
-    } catch (err) {
-      logServerError('Sincronización', err);
-      this.ctx.btnDisabled = false;
-      await this.ctx.showMsg('Error', textoFallo(err, TEXTO_SIN_CONEXION_SINCRONIZAR));
-      return;
-    }
-    // sincServer resolves after the reply was written and the pending work recounted.
-    await this.ctx.loading.close();
-    this.ctx.btnDisabled = false;
-    if (resultado.pendientes > 0) {
-      await this.ctx.mostrarAlerta(textoPendientes(resultado.pendientes));
-      return;
-    }
-    await this.ctx.close();
-    // Shown over the opener's screen.
-    await this.toasts.show(TEXTO_SINCRONIZACION_COMPLETA, { duration: 5000 });
+  /** The upload; a complete run leaves the notice over the opener's screen. */
+  sincronizar(): Promise<void> {
+    return this.sync.sincronizar(() => this.toasts.show(TEXTO_SINCRONIZACION_COMPLETA, { duration: 5000 }));
   }
 }

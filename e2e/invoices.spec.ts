@@ -1,0 +1,274 @@
+import { Locator, Page } from '@playwright/test';
+import { DEMO, SandboxControl, expect, openApp, readAppDatabase, test, writeKeys } from './fixtures';
+
+interface Cuenta {
+  meta: Record<string, unknown>;
+  data: Record<string, Record<string, unknown>[]>;
+}
+
+async function cuenta(sandbox: SandboxControl): Promise<{ accounts: Cuenta[] }> {
+  return sandbox.state<{ accounts: Cuenta[] }>();
+}
+
+/** Logs the demo account in, in the dark theme when asked, and waits for the home page. */
+async function toHome(page: Page, { oscuro = false } = {}): Promise<void> {
+  if (oscuro) {
+    await page.goto('/assets/config.json');
+    await writeKeys(page, { modo: '1' });
+  }
+  await openApp(page);
+  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
+  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
+  await page.locator('page-login ion-button.ingresar').click();
+  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
+  if (oscuro) await expect(page.locator('body')).toHaveClass(/dark-theme/);
+}
+
+const lista = (page: Page) => page.locator('page-factura-productos');
+const factura = (page: Page) => page.locator('page-generar-factura');
+const envio = (page: Page) => page.locator('page-factura-envio');
+const tarjeta = (page: Page, nombre: string) =>
+  lista(page)
+    .locator('ion-card.producto')
+    .filter({ has: page.locator('.nombre', { hasText: nombre }) });
+
+async function toastTexts(page: Page): Promise<string[]> {
+  return page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLIonToastElement).message as string));
+}
+
+/** Waits for the toast, then closes it with its button as a user does: it covers the buttons under it. */
+async function expectToast(page: Page, message: string, boton = 'Ok'): Promise<void> {
+  await expect.poll(() => toastTexts(page)).toContain(message);
+  const toast = page.locator('ion-toast').filter({ hasText: message });
+  // A short toast may run out while the accessibility check reads the screen; either way it must go.
+  await toast
+    .getByRole('button', { name: boton })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await expect(toast).toHaveCount(0);
+}
+
+async function answer(page: Page, question: string, button: string): Promise<void> {
+  const alert = page.locator('ion-alert').filter({ hasText: question });
+  await expect(alert.locator('.alert-message')).toHaveText(question);
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Two taps within the same millisecond, as a quick finger sends them. */
+async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+}
+
+/** The products of the back office on the phone, then a new invoice's cart with `veces` × each product named. */
+async function cartOf(page: Page, productos: Record<string, number>): Promise<void> {
+  await page.locator('page-home [data-tile="productos"]').click();
+  await expect(lista(page).locator('ion-title')).toHaveText('Productos/Servicios');
+  await lista(page).locator('ion-button.descargar-respaldo').click();
+  await expect(envio(page).locator('ion-title')).toHaveText('Descargar Servicios');
+  await envio(page).locator('ion-button.accion').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toHaveText('Datos de servicios descargados.');
+  await alert.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(envio(page).locator('ion-button.accion')).not.toHaveAttribute('disabled');
+  await envio(page).locator('ion-button.cerrar').click();
+  await expect(envio(page)).toHaveCount(0);
+
+  await page.locator('page-home [data-tile="factura"]').click();
+  await expect(lista(page).locator('ion-title')).toHaveText('Productos/Servicios');
+  let lineas = 0;
+  for (const [nombre, veces] of Object.entries(productos)) {
+    for (let i = 0; i < veces; i++) {
+      await tarjeta(page, nombre).locator('ion-button.agregar').click();
+      await expectToast(page, 'Producto agregado a la factura.');
+      lineas++;
+    }
+  }
+  await expect(lista(page).locator('.num-carrito')).toHaveText(`Líneas: ${lineas}`);
+  await lista(page).locator('ion-button.facturar').click();
+  await expect(factura(page).locator('.linea')).toHaveCount(lineas);
+}
+
+async function consumidorFinal(page: Page): Promise<void> {
+  await factura(page).locator('ion-toggle.consumidor-final').click();
+  await expect(factura(page).locator('ion-input[name="nombres"] input')).toHaveValue('CONSUMIDOR FINAL');
+}
+
+/** "GUARDAR" and its question answered "Aceptar". */
+async function guardar(page: Page, palabra: 'factura' | 'Proforma'): Promise<void> {
+  await factura(page).locator('ion-button.guardar').click();
+  await answer(page, `Ingresar ${palabra}?`, 'Aceptar');
+  await expectToast(page, `${palabra} ingresada.`);
+  await expect(factura(page)).toHaveCount(0);
+  await expect(envio(page).locator('ion-title')).toHaveText('Comprobante Ingresado');
+  await expect(envio(page).locator('.seccion .alert')).toHaveText('El comprobante se ha guardado en su dispositivo. Desea enviar el comprobante?');
+}
+
+/** "Sincronizar", "Aceptar", and the offer's "Imprimir Comprobante" then "Imprimir PDF": the page it opens. */
+async function sincronizarEImprimir(page: Page): Promise<Page> {
+  await envio(page).locator('ion-button.accion').click();
+  await answer(page, 'Enviar datos para sincronizar?', 'Aceptar');
+  await expect(envio(page)).toHaveCount(0);
+  await expect.poll(() => toastTexts(page)).toContain('Sincronización de datos completa');
+  await page.locator('ion-toast').getByRole('button', { name: 'Imprimir Comprobante' }).click();
+  const opciones = page.locator('ion-modal');
+  await expect(opciones.locator('ion-title')).toHaveText('Opciones Comprobante');
+  const abierta = page.context().waitForEvent('page');
+  await opciones.locator('ion-button.pdf').click();
+  await expect(opciones).toHaveCount(0);
+  const pdf = await abierta;
+  const aviso = page.locator('ion-alert').filter({ hasText: 'Documento descargado' });
+  await expect(aviso.locator('.alert-sub-title')).toHaveText('Documento descargado');
+  await aviso.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(aviso).toHaveCount(0);
+  return pdf;
+}
+
+async function filas(page: Page, sql: string): Promise<Record<string, unknown>[]> {
+  const db = await readAppDatabase(page);
+  const res = db.exec(sql);
+  if (!res.length) return [];
+  return res[0].values.map((row) => Object.fromEntries(res[0].columns.map((c, i) => [c, row[i]])));
+}
+
+test.describe('factura y proforma', () => {
+  test('el camino principal: el carrito, el comprador por cédula, la factura guardada, sincronizada e impresa', async ({ page, sandbox }) => {
+    await toHome(page);
+    // The next number comes from its own request, not from the login's refresh.
+    const estado = await cuenta(sandbox);
+    estado.accounts[0].meta['secuencial_01'] = 41;
+    await sandbox.setState({ accounts: estado.accounts });
+
+    await cartOf(page, { 'Resma papel bond A4 75 g': 2 });
+    await expect(factura(page).locator('ion-title')).toHaveText('Generar Factura 000000042');
+    await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 10.01');
+
+    // "+" then "−" on the first line.
+    const primera = factura(page).locator('.linea').first();
+    await primera.locator('ion-button.mas').click();
+    await expect(primera.locator('.cantidad')).toHaveText('2');
+    await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 15.01');
+    await primera.locator('ion-button.menos').click();
+    await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 10.01');
+
+    // The change for the amount received; text that is no number shows nothing.
+    await factura(page).locator('ion-button.calcular-cambio').click();
+    const calculo = page.locator('ion-modal');
+    await expect(calculo.locator('ion-title')).toHaveText('Calculo Cambio');
+    await expect(calculo.locator('ion-input.total input')).toHaveValue('10.01');
+    await calculo.locator('ion-input.cash input').fill('20');
+    await expect(calculo.locator('ion-input.cambio input')).toHaveValue('9.99');
+    await calculo.locator('ion-input.cash input').fill('20,5');
+    await expect(calculo.locator('ion-input.cambio input')).toHaveValue('');
+    await calculo.locator('ion-button.cerrar').click();
+    await expect(calculo).toHaveCount(0);
+
+    // The buyer by cédula: the server's search and its results.
+    await factura(page).locator('ion-input.campo-ruc input').fill('1718273645');
+    await factura(page).locator('ion-button.buscar-cliente').click();
+    const resultados = page.locator('ion-modal');
+    await expect(resultados.locator('ion-title')).toHaveText('Resultados Busqueda');
+    await resultados.locator('ion-item.cliente').filter({ hasText: 'Gabriela Salazar Mena' }).click();
+    await expect(resultados).toHaveCount(0);
+    await expect(factura(page).locator('ion-input[name="nombres"] input')).toHaveValue('Gabriela Salazar Mena');
+    await expect(factura(page).locator('ion-input[name="email"] input')).toHaveValue('gabi.salazar@correo.ec');
+
+    await guardar(page, 'factura');
+    const pdf = await sincronizarEImprimir(page);
+
+    const facturas = (await cuenta(sandbox)).accounts[0].data['facturas'];
+    expect(facturas).toHaveLength(1);
+    const clave = String(facturas[0]['claveAcceso']);
+    expect(clave).toMatch(/^\d{49}$/);
+    expect(facturas[0]['ruc']).toBe('1718273645');
+    await expect
+      .poll(() => filas(page, 'SELECT claveAcceso, estadoSri, ruc FROM facturas'))
+      .toEqual([{ claveAcceso: clave, estadoSri: 'AUTORIZADO', ruc: '1718273645' }]);
+    const url = new URL(pdf.url());
+    expect(url.pathname).toMatch(/\/php\/ws_documentsVer\.php$/);
+    expect(url.searchParams.get('ca')).toBe(clave);
+    expect(url.searchParams.get('usuario')).toBe(DEMO.ruc);
+    await expect(pdf.locator('.clave')).toHaveText(`Clave de acceso: ${clave}`);
+    await pdf.close();
+
+    // Back on the product list; the next invoice starts without the lines saved.
+    await expect(lista(page).locator('.num-carrito')).toHaveText('Líneas: 0');
+  });
+
+  test('una proforma en tema oscuro: el menú la habilita, se guarda, se sincroniza y abre su PDF', async ({ page, sandbox }) => {
+    await toHome(page, { oscuro: true });
+    await cartOf(page, { 'Cuaderno universitario 100 hojas': 1 });
+    await expect(factura(page).locator('ion-title')).toHaveText(/^Generar Factura \d{9}$/);
+
+    await factura(page).locator('ion-button.opciones').click();
+    const menu = page.locator('ion-popover');
+    await menu.locator('ion-toggle.habilitar-proforma').click();
+    await expect(menu).toHaveCount(0);
+    await expect(factura(page).locator('ion-title')).toHaveText('Generar Proforma');
+    await expect(factura(page).locator('.aviso-proforma')).toContainText('Proforma habilitada');
+
+    await consumidorFinal(page);
+    await guardar(page, 'Proforma');
+    const pdf = await sincronizarEImprimir(page);
+
+    const proformas = (await cuenta(sandbox)).accounts[0].data['proformas'];
+    expect(proformas).toHaveLength(1);
+    const url = new URL(pdf.url());
+    expect(url.pathname).toMatch(/\/php\/ws_documentsProforma\.php$/);
+    expect(url.searchParams.get('id')).toBe(String(proformas[0]['id']));
+    expect(url.searchParams.get('usuario')).toBe('none');
+    await expect(pdf.locator('h1')).toHaveText(/^Proforma /);
+    await pdf.close();
+    expect(await filas(page, 'SELECT COUNT(*) AS n FROM facturas')).toEqual([{ n: 0 }]);
+  });
+
+  test('"Ahora no" deja la factura pendiente en el teléfono y no envía nada', async ({ page, sandbox }) => {
+    await toHome(page);
+    await cartOf(page, { 'Resma papel bond A4 75 g': 1 });
+    await consumidorFinal(page);
+    await guardar(page, 'factura');
+    await envio(page).locator('ion-button.ahora-no').click();
+    await expect(envio(page)).toHaveCount(0);
+    await expect(lista(page).locator('ion-title')).toHaveText('Productos/Servicios');
+
+    expect(await filas(page, 'SELECT nombres, estadoSri, claveAcceso, total FROM facturas')).toEqual([
+      { nombres: 'CONSUMIDOR FINAL', estadoSri: 'PENDIENTE', claveAcceso: null, total: 5.0 },
+    ]);
+    expect((await cuenta(sandbox)).accounts[0].data['facturas'] ?? []).toHaveLength(0);
+  });
+
+  test('50.00 a CONSUMIDOR FINAL se rechaza sin preguntar y sin guardar', async ({ page, sandbox }) => {
+    // A product of 25.00 without IVA: two make 50.00.
+    const estado = await cuenta(sandbox);
+    const cuaderno = estado.accounts[0].data['servicios'].find((s) => s['nombre'] === 'Cuaderno universitario 100 hojas');
+    if (cuaderno) cuaderno['precio'] = '25.00';
+    await sandbox.setState({ accounts: estado.accounts });
+
+    await toHome(page);
+    await cartOf(page, { 'Cuaderno universitario 100 hojas': 2 });
+    await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 50');
+    await consumidorFinal(page);
+    await factura(page).locator('ion-button.guardar').click();
+    await expectToast(page, 'No se puede emitir una factura de $50 o más a CONSUMIDOR FINAL');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(factura(page)).toHaveCount(1);
+    expect(await filas(page, 'SELECT COUNT(*) AS n FROM facturas')).toEqual([{ n: 0 }]);
+  });
+
+  test('dos toques en "GUARDAR" y en "Aceptar" guardan una sola factura', async ({ page, sandbox: _ }) => {
+    await toHome(page);
+    await cartOf(page, { 'Resma papel bond A4 75 g': 1 });
+    await consumidorFinal(page);
+    await doubleTap(factura(page).locator('ion-button.guardar'));
+    const pregunta = page.locator('ion-alert:not(.overlay-hidden)');
+    await expect(pregunta.locator('.alert-message')).toHaveText('Ingresar factura?');
+    await expect(pregunta).toHaveCount(1);
+    await doubleTap(pregunta.locator('button', { hasText: /aceptar/i }));
+    await expect(envio(page).locator('ion-title')).toHaveText('Comprobante Ingresado');
+    await expect(envio(page)).toHaveCount(1);
+    expect(await filas(page, 'SELECT COUNT(*) AS n FROM facturas')).toEqual([{ n: 1 }]);
+  });
+});

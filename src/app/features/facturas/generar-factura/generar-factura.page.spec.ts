@@ -1,0 +1,806 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { LineaDetalle } from '../../../domain/document-models';
+import { StoreData } from '../../../store/store-data';
+import {
+  OverlayEl,
+  PageFixture,
+  createSandbox,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settle,
+  signIn,
+  stubScreens,
+  until,
+} from '../../../testing';
+import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
+import { lineaCarrito } from '../../productos/factura-productos/lineas';
+import {
+  GenerarFacturaPage,
+  ResultadoFactura,
+  TEXTO_BUSQUEDA_CF,
+  TEXTO_BUSQUEDA_CORTA,
+  TEXTO_BUSQUEDA_FALLIDA,
+  TEXTO_SIN_PERMISO,
+  TEXTO_SIN_RESULTADOS,
+} from './generar-factura.page';
+import {
+  TEXTO_CLIENTE_NO_GUARDADO,
+  TEXTO_ERROR_GUARDAR,
+  TEXTO_LIMITE_CF,
+  TEXTO_PASAPORTE,
+  TEXTO_TOTAL_CERO,
+  TEXTO_VARIAS_FACTURAS,
+  textoSinCodigo,
+} from './guardado';
+
+const DEMO = SETTINGS.demo;
+
+@Component({ template: '<p>editor</p>', changeDetection: ChangeDetectionStrategy.OnPush })
+class Editor {
+  readonly datos = input<unknown>();
+}
+let sb: Sandbox | null = null;
+
+afterEach(async () => {
+  removeOverlays();
+  document.querySelectorAll('ion-popover').forEach((p) => p.remove());
+  vi.restoreAllMocks();
+  await sb?.close();
+  sb = null;
+});
+
+async function setup(): Promise<PageFixture> {
+  sb = await createSandbox();
+  const f = await pageFixture({ sb, keys: { ivaDefecto: '15' } });
+  await signIn(f.store, DEMO.ruc, DEMO.password);
+  f.store.proforma = false;
+  return f;
+}
+
+interface Producto {
+  nombre: string;
+  precio: string;
+  iva?: string;
+  ivaPorcentaje?: string;
+  codigoAuxiliar?: string;
+}
+
+/** A cart line as "Agregar" makes it. */
+function linea(p: Producto, cantidad: number, idCart: number): LineaDetalle {
+  return lineaCarrito(
+    {
+      nombre: p.nombre,
+      codigo: p.nombre.slice(0, 3).toUpperCase(),
+      descripcion: '',
+      precio: p.precio,
+      pcompra: 0,
+      iva: p.iva ?? 'true',
+      ivaPorcentaje: p.ivaPorcentaje ?? '',
+      ice: '',
+      excentoIva: 'false',
+      codigoAuxiliar: p.codigoAuxiliar ?? '',
+      preciosAdicionales: [{ p: 4, d: 'Por mayor' }],
+      idAux: idCart,
+    },
+    cantidad,
+    15,
+    idCart,
+  );
+}
+
+const RESMA = { nombre: 'Resma papel bond A4 75 g', precio: '4.35' };
+const CUADERNO = { nombre: 'Cuaderno universitario 100 hojas', precio: '1.80', iva: 'false' };
+const BLOQUE = { nombre: 'Bloque de hormigón 15 cm', precio: '0.48', ivaPorcentaje: '5' };
+
+/** The words of an element, one blank between the texts of its parts, as a screen shows them. */
+function palabras(nodo: Node | null): string {
+  if (!nodo) return '';
+  const partes: string[] = [];
+  const walker = document.createTreeWalker(nodo, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) partes.push(n.textContent ?? '');
+  return partes
+    .map((t) => t.replace(/\s+/g, ' ').trim())
+    .filter((t) => t !== '')
+    .join(' ');
+}
+
+async function abrir(params: Record<string, unknown> = {}) {
+  const fixture = TestBed.createComponent(GenerarFacturaPage);
+  const resultados: ResultadoFactura[] = [];
+  for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
+  fixture.componentRef.setInput('alCerrar', (r: ResultadoFactura) => resultados.push(r));
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const refresh = async (turns = 4) => {
+    await settle(turns);
+    fixture.detectChanges();
+  };
+  await refresh();
+  const page = fixture.componentInstance;
+  const text = (sel: string) => palabras(el.querySelector(sel));
+  const boton = (sel: string) => el.querySelector(sel) as HTMLElement & { disabled: boolean };
+  const tarjetas = () => Array.from(el.querySelectorAll<HTMLElement>('ion-card.linea'));
+  const total = (k: string) => text(`[data-total="${k}"] .valor`);
+  const tocar = async (sel: string, raiz: ParentNode = el) => {
+    (raiz.querySelector(sel) as HTMLElement).click();
+    await refresh();
+  };
+  return { fixture, page, el, refresh, text, boton, tarjetas, total, tocar, resultados };
+}
+
+const toasts = () => overlays('ion-toast').map((t) => [t.message, t.position, t.duration]);
+const mensajes = () => overlays('ion-toast').map((t) => t.message);
+const mostrada = async (tag: 'ion-alert' | 'ion-modal'): Promise<OverlayEl> => {
+  await until(() => overlays(tag).some((a) => !a.classList.contains('overlay-hidden') && a.isConnected));
+  return overlays(tag)
+    .filter((a) => !a.classList.contains('overlay-hidden'))
+    .at(-1) as OverlayEl;
+};
+const filas = async (store: StoreData, sql: string) => store.storage.query(sql);
+
+describe('GenerarFacturaPage opening', () => {
+  it('an empty cart: the server\'s number in the title, every total 0, one cash entry of 0 and "GUARDAR" disabled', async () => {
+    const f = await setup();
+    f.store.cartList = [];
+    f.store.facturaUID = '';
+    const p = await abrir({ datos: '' });
+    await until(() => f.store.facturaNum === '000000001');
+    await p.refresh();
+    expect(p.text('ion-title')).toBe('Generar Factura 000000001');
+    expect(sb!.state.log.find((r) => r.path === 'php/ws_obtenerComprobante.php')?.body).toEqual({ usuario: DEMO.ruc, tipo: 'factura' });
+    expect(f.store.facturaUID).toMatch(new RegExp(`^[0-9a-z]+-${DEMO.ruc}$`));
+    expect([p.total('subtotal12'), p.total('subtotal0'), p.total('descuento'), p.total('sinImpuestos'), p.total('iva')]).toEqual([
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+    ]);
+    expect(p.text('.valor-total')).toBe('Valor Total($): 0');
+    expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: 0 }]);
+    expect(p.boton('ion-button.guardar').disabled).toBe(true);
+    expect(p.text('ion-button.guardar')).toBe('GUARDAR');
+    expect([f.store.usuarioId, f.store.pedidoAux, f.store.propinaTotal]).toEqual([DEMO.ruc, 0, 0]);
+    expect(p.el.querySelector('.informacion-adicional')).not.toBeNull();
+    expect(p.el.querySelector('.observaciones, .aviso-proforma')).toBeNull();
+  });
+
+  it("a failed number request keeps the last refresh's number; the document id already held stays", async () => {
+    const f = await setup();
+    f.store.facturaNum = '000000123';
+    f.store.facturaUID = 'propio-1';
+    sb!.fail('php/ws_obtenerComprobante.php', { mode: 'http500' });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = await abrir();
+    await until(() => log.mock.calls.length > 0);
+    await p.refresh();
+    expect([p.text('ion-title'), f.store.facturaUID]).toEqual(['Generar Factura 000000123', 'propio-1']);
+  });
+
+  it('a proforma: no number, its observations and the warning', async () => {
+    const f = await setup();
+    f.store.proforma = true;
+    f.store.cartList = [linea(RESMA, 1, 1)];
+    const p = await abrir();
+    expect(p.text('ion-title')).toBe('Generar Proforma');
+    expect((p.el.querySelector('.observaciones') as unknown as { label: string }).label).toBe('OBSERVACIONES PROFORMA:');
+    expect(p.el.querySelector('.informacion-adicional')).toBeNull();
+    expect(p.text('.aviso-proforma')).toBe('Advertencia: Proforma habilitada, se generará y almacenará una proforma con formato pdf.');
+  });
+
+  it('from an order: the order\'s buyer, classified, and no "+" or "−"', async () => {
+    const f = await setup();
+    f.store.cartList = [linea(RESMA, 2, 1)];
+    const p = await abrir({
+      pedido: 1,
+      ruc: '1718273645',
+      nombres: 'Gabriela Salazar Mena',
+      direccion: 'Quito',
+      telefono: '0998765432',
+      email: 'gabi@correo.ec',
+    });
+    expect([f.store.pedidoAux, f.store.ruc, f.store.nombres, f.store.codId, p.page.msgTipoId]).toEqual([
+      1,
+      '1718273645',
+      'Gabriela Salazar Mena',
+      '05',
+      'Cedula',
+    ]);
+    expect((p.el.querySelector('ion-input.campo-ruc') as unknown as { label: string }).label).toBe('CI/RUC: Cedula');
+    expect(p.el.querySelectorAll('ion-button.mas, ion-button.menos')).toHaveLength(0);
+    expect(p.el.querySelectorAll('ion-button.eliminar')).toHaveLength(1);
+  });
+
+  it('reopened with the final consumer as buyer: the switch on, its type, the fields disabled', async () => {
+    const f = await setup();
+    Object.assign(f.store, { ruc: '9999999999999', nombres: 'CONSUMIDOR FINAL', direccion: '9999999999999', telefono: '9999999999999', email: '' });
+    const p = await abrir();
+    expect([p.page.cf, f.store.codId, p.page.msgTipoId]).toEqual([true, '07', 'Consumidor Final']);
+    expect((p.el.querySelector('ion-input[name="nombres"]') as unknown as { disabled: boolean }).disabled).toBe(true);
+  });
+
+  it('the back arrow hands back 0 and keeps the document', async () => {
+    const f = await setup();
+    f.store.cartList = [linea(RESMA, 2, 1)];
+    f.store.nombres = 'Gabriela';
+    const p = await abrir();
+    await p.tocar('ion-button.atras');
+    p.fixture.destroy();
+    expect(f.nav.calls).toEqual([{ op: 'pop' }]);
+    expect(p.resultados).toEqual([{ dataCerrar: 0, datos: [] }]);
+    expect([f.store.cartList.length, f.store.nombres]).toEqual([1, 'Gabriela']);
+  });
+});
+
+describe('GenerarFacturaPage lines and totals', () => {
+  it('"+", "−" and the bin recompute the line, the totals and put the payment split back to one cash entry', async () => {
+    const f = await setup();
+    f.store.cartList = [linea(RESMA, 2, 1), linea(CUADERNO, 1, 2)];
+    const p = await abrir();
+    expect(p.tarjetas().map((c) => palabras(c.querySelector('.datos-linea')))).toEqual([
+      '2 Resma papel bond A4 75 g 4.35 0',
+      '1 Cuaderno universitario 100 hojas 1.80 0',
+    ]);
+    expect([p.total('subtotal12'), p.total('subtotal0'), p.total('iva'), p.text('.valor-total')]).toEqual([
+      '8.7',
+      '1.8',
+      '1.31',
+      'Valor Total($): 11.81',
+    ]);
+
+    f.store.tipoPagoList = [{ id: '19', nombre: 'Tarjeta de credito', valor: 11.81 }];
+    await p.tocar('ion-button.mas', p.tarjetas()[0]);
+    expect(p.text('.total-linea')).toBe('$ 13.05');
+    expect(f.store.cartList[0]).toMatchObject({ cantidad: 3, cantidadAux: 3, total: 13.05, ivaTotal: 1.96 });
+    expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: 16.81 }]);
+
+    await p.tocar('ion-button.menos', p.tarjetas()[1]);
+    expect(f.store.cartList[1].cantidad).toBe(1);
+
+    await p.tocar('ion-button.eliminar', p.tarjetas()[0]);
+    expect(p.tarjetas()).toHaveLength(1);
+    expect(p.text('.valor-total')).toBe('Valor Total($): 1.8');
+    await p.tocar('ion-button.eliminar', p.tarjetas()[0]);
+    expect([p.tarjetas().length, p.boton('ion-button.guardar').disabled, f.store.tipoPagoList[0].valor]).toEqual([0, true, 0]);
+  });
+
+  it('a special-rate line shows its subtotal and IVA rows at that rate', async () => {
+    const f = await setup();
+    f.store.cartList = [linea(BLOQUE, 10, 1)];
+    f.store.ivaActualExtra = '';
+    const p = await abrir();
+    expect(p.text('[data-total="subtotalEsp"]')).toBe('Subtotal Iva 5%: 4.8');
+    expect(p.text('[data-total="ivaEsp"]')).toBe('IVA 5%: 0.24');
+  });
+
+  it('a 5 % line without a code: "Sin código" and the rate badge; the chosen code shows with the first word of its name', async () => {
+    const f = await setup();
+    f.store.cartList = [linea(BLOQUE, 10, 1), linea(RESMA, 1, 2)];
+    const p = await abrir();
+    expect(p.tarjetas().map((c) => palabras(c.querySelector('.iva5')))).toEqual(['Sin código Iva: 5%', '']);
+    void p.page.getCodigoIva5(f.store.cartList[0]);
+    const alert = await mostrada('ion-alert');
+    expect(alert.header).toBe('Código auxiliar IVA 5%');
+    const radios = Array.from(alert.querySelectorAll('button.alert-radio-button'));
+    expect(radios).toHaveLength(18);
+    (radios.find((b) => b.textContent?.includes('F010202 - ARENA')) as HTMLElement).click();
+    await settle(2);
+    (Array.from(alert.querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Aceptar') as HTMLElement).click();
+    await until(() => f.store.cartList[0].codigoAuxiliar === 'F010202');
+    await p.refresh();
+    expect(palabras(p.tarjetas()[0].querySelector('.iva5'))).toBe('F010202 - ARENA Iva: 5%');
+  });
+
+  it('"Editar": refused without the inventory right; with it the editor opens on the line and the totals follow its close', async () => {
+    const f = await setup();
+    f.store.cartList = [linea(RESMA, 2, 1)];
+    f.store.modInventario = false;
+    const p = await abrir();
+    await p.tocar('ion-button.editar');
+    expect(toasts()).toEqual([[TEXTO_SIN_PERMISO, 'top', 2000]]);
+    removeOverlays();
+
+    f.store.modInventario = true;
+    const stub = stubScreens(['FacturaDetallePage'], Editor);
+    try {
+      const editar = p.page.editCart(f.store.cartList[0]);
+      const modal = await mostrada('ion-modal');
+      expect(stub.loaded).toEqual(['FacturaDetallePage']);
+      // The editor writes the accepted values into the very line.
+      f.store.cartList[0].cantidad = 5;
+      f.store.cartList[0].total = 21.75;
+      await modal.dismiss();
+      await editar;
+      await p.refresh();
+      expect(p.total('subtotal12')).toBe('21.75');
+    } finally {
+      stub.undo();
+    }
+  });
+
+  it('the plus icon opens the product list in mode "fac"; the totals follow when it closes', async () => {
+    const f = await setup();
+    f.store.cartList = [linea(RESMA, 1, 1)];
+    const p = await abrir();
+    const agregar = p.page.addProductoModal();
+    const modal = await mostrada('ion-modal');
+    expect(modal.querySelector('page-factura-productos')).not.toBeNull();
+    f.store.cartList = [...f.store.cartList, linea(CUADERNO, 2, 2)];
+    await modal.dismiss({});
+    await agregar;
+    await p.refresh();
+    expect(p.total('subtotal0')).toBe('3.6');
+  });
+
+  it('"Calcular cambio" opens the calculator with the total', async () => {
+    const f = await setup();
+    f.store.cartList = [linea(RESMA, 2, 1)];
+    const p = await abrir();
+    void p.page.calcularCambio();
+    const modal = await mostrada('ion-modal');
+    await until(() => modal.querySelector('ion-input.total') !== null);
+    expect((modal.querySelector('ion-input.total') as unknown as { value: string }).value).toBe('10.01');
+  });
+});
+
+describe('GenerarFacturaPage buyer', () => {
+  it.each<[string, boolean, string, string, string]>([
+    ['ten digits', false, '1718273645', 'CI/RUC: Cedula', '05'],
+    ['a RUC', false, '1718273645001', 'CI/RUC: Ruc', '04'],
+    ['nine digits keep the code', false, '171827364', 'CI/RUC: No valido', '05'],
+    ['a passport', true, 'AB1234567', 'ID EXTRANJERA: Pasaporte', '06'],
+  ])('typing %s', async (_c, extranjero, ruc, etiqueta, codId) => {
+    const f = await setup();
+    const p = await abrir();
+    p.page.cambiarRuc('1718273645');
+    if (extranjero) p.page.extranjeroOption(true);
+    p.page.cambiarRuc(ruc);
+    await p.refresh();
+    expect([(p.el.querySelector('ion-input.campo-ruc') as unknown as { label: string }).label, f.store.codId]).toEqual([etiqueta, codId]);
+  });
+
+  it('"Extranjero" shows the two types; "Identificación del exterior" takes its code', async () => {
+    const f = await setup();
+    const p = await abrir();
+    p.page.cambiarRuc('DE99812');
+    p.page.extranjeroOption(true);
+    await p.refresh();
+    expect(p.el.querySelectorAll('ion-radio-group.tipo-id ion-radio')).toHaveLength(2);
+    p.page.tipoPersonaOption('08');
+    await p.refresh();
+    expect([f.store.codId, p.page.msgTipoId]).toEqual(['08', 'Identificación del exterior']);
+    p.page.cambiarRuc('DE-99812');
+    expect([f.store.codId, p.page.msgTipoId]).toEqual(['08', 'No valido']);
+  });
+
+  it('the final-consumer switch fills and disables the fields; off empties them', async () => {
+    const f = await setup();
+    f.store.informacionAdicional = 'Entrega en bodega';
+    const p = await abrir();
+    p.page.extranjeroOption(true);
+    p.page.cfOption(true);
+    await p.refresh();
+    expect([f.store.ruc, f.store.nombres, f.store.direccion, f.store.telefono, f.store.email, f.store.codId, p.page.tipoPersona]).toEqual([
+      '9999999999999',
+      'CONSUMIDOR FINAL',
+      '9999999999999',
+      '9999999999999',
+      '',
+      '07',
+      false,
+    ]);
+    expect((p.el.querySelector('ion-checkbox.extranjero') as unknown as { disabled: boolean }).disabled).toBe(true);
+    p.page.cfOption(false);
+    expect([f.store.ruc, f.store.nombres, f.store.codId, p.page.msgTipoId, f.store.informacionAdicional]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      'Entrega en bodega',
+    ]);
+  });
+
+  it('a client of the list replaces the buyer and the information; its back arrow and a close without a result change nothing', async () => {
+    const f = await setup();
+    Object.assign(f.store, { ruc: '1718273645', nombres: 'Gabriela Salazar Mena', informacionAdicional: 'Entrega en bodega' });
+    const p = await abrir();
+    const cliente = async (data: unknown) => {
+      const elegir = p.page.getCliente();
+      const modal = await mostrada('ion-modal');
+      expect(modal.querySelector('page-factura-clientes')).not.toBeNull();
+      await modal.dismiss(data);
+      await elegir;
+      await p.refresh();
+    };
+    const vacio = { ruc: '', nombres: '', direccion: '', telefono: '', email: '', placa: '', informacionAdicional: '', codId: '' };
+    await cliente(vacio);
+    await cliente(undefined);
+    expect([f.store.ruc, f.store.nombres, f.store.informacionAdicional, f.store.codId]).toEqual([
+      '1718273645',
+      'Gabriela Salazar Mena',
+      'Entrega en bodega',
+      '05',
+    ]);
+
+    await cliente({ ...vacio, ruc: 'AB1234567', nombres: 'Emily Turner', email: 'emily@example.com', informacionAdicional: 'Turista', codId: '06' });
+    expect([f.store.ruc, f.store.nombres, f.store.email, f.store.informacionAdicional, f.store.codId, p.page.tipoPersona]).toEqual([
+      'AB1234567',
+      'Emily Turner',
+      'emily@example.com',
+      'Turista',
+      '06',
+      true,
+    ]);
+    expect([f.store.guardarClienteAux, (p.el.querySelector('ion-checkbox.guardar-cliente') as unknown as { disabled: boolean }).disabled]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it.each<[string, string, string]>([
+    ['the final consumer', '9999999999999', TEXTO_BUSQUEDA_CF],
+    ['seven characters', '1718273', TEXTO_BUSQUEDA_CORTA],
+    ['no client with it', '0102030405', TEXTO_SIN_RESULTADOS],
+  ])('the search badge with %s says so', async (_c, ruc, texto) => {
+    const f = await setup();
+    f.store.ruc = ruc;
+    const p = await abrir();
+    await p.page.getClienteGeneral();
+    expect(toasts()).toEqual([[texto, 'top', 2000]]);
+    expect(sb!.state.log.filter((r) => r.path === 'php/web/getClientsGeneral.php')).toHaveLength(ruc === '0102030405' ? 1 : 0);
+  });
+
+  it('the search badge lists the server\'s clients; the one tapped joins its information and leaves "Guardar datos cliente" free', async () => {
+    const f = await setup();
+    Object.assign(f.store, { ruc: '0992345678001', informacionAdicional: 'Entrega en bodega', guardarClienteAux: true });
+    const p = await abrir();
+    const buscar = p.page.getClienteGeneral();
+    const modal = await mostrada('ion-modal');
+    expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden') && l.isConnected)).toEqual([]);
+    expect(sb!.state.log.find((r) => r.path === 'php/web/getClientsGeneral.php')?.body).toEqual({ usuario: DEMO.ruc, id: '0992345678001' });
+    expect(palabras(modal.querySelector('ion-title'))).toBe('Resultados Busqueda');
+    expect(Array.from(modal.querySelectorAll('ion-item.cliente')).map((i) => palabras(i))).toEqual([
+      'TRANSPORTES DEL LITORAL S.A. 0992345678001 facturas@translitoral.ec',
+    ]);
+    (modal.querySelector('ion-item.cliente') as HTMLElement).click();
+    await buscar;
+    await p.refresh();
+    expect([f.store.nombres, f.store.direccion, f.store.codId, p.page.msgTipoId, f.store.informacionAdicional, f.store.guardarClienteAux]).toEqual([
+      'TRANSPORTES DEL LITORAL S.A.',
+      'Km 4.5 vía a Daule, Guayaquil',
+      '04',
+      'Ruc',
+      'Entrega en bodega\nCrédito 30 días',
+      false,
+    ]);
+  });
+
+  it('a failed search closes "Buscando cliente..." and shows the "Error" alert; the buyer stays', async () => {
+    const f = await setup();
+    f.store.ruc = '1718273645';
+    f.store.nombres = 'Gabriela';
+    sb!.fail('php/web/getClientsGeneral.php', { mode: 'drop' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = await abrir();
+    await p.page.getClienteGeneral();
+    const alert = await mostrada('ion-alert');
+    expect([alert.header, alert.message, alert.buttons]).toEqual(['Error', TEXTO_BUSQUEDA_FALLIDA, ['OK']]);
+    await settle(3);
+    expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden') && l.isConnected)).toEqual([]);
+    expect([f.store.ruc, f.store.nombres]).toEqual(['1718273645', 'Gabriela']);
+  });
+
+  it('the menu: "Borrar datos cliente" keeps the lines; the toggles switch the kind and the foreign type', async () => {
+    const f = await setup();
+    f.store.cartList = [linea(RESMA, 2, 1)];
+    Object.assign(f.store, {
+      ruc: '1718273645',
+      nombres: 'Gabriela',
+      informacionAdicional: 'x',
+      bancosId: 2,
+      bancosNom: 'Banco',
+      facturaUID: 'u-1',
+      facturaMulti: 9,
+    });
+    f.store.creditoList = [{ idTipo: '01', tiempo: 'dias', plazo: 30 }];
+    const p = await abrir();
+    const menu = async (resultado: unknown) => {
+      const abierto = p.page.presentPopover(new MouseEvent('click'));
+      await until(() => document.querySelector('ion-popover') !== null);
+      const pop = document.querySelector('ion-popover') as unknown as OverlayEl;
+      await until(() => pop.querySelector('ion-toggle.habilitar-proforma') !== null);
+      await pop.dismiss(resultado);
+      await abierto;
+      await p.refresh();
+    };
+    await menu({ proforma: true });
+    expect([f.store.proforma, p.text('ion-title')]).toEqual([true, 'Generar Proforma']);
+    await menu({ tipoPersona: true });
+    expect([p.page.tipoPersona, f.store.codId, p.page.msgTipoId]).toEqual([true, '06', 'Pasaporte']);
+    await menu(undefined);
+    await menu({ tipo: 'nuevo' });
+    expect([
+      f.store.ruc,
+      f.store.nombres,
+      f.store.codId,
+      f.store.informacionAdicional,
+      p.page.msgTipoId,
+      f.store.bancosId,
+      f.store.bancosNom,
+    ]).toEqual(['', '', '', '', '', 0, '']);
+    expect([f.store.facturaUID, f.store.facturaMulti, f.store.creditoList, f.store.cartList.length, f.store.proforma]).toEqual(['', 0, [], 1, true]);
+    expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: 10.01 }]);
+  });
+});
+
+/** A buyer and one line, ready to save. */
+function listo(store: StoreData, lineas: LineaDetalle[] = [linea(RESMA, 2, 1)]): void {
+  Object.assign(store, {
+    ruc: '1718273645',
+    nombres: 'Gabriela Salazar Mena',
+    direccion: 'Calle Olmedo 321',
+    telefono: "09'98765432",
+    email: 'gabi@correo.ec',
+    informacionAdicional: 'Entrega "urgente"',
+    observaciones: 'Validez 15 días',
+  });
+  store.cartList = lineas;
+}
+
+/** "GUARDAR", then the answer to "Ingresar …?". */
+async function guardar(p: Awaited<ReturnType<typeof abrir>>, respuesta: 'Aceptar' | 'Cancelar', palabra = 'factura') {
+  const guardado = p.page.confirmarPedido();
+  const alert = await mostrada('ion-alert');
+  expect([alert.header, alert.message, alert.buttons!.map((b) => (typeof b === 'string' ? b : b.text))]).toEqual([
+    'Advertencia',
+    `Ingresar ${palabra}?`,
+    ['Cancelar', 'Aceptar'],
+  ]);
+  await pressAlertButton(alert, respuesta);
+  await guardado;
+  await p.refresh();
+}
+
+describe('GenerarFacturaPage saving', () => {
+  it('an invoice: stored pending with its payload, the toast, the page closed with its lines and the confirmation pushed', async () => {
+    const f = await setup();
+    listo(f.store);
+    const p = await abrir();
+    const lineas = f.store.cartList;
+    await guardar(p, 'Aceptar');
+
+    const [fila] = await filas(
+      f.store,
+      'SELECT id, estadoSri, estado, ruc, nombres, total, usuarioId, datos, facturaUID, facturaMulti FROM facturas',
+    );
+    expect(fila).toMatchObject({
+      estadoSri: 'PENDIENTE',
+      estado: 'COBRADA',
+      ruc: '1718273645',
+      nombres: 'Gabriela Salazar Mena',
+      total: 10.01,
+      usuarioId: DEMO.ruc,
+      facturaMulti: 0,
+    });
+    const datos = JSON.parse(String(fila['datos'])) as Record<string, unknown>;
+    const hoy = new Date();
+    const dmy = `${String(hoy.getDate()).padStart(2, '0')}/${String(hoy.getMonth() + 1).padStart(2, '0')}/${hoy.getFullYear()}`;
+    expect(datos).toMatchObject({
+      proforma: false,
+      codId: '05',
+      ruc: '1718273645',
+      telefono: '0998765432',
+      informacionAdicional: 'Entrega urgente',
+      fechaEmision: dmy,
+      tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 10.01 }],
+      creditoList: [{ idTipo: '', tiempo: 'ninguno', plazo: 0 }],
+      propina: 0,
+    });
+    expect(
+      (datos['pedido'] as LineaDetalle[]).map((l) => Object.keys(l).filter((k) => ['preciosAdicionales', 'precioAux', 'cantidadAux'].includes(k))),
+    ).toEqual([[]]);
+
+    expect(toasts()).toEqual([['factura ingresada.', 'bottom', 5000]]);
+    expect(f.nav.calls.map((c) => c.op)).toEqual(['pop', 'push']);
+    const push = f.nav.calls[1];
+    expect(push.component).toBe(FacturaEnvioPage);
+    const params = push.params as Record<string, unknown>;
+    expect(params).toMatchObject({ data: {}, tipo: 'confirmacionComprobante', impresion: 'si', guardado: { proforma: false, id: fila['id'] } });
+    expect([f.store.cartList, f.store.creditoList, f.store.guardarCliente, f.store.guardarClienteAux]).toEqual([[], [], false, false]);
+    p.fixture.destroy();
+    expect(p.resultados).toEqual([{ dataCerrar: 1, datos: lineas }]);
+    // The lines the page hands back keep what the phone uses.
+    expect(lineas[0].preciosAdicionales).toEqual([{ p: 4, d: 'Por mayor' }]);
+
+    // Closing the confirmation starts the next document.
+    (params['alCerrar'] as (r: unknown) => void)({ data: '' });
+    expect([f.store.ruc, f.store.nombres, f.store.facturaUID, f.store.facturaMulti, f.store.tipoPagoList]).toEqual([
+      '',
+      '',
+      '',
+      0,
+      [{ id: '01', nombre: 'Efectivo', valor: 0 }],
+    ]);
+  });
+
+  it('a proforma: its own table and payload with the lines as they are; the proforma list is told to reload', async () => {
+    const f = await setup();
+    listo(f.store);
+    f.store.proforma = true;
+    const p = await abrir();
+    p.page.cambiarRuc('1718273645');
+    await guardar(p, 'Aceptar', 'Proforma');
+    const [fila] = await filas(f.store, 'SELECT id, estado, datos FROM proformas');
+    const datos = JSON.parse(String(fila['datos'])) as Record<string, unknown>;
+    expect(Object.keys(datos)).toEqual([
+      'proforma',
+      'recibo',
+      'observaciones',
+      'ruc',
+      'nombres',
+      'direccion',
+      'telefono',
+      'email',
+      'ivaActual',
+      'ivaActualExtra',
+      'pago',
+      'pedido',
+      'tipoPago',
+    ]);
+    expect([fila['estado'], datos['observaciones'], (datos['pedido'] as LineaDetalle[])[0].preciosAdicionales]).toEqual([
+      'PENDIENTE',
+      'Validez 15 días',
+      [{ p: 4, d: 'Por mayor' }],
+    ]);
+    expect(await filas(f.store, 'SELECT id FROM facturas')).toEqual([]);
+    expect(mensajes()).toEqual(['Proforma ingresada.']);
+    expect(f.store.actualizarDatosProformas).toBe(true);
+    expect((f.nav.calls[1].params as Record<string, unknown>)['guardado']).toEqual({ proforma: true, id: fila['id'] });
+  });
+
+  it('"Cancelar" on the question stores nothing and leaves the page as it was', async () => {
+    const f = await setup();
+    listo(f.store);
+    const p = await abrir();
+    p.page.cambiarRuc('1718273645');
+    await guardar(p, 'Cancelar');
+    expect([await filas(f.store, 'SELECT id FROM facturas'), f.nav.calls, f.store.cartList.length]).toEqual([[], [], 1]);
+    expect(p.boton('ion-button.guardar').disabled).toBe(false);
+  });
+
+  it.each<[string, (s: StoreData, p: GenerarFacturaPage) => void, string]>([
+    ['free lines', (s) => (s.cartList = [linea({ nombre: 'Muestra', precio: '0' }, 1, 1)]), TEXTO_TOTAL_CERO],
+    ['a 5 % line without a code', (s) => (s.cartList = [linea(BLOQUE, 10, 1)]), textoSinCodigo([BLOQUE.nombre])],
+    [
+      '50.00 to "CONSUMIDOR FINAL"',
+      (s, p) => {
+        p.cfOption(true);
+        s.cartList = [linea({ nombre: 'Servicio', precio: '50', iva: 'false' }, 1, 1)];
+      },
+      TEXTO_LIMITE_CF,
+    ],
+  ])('%s is refused with its toast and nothing stored', async (_c, preparar, texto) => {
+    const f = await setup();
+    listo(f.store);
+    const p = await abrir();
+    p.page.cambiarRuc('1718273645');
+    preparar(f.store, p.page);
+    p.page.resumen();
+    await p.page.confirmarPedido();
+    expect(toasts()).toEqual([[texto, 'top', 2000]]);
+    expect([overlays('ion-alert'), await filas(f.store, 'SELECT id FROM facturas')]).toEqual([[], []]);
+  });
+
+  it('each "GUARDAR" sets its own split amount: the total in the final-consumer split case, else 0', async () => {
+    const f = await setup();
+    listo(f.store);
+    f.store.consumidorFinalOpt = '1';
+    const p = await abrir();
+    p.page.cfOption(true);
+    f.store.cartList = [linea({ nombre: 'Servicio', precio: '60', iva: 'false' }, 1, 1)];
+    p.page.resumen();
+    await guardar(p, 'Cancelar');
+    expect(mensajes()).toContain(TEXTO_VARIAS_FACTURAS);
+    expect(f.store.facturaMulti).toBe(60);
+
+    p.page.cfOption(false);
+    p.page.cambiarRuc('1718273645');
+    p.page.cambiarNombres('Gabriela Salazar Mena');
+    await guardar(p, 'Aceptar');
+    expect(await filas(f.store, 'SELECT facturaMulti FROM facturas')).toEqual([{ facturaMulti: 0 }]);
+  });
+
+  it.each<[string, 'No' | 'Si', number]>([
+    ['"No" stores nothing', 'No', 0],
+    ['"Si" stores it as a passport', 'Si', 1],
+  ])('a passport buyer is asked first: %s', async (_c, respuesta, guardadas) => {
+    const f = await setup();
+    listo(f.store);
+    const p = await abrir();
+    p.page.cambiarRuc('AB1234567');
+    p.page.extranjeroOption(true);
+    const guardado = p.page.confirmarPedido();
+    const alert = await mostrada('ion-alert');
+    expect([alert.message, alert.buttons!.map((b) => (typeof b === 'string' ? b : b.text))]).toEqual([TEXTO_PASAPORTE, ['No', 'Si']]);
+    await pressAlertButton(alert, respuesta);
+    if (respuesta === 'Si') {
+      const pregunta = await mostrada('ion-alert');
+      await pressAlertButton(pregunta, 'Aceptar');
+    }
+    await guardado;
+    const guardadasFilas = await filas(f.store, 'SELECT datos FROM facturas');
+    expect(guardadasFilas).toHaveLength(guardadas);
+    if (guardadas) expect(JSON.parse(String(guardadasFilas[0]['datos']))).toMatchObject({ codId: '06', ruc: 'AB1234567' });
+  });
+
+  it('a failed save says so and leaves the cart, the buyer and the page as they were', async () => {
+    const f = await setup();
+    listo(f.store);
+    await f.store.storage.execute(`CREATE TRIGGER lleno BEFORE INSERT ON facturas BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = await abrir();
+    p.page.cambiarRuc('1718273645');
+    const antes = structuredClone(f.store.cartList);
+    const guardado = p.page.confirmarPedido();
+    await pressAlertButton(await mostrada('ion-alert'), 'Aceptar');
+    await until(() => overlays('ion-alert').some((a) => a.header === 'Error al Facturar'));
+    const alert = overlays('ion-alert').find((a) => a.header === 'Error al Facturar')!;
+    expect([alert.message, alert.buttons]).toEqual([TEXTO_ERROR_GUARDAR, ['Aceptar']]);
+    await guardado;
+    expect([f.store.cartList, f.store.ruc, f.nav.calls, p.page.guardando]).toEqual([antes, '1718273645', [], false]);
+  });
+
+  it('a second tap on "GUARDAR" and a second "Aceptar" while the save runs store one row', async () => {
+    const f = await setup();
+    listo(f.store);
+    const p = await abrir();
+    p.page.cambiarRuc('1718273645');
+    const primero = p.page.confirmarPedido();
+    const segundo = p.page.confirmarPedido();
+    const alert = await mostrada('ion-alert');
+    await settle(3);
+    expect(overlays('ion-alert').filter((a) => !a.classList.contains('overlay-hidden'))).toHaveLength(1);
+    const aceptar = alert.buttons!.find((b) => typeof b !== 'string' && b.text === 'Aceptar') as { handler: () => void };
+    aceptar.handler();
+    aceptar.handler();
+    await alert.dismiss();
+    await Promise.all([primero, segundo]);
+    await settle(5);
+    expect(await filas(f.store, 'SELECT id FROM facturas')).toHaveLength(1);
+    expect(f.nav.calls.map((c) => c.op)).toEqual(['pop', 'push']);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['a new buyer becomes a client of the phone', false, ['Gabriela Salazar Mena']],
+    ['a buyer whose identification is stored is not stored twice', true, ['Gabriela (ya guardada)']],
+  ])('"Guardar datos cliente": %s', async (_c, existente, nombres) => {
+    const f = await setup();
+    if (existente) await f.store.ingresarCliente(0, '1718273645', 'Gabriela (ya guardada)', '', '', '', '', '', '', 1, '05');
+    listo(f.store);
+    const p = await abrir();
+    p.page.cambiarRuc('1718273645');
+    f.store.guardarCliente = true;
+    await guardar(p, 'Aceptar');
+    await settle(5);
+    const clientes = await filas(f.store, 'SELECT nombres, codId, respaldo FROM clientes');
+    expect(clientes.map((c) => c['nombres'])).toEqual(nombres);
+    if (!existente) expect(clientes[0]).toMatchObject({ codId: '05', respaldo: 0 });
+  });
+
+  it('"Guardar datos cliente" that fails says so and the document stays stored', async () => {
+    const f = await setup();
+    listo(f.store);
+    await f.store.storage.execute(`CREATE TRIGGER sinclientes BEFORE INSERT ON clientes BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = await abrir();
+    p.page.cambiarRuc('1718273645');
+    f.store.guardarCliente = true;
+    await guardar(p, 'Aceptar');
+    await until(() => mensajes().includes(TEXTO_CLIENTE_NO_GUARDADO));
+    expect(await filas(f.store, 'SELECT estadoSri FROM facturas')).toEqual([{ estadoSri: 'PENDIENTE' }]);
+  });
+});

@@ -1,0 +1,129 @@
+/**
+ * The invoice page's work on its lines and figures: the quantity buttons, the line amounts, the
+ * removal, the 5 % auxiliary codes, and the recomputation of the totals with the payment split.
+ * Pure but for the lines and lists they are given.
+ */
+import { CodigoAuxiliarIva, CONSUMIDOR_FINAL } from '../../../domain/codes';
+import { LineaDetalle, TipoPago } from '../../../domain/document-models';
+import { roundNum } from '../../../domain/totals';
+
+const numero = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The line's own rate when it has one above 0, else the default rate. */
+export function tasaLinea(linea: Pick<LineaDetalle, 'ivaPorcentaje'>, tasaDefecto: number): number {
+  const propia = numero(linea.ivaPorcentaje);
+  return propia > 0 ? propia : tasaDefecto;
+}
+
+/** Line total and IVA from quantity, price and unit discount; an untaxed line keeps its IVA amount. */
+export function actualizarPrecioCantidad(linea: LineaDetalle, tasaDefecto: number): void {
+  const neto = numero(linea.cantidad) * (numero(linea.precio) - numero(linea.descuento));
+  linea.total = roundNum(neto, 2);
+  if (linea.iva !== 'false') linea.ivaTotal = roundNum((neto * tasaLinea(linea, tasaDefecto)) / 100, 2);
+}
+
+/** "+": one more. */
+export function addCant(linea: LineaDetalle, tasaDefecto: number): void {
+  linea.cantidad = numero(linea.cantidad) + 1;
+  linea.cantidadAux = linea.cantidad;
+  actualizarPrecioCantidad(linea, tasaDefecto);
+}
+
+/** "−": one less, never below 1. */
+export function remCant(linea: LineaDetalle, tasaDefecto: number): void {
+  linea.cantidad = Math.max(1, numero(linea.cantidad) - 1);
+  linea.cantidadAux = linea.cantidad;
+  actualizarPrecioCantidad(linea, tasaDefecto);
+}
+
+/** The list without the first line bearing that line's id. */
+export function sinLinea(lineas: readonly LineaDetalle[], linea: LineaDetalle): LineaDetalle[] {
+  const i = lineas.findIndex((l) => String(l.idCart) === String(linea.idCart));
+  return i < 0 ? [...lineas] : [...lineas.slice(0, i), ...lineas.slice(i + 1)];
+}
+
+// ---- 5 % auxiliary codes ----
+
+/** A line taxed at 5 %: its own rate is "5", or it has none and the default rate is 5. */
+export function esLinea5(linea: Pick<LineaDetalle, 'ivaPorcentaje'>, tasaDefecto: number): boolean {
+  const propia = linea.ivaPorcentaje ?? '';
+  return propia === '5' || (propia === '' && tasaDefecto === 5);
+}
+
+/**
+ * The badge of a code: the code, "-" and the first word of its name. A code the table does not
+ * list shows as it is stored, as on the product list.
+ */
+export function getCodigoIva(codigo: string | null | undefined, tabla: readonly CodigoAuxiliarIva[]): string {
+  if (!codigo) return '';
+  const fila = tabla.find((c) => c.codigo === codigo);
+  return fila ? fila.desc.split(' ').slice(0, 3).join(' ') : codigo;
+}
+
+/** The titles of the 5 % lines without a code, in cart order. */
+export function lineasSinCodigo(lineas: readonly LineaDetalle[], tasaDefecto: number): string[] {
+  return lineas.filter((l) => esLinea5(l, tasaDefecto) && !l.codigoAuxiliar).map((l) => l.titulo ?? '');
+}
+
+export function getCodigoAuxiliarValido(lineas: readonly LineaDetalle[], tasaDefecto: number): boolean {
+  return lineasSinCodigo(lineas, tasaDefecto).length === 0;
+}
+
+// ---- Totals ----
+
+/** What the recomputation reads of the store. `StoreData` is one. */
+export interface ResumenHost {
+  ruc: string;
+  tipoPagoList: TipoPago[];
+  getSubtotal(flag: 'true' | 'false'): number;
+  getSubtotalEsp(): number;
+  getDescuento(): number;
+  getIceTotal(): number;
+  getIvaEsp(): number;
+  getIva(): number;
+  getTotal(): number;
+}
+
+/** The figures the totals block shows, as last computed. */
+export interface Totales {
+  subtotal12: number;
+  subtotal0: number;
+  subtotalEsp: number;
+  descuento: number;
+  iceTotal: number;
+  iva: number;
+  ivaEsp: number;
+  total: number;
+}
+
+export const TOTALES_CERO: Totales = { subtotal12: 0, subtotal0: 0, subtotalEsp: 0, descuento: 0, iceTotal: 0, iva: 0, ivaEsp: 0, total: 0 };
+
+export const EFECTIVO = { id: '01', nombre: 'Efectivo' } as const;
+
+/**
+ * Recomputes every figure of the cart and puts the payment split back to one cash entry for the
+ * total: a split chosen earlier no longer adds up once an amount changed. `cf` says whether the
+ * buyer is the final consumer.
+ */
+export function resumen(s: ResumenHost): { totales: Totales; cf: boolean } {
+  const totales: Totales = {
+    subtotal12: s.getSubtotal('true'),
+    subtotal0: s.getSubtotal('false'),
+    subtotalEsp: s.getSubtotalEsp(),
+    descuento: s.getDescuento(),
+    iceTotal: s.getIceTotal(),
+    ivaEsp: s.getIvaEsp(),
+    iva: s.getIva(),
+    total: s.getTotal(),
+  };
+  s.tipoPagoList = [{ ...EFECTIVO, valor: totales.total }];
+  return { totales, cf: s.ruc === CONSUMIDOR_FINAL.ruc };
+}
+
+/** "Subtotal sin impuestos". */
+export function subtotalSinImpuestos(t: Totales): number {
+  return roundNum(t.subtotal12 + t.subtotal0 + t.subtotalEsp, 2);
+}
