@@ -10,6 +10,7 @@ import { CATALOG_ROUTES } from './catalog';
 import { PRODUCT_INFO_ROUTES } from './product-info';
 import { ORDERS_ROUTES } from './orders';
 import { DOCUMENTS_ROUTES } from './documents';
+import { REPORTS_ROUTES } from './reports';
 import { INVOICES_ROUTES } from './invoices';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
@@ -25,5 +26,6 @@ export const ROUTES: Route[] = [
   ...PRODUCT_INFO_ROUTES,
   ...ORDERS_ROUTES,
   ...DOCUMENTS_ROUTES,
+  ...REPORTS_ROUTES,
   ...INVOICES_ROUTES,
 ];
