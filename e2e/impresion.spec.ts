@@ -11,8 +11,8 @@ type Estado = { accounts: { data: Record<string, Record<string, unknown>[]> }[] 
 const MARCA_PDFMAKE = 'Roboto-Regular.ttf';
 
 async function signIn(page: Page): Promise<void> {
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
+  await page.locator('page-login input[name="ruc"]').fill(DEMO.ruc);
+  await page.locator('page-login input[name="password"]').fill(DEMO.password);
   await page.locator('page-login ion-button.ingresar').click();
   await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
 }

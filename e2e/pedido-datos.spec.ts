@@ -29,8 +29,8 @@ async function login(page: Page, { usuario = DEMO.ruc, clave = DEMO.password, os
     await writeKeys(page, { modo: '1' });
   }
   await openApp(page);
-  await page.locator('page-login ion-input[name="ruc"] input').fill(usuario);
-  await page.locator('page-login ion-input[name="password"] input').fill(clave);
+  await page.locator('page-login input[name="ruc"]').fill(usuario);
+  await page.locator('page-login input[name="password"]').fill(clave);
   await page.locator('page-login ion-button.ingresar').click();
   await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
   if (oscuro) await expect(page.locator('body')).toHaveClass(/dark-theme/);

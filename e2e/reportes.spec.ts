@@ -18,8 +18,8 @@ async function login(page: Page, oscuro = false): Promise<void> {
     await writeKeys(page, { modo: '1' });
     await openApp(page);
   }
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
+  await page.locator('page-login input[name="ruc"]').fill(DEMO.ruc);
+  await page.locator('page-login input[name="password"]').fill(DEMO.password);
   await page.locator('page-login ion-button.ingresar').click();
   await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
 }
