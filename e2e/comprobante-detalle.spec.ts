@@ -1,15 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO, expect, openApp, readAppDatabase, seedAppDatabase, test } from './fixtures';
+import { expect, readAppDatabase, seedAppDatabase, signInToHome, test } from './fixtures';
 
 type Estado = { accounts: { data: Record<string, Record<string, unknown>[]> }[] };
-
-async function login(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('page-login input[name="ruc"]').fill(DEMO.ruc);
-  await page.locator('page-login input[name="password"]').fill(DEMO.password);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-}
 
 interface Comprador {
   nombres: string;
@@ -44,7 +36,7 @@ const payload = ({ nombres, ruc }: Comprador) =>
 
 /** Logs in with pending invoices saved on the phone as the invoice page saves them, the first the oldest. */
 async function conFacturas(page: Page, compradores: Comprador[]): Promise<void> {
-  await login(page);
+  await signInToHome(page);
   const db = await readAppDatabase(page);
   compradores.forEach((c, i) => {
     db.run(
@@ -53,7 +45,7 @@ async function conFacturas(page: Page, compradores: Comprador[]): Promise<void> 
     );
   });
   await seedAppDatabase(page, db.export());
-  await login(page);
+  await signInToHome(page);
 }
 
 async function sincronizar(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { leerEscPos } from '../src/app/testing/escpos';
-import { DEMO, SANDBOX_URL, expect, openApp, readAppDatabase, seedAppDatabase, test } from './fixtures';
+import { DEMO, expect, openApp, readAppDatabase, SANDBOX_URL, seedAppDatabase, submitLogin, test } from './fixtures';
 import { bytesRecibidos, eventosPuerto, instalarSerieFalsa } from './serial-falso';
 
 type Estado = { accounts: { data: Record<string, Record<string, unknown>[]> }[] };
@@ -11,9 +11,7 @@ type Estado = { accounts: { data: Record<string, Record<string, unknown>[]> }[] 
 const MARCA_PDFMAKE = 'Roboto-Regular.ttf';
 
 async function signIn(page: Page): Promise<void> {
-  await page.locator('page-login input[name="ruc"]').fill(DEMO.ruc);
-  await page.locator('page-login input[name="password"]').fill(DEMO.password);
-  await page.locator('page-login ion-button.ingresar').click();
+  await submitLogin(page);
   await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
 }
 

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO, SandboxControl, expect, openApp, readAppDatabase, test, writeKeys } from './fixtures';
+import { DEMO, expect, readAppDatabase, SandboxControl, signInToHome, test } from './fixtures';
 
 interface Cuenta {
   meta: Record<string, unknown>;
@@ -8,20 +8,6 @@ interface Cuenta {
 
 async function cuenta(sandbox: SandboxControl): Promise<{ accounts: Cuenta[] }> {
   return sandbox.state<{ accounts: Cuenta[] }>();
-}
-
-/** Logs the demo account in, in the dark theme when asked, and waits for the home page. */
-async function toHome(page: Page, { oscuro = false } = {}): Promise<void> {
-  if (oscuro) {
-    await page.goto('/assets/config.json');
-    await writeKeys(page, { modo: '1' });
-  }
-  await openApp(page);
-  await page.locator('page-login input[name="ruc"]').fill(DEMO.ruc);
-  await page.locator('page-login input[name="password"]').fill(DEMO.password);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-  if (oscuro) await expect(page.locator('body')).toHaveClass(/dark-theme/);
 }
 
 const lista = (page: Page) => page.locator('page-factura-productos');
@@ -136,7 +122,7 @@ async function filas(page: Page, sql: string): Promise<Record<string, unknown>[]
 
 test.describe('factura y proforma', () => {
   test('el camino principal: el carrito, el comprador por cédula, la factura guardada, sincronizada e impresa', async ({ page, sandbox }) => {
-    await toHome(page);
+    await signInToHome(page);
     // The next number comes from its own request, not from the login's refresh.
     const estado = await cuenta(sandbox);
     estado.accounts[0].meta['secuencial_01'] = 41;
@@ -199,7 +185,7 @@ test.describe('factura y proforma', () => {
   });
 
   test('"Editar" cambia la línea y los totales; "Cambiar" reparte el total entre las formas de pago que se envían', async ({ page, sandbox }) => {
-    await toHome(page);
+    await signInToHome(page);
     await cartOf(page, { 'Resma papel bond A4 75 g': 1 });
     // Each payment row: its name, and the amount on the right.
     const pagos = () =>
@@ -213,7 +199,7 @@ test.describe('factura y proforma', () => {
 
     // The close icon of the editor discards what was typed.
     const linea = factura(page).locator('.linea').first();
-    const editor = page.locator('ion-modal');
+    const editor = page.locator('ion-modal page-factura-detalle');
     await linea.locator('ion-button.editar').click();
     await expect(editor.locator('ion-title')).toHaveText('Editar Detalle');
     await editor.locator('ion-input.cantidad input').fill('7');
@@ -238,7 +224,7 @@ test.describe('factura y proforma', () => {
     await expect.poll(pagos).toEqual(['Efectivo | $ 20']);
 
     // A split that does not add up is refused; the close icon keeps the rows.
-    const formas = page.locator('ion-modal');
+    const formas = page.locator('ion-modal page-tipos-pago');
     const monto = (id: string) => formas.locator(`ion-item.forma[data-id="${id}"] ion-input.monto input`);
     await factura(page).locator('ion-button.cambiar-pago').click();
     await expect(formas.locator('ion-title')).toHaveText('Metodos de Pago');
@@ -287,7 +273,7 @@ test.describe('factura y proforma', () => {
   });
 
   test('una proforma en tema oscuro: el menú la habilita, se guarda, se sincroniza y abre su PDF', async ({ page, sandbox }) => {
-    await toHome(page, { oscuro: true });
+    await signInToHome(page, { oscuro: true });
     await cartOf(page, { 'Cuaderno universitario 100 hojas': 1 });
     await expect(factura(page).locator('ion-title')).toHaveText(/^Generar Factura \d{9}$/);
 
@@ -314,7 +300,7 @@ test.describe('factura y proforma', () => {
   });
 
   test('"Ahora no" deja la factura pendiente en el teléfono y no envía nada', async ({ page, sandbox }) => {
-    await toHome(page);
+    await signInToHome(page);
     await cartOf(page, { 'Resma papel bond A4 75 g': 1 });
     await consumidorFinal(page);
     await guardar(page, 'factura');
@@ -335,7 +321,7 @@ test.describe('factura y proforma', () => {
     if (cuaderno) cuaderno['precio'] = '25.00';
     await sandbox.setState({ accounts: estado.accounts });
 
-    await toHome(page);
+    await signInToHome(page);
     await cartOf(page, { 'Cuaderno universitario 100 hojas': 2 });
     await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 50');
     await consumidorFinal(page);
@@ -347,7 +333,7 @@ test.describe('factura y proforma', () => {
   });
 
   test('dos toques en "GUARDAR" y en "Aceptar" guardan una sola factura', async ({ page, sandbox: _ }) => {
-    await toHome(page);
+    await signInToHome(page);
     await cartOf(page, { 'Resma papel bond A4 75 g': 1 });
     await consumidorFinal(page);
     await doubleTap(factura(page).locator('ion-button.guardar'));

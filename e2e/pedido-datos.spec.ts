@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { concederModulo, pedidosSinId, sembrarPedidos } from '../sandbox/routes/orders';
 import type { SandboxState } from '../sandbox/state';
-import { DEMO, EXTRA_USER, NETWORK_ERRORS, SandboxControl, expect, openApp, test, writeKeys } from './fixtures';
+import { EXTRA_USER, NETWORK_ERRORS, SandboxControl, expect, signInToHome, test } from './fixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -23,18 +23,7 @@ const linea = (page: Page, titulo: string) =>
     .locator('ion-card.linea')
     .filter({ has: page.locator('.titulo', { hasText: titulo }) });
 
-async function login(page: Page, { usuario = DEMO.ruc, clave = DEMO.password, oscuro = false } = {}): Promise<void> {
-  if (oscuro) {
-    await page.goto('/assets/config.json');
-    await writeKeys(page, { modo: '1' });
-  }
-  await openApp(page);
-  await page.locator('page-login input[name="ruc"]').fill(usuario);
-  await page.locator('page-login input[name="password"]').fill(clave);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-  if (oscuro) await expect(page.locator('body')).toHaveClass(/dark-theme/);
-}
+const login = signInToHome;
 
 async function toOrders(page: Page): Promise<void> {
   await page.locator('page-home [data-tile="pedidos"]').click();

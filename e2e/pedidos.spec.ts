@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { concederModulo, sembrarPedidos } from '../sandbox/routes/orders';
 import type { SandboxState } from '../sandbox/state';
-import { DEMO, EXTRA_USER, NETWORK_ERRORS, SandboxControl, expect, openApp, test, writeKeys } from './fixtures';
+import { DEMO, expect, EXTRA_USER, NETWORK_ERRORS, openApp, SandboxControl, signInToHome, test } from './fixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -51,16 +51,7 @@ const consultas = async (sandbox: SandboxControl) =>
 
 /** Starts the app (dark theme when asked), signs in and opens the orders list from its tile. */
 async function toOrders(page: Page, { usuario = DEMO.ruc, clave = DEMO.password, oscuro = false } = {}): Promise<void> {
-  await openApp(page);
-  if (oscuro) {
-    await writeKeys(page, { modo: '1' });
-    await openApp(page);
-  }
-  await page.locator('page-login input[name="ruc"]').fill(usuario);
-  await page.locator('page-login input[name="password"]').fill(clave);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-  if (oscuro) await expect(page.locator('body')).toHaveClass(/dark-theme/);
+  await signInToHome(page, { usuario, clave, oscuro });
   await page.locator('page-home [data-tile="pedidos"]').click();
   await expect(lista(page).locator('ion-title')).toHaveText('Pedidos');
 }

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import type { SandboxState } from '../sandbox/state';
-import { DEMO, EXTRA_USER, SANDBOX_URL, SandboxControl, expect, openApp, test, writeKeys } from './fixtures';
+import { DEMO, EXTRA_USER, SANDBOX_URL, SandboxControl, expect, signInToHome, test } from './fixtures';
 
 const reportes = (page: Page) => page.locator('page-reportes');
 
@@ -12,17 +12,7 @@ const valores = (campos: Locator) => campos.evaluateAll((els) => els.map((e) => 
 
 const CLIENTE = { ruc: '0991234567001', nombres: 'Pérez & Hijos Cía. Ltda.' };
 
-async function login(page: Page, oscuro = false): Promise<void> {
-  await openApp(page);
-  if (oscuro) {
-    await writeKeys(page, { modo: '1' });
-    await openApp(page);
-  }
-  await page.locator('page-login input[name="ruc"]').fill(DEMO.ruc);
-  await page.locator('page-login input[name="password"]').fill(DEMO.password);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-}
+const login = (page: Page, oscuro = false) => signInToHome(page, { oscuro });
 
 async function conCliente(sandbox: SandboxControl): Promise<void> {
   const state = await sandbox.state<SandboxState>();

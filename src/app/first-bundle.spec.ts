@@ -11,10 +11,10 @@ function staticImports(file: string): string[] {
   return found;
 }
 
-function resolveLocal(from: string, spec: string): string {
-  const base = join(dirname(from), spec);
+function resolveLocal(from: string, ruta: string): string {
+  const base = join(dirname(from), ruta);
   const file = [`${base}.ts`, join(base, 'index.ts')].find((f) => existsSync(f));
-  if (!file) throw new Error(`${relative(SRC, from)}: no se encuentra ${spec}`);
+  if (!file) throw new Error(`${relative(SRC, from)}: no se encuentra ${ruta}`);
   return file;
 }
 
@@ -27,9 +27,9 @@ function firstBundle(): { files: string[]; packages: string[] } {
     const file = pending.pop()!;
     if (files.has(file)) continue;
     files.add(file);
-    for (const spec of staticImports(file)) {
-      if (spec.startsWith('.')) pending.push(resolveLocal(file, spec));
-      else packages.add(spec);
+    for (const ruta of staticImports(file)) {
+      if (ruta.startsWith('.')) pending.push(resolveLocal(file, ruta));
+      else packages.add(ruta);
     }
   }
   return { files: [...files].map((f) => relative(join(SRC, 'app'), f)), packages: [...packages] };

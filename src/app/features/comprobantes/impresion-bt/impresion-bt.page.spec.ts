@@ -170,6 +170,8 @@ describe('ImpresionBtPage connecting', () => {
     f.fakes.bluetooth.conexion = 'manual';
     const p = await abrir();
     expect(p.vista()).toMatchObject({ id: `ID: ${IMPRESORA}`, estado: 'Conectando...', conectar: false, imprimirBt: false });
+    // A report only reaches a connection already asked for: the page asks after its permission check.
+    await until(() => btLlamadas(f).includes(`bt.connect:${IMPRESORA}`));
     f.fakes.bluetooth.reportar(true);
     f.fakes.bluetooth.reportar(false);
     // The report reaches the page through the stream's own turns: wait for it, then check the rest.

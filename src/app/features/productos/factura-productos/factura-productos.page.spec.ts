@@ -182,7 +182,7 @@ describe('FacturaProductosPage pages and search', () => {
     expect(l.el.querySelector('ion-content')?.classList.contains('homeContent')).toBe(false);
   });
 
-  // 25 Ionic cards take about a second to render in jsdom, several with every spec file running beside: a longer timeout.
+  // 25 Ionic cards take about a second to render in jsdom, more while other test files run beside it: a longer timeout.
   it('pages through 60 products 25 at a time, and a search on page 3 keeps the offset', async () => {
     const f = await setup();
     await varios(f.store, 60);

@@ -166,6 +166,7 @@ describe('LoginPage', () => {
         ]);
         await answer(answers[1]);
       }
+      await until(() => login.mock.calls.length === (discarded ? 2 : 1) && !page.procesando());
       await flush(10);
       expect(login.mock.calls).toEqual([
         [{ ruc: 'u', password: 'p' }],
