@@ -5,9 +5,6 @@
  */
 export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
-  'ComprobanteDetallePage',
-  'ImpresionBtPage',
-  'ReportesPage',
   'RetencionesPage',
   'RetencionesListPage',
   'GuiasPage',
@@ -18,7 +15,6 @@ export const PLANNED_SCREENS = [
   'ComprasPage',
   'BancosPage',
   'GastosListPage',
-  'PedidoDatosPage',
   'PedidosFacturarPage',
 ] as const;
 

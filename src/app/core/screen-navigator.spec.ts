@@ -30,7 +30,7 @@ class Pantalla {
 class ConTitulo {}
 
 function montar(nav: FakeNav | null = new FakeNav()) {
-  TestBed.configureTestingModule({ providers: [...coreProviders, ...(nav ? [{ provide: IonNav, useValue: nav }] : [])] });
+  TestBed.configureTestingModule({ providers: [...coreProviders, ModalController, ...(nav ? [{ provide: IonNav, useValue: nav }] : [])] });
   const fixture = TestBed.createComponent(Pantalla);
   return { fixture, screens: fixture.componentInstance.screens, nav };
 }
@@ -43,7 +43,7 @@ afterEach(() => {
 describe('ScreenNavigator', () => {
   it.each<[string, (s: ScreenNavigator) => Promise<unknown>, unknown]>([
     ['push', (s) => s.push('GuiasPage'), 'no-disponible'],
-    ['setRoot', (s) => s.setRoot('PedidoDatosPage'), 'no-disponible'],
+    ['setRoot', (s) => s.setRoot('PedidosFacturarPage'), 'no-disponible'],
     ['modal', (s) => s.modal('GastosListPage', { mensaje: '' }), { estado: 'no-disponible' }],
     ['popover', (s) => s.popover('ReportesPage', new Event('click')), { estado: 'no-disponible' }],
     ['stack', (s) => s.stack('ComprasPage'), { estado: 'no-disponible' }],

@@ -58,10 +58,26 @@ export const SECCIONES_ENVIO: Readonly<Record<string, SeccionEnvio>> = {
     logo: img('pdf.png'),
     componente: () => import('./secciones/pdf.seccion').then((m) => m.PdfSeccion),
   },
-  anularRet: { titulo: 'Marcar retencion como anulada', logo: img('docupload.png') },
-  anular: { titulo: 'Anular Documento', logo: img('anular.png') },
-  eliminar: { titulo: 'Eliminar Documento', logo: img('anular.png') },
-  recibo: { titulo: 'Generar recibo', logo: img('recibo.png') },
+  anularRet: {
+    titulo: 'Marcar retencion como anulada',
+    logo: img('docupload.png'),
+    componente: () => import('./secciones/anular-ret.seccion').then((m) => m.AnularRetSeccion),
+  },
+  anular: {
+    titulo: 'Anular Documento',
+    logo: img('anular.png'),
+    componente: () => import('./secciones/anular.seccion').then((m) => m.AnularSeccion),
+  },
+  eliminar: {
+    titulo: 'Eliminar Documento',
+    logo: img('anular.png'),
+    componente: () => import('./secciones/eliminar.seccion').then((m) => m.EliminarSeccion),
+  },
+  recibo: {
+    titulo: 'Generar recibo',
+    logo: img('recibo.png'),
+    componente: () => import('./secciones/recibo.seccion').then((m) => m.ReciboSeccion),
+  },
   inventarioDescarga: {
     titulo: 'Descargar Productos/Servicios',
     logo: img('excelDoc.png'),

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { LOCAL_TABLES } from '../../../data/schema';
-import { WRITE_EXTERNAL_STORAGE } from '../../../platform/android-permissions';
+import { WRITE_EXTERNAL_STORAGE } from '../../../platform/permisos';
 import { StoreData } from '../../../store/store-data';
 import {
   OverlayEl,
@@ -214,21 +214,22 @@ describe('SyncPage', () => {
   });
 
   it.each([
-    ['held', { granted: true }, ['check:' + WRITE_EXTERNAL_STORAGE]],
-    ['granted on request', { grantable: true }, ['check:' + WRITE_EXTERNAL_STORAGE, 'request:' + WRITE_EXTERNAL_STORAGE]],
-    ['refused', {}, ['check:' + WRITE_EXTERNAL_STORAGE, 'request:' + WRITE_EXTERNAL_STORAGE]],
-    ['a failed check', { fail: 'check' as const }, ['check:' + WRITE_EXTERNAL_STORAGE]],
-    ['a failed request', { fail: 'request' as const }, ['check:' + WRITE_EXTERNAL_STORAGE, 'request:' + WRITE_EXTERNAL_STORAGE]],
-  ])('"Actualizar" with the storage permission %s asks as needed and shows nothing', async (_caso, permiso, llamadas) => {
+    ['held', { granted: true }, []],
+    ['granted on request', {}, [[WRITE_EXTERNAL_STORAGE]]],
+    ['refused', { refused: true }, [[WRITE_EXTERNAL_STORAGE]]],
+    ['a failed check', { checkFails: true }, []],
+    ['a failed request', { requestFails: true }, [[WRITE_EXTERNAL_STORAGE]]],
+  ])('"Actualizar" with the storage permission %s asks as needed and shows nothing', async (_caso, permiso, pedidos) => {
     const f = await setup();
-    const perms = f.fakes.permissions;
+    const perms = f.fakes.permisos;
     if ('granted' in permiso) perms.granted.add(WRITE_EXTERNAL_STORAGE);
-    if ('grantable' in permiso) perms.grantable.add(WRITE_EXTERNAL_STORAGE);
-    if ('fail' in permiso) perms.fail = permiso.fail;
+    if ('refused' in permiso) perms.grantOnRequest = false;
+    if ('checkFails' in permiso) perms.checkFails = true;
+    if ('requestFails' in permiso) perms.requestFails = true;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const p = render();
     await Promise.all([p.page.optLogo(), p.page.optLogo()]);
-    expect(perms.calls).toEqual(llamadas);
+    expect(perms.requests).toEqual(pedidos);
     expect(overlays('ion-alert')).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { archiveOutline, close, documentTextOutline, peopleOutline } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { ANDROID_PERMISSIONS, WRITE_EXTERNAL_STORAGE } from '../../../platform/android-permissions';
+import { ANDROID_PERMISSIONS, WRITE_EXTERNAL_STORAGE } from '../../../platform/permisos';
 import { StoreData } from '../../../store/store-data';
 import { PendientesNuevosError } from '../reinicio';
 
@@ -130,8 +130,8 @@ export class SyncPage {
     if (this.pidiendoPermiso) return;
     this.pidiendoPermiso = true;
     try {
-      const tiene = await this.permisos.check(WRITE_EXTERNAL_STORAGE);
-      if (tiene || (await this.permisos.request([WRITE_EXTERNAL_STORAGE]))) this.actualizarLogo();
+      const { hasPermission } = await this.permisos.checkPermission(WRITE_EXTERNAL_STORAGE);
+      if (hasPermission || (await this.permisos.requestPermissions([WRITE_EXTERNAL_STORAGE])).hasPermission) this.actualizarLogo();
     } catch (err) {
       console.warn('Permiso de almacenamiento no disponible', err);
     } finally {
