@@ -158,7 +158,7 @@ describe('report sections', () => {
     const url = f.fakes.browser.opened[0];
     expect(url).toBe(`${sb!.url}php/ws_reporteCompras.php?idCliente=${DEMO.ruc}&fechaIni=2026-12-01&fechaFin=`);
     const html = await (await fetch(url)).text();
-    expect(html).toContain('<td>fechaIni</td><td>2026-12-01</td>');
+    expect(html).toContain('<span class="clave">fechaIni</span> = <span class="valor">2026-12-01</span>');
     expect(html).not.toContain('Usuario no registrado');
   });
 
