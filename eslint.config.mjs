@@ -44,6 +44,16 @@ export default tseslint.config(
               message:
                 'Import each Ionic piece from its own entry point (@ionic/angular/ion-button, …): the barrel puts every component in the first bundle.',
             },
+            {
+              name: '@ionic/angular/ion-back-button',
+              message:
+                "Use BackButton from src/app/shared/back-button.ts: Ionic's Angular back button brings the whole router into the first bundle.",
+            },
+            {
+              name: '@ionic/angular/provide',
+              message:
+                'Use provideIonic() of src/app/app.config.ts: provideIonicAngular() brings the router and the modal and popover into the first bundle.',
+            },
           ],
         },
       ],

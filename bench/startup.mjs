@@ -89,7 +89,7 @@ export function transferFigures(appDir) {
       name: `Initial JavaScript, gzip (${closure.length} chunks loaded before the app runs)`,
       value: r3(j.gzip / 1024),
       unit: 'kB',
-      target: { op: '<', value: 300 },
+      target: { op: '<', value: 200 },
       detail: {
         rawKB: r3(j.raw / 1024),
         brotliKB: r3(j.brotli / 1024),
@@ -221,9 +221,15 @@ async function coldLoads(browser, appUrl, runs, profileDir) {
   return samples;
 }
 
+/** Whether a screen table registers the home page (features/<f>/<f>.screens.ts, or the older central tables). */
 function homeRegistered(root) {
-  const screens = [join(root, 'src', 'app', 'core', 'screens.ts'), join(root, 'src', 'app', 'screens.ts')].find((p) => existsSync(p));
-  return !!screens && /\bHomePage\s*:/.test(readFileSync(screens, 'utf8'));
+  const app = join(root, 'src', 'app');
+  const tables = [join(app, 'core', 'screens.ts'), join(app, 'screens.ts')];
+  const features = join(app, 'features');
+  if (existsSync(features)) {
+    for (const f of readdirSync(features)) tables.push(join(features, f, `${f}.screens.ts`));
+  }
+  return tables.some((p) => existsSync(p) && /\bHomePage\s*:/.test(readFileSync(p, 'utf8')));
 }
 
 function startSandbox(root, port) {
@@ -273,8 +279,9 @@ function armHomeWatch(page) {
 async function loginToHome(browser, appUrl, sandboxStop, runs, demo) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  const user = page.locator('page-login ion-input[name="ruc"] input');
-  const pass = page.locator('page-login ion-input[name="password"] input');
+  // The native inputs, in the login page's own fields or inside Ionic's inputs of older builds.
+  const user = page.locator('page-login input[name="ruc"]');
+  const pass = page.locator('page-login input[name="password"]');
   const button = page.locator('page-login ion-button.ingresar');
   // One login against the server stores the pair: the keys and the sealed password.
   await page.goto(appUrl);
@@ -293,7 +300,7 @@ async function loginToHome(browser, appUrl, sandboxStop, runs, demo) {
     // The stored password arrives from the secure store a moment after the first render.
     await page.waitForFunction(
       () => {
-        const input = document.querySelector('page-login ion-input[name="password"] input');
+        const input = document.querySelector('page-login input[name="password"]');
         return input && input.value !== '';
       },
       null,
@@ -336,7 +343,7 @@ export async function benchStartup({ root, appDir, runs = 7, profileDir = null, 
       name: `Cold load to interactive login, CPU ${THROTTLE}x slower (median of ${interactive.length})`,
       value: r3(median(interactive)),
       unit: 'ms',
-      target: { op: '<', value: 1000 },
+      target: { op: '<', value: 700 },
       detail: {
         ...spread(interactive),
         medianHtmlEnd: r3(median(pick('htmlEnd'))),
@@ -376,7 +383,7 @@ export async function benchStartup({ root, appDir, runs = 7, profileDir = null, 
         name: 'Stored-pair login to home page, offline',
         value: null,
         unit: 'ms',
-        detail: { skipped: 'the home page (HomePage in src/app/screens.ts) does not exist yet' },
+        detail: { skipped: 'no screen table registers the home page (HomePage) yet' },
       });
     } else {
       const sb = startSandbox(root, sandboxPort);

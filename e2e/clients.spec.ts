@@ -1,13 +1,9 @@
 import { Page } from '@playwright/test';
-import { DEMO, NETWORK_ERRORS, SandboxControl, expect, openApp, readAppDatabase, test } from './fixtures';
+import { expect, NETWORK_ERRORS, readAppDatabase, SandboxControl, signInToHome, test } from './fixtures';
 
 /** Logs the demo account in and opens the client list from its home tile. */
 async function toClientList(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
+  await signInToHome(page);
   await page.locator('page-home [data-tile="clientes"]').click();
   await expect(page.locator('page-factura-clientes ion-title')).toHaveText('Listado de Clientes');
 }

@@ -1,15 +1,7 @@
 import { Page } from '@playwright/test';
-import { DEMO, SANDBOX_URL, expect, openApp, readAppDatabase, seedAppDatabase, test } from './fixtures';
+import { DEMO, expect, readAppDatabase, SANDBOX_URL, seedAppDatabase, signInToHome, test } from './fixtures';
 
 type Estado = { accounts: { data: Record<string, Record<string, unknown>[]> }[] };
-
-async function login(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-}
 
 const payload = (nombres: string, ruc: string) =>
   JSON.stringify({
@@ -29,7 +21,7 @@ const payload = (nombres: string, ruc: string) =>
  * key. `facturas` names the buyers of the invoices, the first the oldest.
  */
 async function conDocumentos(page: Page, facturas: string[], proformas: string[] = []): Promise<void> {
-  await login(page);
+  await signInToHome(page);
   const db = await readAppDatabase(page);
   facturas.forEach((n, i) => {
     const ruc = `17000000${String(i + 1).padStart(2, '0')}001`;
@@ -46,7 +38,7 @@ async function conDocumentos(page: Page, facturas: string[], proformas: string[]
     ]);
   }
   await seedAppDatabase(page, db.export());
-  await login(page);
+  await signInToHome(page);
 }
 
 async function sincronizar(page: Page): Promise<void> {
@@ -89,8 +81,10 @@ test.describe('comprobantes emitidos', () => {
     await expect(valor(card, 'ambiente')).toHaveText('PRUEBAS');
     await expect(card.locator('.acciones ion-button')).toHaveText(['Imprimir', 'Enviar Email', 'Descargar PDF']);
 
-    // "Imprimir" opens nothing until the printing page exists.
     await card.locator('ion-button.imprimir').click();
+    await expect(page.locator('page-impresion-bt ion-title')).toHaveText('Impresión Ticket');
+    await page.locator('page-impresion-bt ion-button.volver').click();
+    await expect(page.locator('page-impresion-bt')).toHaveCount(0);
     await expect(page.locator('page-listado')).toBeVisible();
 
     await card.locator('ion-button.enviar-email').click();

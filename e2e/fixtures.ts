@@ -106,6 +106,27 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.locator('page-login .version')).toHaveText('ver 0.0.47');
 }
 
+/** Fills the login page and taps "INGRESAR" (or presses Enter in the password field). */
+export async function submitLogin(page: Page, usuario = DEMO.ruc, clave = DEMO.password, by: 'button' | 'enter' = 'button'): Promise<void> {
+  await page.locator('page-login input[name="ruc"]').fill(usuario);
+  const password = page.locator('page-login input[name="password"]');
+  await password.fill(clave);
+  if (by === 'enter') await password.press('Enter');
+  else await page.locator('page-login ion-button.ingresar').click();
+}
+
+/** Opens the app (in the dark theme when asked), signs in and waits for the home page. */
+export async function signInToHome(page: Page, { usuario = DEMO.ruc, clave = DEMO.password, oscuro = false } = {}): Promise<void> {
+  if (oscuro) {
+    await page.goto('/assets/config.json');
+    await writeKeys(page, { modo: '1' });
+  }
+  await openApp(page);
+  await submitLogin(page, usuario, clave);
+  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
+  if (oscuro) await expect(page.locator('body')).toHaveClass(/dark-theme/);
+}
+
 /** True when this page's browser gives the app its OPFS database worker (else it keeps images in IndexedDB). */
 export async function usesOpfs(page: Page): Promise<boolean> {
   if (!page.url().startsWith('http')) await page.goto('/assets/config.json');

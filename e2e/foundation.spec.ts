@@ -1,4 +1,4 @@
-import { DEMO, expect, openApp, readAppDatabase, readKeys, tables, test, waitForDatabase } from './fixtures';
+import { DEMO, expect, openApp, readAppDatabase, readKeys, tables, test, waitForDatabase, submitLogin } from './fixtures';
 
 test.describe('arranque', () => {
   test('muestra la primera página sin errores y crea las diez tablas', async ({ page }) => {
@@ -30,9 +30,7 @@ test.describe('arranque', () => {
 test.describe('almacenamiento', () => {
   test('una recarga justo después de guardar conserva la fila y la clave no queda legible', async ({ page }) => {
     await openApp(page);
-    await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-    await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
-    await page.locator('page-login ion-button.ingresar').click();
+    await submitLogin(page);
     // The session keys are written after the issuer row has been stored: reload at once.
     await expect.poll(async () => (await readKeys(page))['usuarioNivel']).toBe('admin');
     await page.reload();

@@ -1,15 +1,9 @@
 import { Page } from '@playwright/test';
-import { DEMO, EXTRA_USER, SandboxControl, expect, openApp, readAppDatabase, readKeys, seedAppDatabase, test } from './fixtures';
-
-async function submit(page: Page, usuario: string, clave: string): Promise<void> {
-  await page.locator('page-login ion-input[name="ruc"] input').fill(usuario);
-  await page.locator('page-login ion-input[name="password"] input').fill(clave);
-  await page.locator('page-login ion-button.ingresar').click();
-}
+import { DEMO, expect, EXTRA_USER, openApp, readAppDatabase, readKeys, SandboxControl, seedAppDatabase, submitLogin, test } from './fixtures';
 
 /** Logs in and waits for the home page with the answer of its opening refresh. */
 async function toHome(page: Page, usuario: string, clave: string): Promise<void> {
-  await submit(page, usuario, clave);
+  await submitLogin(page, usuario, clave);
   await expect(page.locator('page-home')).toBeVisible();
   await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
 }
@@ -155,7 +149,7 @@ test.describe('página principal', () => {
 
   test('un usuario adicional no ve los módulos que no tiene', async ({ page, sandbox: _ }) => {
     await openApp(page);
-    await submit(page, EXTRA_USER.usuario, EXTRA_USER.password);
+    await submitLogin(page, EXTRA_USER.usuario, EXTRA_USER.password);
     await expect(page.locator('page-home .usuario')).toHaveText(`Usuario: ${EXTRA_USER.nombre}`);
     await expect.poll(() => tiles(page)).toEqual(['clientes', 'productos', 'factura', 'facturas', 'proformas', 'salir']);
     await expect(page.locator('page-home .ver-perfil')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, NETWORK_ERRORS, SandboxControl, expect, openApp, readAppDatabase, seedAppDatabase, test } from './fixtures';
+import { DEMO, expect, NETWORK_ERRORS, readAppDatabase, SandboxControl, seedAppDatabase, signInToHome, test } from './fixtures';
 
 type Rec = Record<string, unknown>;
 type Estado = { accounts: { data: Record<string, Rec[]> }[] };
@@ -7,14 +7,6 @@ type Estado = { accounts: { data: Record<string, Rec[]> }[] };
 const FALLO_ENVIO = 'Hubo un error al enviar los datos, por favor intente nuevamente.';
 const SIN_MOVIMIENTOS = 'Advertencia: No existen registros de modificaciones de stock para este item.';
 const SIN_IMAGENES = 'Advertencia: No existen registros de imagenes para este item.';
-
-async function toHome(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-}
 
 const lista = (page: Page) => page.locator('page-factura-productos');
 const tarjeta = (page: Page, nombre: string) =>
@@ -86,7 +78,7 @@ const decodificadas = (page: Page, selector: string) =>
 
 test.describe('stock e imágenes de productos', () => {
   test('una salida de 3 se guarda en el servidor, su historial la muestra y se borra', async ({ page, sandbox }) => {
-    await toHome(page);
+    await signInToHome(page);
     await onlineList(page);
     await menu(page, 'Cuaderno universitario 100 hojas', 'modificar');
     await expect(stockModal(page).locator('ion-title')).toHaveText('Modificación de stock');
@@ -126,14 +118,14 @@ test.describe('stock e imágenes de productos', () => {
   }) => {
     allowConsoleErrors(NETWORK_ERRORS);
     allowConsoleErrors(/No se pudo modificar el stock/);
-    await toHome(page);
+    await signInToHome(page);
     const db = await readAppDatabase(page);
     db.run(
       `INSERT INTO inventario (nombre, precio, descripcion, iva, stock, stockmin, codigo, excentoIva, pcompra, respaldo, idAux, destacado, categorias, imagenes, catalogo)
        VALUES ('Carpeta manila', '0.40', '', 1, 0, 0, 'CAR-01', 'false', 0.2, 0, 0, 0, '[]', '0', '0')`,
     );
     await seedAppDatabase(page, db.export());
-    await toHome(page);
+    await signInToHome(page);
     await page.locator('page-home [data-tile="productos"]').click();
     await expect(tarjeta(page, 'Carpeta manila')).toHaveCount(1);
 
@@ -160,7 +152,7 @@ test.describe('stock e imágenes de productos', () => {
   });
 
   test('el aviso de la página principal abre el inventario bajo en stock', async ({ page, sandbox: _ }) => {
-    await toHome(page);
+    await signInToHome(page);
     await page.locator('page-home [data-aviso="stock"]').click();
     const modal = page.locator('ion-modal page-inventario-bajo-stock');
     await expect(modal.locator('ion-title')).toHaveText('Inventario bajo en stock');
@@ -174,7 +166,7 @@ test.describe('stock e imágenes de productos', () => {
   });
 
   test('las imágenes de un producto se ven, se deslizan, se agregan en el catálogo y se eliminan', async ({ page, sandbox }) => {
-    await toHome(page);
+    await signInToHome(page);
     await onlineList(page);
 
     // The online badge: every picture as a slide.

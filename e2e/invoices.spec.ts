@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO, SandboxControl, expect, openApp, readAppDatabase, test, writeKeys } from './fixtures';
+import { DEMO, expect, readAppDatabase, SandboxControl, signInToHome, test } from './fixtures';
 
 interface Cuenta {
   meta: Record<string, unknown>;
@@ -8,20 +8,6 @@ interface Cuenta {
 
 async function cuenta(sandbox: SandboxControl): Promise<{ accounts: Cuenta[] }> {
   return sandbox.state<{ accounts: Cuenta[] }>();
-}
-
-/** Logs the demo account in, in the dark theme when asked, and waits for the home page. */
-async function toHome(page: Page, { oscuro = false } = {}): Promise<void> {
-  if (oscuro) {
-    await page.goto('/assets/config.json');
-    await writeKeys(page, { modo: '1' });
-  }
-  await openApp(page);
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-  if (oscuro) await expect(page.locator('body')).toHaveClass(/dark-theme/);
 }
 
 const lista = (page: Page) => page.locator('page-factura-productos');
@@ -136,7 +122,7 @@ async function filas(page: Page, sql: string): Promise<Record<string, unknown>[]
 
 test.describe('factura y proforma', () => {
   test('el camino principal: el carrito, el comprador por cédula, la factura guardada, sincronizada e impresa', async ({ page, sandbox }) => {
-    await toHome(page);
+    await signInToHome(page);
     // The next number comes from its own request, not from the login's refresh.
     const estado = await cuenta(sandbox);
     estado.accounts[0].meta['secuencial_01'] = 41;
@@ -198,8 +184,96 @@ test.describe('factura y proforma', () => {
     await expect(lista(page).locator('.num-carrito')).toHaveText('Líneas: 0');
   });
 
+  test('"Editar" cambia la línea y los totales; "Cambiar" reparte el total entre las formas de pago que se envían', async ({ page, sandbox }) => {
+    await signInToHome(page);
+    await cartOf(page, { 'Resma papel bond A4 75 g': 1 });
+    // Each payment row: its name, and the amount on the right.
+    const pagos = () =>
+      factura(page)
+        .locator('.metodo-pago .pago')
+        .evaluateAll((filas) =>
+          filas.map((f) => `${f.querySelector('.nombre-pago')?.textContent?.trim()} | ${f.querySelector('.valor')?.textContent?.trim()}`),
+        );
+    await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 5');
+    await expect.poll(pagos).toEqual(['Efectivo | $ 5']);
+
+    // The close icon of the editor discards what was typed.
+    const linea = factura(page).locator('.linea').first();
+    const editor = page.locator('ion-modal page-factura-detalle');
+    await linea.locator('ion-button.editar').click();
+    await expect(editor.locator('ion-title')).toHaveText('Editar Detalle');
+    await editor.locator('ion-input.cantidad input').fill('7');
+    await editor.locator('ion-button.cerrar').click();
+    await expect(editor).toHaveCount(0);
+    await expect(linea.locator('.cantidad')).toHaveText('1');
+    await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 5');
+
+    // A price with IVA included comes out to the cent.
+    await linea.locator('ion-button.editar').click();
+    await expect(editor.locator('ion-title')).toHaveText('Editar Detalle');
+    await editor.locator('ion-toggle.incluye-iva').click();
+    await editor.locator('ion-input.precio input').fill('10');
+    await editor.locator('ion-input.cantidad input').fill('2');
+    await expect(editor.locator('.precio-unitario')).toHaveText('Precio Unitario: 8.695652');
+    await expect(editor.locator('p.total')).toHaveText('Total: $17.39');
+    await editor.locator('ion-button.aceptar').click();
+    await expect(editor).toHaveCount(0);
+    await expect(linea.locator('.datos-linea')).toHaveText(/^\s*2\s*Resma papel bond A4 75 g\s*8.695652\s*0\s*$/);
+    await expect(factura(page).locator('[data-total="subtotal12"] .valor')).toHaveText('17.39');
+    await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 20');
+    await expect.poll(pagos).toEqual(['Efectivo | $ 20']);
+
+    // A split that does not add up is refused; the close icon keeps the rows.
+    const formas = page.locator('ion-modal page-tipos-pago');
+    const monto = (id: string) => formas.locator(`ion-item.forma[data-id="${id}"] ion-input.monto input`);
+    await factura(page).locator('ion-button.cambiar-pago').click();
+    await expect(formas.locator('ion-title')).toHaveText('Metodos de Pago');
+    await monto('01').fill('12');
+    await monto('19').fill('7');
+    await formas.locator('ion-button.aceptar').click();
+    await expectToast(page, 'Error. La suma de los valores ingresados no es igual al total de la factura.', 'Ok');
+    await formas.locator('ion-button.cerrar').click();
+    await expect(formas).toHaveCount(0);
+    await expect.poll(pagos).toEqual(['Efectivo | $ 20']);
+
+    // A split, then a change of quantity: back to one cash entry.
+    const repartir = async () => {
+      await factura(page).locator('ion-button.cambiar-pago').click();
+      await expect(formas.locator('ion-title')).toHaveText('Metodos de Pago');
+      await monto('01').fill('12');
+      await monto('19').fill('8');
+      await formas.locator('ion-button.aceptar').click();
+      await expect(formas).toHaveCount(0);
+      await expect.poll(pagos).toEqual(['Efectivo | $ 12', 'Tarjeta de credito | $ 8']);
+    };
+    await repartir();
+    await linea.locator('ion-button.mas').click();
+    await expect(linea.locator('.cantidad')).toHaveText('3');
+    await expect.poll(pagos).toEqual(['Efectivo | $ 30']);
+    await linea.locator('ion-button.menos').click();
+    await expect.poll(pagos).toEqual(['Efectivo | $ 20']);
+    await repartir();
+
+    // Saved and synchronised: the server holds the edited line and both payment forms.
+    await consumidorFinal(page);
+    await guardar(page, 'factura');
+    await envio(page).locator('ion-button.accion').click();
+    await answer(page, 'Enviar datos para sincronizar?', 'Aceptar');
+    await expect.poll(() => toastTexts(page)).toContain('Sincronización de datos completa');
+    const facturas = (await cuenta(sandbox)).accounts[0].data['facturas'];
+    expect(facturas).toHaveLength(1);
+    const datos = facturas[0]['datos'] as { tipoPago: unknown; pedido: Record<string, unknown>[] };
+    expect(datos.tipoPago).toEqual([
+      { id: '01', nombre: 'Efectivo', valor: 12 },
+      { id: '19', nombre: 'Tarjeta de credito', valor: 8 },
+    ]);
+    expect(datos.pedido).toHaveLength(1);
+    expect(datos.pedido[0]).toMatchObject({ cantidad: 2, precio: 8.695652, total: 17.39 });
+    expect(facturas[0]['total']).toBe(20);
+  });
+
   test('una proforma en tema oscuro: el menú la habilita, se guarda, se sincroniza y abre su PDF', async ({ page, sandbox }) => {
-    await toHome(page, { oscuro: true });
+    await signInToHome(page, { oscuro: true });
     await cartOf(page, { 'Cuaderno universitario 100 hojas': 1 });
     await expect(factura(page).locator('ion-title')).toHaveText(/^Generar Factura \d{9}$/);
 
@@ -226,7 +300,7 @@ test.describe('factura y proforma', () => {
   });
 
   test('"Ahora no" deja la factura pendiente en el teléfono y no envía nada', async ({ page, sandbox }) => {
-    await toHome(page);
+    await signInToHome(page);
     await cartOf(page, { 'Resma papel bond A4 75 g': 1 });
     await consumidorFinal(page);
     await guardar(page, 'factura');
@@ -247,7 +321,7 @@ test.describe('factura y proforma', () => {
     if (cuaderno) cuaderno['precio'] = '25.00';
     await sandbox.setState({ accounts: estado.accounts });
 
-    await toHome(page);
+    await signInToHome(page);
     await cartOf(page, { 'Cuaderno universitario 100 hojas': 2 });
     await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 50');
     await consumidorFinal(page);
@@ -259,7 +333,7 @@ test.describe('factura y proforma', () => {
   });
 
   test('dos toques en "GUARDAR" y en "Aceptar" guardan una sola factura', async ({ page, sandbox: _ }) => {
-    await toHome(page);
+    await signInToHome(page);
     await cartOf(page, { 'Resma papel bond A4 75 g': 1 });
     await consumidorFinal(page);
     await doubleTap(factura(page).locator('ion-button.guardar'));

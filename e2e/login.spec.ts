@@ -1,15 +1,7 @@
 import { Page } from '@playwright/test';
-import { DEMO, NETWORK_ERRORS, expect, openApp, readAppDatabase, readKeys, seedAppDatabase, test, waitForDatabase } from './fixtures';
+import { DEMO, expect, NETWORK_ERRORS, openApp, readAppDatabase, readKeys, seedAppDatabase, submitLogin, test, waitForDatabase } from './fixtures';
 
 const LOGIN_PATH = 'php/appLoginUsuariosV2.php';
-
-async function submit(page: Page, usuario: string, clave: string, by: 'button' | 'enter' = 'button'): Promise<void> {
-  await page.locator('page-login ion-input[name="ruc"] input').fill(usuario);
-  const password = page.locator('page-login ion-input[name="password"] input');
-  await password.fill(clave);
-  if (by === 'enter') await password.press('Enter');
-  else await page.locator('page-login ion-button.ingresar').click();
-}
 
 async function expectAlert(page: Page, text: string): Promise<void> {
   const alert = page.locator('ion-alert');
@@ -22,7 +14,7 @@ async function expectAlert(page: Page, text: string): Promise<void> {
 /** Logs the demo account in through the server and waits until the session is stored. */
 async function serverLogin(page: Page): Promise<void> {
   await openApp(page);
-  await submit(page, DEMO.ruc, DEMO.password);
+  await submitLogin(page, DEMO.ruc, DEMO.password);
   await expect.poll(async () => (await readKeys(page))['usuarioNivel']).toBe('admin');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -60,8 +52,8 @@ test.describe('ingreso', () => {
     });
 
     await openApp(page);
-    await expect(page.locator('page-login ion-input[name="ruc"] input')).toHaveValue(DEMO.ruc);
-    await expect(page.locator('page-login ion-input[name="password"] input')).toHaveValue(DEMO.password);
+    await expect(page.locator('page-login input[name="ruc"]')).toHaveValue(DEMO.ruc);
+    await expect(page.locator('page-login input[name="password"]')).toHaveValue(DEMO.password);
     // The prefilled pair enables the button without the user touching the form.
     await expect(page.locator('page-login ion-button.ingresar')).not.toHaveClass(/button-disabled/);
     await page.locator('page-login ion-button.ingresar').click();
@@ -72,11 +64,36 @@ test.describe('ingreso', () => {
     expect((await readKeys(page))['ruc']).toBe(DEMO.ruc);
   });
 
+  test('cada campo tiene su botón para borrarlo, visible solo con texto', async ({ page, sandbox: _ }) => {
+    await openApp(page);
+    const usuario = page.locator('page-login input[name="ruc"]');
+    const clave = page.locator('page-login input[name="password"]');
+    const borrarUsuario = page.getByRole('button', { name: 'Borrar usuario' });
+    const borrarClave = page.getByRole('button', { name: 'Borrar clave' });
+    const ingresar = page.locator('page-login ion-button.ingresar');
+    await expect(usuario).toHaveAttribute('placeholder', 'Usuario');
+    await expect(clave).toHaveAttribute('placeholder', 'Clave');
+    await expect(borrarUsuario).toBeHidden();
+    await usuario.fill('vendedor1');
+    await clave.fill('secreto');
+    await expect(ingresar).not.toHaveClass(/button-disabled/);
+    await clave.focus();
+    await borrarClave.click();
+    await expect(clave).toHaveValue('');
+    // The field keeps the focus, ready for the new text.
+    await expect(clave).toBeFocused();
+    await expect(borrarClave).toBeHidden();
+    await expect(usuario).toHaveValue('vendedor1');
+    await expect(ingresar).toHaveClass(/button-disabled/);
+    await borrarUsuario.click();
+    await expect(usuario).toHaveValue('');
+  });
+
   test('una clave equivocada, enviada con Enter, muestra el rechazo y deja los campos', async ({ page, sandbox: _ }) => {
     await openApp(page);
-    await submit(page, DEMO.ruc, 'equivocada', 'enter');
+    await submitLogin(page, DEMO.ruc, 'equivocada', 'enter');
     await expectAlert(page, 'Nombre de usuario o contraseña incorrecta');
-    await expect(page.locator('page-login ion-input[name="ruc"] input')).toHaveValue(DEMO.ruc);
+    await expect(page.locator('page-login input[name="ruc"]')).toHaveValue(DEMO.ruc);
     expect((await readKeys(page))['ruc']).toBeUndefined();
   });
 
@@ -84,7 +101,7 @@ test.describe('ingreso', () => {
     allowConsoleErrors(NETWORK_ERRORS);
     await sandbox.fail(LOGIN_PATH, 'drop');
     await openApp(page);
-    await submit(page, DEMO.ruc, DEMO.password);
+    await submitLogin(page, DEMO.ruc, DEMO.password);
     await expectAlert(page, 'Verificar conexion a internet.');
     const keys = await readKeys(page);
     expect([keys['ruc'], keys['login'], keys['usuarioNivel']]).toEqual([undefined, undefined, undefined]);
@@ -103,7 +120,7 @@ test.describe('ingreso', () => {
       ],
     });
     await openApp(page);
-    await submit(page, OTRA.ruc, OTRA.password);
+    await submitLogin(page, OTRA.ruc, OTRA.password);
     await expect(page.locator('page-home')).toBeVisible();
 
     // An invoice of that account saved on the phone and not yet sent.
@@ -118,7 +135,7 @@ test.describe('ingreso', () => {
     const alert = page.locator('ion-alert');
     const pendiente =
       'Hay 1 documento o registro de la cuenta anterior (0990001112001) esperando sincronización. Ingrese con esa cuenta y sincronice antes de cambiar de cuenta.';
-    await submit(page, DEMO.ruc, DEMO.password);
+    await submitLogin(page, DEMO.ruc, DEMO.password);
     await expect(alert.locator('.alert-message')).toHaveText(pendiente);
     await alert.getByRole('button', { name: 'Cancelar' }).click();
     await expect(alert).toHaveCount(0);

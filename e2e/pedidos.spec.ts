@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { concederModulo, sembrarPedidos } from '../sandbox/routes/orders';
 import type { SandboxState } from '../sandbox/state';
-import { DEMO, EXTRA_USER, NETWORK_ERRORS, SandboxControl, expect, openApp, test, writeKeys } from './fixtures';
+import { DEMO, expect, EXTRA_USER, NETWORK_ERRORS, openApp, SandboxControl, signInToHome, test } from './fixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -51,16 +51,7 @@ const consultas = async (sandbox: SandboxControl) =>
 
 /** Starts the app (dark theme when asked), signs in and opens the orders list from its tile. */
 async function toOrders(page: Page, { usuario = DEMO.ruc, clave = DEMO.password, oscuro = false } = {}): Promise<void> {
-  await openApp(page);
-  if (oscuro) {
-    await writeKeys(page, { modo: '1' });
-    await openApp(page);
-  }
-  await page.locator('page-login ion-input[name="ruc"] input').fill(usuario);
-  await page.locator('page-login ion-input[name="password"] input').fill(clave);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-  if (oscuro) await expect(page.locator('body')).toHaveClass(/dark-theme/);
+  await signInToHome(page, { usuario, clave, oscuro });
   await page.locator('page-home [data-tile="pedidos"]').click();
   await expect(lista(page).locator('ion-title')).toHaveText('Pedidos');
 }
@@ -71,7 +62,11 @@ async function expectToast(page: Page, message: string): Promise<void> {
   await expect(toast).toHaveJSProperty('message', message);
   await expect(toast).toHaveJSProperty('position', 'top');
   await expect(toast).toHaveJSProperty('duration', 2000);
-  await toast.getByRole('button', { name: 'Ok' }).click();
+  // The notice may run out on its own while the checks above and the accessibility run take their time.
+  await toast
+    .getByRole('button', { name: 'Ok' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
   await expect(toast).toHaveCount(0);
 }
 

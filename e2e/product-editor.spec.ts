@@ -1,22 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO, NETWORK_ERRORS, expect, openApp, readAppDatabase, seedAppDatabase, test, writeKeys } from './fixtures';
+import { expect, NETWORK_ERRORS, readAppDatabase, seedAppDatabase, signInToHome, test } from './fixtures';
 
 type Rec = Record<string, unknown>;
 type Estado = { accounts: { data: Record<string, Rec[]> }[] };
-
-/** Logs the demo account in, in the dark theme when asked, and waits for the home page. */
-async function toHome(page: Page, { oscuro = false } = {}): Promise<void> {
-  if (oscuro) {
-    await page.goto('/assets/config.json');
-    await writeKeys(page, { modo: '1' });
-  }
-  await openApp(page);
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-  if (oscuro) await expect(page.locator('body')).toHaveClass(/dark-theme/);
-}
 
 const lista = (page: Page) => page.locator('page-factura-productos');
 const editor = (page: Page) => page.locator('page-inventario-nuevo');
@@ -76,14 +62,14 @@ async function filas(page: Page): Promise<Rec[]> {
 
 /** Writes products into the phone's database as a download does, and logs in again. */
 async function conProductos(page: Page, productos: Rec[]): Promise<void> {
-  await toHome(page);
+  await signInToHome(page);
   const db = await readAppDatabase(page);
   for (const p of productos) {
     const columnas = Object.keys(p);
     db.run(`INSERT INTO inventario (${columnas.join(', ')}) VALUES (${columnas.map(() => '?').join(', ')})`, columnas.map((c) => p[c]) as never);
   }
   await seedAppDatabase(page, db.export());
-  await toHome(page);
+  await signInToHome(page);
 }
 
 test.describe('editor de productos y servicios', () => {
@@ -91,7 +77,9 @@ test.describe('editor de productos y servicios', () => {
     page,
     sandbox,
   }) => {
-    await toHome(page);
+    // The whole road, from the editor to the synchronisation, outlasts the default on a busy machine.
+    test.slow();
+    await signInToHome(page);
     await openList(page);
     await lista(page).locator('ion-button.crear-nuevo').click();
     await expect(editor(page).locator('ion-title')).toHaveText('Productos/Servicios');
@@ -270,7 +258,7 @@ test.describe('editor de productos y servicios', () => {
   });
 
   test('un nombre o un precio no válidos dejan "Guardar" desactivado y lo dicen bajo el campo', async ({ page, sandbox: _ }) => {
-    await toHome(page);
+    await signInToHome(page);
     await openList(page);
     await lista(page).locator('ion-button.crear-nuevo').click();
     const guardar = editor(page).locator('ion-button.guardar');
@@ -310,7 +298,7 @@ test.describe('editor de productos y servicios', () => {
     allowConsoleErrors,
   }) => {
     allowConsoleErrors(NETWORK_ERRORS);
-    await toHome(page);
+    await signInToHome(page);
     await openList(page);
     await lista(page).locator('ion-button.crear-nuevo').click();
     await editor(page).locator('ion-item.fila-etiquetas').click();

@@ -1,13 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO, NETWORK_ERRORS, SandboxControl, callEngine, expect, openApp, readAppDatabase, test, usesOpfs } from './fixtures';
-
-async function toHome(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-}
+import { callEngine, DEMO, expect, NETWORK_ERRORS, readAppDatabase, SandboxControl, signInToHome, test, usesOpfs } from './fixtures';
 
 const lista = (page: Page) => page.locator('page-factura-productos');
 const envio = (page: Page) => page.locator('page-factura-envio');
@@ -106,7 +98,7 @@ test.describe('catálogo web', () => {
       otra.meta['catalogo'] = { tiendaId: 'OtraTienda', catalogo: 0 };
       accounts.push(otra);
     });
-    await toHome(page);
+    await signInToHome(page);
     await openList(page);
     await menu(page, lista(page).locator('ion-button.menu-inventario'), 'catalogo');
     const modal = page.locator('ion-modal');
@@ -170,7 +162,7 @@ test.describe('catálogo web', () => {
   test('una activación fallida lo dice y no cambia nada', async ({ page, sandbox, allowConsoleErrors }) => {
     allowConsoleErrors(NETWORK_ERRORS);
     allowConsoleErrors(/Opciones del catálogo/);
-    await toHome(page);
+    await signInToHome(page);
     await openList(page);
     await menu(page, lista(page).locator('ion-button.menu-inventario'), 'catalogo');
     const modal = page.locator('ion-modal');
@@ -190,7 +182,7 @@ test.describe('información adicional de un producto', () => {
     await cuentas(sandbox, (accounts) => {
       accounts[0].meta['titulosInventario'] = ['Marca', 'Garantía'];
     });
-    await toHome(page);
+    await signInToHome(page);
     await openList(page);
     await downloadProducts(page);
     // A product the server has not got yet.

@@ -1,19 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO, expect, openApp, readAppDatabase, test, writeKeys } from './fixtures';
-
-/** Logs the demo account in, in the dark theme when asked, and waits for the home page. */
-async function toHome(page: Page, { oscuro = false } = {}): Promise<void> {
-  if (oscuro) {
-    await page.goto('/assets/config.json');
-    await writeKeys(page, { modo: '1' });
-  }
-  await openApp(page);
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-  if (oscuro) await expect(page.locator('body')).toHaveClass(/dark-theme/);
-}
+import { expect, readAppDatabase, signInToHome, test } from './fixtures';
 
 const lista = (page: Page) => page.locator('page-factura-productos');
 const envio = (page: Page) => page.locator('page-factura-envio');
@@ -103,7 +89,7 @@ const MENU_PRODUCTO_LOCAL = [
 
 test.describe('productos y servicios', () => {
   test('un teléfono vacío descarga el respaldo, marca un acceso rápido y elimina un producto', async ({ page, sandbox: _ }) => {
-    await toHome(page);
+    await signInToHome(page);
     await openList(page, 'productos');
     await downloadProducts(page);
 
@@ -156,7 +142,7 @@ test.describe('productos y servicios', () => {
   });
 
   test('nueva factura: el carrito cuenta y suma, y la nube muestra los productos del servidor', async ({ page, sandbox: _ }) => {
-    await toHome(page);
+    await signInToHome(page);
     await openList(page, 'factura');
     await expect(lista(page).locator('ion-button.facturar')).toHaveAttribute('disabled');
 
@@ -195,7 +181,7 @@ test.describe('productos y servicios', () => {
   });
 
   test('tema oscuro: la lista, sus menús y la descarga', async ({ page, sandbox: _ }) => {
-    await toHome(page, { oscuro: true });
+    await signInToHome(page, { oscuro: true });
     await openList(page, 'productos');
     await downloadProducts(page);
     await openList(page, 'factura');

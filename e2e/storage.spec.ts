@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
-import { DEMO, expect, openApp, readAppDatabase, readIdbImage, test, usesOpfs, waitForDatabase, writeIdbImage } from './fixtures';
+import { expect, openApp, readAppDatabase, readIdbImage, signInToHome, test, usesOpfs, waitForDatabase, writeIdbImage } from './fixtures';
 
 const aviso = (page: Page) => page.locator('app-root .aviso-datos');
 
@@ -16,11 +16,7 @@ const FALLIDO = 'No se pudo guardar el registro. Intente nuevamente.';
 async function saveClient(page: Page, nombres: string, toast: string): Promise<void> {
   const editor = page.locator('page-cliente-nuevo');
   if (!(await page.locator('page-factura-clientes').isVisible())) {
-    await openApp(page);
-    await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-    await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
-    await page.locator('page-login ion-button.ingresar').click();
-    await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
+    await signInToHome(page);
     await page.locator('page-home [data-tile="clientes"]').click();
     await expect(page.locator('page-factura-clientes ion-title')).toHaveText('Listado de Clientes');
   }

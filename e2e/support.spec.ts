@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, NETWORK_ERRORS, SandboxControl, expect, openApp, test, writeKeys } from './fixtures';
+import { DEMO, expect, NETWORK_ERRORS, SandboxControl, signInToHome, test } from './fixtures';
 
 type Rec = Record<string, unknown>;
 interface Estado {
@@ -8,17 +8,8 @@ interface Estado {
 
 /** Starts the app (with the dark theme when asked), logs the demo account in and waits for the refresh's notices. */
 async function toHome(page: Page, { oscuro = false } = {}): Promise<void> {
-  await openApp(page);
-  if (oscuro) {
-    await writeKeys(page, { modo: '1' });
-    await openApp(page);
-  }
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
+  await signInToHome(page, { oscuro });
   await expect(page.locator('page-home [data-aviso="general"]')).toBeVisible();
-  if (oscuro) await expect(page.locator('body')).toHaveClass(/dark-theme/);
 }
 
 async function changeState(sandbox: SandboxControl, change: (s: Estado) => void): Promise<void> {

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, SandboxControl, expect, openApp, readAppDatabase, seedAppDatabase, test } from './fixtures';
+import { expect, readAppDatabase, SandboxControl, seedAppDatabase, signInToHome, test } from './fixtures';
 
 type Estado = { accounts: { meta: Record<string, unknown>; data: Record<string, { nombres?: string }[]> }[] };
 
@@ -14,17 +14,9 @@ async function backOffice(sandbox: SandboxControl, meta: Record<string, unknown>
   await sandbox.setState({ accounts: state.accounts });
 }
 
-async function login(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-}
-
 /** Logs in with invoices saved on the phone and not yet sent, one per buyer. */
 async function homeWithPendingInvoices(page: Page, nombres: string[]): Promise<void> {
-  await login(page);
+  await signInToHome(page);
   const db = await readAppDatabase(page);
   for (const n of nombres) {
     const datos = JSON.stringify({
@@ -44,7 +36,7 @@ async function homeWithPendingInvoices(page: Page, nombres: string[]): Promise<v
     );
   }
   await seedAppDatabase(page, db.export());
-  await login(page);
+  await signInToHome(page);
   await expect(page.locator('page-home .pendientes')).toHaveText(`${nombres.length} comprobantes pendientes de enviar.`);
 }
 
@@ -110,7 +102,7 @@ test.describe('sincronización', () => {
 
   test('"Descargar Respaldo" se detiene con "Error" cuando el servidor rechaza la subida previa', async ({ page, sandbox, allowConsoleErrors }) => {
     allowConsoleErrors(/Descarga de clientes: RechazoDelServidorError/);
-    await login(page);
+    await signInToHome(page);
     await backOffice(sandbox, { rechazo: 'Usuario no registrado' });
     await page.locator('page-home [data-tile="clientes"]').click();
     await page.locator('page-factura-clientes ion-button.descargar-respaldo').click();

@@ -24,8 +24,8 @@ async function settled(page: Page): Promise<void> {
 
 async function toHome(page: Page): Promise<void> {
   await openApp(page);
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
+  await page.locator('page-login input[name="ruc"]').fill(DEMO.ruc);
+  await page.locator('page-login input[name="password"]').fill(DEMO.password);
   await doubleTap(page.locator('page-login ion-button.ingresar'));
   await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
   await settled(page);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, EXTRA_USER, NETWORK_ERRORS, SandboxControl, expect, openApp, test, writeKeys } from './fixtures';
+import { DEMO, expect, EXTRA_USER, NETWORK_ERRORS, openApp, SandboxControl, submitLogin, test, writeKeys } from './fixtures';
 
 const GUARDAR = 'php/web/insertUsuario.php';
 const BORRAR = 'php/web/deleteUsuarioExtra.php';
@@ -18,9 +18,7 @@ const tarjeta = (page: Page, nombre: string) =>
 const tiles = (page: Page) => page.locator('page-home [data-tile]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tile')));
 
 async function signIn(page: Page, usuario: string, clave: string): Promise<void> {
-  await page.locator('page-login ion-input[name="ruc"] input').fill(usuario);
-  await page.locator('page-login ion-input[name="password"] input').fill(clave);
-  await page.locator('page-login ion-button.ingresar').click();
+  await submitLogin(page, usuario, clave);
   await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
 }
 

@@ -3,6 +3,11 @@ import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
 import { loadSettings } from './app/core/config';
 import { PreferencesKeyValueStore } from './app/platform/key-value';
+import { DB_NAME } from './app/data/local-db';
+import { prestartDatabaseWorker } from './app/platform/sqlite-browser';
+
+// The database's engine loads in its worker while the app boots and the login page renders.
+prestartDatabaseWorker(DB_NAME);
 
 const keyValue = new PreferencesKeyValueStore();
 

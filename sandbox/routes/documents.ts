@@ -63,6 +63,17 @@ function documentsRetenciones(state: SandboxState, body: Rec, origin: string): R
   return entregar(account, clave, body, origin, 'retencion');
 }
 
+/** Marks the account's withholding cancelled in the back office; the SRI's portal cancels it before the authority. */
+function anularRetencion(state: SandboxState, body: Rec): Rec {
+  const account = findAccount(state, body['idUsuario']);
+  if (!account) return NO_REGISTRADO;
+  const clave = texto(body['claveAcceso']);
+  const retencion = coll(account, 'retenciones').find((r) => clave !== '' && r['claveAcceso'] === clave);
+  if (!retencion) return { error: 'true', mensaje: 'Retención no encontrada' };
+  retencion['estado'] = 'ANULADA';
+  return { error: 'false', mensaje: 'Retención marcada como anulada' };
+}
+
 function proformaDe(state: SandboxState, id: string): { account: Account; proforma: Rec } | undefined {
   for (const account of state.accounts) {
     const proforma = coll(account, 'proformas').find((p) => id !== '' && texto(p['id']) === id);
@@ -75,7 +86,7 @@ function proformaDe(state: SandboxState, id: string): { account: Account; profor
  * The proforma service answers two GETs: with `email`, the e-mail (JSON); without, the PDF page.
  * The e-mail names the account; the PDF is public by the proforma's server id.
  */
-function documentsProforma(state: SandboxState, query: Rec): string {
+export function documentsProforma(state: SandboxState, query: Rec): string {
   const id = texto(query['id']);
   const found = proformaDe(state, id);
   if (query['email'] !== undefined) {
@@ -128,6 +139,7 @@ function reporteProformas(state: SandboxState, query: Rec): string {
 export const DOCUMENTS_ROUTES: Route[] = [
   { path: 'php/ws_documents.php', form: 'json', handle: ({ state, body, base }) => documents(state, rec(body), base) },
   { path: 'php/ws_documentsRetenciones.php', form: 'json', handle: ({ state, body, base }) => documentsRetenciones(state, rec(body), base) },
+  { path: 'php/web/anularComprobanteRet_ws.php', form: 'json', handle: ({ state, body }) => anularRetencion(state, rec(body)) },
   { path: 'php/ws_documentsProforma.php', form: 'query', page: true, handle: ({ state, body }) => documentsProforma(state, rec(body)) },
   { path: 'php/ws_documentsVer.php', form: 'query', page: true, handle: ({ state, body }) => paginaDocumento(state, rec(body), 'RIDE', true) },
   {

@@ -26,7 +26,9 @@
  *   order and the query they received, in its order.
  *
  * Tests preload orders with `sembrarPedidos` and give an additional user the module with
- * `concederModulo`, on the state object itself or on the one read from `__sandbox/state`.
+ * `concederModulo`, on the state object itself or on the one read from `__sandbox/state`. The
+ * account's `meta.pedidosSinId` (a count) makes that many saves answer without an `id` and store
+ * nothing, as a back office that failed inside does; HTTP failures come from the fault knobs.
  */
 import { Route } from '../http';
 import { NO_REGISTRADO, rec, texto } from './common';
@@ -144,6 +146,11 @@ function guardarPedido(state: SandboxState, body: Rec): Rec {
   if (!account) return NO_REGISTRADO;
   const recibidos = Array.isArray(body['pedidos']) ? body['pedidos'] : [];
   if (recibidos.length !== 1) return { success: 'false', mensaje: 'Se espera un pedido' };
+  const sinId = Number(account.meta['pedidosSinId'] ?? 0);
+  if (sinId > 0) {
+    account.meta['pedidosSinId'] = sinId - 1;
+    return { success: 'false', mensaje: 'Error al guardar el pedido' };
+  }
   const p = rec(recibidos[0]);
   const lista = coll(account, 'pedidos');
   const id = Number(p['id']) || 0;
@@ -270,6 +277,13 @@ export function sembrarPedidos(state: SandboxState, pedidos: Rec[], ruc?: string
     coll(account, 'pedidos').push(pedidoCompleto({ ...p, id, comprobanteNum }));
   }
   return coll(account, 'pedidos');
+}
+
+/** The next `n` saves of the account (the demo account unless told) answer without an `id` and store nothing. */
+export function pedidosSinId(state: SandboxState, n: number, ruc?: string): void {
+  const account = ruc ? findAccount(state, ruc) : state.accounts[0];
+  if (!account) throw new Error(`no account ${ruc}`);
+  account.meta['pedidosSinId'] = n;
 }
 
 /** Grants an additional user (by login name) one module, e.g. "modPedidos". */

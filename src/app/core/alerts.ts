@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ActionGate, OCUPADA } from './action-gate';
+import { OverlayControllers } from './overlay-controllers';
 
 export interface MessageOptions {
   /** Where the text goes: the body (default) or the line under the header. */
@@ -42,12 +42,12 @@ export interface ConfirmHandlers {
  */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
-  private readonly ctrl = inject(AlertController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly gate = inject(ActionGate);
 
   /** An "Error" or "OK" message with one button; resolves once shown. */
   async message(header: string, text: string, { as = 'message', button = 'OK' }: MessageOptions = {}): Promise<void> {
-    const alert = await this.ctrl.create({ header, [as]: text, buttons: [button] });
+    const alert = await (await this.controllers.alert()).create({ header, [as]: text, buttons: [button] });
     await alert.present();
   }
 
@@ -76,7 +76,9 @@ export class Alerts {
    */
   async choose(header: string, options: readonly ChoiceOption[], current?: string): Promise<string | undefined> {
     const alert = await this.gate.pass('pregunta', async () => {
-      const a = await this.ctrl.create({
+      const a = await (
+        await this.controllers.alert()
+      ).create({
         header,
         inputs: options.map((o) => ({ type: 'radio' as const, label: o.label, value: o.value, checked: o.value === current })),
         buttons: [
@@ -101,7 +103,9 @@ export class Alerts {
     let answer: (v: string | null) => void = () => undefined;
     const answered = new Promise<string | null>((r) => (answer = r));
     const alert = await this.gate.pass('pregunta', async () => {
-      const a = await this.ctrl.create({
+      const a = await (
+        await this.controllers.alert()
+      ).create({
         header,
         message,
         inputs: [{ name: field.name, type: 'text', placeholder: field.placeholder, attributes: { 'aria-label': field.placeholder ?? field.name } }],
@@ -137,7 +141,9 @@ export class Alerts {
         respondida = true;
         void handler?.();
       };
-      const alert = await this.ctrl.create({
+      const alert = await (
+        await this.controllers.alert()
+      ).create({
         header,
         message,
         buttons: [

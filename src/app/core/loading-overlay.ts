@@ -1,5 +1,5 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { OverlayControllers } from './overlay-controllers';
 
 export interface LoadingOptions {
   /** A tap beside the overlay closes it. */
@@ -15,7 +15,7 @@ export interface LoadingOptions {
  * was still being created. Create it with `injectLoadingOverlay(message)` in a field of the screen.
  */
 export class LoadingOverlay {
-  private readonly ctrl = inject(LoadingController);
+  private readonly controllers = inject(OverlayControllers);
   /** Whether the screen wants the overlay up: set by the last `show` or `close`. */
   private wanted = false;
   private current: HTMLIonLoadingElement | null = null;
@@ -68,7 +68,12 @@ export class LoadingOverlay {
     if (this.wanted && !this.gone) {
       if (this.current) return;
       try {
-        const loading = await this.ctrl.create({ message: this.message, backdropDismiss: this.options.backdropDismiss === true });
+        const loading = await (
+          await this.controllers.loading()
+        ).create({
+          message: this.message,
+          backdropDismiss: this.options.backdropDismiss === true,
+        });
         this.current = loading;
         // Closed by something else (the system's back action): the screen is no longer busy.
         void loading.onDidDismiss().then(() => {

@@ -5,9 +5,6 @@
  */
 export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
-  'ComprobanteDetallePage',
-  'ImpresionBtPage',
-  'ReportesPage',
   'RetencionesPage',
   'RetencionesListPage',
   'GuiasPage',
@@ -18,8 +15,6 @@ export const PLANNED_SCREENS = [
   'ComprasPage',
   'BancosPage',
   'GastosListPage',
-  'PedidoDatosPage',
-  'SyncPage',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

@@ -2,9 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, ElementRef, Type, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ActionGate, Apertura, OCUPADA } from './action-gate';
+import { OverlayControllers } from './overlay-controllers';
 import { PilaModal, navRaiz } from './pila-modal';
 import { ScreenName, isBuilt, loadScreen } from './screens';
 
@@ -68,8 +67,7 @@ export class ScreenNavigator {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly modalHost = inject(IonModalToken, { optional: true });
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly gate = inject(ActionGate);
   private readonly document = inject(DOCUMENT);
   private started = false;
@@ -90,12 +88,12 @@ export class ScreenNavigator {
 
   /** Resolves once the modal has closed, with its dismissal data. */
   modal<R>(name: ScreenName, props?: Params): Promise<OverlayOutcome<R>> {
-    return this.overlay<R>(name, (component) => this.modalCtrl.create({ component, componentProps: props }));
+    return this.overlay<R>(name, async (component) => (await this.controllers.modal()).create({ component, componentProps: props }));
   }
 
   /** Resolves once the popover has closed, with its dismissal data. */
   popover<R>(name: ScreenName, event: Event, props?: Params): Promise<OverlayOutcome<R>> {
-    return this.overlay<R>(name, (component) => this.popoverCtrl.create({ component, componentProps: props, event }));
+    return this.overlay<R>(name, async (component) => (await this.controllers.popover()).create({ component, componentProps: props, event }));
   }
 
   /**
@@ -103,7 +101,9 @@ export class ScreenNavigator {
    * Resolves once that stack has closed (its page popped itself).
    */
   stack(name: ScreenName, params?: Params): Promise<OverlayOutcome<void>> {
-    return this.overlay<void>(name, (pagina) => this.modalCtrl.create({ component: PilaModal, componentProps: { pagina, parametros: params } }));
+    return this.overlay<void>(name, async (pagina) =>
+      (await this.controllers.modal()).create({ component: PilaModal, componentProps: { pagina, parametros: params } }),
+    );
   }
 
   /** Whether this screen is a modal's own content, with no stack of its own. */

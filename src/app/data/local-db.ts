@@ -9,8 +9,7 @@ import {
   SqliteConnection,
   isUnreadableError,
 } from '../platform/sqlite';
-import { migrateSchema } from './migrate-schema';
-import { DATA_TABLES, LocalTable, isLocalTable } from './schema';
+import { DATA_TABLES, LocalTable, isLocalTable } from './tables';
 
 export const DB_NAME = 'data.db';
 
@@ -180,8 +179,12 @@ export class LocalDatabase {
 
   private async openAndMigrate(): Promise<SqliteConnection> {
     await this.closing;
+    // The schema's statements load while the database opens: the first screen does not need them.
+    const migrations = import('./migrate-schema');
+    migrations.catch(() => undefined);
     const conn = await this.driver.open(DB_NAME);
     try {
+      const { migrateSchema } = await migrations;
       await migrateSchema(conn);
     } catch (err) {
       await conn.close().catch(() => undefined);

@@ -129,3 +129,41 @@ describe('what the counts, the synchronisation and the save select by', () => {
     await conn.close();
   });
 });
+
+describe('columns the CREATE statements leave to the migrations', () => {
+  /** A first start's tables, on a connection that can refuse the addition of one column. */
+  async function firstStart(refused: (typeof MIGRATIONS)[number] | null) {
+    const SQL = await initSqlJs();
+    const db = new SQL.Database();
+    for (const sql of CREATE_TABLES) db.run(sql);
+    const real = new SqlJsConnection(db, null);
+    const alters: string[][] = [];
+    const refuses = (sql: string) => refused !== null && sql.startsWith(`ALTER TABLE ${refused.table} ADD COLUMN ${refused.column} `);
+    const conn: SqliteConnection = {
+      execute: (sql, params) => (refuses(sql) ? Promise.reject(new Error('disco lleno')) : real.execute(sql, params)),
+      transaction: (statements) => {
+        const added = statements.filter((s) => /ALTER TABLE/.test(s.sql)).map((s) => s.sql);
+        if (added.length) alters.push(added);
+        return statements.some((s) => refuses(s.sql)) ? Promise.reject(new Error('disco lleno')) : real.transaction(statements);
+      },
+      close: () => real.close(),
+    };
+    await migrateSchema(conn);
+    const has = (m: (typeof MIGRATIONS)[number]) =>
+      db.exec(`SELECT name FROM pragma_table_info('${m.table}')`)[0].values.some((v) => v[0] === m.column);
+    return { alters, missing: MIGRATIONS.filter((m) => !has(m)).map((m) => `${m.table}.${m.column}`) };
+  }
+
+  it('are added in one commit', async () => {
+    const { alters, missing } = await firstStart(null);
+    expect(missing).toEqual([]);
+    expect(alters.length).toBe(1);
+  });
+
+  it('one that cannot be added leaves the others added and waits for the next start', async () => {
+    const { alters } = await firstStart(null);
+    const refused = MIGRATIONS.find((m) => alters[0].some((sql) => sql.startsWith(`ALTER TABLE ${m.table} ADD COLUMN ${m.column} `)))!;
+    const { missing } = await firstStart(refused);
+    expect(missing).toEqual([`${refused.table}.${refused.column}`]);
+  });
+});

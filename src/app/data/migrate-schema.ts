@@ -34,15 +34,10 @@ export async function migrateSchema(conn: SqliteConnection): Promise<void> {
       }
     }
   }
-  for (const [i, m] of MIGRATIONS.entries()) {
-    if (counts[i] !== 0) continue;
-    try {
-      await conn.execute(`ALTER TABLE ${m.table} ADD COLUMN ${m.column} ${m.type}`);
-      if (m.after) await conn.execute(m.after);
-    } catch {
-      // retried at the next start
-    }
-  }
+  await addColumns(
+    conn,
+    MIGRATIONS.filter((_m, i) => counts[i] === 0),
+  );
   try {
     indexes ??= new Set((await conn.execute(INDEX_NAMES)).rows.map((r) => String(r['name'])));
   } catch (err) {
@@ -53,6 +48,30 @@ export async function migrateSchema(conn: SqliteConnection): Promise<void> {
     conn,
     INDEXES.filter((ix) => !indexes.has(ix.name)),
   );
+}
+
+type ColumnMigration = (typeof MIGRATIONS)[number];
+
+function columnStatements(m: ColumnMigration): { sql: string }[] {
+  return [{ sql: `ALTER TABLE ${m.table} ADD COLUMN ${m.column} ${m.type}` }, ...(m.after ? [{ sql: m.after }] : [])];
+}
+
+async function addColumns(conn: SqliteConnection, missing: readonly ColumnMigration[]): Promise<void> {
+  if (!missing.length) return;
+  try {
+    // All in one commit: a first start adds every column the CREATE statements leave out.
+    await conn.transaction(missing.flatMap(columnStatements));
+    return;
+  } catch {
+    // One at a time below, so one that cannot be added only skips itself.
+  }
+  for (const m of missing) {
+    try {
+      await conn.transaction(columnStatements(m));
+    } catch {
+      // retried at the next start
+    }
+  }
 }
 
 function createIndex(ix: IndexMigration): string {

@@ -1,26 +1,10 @@
 import type { SqlRow, SqlStatement, SqliteConnection } from '../platform/sqlite';
 import { generateFacturaUID } from '../domain/codes';
 import { ANULACIONES, REGISTROS_SIN_SUBIR } from './document-kinds';
+import type { LocalTable } from './tables';
 
-/** The local tables, in creation order. Table and column names only ever come from here. */
-export const LOCAL_TABLES = [
-  'informacion',
-  'facturas',
-  'proformas',
-  'clientes',
-  'inventario',
-  'gastos',
-  'guias',
-  'notascredito',
-  'notasdebito',
-  'liquidaciones',
-] as const;
-
-export type LocalTable = (typeof LOCAL_TABLES)[number];
-
-export function isLocalTable(name: unknown): name is LocalTable {
-  return typeof name === 'string' && (LOCAL_TABLES as readonly string[]).includes(name);
-}
+export { DATA_TABLES, LOCAL_TABLES, isLocalTable } from './tables';
+export type { LocalTable } from './tables';
 
 const PK = 'id INTEGER PRIMARY KEY AUTOINCREMENT';
 
@@ -170,16 +154,4 @@ export const INDEXES: readonly IndexMigration[] = [
   // One invoice per id. Rows saved before ids were kept, and server copies without one, hold
   // NULL or the empty text: they stay out of the index.
   { name: 'facturas_facturaUID', table: 'facturas', on: `(facturaUID) WHERE facturaUID <> ''`, unique: true, resolve: separarUidsRepetidos },
-];
-
-/** Tables emptied when another account's data must leave the phone, in this order. */
-export const DATA_TABLES: readonly LocalTable[] = [
-  'facturas',
-  'proformas',
-  'guias',
-  'notascredito',
-  'notasdebito',
-  'liquidaciones',
-  'inventario',
-  'clientes',
 ];

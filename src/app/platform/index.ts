@@ -1,6 +1,10 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { BLUETOOTH_SERIAL, WebSerialBluetooth } from './bluetooth-serial';
+import { CARGADOR_IMAGEN, CargadorImagenNavegador } from './cargador-imagen';
 import { CLIPBOARD, CapacitorClipboard } from './clipboard';
+import { DescargaNavegador, ENTREGA_ARCHIVO } from './entrega-archivo';
+import { ANDROID_PERMISSIONS, BrowserPermissions } from './permisos';
 import { CapacitorDeviceInfo, DEVICE_INFO } from './device-info';
 import { KEY_VALUE_STORE, PreferencesKeyValueStore } from './key-value';
 import { SECURE_STORE, WebCryptoSecureStore } from './secure-store';
@@ -20,6 +24,10 @@ export function provideBrowserPlatform(keyValue: PreferencesKeyValueStore): Envi
     { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
     { provide: STATUS_BAR, useFactory: () => new BrowserStatusBar() },
     { provide: SPLASH, useFactory: () => new BrowserSplash() },
+    { provide: BLUETOOTH_SERIAL, useFactory: () => new WebSerialBluetooth() },
+    { provide: ANDROID_PERMISSIONS, useFactory: () => new BrowserPermissions() },
+    { provide: ENTREGA_ARCHIVO, useFactory: () => new DescargaNavegador() },
+    { provide: CARGADOR_IMAGEN, useFactory: () => new CargadorImagenNavegador() },
     { provide: PLATFORM_READY, useFactory: (p: Platform) => new IonicPlatformReady(p), deps: [Platform] },
   ];
   return makeEnvironmentProviders(providers);

@@ -2,7 +2,6 @@ import { IdbStore } from './idb';
 import { DatabaseInUseError, SqliteConnection, SqliteDriver } from './sqlite';
 import { IDB_IMAGES, OpenResult, UNSUPPORTED } from './sqlite-protocol';
 import { EnginePort, WorkerSqliteConnection } from './sqlite-worker-connection';
-import { SqlJsConnection } from './sqljs-connection';
 
 /** Where the IndexedDB driver keeps database images (also where earlier releases kept them). */
 export const BROWSER_DB_STORE = IDB_IMAGES;
@@ -18,10 +17,83 @@ export interface BrowserDriverOptions {
   openFallback?: (name: string) => Promise<SqliteConnection>;
 }
 
-function startWorker(): EnginePort | null {
+function newWorker(): EnginePort | null {
   // Without OPFS in the page there is none in a worker either; the worker checks the rest.
   if (typeof Worker === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') return null;
   return new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module', name: 'sqlite' });
+}
+
+function pageLocks(): { request: LockRequest } | null {
+  const nav = typeof navigator === 'undefined' ? undefined : (navigator as { locks?: { request: LockRequest } });
+  return nav?.locks ?? null;
+}
+
+/** Holds the tab's lock on `name` until released; rejects at once when another tab holds it. */
+function holdLock(locks: { request: LockRequest }, name: string): Promise<() => void> {
+  return new Promise((resolve, reject) => {
+    locks
+      .request(`facturacion:${name}`, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          reject(new DatabaseInUseError());
+          return;
+        }
+        return new Promise<void>((release) => resolve(release));
+      })
+      .catch(reject);
+  });
+}
+
+interface EarlyStart {
+  name: string;
+  /** The lock's release, or null when another tab held it. */
+  held: Promise<(() => void) | null>;
+  port: EnginePort | null;
+  failed: boolean;
+}
+
+let early: EarlyStart | null = null;
+
+/**
+ * Takes the tab's lock on `name` and starts the database worker before the app boots, so its
+ * script and SQLite's engine load while the first screen renders rather than after it. The
+ * worker opens nothing until the first open, which uses this lock and this worker. A tab that
+ * does not get the lock starts nothing; its open asks again.
+ */
+export function prestartDatabaseWorker(name: string): void {
+  const locks = pageLocks();
+  if (early || !locks) return;
+  const start: EarlyStart = { name, held: Promise.resolve(null), port: null, failed: false };
+  start.held = holdLock(locks, name).then(
+    (release) => {
+      try {
+        start.port = newWorker();
+        // A worker that stopped before the open came is replaced by a new one then.
+        if (start.port) {
+          start.port.onerror = (e) => {
+            e.preventDefault?.();
+            start.failed = true;
+          };
+        }
+      } catch (err) {
+        // The open starts its own worker and reports what fails there.
+        console.warn('No se pudo adelantar el arranque de la base de datos', err);
+      }
+      return release;
+    },
+    () => null,
+  );
+  early = start;
+}
+
+/** The early start for `name`, once: its lock and a worker that is still running. */
+async function takeEarly(name: string): Promise<{ release: () => void; port: EnginePort | null } | null> {
+  const start = early;
+  if (!start || start.name !== name) return null;
+  early = null;
+  const release = await start.held;
+  if (!release) return null;
+  if (start.failed) start.port?.terminate();
+  return { release, port: start.failed ? null : start.port };
 }
 
 /**
@@ -39,8 +111,13 @@ export class BrowserSqliteDriver implements SqliteDriver {
   private readonly locks: { request: LockRequest } | null;
   private readonly openFallback: (name: string) => Promise<SqliteConnection>;
 
+  /** The page's own worker and locks, which an early start may have begun with. */
+  private readonly pageDefaults: boolean;
+  private earlyPort: EnginePort | null = null;
+
   constructor(opts: BrowserDriverOptions = {}) {
-    this.createWorker = opts.createWorker ?? startWorker;
+    this.pageDefaults = !opts.createWorker && opts.locks === undefined;
+    this.createWorker = opts.createWorker ?? newWorker;
     const nav = typeof navigator === 'undefined' ? undefined : (navigator as { locks?: { request: LockRequest } });
     this.locks = opts.locks !== undefined ? opts.locks : (nav?.locks ?? null);
     this.openFallback = opts.openFallback ?? openIndexedDb;
@@ -67,20 +144,13 @@ export class BrowserSqliteDriver implements SqliteDriver {
   }
 
   /** Holds the tab's lock on `name` until released; rejects at once when another tab holds it. */
-  private lock(name: string): Promise<() => void> {
-    if (!this.locks) return Promise.resolve(() => undefined);
-    const locks = this.locks;
-    return new Promise((resolve, reject) => {
-      locks
-        .request(`facturacion:${name}`, { ifAvailable: true }, (lock) => {
-          if (!lock) {
-            reject(new DatabaseInUseError());
-            return;
-          }
-          return new Promise<void>((release) => resolve(release));
-        })
-        .catch(reject);
-    });
+  private async lock(name: string): Promise<() => void> {
+    const started = this.pageDefaults ? await takeEarly(name) : null;
+    if (started) {
+      this.earlyPort = started.port;
+      return started.release;
+    }
+    return this.locks ? holdLock(this.locks, name) : () => undefined;
   }
 
   private async openInWorker(name: string): Promise<WorkerSqliteConnection | null> {
@@ -88,7 +158,8 @@ export class BrowserSqliteDriver implements SqliteDriver {
     // reloaded: its handles go within moments. Without locks it may be another tab.
     const waits = this.locks ? RELEASE_WAITS_MS : [];
     for (let attempt = 0; ; attempt++) {
-      const port = this.createWorker();
+      const port = this.earlyPort ?? this.createWorker();
+      this.earlyPort = null;
       if (!port) return null;
       const conn = new WorkerSqliteConnection(port);
       try {
@@ -112,7 +183,7 @@ export const RELEASE_WAITS_MS = [50, 100, 200, 400, 800];
 /** sql.js in the page, each image kept whole in IndexedDB. */
 async function openIndexedDb(name: string): Promise<SqliteConnection> {
   // Loaded on first use so the first screen does not wait for the engine.
-  const { default: initSqlJs } = await import('sql.js');
+  const [{ default: initSqlJs }, { SqlJsConnection }] = await Promise.all([import('sql.js'), import('./sqljs-connection')]);
   const SQL = await initSqlJs({ locateFile: (file: string) => `assets/${file}` });
   const files = new IdbStore(IDB_IMAGES.database, IDB_IMAGES.store);
   const load = async () => {

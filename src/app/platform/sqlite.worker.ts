@@ -35,15 +35,28 @@ function legacyImages(): LegacyImages {
   };
 }
 
+/**
+ * SQLite itself starts loading as soon as the worker does, which the page does early, while
+ * the first screen renders. It touches no file: the pool (the stored files) is installed on
+ * the first request, which comes once the page holds the database's lock.
+ */
+const loaded: Promise<Sqlite3Static> | null = hasSyncAccessHandles() ? loadSqlite() : null;
+// Reported by the first request, not as an unhandled rejection.
+loaded?.catch(() => undefined);
+
+function loadSqlite(): Promise<Sqlite3Static> {
+  // Only the file pool is wanted: the other OPFS file systems need cross-origin isolation.
+  scope.sqlite3ApiConfig = { disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true, kvvfs: true } } };
+  const init = sqlite3InitModule as unknown as (opts: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
+  return init({ locateFile: (file) => new URL(`assets/sqlite/${file}`, scope.location.href).href });
+}
+
 let engine: Promise<SqliteEngine> | null = null;
 
 function start(): Promise<SqliteEngine> {
   engine ??= (async () => {
-    if (!hasSyncAccessHandles()) throw unsupported('Este navegador no ofrece archivos de acceso síncrono');
-    // Only the file pool is wanted: the other OPFS file systems need cross-origin isolation.
-    scope.sqlite3ApiConfig = { disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true, kvvfs: true } } };
-    const init = sqlite3InitModule as unknown as (opts: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
-    const sqlite3 = await init({ locateFile: (file) => new URL(`assets/sqlite/${file}`, scope.location.href).href });
+    if (!loaded) throw unsupported('Este navegador no ofrece archivos de acceso síncrono');
+    const sqlite3 = await loaded;
     let pool;
     try {
       // A failed start must leave the stored files as they are, never clear them.

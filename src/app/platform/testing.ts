@@ -1,4 +1,9 @@
 import { Provider } from '@angular/core';
+import { Observable, Subscriber } from 'rxjs';
+import { BLUETOOTH_SERIAL, BluetoothSerial, DispositivoBt } from './bluetooth-serial';
+import { CARGADOR_IMAGEN, CargadorImagen } from './cargador-imagen';
+import { ArchivoGenerado, ENTREGA_ARCHIVO, EntregaArchivo } from './entrega-archivo';
+import { ANDROID_PERMISSIONS, AndroidPermissions, EstadoPermiso } from './permisos';
 import { ClipboardService, CLIPBOARD } from './clipboard';
 import { DEVICE_INFO, DeviceIdentity, DeviceInfo } from './device-info';
 import { KEY_VALUE_STORE, KeyValueStore } from './key-value';
@@ -125,6 +130,10 @@ export interface PlatformFakes {
   browser: FakeSystemBrowser;
   clipboard: FakeClipboard;
   ready: FakePlatformReady;
+  bluetooth: FakeBluetoothSerial;
+  permisos: FakeAndroidPermissions;
+  archivos: FakeEntregaArchivo;
+  imagenes: FakeCargadorImagen;
 }
 
 /** Providers with recording fakes for every device service; `driver` supplies SQLite. */
@@ -138,6 +147,10 @@ export function providePlatformFakes(driver: SqliteDriver, fakes?: Partial<Platf
     browser: fakes?.browser ?? new FakeSystemBrowser(),
     clipboard: fakes?.clipboard ?? new FakeClipboard(),
     ready: fakes?.ready ?? new FakePlatformReady(),
+    bluetooth: fakes?.bluetooth ?? new FakeBluetoothSerial(log),
+    permisos: fakes?.permisos ?? new FakeAndroidPermissions(log),
+    archivos: fakes?.archivos ?? new FakeEntregaArchivo(),
+    imagenes: fakes?.imagenes ?? new FakeCargadorImagen(),
   };
   return {
     fakes: all,
@@ -151,6 +164,110 @@ export function providePlatformFakes(driver: SqliteDriver, fakes?: Partial<Platf
       { provide: STATUS_BAR, useValue: new FakeStatusBar(log) },
       { provide: SPLASH, useValue: new FakeSplash(log) },
       { provide: PLATFORM_READY, useValue: all.ready },
+      { provide: BLUETOOTH_SERIAL, useValue: all.bluetooth },
+      { provide: ANDROID_PERMISSIONS, useValue: all.permisos },
+      { provide: ENTREGA_ARCHIVO, useValue: all.archivos },
+      { provide: CARGADOR_IMAGEN, useValue: all.imagenes },
     ],
   };
+}
+
+/** How the fake printer answers a connection: at once, with an error, or when the test says (`reportar`). */
+export type ConexionFake = 'ok' | 'error' | 'manual';
+
+/** A paired-printer stand-in that records every call in the shared log. */
+export class FakeBluetoothSerial implements BluetoothSerial {
+  disponible = true;
+  devices: DispositivoBt[] = [
+    { id: '00:11:22:33:44:55', name: 'Impresora 58mm' },
+    { id: '66:77:88:99:AA:BB', name: 'Impresora cocina' },
+  ];
+  conexion: ConexionFake = 'ok';
+  listFails = false;
+  writeFails = false;
+  /** Every text written, in order. */
+  readonly writes: string[] = [];
+  private pendientes: Subscriber<void>[] = [];
+
+  constructor(private readonly log: CallLog = new CallLog()) {}
+
+  list(): Promise<DispositivoBt[]> {
+    this.log.record('bt.list');
+    return this.listFails ? Promise.reject(new Error('Bluetooth apagado')) : Promise.resolve([...this.devices]);
+  }
+
+  connect(id: string): Observable<void> {
+    this.log.record('bt.connect:' + id);
+    return new Observable<void>((sub) => {
+      if (this.conexion === 'ok') sub.next();
+      else if (this.conexion === 'error') sub.error(new Error('No se pudo conectar'));
+      else this.pendientes.push(sub);
+    });
+  }
+
+  /** Sends a report to every connection waiting: a success, or an error. */
+  reportar(ok: boolean): void {
+    for (const sub of this.pendientes) {
+      if (ok) sub.next();
+      else sub.error(new Error('No se pudo conectar'));
+    }
+  }
+
+  write(text: string): Promise<void> {
+    this.log.record('bt.write');
+    if (this.writeFails) return Promise.reject(new Error('Se perdió la conexión'));
+    this.writes.push(text);
+    return Promise.resolve();
+  }
+
+  disconnect(): Promise<void> {
+    this.log.record('bt.disconnect');
+    return Promise.resolve();
+  }
+}
+
+/** Permissions granted as the test says; each check and request is logged. */
+export class FakeAndroidPermissions implements AndroidPermissions {
+  readonly granted = new Set<string>();
+  checkFails = false;
+  requestFails = false;
+  /** Whether a request grants what it asks for. */
+  grantOnRequest = true;
+  readonly requests: string[][] = [];
+
+  constructor(private readonly log: CallLog = new CallLog()) {}
+
+  checkPermission(permission: string): Promise<EstadoPermiso> {
+    this.log.record('permiso.check:' + permission);
+    if (this.checkFails) return Promise.reject(new Error('Sin servicio de permisos'));
+    return Promise.resolve({ hasPermission: this.granted.has(permission) });
+  }
+
+  requestPermissions(permissions: readonly string[]): Promise<EstadoPermiso> {
+    this.log.record('permiso.request');
+    this.requests.push([...permissions]);
+    if (this.requestFails) return Promise.reject(new Error('Solicitud rechazada'));
+    if (this.grantOnRequest) for (const p of permissions) this.granted.add(p);
+    return Promise.resolve({ hasPermission: this.grantOnRequest });
+  }
+}
+
+/** Keeps every file handed over. */
+export class FakeEntregaArchivo implements EntregaArchivo {
+  readonly entregados: ArchivoGenerado[] = [];
+  entregar(archivo: ArchivoGenerado): Promise<void> {
+    this.entregados.push(archivo);
+    return Promise.resolve();
+  }
+}
+
+/** Answers the addresses it knows with their data URL; any other fails to load. */
+export class FakeCargadorImagen implements CargadorImagen {
+  readonly imagenes = new Map<string, string>();
+  readonly pedidas: string[] = [];
+  pngDataUrl(url: string): Promise<string> {
+    this.pedidas.push(url);
+    const data = this.imagenes.get(url);
+    return data ? Promise.resolve(data) : Promise.reject(new Error(`No se pudo cargar la imagen ${url}`));
+  }
 }

@@ -1,7 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { LocalDatabase } from '../data/local-db';
-import { LocalTable } from '../data/schema';
-import { withSyncLock } from '../features/sincronizacion/sync';
+import type { LocalTable } from '../data/tables';
+import { withSyncLock } from '../features/sincronizacion/sync-lock';
 
 interface BaseHost {
   readonly storage: LocalDatabase;

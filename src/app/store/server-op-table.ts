@@ -1,34 +1,88 @@
-import { BANCOS_OPS } from '../features/bancos/bancos.ops';
-import { CLIENTES_OPS } from '../features/clientes/clientes.ops';
-import { COMPRAS_OPS } from '../features/compras/compras.ops';
-import { COMPROBANTES_OPS } from '../features/comprobantes/comprobantes.ops';
-import { CONFIGURACION_OPS } from '../features/configuracion/configuracion.ops';
-import { CTAS_COBRAR_OPS } from '../features/ctas-cobrar/ctas-cobrar.ops';
-import { FACTURAS_OPS } from '../features/facturas/facturas.ops';
-import { GASTOS_OPS } from '../features/gastos/gastos.ops';
-import { PEDIDOS_OPS } from '../features/pedidos/pedidos.ops';
-import { PRODUCTOS_OPS } from '../features/productos/productos.ops';
-import { RETENCIONES_OPS } from '../features/retenciones/retenciones.ops';
-import { SOPORTE_OPS } from '../features/soporte/soporte.ops';
-import { USUARIOS_OPS } from '../features/usuarios/usuarios.ops';
-import { ModuleOpsHost, mergeOps, opFunctions } from './server-ops';
+import { lazyOps } from './server-ops';
 
-/** Every server operation of the business modules, from the features' tables. */
-export const SERVER_OPS = mergeOps(
-  COMPROBANTES_OPS,
-  RETENCIONES_OPS,
-  FACTURAS_OPS,
-  CLIENTES_OPS,
-  PEDIDOS_OPS,
-  COMPRAS_OPS,
-  CTAS_COBRAR_OPS,
-  BANCOS_OPS,
-  GASTOS_OPS,
-  PRODUCTOS_OPS,
-  CONFIGURACION_OPS,
-  USUARIOS_OPS,
-  SOPORTE_OPS,
-);
-
-/** The server operations as store operations, each named as its row. */
-export const serverOpsStore = (s: ModuleOpsHost) => opFunctions(s, SERVER_OPS);
+/**
+ * Every server operation of the business modules, one entry per feature's table. Each table
+ * loads on the first call of one of its operations; its operation names are listed so that
+ * the store has them from the start (the compiler holds each list to its table).
+ */
+export const SERVER_OP_PARTS = [
+  lazyOps(() => import('../features/comprobantes/comprobantes.ops').then((m) => m.COMPROBANTES_OPS), { enviarDocumento: true }),
+  lazyOps(() => import('../features/retenciones/retenciones.ops').then((m) => m.RETENCIONES_OPS), {
+    enviarDocumentoRetencion: true,
+    obtenerComprobantesRet: true,
+    getRetencionesOpt: true,
+    ingresarRetenciones: true,
+    anularRetencion: true,
+  }),
+  lazyOps(() => import('../features/facturas/facturas.ops').then((m) => m.FACTURAS_OPS), { seleccionarComprobanteNum: true }),
+  lazyOps(() => import('../features/clientes/clientes.ops').then((m) => m.CLIENTES_OPS), {
+    obtenerClientesGeneral: true,
+    getCategoriasInformacion: true,
+    setInformacionUsuario: true,
+  }),
+  lazyOps(() => import('../features/pedidos/pedidos.ops').then((m) => m.PEDIDOS_OPS), {
+    guardarPedido: true,
+    obtenerPedidos: true,
+    borrarPedido: true,
+    cambiarEstadoPedido: true,
+    resetItemPedido: true,
+    getFacturasPedido: true,
+  }),
+  lazyOps(() => import('../features/compras/compras.ops').then((m) => m.COMPRAS_OPS), {
+    obtenerCompras: true,
+    obtenerComprasConteo: true,
+    insertCompra: true,
+    eliminarCompra: true,
+    obtenerComprasDetalle: true,
+    obtenerDevoluciones: true,
+    obtenerComprobantesCtasPagarAbonos: true,
+    ingresarCtasPagarAbono: true,
+    eliminarCtasPagarAbono: true,
+  }),
+  lazyOps(() => import('../features/ctas-cobrar/ctas-cobrar.ops').then((m) => m.CTAS_COBRAR_OPS), {
+    obtenerComprobantesCtasCobrar: true,
+    obtenerComprobantesConteoCtasCobrar: true,
+    obtenerComprobantesCtasCobrarAbonos: true,
+    ingresarCtasCobrasAbono: true,
+  }),
+  lazyOps(() => import('../features/bancos/bancos.ops').then((m) => m.BANCOS_OPS), {
+    obtenerBancos: true,
+    insertBancos: true,
+    borrarBancos: true,
+    obtenerComprobantesMovimientosBancos: true,
+    ingresarBancosMovimiento: true,
+    eliminarMovimientoBancos: true,
+  }),
+  lazyOps(() => import('../features/gastos/gastos.ops').then((m) => m.GASTOS_OPS), {
+    obtenerCierre: true,
+    ingresarCierre: true,
+    actualizarCierre: true,
+    eliminarCierre: true,
+  }),
+  lazyOps(() => import('../features/productos/productos.ops').then((m) => m.PRODUCTOS_OPS), {
+    updateStock: true,
+    obtenerModificacionStock: true,
+    eliminarModificacionStock: true,
+    obtenerImagenesProducto: true,
+    eliminarImagenProducto: true,
+    generarUrlCatalogo: true,
+  }),
+  lazyOps(() => import('../features/configuracion/configuracion.ops').then((m) => m.CONFIGURACION_OPS), {
+    cambiarDatosOpciones: true,
+    cambiarDatos: true,
+    cambiarClave: true,
+    uploadP12: true,
+  }),
+  lazyOps(() => import('../features/usuarios/usuarios.ops').then((m) => m.USUARIOS_OPS), {
+    obtenerUsuarios: true,
+    ingresarUsuario: true,
+    eliminarUsuario: true,
+  }),
+  lazyOps(() => import('../features/soporte/soporte.ops').then((m) => m.SOPORTE_OPS), {
+    ingresarSoporte: true,
+    getTickets: true,
+    mensajesDeTicket: true,
+    actualizarMensaje: true,
+    insertMensaje: true,
+  }),
+] as const;

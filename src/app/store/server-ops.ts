@@ -10,6 +10,7 @@ import { RespuestaServidor } from '../data/server-replies';
 import { ServerLink, logServerError } from '../data/server-link';
 import { isRecord } from '../data/values';
 import { MensajeSoporte, ModuleFlags } from '../features/sesion/sesion.models';
+import { LazyPart, lazyPart } from './assembly';
 
 /** What the operations read and write of the store. `StoreData` is one. */
 export interface ModuleOpsHost {
@@ -134,4 +135,12 @@ export function opFunctions<T extends OpTable>(h: ModuleOpsHost, table: T): OpFu
     out[name] = (...args: unknown[]) => runOp(h, name, row as ModuleOp<never, unknown>, ...(args as never));
   }
   return out as unknown as OpFunctions<T>;
+}
+
+/** A feature's table as store operations that load it on first use (see `lazyPart`). */
+export function lazyOps<T extends OpTable>(
+  load: () => Promise<T>,
+  names: NoInfer<{ readonly [K in keyof T]: true }>,
+): LazyPart<(h: ModuleOpsHost) => OpFunctions<T>> {
+  return lazyPart(() => load().then((table) => (h: ModuleOpsHost) => opFunctions(h, table)), names);
 }

@@ -5,33 +5,23 @@ import { LocalDatabase } from '../data/local-db';
 import { SessionKeys } from '../data/persisted-keys';
 import { ServerLink } from '../data/server-link';
 import { BancoChoice } from '../features/bancos/banco-choice';
-import { clientesStore } from '../features/clientes/clientes.store';
 import { CompraDraft } from '../features/compras/compra-draft';
-import { comprobantesStore } from '../features/comprobantes/comprobantes.store';
 import { ConfiguracionState } from '../features/configuracion/configuracion.state';
 import { FacturaDraft } from '../features/facturas/factura-draft';
-import { facturasStore } from '../features/facturas/facturas.store';
 import { GuiaDraft } from '../features/guias/guia-draft';
-import { guiasStore } from '../features/guias/guias.store';
 import { LiquidacionDraft } from '../features/liquidaciones/liquidacion-draft';
-import { liquidacionesStore } from '../features/liquidaciones/liquidaciones.store';
 import { NotaCreditoDraft } from '../features/notas-credito/nota-credito-draft';
-import { notasCreditoStore } from '../features/notas-credito/notas-credito.store';
 import { NotaDebitoDraft } from '../features/notas-debito/nota-debito-draft';
-import { notasDebitoStore } from '../features/notas-debito/notas-debito.store';
 import { PedidoDraft } from '../features/pedidos/pedido-draft';
-import { productosStore } from '../features/productos/productos.store';
 import { RetencionDraft } from '../features/retenciones/retencion-draft';
 import { ModulosState, RefrescoState, SesionState } from '../features/sesion/sesion.state';
 import { sesionStore } from '../features/sesion/sesion.store';
-import { sincronizacionStore } from '../features/sincronizacion/sincronizacion.store';
-import { soporteStore } from '../features/soporte/soporte.store';
 import { DEVICE_INFO } from '../platform/device-info';
 import { KEY_VALUE_STORE } from '../platform/key-value';
 import { SECURE_STORE } from '../platform/secure-store';
-import { PartsOf, StateOf, assemble, exposeState } from './assembly';
+import { PartsOf, StateOf, assemble, exposeState, lazyPart } from './assembly';
 import { baseStore } from './base.store';
-import { serverOpsStore } from './server-op-table';
+import { SERVER_OP_PARTS } from './server-op-table';
 import { totalesStore } from './totales.store';
 
 /** The store's state, slice by slice; each field is exposed on `StoreData` under its own name. */
@@ -51,22 +41,79 @@ const STATE = [
   ConfiguracionState,
 ] as const;
 
-/** The store's operations, feature by feature. */
+/**
+ * The store's operations, feature by feature. Those the first screen needs, or that answer at
+ * once, are made at start; the others load on first use (`lazyPart`, with their names).
+ */
 const PARTS = [
   baseStore,
   totalesStore,
   sesionStore,
-  sincronizacionStore,
-  facturasStore,
-  comprobantesStore,
-  guiasStore,
-  notasCreditoStore,
-  notasDebitoStore,
-  liquidacionesStore,
-  clientesStore,
-  productosStore,
-  soporteStore,
-  serverOpsStore,
+  lazyPart(() => import('../features/sincronizacion/sincronizacion.store').then((m) => m.sincronizacionStore), {
+    sincServer: true,
+    selectComprobantesPendientesNum: true,
+    actualizarPendientes: true,
+    descargarComprobantes: true,
+    descargarClientes: true,
+    contarSinEnviar: true,
+    reiniciarDatosLocales: true,
+    descargarServicios: true,
+  }),
+  lazyPart(() => import('../features/facturas/facturas.store').then((m) => m.facturasStore), { enviarPedido: true }),
+  lazyPart(() => import('../features/comprobantes/comprobantes.store').then((m) => m.comprobantesStore), {
+    obtenerComprobantes: true,
+    obtenerComprobantesConteo: true,
+    obtenerFacturaCA: true,
+    eliminarComprobante: true,
+    eliminarProforma: true,
+    enviarEmailProforma: true,
+    anularComprobante: true,
+    obtenerFacturasSoporte: true,
+  }),
+  lazyPart(() => import('../features/guias/guias.store').then((m) => m.guiasStore), {
+    insertGuia: true,
+    obtenerGuias: true,
+    obtenerGuiasConteo: true,
+  }),
+  lazyPart(() => import('../features/notas-credito/notas-credito.store').then((m) => m.notasCreditoStore), {
+    insertNotaCredito: true,
+    obtenerNC: true,
+    obtenerNCConteo: true,
+  }),
+  lazyPart(() => import('../features/notas-debito/notas-debito.store').then((m) => m.notasDebitoStore), {
+    insertNotaDebito: true,
+    obtenerND: true,
+    obtenerNDConteo: true,
+  }),
+  lazyPart(() => import('../features/liquidaciones/liquidaciones.store').then((m) => m.liquidacionesStore), {
+    insertLiquidacion: true,
+    obtenerLiquidaciones: true,
+    obtenerLiquidacionesConteo: true,
+  }),
+  lazyPart(() => import('../features/clientes/clientes.store').then((m) => m.clientesStore), {
+    ingresarCliente: true,
+    obtenerClientes: true,
+    obtenerClientesRuc: true,
+    eliminarClientes: true,
+    getInformacionCliente: true,
+    setInformacionCliente: true,
+  }),
+  lazyPart(() => import('../features/productos/productos.store').then((m) => m.productosStore), {
+    ingresarInventario: true,
+    obtenerInventarioBusqueda: true,
+    cambiarDestacado: true,
+    eliminarInventario: true,
+    obtenerEtiquetas: true,
+    guardarEtiquetas: true,
+    descargarCategorias: true,
+    respaldarCategorias: true,
+    actualizarCategoriasInventario: true,
+    getInformacionInventario: true,
+    setInformacionInventario: true,
+    filaInventario: true,
+  }),
+  lazyPart(() => import('../features/soporte/soporte.store').then((m) => m.soporteStore), { obtenerMensajes: true }),
+  ...SERVER_OP_PARTS,
 ] as const;
 
 /**

@@ -15,3 +15,4 @@ export * from './stub-screens';
 export * from './wait';
 export * from './list-fixtures';
 export * from './modal-fixture';
+export * from './pdf-texto';

@@ -1,6 +1,6 @@
 import { Type, getDebugNode } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllers } from '../core/overlay-controllers';
 
 export interface ModalFixture<T> {
   el: HTMLIonModalElement;
@@ -12,7 +12,7 @@ export interface ModalFixture<T> {
 
 /** Presents a screen as a modal, as the screen navigator does, with the screen's instance at hand. */
 export async function presentModal<T>(component: Type<T>, props?: Record<string, unknown>): Promise<ModalFixture<T>> {
-  const el = await TestBed.inject(ModalController).create({ component, componentProps: props });
+  const el = await (await TestBed.inject(OverlayControllers).modal()).create({ component, componentProps: props });
   let closed: { data?: unknown; role?: string } | null = null;
   void el.onDidDismiss().then((r) => (closed = r));
   await el.present();

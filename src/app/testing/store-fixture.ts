@@ -1,10 +1,13 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { coreProviders } from '../app.config';
 import { APP_SETTINGS, AppSettings, DEFAULT_SETTINGS } from '../core/config';
 import { NodeSqliteDriver } from '../platform/sqlite-node';
 import { PlatformFakes, providePlatformFakes } from '../platform/testing';
+import { loadLazyParts } from '../store/assembly';
 import { StoreData } from '../store/store-data';
 
 export interface StoreFixture {
@@ -40,6 +43,9 @@ export async function createStoreFixture(opts: StoreFixtureOptions = {}): Promis
   TestBed.configureTestingModule({
     providers: [
       ...coreProviders,
+      // Provided here so tests can reach the instances the screens use; the app loads them on first use.
+      ModalController,
+      PopoverController,
       ...(opts.server ? [] : [provideHttpClientTesting()]),
       ...providers,
       { provide: APP_SETTINGS, useValue: settings },
@@ -47,6 +53,8 @@ export async function createStoreFixture(opts: StoreFixtureOptions = {}): Promis
     ],
   });
   const store = TestBed.inject(StoreData);
+  // Loaded up front, so a test sees a request the moment an operation is called.
+  await loadLazyParts(store);
   if (opts.open !== false) await store.conectarDB();
   return { store, fakes, driver, http: opts.server ? null : TestBed.inject(HttpTestingController) };
 }

@@ -317,6 +317,23 @@ describe('local changes to stored documents', () => {
     await store.anularComprobante(CLAVE, 'Solo marcar', 'marcar');
     expect((await rows(store, 'SELECT opcionSri FROM facturas WHERE id = 1'))[0]).toEqual({ opcionSri: 'marcar' });
   });
+
+  it.each([
+    ['the id and key of the listed row', CLAVE, 2, 1, ['COBRADA', 'ANULADA', 'COBRADA', 'COBRADA']],
+    ['an id whose row carries another key', CLAVE, 3, 0, ['COBRADA', 'COBRADA', 'COBRADA', 'COBRADA']],
+    ['an empty key, which unsent rows carry', '', undefined, 0, ['COBRADA', 'COBRADA', 'COBRADA', 'COBRADA']],
+    ['an empty key with the id of an unsent row', '', 4, 0, ['COBRADA', 'COBRADA', 'COBRADA', 'COBRADA']],
+  ])('cancels by %s: %s row(s)', async (_caso, clave, id, cambiadas, estados) => {
+    const { store } = await fixture();
+    await insertFacturas(store, [
+      { fecha: '2026-01-01 10:00:00', estadoSri: 'AUTORIZADO', claveAcceso: CLAVE },
+      { fecha: '2026-01-01 11:00:00', estadoSri: 'AUTORIZADO', claveAcceso: CLAVE },
+      { fecha: '2026-01-01 12:00:00', estadoSri: 'AUTORIZADO', claveAcceso: CLAVE_NC },
+      { fecha: '2026-01-01 13:00:00', claveAcceso: '' },
+    ]);
+    expect((await store.anularComprobante(clave, 'Motivo', 'nc', id)).rowsAffected).toBe(cambiadas);
+    expect((await rows(store, 'SELECT estado FROM facturas ORDER BY id')).map((r) => r['estado'])).toEqual(estados);
+  });
 });
 
 describe('issued-document list, online', () => {

@@ -109,13 +109,48 @@ export function eliminarProforma(host: ComprobantesHost, id: number): Promise<Sq
   return host.storage.execute('DELETE FROM proformas WHERE id = ?', [numeroOCero(id)]);
 }
 
-/** Marks the local invoice with that key cancelled; the next synchronisations report it. */
-export function anularComprobante(host: ComprobantesHost, claveAcceso: string, anulacionObs: string, opcionSri = 'nc'): Promise<SqlResult> {
-  return host.storage.execute(`UPDATE facturas SET estado = 'ANULADA', anulacionObs = ?, opcionSri = ? WHERE claveAcceso = ? AND claveAcceso <> ''`, [
-    textoONumeroSql(anulacionObs),
-    textoONumeroSql(opcionSri),
-    textoONumeroSql(claveAcceso),
-  ]);
+/**
+ * Marks the local invoice with that key cancelled; the next synchronisations report it. With `id`
+ * (a record read from the phone) only that row, and only while it carries the key. No key names
+ * no row: an unsent invoice has none.
+ */
+export function anularComprobante(
+  host: ComprobantesHost,
+  claveAcceso: string,
+  anulacionObs: string,
+  opcionSri = 'nc',
+  id?: number,
+): Promise<SqlResult> {
+  const porFila = id === undefined ? '' : ' AND id = ?';
+  return host.storage.execute(
+    `UPDATE facturas SET estado = 'ANULADA', anulacionObs = ?, opcionSri = ? WHERE claveAcceso = ? AND claveAcceso <> ''${porFila}`,
+    [textoONumeroSql(anulacionObs), textoONumeroSql(opcionSri), textoONumeroSql(claveAcceso), ...(id === undefined ? [] : [numeroOCero(id)])],
+  );
+}
+
+/** Invoices another document can refer to: they carry an access key, and receipts are not tax documents. */
+const SOPORTE = `claveAcceso IS NOT NULL AND claveAcceso <> '' AND IFNULL(informacionAdicional, '') <> 'RECIBO'`;
+
+/** Whether a listed record can be another document's supporting invoice. */
+export function esFacturaSoporte(c: Pick<Comprobante, 'claveAcceso' | 'informacionAdicional'>): boolean {
+  return typeof c?.claveAcceso === 'string' && c.claveAcceso.trim() !== '' && c.informacionAdicional !== 'RECIBO';
+}
+
+/**
+ * The invoices the picker offers: one window of `obtenerComprobantes`' invoices, leaving out
+ * those without an access key and the receipts. Offline in the query, so the window holds 20
+ * such invoices; online from the server's page.
+ */
+export async function obtenerFacturasSoporte(host: ComprobantesHost, filtro: FiltroLista, bus = ''): Promise<Comprobante[]> {
+  const f: FiltroLista = { ...filtro, tipo: 'facturas', estado: undefined };
+  if (!host.offline) {
+    const reply = await obtenerComprobantes(host, f, bus);
+    return (Array.isArray(reply?.data) ? reply.data : []).filter(esFacturaSoporte);
+  }
+  const cond = condicionComprobantes('facturas', f, textoBusqueda(bus));
+  const where = cond.where ? `${cond.where} AND ${SOPORTE}` : `WHERE ${SOPORTE}`;
+  const rows = await paginaDocumentos(host.storage, FACTURAS, { where, params: cond.params }, f);
+  return rows.map(comprobanteFactura);
 }
 
 /** Asks the server to e-mail a proforma: a GET with `id`, `email`, `usuario`, in that order. */

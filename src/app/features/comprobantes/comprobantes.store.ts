@@ -8,6 +8,7 @@ import {
   obtenerComprobantes,
   obtenerComprobantesConteo,
   obtenerFacturaCA,
+  obtenerFacturasSoporte,
 } from './comprobantes.data';
 import { SolicitudEmailProforma } from './comprobantes.models';
 
@@ -19,5 +20,7 @@ export const comprobantesStore = (s: ComprobantesHost) => ({
   eliminarComprobante: (id: number) => eliminarComprobante(s, id),
   eliminarProforma: (id: number) => eliminarProforma(s, id),
   enviarEmailProforma: (solicitud: SolicitudEmailProforma) => enviarEmailProforma(s, solicitud),
-  anularComprobante: (claveAcceso: string, anulacionObs: string, opcionSri = 'nc') => anularComprobante(s, claveAcceso, anulacionObs, opcionSri),
+  anularComprobante: (claveAcceso: string, anulacionObs: string, opcionSri = 'nc', id?: number) =>
+    anularComprobante(s, claveAcceso, anulacionObs, opcionSri, id),
+  obtenerFacturasSoporte: (filtro: FiltroLista, bus = '') => obtenerFacturasSoporte(s, filtro, bus),
 });

@@ -1,13 +1,5 @@
-import {
-  Credenciales,
-  ObjUsuario,
-  OpcionesIngreso,
-  RespuestaSesion,
-  SessionHost,
-  ingresarInformacion,
-  login,
-  obtenerComprobantesNum,
-} from './session';
+import { Observable, from, mergeMap } from 'rxjs';
+import type { Credenciales, ObjUsuario, OpcionesIngreso, RespuestaSesion, SessionHost } from './session';
 import { LineaDetalle } from '../../domain/document-models';
 import { LogoEmisor, MODULE_FLAGS, ModuleFlags } from './sesion.models';
 import { LocalDatabase } from '../../data/local-db';
@@ -27,11 +19,15 @@ async function downloadLogo(db: LocalDatabase): Promise<[LogoEmisor]> {
   return [{ logoImg: typeof logo === 'string' ? logo : '' }];
 }
 
+/** The login and the refresh themselves load when they first run: the login page shows before them. */
+const sesion = () => import('./session');
+
 /** Login, the session refresh, the module flags and the data origin. */
 export const sesionStore = (s: SesionStoreHost & ModuleFlags) => ({
-  login: (credenciales: Credenciales, opciones?: OpcionesIngreso) => login(s, credenciales, opciones),
-  ingresarInformacion: (objUsuario: ObjUsuario) => ingresarInformacion(s, objUsuario),
-  obtenerComprobantesNum: () => obtenerComprobantesNum(s),
+  login: (credenciales: Credenciales, opciones?: OpcionesIngreso): Observable<boolean> =>
+    from(sesion()).pipe(mergeMap((m) => m.login(s, credenciales, opciones))),
+  ingresarInformacion: async (objUsuario: ObjUsuario): Promise<unknown> => (await sesion()).ingresarInformacion(s, objUsuario),
+  obtenerComprobantesNum: async (): Promise<RespuestaSesion> => (await sesion()).obtenerComprobantesNum(s),
   downloadLogo: () => downloadLogo(s.storage),
   /** Keeps the server's count of issued documents from a refresh reply, when it is a number. */
   registrarEmitidos(reply: Pick<RespuestaSesion, 'emitidos'>): void {

@@ -20,7 +20,11 @@ import {
 } from './sesion.models';
 import { SessionKeys } from '../../data/persisted-keys';
 import { ServerLink } from '../../data/server-link';
-import { withSyncLock } from '../sincronizacion/sync';
+import { withSyncLock } from '../sincronizacion/sync-lock';
+import { SesionRechazadaError, TrabajoPendienteError, cuentaAnterior, textoConfirmarDescarte, textoTrabajoPendiente } from './sesion.models';
+
+// Kept where the login page and its tests have always found them.
+export { SesionRechazadaError, TrabajoPendienteError, textoConfirmarDescarte, textoTrabajoPendiente };
 
 export const LOGIN_PATH = 'php/appLoginUsuariosV2.php';
 export const REFRESH_PATH = 'php/comprobantesNumV2.php';
@@ -149,16 +153,6 @@ export interface SessionHost {
   setModuleFlags(flags: Partial<ModuleFlags>): void;
 }
 
-/**
- * A login refused on the phone itself; its message is meant for the user as it is.
- */
-export class SesionRechazadaError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SesionRechazadaError';
-  }
-}
-
 /** A login or refresh reply that lacks what must be applied. */
 export class RespuestaIncompletaError extends Error {
   constructor(message: string) {
@@ -168,21 +162,6 @@ export class RespuestaIncompletaError extends Error {
 }
 
 // ---- Unsent work ----
-
-/**
- * A login refused because the phone holds work of another account that no synchronisation has
- * sent yet. The user may still choose to discard it (`OpcionesIngreso.descartarPendientes`).
- */
-export class TrabajoPendienteError extends SesionRechazadaError {
-  constructor(
-    readonly pendientes: number,
-    /** The account the work belongs to; empty when the phone does not know it. */
-    readonly rucAnterior: string,
-  ) {
-    super(textoTrabajoPendiente(pendientes, rucAnterior));
-    this.name = 'TrabajoPendienteError';
-  }
-}
 
 export const TEXTO_REVISION_FALLIDA = 'No se pudo revisar los datos guardados en el teléfono antes de cambiar de cuenta. Intente de nuevo.';
 export const TEXTO_DUENO_DESCONOCIDO =
@@ -195,21 +174,6 @@ export const TEXTO_DUENO_DESCONOCIDO =
 export async function contarTrabajoPendiente(db: Pick<LocalDatabase, 'transaction'>): Promise<number> {
   const resultados = await db.transaction(CONTEO_SIN_ENVIAR.map((sql) => ({ sql })));
   return resultados.reduce((total, r) => total + Number(r.rows[0]?.['n'] ?? 0), 0);
-}
-
-const cuentaAnterior = (rucAnterior: string) => (rucAnterior ? `la cuenta anterior (${rucAnterior})` : 'una cuenta anterior');
-
-export function textoTrabajoPendiente(pendientes: number, rucAnterior: string): string {
-  const cuantos = pendientes === 1 ? 'Hay 1 documento o registro' : `Hay ${pendientes} documentos o registros`;
-  return `${cuantos} de ${cuentaAnterior(rucAnterior)} esperando sincronización. Ingrese con esa cuenta y sincronice antes de cambiar de cuenta.`;
-}
-
-/** The second question before the work is discarded, with its count. */
-export function textoConfirmarDescarte(pendientes: number, rucAnterior: string): string {
-  const de = cuentaAnterior(rucAnterior);
-  return pendientes === 1
-    ? `Se eliminará del teléfono el documento o registro de ${de} que no se ha sincronizado; no llegará al servidor y no se podrá recuperar. ¿Desea eliminarlo y continuar?`
-    : `Se eliminarán del teléfono los ${pendientes} documentos o registros de ${de} que no se han sincronizado; no llegarán al servidor y no se podrán recuperar. ¿Desea eliminarlos y continuar?`;
 }
 
 export function textoVaciadoFallido(rucAnterior: string): string {

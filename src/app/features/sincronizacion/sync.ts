@@ -40,6 +40,10 @@ import { ServerError, ServerLink } from '../../data/server-link';
 import { sinRechazo } from '../../data/server-replies';
 import { CLIENTE_COLUMNS, DOCUMENTO_SYNC_COLUMNS, SERVICIO_COLUMNS } from '../../data/table-columns';
 import { isRecord, registrosDe, textoNoVacio } from '../../data/values';
+import { withSyncLock } from './sync-lock';
+
+/** One run at a time per store: the downloads and the change of account take the same lock. */
+export { withSyncLock };
 
 export const SYNC_PATH = 'php/ws_comprobantesV2.php';
 
@@ -241,27 +245,6 @@ export class RespuestaNoGuardadaError extends Error {
     super('La respuesta de la sincronización no se pudo guardar en el teléfono');
     this.name = 'RespuestaNoGuardadaError';
   }
-}
-
-// ---- One run at a time ----
-
-const runs = new WeakMap<object, Promise<unknown>>();
-
-/**
- * Runs `work` after every earlier locked work of the same store has settled. The downloads
- * use it too, so a synchronisation never interleaves with a table replacement.
- */
-export function withSyncLock<T>(host: object, work: () => Promise<T>): Promise<T> {
-  const previous = runs.get(host) ?? Promise.resolve();
-  const next = previous.then(
-    () => work(),
-    () => work(),
-  );
-  runs.set(
-    host,
-    next.catch(() => undefined),
-  );
-  return next;
 }
 
 // ---- Collectors ----

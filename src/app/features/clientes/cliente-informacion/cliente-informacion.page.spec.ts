@@ -1,6 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settle,
+  signIn,
+  until,
+  untilOpened,
+} from '../../../testing';
 import { ClienteInformacionPage } from './cliente-informacion.page';
 import { TEXTO_INFORMACION_FALLIDA } from '../../../data/info-extra';
 import { TEXTO_LISTADO_FALLIDO } from './informacion';
@@ -234,6 +245,7 @@ describe('ClienteInformacionPage menu', () => {
     await pressAlertButton(overlays('ion-alert')[0], 'Cancelar');
     expect(sb!.state.log.some((l) => l.path === LISTADO)).toBe(false);
 
+    await untilOpened();
     await h.page.guardarListado();
     await pressAlertButton(overlays('ion-alert').at(-1)!, 'Aceptar');
     await until(() => overlays('ion-toast').length === 1);

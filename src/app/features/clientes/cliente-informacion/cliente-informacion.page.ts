@@ -1,7 +1,8 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ViewChild, inject, input } from '@angular/core';
-import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { BackButton } from '../../../shared/back-button';
+import { AVISO_HOJA, HojaInformacion } from '../../../shared/hoja-informacion';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,26 +23,11 @@ import { StoreData } from '../../../store/store-data';
 import { Alerts } from '../../../core/alerts';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { ToastOptions, Toasts } from '../../../core/toasts';
-import {
-  FilaInformacion,
-  TEXTO_INFORMACION_FALLIDA,
-  TEXTO_INFORMACION_GUARDADA,
-  TEXTO_ITEM_ELIMINADO,
-  agregarPlantillas,
-  aplicarPanel,
-  coincideFila,
-  leerFilas,
-  normalizarFiltro,
-  ordenarFilas,
-  quitarFila,
-} from '../../../data/info-extra';
+import { TEXTO_INFORMACION_FALLIDA, TEXTO_INFORMACION_GUARDADA, agregarPlantillas, leerFilas } from '../../../data/info-extra';
 import { TEXTO_LISTADO_FALLIDO, TEXTO_LISTADO_GUARDADO } from './informacion';
 import type { ResultadoOpcionesInformacion } from './opciones-cliente-informacion.popover';
 
 export const REPORTE_INFORMACION_PATH = 'php/ws_reporteInformacionCliente.php';
-
-const AVISO: ToastOptions = { duration: 2000, position: 'top' };
 
 /** A client's own rows of titles and descriptions, kept in its phone row and uploaded with it. */
 @Component({
@@ -52,7 +38,7 @@ const AVISO: ToastOptions = { duration: 2000, position: 'top' };
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonButton,
     IonIcon,
@@ -67,34 +53,20 @@ const AVISO: ToastOptions = { duration: 2000, position: 'top' };
   styleUrl: './cliente-informacion.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ClienteInformacionPage implements AfterViewInit {
+export class ClienteInformacionPage extends HojaInformacion implements AfterViewInit {
   readonly store = inject(StoreData);
   private readonly screens = injectScreenNavigator();
   private readonly alerts = inject(Alerts);
-  private readonly toasts = inject(Toasts);
   private readonly browser = inject(SYSTEM_BROWSER);
 
   /** The client as the phone's list delivers it; only its `id` is read. */
   readonly data = input<{ id?: unknown } | null>();
 
-  @ViewChild(MatSort) sort?: MatSort;
-
   idCliente = 0;
-  listadoDatos: FilaInformacion[] = [];
-  readonly columnas = ['t', 'd', 'acciones'];
-  readonly dataSource = new MatTableDataSource<FilaInformacion>([]);
-
-  modalAux = false;
-  optAux: 'new' | 'edit' = 'new';
-  tituloModal = '';
-  descripcionModal = '';
-  private filaEditada: FilaInformacion | null = null;
-
   constructor() {
+    super();
     reactiveFields(this, ['idCliente', 'listadoDatos', 'modalAux', 'optAux', 'tituloModal', 'descripcionModal']);
     addIcons({ ellipsisVertical, createOutline, trashOutline, close, checkmark });
-    this.dataSource.filterPredicate = coincideFila;
-    this.dataSource.sortData = (filas, sort) => ordenarFilas(filas, sort.active, sort.direction);
   }
 
   ngAfterViewInit(): void {
@@ -115,67 +87,7 @@ export class ClienteInformacionPage implements AfterViewInit {
     } catch (err) {
       logServerError('Títulos de información', err);
     }
-    this.reconstruir();
-    if (this.sort) this.dataSource.sort = this.sort;
-  }
-
-  /** The table from the list; the search text and the column sort stay in force. */
-  private reconstruir(): void {
-    // Reassigned so that what reads the list (the empty warning) sees a change made in place.
-    // eslint-disable-next-line no-self-assign -- a signal-backed field: the assignment notifies
-    this.listadoDatos = this.listadoDatos;
-    this.dataSource.data = this.listadoDatos.slice();
-  }
-
-  applyFilter(texto: string | null | undefined): void {
-    this.dataSource.filter = normalizarFiltro(texto);
-  }
-
-  alBuscar(ev: Event): void {
-    this.applyFilter((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? (ev.target as HTMLInputElement | null)?.value);
-  }
-
-  /** The description edited in the table belongs to the row at once. */
-  editarDescripcion(fila: FilaInformacion, ev: Event): void {
-    fila.d = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-  }
-
-  // ---- Edit box ----
-
-  editarItem(opt: 'new' | 'edit', fila?: FilaInformacion): void {
-    this.optAux = opt;
-    if (opt === 'edit' && fila) {
-      this.filaEditada = fila;
-      this.tituloModal = String(fila.t ?? '');
-      this.descripcionModal = String(fila.d ?? '');
-    } else {
-      this.filaEditada = null;
-    }
-    this.modalAux = true;
-  }
-
-  aceptarModal(): void {
-    aplicarPanel(this.listadoDatos, this.optAux, this.filaEditada, this.tituloModal, this.descripcionModal);
-    this.reconstruir();
-    this.cerrarModal();
-  }
-
-  cerrarModal(): void {
-    this.modalAux = false;
-    this.filaEditada = null;
-    this.tituloModal = '';
-    this.descripcionModal = '';
-  }
-
-  campoModal(campo: 'tituloModal' | 'descripcionModal', ev: Event): void {
-    this[campo] = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-  }
-
-  borrarItem(fila: FilaInformacion): void {
-    if (!quitarFila(this.listadoDatos, fila)) return;
-    if (this.filaEditada === fila) this.cerrarModal();
-    this.reconstruir();
-    void this.toasts.show(TEXTO_ITEM_ELIMINADO, AVISO);
+    this.mostrarFilas();
   }
 
   // ---- Saving ----
@@ -185,10 +97,10 @@ export class ClienteInformacionPage implements AfterViewInit {
       await this.store.setInformacionCliente({ idCliente: this.idCliente, datos: JSON.stringify(this.listadoDatos) });
     } catch (err) {
       console.error('No se pudo guardar la información del cliente', err);
-      await this.toasts.show(TEXTO_INFORMACION_FALLIDA, AVISO);
+      await this.toasts.show(TEXTO_INFORMACION_FALLIDA, AVISO_HOJA);
       return;
     }
-    await this.toasts.show(TEXTO_INFORMACION_GUARDADA, AVISO);
+    await this.toasts.show(TEXTO_INFORMACION_GUARDADA, AVISO_HOJA);
   }
 
   guardarListado(): Promise<void> {
@@ -201,10 +113,10 @@ export class ClienteInformacionPage implements AfterViewInit {
       await this.store.setInformacionUsuario({ ruc: this.store.keys.text('ruc'), idCliente: this.idCliente, datos: JSON.stringify(titulos) });
     } catch (err) {
       logServerError('Listado de títulos', err);
-      await this.toasts.show(TEXTO_LISTADO_FALLIDO, AVISO);
+      await this.toasts.show(TEXTO_LISTADO_FALLIDO, AVISO_HOJA);
       return;
     }
-    await this.toasts.show(TEXTO_LISTADO_GUARDADO, AVISO);
+    await this.toasts.show(TEXTO_LISTADO_GUARDADO, AVISO_HOJA);
   }
 
   /** The server's report of the client's information, as last uploaded. */

@@ -43,6 +43,8 @@ export class ContextoEnvio {
   data: unknown = undefined;
   impresion: string | undefined = undefined;
   guardado: GuardadoEnvio | undefined = undefined;
+  /** The record was read from the phone's table (the opening list's origin), so its `id` is a local row's. */
+  local = false;
   titulo = '';
   logo = '';
   /** Set while the section's action runs. */
@@ -63,11 +65,12 @@ export class ContextoEnvio {
   }
 
   /** The frame's opening parameters, once, before the first render. */
-  abrir(tipo: string, data: unknown, impresion: string | undefined, guardado?: GuardadoEnvio): void {
+  abrir(tipo: string, data: unknown, impresion: string | undefined, guardado?: GuardadoEnvio, local = false): void {
     this.tipo = tipo;
     this.data = data;
     this.impresion = impresion;
     this.guardado = guardado;
+    this.local = local;
     const seccion = seccionDe(tipo);
     this.titulo = seccion?.titulo ?? '';
     this.logo = seccion?.logo ?? '';

@@ -38,6 +38,8 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
   readonly impresion = input<string>();
   /** The document just saved, whose print a confirmation section offers. */
   readonly guardado = input<GuardadoEnvio>();
+  /** Whether the record came from the phone's table rather than the server's list. */
+  readonly local = input(false);
   readonly alCerrar = input<AlCerrarEnvio>();
 
   /** The section's component once loaded; none for a `tipo` without one. */
@@ -57,7 +59,7 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // The opening parameters arrive as inputs, so the frame is set up here.
-    this.ctx.abrir(this.tipo() ?? '', this.data(), this.impresion(), this.guardado());
+    this.ctx.abrir(this.tipo() ?? '', this.data(), this.impresion(), this.guardado(), this.local() === true);
     seccionDe(this.ctx.tipo)
       ?.componente?.()
       .then(

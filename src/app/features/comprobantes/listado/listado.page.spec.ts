@@ -313,6 +313,7 @@ describe('ListadoPage', () => {
     await p.page.goToImpresion(c);
     const [[detalle, pDetalle], [impresion, pImpresion]] = push.mock.calls as [string, { alCerrar: (r: unknown) => void }][];
     expect([detalle, impresion]).toEqual(['ComprobanteDetallePage', 'ImpresionBtPage']);
+    expect(pDetalle).toMatchObject({ datos: c, listaLocal: true });
     const consulta = vi.spyOn(f.store, 'obtenerComprobantes');
     pDetalle.alCerrar({ tipo: '' });
     pDetalle.alCerrar({ tipo: '1' });

@@ -12,7 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../shared/back-button';
 import { addIcons } from 'ionicons';
 import { albums, calculator, chevronBackCircle, chevronForwardCircle, document, globe, mail, menu, print, search } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
@@ -63,7 +63,7 @@ import {
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonButton,
     IonIcon,
     IonContent,
@@ -269,6 +269,7 @@ export class ListadoPage implements OnInit {
     if (modo === '') {
       await this.screens.push('ComprobanteDetallePage', {
         datos: c,
+        listaLocal: this.listaLocal,
         alCerrar: (r: { tipo?: unknown } | undefined) => {
           if (r?.tipo === '1') void this.buscar();
         },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { LineaDetalle } from '../../../domain/document-models';
@@ -42,6 +42,16 @@ const DEMO = SETTINGS.demo;
 @Component({ template: '<p>editor</p>', changeDetection: ChangeDetectionStrategy.OnPush })
 class Editor {
   readonly datos = input<unknown>();
+}
+const abiertas: { tipo: unknown; opcion: unknown }[] = [];
+
+@Component({ template: '<p>pagos</p>', changeDetection: ChangeDetectionStrategy.OnPush })
+class Pagos implements OnInit {
+  readonly tipo = input<unknown>();
+  readonly opcion = input<unknown>();
+  ngOnInit(): void {
+    abiertas.push({ tipo: this.tipo(), opcion: this.opcion() });
+  }
 }
 let sb: Sandbox | null = null;
 
@@ -141,6 +151,16 @@ const mostrada = async (tag: 'ion-alert' | 'ion-modal'): Promise<OverlayEl> => {
     .at(-1) as OverlayEl;
 };
 const filas = async (store: StoreData, sql: string) => store.storage.query(sql);
+
+/** A choice in an Ionic select or a typed amount, as its value accessor hears them. */
+function elegir(el: Element | null, valor: string): void {
+  (el as HTMLElement & { value: string }).value = valor;
+  el!.dispatchEvent(new CustomEvent('ionChange', { bubbles: true }));
+}
+function teclear(el: Element | null, valor: string): void {
+  (el as HTMLElement & { value: string }).value = valor;
+  el!.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+}
 
 describe('GenerarFacturaPage opening', () => {
   it('an empty cart: the server\'s number in the title, every total 0, one cash entry of 0 and "GUARDAR" disabled', async () => {
@@ -301,6 +321,7 @@ describe('GenerarFacturaPage lines and totals', () => {
     f.store.modInventario = false;
     const p = await abrir();
     await p.tocar('ion-button.editar');
+    await until(() => toasts().length > 0);
     expect(toasts()).toEqual([[TEXTO_SIN_PERMISO, 'top', 2000]]);
     removeOverlays();
 
@@ -320,6 +341,55 @@ describe('GenerarFacturaPage lines and totals', () => {
     } finally {
       stub.undo();
     }
+  });
+
+  it('the real editor: "Aceptar" writes the line and the totals follow, the special rate too; the close icon keeps the line and still recomputes', async () => {
+    const f = await setup();
+    f.store.ivaVigentesExtra = [
+      { codigo: '0', msg: 'Automatico' },
+      { codigo: '5', msg: 'IVA 5% materiales de construcción' },
+    ];
+    f.store.cartList = [linea(RESMA, 2, 1)];
+    f.store.modInventario = true;
+    const p = await abrir();
+    expect(p.el.querySelector('[data-total="subtotalEsp"]')).toBeNull();
+
+    f.store.tipoPagoList = [{ id: '19', nombre: 'Tarjeta de credito', valor: 10.01 }];
+    const editar = p.page.editCart(f.store.cartList[0]);
+    const editor = await mostrada('ion-modal');
+    await until(() => editor.querySelector('ion-button.aceptar') !== null);
+    (editor.querySelector('ion-button.mas') as HTMLElement).click();
+    await settle(2);
+    elegir(editor.querySelector('ion-select.tasa'), '5');
+    await settle(2);
+    await until(() => editor.querySelector('ion-select.codigo') !== null);
+    elegir(editor.querySelector('ion-select.codigo'), 'F010202');
+    await settle(2);
+    (editor.querySelector('ion-button.aceptar') as HTMLElement).click();
+    await editar;
+    await p.refresh();
+    expect(palabras(p.tarjetas()[0].querySelector('.datos-linea'))).toBe('3 Resma papel bond A4 75 g 4.35 0');
+    expect([p.text('[data-total="subtotalEsp"]'), p.text('[data-total="ivaEsp"]'), p.total('subtotal12'), p.text('.valor-total')]).toEqual([
+      'Subtotal Iva 5%: 13.05',
+      'IVA 5%: 0.65',
+      '0',
+      'Valor Total($): 13.7',
+    ]);
+    expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: 13.7 }]);
+    removeOverlays();
+
+    f.store.tipoPagoList = [{ id: '19', nombre: 'Tarjeta de credito', valor: 13.7 }];
+    const cerrar = p.page.editCart(f.store.cartList[0]);
+    const otro = await mostrada('ion-modal');
+    await until(() => otro.querySelector('ion-button.cerrar') !== null);
+    (otro.querySelector('ion-button.mas') as HTMLElement).click();
+    await settle(2);
+    (otro.querySelector('ion-button.cerrar') as HTMLElement).click();
+    await cerrar;
+    await p.refresh();
+    expect(f.store.cartList[0]).toMatchObject({ cantidad: 3, ivaPorcentaje: '5', total: 13.05 });
+    expect([p.text('[data-total="subtotalEsp"]'), p.text('.valor-total')]).toEqual(['Subtotal Iva 5%: 13.05', 'Valor Total($): 13.7']);
+    expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: 13.7 }]);
   });
 
   it('the plus icon opens the product list in mode "fac"; the totals follow when it closes', async () => {
@@ -344,6 +414,108 @@ describe('GenerarFacturaPage lines and totals', () => {
     const modal = await mostrada('ion-modal');
     await until(() => modal.querySelector('ion-input.total') !== null);
     expect((modal.querySelector('ion-input.total') as unknown as { value: string }).value).toBe('10.01');
+  });
+});
+
+describe('GenerarFacturaPage general discount', () => {
+  it('ticked it offers the percentage; "Aplicar" discounts every line, a refused one says so and leaves them; unticked it takes them off', async () => {
+    const f = await setup();
+    f.store.cartList = [linea(RESMA, 2, 1), linea(CUADERNO, 1, 2)];
+    const p = await abrir();
+    expect(p.el.querySelector('ion-input.porcentaje-descuento')).toBeNull();
+    const marcar = async (checked: boolean) => {
+      p.el.querySelector('ion-checkbox.descuento-general')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+      await p.refresh();
+    };
+    const porcentaje = async (value: string) => {
+      p.el.querySelector('ion-input.porcentaje-descuento')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      await p.refresh();
+    };
+    const lineas = () => p.tarjetas().map((c) => palabras(c.querySelector('.datos-linea')));
+    const cifras = () => [p.total('subtotal12'), p.total('subtotal0'), p.total('descuento'), p.total('iva'), p.text('.valor-total')];
+
+    await marcar(true);
+    expect(p.el.querySelector('ion-input.porcentaje-descuento')).not.toBeNull();
+    f.store.tipoPagoList = [{ id: '19', nombre: 'Tarjeta de credito', valor: 11.81 }];
+    await porcentaje('15');
+    await p.tocar('ion-button.aplicar-descuento');
+    expect(lineas()).toEqual(['2 Resma papel bond A4 75 g 4.35 0.65', '1 Cuaderno universitario 100 hojas 1.80 0.27']);
+    expect(cifras()).toEqual(['7.4', '1.53', '1.57', '1.11', 'Valor Total($): 10.04']);
+    expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: 10.04 }]);
+
+    for (const rechazado of ['100', '-5']) {
+      await porcentaje(rechazado);
+      await p.tocar('ion-button.aplicar-descuento');
+      expect(toasts()).toEqual([['Porcentaje no valido', 'top', 2000]]);
+      expect(p.page.descGeneral).toBe(0);
+      expect(cifras()[4]).toBe('Valor Total($): 10.04');
+      removeOverlays();
+    }
+
+    await marcar(false);
+    expect(p.el.querySelector('ion-input.porcentaje-descuento')).toBeNull();
+    expect(lineas()).toEqual(['2 Resma papel bond A4 75 g 4.35 0', '1 Cuaderno universitario 100 hojas 1.80 0']);
+    expect(cifras()).toEqual(['8.7', '1.8', '0', '1.31', 'Valor Total($): 11.81']);
+  });
+});
+
+describe('GenerarFacturaPage payment forms', () => {
+  const pagos = (p: Awaited<ReturnType<typeof abrir>>) => Array.from(p.el.querySelectorAll('.metodo-pago .pago')).map((r) => palabras(r));
+  const monto = (modal: Element, id: string) => modal.querySelector(`ion-item.forma[data-id="${id}"] ion-input.monto`);
+
+  it('"Cambiar" opens the payment forms on the invoice\'s list; the accepted split shows, the close icon keeps the rows', async () => {
+    const f = await setup();
+    f.store.cartList = [linea(RESMA, 2, 1)];
+    const p = await abrir();
+    expect(p.text('.fila-metodo')).toBe('Metodo de Pago Cambiar');
+    expect(pagos(p)).toEqual(['Efectivo $ 10.01']);
+
+    const cambiar = p.page.gotoTipoPago();
+    const pagina = await mostrada('ion-modal');
+    await until(() => monto(pagina, '19') !== null);
+    teclear(monto(pagina, '01'), '6');
+    teclear(monto(pagina, '19'), '4.01');
+    await settle(2);
+    (pagina.querySelector('ion-button.aceptar') as HTMLElement).click();
+    await cambiar;
+    await p.refresh();
+    expect(pagos(p)).toEqual(['Efectivo $ 6', 'Tarjeta de credito $ 4.01']);
+    removeOverlays();
+
+    const otra = p.page.gotoTipoPago();
+    const segunda = await mostrada('ion-modal');
+    await until(() => monto(segunda, '16') !== null);
+    teclear(monto(segunda, '16'), '10.01');
+    await settle(2);
+    (segunda.querySelector('ion-button.cerrar') as HTMLElement).click();
+    await otra;
+    await p.refresh();
+    expect(pagos(p)).toEqual(['Efectivo $ 6', 'Tarjeta de credito $ 4.01']);
+
+    // Any change of the lines puts the split back to one cash entry.
+    await p.tocar('ion-button.mas', p.tarjetas()[0]);
+    expect(pagos(p)).toEqual(['Efectivo $ 15.01']);
+  });
+
+  it("opens the page as the invoice's opener; a proforma shows no payment forms", async () => {
+    const f = await setup();
+    f.store.cartList = [linea(RESMA, 1, 1)];
+    const p = await abrir();
+    const stub = stubScreens(['TiposPagoPage'], Pagos);
+    try {
+      const cambiar = p.page.gotoTipoPago();
+      const modal = await mostrada('ion-modal');
+      expect(abiertas).toEqual([{ tipo: 2, opcion: 'f' }]);
+      await modal.dismiss();
+      await cambiar;
+    } finally {
+      stub.undo();
+      abiertas.length = 0;
+    }
+
+    f.store.proforma = true;
+    await p.refresh();
+    expect(p.el.querySelector('.metodo-pago')).toBeNull();
   });
 });
 
@@ -450,6 +622,7 @@ describe('GenerarFacturaPage buyer', () => {
     f.store.ruc = ruc;
     const p = await abrir();
     await p.page.getClienteGeneral();
+    await until(() => toasts().length > 0);
     expect(toasts()).toEqual([[texto, 'top', 2000]]);
     expect(sb!.state.log.filter((r) => r.path === 'php/web/getClientsGeneral.php')).toHaveLength(ruc === '0102030405' ? 1 : 0);
   });
@@ -691,6 +864,7 @@ describe('GenerarFacturaPage saving', () => {
     preparar(f.store, p.page);
     p.page.resumen();
     await p.page.confirmarPedido();
+    await until(() => toasts().length > 0);
     expect(toasts()).toEqual([[texto, 'top', 2000]]);
     expect([overlays('ion-alert'), await filas(f.store, 'SELECT id FROM facturas')]).toEqual([[], []]);
   });

@@ -54,6 +54,7 @@ import {
   tipoDeCliente,
   unirInformacion,
 } from './comprador';
+import { TEXTO_PORCENTAJE_NO_VALIDO, aplicarDescuento, resetCartDesc } from './descuento-general';
 import { nuevoDocumento } from './documento';
 import {
   EstadoCredito,
@@ -154,6 +155,9 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
   fechaEmision = new Date();
   fechaEmisionMin = new Date();
   fechaEmisionMax = new Date();
+  /** "Descuento General" and its percentage. */
+  descChk = false;
+  descGeneral: number | string = 0;
   /** The stored tip percentage; the tip itself comes with the money sections. */
   propinaPorcentaje = 0;
   /** The credit term being chosen; none until the credit modal sets one. */
@@ -170,7 +174,7 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
   private resultado: ResultadoFactura = { dataCerrar: 0, datos: [] };
 
   constructor() {
-    reactiveFields(this, ['totales', 'cf', 'tipoPersona', 'msgTipoId', 'fechaEmision', 'guardando']);
+    reactiveFields(this, ['totales', 'cf', 'tipoPersona', 'msgTipoId', 'fechaEmision', 'guardando', 'descChk', 'descGeneral']);
     addIcons({ arrowBack, personAdd, menu, search, add, remove, trash, create, calculator, checkmark, calendar });
   }
 
@@ -301,6 +305,31 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
     const r = await this.screens.modal('FacturaDetallePage', { datos: linea });
     if (r.estado !== 'cerrada') return;
     this.store.existePorcentajeExtra();
+    this.lineasCambiadas();
+  }
+
+  /** The payment-forms page rewrites `tipoPagoList` itself; the rows show it as it then stands. */
+  async gotoTipoPago(): Promise<void> {
+    await this.screens.modal('TiposPagoPage', { tipo: 2, opcion: 'f' });
+    this.store.tipoPagoList = [...this.store.tipoPagoList];
+  }
+
+  /** Unticking takes the general discount off every line; ticking only offers the percentage. */
+  comprobarDesc(marcado: boolean): void {
+    this.descChk = marcado;
+    if (marcado) return;
+    this.descGeneral = 0;
+    resetCartDesc(this.store.cartList, this.tasaDefecto);
+    this.lineasCambiadas();
+  }
+
+  /** "Aplicar": the percentage replaces every line's discount; one it refuses leaves the lines. */
+  async aplicarDescuento(): Promise<void> {
+    if (!aplicarDescuento(this.store.cartList, this.descGeneral, this.tasaDefecto)) {
+      this.descGeneral = 0;
+      await this.toasts.show(TEXTO_PORCENTAJE_NO_VALIDO, AVISO);
+      return;
+    }
     this.lineasCambiadas();
   }
 

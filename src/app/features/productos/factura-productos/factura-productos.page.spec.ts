@@ -182,7 +182,7 @@ describe('FacturaProductosPage pages and search', () => {
     expect(l.el.querySelector('ion-content')?.classList.contains('homeContent')).toBe(false);
   });
 
-  // 25 Ionic cards take about a second to render in jsdom, several with every spec file running beside: a longer timeout.
+  // 25 Ionic cards take about a second to render in jsdom, more while other test files run beside it: a longer timeout.
   it('pages through 60 products 25 at a time, and a search on page 3 keeps the offset', async () => {
     const f = await setup();
     await varios(f.store, 60);
@@ -674,7 +674,8 @@ describe('FacturaProductosPage product actions', () => {
     const f = await setup();
     await nuevo(f.store, { nombre: 'Resma', respaldo: 1 });
     const l = await lista('i');
-    // The switch to the server whose reload failed: the cards are still the phone's.
+    // The switch to the server whose reload has not answered: the cards are still the phone's.
+    const recarga = vi.spyOn(f.store, 'obtenerInventarioBusqueda').mockReturnValue(new Promise(() => undefined));
     f.store.setOffline(false);
     await l.page.destacadoDatos(l.page.promocionesList[0]);
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
@@ -687,6 +688,7 @@ describe('FacturaProductosPage product actions', () => {
     expect(await f.store.storage.query('SELECT id FROM inventario')).toEqual([]);
 
     // Server cards are never deleted or edited by their id on the phone.
+    recarga.mockRestore();
     await nuevo(f.store, { nombre: 'Otra' });
     await l.page.obtenerDatos();
     expect(l.page.listaLocal).toBe(false);

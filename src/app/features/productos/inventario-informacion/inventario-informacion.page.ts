@@ -1,7 +1,8 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ViewChild, inject, input } from '@angular/core';
-import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { BackButton } from '../../../shared/back-button';
+import { AVISO_HOJA, HojaInformacion } from '../../../shared/hoja-informacion';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,20 +20,7 @@ import { checkmark, close, createOutline, ellipsisVertical, trashOutline } from 
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { ToastOptions, Toasts } from '../../../core/toasts';
-import {
-  FilaInformacion,
-  TEXTO_INFORMACION_FALLIDA,
-  TEXTO_INFORMACION_GUARDADA,
-  TEXTO_ITEM_ELIMINADO,
-  agregarPlantillas,
-  aplicarPanel,
-  coincideFila,
-  leerFilas,
-  normalizarFiltro,
-  ordenarFilas,
-  quitarFila,
-} from '../../../data/info-extra';
+import { FilaInformacion, TEXTO_INFORMACION_FALLIDA, TEXTO_INFORMACION_GUARDADA, agregarPlantillas, leerFilas } from '../../../data/info-extra';
 import { logServerError } from '../../../data/server-link';
 import { numeroOCero, registrosDe } from '../../../data/values';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
@@ -44,8 +32,6 @@ import type { ResultadoOpcionesInventarioInformacion } from './opciones-inventar
 export const REPORTE_INFORMACION_INVENTARIO_PATH = 'php/ws_reporteInformacionInventario.php';
 export const TEXTO_SIN_FILA_LOCAL = 'El producto no está en el dispositivo. Descargue sus productos para editar su información.';
 export const TEXTO_SIN_SINCRONIZAR = 'No se puede sincronizar datos, intente nuevamente';
-
-const AVISO: ToastOptions = { duration: 2000, position: 'top' };
 
 /**
  * A product's own rows of titles and descriptions, kept in its phone row until the next
@@ -59,7 +45,7 @@ const AVISO: ToastOptions = { duration: 2000, position: 'top' };
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonButton,
     IonIcon,
@@ -74,10 +60,9 @@ const AVISO: ToastOptions = { duration: 2000, position: 'top' };
   styleUrl: './inventario-informacion.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class InventarioInformacionPage implements AfterViewInit {
+export class InventarioInformacionPage extends HojaInformacion implements AfterViewInit {
   readonly store = inject(StoreData);
   private readonly screens = injectScreenNavigator();
-  private readonly toasts = inject(Toasts);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly sincronizando = injectLoadingOverlay('Sincronizando datos...');
 
@@ -86,30 +71,17 @@ export class InventarioInformacionPage implements AfterViewInit {
   /** Whether the list read the record from the phone; the data origin of now when not told. */
   readonly local = input<boolean | undefined>(undefined);
 
-  @ViewChild(MatSort) sort?: MatSort;
-
   /** The phone's row of the product; null when the phone has none, and nothing is then written. */
   idInventario: number | null = null;
   /** The server id; 0 until the product has been uploaded. */
   idRemoto = 0;
-  listadoDatos: FilaInformacion[] = [];
-  readonly columnas = ['t', 'd', 'acciones'];
-  readonly dataSource = new MatTableDataSource<FilaInformacion>([]);
-
-  modalAux = false;
-  optAux: 'new' | 'edit' = 'new';
-  tituloModal = '';
-  descripcionModal = '';
-  private filaEditada: FilaInformacion | null = null;
-
   guardando = false;
   reportando = false;
 
   constructor() {
+    super();
     reactiveFields(this, ['idInventario', 'listadoDatos', 'modalAux', 'optAux', 'tituloModal', 'descripcionModal', 'guardando', 'reportando']);
     addIcons({ ellipsisVertical, createOutline, trashOutline, close, checkmark });
-    this.dataSource.filterPredicate = coincideFila;
-    this.dataSource.sortData = (filas, sort) => ordenarFilas(filas, sort.active, sort.direction);
   }
 
   ngAfterViewInit(): void {
@@ -132,15 +104,14 @@ export class InventarioInformacionPage implements AfterViewInit {
     } else {
       // Shown as the list delivered them; nothing is written for a product the phone lacks.
       this.listadoDatos = filasDelRegistro(p.infoExtra);
-      void this.toasts.show(TEXTO_SIN_FILA_LOCAL, AVISO);
+      void this.toasts.show(TEXTO_SIN_FILA_LOCAL, AVISO_HOJA);
     }
     try {
       agregarPlantillas(this.listadoDatos, await this.store.getCategoriasInformacion(this.idInventario ?? 0, 'inventario'));
     } catch (err) {
       logServerError('Títulos de información', err);
     }
-    this.reconstruir();
-    if (this.sort) this.dataSource.sort = this.sort;
+    this.mostrarFilas();
   }
 
   private esLocal(): boolean {
@@ -161,67 +132,6 @@ export class InventarioInformacionPage implements AfterViewInit {
     }
   }
 
-  /** The table from the list; the search text and the column sort stay in force. */
-  private reconstruir(): void {
-    // eslint-disable-next-line no-self-assign -- a signal-backed field: the assignment notifies
-    this.listadoDatos = this.listadoDatos;
-    this.dataSource.data = this.listadoDatos.slice();
-  }
-
-  applyFilter(texto: string | null | undefined): void {
-    this.dataSource.filter = normalizarFiltro(texto);
-  }
-
-  alBuscar(ev: Event): void {
-    this.applyFilter((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? (ev.target as HTMLInputElement | null)?.value);
-  }
-
-  /** The description edited in the table belongs to the row at once. */
-  editarDescripcion(fila: FilaInformacion, ev: Event): void {
-    fila.d = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-  }
-
-  // ---- Editing panel ----
-
-  editarItem(opt: 'new' | 'edit', fila?: FilaInformacion): void {
-    this.optAux = opt;
-    if (opt === 'edit' && fila) {
-      this.filaEditada = fila;
-      this.tituloModal = String(fila.t ?? '');
-      this.descripcionModal = String(fila.d ?? '');
-    } else {
-      this.filaEditada = null;
-      this.tituloModal = '';
-      this.descripcionModal = '';
-    }
-    this.modalAux = true;
-  }
-
-  aceptarModal(): void {
-    aplicarPanel(this.listadoDatos, this.optAux, this.filaEditada, this.tituloModal, this.descripcionModal);
-    this.reconstruir();
-    this.cerrarModal();
-  }
-
-  cerrarModal(): void {
-    this.modalAux = false;
-    this.filaEditada = null;
-    this.tituloModal = '';
-    this.descripcionModal = '';
-  }
-
-  campoModal(campo: 'tituloModal' | 'descripcionModal', ev: Event): void {
-    this[campo] = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-  }
-
-  /** Without asking, as a row is only gone for good once the sheet is saved. */
-  borrarItem(fila: FilaInformacion): void {
-    if (!quitarFila(this.listadoDatos, fila)) return;
-    if (this.filaEditada === fila) this.cerrarModal();
-    this.reconstruir();
-    void this.toasts.show(TEXTO_ITEM_ELIMINADO, AVISO);
-  }
-
   // ---- Saving ----
 
   /** Every row in list order into the product's phone row, which then waits for upload. */
@@ -229,7 +139,7 @@ export class InventarioInformacionPage implements AfterViewInit {
     if (this.guardando) return;
     const idInventario = this.idInventario;
     if (idInventario === null) {
-      await this.toasts.show(TEXTO_SIN_FILA_LOCAL, AVISO);
+      await this.toasts.show(TEXTO_SIN_FILA_LOCAL, AVISO_HOJA);
       return;
     }
     this.guardando = true;
@@ -243,13 +153,13 @@ export class InventarioInformacionPage implements AfterViewInit {
       escrita = r.rowsAffected > 0;
     } catch (err) {
       console.error('No se pudo guardar la información del producto', err);
-      await this.toasts.show(TEXTO_INFORMACION_FALLIDA, AVISO);
+      await this.toasts.show(TEXTO_INFORMACION_FALLIDA, AVISO_HOJA);
       return;
     } finally {
       this.guardando = false;
     }
     // The row went away while the sheet was open (deleted, or the products downloaded anew).
-    await this.toasts.show(escrita ? TEXTO_INFORMACION_GUARDADA : TEXTO_SIN_FILA_LOCAL, AVISO);
+    await this.toasts.show(escrita ? TEXTO_INFORMACION_GUARDADA : TEXTO_SIN_FILA_LOCAL, AVISO_HOJA);
   }
 
   // ---- Report ----
@@ -262,7 +172,7 @@ export class InventarioInformacionPage implements AfterViewInit {
       if (this.idRemoto <= 0) {
         const id = await this.subir();
         if (id <= 0) {
-          await this.toasts.show(TEXTO_SIN_SINCRONIZAR, AVISO);
+          await this.toasts.show(TEXTO_SIN_SINCRONIZAR, AVISO_HOJA);
           return;
         }
         this.idRemoto = id;

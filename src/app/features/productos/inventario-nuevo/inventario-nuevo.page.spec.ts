@@ -100,6 +100,7 @@ describe('InventarioNuevoPage', () => {
     });
     expect(await e.guardar()).toEqual(['Advertencia', 'Ingresar registro?']);
     expect(alEscribir).toEqual([]);
+    await until(() => toasts().length > 0);
     expect(toasts()).toEqual(['Registro ingresado']);
     expect(f.nav.calls.map((c) => c.op)).toEqual(['pop']);
     expect(await filas(f)).toEqual([
@@ -144,6 +145,7 @@ describe('InventarioNuevoPage', () => {
     ]);
     await e.escribir('precioAux', 4.5);
     expect(await e.guardar()).toEqual(['Advertencia', 'Editar registro?']);
+    await until(() => toasts().length > 0);
     expect(toasts()).toEqual(['Registro modificado']);
     const [fila] = await filas(f);
     expect(fila).toMatchObject({
@@ -172,6 +174,7 @@ describe('InventarioNuevoPage', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const ingresar = vi.spyOn(f.store, 'ingresarInventario').mockRejectedValueOnce(new Error('disco lleno'));
     await e.guardar();
+    await until(() => toasts().length > 0);
     expect(toasts()).toEqual([TEXTO_GUARDADO_FALLIDO]);
     expect(error).toHaveBeenCalled();
     expect([f.nav.calls, await filas(f), e.page.todo.controls.nombre.value, e.page.todo.controls.precio.value]).toEqual([[], [], 'Clavos', 3]);
@@ -182,6 +185,7 @@ describe('InventarioNuevoPage', () => {
     await e.guardar();
     expect(ingresar).toHaveBeenCalledTimes(2);
     expect((await filas(f)).map((r) => r['nombre'])).toEqual(['Clavos']);
+    await until(() => toasts().length > 0);
     expect(toasts()).toEqual(['Registro ingresado']);
   });
 

@@ -12,6 +12,7 @@ import {
   settle,
   signIn,
   until,
+  untilOpened,
 } from '../../../testing';
 import type { RespuestaCatalogo } from '../productos.models';
 import { TEXTO_COSTO_INVALIDO, TEXTO_FALTA_EMAIL, TEXTO_FALTA_WHATSAPP, TEXTO_NOMBRE_CARACTERES, TEXTO_NOMBRE_CORTO } from './catalogo';
@@ -67,6 +68,8 @@ type Modal = Awaited<ReturnType<typeof abrir>>;
 /** Answers the alert on screen that asks `pregunta`. */
 async function responder(pregunta: string, boton: 'Aceptar' | 'Cancelar'): Promise<void> {
   await until(() => overlays('ion-alert').some((a) => a.message === pregunta));
+  // Answered once shown: an alert still opening cannot be dismissed.
+  await untilOpened();
   await pressAlertButton(
     overlays('ion-alert').find((a) => a.message === pregunta)!,
     boton,

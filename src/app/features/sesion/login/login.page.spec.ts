@@ -14,6 +14,12 @@ async function render(keys: Record<string, string> = {}, password?: string) {
   return { ...f, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
 }
 
+/** What the two fields show. */
+function campos(el: HTMLElement): [string, string] {
+  const valor = (name: string) => (el.querySelector(`input[name="${name}"]`) as HTMLInputElement).value;
+  return [valor('ruc'), valor('password')];
+}
+
 function overlays(tag: 'ion-alert' | 'ion-loading') {
   return Array.from(document.querySelectorAll(tag)) as unknown as { header?: string; message?: string; buttons?: unknown[] }[];
 }
@@ -30,7 +36,9 @@ describe('LoginPage', () => {
     ['nothing on a first run', {}, undefined, '', ''],
   ])('prefills from %s', async (_c, keys, password, usuario, clave) => {
     const { page, el, fixture } = await render(keys, password);
-    expect([page.form.controls.ruc.value, page.form.controls.password.value]).toEqual([usuario, clave]);
+    fixture.detectChanges();
+    expect(campos(el)).toEqual([usuario, clave]);
+    expect([page.ruc(), page.password()]).toEqual([usuario, clave]);
     const button = el.querySelector('ion-button.ingresar') as HTMLElement & { disabled: boolean };
     fixture.detectChanges();
     expect(button.disabled).toBe(!usuario || !clave);
@@ -50,16 +58,64 @@ describe('LoginPage', () => {
       'Hay 2 documentos o registros de la cuenta anterior',
     ],
   ])('shows an error alert for %s and keeps the fields', async (_c, reply, text) => {
-    const { page, store } = await render({ login: 'u' }, 'p');
+    const { page, store, el, fixture } = await render({ login: 'u' }, 'p');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const login = vi.spyOn(store, 'login').mockImplementation(reply);
     await page.ingresar();
-    await flush(10);
+    await until(() => overlays('ion-alert').length > 0);
     expect(login).toHaveBeenCalledWith({ ruc: 'u', password: 'p' });
     const [alert] = overlays('ion-alert');
     expect([alert?.header, alert?.message, alert?.buttons]).toEqual(['Error', text, ['OK']]);
     expect(overlays('ion-loading')).toEqual([]);
-    expect([page.form.controls.ruc.value, page.form.controls.password.value]).toEqual(['u', 'p']);
+    fixture.detectChanges();
+    expect(campos(el)).toEqual(['u', 'p']);
+  });
+
+  describe('its fields', () => {
+    const escribir = (el: HTMLElement, name: string, texto: string) => {
+      const input = el.querySelector(`input[name="${name}"]`) as HTMLInputElement;
+      input.value = texto;
+      input.dispatchEvent(new Event('input'));
+      return input;
+    };
+    const boton = (el: HTMLElement) => el.querySelector('ion-button.ingresar') as HTMLElement & { disabled: boolean };
+    const borrar = (el: HTMLElement, name: string) => el.querySelector(`input[name="${name}"] + button.borrar`) as HTMLButtonElement;
+
+    it('enable "INGRESAR" once both are typed, and each clear button empties its own', async () => {
+      const { el, fixture } = await render();
+      escribir(el, 'ruc', 'vendedor1');
+      fixture.detectChanges();
+      expect([boton(el).disabled, borrar(el, 'ruc').classList.contains('visible'), borrar(el, 'password').classList.contains('visible')]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      escribir(el, 'password', 'clave');
+      fixture.detectChanges();
+      expect(boton(el).disabled).toBe(false);
+      borrar(el, 'password').click();
+      fixture.detectChanges();
+      expect(campos(el)).toEqual(['vendedor1', '']);
+      expect([boton(el).disabled, borrar(el, 'password').classList.contains('visible')]).toEqual([true, false]);
+    });
+
+    it.each([
+      ['the user field', 'ruc', 'p', [[{ ruc: 'u', password: 'p' }]]],
+      ['the password field', 'password', 'p', [[{ ruc: 'u', password: 'p' }]]],
+      ['a field with the password missing', 'ruc', '', []],
+    ])('submit on Enter in %s', async (_c, campo, clave, llamadas) => {
+      const { el, fixture, store } = await render({ login: 'u' });
+      const login = vi.spyOn(store, 'login').mockReturnValue(of(false));
+      escribir(el, 'password', clave);
+      fixture.detectChanges();
+      const enter = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });
+      el.querySelector(`input[name="${campo}"]`)!.dispatchEvent(enter);
+      await until(() => login.mock.calls.length === llamadas.length);
+      await flush(10);
+      expect(login.mock.calls).toEqual(llamadas);
+      // Never the browser's own submission, which would reload the page.
+      expect(enter.defaultPrevented).toBe(true);
+    });
   });
 
   it('stays signed in on the page while no home page is registered', async () => {
@@ -111,6 +167,7 @@ describe('LoginPage', () => {
         ]);
         await answer(answers[1]);
       }
+      await until(() => login.mock.calls.length === (discarded ? 2 : 1) && !page.procesando());
       await flush(10);
       expect(login.mock.calls).toEqual([
         [{ ruc: 'u', password: 'p' }],
@@ -121,10 +178,11 @@ describe('LoginPage', () => {
   });
 
   it('forgets the stored user name on the refresh icon, leaving the fields', async () => {
-    const { el, page, fakes } = await render({ login: 'u', ruc: 'r' }, 'p');
-    (el.querySelector('ion-icon.refrescar') as HTMLElement).click();
+    const { el, fixture, fakes } = await render({ login: 'u', ruc: 'r' }, 'p');
+    (el.querySelector('ion-button.boton-refrescar') as HTMLElement).click();
     expect(fakes.keyValue.get('login')).toBeNull();
     expect(fakes.keyValue.get('ruc')).toBe('r');
-    expect([page.form.controls.ruc.value, page.form.controls.password.value]).toEqual(['u', 'p']);
+    fixture.detectChanges();
+    expect(campos(el)).toEqual(['u', 'p']);
   });
 });

@@ -1,31 +1,40 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
 import { logServerError } from '../../../data/server-link';
-import { Credenciales, OpcionesIngreso, SesionRechazadaError, TrabajoPendienteError, textoConfirmarDescarte } from '../session';
+import type { Credenciales, OpcionesIngreso } from '../session';
+import { SesionRechazadaError, TrabajoPendienteError, textoConfirmarDescarte } from '../sesion.models';
 import { StoreData } from '../../../store/store-data';
 import { Alerts } from '../../../core/alerts';
-import { formRefresher } from '../../../core/form-refresh';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { loadScreen } from '../../../core/screens';
 
 const TEXTO_RECHAZO = 'Nombre de usuario o contraseña incorrecta';
 const TEXTO_SIN_CONEXION = 'Verificar conexion a internet.';
 const TEXTO_DESCARTAR = 'Descartar y continuar';
 const TEXTO_ELIMINAR = 'Eliminar';
 
+/** Ionic's "close-sharp", the clear button of its inputs. */
+const ICONO_BORRAR =
+  'M400 145.49 366.51 112 256 222.51 145.49 112 112 145.49 222.51 256 112 366.51 145.49 400 256 289.49 366.51 400 400 366.51 289.49 256z';
+
 let interactivoMarcado = false;
 
+function cuandoLibre(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
+/**
+ * The first screen of every start. Its two fields are plain inputs drawn as Ionic's items with
+ * a clear button: Ionic's input, item and icon, and Angular's forms, would be the largest
+ * pieces of the first download.
+ */
 @Component({
   selector: 'page-login',
-  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+  imports: [IonContent, IonButton],
   templateUrl: './login.page.html',
   styleUrl: './login.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,43 +45,57 @@ export class LoginPage {
   private readonly loading = injectLoadingOverlay('Procesando...');
   private readonly alerts = inject(Alerts);
 
-  readonly form = new FormGroup({
-    ruc: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
+  readonly ruc = signal('');
+  readonly password = signal('');
   readonly procesando = signal(false);
+  readonly iconoBorrar = ICONO_BORRAR;
 
+  /** Both fields are required. */
   puedeIngresar(): boolean {
-    return this.form.valid && !this.procesando();
+    return this.ruc() !== '' && this.password() !== '' && !this.procesando();
   }
 
   /** The form's record, as the login receives it. */
   get registerCredentials(): Credenciales {
-    return this.form.getRawValue();
+    return { ruc: this.ruc(), password: this.password() };
   }
 
   constructor() {
-    formRefresher()(this.form);
-    addIcons({ refresh });
     this.prefill();
     afterNextRender(() => {
       if (interactivoMarcado) return;
       interactivoMarcado = true;
       performance.mark('app-interactive');
+      // While the user types, what "INGRESAR" needs next: the login itself and the home page.
+      // A load that fails here is made again on the tap.
+      cuandoLibre(() => {
+        void import('../session').catch(() => undefined);
+        void loadScreen('HomePage').catch(() => undefined);
+      });
     });
   }
 
   private prefill(): void {
     const keys = this.auth.keys;
     const login = keys.get('login');
-    this.form.controls.ruc.setValue(login !== null ? login : keys.text('ruc'));
+    this.ruc.set(login !== null ? login : keys.text('ruc'));
     keys.getPassword().then(
       (pass) => {
         // Whatever the user typed meanwhile wins over the stored password.
-        if (pass && this.form.controls.password.value === '') this.form.controls.password.setValue(pass);
+        if (pass && this.password() === '') this.password.set(pass);
       },
       (err) => console.error('No se pudo leer la clave guardada', err),
     );
+  }
+
+  texto(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  /** The submit button, or Enter in either field. */
+  enviar(event: Event): void {
+    event.preventDefault();
+    void this.ingresar();
   }
 
   async ingresar(opciones?: OpcionesIngreso): Promise<void> {

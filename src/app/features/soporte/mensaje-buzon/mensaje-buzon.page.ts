@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../../shared/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -23,7 +23,7 @@ import { IMG_SOPORTE, getMessage } from '../vista-mensaje';
 /** The account's support tickets, one per request sent, as the server lists them. */
 @Component({
   selector: 'page-mensaje-buzon',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonItem, IonLabel, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonCardContent, IonItem, IonLabel, IonButton, IonIcon],
   templateUrl: './mensaje-buzon.page.html',
   styleUrl: './mensaje-buzon.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,0 +1,109 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmark } from 'ionicons/icons';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { FiltroLista } from '../../../data/filtro-lista';
+import { CampoFecha } from '../../../shared/campo-fecha';
+import { StoreData } from '../../../store/store-data';
+import type { Comprobante } from '../comprobantes.models';
+import { hoy } from '../listado/listado';
+import { LineaTarjeta, lineasSeleccion } from './factura-seleccionar';
+
+export const LIMITE_SELECCION = 20;
+
+/**
+ * The invoice another document refers to: a full-screen modal with the account's 20 newest
+ * invoices that carry an access key, from the phone or the server as the data origin says, a
+ * search at each keystroke and a date search. It hands back the record picked, or {} on back.
+ */
+@Component({
+  selector: 'page-factura-seleccionar',
+  imports: [DatePipe, CampoFecha, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonFooter, IonSearchbar],
+  templateUrl: './factura-seleccionar.page.html',
+  styleUrl: './factura-seleccionar.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FacturaSeleccionarPage implements OnInit {
+  private readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+
+  /** The openers pass 2; nothing reads it. */
+  readonly tipo = input<unknown>();
+
+  readonly comprobante = 'facturas';
+  comprobantesList: Comprobante[] = [];
+  fecha = hoy();
+  campoFiltro = 'nombres';
+  buscarFiltro = '';
+  buscarOpt = '';
+
+  /** Loads started; only the newest one's answer is shown. */
+  private cargas = 0;
+
+  constructor() {
+    reactiveFields(this, ['comprobantesList', 'fecha', 'buscarOpt']);
+    addIcons({ arrowBack, checkmark });
+  }
+
+  ngOnInit(): void {
+    this.buscarOpt = 'Buscar';
+    void this.buscar();
+  }
+
+  lineas(c: Comprobante): LineaTarjeta[] {
+    return lineasSeleccion(c);
+  }
+
+  /**
+   * The first 20 matches; there are no further pages. A failure leaves the list as it was; an
+   * answer older than the last load asked for is dropped. Resolves true once its answer shows.
+   */
+  async buscar(): Promise<boolean> {
+    const carga = ++this.cargas;
+    const filtro: FiltroLista = { tipo: this.comprobante, campo: this.campoFiltro, fecha: this.fecha, limite: LIMITE_SELECCION, start: 0 };
+    let lista: Comprobante[];
+    try {
+      lista = await this.store.obtenerFacturasSoporte(filtro, this.buscarFiltro);
+    } catch (err) {
+      console.error('No se pudo consultar las facturas', err);
+      return false;
+    }
+    if (carga !== this.cargas) return false;
+    this.comprobantesList = lista;
+    return true;
+  }
+
+  buscarItems(ev: Event): Promise<boolean> {
+    this.buscarFiltro = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    return this.buscar();
+  }
+
+  /** From now on the search looks in the time stamp, starting with the day chosen. */
+  buscarFecha(fecha: string): Promise<boolean> {
+    this.fecha = fecha;
+    this.campoFiltro = 'fecha';
+    this.buscarFiltro = fecha;
+    return this.buscar();
+  }
+
+  /** Hands the record back whole; the card and its button are one tap. */
+  seleccionarComprobante(c: Comprobante): Promise<boolean> {
+    return this.screens.leave(c);
+  }
+
+  close(): Promise<boolean> {
+    return this.screens.leave({});
+  }
+}
