@@ -441,6 +441,8 @@ describe('PedidoDatosPage save', () => {
     const [enviado] = guardados();
     expect(enviado).toMatchObject({ id: f.listado['id'], tipoPago: PENDIENTE['tipoPago'], etiquetas: ['VIP'] });
     const toast = overlays('ion-toast').find((t) => t.message === 'Pedido Ingresada')!;
+    // A toast still on its way in cannot be closed yet.
+    await until(() => !toast.classList.contains('overlay-hidden'));
     await toast.dismiss(undefined, 'oferta');
     expect((await modal()).componentProps).toMatchObject({ tipo: 2, datos: { id: f.listado['id'] } });
   });
