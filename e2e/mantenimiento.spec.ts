@@ -1,15 +1,9 @@
 import { Page } from '@playwright/test';
-import { DEMO, NETWORK_ERRORS, SandboxControl, expect, openApp, readAppDatabase, readKeys, seedAppDatabase, test } from './fixtures';
+import { DEMO, NETWORK_ERRORS, SandboxControl, expect, readAppDatabase, readKeys, seedAppDatabase, signInToHome, test } from './fixtures';
 
 type Estado = { accounts: { data: Record<string, Record<string, unknown>[]> }[] };
 
-async function login(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-}
+const login = (page: Page) => signInToHome(page);
 
 /** Logs in, writes rows into the phone's database, and logs in again on it. */
 async function loginWith(page: Page, statements: [string, (string | number)[]][]): Promise<void> {

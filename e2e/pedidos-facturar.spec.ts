@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { concederModulo, sembrarPedidos } from '../sandbox/routes/orders';
 import type { SandboxState } from '../sandbox/state';
-import { DEMO, EXTRA_USER, SANDBOX_URL, SandboxControl, expect, openApp, test, writeKeys } from './fixtures';
+import { DEMO, EXTRA_USER, SANDBOX_URL, SandboxControl, expect, openApp, submitLogin, test, writeKeys } from './fixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -40,9 +40,7 @@ async function toOrders(page: Page, { usuario = DEMO.ruc, clave = DEMO.password,
     await writeKeys(page, { modo: '1' });
     await openApp(page);
   }
-  await page.locator('page-login ion-input[name="ruc"] input').fill(usuario);
-  await page.locator('page-login ion-input[name="password"] input').fill(clave);
-  await page.locator('page-login ion-button.ingresar').click();
+  await submitLogin(page, usuario, clave);
   await expect(page.locator('page-home .nombres')).toBeVisible();
   await page.locator('page-home [data-tile="pedidos"]').click();
   await expect(lista(page).locator('ion-title')).toHaveText('Pedidos');
