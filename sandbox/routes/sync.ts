@@ -29,6 +29,7 @@
 import { NO_REGISTRADO, rec, sinInternos, texto } from './common';
 import { Route } from '../http';
 import { Account, Rec, SandboxState, coll, findAccount } from '../state';
+import { facturarLineas } from './orders';
 
 const TIPO = { facturas: '01', liquidaciones: '03', notascredito: '04', notasdebito: '05', guias: '06' } as const;
 
@@ -178,6 +179,7 @@ function sincronizar(state: SandboxState, body: Rec): Rec {
         datos,
       };
       facturas.push(doc);
+      facturarLineas(account, doc);
     }
     return { idRegApp: it['id'], claveAcceso: doc['claveAcceso'], estado: doc['estadoSri'], idRegistro: doc['id'], mensaje: doc['mensaje'] };
   });

@@ -5,7 +5,6 @@
  */
 export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
-  'ReportesPage',
   'GuiasPage',
   'NotasCreditoPage',
   'NotasDebitoPage',
@@ -14,9 +13,6 @@ export const PLANNED_SCREENS = [
   'ComprasPage',
   'BancosPage',
   'GastosListPage',
-  'PedidoDatosPage',
-  'PedidosFacturarPage',
-  'SyncPage',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
