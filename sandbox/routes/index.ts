@@ -11,6 +11,8 @@ import { PRODUCT_INFO_ROUTES } from './product-info';
 import { ORDERS_ROUTES } from './orders';
 import { DOCUMENTS_ROUTES } from './documents';
 import { INVOICES_ROUTES } from './invoices';
+import { RETENCIONES_ROUTES } from './retenciones';
+import { REPORTS_ROUTES } from './reports';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
 export const ROUTES: Route[] = [
@@ -26,4 +28,6 @@ export const ROUTES: Route[] = [
   ...ORDERS_ROUTES,
   ...DOCUMENTS_ROUTES,
   ...INVOICES_ROUTES,
+  ...RETENCIONES_ROUTES,
+  ...REPORTS_ROUTES,
 ];

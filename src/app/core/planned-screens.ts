@@ -5,9 +5,6 @@
  */
 export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
-  'ReportesPage',
-  'RetencionesPage',
-  'RetencionesListPage',
   'NotasCreditoPage',
   'NotasDebitoPage',
   'LiquidacionesPage',
@@ -15,9 +12,6 @@ export const PLANNED_SCREENS = [
   'ComprasPage',
   'BancosPage',
   'GastosListPage',
-  'PedidoDatosPage',
-  'PedidosFacturarPage',
-  'SyncPage',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
