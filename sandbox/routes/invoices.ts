@@ -66,7 +66,7 @@ function documentoFactura(state: SandboxState, query: Rec): string {
   const clave = texto(query['ca']);
   const factura = account ? coll(account, 'facturas').find((f) => clave !== '' && f['claveAcceso'] === clave) : undefined;
   if (!factura) return pagina('Documento no encontrado', `<p>${escapar(clave)}</p>`);
-  const cuerpo = `<p class="clave">Clave de acceso: ${escapar(clave)}</p>${comprador(factura)}<p>Estado: ${escapar(factura['estadoSri'])}</p><p>Total: ${escapar(factura['total'])}</p>${tablaLineas(factura['datos'])}`;
+  const cuerpo = `<p class="clave">Clave de acceso: ${escapar(clave)}</p><p class="cliente">${escapar(factura['nombres'])}</p>${comprador(factura)}<p>Estado: ${escapar(factura['estadoSri'])}</p><p>Total: ${escapar(factura['total'])}</p>${tablaLineas(factura['datos'])}`;
   return pagina(`Factura ${numeroDeClave(clave)}`, cuerpo);
 }
 
