@@ -272,6 +272,26 @@ test.describe('factura y proforma', () => {
     expect(facturas[0]['total']).toBe(20);
   });
 
+  test('"Porcentaje Propina" guarda el porcentaje y la propina entra en el total y en la forma de pago', async ({ page, sandbox: _ }) => {
+    await toHome(page);
+    await cartOf(page, { 'Cuaderno universitario 100 hojas': 1 });
+    const propina = factura(page).locator('ion-checkbox.propina');
+    await expect(propina).toHaveText('Propina: 0');
+    await expect(propina).toHaveClass(/checkbox-disabled/);
+
+    await factura(page).locator('ion-button.porcentaje-propina').click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.locator('ion-title')).toHaveText('Porcentaje Propina');
+    await modal.locator('ion-radio', { hasText: '10%' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(propina).toHaveText('Propina (10%): 0.18');
+    await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 1.98');
+    await expect(factura(page).locator('.metodo-pago .pago .valor')).toHaveText(['$ 1.98']);
+
+    await propina.click();
+    await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 1.8');
+  });
+
   test('una proforma en tema oscuro: el menú la habilita, se guarda, se sincroniza y abre su PDF', async ({ page, sandbox }) => {
     await signInToHome(page, { oscuro: true });
     await cartOf(page, { 'Cuaderno universitario 100 hojas': 1 });

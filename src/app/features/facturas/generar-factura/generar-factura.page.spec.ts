@@ -459,6 +459,60 @@ describe('GenerarFacturaPage general discount', () => {
   });
 });
 
+describe('GenerarFacturaPage tip', () => {
+  it('ticked, the tip follows the subtotals and counts in the total; the modal\'s "0%" unticks it; a percentage of 0 disables the box', async () => {
+    const f = await setup();
+    f.store.keys.set('propina', '10');
+    f.store.cartList = [linea(RESMA, 2, 1), linea(CUADERNO, 1, 2)];
+    const p = await abrir();
+    const caja = () => p.el.querySelector('ion-checkbox.propina') as HTMLElement & { checked: boolean; disabled: boolean };
+    expect([p.text('ion-checkbox.propina'), caja().checked, caja().disabled]).toEqual(['Propina (10%): 0', false, false]);
+
+    caja().dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await p.refresh();
+    expect([p.text('ion-checkbox.propina'), p.text('.valor-total')]).toEqual(['Propina (10%): 1.05', 'Valor Total($): 12.86']);
+    expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: 12.86 }]);
+
+    await p.tocar('ion-button.mas', p.tarjetas()[1]);
+    expect([f.store.propinaTotal, p.text('.valor-total')]).toEqual([1.23, 'Valor Total($): 14.84']);
+
+    const cambiar = p.page.cambiarPropina();
+    const modal = await mostrada('ion-modal');
+    await until(() => modal.querySelectorAll('ion-radio').length === 11);
+    (Array.from(modal.querySelectorAll<HTMLElement>('ion-radio')).find((r) => r.textContent?.trim() === '0%') as HTMLElement).click();
+    await cambiar;
+    await p.refresh();
+    expect([f.store.keys.text('propina'), f.store.propinaTotal, p.text('ion-checkbox.propina'), caja().checked, caja().disabled]).toEqual([
+      '0',
+      0,
+      'Propina: 0',
+      false,
+      true,
+    ]);
+    expect(p.text('.valor-total')).toBe('Valor Total($): 13.61');
+  });
+
+  it('switching to a proforma unticks the tip and takes it out of the total; the row is hidden', async () => {
+    const f = await setup();
+    f.store.keys.set('propina', '10');
+    f.store.cartList = [linea(RESMA, 2, 1)];
+    const p = await abrir();
+    p.el.querySelector('ion-checkbox.propina')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await p.refresh();
+    expect(p.text('.valor-total')).toBe('Valor Total($): 10.88');
+
+    const abierto = p.page.presentPopover(new MouseEvent('click'));
+    await until(() => document.querySelector('ion-popover') !== null);
+    const pop = document.querySelector('ion-popover') as unknown as OverlayEl;
+    await until(() => pop.querySelector('ion-toggle.habilitar-proforma') !== null);
+    await pop.dismiss({ proforma: true });
+    await abierto;
+    await p.refresh();
+    expect([p.page.propinaCheck, f.store.propinaTotal, p.text('.valor-total')]).toEqual([false, 0, 'Valor Total($): 10.01']);
+    expect(p.el.querySelector('.fila-propina')).toBeNull();
+  });
+});
+
 describe('GenerarFacturaPage payment forms', () => {
   const pagos = (p: Awaited<ReturnType<typeof abrir>>) => Array.from(p.el.querySelectorAll('.metodo-pago .pago')).map((r) => palabras(r));
   const monto = (modal: Element, id: string) => modal.querySelector(`ion-item.forma[data-id="${id}"] ion-input.monto`);

@@ -22,7 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, calculator, calendar, checkmark, create, menu, personAdd, remove, search, trash } from 'ionicons/icons';
+import { add, arrowBack, calculator, cash, calendar, checkmark, create, menu, personAdd, remove, search, trash } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { reactiveFields } from '../../../core/reactive-fields';
@@ -56,6 +56,7 @@ import {
 } from './comprador';
 import { TEXTO_PORCENTAJE_NO_VALIDO, aplicarDescuento, resetCartDesc } from './descuento-general';
 import { nuevoDocumento } from './documento';
+import { etiquetaPropina, montoPropina } from './propina';
 import {
   EstadoCredito,
   SIN_CREDITO,
@@ -158,8 +159,9 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
   /** "Descuento General" and its percentage. */
   descChk = false;
   descGeneral: number | string = 0;
-  /** The stored tip percentage; the tip itself comes with the money sections. */
+  /** The stored tip percentage, and the box that adds the tip. */
   propinaPorcentaje = 0;
+  propinaCheck = false;
   /** The credit term being chosen; none until the credit modal sets one. */
   credito: EstadoCredito = { ...SIN_CREDITO };
   usuarioId = '';
@@ -174,8 +176,19 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
   private resultado: ResultadoFactura = { dataCerrar: 0, datos: [] };
 
   constructor() {
-    reactiveFields(this, ['totales', 'cf', 'tipoPersona', 'msgTipoId', 'fechaEmision', 'guardando', 'descChk', 'descGeneral']);
-    addIcons({ arrowBack, personAdd, menu, search, add, remove, trash, create, calculator, checkmark, calendar });
+    reactiveFields(this, [
+      'totales',
+      'cf',
+      'tipoPersona',
+      'msgTipoId',
+      'fechaEmision',
+      'guardando',
+      'descChk',
+      'descGeneral',
+      'propinaPorcentaje',
+      'propinaCheck',
+    ]);
+    addIcons({ cash, arrowBack, personAdd, menu, search, add, remove, trash, create, calculator, checkmark, calendar });
   }
 
   ngOnInit(): void {
@@ -245,15 +258,42 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
 
   // ---- Totals ----
 
-  /** Recomputes the totals; the payment split goes back to one cash entry for the total. */
+  /**
+   * Recomputes the totals; the payment split goes back to one cash entry for the total. While the
+   * tip box is ticked the tip follows the subtotals, so a saved tip always matches them.
+   */
   resumen(): void {
-    const r = resumen(this.store);
+    let r = resumen(this.store);
+    const propina = montoPropina(r.totales, this.propinaPorcentaje, this.propinaCheck && !this.store.proforma);
+    if (propina !== this.store.propinaTotal) {
+      this.store.propinaTotal = propina;
+      r = resumen(this.store);
+    }
     if (r.cf) this.cf = true;
     this.totales = r.totales;
   }
 
+  get etiquetaPropina(): string {
+    return etiquetaPropina(this.propinaPorcentaje, this.store.propinaTotal);
+  }
+
+  propinaOption(marcado: boolean): void {
+    this.propinaCheck = marcado && this.propinaPorcentaje > 0;
+    this.resumen();
+  }
+
+  /** Whatever way the modal closes, the stored percentage is read again and the tip follows it. */
+  async cambiarPropina(): Promise<void> {
+    const r = await this.screens.modal('PorcentajePropinaModal', { propina: this.propinaPorcentaje });
+    if (r.estado !== 'cerrada') return;
+    this.propinaPorcentaje = Number(this.store.getPropina()) || 0;
+    this.propinaCheck = this.propinaPorcentaje > 0;
+    this.resumen();
+  }
+
   /** Starts a new document on the same lines. */
   nuevoDoc(): void {
+    this.propinaCheck = false;
     this.msgTipoId = '';
     this.cf = false;
     this.credito = { ...SIN_CREDITO };
@@ -494,7 +534,11 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
     const eleccion = r.estado === 'cerrada' ? r.data : undefined;
     if (!eleccion) return;
     if ('tipo' in eleccion && eleccion.tipo === 'nuevo') this.nuevoDoc();
-    if ('proforma' in eleccion) this.store.proforma = eleccion.proforma;
+    if ('proforma' in eleccion) {
+      this.store.proforma = eleccion.proforma;
+      // A proforma carries no tip.
+      if (eleccion.proforma) this.propinaOption(false);
+    }
     if ('tipoPersona' in eleccion) this.aplicarTipo(comprobarId({ ...this.tipo(), tipoPersona: eleccion.tipoPersona }, this.store.ruc));
   }
 
