@@ -273,7 +273,7 @@ test.describe('factura y proforma', () => {
   });
 
   test('"Porcentaje Propina" guarda el porcentaje y la propina entra en el total y en la forma de pago', async ({ page, sandbox: _ }) => {
-    await toHome(page);
+    await signInToHome(page);
     await cartOf(page, { 'Cuaderno universitario 100 hojas': 1 });
     const propina = factura(page).locator('ion-checkbox.propina');
     await expect(propina).toHaveText('Propina: 0');

@@ -5,7 +5,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -22,7 +21,7 @@ import { PORCENTAJES_PROPINA } from './propina';
  * key `propina`, and the opener reads the key again whichever way the modal closes.
  */
 @Component({
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonFooter, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonItem, IonRadioGroup, IonRadio, IonFooter, IonButton, IonIcon],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -30,17 +29,16 @@ import { PORCENTAJES_PROPINA } from './propina';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list lines="full">
-        <ion-radio-group class="porcentajes" [value]="porcentajeVigente">
-          @for (p of porcentajes; track p) {
-            <ion-item>
-              <ion-radio [value]="p" justify="space-between" (click)="elegir(p)"
-                ><b>{{ p }}%</b></ion-radio
-              >
-            </ion-item>
-          }
-        </ion-radio-group>
-      </ion-list>
+      <!-- No list around the radios: Ionic's items in a radio group are not list items. -->
+      <ion-radio-group class="porcentajes" aria-label="Porcentaje Propina" [value]="porcentajeVigente">
+        @for (p of porcentajes; track p) {
+          <ion-item lines="full">
+            <ion-radio [value]="p" justify="space-between" (click)="elegir(p)"
+              ><b>{{ p }}%</b></ion-radio
+            >
+          </ion-item>
+        }
+      </ion-radio-group>
     </ion-content>
     <ion-footer>
       <ion-toolbar>
