@@ -11,6 +11,7 @@ import { PRODUCT_INFO_ROUTES } from './product-info';
 import { ORDERS_ROUTES } from './orders';
 import { DOCUMENTS_ROUTES } from './documents';
 import { INVOICES_ROUTES } from './invoices';
+import { BANKS_ROUTES } from './banks';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
 export const ROUTES: Route[] = [
@@ -26,4 +27,5 @@ export const ROUTES: Route[] = [
   ...ORDERS_ROUTES,
   ...DOCUMENTS_ROUTES,
   ...INVOICES_ROUTES,
+  ...BANKS_ROUTES,
 ];

@@ -1,4 +1,6 @@
 import { Type } from '@angular/core';
+import { BANCOS_SCREENS } from '../features/bancos/bancos.screens';
+import { CONFIGURACION_SCREENS } from '../features/configuracion/configuracion.screens';
 import { CLIENTES_SCREENS } from '../features/clientes/clientes.screens';
 import { COMPROBANTES_SCREENS } from '../features/comprobantes/comprobantes.screens';
 import { FACTURAS_SCREENS } from '../features/facturas/facturas.screens';
@@ -23,6 +25,8 @@ export const SCREENS = mergeScreens(
     SOPORTE_SCREENS,
     PEDIDOS_SCREENS,
     FACTURAS_SCREENS,
+    BANCOS_SCREENS,
+    CONFIGURACION_SCREENS,
   ],
   PLANNED_SCREENS,
 );

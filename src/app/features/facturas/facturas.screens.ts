@@ -7,5 +7,6 @@ export const FACTURAS_SCREENS = {
   OpcionesFacturaPopover: () => import('./generar-factura/opciones-factura.popover').then((m) => m.OpcionesFacturaPopover),
   CalculoCambioModal: () => import('./generar-factura/calculo-cambio.modal').then((m) => m.CalculoCambioModal),
   PorcentajePropinaModal: () => import('./generar-factura/porcentaje-propina.modal').then((m) => m.PorcentajePropinaModal),
+  AgregarCreditoModal: () => import('./generar-factura/agregar-credito.modal').then((m) => m.AgregarCreditoModal),
   BusquedaClienteModal: () => import('./generar-factura/busqueda-cliente.modal').then((m) => m.BusquedaClienteModal),
 } satisfies ScreenTable;

@@ -22,7 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, calculator, cash, calendar, checkmark, create, menu, personAdd, remove, search, trash } from 'ionicons/icons';
+import { add, arrowBack, calculator, cash, calendar, checkmark, create, list, menu, personAdd, remove, search, trash } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { reactiveFields } from '../../../core/reactive-fields';
@@ -57,17 +57,24 @@ import {
 import { TEXTO_PORCENTAJE_NO_VALIDO, aplicarDescuento, resetCartDesc } from './descuento-general';
 import { nuevoDocumento } from './documento';
 import { etiquetaPropina, montoPropina } from './propina';
+import { TEXTO_CLIENTE_NO_GUARDADO, TEXTO_ERROR_GUARDAR, TEXTO_PASAPORTE, palabraDocumento, revisarBorrador } from './guardado';
+import { EstadoCredito, ResultadoCredito, SIN_CREDITO, creditoDe, creditoDisponible, estadoDeResultado, primerPago } from './credito';
 import {
-  EstadoCredito,
-  SIN_CREDITO,
-  TEXTO_CLIENTE_NO_GUARDADO,
-  TEXTO_ERROR_GUARDAR,
-  TEXTO_PASAPORTE,
-  creditoDe,
-  palabraDocumento,
-  revisarBorrador,
-} from './guardado';
-import { TOTALES_CERO, Totales, addCant, esLinea5, getCodigoIva, remCant, resumen, sinLinea, subtotalSinImpuestos } from './lineas-factura';
+  TOTALES_CERO,
+  Totales,
+  actualizarPrecioCantidad,
+  addCant,
+  esLinea5,
+  getCodigoIva,
+  precioElegido,
+  remCant,
+  resumen,
+  sinLinea,
+  subtotalSinImpuestos,
+  tasaLinea,
+} from './lineas-factura';
+import type { SeleccionBanco } from '../../bancos/bancos.models';
+import type { EleccionEstablecimiento } from '../../configuracion/tipos-establecimiento/eleccion-establecimiento';
 import type { ResultadoOpcionesFactura } from './opciones-factura.popover';
 
 /** What the page hands back when it leaves: 1 and the saved lines after a save, 0 and none otherwise. */
@@ -187,8 +194,13 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
       'descGeneral',
       'propinaPorcentaje',
       'propinaCheck',
+      'credito',
+      'usuarioId',
+      'est',
+      'pEmision',
+      'nomComercial',
     ]);
-    addIcons({ cash, arrowBack, personAdd, menu, search, add, remove, trash, create, calculator, checkmark, calendar });
+    addIcons({ cash, arrowBack, personAdd, menu, search, add, remove, trash, create, calculator, checkmark, calendar, list });
   }
 
   ngOnInit(): void {
@@ -352,6 +364,78 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
   async gotoTipoPago(): Promise<void> {
     await this.screens.modal('TiposPagoPage', { tipo: 2, opcion: 'f' });
     this.store.tipoPagoList = [...this.store.tipoPagoList];
+  }
+
+  // ---- Credit, bank account and establishment ----
+
+  /** "Agregar Crédito" is offered to a named buyer other than the final consumer. */
+  get ofrecerCredito(): boolean {
+    return creditoDisponible(this.store.nombres, this.store.ruc);
+  }
+
+  get verCredito(): boolean {
+    return this.credito.tiempo !== 'ninguno' && this.store.nombres !== CONSUMIDOR_FINAL.nombres;
+  }
+
+  /** The credit stands on the first payment form as it is now: what the save will carry. */
+  get valorCredito(): number | string {
+    return primerPago(this.store.tipoPagoList)?.valor ?? 0;
+  }
+
+  get tiempoCredito(): string {
+    return this.credito.tiempo === 'anos' ? 'años' : this.credito.tiempo;
+  }
+
+  async cfOptionCredito(): Promise<void> {
+    const r = await this.screens.modal<ResultadoCredito>('AgregarCreditoModal', {
+      total: this.store.tipoPagoList,
+      plazo: this.credito.plazo,
+      tiempo: this.credito.tiempo,
+    });
+    if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
+    this.credito = estadoDeResultado(r.data);
+  }
+
+  /** The account the money went through; name and number are shown, the rest travels with the invoice. */
+  async gotoConciliacion(): Promise<void> {
+    const r = await this.screens.modal<SeleccionBanco>('BancosPage', { opt: 'sel' });
+    if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
+    const b = r.data;
+    const s = this.store;
+    s.bancosId = b.id;
+    s.bancosNom = String(b.nom ?? '');
+    s.bancosCuenta = String(b.cuenta ?? '');
+    s.bancosComp = String(b.comp ?? '');
+    s.bancosObs = String(b.obs ?? '');
+    s.bancosTipoPago = String(b.tipoPago ?? '');
+  }
+
+  /** The chosen establishment's identity is the one the invoice is stored under. */
+  async gotoTipoEstablecimiento(): Promise<void> {
+    const r = await this.screens.modal<EleccionEstablecimiento>('TiposEstablecimientoPage', { tipo: 2, opcion: 'f' });
+    if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
+    const e = r.data;
+    this.est = e.establecimiento;
+    this.pEmision = e.pEmision;
+    this.usuarioId = e.idUsuario;
+    this.nomComercial = e.nomComercial;
+    this.store.usuarioId = e.idUsuario;
+  }
+
+  /** One of the line's additional prices becomes its unit price. */
+  async goToPrecios(linea: LineaDetalle): Promise<void> {
+    const tasa = tasaLinea(linea, this.tasaDefecto);
+    const r = await this.screens.modal<unknown>('PreciosPage', {
+      tipo: 'sel',
+      data: linea.preciosAdicionales,
+      ivaOpts: { iva: linea.iva, ivaPorcentaje: tasa },
+    });
+    if (r.estado !== 'cerrada' || !isRecord(r.data) || !isRecord(r.data['datos'])) return;
+    const precio = precioElegido(r.data['datos']['p'], r.data['datos']['opt'], tasa);
+    if (precio === null) return;
+    linea.precio = precio;
+    actualizarPrecioCantidad(linea, this.tasaDefecto);
+    this.lineasCambiadas();
   }
 
   /** Unticking takes the general discount off every line; ticking only offers the percentage. */
@@ -602,7 +686,7 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
     const s = this.store;
     const palabra = palabraDocumento(s.proforma);
     if (!(await this.alerts.ask(`Ingresar ${palabra}?`))) return;
-    s.creditoList = [creditoDe(this.credito)];
+    s.creditoList = [creditoDe(this.credito, s.nombres, s.tipoPagoList)];
     const proforma = s.proforma;
     const comprador: ClienteElegido = {
       ruc: s.ruc,
