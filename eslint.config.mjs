@@ -60,6 +60,19 @@ export default tseslint.config(
     },
   },
   {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts', 'e2e/login.spec.ts', 'e2e/taps.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/page-login .*(input|ingresar)/]',
+          message: 'Sign in through signInToHome() or submitLogin() of e2e/fixtures.ts: the login fields are its business.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

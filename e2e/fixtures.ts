@@ -10,7 +10,7 @@ import settings from '../sandbox/settings.json' with { type: 'json' };
 export const DEMO = settings.demo;
 export const EXTRA_USER = settings.extraUser;
 
-export type FaultMode = 'http500' | 'notjson' | 'hang' | 'drop' | 'dropAfterHandle';
+export type FaultMode = 'http500' | 'notjson' | 'hang' | 'drop' | 'dropAfterHandle' | 'http500AfterHandle';
 
 /** Drives the sandbox back office through its control paths. */
 export class SandboxControl {

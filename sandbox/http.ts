@@ -37,7 +37,12 @@ export interface Route {
   prefix?: boolean;
 }
 
-export type FaultMode = 'http500' | 'notjson' | 'hang' | 'drop' | 'dropAfterHandle';
+/**
+ * `dropAfterHandle` closes the connection once the request was served; a browser may then send
+ * it again by itself on a fresh connection. `http500AfterHandle` serves it and answers 500, so
+ * the reply is lost and nothing is repeated.
+ */
+export type FaultMode = 'http500' | 'notjson' | 'hang' | 'drop' | 'dropAfterHandle' | 'http500AfterHandle';
 
 export interface Fault {
   mode: FaultMode;
@@ -201,6 +206,10 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
       const out = await route.handle({ state, ...decoded, path, base, rest: found?.rest ?? '' });
       if (fault?.mode === 'dropAfterHandle') {
         req.socket.destroy();
+        return;
+      }
+      if (fault?.mode === 'http500AfterHandle') {
+        res.writeHead(500, { 'content-type': 'text/html' }).end('<h1>Internal Server Error</h1>');
         return;
       }
       if (route.files) {

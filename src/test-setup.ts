@@ -14,3 +14,15 @@ if (!window.matchMedia) {
 // Page tests drive real SQLite and the in-process back office; on a busy machine a whole page
 // test can take longer than the runner's 5 s default without anything being wrong.
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
+
+// The app loads Ionic's overlay controllers on first use; tests load them up front, so a first
+// alert or loading indicator is never a module fetch away while a test counts on its timing.
+await Promise.all([
+  import('@ionic/angular/alert-controller'),
+  import('@ionic/angular/loading-controller'),
+  import('@ionic/angular/toast-controller'),
+  import('@ionic/angular/modal-controller'),
+  import('@ionic/angular/popover-controller'),
+]);
+
+export {};

@@ -70,7 +70,7 @@ function anularRetencion(state: SandboxState, body: Rec): Rec {
   const clave = texto(body['claveAcceso']);
   const retencion = coll(account, 'retenciones').find((r) => clave !== '' && r['claveAcceso'] === clave);
   if (!retencion) return { error: 'true', mensaje: 'Retención no encontrada' };
-  retencion['estado'] = 'ANULADA';
+  retencion['estadoSistema'] = 'ANULADA';
   return { error: 'false', mensaje: 'Retención marcada como anulada' };
 }
 

@@ -12,6 +12,8 @@ import { ORDERS_ROUTES } from './orders';
 import { DOCUMENTS_ROUTES } from './documents';
 import { INVOICES_ROUTES } from './invoices';
 import { BANKS_ROUTES } from './banks';
+import { RETENCIONES_ROUTES } from './retenciones';
+import { REPORTS_ROUTES } from './reports';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
 export const ROUTES: Route[] = [
@@ -28,4 +30,6 @@ export const ROUTES: Route[] = [
   ...DOCUMENTS_ROUTES,
   ...INVOICES_ROUTES,
   ...BANKS_ROUTES,
+  ...RETENCIONES_ROUTES,
+  ...REPORTS_ROUTES,
 ];

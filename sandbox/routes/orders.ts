@@ -17,11 +17,18 @@
  * - `php/web/updateEstadoPedido.php` {`idUsuario`, `idPedido`, `estado`}: sets one of the states.
  * - `php/web/deletePedido.php`: the listed order sent back whole; removes it unless "FACTURADO".
  * - `php/web/resetPedido.php` {`idPedido`, `idUsuario`, `idCart`}: the line's `facturado` back to 0.
+ * - `php/web/getFacturasPedido.php` {`id`, `ruc`}: a bare list of the account's synchronised
+ *   invoices with a line of that order, each with `numero`, `ruc`, `nombres`, `claveAcceso`.
+ * - the synchronisation, storing a new invoice whose lines carry `idPedido` and `idItemPedido`,
+ *   adds each line's `cantidad` to that order line's `facturado` (`facturarLineas`); the order's
+ *   state stays as it is.
  * - `php/web/ws_imprimirPedido.php`, `php/web/ws_imprimirPedidoDetalle.php`: pages that name the
  *   order and the query they received, in its order.
  *
  * Tests preload orders with `sembrarPedidos` and give an additional user the module with
- * `concederModulo`, on the state object itself or on the one read from `__sandbox/state`.
+ * `concederModulo`, on the state object itself or on the one read from `__sandbox/state`. The
+ * account's `meta.pedidosSinId` (a count) makes that many saves answer without an `id` and store
+ * nothing, as a back office that failed inside does; HTTP failures come from the fault knobs.
  */
 import { Route } from '../http';
 import { NO_REGISTRADO, rec, texto } from './common';
@@ -139,6 +146,11 @@ function guardarPedido(state: SandboxState, body: Rec): Rec {
   if (!account) return NO_REGISTRADO;
   const recibidos = Array.isArray(body['pedidos']) ? body['pedidos'] : [];
   if (recibidos.length !== 1) return { success: 'false', mensaje: 'Se espera un pedido' };
+  const sinId = Number(account.meta['pedidosSinId'] ?? 0);
+  if (sinId > 0) {
+    account.meta['pedidosSinId'] = sinId - 1;
+    return { success: 'false', mensaje: 'Error al guardar el pedido' };
+  }
   const p = rec(recibidos[0]);
   const lista = coll(account, 'pedidos');
   const id = Number(p['id']) || 0;
@@ -201,6 +213,37 @@ function resetPedido(state: SandboxState, body: Rec): Rec {
   return { success: 'true' };
 }
 
+const lineasFactura = (factura: Rec): Rec[] => {
+  const datos = rec(factura['datos']);
+  return Array.isArray(datos['pedido']) ? (datos['pedido'] as unknown[]).map(rec) : [];
+};
+
+/** A newly stored invoice of the account: what its lines took of the account's orders counts as invoiced. */
+export function facturarLineas(account: Account, factura: Rec): void {
+  for (const l of lineasFactura(factura)) {
+    if (texto(l['idPedido']) === '' || texto(l['idItemPedido']) === '') continue;
+    const pedido = coll(account, 'pedidos').find((p) => mismoId(p['id'], l['idPedido']));
+    const linea = (Array.isArray(pedido?.['detalle']) ? (pedido['detalle'] as Rec[]) : []).find((d) => mismoId(d['idCart'], l['idItemPedido']));
+    if (linea) linea['facturado'] = (Number(linea['facturado']) || 0) + (Number(l['cantidad']) || 0);
+  }
+}
+
+function getFacturasPedido(state: SandboxState, body: Rec): unknown {
+  const account = findAccount(state, body['ruc']);
+  if (!account) return NO_REGISTRADO;
+  return coll(account, 'facturas')
+    .filter((f) => lineasFactura(f).some((l) => mismoId(l['idPedido'], body['id'])))
+    .map((f) => ({
+      id: f['id'],
+      numero: texto(f['claveAcceso']).substring(24, 39),
+      ruc: f['ruc'],
+      nombres: f['nombres'],
+      claveAcceso: f['claveAcceso'],
+      fecha: f['fecha'],
+      total: f['total'],
+    }));
+}
+
 function escapar(v: unknown): string {
   return texto(v).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 }
@@ -236,6 +279,13 @@ export function sembrarPedidos(state: SandboxState, pedidos: Rec[], ruc?: string
   return coll(account, 'pedidos');
 }
 
+/** The next `n` saves of the account (the demo account unless told) answer without an `id` and store nothing. */
+export function pedidosSinId(state: SandboxState, n: number, ruc?: string): void {
+  const account = ruc ? findAccount(state, ruc) : state.accounts[0];
+  if (!account) throw new Error(`no account ${ruc}`);
+  account.meta['pedidosSinId'] = n;
+}
+
 /** Grants an additional user (by login name) one module, e.g. "modPedidos". */
 export function concederModulo(state: SandboxState, usuario: string, modulo: string): void {
   const user = state.accounts.flatMap((a) => a.extraUsers).find((u) => u.usuario === usuario);
@@ -255,6 +305,7 @@ export const ORDERS_ROUTES: Route[] = [
   { path: 'php/web/updateEstadoPedido.php', form: 'json', handle: ({ state, body }) => updateEstadoPedido(state, rec(body)) },
   { path: 'php/web/deletePedido.php', form: 'json', handle: ({ state, body }) => deletePedido(state, rec(body)) },
   { path: 'php/web/resetPedido.php', form: 'json', handle: ({ state, body }) => resetPedido(state, rec(body)) },
+  { path: 'php/web/getFacturasPedido.php', form: 'json', handle: ({ state, body }) => getFacturasPedido(state, rec(body)) },
   {
     path: 'php/web/ws_imprimirPedido.php',
     form: 'query',

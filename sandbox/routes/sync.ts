@@ -29,6 +29,7 @@
 import { NO_REGISTRADO, rec, sinInternos, texto } from './common';
 import { Route } from '../http';
 import { Account, Rec, SandboxState, coll, findAccount } from '../state';
+import { facturarLineas } from './orders';
 
 const TIPO = { facturas: '01', liquidaciones: '03', notascredito: '04', notasdebito: '05', guias: '06' } as const;
 
@@ -59,7 +60,7 @@ export function modulo11(digits: string): string {
 }
 
 /** ddmmyyyy of a "dd/MM/yyyy" emission date, a "yyyy-MM-dd ..." stamp, or today. */
-function fechaClave(fechaEmision: unknown, fecha: unknown): string {
+export function fechaClave(fechaEmision: unknown, fecha: unknown): string {
   const dmy = typeof fechaEmision === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(fechaEmision) : null;
   if (dmy) return dmy[1] + dmy[2] + dmy[3];
   const ymd = typeof fecha === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(fecha) : null;
@@ -178,6 +179,7 @@ function sincronizar(state: SandboxState, body: Rec): Rec {
         datos,
       };
       facturas.push(doc);
+      facturarLineas(account, doc);
     }
     return { idRegApp: it['id'], claveAcceso: doc['claveAcceso'], estado: doc['estadoSri'], idRegistro: doc['id'], mensaje: doc['mensaje'] };
   });

@@ -51,6 +51,13 @@ export class Alerts {
     await alert.present();
   }
 
+  /** The same message; resolves once it has been closed, by its button or otherwise. */
+  async acknowledge(header: string, text: string, { as = 'message', button = 'OK' }: MessageOptions = {}): Promise<void> {
+    const alert = await (await this.controllers.alert()).create({ header, [as]: text, buttons: [button] });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
   /**
    * "Advertencia" with "Cancelar" and "Aceptar"; the tapped button's handler runs at once.
    * Resolves once shown, or at once when another question was on its way (no handler runs then).

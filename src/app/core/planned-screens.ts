@@ -5,9 +5,6 @@
  */
 export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
-  'ReportesPage',
-  'RetencionesPage',
-  'RetencionesListPage',
   'GuiasPage',
   'NotasCreditoPage',
   'NotasDebitoPage',
@@ -17,9 +14,6 @@ export const PLANNED_SCREENS = [
   'RegistroBancoModal',
   'BancosDetallePage',
   'GastosListPage',
-  'PedidoDatosPage',
-  'PedidosFacturarPage',
-  'SyncPage',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

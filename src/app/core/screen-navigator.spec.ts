@@ -8,6 +8,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { coreProviders } from '../app.config';
 import { SeleccionIvaPage } from '../features/home/seleccion-iva/seleccion-iva.page';
 import { FakeNav, overlays, removeOverlays, settle, stubScreens, until } from '../testing';
+import { PLANNED_SCREENS } from './planned-screens';
 import { ScreenNavigator, injectScreenNavigator } from './screen-navigator';
 
 let ultima: Pantalla | null = null;
@@ -41,12 +42,14 @@ afterEach(() => {
 });
 
 describe('ScreenNavigator', () => {
-  it.each<[string, (s: ScreenNavigator) => Promise<unknown>, unknown]>([
-    ['push', (s) => s.push('GuiasPage'), 'no-disponible'],
-    ['setRoot', (s) => s.setRoot('PedidoDatosPage'), 'no-disponible'],
-    ['modal', (s) => s.modal('GastosListPage', { mensaje: '' }), { estado: 'no-disponible' }],
-    ['popover', (s) => s.popover('SyncPage', new Event('click')), { estado: 'no-disponible' }],
-    ['stack', (s) => s.stack('ComprasPage'), { estado: 'no-disponible' }],
+  // Any screen still planned: the list shrinks as screens are built.
+  const planeada = PLANNED_SCREENS[PLANNED_SCREENS.length - 1];
+  it.skipIf(!planeada).each<[string, (s: ScreenNavigator) => Promise<unknown>, unknown]>([
+    ['push', (s) => s.push(planeada), 'no-disponible'],
+    ['setRoot', (s) => s.setRoot(planeada), 'no-disponible'],
+    ['modal', (s) => s.modal(planeada, { mensaje: '' }), { estado: 'no-disponible' }],
+    ['popover', (s) => s.popover(planeada, new Event('click')), { estado: 'no-disponible' }],
+    ['stack', (s) => s.stack(planeada), { estado: 'no-disponible' }],
   ])('%s of a planned screen says so and shows nothing', async (_c, open, outcome) => {
     const { screens, nav } = montar();
     const error = vi.spyOn(console, 'error');
@@ -115,11 +118,11 @@ describe('ScreenNavigator', () => {
 
   it('names a modal after the title of its screen and a menu after its heading, for screen readers', async () => {
     const { screens } = montar();
-    const stubs = stubScreens(['SoporteModal', 'SyncPage'], ConTitulo);
+    const stubs = stubScreens(['SoporteModal', 'ReportesPage'], ConTitulo);
     try {
       void screens.modal('SoporteModal');
       await until(() => overlays('ion-modal')[0]?.shadowRoot?.querySelector('[role="dialog"]')?.getAttribute('aria-label') === 'Soporte');
-      void screens.popover('SyncPage', new Event('click'));
+      void screens.popover('ReportesPage', new Event('click'));
       await until(() => document.querySelector('ion-popover')?.getAttribute('aria-label') === 'Soporte');
       expect(document.querySelector('ion-popover')?.getAttribute('role')).toBe('dialog');
     } finally {

@@ -10,6 +10,9 @@ import { PRODUCTOS_SCREENS } from '../features/productos/productos.screens';
 import { SESION_SCREENS } from '../features/sesion/sesion.screens';
 import { USUARIOS_SCREENS } from '../features/usuarios/usuarios.screens';
 import { SOPORTE_SCREENS } from '../features/soporte/soporte.screens';
+import { RETENCIONES_SCREENS } from '../features/retenciones/retenciones.screens';
+import { SINCRONIZACION_SCREENS } from '../features/sincronizacion/sincronizacion.screens';
+import { REPORTES_SCREENS } from '../features/reportes/reportes.screens';
 import { mergeScreens } from './merge-screens';
 import { PLANNED_SCREENS, PlannedScreen } from './planned-screens';
 
@@ -24,9 +27,12 @@ export const SCREENS = mergeScreens(
     USUARIOS_SCREENS,
     SOPORTE_SCREENS,
     PEDIDOS_SCREENS,
+    REPORTES_SCREENS,
     FACTURAS_SCREENS,
     BANCOS_SCREENS,
     CONFIGURACION_SCREENS,
+    RETENCIONES_SCREENS,
+    SINCRONIZACION_SCREENS,
   ],
   PLANNED_SCREENS,
 );

@@ -10,6 +10,9 @@ export const PERMISOS_BLUETOOTH = [
   'android.permission.ACCESS_FINE_LOCATION',
 ] as const;
 
+/** Needed to save the logo and the downloaded files. */
+export const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+
 export interface EstadoPermiso {
   hasPermission: boolean;
 }

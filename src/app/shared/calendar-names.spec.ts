@@ -20,6 +20,14 @@ describe('calendar names', () => {
     expect(formatPickerDate(date)).toBe(text);
   });
 
+  it.each([
+    [new Date(2026, 11, 5), 'YYYY MMM DD', '2026 Dic 05'],
+    [new Date(2026, 4, 31), 'YYYY MMM DD', '2026 May 31'],
+    [new Date(2026, 4, 31), 'DD-MM-YYYY', '31-05-2026'],
+  ])('formats %s with the pattern %s', (date, pattern, text) => {
+    expect(formatPickerDate(date, pattern)).toBe(text);
+  });
+
   it('formats list dates with the es-ES medium form and short time', async () => {
     await createStoreFixture({ open: false });
     const pipe = TestBed.inject(DatePipe);

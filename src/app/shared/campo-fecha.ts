@@ -15,6 +15,13 @@ export function fechaDeTexto(valor: string | null | undefined): Date | null {
   return d.getMonth() === Number(m[2]) - 1 ? d : null;
 }
 
+/** "yyyy-MM" as the first day of that month; null for anything else. */
+export function mesDeTexto(valor: string | null | undefined): Date | null {
+  const m = /^(\d{4})-(\d{2})$/.exec(valor ?? '');
+  if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return null;
+  return new Date(Number(m[1]), Number(m[2]) - 1, 1);
+}
+
 /** A local date as "yyyy-MM-dd". */
 export function textoDeFecha(d: Date): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
@@ -23,7 +30,7 @@ export function textoDeFecha(d: Date): string {
 /**
  * A date field: its value shown in a display pattern, a calendar button beside it, and the
  * device's own date picker, whose "Cancelar" leaves the value and "Aceptar" changes it. The value
- * is "yyyy-MM-dd" text, empty until a date is chosen.
+ * is "yyyy-MM-dd" text ("yyyy-MM" for a month field), empty until a date is chosen.
  */
 @Component({
   selector: 'app-campo-fecha',
@@ -33,7 +40,7 @@ export function textoDeFecha(d: Date): string {
       <ion-button class="calendario" fill="outline" size="small" [attr.aria-label]="'Elegir fecha ' + nombre()" (click)="abrir(entrada)">
         <ion-icon slot="icon-only" name="calendar" aria-hidden="true"></ion-icon>
       </ion-button>
-      <input #entrada class="entrada" type="date" [attr.aria-label]="nombre()" [value]="valor()" (change)="elegida(entrada.value)" />
+      <input #entrada class="entrada" [type]="tipo()" [attr.aria-label]="nombre()" [value]="valor()" (change)="elegida(entrada.value)" />
       <button type="button" class="valor" [class.vacio]="!mostrado()" aria-hidden="true" tabindex="-1" (click)="abrir(entrada)">
         {{ mostrado() || placeholder() }}
       </button>
@@ -76,18 +83,20 @@ export function textoDeFecha(d: Date): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CampoFecha {
-  /** "yyyy-MM-dd" or empty. */
+  /** "yyyy-MM-dd" (a month field: "yyyy-MM") or empty. */
   readonly valor = input<string>('');
+  /** A day, or a month of a year. */
+  readonly tipo = input<'date' | 'month'>('date');
   /** Display pattern (see `formatPickerDate`). */
   readonly formato = input('DDDD, DD de MMMM del YYYY');
   readonly placeholder = input('');
   /** What a screen reader calls the field; the placeholder unless told. */
   readonly etiqueta = input('');
-  /** The chosen date, "yyyy-MM-dd", after "Aceptar". */
+  /** The chosen date, "yyyy-MM-dd" (or "yyyy-MM"), after "Aceptar". */
   readonly cambio = output<string>();
 
   readonly mostrado = computed(() => {
-    const f = fechaDeTexto(this.valor());
+    const f = this.leer(this.valor());
     return f ? formatPickerDate(f, this.formato()) : '';
   });
   readonly nombre = computed(() => this.etiqueta() || this.placeholder() || 'Fecha');
@@ -105,6 +114,10 @@ export class CampoFecha {
   }
 
   elegida(valor: string): void {
-    if (fechaDeTexto(valor)) this.cambio.emit(valor);
+    if (this.leer(valor)) this.cambio.emit(valor);
+  }
+
+  private leer(valor: string): Date | null {
+    return this.tipo() === 'month' ? mesDeTexto(valor) : fechaDeTexto(valor);
   }
 }

@@ -10,6 +10,7 @@ export const SERVER_OP_PARTS = [
   lazyOps(() => import('../features/retenciones/retenciones.ops').then((m) => m.RETENCIONES_OPS), {
     enviarDocumentoRetencion: true,
     obtenerComprobantesRet: true,
+    obtenerComprobantesConteoRet: true,
     getRetencionesOpt: true,
     ingresarRetenciones: true,
     anularRetencion: true,

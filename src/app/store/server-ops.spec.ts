@@ -75,6 +75,15 @@ describe('document, withholding and order operations', () => {
       },
     ],
     [
+      'obtenerComprobantesConteoRet asks the count of the same selection, without its window',
+      {
+        call: (s) => s.obtenerComprobantesConteoRet(filtro({ campo: 'ruc', limite: 5, start: 10 }), '0990'),
+        path: 'php/web/getDocsRetenciones.php',
+        body: { ruc: RUC, campo: 'ruc', bus: '0990', conteo: 'si' },
+        reply: [{ conteo: '12' }],
+      },
+    ],
+    [
       'anularRetencion',
       {
         call: (s) => s.anularRetencion('7'.repeat(49)),

@@ -55,6 +55,8 @@ const PARTS = [
     actualizarPendientes: true,
     descargarComprobantes: true,
     descargarClientes: true,
+    contarSinEnviar: true,
+    reiniciarDatosLocales: true,
     descargarServicios: true,
   }),
   lazyPart(() => import('../features/facturas/facturas.store').then((m) => m.facturasStore), { enviarPedido: true }),

@@ -36,3 +36,29 @@ export interface Retencion {
   opt: 'insert';
   [extra: string]: unknown;
 }
+
+/** One tax line of a withholding, as the tax line page hands it back; fields in wire order. */
+export interface LineaRetencion {
+  /** `01` IVA, `03` income tax. */
+  codImpuesto: string;
+  nomImpuesto: 'IVA' | 'RENTA';
+  baseImponible: number | string;
+  codImpuestoIva: string;
+  nomImpuestoIva: string;
+  codImpuestoRenta: string;
+  porImpuestoRenta: number | string;
+  nomImpuestoRenta: string;
+  /** Two decimals, as text. */
+  total: string;
+}
+
+/** What the withholding editor reads of the purchase it is opened from. */
+export interface CompraARetener {
+  idProveedor?: unknown;
+  nombre?: unknown;
+  direccion?: unknown;
+  email?: unknown;
+  comprobante?: unknown;
+  fechaFactura?: unknown;
+  [extra: string]: unknown;
+}

@@ -21,6 +21,11 @@ export const RETENCIONES_OPS = {
     body: (h, f: FiltroLista, bus: string = '') => ({ ruc: ruc(h), campo: f.campo, bus, start: f.start, limite: f.limite }),
   }),
 
+  obtenerComprobantesConteoRet: op<{ conteo: number | string }[]>()({
+    path: 'php/web/getDocsRetenciones.php',
+    body: (h, f: FiltroLista, bus: string = '') => ({ ruc: ruc(h), campo: f.campo, bus, conteo: 'si' }),
+  }),
+
   getRetencionesOpt: op<OpcionRetencion[]>()({
     path: 'php/ws_retenciones.php',
     body: (h) => ({ ruc: ruc(h), opt: 'getImpuesto' }),

@@ -38,8 +38,9 @@ export interface SolicitudDescargaComprobantes {
   notasCredito: boolean;
   notasDebito: boolean;
   proformas: boolean;
-  desde: string;
-  hasta: string;
+  /** Left out when no date was chosen on a screen that sends none then. */
+  desde?: string;
+  hasta?: string;
   ruc: string;
 }
 
@@ -238,7 +239,8 @@ function insertar(tabla: string, columnas: Columna[], fila: FilaDescargada, cons
 }
 
 /**
- * Downloads the account's documents of the chosen kinds and date range. Resolves with true
+ * Downloads the account's documents of the chosen kinds and date range; a bound given as null
+ * is left out of the request (the empty text is sent as it is). Resolves with true
  * once every table of the reply has been replaced; rejects when the request or a replacement
  * fails (a failed table keeps its rows as they were).
  */
@@ -251,8 +253,8 @@ export function descargarComprobantes(
   notasCredito = true,
   notasDebito = true,
   proformas = true,
-  desde = '',
-  hasta = '',
+  desde: string | null = '',
+  hasta: string | null = '',
 ): Promise<true> {
   return withSyncLock(host, async () => {
     const solicitud: SolicitudDescargaComprobantes = {
@@ -263,8 +265,8 @@ export function descargarComprobantes(
       notasCredito,
       notasDebito,
       proformas,
-      desde,
-      hasta,
+      ...(desde === null ? {} : { desde }),
+      ...(hasta === null ? {} : { hasta }),
       ruc: host.keys.text('ruc'),
     };
     const reply = respuestaValida(DOCUMENTOS_PATH, await host.http.postJsonOfJson<unknown>(DOCUMENTOS_PATH, solicitud, { long: true }));

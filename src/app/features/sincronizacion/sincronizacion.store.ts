@@ -1,4 +1,5 @@
 import { descargarClientes, descargarComprobantes, descargarServicios } from './downloads';
+import { contarSinEnviar, reiniciarDatosLocales } from './reinicio';
 import { SyncHost, selectComprobantesPendientesNum, sincServer } from './sync';
 
 /** The synchronisation, the count of documents waiting, and the downloads. */
@@ -15,9 +16,12 @@ export const sincronizacionStore = (s: SyncHost) => ({
     notasCredito = true,
     notasDebito = true,
     proformas = true,
-    desde = '',
-    hasta = '',
+    desde: string | null = '',
+    hasta: string | null = '',
   ) => descargarComprobantes(s, facturas, retenciones, guias, liquidaciones, notasCredito, notasDebito, proformas, desde, hasta),
   descargarClientes: () => descargarClientes(s),
+  /** The unsent work a reset would delete, counted as a change of account counts it. */
+  contarSinEnviar: () => contarSinEnviar(s),
+  reiniciarDatosLocales: (anunciados: number) => reiniciarDatosLocales(s, anunciados),
   descargarServicios: () => descargarServicios(s),
 });

@@ -174,7 +174,8 @@ describe('ImpresionBtPage connecting', () => {
     await until(() => btLlamadas(f).includes(`bt.connect:${IMPRESORA}`));
     f.fakes.bluetooth.reportar(true);
     f.fakes.bluetooth.reportar(false);
-    await p.refresh();
+    // The report reaches the page through the stream's own turns: wait for it, then check the rest.
+    for (let i = 0; i < 50 && p.vista().estado !== 'Conectado'; i++) await p.refresh();
     expect(p.vista()).toMatchObject({ estado: 'Conectado', conectar: false, imprimirBt: true });
     expect(btLlamadas(f)).toEqual(['permiso.check:android.permission.BLUETOOTH_CONNECT', 'bt.list', `bt.connect:${IMPRESORA}`]);
     expect(toasts()).toEqual([]);

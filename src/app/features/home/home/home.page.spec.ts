@@ -438,11 +438,11 @@ describe('HomePage', () => {
       await untilOpened();
       expect(props()).toEqual({ datos: f.store.stockList });
       (h.el.querySelector('[data-aviso="mensaje"]') as HTMLElement).click();
-      await settle(3);
+      await until(() => f.nav.calls.length === 1);
       expect(f.nav.calls).toEqual([{ op: 'push', component: MensajeListPage, params: undefined }]);
       expect(componentes()).toEqual([SoporteModal, SoporteModal, StubScreen]);
       (h.el.querySelector('[data-aviso="actualizacion"]') as HTMLElement).click();
-      await settle(2);
+      await until(() => f.fakes.browser.opened.length === 1);
       expect(f.fakes.browser.opened).toEqual([f.store.urlPlayStore]);
     } finally {
       stubs.undo();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { concederModulo, sembrarPedidos } from '../../../../../sandbox/routes/orders';
@@ -14,6 +14,7 @@ import {
   signIn,
   stubScreens,
   until,
+  untilOpened,
 } from '../../../testing';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { AlCerrarPedido, PedidoListado, RespuestaPedidos } from '../pedidos.models';
@@ -39,6 +40,11 @@ afterEach(async () => {
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubScreen {}
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class StubReportes {
+  readonly tipo = input<unknown>();
+}
 
 /** The n-th order, one a day from 2026-02-01 (later ones newer). */
 const pedido = (n: number, extra: Rec = {}): Rec => ({
@@ -425,15 +431,34 @@ describe('PedidosListPage deletion', () => {
 });
 
 describe('PedidosListPage screens it opens', () => {
-  it('the editor and the invoicing page not built yet open nothing', async () => {
+  it('"Nuevo" empties the draft lines', async () => {
     const f = await setup([pedido(1)]);
-    const l = await lista();
-    f.store.pedidosList = [{ idCart: 1, cantidad: 1, precio: 1, total: 1, iva: 'true' }];
-    await l.page.nuevoPedido();
-    await l.page.goToEditar(l.page.comprobantesList[0]);
-    await l.page.goToFacturar(l.page.comprobantesList[0]);
-    await l.page.reportePedidos();
-    expect([f.nav.calls, overlays('ion-modal'), f.store.pedidosList]).toEqual([[], [], []]);
+    const stubs = stubScreens(['PedidoDatosPage'], StubScreen);
+    try {
+      const l = await lista();
+      f.store.pedidosList = [{ idCart: 1, cantidad: 1, precio: 1, total: 1, iva: 'true' }];
+      await l.page.nuevoPedido();
+      expect([stubs.loaded, f.nav.calls.length, overlays('ion-modal'), f.store.pedidosList]).toEqual([['PedidoDatosPage'], 1, [], []]);
+    } finally {
+      stubs.undo();
+    }
+  });
+
+  it('the print icon shows the reports page as a modal with tipo 7', async () => {
+    await setup([pedido(1)]);
+    const stubs = stubScreens(['ReportesPage'], StubReportes);
+    try {
+      const l = await lista();
+      const abierta = l.page.reportePedidos();
+      await until(() => overlays('ion-modal').length === 1);
+      await untilOpened();
+      const modal = overlays('ion-modal')[0] as OverlayEl & { componentProps?: unknown };
+      expect([stubs.loaded, modal.componentProps]).toEqual([['ReportesPage'], { tipo: 7 }]);
+      await modal.dismiss({ cerrar: '' });
+      await abierta;
+    } finally {
+      stubs.undo();
+    }
   });
 
   it('pushes the editor and the invoicing page with the order, and refreshes the page only on a result with tipo "1"', async () => {

@@ -43,6 +43,7 @@ import { provideCalendarioApp } from '../../../shared/calendario-app';
 import { CalendarioCabecera } from '../../../shared/calendario-cabecera';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
+import { EntregasAlListar } from '../pedidos.data';
 import { AlCerrarPedido, CampoBusquedaPedido, EstadoPedido, PedidoListado } from '../pedidos.models';
 import {
   CAMPOS_BUSQUEDA,
@@ -105,6 +106,7 @@ const AVISO = { duration: 2000, position: 'top' as const };
 })
 export class PedidosListPage implements OnInit {
   readonly store = inject(StoreData);
+  private readonly entregas = inject(EntregasAlListar);
   private readonly screens = injectScreenNavigator();
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
@@ -184,6 +186,7 @@ export class PedidosListPage implements OnInit {
     const pageFiltro = opciones.pagina ?? this.pageFiltro;
     const startFiltro = TAMANO_PAGINA * (pageFiltro - 1);
     const consulta = ++this.consultas;
+    const entregadas = this.entregas.foto();
     let reply: unknown;
     try {
       reply = await this.store.obtenerPedidos(filtroPedidos(this.optCombo, startFiltro, opciones.fecha ?? ''), this.buscarFiltro ?? '');
@@ -194,7 +197,10 @@ export class PedidosListPage implements OnInit {
       await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
       return;
     }
+    const yaEntregadas = await entregadas;
     if (consulta !== this.consultas) return;
+    // The invoices delivered before this reply are in its counts; the invoicing page adds the rest.
+    this.entregas.fijar(yaEntregadas);
     this.comprobantesList = registrosDe<PedidoListado>(reply['data']);
     this.aplicar(trasRespuesta(pageFiltro, startFiltro, reply['total']));
   }

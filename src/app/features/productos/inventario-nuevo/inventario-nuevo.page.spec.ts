@@ -200,7 +200,7 @@ describe('InventarioNuevoPage', () => {
       return ingresar(...a);
     });
     const pendiente = e.guardar();
-    await until(() => espia.mock.calls.length === 1);
+    await until(() => espia.mock.calls.length === 1 && overlays('ion-alert').length === 0);
     // While the row is being written: more taps, and the save itself again.
     void e.page.confirmarPedido();
     void e.page.guardarDatos();

@@ -341,8 +341,7 @@ describe('OpcionesCatalogoModal: activation and saving', () => {
     expect([overlays('ion-alert'), guardar.mock.calls.length]).toEqual([[], 1]);
     responderGuardado({ success: 1 });
     expect(await aviso()).toEqual(['Advertencia', TEXTO_DATOS_GUARDADOS, ['Cerrar']]);
-    await settle(2);
-    expect((m.q('ion-button.guardar') as unknown as { disabled: boolean }).disabled).toBe(false);
+    await until(() => !(m.q('ion-button.guardar') as unknown as { disabled: boolean }).disabled);
   });
 });
 

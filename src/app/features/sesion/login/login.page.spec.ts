@@ -110,6 +110,7 @@ describe('LoginPage', () => {
       fixture.detectChanges();
       const enter = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });
       el.querySelector(`input[name="${campo}"]`)!.dispatchEvent(enter);
+      await until(() => login.mock.calls.length === llamadas.length);
       await flush(10);
       expect(login.mock.calls).toEqual(llamadas);
       // Never the browser's own submission, which would reload the page.

@@ -243,7 +243,9 @@ describe('"anularRet"', () => {
 
   async function conRetencion() {
     await setup();
-    sb!.state.accounts[0].data['retenciones'] = [{ id: 2, claveAcceso: CLAVE_RETENCION, nombres: 'Proveedor', estado: 'AUTORIZADO' }];
+    sb!.state.accounts[0].data['retenciones'] = [
+      { id: 2, claveAcceso: CLAVE_RETENCION, nombres: 'Proveedor', estadoSri: 'AUTORIZADO', estadoSistema: '' },
+    ];
     return render('anularRet', { id: 2, claveAcceso: CLAVE_RETENCION }, false);
   }
 
@@ -274,7 +276,7 @@ describe('"anularRet"', () => {
     expect(p.ctx.resultado).toEqual({ data: '' });
     await until(() => overlays('ion-toast').length === 1);
     expect(overlays('ion-toast').map((t) => [t.message, t.duration, t.position])).toEqual([[TEXTO_RET_ANULADA, 5000, 'bottom']]);
-    expect(retencion()).toMatchObject({ estado: 'ANULADA' });
+    expect(retencion()).toMatchObject({ estadoSri: 'AUTORIZADO', estadoSistema: 'ANULADA' });
   });
 
   it.each([

@@ -1,0 +1,200 @@
+import { Page } from '@playwright/test';
+import { concederModulo, sembrarPedidos } from '../sandbox/routes/orders';
+import type { SandboxState } from '../sandbox/state';
+import { DEMO, EXTRA_USER, SANDBOX_URL, SandboxControl, expect, openApp, submitLogin, test, writeKeys } from './fixtures';
+
+type Rec = Record<string, unknown>;
+
+const lista = (page: Page) => page.locator('page-pedidos-list');
+const facturacion = (page: Page) => page.locator('page-pedidos-facturar');
+const factura = (page: Page) => page.locator('page-generar-factura');
+const envio = (page: Page) => page.locator('page-factura-envio');
+const carrito = (page: Page) => facturacion(page).locator('.linea-carrito');
+const bloque = (page: Page, titulo: string) => facturacion(page).locator('.bloque').filter({ hasText: titulo });
+
+const COMPRADOR = {
+  ruc: '1718273645',
+  nombres: 'Gabriela Salazar Mena',
+  direccion: 'Av. Amazonas N34',
+  telefono: '0991234567',
+  email: 'gabi@correo.ec',
+};
+
+const LINEAS: Rec[] = [
+  { idCart: 1700000000001, codigo: 'PAP-A4-75', titulo: 'Resma papel bond A4 75 g', cantidad: 5, precio: 4.35, total: 21.75, iva: 'true' },
+  { idCart: 1700000000002, codigo: 'BOL-AZ', titulo: 'Bolígrafo "azul" d\'oro', cantidad: 2, precio: 0.5, total: 1, iva: 'true' },
+  { idCart: 1700000000003, codigo: 'CUA-100', titulo: 'Cuaderno 100 hojas', cantidad: 3, precio: 1.2, total: 3.6, iva: 'false' },
+];
+
+async function sembrar(sandbox: SandboxControl, lineas: Rec[] = LINEAS): Promise<Rec> {
+  const state = await sandbox.state<SandboxState>();
+  const [pedido] = sembrarPedidos(state, [{ fecha: '2026-12-20 10:00:00', ...COMPRADOR, estado: 'PENDIENTE', detalle: lineas, total: 30 }]);
+  concederModulo(state, EXTRA_USER.usuario, 'modPedidos');
+  await sandbox.setState({ accounts: state.accounts });
+  return pedido;
+}
+
+async function toOrders(page: Page, { usuario = DEMO.ruc, clave = DEMO.password, oscuro = false } = {}): Promise<void> {
+  await openApp(page);
+  if (oscuro) {
+    await writeKeys(page, { modo: '1' });
+    await openApp(page);
+  }
+  await submitLogin(page, usuario, clave);
+  await expect(page.locator('page-home .nombres')).toBeVisible();
+  await page.locator('page-home [data-tile="pedidos"]').click();
+  await expect(lista(page).locator('ion-title')).toHaveText('Pedidos');
+}
+
+async function abrirFacturacion(page: Page): Promise<void> {
+  await lista(page).locator('ion-card.pedido').first().locator('ion-button.facturar').click();
+  await expect(facturacion(page).locator('ion-title')).toHaveText('Facturación');
+}
+
+/** Every toast shown since the app started: the page's own last one second, shorter than some waits. */
+async function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const vistos: string[] = [];
+    const texto = (m: unknown): string => (typeof m === 'string' ? m : '');
+    (window as unknown as { __toasts: string[] }).__toasts = vistos;
+    new MutationObserver((cambios) => {
+      for (const c of cambios)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') vistos.push(texto((n as HTMLIonToastElement).message));
+    }).observe(document, { childList: true, subtree: true });
+  });
+});
+
+async function answer(page: Page, question: string, button: string): Promise<void> {
+  const alert = page.locator('ion-alert').filter({ hasText: question });
+  await expect(alert.locator('.alert-message')).toHaveText(question);
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** "FACTURA", then "GUARDAR" and "Aceptar" on the invoice page with the order's buyer. */
+async function facturarYGuardar(page: Page): Promise<void> {
+  await facturacion(page).locator('ion-button.factura').click();
+  await expect(factura(page).locator('ion-title')).toContainText('Generar Factura ');
+  await expect(factura(page).locator('ion-input[name="nombres"] input')).toHaveValue(COMPRADOR.nombres);
+  await expect(factura(page).locator('ion-button.mas')).toHaveCount(0);
+  await factura(page).locator('ion-button.guardar').click();
+  await answer(page, 'Ingresar factura?', 'Aceptar');
+  await expect.poll(() => toastTexts(page)).toContain('factura ingresada.');
+  await expect(envio(page).locator('ion-title')).toHaveText('Comprobante Ingresado');
+}
+
+const pedidoEnSandbox = async (sandbox: SandboxControl) => (await sandbox.state<SandboxState>()).accounts[0].data['pedidos'][0];
+
+test.describe('facturar un pedido', () => {
+  test('el pedido entero en una factura, sincronizada, y sus facturas con el PDF', async ({ page, sandbox }) => {
+    const pedido = await sembrar(sandbox);
+    await toOrders(page);
+    await abrirFacturacion(page);
+    await expect(carrito(page)).toHaveCount(3);
+    await expect(carrito(page).nth(1).locator('.titulo')).toHaveText('Bolígrafo azul doro');
+    await expect(facturacion(page).locator('.detalle-pedido')).toHaveCount(0);
+
+    await facturarYGuardar(page);
+    await expect.poll(() => toastTexts(page)).toContain('Pedido Facturado');
+    await expect(facturacion(page)).toHaveCount(0);
+    await envio(page).locator('ion-button.accion').click();
+    await answer(page, 'Enviar datos para sincronizar?', 'Aceptar');
+    await expect.poll(() => toastTexts(page)).toContain('Sincronización de datos completa');
+    await expect(envio(page)).toHaveCount(0);
+
+    const estado = await sandbox.state<SandboxState>();
+    const facturas = estado.accounts[0].data['facturas'];
+    expect(facturas).toHaveLength(1);
+    const lineas = (facturas[0]['datos'] as { pedido: Rec[] }).pedido;
+    expect(lineas.map((l) => [l['idPedido'], l['idItemPedido'], l['cantidad']])).toEqual(
+      LINEAS.map((l) => [pedido['id'], l['idCart'], l['cantidad']]),
+    );
+    const guardado = await pedidoEnSandbox(sandbox);
+    expect((guardado['detalle'] as Rec[]).map((l) => l['facturado'])).toEqual([5, 2, 3]);
+    expect(guardado['estado']).toBe('PENDIENTE');
+
+    // Again: nothing left to invoice.
+    await abrirFacturacion(page);
+    await expect(carrito(page)).toHaveCount(0);
+    await expect(facturacion(page).locator('ion-button.factura')).toHaveAttribute('disabled');
+
+    const clave = String(facturas[0]['claveAcceso']);
+    await facturacion(page).locator('.ver-facturas ion-button').click();
+    const modal = page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: 'Facturas Pedido' }) });
+    const tarjetas = modal.locator('ion-card.factura-pedido');
+    await expect(tarjetas).toHaveCount(1);
+    await expect(tarjetas.locator('.numero')).toHaveText(`Factura# ${clave.substring(24, 39)}`);
+    await expect(tarjetas).toContainText(`Ruc/CI: ${COMPRADOR.ruc}`);
+    await expect(tarjetas).toContainText(`Nombres: ${COMPRADOR.nombres}`);
+    await tarjetas.getByRole('button', { name: 'Ver PDF' }).click();
+    await expect(envio(page).locator('ion-title')).toHaveText('Descargar PDF');
+    const ride = page.context().waitForEvent('page');
+    await envio(page).locator('ion-button.accion').click();
+    const abierta = await ride;
+    expect(abierta.url()).toBe(`${SANDBOX_URL}php/ws_documentsVer.php?ca=${clave}&usuario=${encodeURIComponent(DEMO.ruc)}`);
+    await abierta.close();
+  });
+
+  test('cuentas divididas en dos facturas, en el tema oscuro', async ({ page, sandbox }) => {
+    await sembrar(sandbox, [LINEAS[0]]);
+    await toOrders(page, { oscuro: true });
+    await abrirFacturacion(page);
+    await expect(carrito(page)).toHaveCount(1);
+    await facturacion(page).locator('ion-checkbox.ctas').click();
+    await expect(carrito(page)).toHaveCount(0);
+    const resma = bloque(page, 'Resma');
+    await expect(resma.locator('.pendiente')).toHaveText('5');
+
+    await resma.locator('ion-input.facturar input').fill('6');
+    await resma.locator('ion-button.agregar').click();
+    await expect.poll(() => toastTexts(page)).toContain('No se puede facturar mas de lo pendiente');
+    await expect(carrito(page)).toHaveCount(0);
+
+    await resma.locator('ion-input.facturar input').fill('2');
+    await resma.locator('ion-button.agregar').click();
+    await expect.poll(() => toastTexts(page)).toContain('Producto agregado a la factura. Total: 10.01');
+    await expect(carrito(page).locator('.cantidad')).toHaveText('2');
+    await expect(resma.locator('.pendiente')).toHaveText('3');
+
+    // The first part saved: the page stays, the rest pending.
+    await facturarYGuardar(page);
+    await envio(page).locator('ion-button.cerrar').click();
+    await expect(envio(page)).toHaveCount(0);
+    await expect(facturacion(page).locator('ion-title')).toHaveText('Facturación');
+    await expect(carrito(page)).toHaveCount(0);
+    await expect(resma.locator('.facturados')).toHaveText('2');
+    await expect(resma.locator('.pendiente')).toHaveText('3');
+
+    await resma.locator('ion-input.facturar input').fill('3');
+    await resma.locator('ion-button.agregar').click();
+    await expect(carrito(page).locator('.cantidad')).toHaveText('3');
+    await facturarYGuardar(page);
+    await expect.poll(() => toastTexts(page)).toContain('Pedido Facturado');
+    await expect(facturacion(page)).toHaveCount(0);
+  });
+
+  test('un usuario adicional reinicia una línea; la lista vacía de facturas', async ({ page, sandbox }) => {
+    await sembrar(sandbox, [{ ...LINEAS[0], facturado: 5 }, LINEAS[1]]);
+    await toOrders(page, { usuario: EXTRA_USER.usuario, clave: EXTRA_USER.password });
+    await abrirFacturacion(page);
+    await expect(carrito(page)).toHaveCount(1);
+    await facturacion(page).locator('ion-checkbox.ctas').click();
+    await facturacion(page).locator('ion-toggle').click();
+    const resma = bloque(page, 'Resma');
+    await resma.locator('ion-button.reset').click();
+    await answer(page, 'Reiniciar las cantidades de items facturados?', 'Aceptar');
+    await expect.poll(async () => ((await pedidoEnSandbox(sandbox))['detalle'] as Rec[])[0]['facturado']).toBe(0);
+    await expect(resma.locator('.facturados')).toHaveText('5');
+
+    await facturacion(page).locator('.ver-facturas ion-button').click();
+    const modal = page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: 'Facturas Pedido' }) });
+    await expect(modal.locator('.aviso')).toContainText('No se han encontrado registros.');
+    await modal.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(modal).toHaveCount(0);
+  });
+});

@@ -1,0 +1,567 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import { MatDatepicker, MatDatepickerActions, MatDatepickerApply, MatDatepickerCancel, MatDatepickerInput } from '@angular/material/datepicker';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, calendar, card, checkmark, clipboard, close, closeCircle, create, remove, shareSocial, trash } from 'ionicons/icons';
+import { Alerts } from '../../../core/alerts';
+import { injectLoadingOverlay } from '../../../core/loading-overlay';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
+import { logServerError } from '../../../data/server-link';
+import { isRecord, registrosDe, textoOVacio } from '../../../data/values';
+import type { TipoPago } from '../../../domain/document-models';
+import { AutosizeDirective } from '../../../shared/autosize.directive';
+import { provideCalendarioApp } from '../../../shared/calendario-app';
+import { CalendarioCabecera } from '../../../shared/calendario-cabecera';
+import { StoreData } from '../../../store/store-data';
+import { numero } from '../pedidos-nuevo/linea-pedido';
+import type { AlCerrarPedido, LineaPedido, PedidoGuardado } from '../pedidos.models';
+import {
+  CONSUMIDOR_FINAL,
+  EstadoIdentificacion,
+  TEXTO_GUARDADO_FALLIDO,
+  TotalesPedido,
+  cantidadTras,
+  comprobarId,
+  entradaPedido,
+  esEleccionVacia,
+  extranjeroOption,
+  identificacionDeCliente,
+  pagoEfectivo,
+  precioTecleado,
+  recalcularLinea,
+  setCF,
+  setNone,
+  totalesPedido,
+} from './edicion-pedido';
+
+export type ModoPedido = 'nuevo' | 'edit' | 'ver';
+
+const DIA_MS = 24 * 60 * 60 * 1000;
+
+/** How often the first picker opening is tried again while the editor's own opening finishes. */
+const REINTENTOS_APERTURA = 40;
+
+const TOTALES_CERO: TotalesPedido = {
+  subtotal12: 0,
+  subtotal0: 0,
+  subtotalEsp: 0,
+  subtotalSinImpuestos: 0,
+  descuento: 0,
+  iva: 0,
+  ivaEsp: 0,
+  total: 0,
+  ivaActualExtra: '',
+};
+
+/**
+ * An order taken, corrected or looked at: its lines (the store's `pedidosList`), remarks, labels,
+ * buyer, payment forms and shipping data, sent whole to the server. It works on a copy of the
+ * listed order, so leaving without saving leaves the list's card as it was.
+ */
+@Component({
+  selector: 'page-pedido-datos',
+  imports: [
+    AutosizeDirective,
+    MatButton,
+    MatDatepicker,
+    MatDatepickerInput,
+    MatDatepickerActions,
+    MatDatepickerApply,
+    MatDatepickerCancel,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonChip,
+    IonToggle,
+    IonCheckbox,
+    IonRadioGroup,
+    IonRadio,
+  ],
+  providers: [provideCalendarioApp('DD-MM-YYYY')],
+  templateUrl: './pedido-datos.page.html',
+  styleUrl: './pedido-datos.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PedidoDatosPage implements OnInit, OnDestroy {
+  readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
+  private readonly carga = injectLoadingOverlay('Generando comprobante...', { backdropDismiss: true });
+
+  /** "nuevo", "edit" (a pending order) or "ver". */
+  readonly tipo = input<string>();
+  /** The order as listed; an empty record for a new one. */
+  readonly datos = input<unknown>();
+  /** Passed by the list; not read. */
+  readonly opcion = input<string>();
+  /** Called as the editor goes, with {`tipo`: "1"} after a save. */
+  readonly alCerrar = input<AlCerrarPedido>();
+
+  readonly cabeceraCalendario = CalendarioCabecera;
+  readonly nomWin = 'Pedido';
+  readonly msgBoton = 'GUARDAR';
+
+  /** The mode, from `tipo`. */
+  modo: ModoPedido = 'nuevo';
+  /** The editor's own copy of the listed order. */
+  dataAux: Record<string, unknown> = {};
+  step: number | null = 0;
+  cf = false;
+  tipoPersona = false;
+  codId = '';
+  msgTipoId = '';
+  ruc = '';
+  nombres = '';
+  direccion = '';
+  telefono = '';
+  email = '';
+  observaciones = '';
+  readonly fechaEmisionMax = new Date();
+  readonly fechaEmisionMin = new Date(this.fechaEmisionMax.getTime() - 89 * DIA_MS);
+  fechaEmision = new Date();
+  copiarInfo = false;
+  envioNombres = '';
+  envioTelefono = '';
+  envioDireccion = '';
+  envioObservaciones = '';
+  totales: TotalesPedido = TOTALES_CERO;
+  porcentajeiva = 15;
+  btnProcesando = false;
+  modalAux = false;
+  comentarioAux = '';
+  /** The line whose comment the panel edits: the line itself, so a removal above it changes nothing. */
+  private lineaComentario: LineaPedido | null = null;
+  private resultado: { tipo?: string } = {};
+  private readonly relojesPrecio = new Map<LineaPedido, ReturnType<typeof setTimeout>>();
+  private lineasAlAgregar: readonly LineaPedido[] = [];
+
+  constructor() {
+    reactiveFields(this, [
+      'modo',
+      'dataAux',
+      'step',
+      'cf',
+      'tipoPersona',
+      'codId',
+      'msgTipoId',
+      'ruc',
+      'nombres',
+      'direccion',
+      'telefono',
+      'email',
+      'observaciones',
+      'fechaEmision',
+      'copiarInfo',
+      'envioNombres',
+      'envioTelefono',
+      'envioDireccion',
+      'envioObservaciones',
+      'totales',
+      'porcentajeiva',
+      'btnProcesando',
+      'modalAux',
+      'comentarioAux',
+    ]);
+    addIcons({ add, arrowBack, calendar, card, checkmark, clipboard, close, closeCircle, create, remove, shareSocial, trash });
+  }
+
+  ngOnInit(): void {
+    const tipo = this.tipo();
+    this.modo = tipo === 'edit' || tipo === 'ver' ? tipo : 'nuevo';
+    const datos = this.datos();
+    this.dataAux = isRecord(datos) ? structuredClone(datos) : {};
+    if (this.modo === 'nuevo') {
+      this.store.pedidosList = [];
+      this.store.pedidoAux = 0;
+      this.resumen(true);
+      void this.abrirListadoInicial();
+      return;
+    }
+    const d = this.dataAux;
+    this.ruc = textoOVacio(d['ruc']);
+    this.nombres = textoOVacio(d['nombres']);
+    this.direccion = textoOVacio(d['direccion']);
+    this.telefono = textoOVacio(d['telefono']);
+    this.email = textoOVacio(d['email']);
+    this.observaciones = textoOVacio(d['observaciones']);
+    this.envioNombres = textoOVacio(d['envioNombres']);
+    this.envioTelefono = textoOVacio(d['envioTelefono']);
+    this.envioDireccion = textoOVacio(d['envioDireccion']);
+    this.envioObservaciones = textoOVacio(d['envioObservaciones']);
+    const lineas = registrosDe<LineaPedido>(d['detalle']);
+    for (const l of lineas) l.precioAux = l.precio;
+    this.store.pedidosList = lineas;
+    // The saved split is what a save without "Cambiar" sends again; only a line change resets it.
+    const guardados = registrosDe<TipoPago>(d['tipoPago']).map((t) => ({ ...t }));
+    this.resumen(guardados.length === 0);
+    if (guardados.length > 0) this.store.tipoPagoList = guardados;
+  }
+
+  ngOnDestroy(): void {
+    for (const reloj of this.relojesPrecio.values()) clearTimeout(reloj);
+    try {
+      this.alCerrar()?.(this.resultado);
+    } catch (err) {
+      console.error('Error al cerrar el pedido', err);
+    }
+  }
+
+  // ---- What each mode offers ----
+
+  get lineas(): readonly LineaPedido[] {
+    return this.store.pedidosList;
+  }
+
+  get conAgregar(): boolean {
+    return this.modo !== 'ver';
+  }
+
+  /** "+", "−" and "Borrar": on a new order for everyone, on a pending one for the main account only. */
+  get conCantidades(): boolean {
+    return this.modo === 'nuevo' || (this.modo === 'edit' && this.store.usuarioPrincipal === 'admin');
+  }
+
+  get puedeGuardar(): boolean {
+    return this.modo !== 'ver' && this.lineas.length > 0 && !this.btnProcesando;
+  }
+
+  get etiquetas(): string[] {
+    const e = this.dataAux['etiquetas'];
+    return Array.isArray(e) ? e.filter((x): x is string => typeof x === 'string') : [];
+  }
+
+  get tipoPago(): readonly TipoPago[] {
+    return this.store.tipoPagoList;
+  }
+
+  get ivaActual(): string {
+    return this.store.ivaActual;
+  }
+
+  get etiquetaRuc(): string {
+    return `${this.tipoPersona ? 'ID EXTRANJERA: ' : 'CI/RUC: '} ${this.msgTipoId}`;
+  }
+
+  // ---- Sections ----
+
+  /** One section open at a time; the open one's header folds it. */
+  setStep(n: number): void {
+    this.step = this.step === n ? null : n;
+  }
+
+  // ---- Totals ----
+
+  /**
+   * The totals from the order's lines, and its special rate from them too. A change of the lines
+   * puts back one cash entry for the new total; an opened order keeps its saved split otherwise.
+   */
+  resumen(lineasCambiadas: boolean): void {
+    if (this.ruc === CONSUMIDOR_FINAL) this.cf = true;
+    const t = totalesPedido(this.lineas, this.store.keys.get('ivaDefecto'));
+    this.store.ivaActualExtra = t.ivaActualExtra;
+    this.totales = t;
+    this.porcentajeiva = this.store.obtenerPorcentajeIva();
+    if (lineasCambiadas) this.store.tipoPagoList = pagoEfectivo(t.total);
+  }
+
+  private lineasCambiadas(): void {
+    this.store.pedidosList = [...this.lineas];
+    this.resumen(true);
+  }
+
+  // ---- Lines ----
+
+  /** The first picker opening waits for the editor's own opening to finish. */
+  private async abrirListadoInicial(): Promise<void> {
+    for (let i = 0; i < REINTENTOS_APERTURA; i++) {
+      if ((await this.goToAgregar()) !== 'ocupada') return;
+      await new Promise((r) => setTimeout(r, 25));
+    }
+  }
+
+  goToAgregar(): Promise<string> {
+    this.lineasAlAgregar = this.lineas;
+    return this.screens.push('PedidosNuevoPage', {
+      opcion: 'facturas',
+      tipo: 1,
+      alCerrar: () => this.resumen(this.lineas !== this.lineasAlAgregar),
+    });
+  }
+
+  addCant(l: LineaPedido): void {
+    this.cambiarCantidad(l, 1);
+  }
+
+  remCant(l: LineaPedido): void {
+    this.cambiarCantidad(l, -1);
+  }
+
+  private cambiarCantidad(l: LineaPedido, paso: 1 | -1): void {
+    if (!this.conCantidades) return;
+    l.cantidad = cantidadTras(l.cantidad, paso);
+    this.actualizarPrecioCantidad(l);
+  }
+
+  actualizarPrecioCantidad(l: LineaPedido): void {
+    recalcularLinea(l, this.store.obtenerPorcentajeIva());
+    this.lineasCambiadas();
+  }
+
+  /** The tapped line goes, and only it. */
+  removeCart(l: LineaPedido): void {
+    if (!this.conCantidades) return;
+    const i = this.lineas.indexOf(l);
+    if (i < 0) return;
+    if (this.lineaComentario === l) this.cerrarModal();
+    this.store.pedidosList = this.lineas.filter((_, j) => j !== i);
+    this.resumen(true);
+  }
+
+  /** The field keeps what was typed; 100 ms later its text, if a price above 0, becomes the line's price. */
+  alEscribirPrecio(ev: Event, l: LineaPedido): void {
+    l.precioAux = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    const antes = this.relojesPrecio.get(l);
+    if (antes) clearTimeout(antes);
+    this.relojesPrecio.set(
+      l,
+      setTimeout(() => {
+        this.relojesPrecio.delete(l);
+        this.cambioGrid(l);
+      }, 100),
+    );
+  }
+
+  cambioGrid(l: LineaPedido): void {
+    const precio = precioTecleado(l.precioAux);
+    if (precio === null || !this.lineas.includes(l)) return;
+    l.precio = precio;
+    this.actualizarPrecioCantidad(l);
+  }
+
+  // ---- Comments ----
+
+  agregarComentario(l: LineaPedido): void {
+    this.lineaComentario = l;
+    this.comentarioAux = textoOVacio(l.obs);
+    this.modalAux = true;
+  }
+
+  alEscribirComentario(ev: Event): void {
+    this.comentarioAux = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+  }
+
+  alTeclaComentario(ev: Event): void {
+    const k = ev as KeyboardEvent;
+    if (k.key !== 'Enter' || k.shiftKey) return;
+    k.preventDefault();
+    this.aceptarModal();
+  }
+
+  aceptarModal(): void {
+    const l = this.lineaComentario;
+    if (l && this.lineas.includes(l)) {
+      l.obs = this.comentarioAux;
+      this.store.pedidosList = [...this.lineas];
+    }
+    this.cerrarModal();
+  }
+
+  cerrarModal(): void {
+    this.modalAux = false;
+    this.lineaComentario = null;
+  }
+
+  // ---- Labels ----
+
+  async goToEtiquetas(): Promise<void> {
+    const r = await this.screens.modal<{ datos?: unknown }>('EtiquetasPage', { data: this.dataAux, tipo: 'edit' });
+    if (r.estado !== 'cerrada' || !isRecord(r.data) || !Array.isArray(r.data['datos'])) return;
+    this.dataAux = { ...this.dataAux, etiquetas: r.data['datos'].filter((x): x is string => typeof x === 'string') };
+  }
+
+  removeEtiqueta(nombre: string): void {
+    const lista = this.etiquetas;
+    const i = lista.indexOf(nombre);
+    if (i < 0) return;
+    this.dataAux = { ...this.dataAux, etiquetas: lista.filter((_, j) => j !== i) };
+  }
+
+  // ---- Buyer ----
+
+  private get identificacion(): EstadoIdentificacion {
+    return { msgTipoId: this.msgTipoId, tipoPersona: this.tipoPersona, codId: this.codId };
+  }
+
+  private set identificacion(e: EstadoIdentificacion) {
+    this.msgTipoId = e.msgTipoId;
+    this.tipoPersona = e.tipoPersona;
+    this.codId = e.codId;
+  }
+
+  /** The back arrow of the client list hands back empty fields: that is no choice, the buyer stays. */
+  async getCliente(): Promise<void> {
+    const r = await this.screens.modal<Record<string, unknown>>('FacturaClientesPage', { tipo: 2 });
+    if (r.estado !== 'cerrada' || !isRecord(r.data) || esEleccionVacia(r.data)) return;
+    const c = r.data;
+    this.ruc = textoOVacio(c['ruc']);
+    this.nombres = textoOVacio(c['nombres']);
+    this.direccion = textoOVacio(c['direccion']);
+    this.telefono = textoOVacio(c['telefono']);
+    this.email = textoOVacio(c['email']);
+    this.identificacion = identificacionDeCliente(this.identificacion, textoOVacio(c['codId']), this.ruc);
+  }
+
+  alEscribirRuc(ev: Event): void {
+    this.ruc = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.identificacion = comprobarId(this.identificacion, this.ruc);
+  }
+
+  alCambiarCf(ev: Event): void {
+    const activo = (ev as CustomEvent<{ checked: boolean }>).detail.checked;
+    this.cfOption(activo);
+    this.cf = activo;
+  }
+
+  cfOption(activo: boolean): void {
+    if (activo) {
+      this.ruc = CONSUMIDOR_FINAL;
+      this.nombres = 'CONSUMIDOR FINAL';
+      this.direccion = CONSUMIDOR_FINAL;
+      this.telefono = CONSUMIDOR_FINAL;
+      this.email = '';
+      this.identificacion = setCF();
+      this.tipoPersona = false;
+      return;
+    }
+    this.ruc = '';
+    this.nombres = '';
+    this.direccion = '';
+    this.telefono = '';
+    this.email = '';
+    this.identificacion = setNone(this.identificacion);
+  }
+
+  alCambiarExtranjero(ev: Event): void {
+    const activo = (ev as CustomEvent<{ checked: boolean }>).detail.checked;
+    this.identificacion = extranjeroOption(this.identificacion, activo, this.ruc);
+  }
+
+  alElegirTipo(ev: Event): void {
+    const valor = (ev as CustomEvent<{ value?: unknown }>).detail.value;
+    this.codId = typeof valor === 'string' ? valor : '';
+    this.identificacion = comprobarId(this.identificacion, this.ruc);
+  }
+
+  alElegirFecha(fecha: Date | null): void {
+    if (fecha) this.fechaEmision = fecha;
+  }
+
+  /** One field of the form as typed. */
+  campo(
+    nombre:
+      'nombres' | 'direccion' | 'telefono' | 'email' | 'observaciones' | 'envioNombres' | 'envioTelefono' | 'envioDireccion' | 'envioObservaciones',
+    ev: Event,
+  ): void {
+    this[nombre] = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+  }
+
+  // ---- Payment and shipping ----
+
+  /** Whatever the payment page did, the card shows the store's split, which is what is sent. */
+  async gotoTipoPago(): Promise<void> {
+    await this.screens.modal('TiposPagoPage', { tipo: 2, datos: 'pedido' });
+    this.store.tipoPagoList = [...this.store.tipoPagoList];
+  }
+
+  alCambiarCopia(ev: Event): void {
+    this.copiarInfo = (ev as CustomEvent<{ checked: boolean }>).detail.checked;
+    this.copiarDatos();
+  }
+
+  copiarDatos(): void {
+    this.envioNombres = this.copiarInfo ? this.nombres : '';
+    this.envioTelefono = this.copiarInfo ? this.telefono : '';
+    this.envioDireccion = this.copiarInfo ? this.direccion : '';
+  }
+
+  // ---- Save ----
+
+  async confirmarPedido(): Promise<void> {
+    if (!this.puedeGuardar) return;
+    this.ruc = this.ruc.trim();
+    const si = await this.alerts.ask(`Ingresar ${this.nomWin}?`);
+    if (si) await this.enviarDatos();
+  }
+
+  /** One save at a time: the button stays disabled until the server answers, also when the overlay is tapped away. */
+  private async enviarDatos(): Promise<void> {
+    if (!this.puedeGuardar) return;
+    this.btnProcesando = true;
+    void this.carga.show();
+    const entrada = entradaPedido(this.dataAux['id'], this.dataAux['etiquetas'], this);
+    let reply: PedidoGuardado;
+    try {
+      reply = await this.store.guardarPedido(entrada);
+    } catch (err) {
+      logServerError('No se pudo guardar el pedido', err);
+      this.btnProcesando = false;
+      await this.carga.close();
+      await this.toasts.show(TEXTO_GUARDADO_FALLIDO, { duration: 2000, position: 'top' });
+      return;
+    }
+    await this.carga.close();
+    this.btnProcesando = false;
+    // The toast stays over the list; its "Imprimir" opens the print options with the server's reply.
+    void this.toasts.offer(`${this.nomWin} Ingresada`, 'Imprimir', { duration: 10000, position: 'bottom' }).then((imprimir) => {
+      if (imprimir) void this.screens.modal('OpcionesPedidoModal', { tipo: 2, datos: reply });
+    });
+    this.store.pedidosList = [];
+    this.resultado = { tipo: '1' };
+    await this.screens.leave();
+  }
+
+  close(): Promise<boolean> {
+    return this.screens.leave();
+  }
+
+  numero(v: unknown): number {
+    return numero(v);
+  }
+}

@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { logServerError } from '../../../data/server-link';
+import { isRecord, registrosDe } from '../../../data/values';
+import { StoreData } from '../../../store/store-data';
+import type { UsuarioAdicional } from '../../usuarios/usuarios.models';
+
+/** What the picker hands back: the tapped user, or ('' ) the parameter it was opened with. */
+export interface ResultadoSeleccionUsuario {
+  tipo: 'seleccionar' | '';
+  datos?: unknown;
+}
+
+/**
+ * The account's additional users, active or not, every one of a single reply; a tap hands the
+ * user back. The list holds each user's password: it is never shown and never logged.
+ */
+@Component({
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonItem, IonLabel],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="atras" aria-label="Atrás" (click)="cerrarVentana()">
+            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>Listado de Usuarios</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @for (usuario of clientesList; track $index) {
+        <ion-card class="usuario">
+          <ion-item button color="light" lines="none" [detail]="false" (click)="seleccionarCliente(usuario)">
+            <ion-label>
+              <h2 class="nombres">{{ usuario.nombres }}</h2>
+              <p class="login">{{ usuario.usuario }}</p>
+            </ion-label>
+          </ion-item>
+        </ion-card>
+      }
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SeleccionUsuarioModal implements OnInit {
+  private readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+
+  /** Handed back as received when the picker is left without a choice. */
+  readonly datos = input<unknown>();
+  /** "reportes" from the reports page; not read. */
+  readonly tipo = input<unknown>();
+
+  clientesList: UsuarioAdicional[] = [];
+
+  constructor() {
+    reactiveFields(this, ['clientesList']);
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    void this.buscarItems();
+  }
+
+  /** A failed load is not told: the list stays empty and the back arrow leaves. */
+  async buscarItems(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.store.obtenerUsuarios();
+    } catch (err) {
+      logServerError('No se pudo consultar los usuarios', err);
+      return;
+    }
+    if (isRecord(reply) && Array.isArray(reply['data'])) this.clientesList = registrosDe<UsuarioAdicional>(reply['data']);
+  }
+
+  seleccionarCliente(usuario: UsuarioAdicional): Promise<boolean> {
+    const resultado: ResultadoSeleccionUsuario = { tipo: 'seleccionar', datos: usuario };
+    return this.screens.leave(resultado);
+  }
+
+  cerrarVentana(): Promise<boolean> {
+    const datos = this.datos();
+    const resultado: ResultadoSeleccionUsuario = datos === undefined ? { tipo: '' } : { tipo: '', datos };
+    return this.screens.leave(resultado);
+  }
+}

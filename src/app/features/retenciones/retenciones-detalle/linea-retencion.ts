@@ -1,0 +1,60 @@
+import type { LineaRetencion, OpcionRetencion } from '../retenciones.models';
+
+/** The IVA withholding codes, in the order the rate select lists them. */
+export const CODIGOS_IVA: readonly { codigo: string; etiqueta: string; porcentaje: string }[] = [
+  { codigo: '7', etiqueta: '0%', porcentaje: '0' },
+  { codigo: '9', etiqueta: '10%', porcentaje: '10' },
+  { codigo: '10', etiqueta: '20%', porcentaje: '20' },
+  { codigo: '1', etiqueta: '30%', porcentaje: '30' },
+  { codigo: '11', etiqueta: '50%', porcentaje: '50' },
+  { codigo: '2', etiqueta: '70%', porcentaje: '70' },
+  { codigo: '3', etiqueta: '100%', porcentaje: '100' },
+];
+
+export function porcentajeIva(codigo: string): string {
+  return CODIGOS_IVA.find((c) => c.codigo === codigo)?.porcentaje ?? '';
+}
+
+/** An empty or unreadable amount counts as 0. */
+function numero(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number(typeof v === 'string' ? v.trim() || '0' : 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The line total as text with two decimals: base × percent, then ÷ 100, in doubles. `toFixed`
+ * takes the exact double to the nearest hundredth with a tie to the larger one (away from zero
+ * for a negative value), so 12.5 at 1 % (0.125) gives 0.13 and 100.5 at 1 % (just below 1.005) 1.00.
+ */
+export function totalLinea(base: unknown, porcentaje: unknown): string {
+  return ((numero(base) * numero(porcentaje)) / 100).toFixed(2);
+}
+
+/** The page's choices: at most one kind's fields are filled at a time. */
+export interface EstadoLinea {
+  impuesto: string;
+  baseImponible: number | string | null;
+  codImpuestoIva: string;
+  nomImpuestoIva: string;
+  codImpuestoRenta: string;
+  porImpuestoRenta: number | string;
+  nomImpuestoRenta: string;
+}
+
+export function lineaDe(e: EstadoLinea): LineaRetencion {
+  const iva = e.impuesto === '01';
+  const base = e.baseImponible ?? '';
+  return {
+    codImpuesto: e.impuesto,
+    nomImpuesto: iva ? 'IVA' : 'RENTA',
+    baseImponible: base,
+    codImpuestoIva: e.codImpuestoIva,
+    nomImpuestoIva: e.nomImpuestoIva,
+    codImpuestoRenta: e.codImpuestoRenta,
+    porImpuestoRenta: e.porImpuestoRenta,
+    nomImpuestoRenta: e.nomImpuestoRenta,
+    total: totalLinea(base, iva ? e.nomImpuestoIva : e.porImpuestoRenta),
+  };
+}
+
+export type OpcionMarcada = OpcionRetencion & { active?: 0 | 1 };

@@ -1,0 +1,136 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { BackButton } from '../../../shared/back-button';
+import { StoreData } from '../../../store/store-data';
+import type { LineaRetencion } from '../retenciones.models';
+import { CODIGOS_IVA, OpcionMarcada, lineaDe, porcentajeIva } from './linea-retencion';
+
+/** What the page hands back: the line on "Agregar", nothing by its back arrow. */
+export interface ResultadoDetalleRetencion {
+  data: LineaRetencion;
+}
+
+/**
+ * One tax line of a withholding: IVA at one of seven rates or income tax under a code the
+ * server offers, on a taxable base. "Agregar" refuses nothing; its line goes to `alCerrar`.
+ */
+@Component({
+  selector: 'page-retenciones-detalle',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonCard,
+    IonFooter,
+    IonButton,
+  ],
+  templateUrl: './retenciones-detalle.page.html',
+  styleUrl: './retenciones-detalle.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RetencionesDetallePage implements OnInit, OnDestroy {
+  private readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+
+  /** The editor passes "add"; nothing reads it. */
+  readonly opt = input<string>();
+  readonly alCerrar = input<(r: ResultadoDetalleRetencion | undefined) => void>();
+
+  readonly codigosIva = CODIGOS_IVA;
+
+  impuesto = '01';
+  baseImponible: number | string | null = 0;
+  codImpuestoIva = '';
+  nomImpuestoIva = '';
+  codImpuestoRenta = '';
+  porImpuestoRenta: number | string = '';
+  nomImpuestoRenta = '';
+  totalDetalle = 0;
+  optList: OpcionMarcada[] | undefined = undefined;
+
+  private resultado: ResultadoDetalleRetencion | undefined = undefined;
+
+  constructor() {
+    reactiveFields(this, ['impuesto', 'baseImponible', 'optList']);
+  }
+
+  ngOnInit(): void {
+    this.store.getRetencionesOpt().then(
+      (lista) => (this.optList = lista.map((o) => ({ ...o }))),
+      (err) => console.error('No se pudo obtener los códigos de retención', err),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.alCerrar()?.(this.resultado);
+  }
+
+  valorDe(ev: Event): string {
+    const v = (ev as CustomEvent<{ value?: unknown }>).detail?.value;
+    return typeof v === 'string' ? v : '';
+  }
+
+  cambiarImpuesto(ev: Event): void {
+    this.impuesto = this.valorDe(ev) || this.impuesto;
+  }
+
+  cambiarBase(ev: Event): void {
+    const v = (ev as CustomEvent<{ value?: string | number | null }>).detail?.value;
+    this.baseImponible = v ?? '';
+  }
+
+  setImpuestoIva(codigo: string): void {
+    if (!codigo) return;
+    this.codImpuestoIva = codigo;
+    this.nomImpuestoIva = porcentajeIva(codigo);
+    this.codImpuestoRenta = '';
+    this.porImpuestoRenta = '';
+    this.nomImpuestoRenta = '';
+    this.marcar(null);
+  }
+
+  seleccionarOpt(opcion: OpcionMarcada): void {
+    this.codImpuestoIva = '';
+    this.nomImpuestoIva = '';
+    this.codImpuestoRenta = opcion.codigo;
+    this.porImpuestoRenta = opcion.porcentaje;
+    this.nomImpuestoRenta = opcion.concepto;
+    this.marcar(opcion);
+  }
+
+  private marcar(elegida: OpcionMarcada | null): void {
+    if (!this.optList) return;
+    this.optList = this.optList.map((o) => ({ ...o, active: o === elegida ? 1 : 0 }));
+  }
+
+  /** Hands the line back once: a second tap while the page leaves adds nothing more. */
+  async agregarDetalle(): Promise<void> {
+    if (this.screens.leaving) return;
+    const linea = lineaDe(this);
+    this.totalDetalle = Number(linea.total);
+    this.resultado = { data: linea };
+    await this.screens.leave();
+  }
+}
