@@ -272,6 +272,169 @@ test.describe('factura y proforma', () => {
     expect(facturas[0]['total']).toBe(20);
   });
 
+  test('"Porcentaje Propina" guarda el porcentaje y la propina entra en el total y en la forma de pago', async ({ page, sandbox: _ }) => {
+    await signInToHome(page);
+    await cartOf(page, { 'Cuaderno universitario 100 hojas': 1 });
+    const propina = factura(page).locator('ion-checkbox.propina');
+    await expect(propina).toHaveText('Propina: 0');
+    await expect(propina).toHaveClass(/checkbox-disabled/);
+
+    await factura(page).locator('ion-button.porcentaje-propina').click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.locator('ion-title')).toHaveText('Porcentaje Propina');
+    await modal.locator('ion-radio', { hasText: '10%' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(propina).toHaveText('Propina (10%): 0.18');
+    await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 1.98');
+    await expect(factura(page).locator('.metodo-pago .pago .valor')).toHaveText(['$ 1.98']);
+
+    await propina.click();
+    await expect(factura(page).locator('.valor-total')).toHaveText('Valor Total($): 1.8');
+  });
+
+  test('descuento general, propina, crédito, cuenta bancaria y establecimiento viajan con la factura sincronizada', async ({ page, sandbox }) => {
+    await signInToHome(page);
+    await cartOf(page, { 'Resma papel bond A4 75 g': 1 });
+    const f = factura(page);
+    await f.locator('.linea ion-button.mas').click();
+    await expect(f.locator('.valor-total')).toHaveText('Valor Total($): 10.01');
+
+    // A named buyer, so the credit is offered.
+    await f.locator('ion-input.campo-ruc input').fill('1718273645');
+    await f.locator('ion-input[name="nombres"] input').fill('Gabriela Salazar Mena');
+
+    // 10 % off every line: 0.44 a unit.
+    await f.locator('ion-checkbox.descuento-general').click();
+    await f.locator('ion-input.porcentaje-descuento input').fill('10');
+    await f.locator('ion-button.aplicar-descuento').click();
+    await expect(f.locator('.linea .descuento')).toHaveText('0.44');
+    await expect(f.locator('.valor-total')).toHaveText('Valor Total($): 8.99');
+
+    // The tip: 10 % of 7.82.
+    await f.locator('ion-button.porcentaje-propina').click();
+    const propina = page.locator('ion-modal').filter({ hasText: 'Porcentaje Propina' });
+    await propina.locator('ion-radio', { hasText: '10%' }).click();
+    await expect(propina).toHaveCount(0);
+    await expect(f.locator('ion-checkbox.propina')).toHaveText('Propina (10%): 0.78');
+    await expect(f.locator('.valor-total')).toHaveText('Valor Total($): 9.77');
+
+    // 30 days of credit on the cash payment.
+    await f.locator('ion-button.agregar-credito').click();
+    const credito = page.locator('ion-modal').filter({ hasText: 'Agregar Crédito' });
+    await expect(credito.locator('ion-input.total input')).toHaveValue('9.77');
+    await expect(credito.locator('ion-input.total .label-text')).toHaveText('Total Pago Efectivo');
+    await expect(credito.locator('ion-input.plazo input')).toHaveValue('1');
+    await credito.locator('ion-input.plazo input').fill('30');
+    await credito.locator('ion-radio', { hasText: 'Dias' }).click();
+    await credito.locator('ion-button.aceptar').click();
+    await expect(credito).toHaveCount(0);
+    await expect(f.locator('.tabla-credito tbody td')).toHaveText(['$ 9.77', '30', 'dias']);
+
+    // The bank account, with a voucher number.
+    await f.locator('ion-button.seleccionar-banco').click();
+    const bancos = page.locator('ion-modal page-bancos');
+    await expect(bancos.locator('ion-title')).toHaveText('Conciliación');
+    await expect(bancos.locator('ion-button.aceptar')).toHaveAttribute('disabled');
+    await expect(bancos.locator('ion-card.banco .nombre')).toHaveText(['Banco Pichincha', 'Banco del Pacífico']);
+    await expect(bancos.locator('ion-card.banco .tipo')).toHaveText(['CORRIENTE #2201458790', 'AHORROS #1048823311']);
+    await bancos.locator('ion-card.banco', { hasText: 'Banco del Pacífico' }).click();
+    await bancos.locator('ion-card.banco', { hasText: 'Banco Pichincha' }).click();
+    await expect(bancos.locator('ion-card.banco.elegida .nombre')).toHaveText(['Banco Pichincha']);
+    await bancos.locator('ion-input.comprobante input').fill('000123');
+    await bancos.locator('ion-button.aceptar').click();
+    await expect(bancos).toHaveCount(0);
+    await expect(f.locator('.tabla-banco tbody td')).toHaveText(['Banco Pichincha', '2201458790']);
+
+    // The second establishment.
+    await expect(f.locator('.tabla-establecimiento .usuario-id')).toHaveText(DEMO.ruc);
+    await f.locator('ion-button.cambiar-establecimiento').click();
+    const establecimientos = page.locator('ion-modal page-tipos-establecimiento');
+    await expect(establecimientos.locator('ion-title')).toHaveText('Establecimientos');
+    await expect(establecimientos.locator('button.establecimiento.elegido .usuario')).toHaveText([DEMO.ruc]);
+    await establecimientos.locator('button.establecimiento', { hasText: 'SUCURSAL NORTE' }).click();
+    await establecimientos.locator('ion-button.aceptar').click();
+    await expect(establecimientos).toHaveCount(0);
+    await expect(f.locator('.tabla-establecimiento .usuario-id')).toHaveText('12');
+    await expect(f.locator('.tabla-establecimiento .est')).toHaveText('002');
+
+    await guardar(page, 'factura');
+    await envio(page).locator('ion-button.accion').click();
+    await answer(page, 'Enviar datos para sincronizar?', 'Aceptar');
+    await expect.poll(() => toastTexts(page)).toContain('Sincronización de datos completa');
+
+    const facturas = (await cuenta(sandbox)).accounts[0].data['facturas'];
+    expect(facturas).toHaveLength(1);
+    const datos = facturas[0]['datos'] as Record<string, unknown> & { pedido: Record<string, unknown>[] };
+    expect(datos.pedido).toHaveLength(1);
+    expect(datos.pedido[0]).toMatchObject({ cantidad: 2, descuento: 0.44, total: 7.82, ivaTotal: 1.17 });
+    expect(datos['propina']).toBe(0.78);
+    expect(datos['creditoList']).toEqual([{ idTipo: '01', tiempo: 'dias', plazo: 30, valor: 9.77 }]);
+    expect([datos['bancosId'], datos['bancosComp'], datos['bancosObs'], datos['bancosTipoPago']]).toEqual([1, '000123', '', 'TRANSFERENCIA']);
+    expect(facturas[0]['usuarioId']).toBe('12');
+    expect(facturas[0]['total']).toBe(9.77);
+  });
+
+  test('"Porcentaje no valido" para 100 %, "El plazo ingresado es invalido" sin plazo, y "Seleccionar" un precio adicional', async ({
+    page,
+    sandbox: _,
+  }) => {
+    await signInToHome(page, { oscuro: true });
+    await cartOf(page, { 'Cuaderno universitario 100 hojas': 1 });
+    const f = factura(page);
+    await f.locator('ion-input.campo-ruc input').fill('1718273645');
+    await f.locator('ion-input[name="nombres"] input').fill('Gabriela Salazar Mena');
+
+    await f.locator('ion-checkbox.descuento-general').click();
+    await f.locator('ion-input.porcentaje-descuento input').fill('100');
+    await f.locator('ion-button.aplicar-descuento').click();
+    await expectToast(page, 'Porcentaje no valido');
+    await expect(f.locator('ion-input.porcentaje-descuento input')).toHaveValue('0');
+    await expect(f.locator('.linea .descuento')).toHaveText('0');
+
+    // Neither "Aceptar" nor the close icon leaves without a term.
+    await f.locator('ion-button.agregar-credito').click();
+    const credito = page.locator('ion-modal').filter({ hasText: 'Agregar Crédito' });
+    await credito.locator('ion-input.plazo input').fill('');
+    await credito.locator('ion-button.aceptar').click();
+    await expectToast(page, 'El plazo ingresado es invalido');
+    await credito.locator('ion-button.cerrar-x').click();
+    await expectToast(page, 'El plazo ingresado es invalido');
+    await expect(credito).toHaveCount(1);
+    await credito.locator('ion-input.plazo input').fill('2');
+    await credito.locator('ion-radio', { hasText: 'Años' }).click();
+    await credito.locator('ion-button.cerrar-x').click();
+    await expect(credito).toHaveCount(0);
+    await expect(f.locator('.tabla-credito tbody td')).toHaveText(['$ 1.8', '2', 'años']);
+
+    // The line's other price.
+    await f.locator('.linea ion-button.precios').click();
+    const precios = page.locator('ion-modal page-precios');
+    await expect(precios.locator('ion-title')).toHaveText('Precios Adicionales');
+    await expect(precios.locator('ion-card.precio')).toHaveText([/Descripción: Por docena\s*\$1\.6\s*Seleccionar/]);
+    await precios.locator('ion-card.precio', { hasText: 'Por docena' }).locator('ion-button.seleccionar').click();
+    await expect(precios).toHaveCount(0);
+    await expect(f.locator('.linea .precio')).toHaveText('1.6');
+    await expect(f.locator('.linea .total-linea')).toHaveText('$ 1.6');
+    await expect(f.locator('.valor-total')).toHaveText('Valor Total($): 1.6');
+  });
+
+  test('una proforma no ofrece propina, formas de pago, crédito, cuenta bancaria ni establecimiento', async ({ page, sandbox: _ }) => {
+    await signInToHome(page);
+    await cartOf(page, { 'Cuaderno universitario 100 hojas': 1 });
+    const f = factura(page);
+    await f.locator('ion-input.campo-ruc input').fill('1718273645');
+    await f.locator('ion-input[name="nombres"] input').fill('Gabriela Salazar Mena');
+    const secciones = ['.fila-propina', '.metodo-pago', 'ion-button.agregar-credito', '.conciliacion', '.establecimiento'];
+    for (const s of secciones) await expect(f.locator(s)).toHaveCount(1);
+
+    await f.locator('ion-button.opciones').click();
+    const menu = page.locator('ion-popover');
+    await menu.locator('ion-toggle.habilitar-proforma').click();
+    await expect(menu).toHaveCount(0);
+    await expect(f.locator('ion-title')).toHaveText('Generar Proforma');
+    for (const s of secciones) await expect(f.locator(s)).toHaveCount(0);
+  });
+
   test('una proforma en tema oscuro: el menú la habilita, se guarda, se sincroniza y abre su PDF', async ({ page, sandbox }) => {
     await signInToHome(page, { oscuro: true });
     await cartOf(page, { 'Cuaderno universitario 100 hojas': 1 });

@@ -118,12 +118,13 @@ export function demoAccount(): Account {
       ],
       // Session refresh (routes/session.ts).
       establecimientos: [
-        { usuarioId: '', establecimiento: d.establecimiento, pEmision: d.pEmision, nomComercial: d.nomComercial },
+        // The main establishment is the account's own identity.
+        { usuarioId: d.ruc, establecimiento: d.establecimiento, pEmision: d.pEmision, nomComercial: d.nomComercial },
         { usuarioId: '12', establecimiento: '002', pEmision: '001', nomComercial: `${d.nomComercial} SUCURSAL NORTE` },
       ],
       bancos: [
-        { id: 1, nombre: 'Banco Pichincha', numero: '2201458790', tipo: 'Corriente' },
-        { id: 2, nombre: 'Banco del Pacífico', numero: '1048823311', tipo: 'Ahorros' },
+        { id: 1, nombre: 'Banco Pichincha', numero: '2201458790', tipo: 'CORRIENTE', obs: 'Cuenta de recaudación', saldo: 1520.35 },
+        { id: 2, nombre: 'Banco del Pacífico', numero: '1048823311', tipo: 'AHORROS', obs: '', saldo: 310 },
       ],
       ivaVigentes: [
         { nombre: '15', msg: 'IVA 15%' },

@@ -11,6 +11,7 @@ import { PRODUCT_INFO_ROUTES } from './product-info';
 import { ORDERS_ROUTES } from './orders';
 import { DOCUMENTS_ROUTES } from './documents';
 import { INVOICES_ROUTES } from './invoices';
+import { BANKS_ROUTES } from './banks';
 import { RETENCIONES_ROUTES } from './retenciones';
 import { REPORTS_ROUTES } from './reports';
 
@@ -28,6 +29,7 @@ export const ROUTES: Route[] = [
   ...ORDERS_ROUTES,
   ...DOCUMENTS_ROUTES,
   ...INVOICES_ROUTES,
+  ...BANKS_ROUTES,
   ...RETENCIONES_ROUTES,
   ...REPORTS_ROUTES,
 ];

@@ -10,7 +10,8 @@ export const PLANNED_SCREENS = [
   'LiquidacionesPage',
   'CtasCobrarPage',
   'ComprasPage',
-  'BancosPage',
+  'RegistroBancoModal',
+  'BancosDetallePage',
   'GastosListPage',
 ] as const;
 

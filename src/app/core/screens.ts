@@ -1,4 +1,6 @@
 import { Type } from '@angular/core';
+import { BANCOS_SCREENS } from '../features/bancos/bancos.screens';
+import { CONFIGURACION_SCREENS } from '../features/configuracion/configuracion.screens';
 import { CLIENTES_SCREENS } from '../features/clientes/clientes.screens';
 import { COMPROBANTES_SCREENS } from '../features/comprobantes/comprobantes.screens';
 import { FACTURAS_SCREENS } from '../features/facturas/facturas.screens';
@@ -29,6 +31,8 @@ export const SCREENS = mergeScreens(
     REPORTES_SCREENS,
     FACTURAS_SCREENS,
     GUIAS_SCREENS,
+    BANCOS_SCREENS,
+    CONFIGURACION_SCREENS,
     RETENCIONES_SCREENS,
     SINCRONIZACION_SCREENS,
   ],

@@ -51,3 +51,13 @@ export interface RespuestaMovimientosBanco {
   saldo: number | string;
   [extra: string]: unknown;
 }
+
+/** What the bank picker hands back: the account and the kind, voucher and note of the transaction. */
+export interface SeleccionBanco {
+  id: IdServidor;
+  nom: string;
+  cuenta: string;
+  obs: string;
+  tipoPago: string;
+  comp: string;
+}

@@ -6,5 +6,7 @@ export const FACTURAS_SCREENS = {
   GenerarFacturaPage: () => import('./generar-factura/generar-factura.page').then((m) => m.GenerarFacturaPage),
   OpcionesFacturaPopover: () => import('./generar-factura/opciones-factura.popover').then((m) => m.OpcionesFacturaPopover),
   CalculoCambioModal: () => import('./generar-factura/calculo-cambio.modal').then((m) => m.CalculoCambioModal),
+  PorcentajePropinaModal: () => import('./generar-factura/porcentaje-propina.modal').then((m) => m.PorcentajePropinaModal),
+  AgregarCreditoModal: () => import('./generar-factura/agregar-credito.modal').then((m) => m.AgregarCreditoModal),
   BusquedaClienteModal: () => import('./generar-factura/busqueda-cliente.modal').then((m) => m.BusquedaClienteModal),
 } satisfies ScreenTable;

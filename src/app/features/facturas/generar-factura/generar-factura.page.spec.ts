@@ -459,6 +459,60 @@ describe('GenerarFacturaPage general discount', () => {
   });
 });
 
+describe('GenerarFacturaPage tip', () => {
+  it('ticked, the tip follows the subtotals and counts in the total; the modal\'s "0%" unticks it; a percentage of 0 disables the box', async () => {
+    const f = await setup();
+    f.store.keys.set('propina', '10');
+    f.store.cartList = [linea(RESMA, 2, 1), linea(CUADERNO, 1, 2)];
+    const p = await abrir();
+    const caja = () => p.el.querySelector('ion-checkbox.propina') as HTMLElement & { checked: boolean; disabled: boolean };
+    expect([p.text('ion-checkbox.propina'), caja().checked, caja().disabled]).toEqual(['Propina (10%): 0', false, false]);
+
+    caja().dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await p.refresh();
+    expect([p.text('ion-checkbox.propina'), p.text('.valor-total')]).toEqual(['Propina (10%): 1.05', 'Valor Total($): 12.86']);
+    expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: 12.86 }]);
+
+    await p.tocar('ion-button.mas', p.tarjetas()[1]);
+    expect([f.store.propinaTotal, p.text('.valor-total')]).toEqual([1.23, 'Valor Total($): 14.84']);
+
+    const cambiar = p.page.cambiarPropina();
+    const modal = await mostrada('ion-modal');
+    await until(() => modal.querySelectorAll('ion-radio').length === 11);
+    (Array.from(modal.querySelectorAll<HTMLElement>('ion-radio')).find((r) => r.textContent?.trim() === '0%') as HTMLElement).click();
+    await cambiar;
+    await p.refresh();
+    expect([f.store.keys.text('propina'), f.store.propinaTotal, p.text('ion-checkbox.propina'), caja().checked, caja().disabled]).toEqual([
+      '0',
+      0,
+      'Propina: 0',
+      false,
+      true,
+    ]);
+    expect(p.text('.valor-total')).toBe('Valor Total($): 13.61');
+  });
+
+  it('switching to a proforma unticks the tip and takes it out of the total; the row is hidden', async () => {
+    const f = await setup();
+    f.store.keys.set('propina', '10');
+    f.store.cartList = [linea(RESMA, 2, 1)];
+    const p = await abrir();
+    p.el.querySelector('ion-checkbox.propina')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await p.refresh();
+    expect(p.text('.valor-total')).toBe('Valor Total($): 10.88');
+
+    const abierto = p.page.presentPopover(new MouseEvent('click'));
+    await until(() => document.querySelector('ion-popover') !== null);
+    const pop = document.querySelector('ion-popover') as unknown as OverlayEl;
+    await until(() => pop.querySelector('ion-toggle.habilitar-proforma') !== null);
+    await pop.dismiss({ proforma: true });
+    await abierto;
+    await p.refresh();
+    expect([p.page.propinaCheck, f.store.propinaTotal, p.text('.valor-total')]).toEqual([false, 0, 'Valor Total($): 10.01']);
+    expect(p.el.querySelector('.fila-propina')).toBeNull();
+  });
+});
+
 describe('GenerarFacturaPage payment forms', () => {
   const pagos = (p: Awaited<ReturnType<typeof abrir>>) => Array.from(p.el.querySelectorAll('.metodo-pago .pago')).map((r) => palabras(r));
   const monto = (modal: Element, id: string) => modal.querySelector(`ion-item.forma[data-id="${id}"] ion-input.monto`);
@@ -976,5 +1030,205 @@ describe('GenerarFacturaPage saving', () => {
     await guardar(p, 'Aceptar');
     await until(() => mensajes().includes(TEXTO_CLIENTE_NO_GUARDADO));
     expect(await filas(f.store, 'SELECT estadoSri FROM facturas')).toEqual([{ estadoSri: 'PENDIENTE' }]);
+  });
+});
+
+/** A stand-in for the money-detail screens the page opens: it records what it was opened with. */
+const abiertos: Record<string, unknown>[] = [];
+@Component({ template: '<p>pantalla</p>', changeDetection: ChangeDetectionStrategy.OnPush })
+class Pantalla implements OnInit {
+  readonly total = input<unknown>();
+  readonly plazo = input<unknown>();
+  readonly tiempo = input<unknown>();
+  readonly opt = input<unknown>();
+  readonly tipo = input<unknown>();
+  readonly opcion = input<unknown>();
+  readonly data = input<unknown>();
+  readonly ivaOpts = input<unknown>();
+  ngOnInit(): void {
+    const todos = { total: this.total(), plazo: this.plazo(), tiempo: this.tiempo(), opt: this.opt() };
+    const resto = { tipo: this.tipo(), opcion: this.opcion(), data: this.data(), ivaOpts: this.ivaOpts() };
+    abiertos.push(Object.fromEntries(Object.entries({ ...todos, ...resto }).filter(([, v]) => v !== undefined)));
+  }
+}
+
+describe('GenerarFacturaPage credit, bank account, establishment and additional prices', () => {
+  let stub: ReturnType<typeof stubScreens> | null = null;
+  beforeEach(() => {
+    abiertos.length = 0;
+    stub = stubScreens(['AgregarCreditoModal', 'BancosPage', 'TiposEstablecimientoPage', 'PreciosPage'], Pantalla);
+  });
+  afterEach(() => {
+    stub?.undo();
+    stub = null;
+  });
+
+  /** Runs `abrirla`, then closes the stand-in with `data` (none: closed without a result). */
+  async function responder<T>(abrirla: () => Promise<T>, data?: unknown): Promise<Record<string, unknown>> {
+    const abierta = abrirla();
+    const modal = await mostrada('ion-modal');
+    await until(() => abiertos.length > 0);
+    await modal.dismiss(data);
+    await abierta;
+    removeOverlays();
+    return abiertos.pop()!;
+  }
+
+  it('the credit: offered to a named buyer; the modal gets the payments and the term; "ninguno" removes it; the final consumer hides it', async () => {
+    const f = await setup();
+    listo(f.store);
+    const p = await abrir();
+    expect(p.text('.credito')).toBe('Agregar Crédito Agregar');
+    expect(p.el.querySelector('.tabla-credito')).toBeNull();
+
+    const primera = await responder(() => p.page.cfOptionCredito(), { plazo: 30, tiempo: 'anos', idTipo: '01', valor: 10.01 });
+    expect(primera).toEqual({ total: [{ id: '01', nombre: 'Efectivo', valor: 10.01 }], plazo: 0, tiempo: 'ninguno' });
+    await p.refresh();
+    expect(p.text('.tabla-credito')).toBe('Valor Plazo Tiempo $ 10.01 30 años');
+
+    // Opened again it starts from the last term; a close without a result keeps it.
+    expect(await responder(() => p.page.cfOptionCredito())).toMatchObject({ plazo: 30, tiempo: 'anos' });
+    await p.refresh();
+    expect(p.text('.tabla-credito tbody')).toBe('$ 10.01 30 años');
+
+    await responder(() => p.page.cfOptionCredito(), { plazo: 5, tiempo: 'ninguno', idTipo: '01', valor: 10.01 });
+    await p.refresh();
+    expect([p.el.querySelector('.tabla-credito'), p.page.credito]).toEqual([null, { plazo: 0, tiempo: 'ninguno', idCredito: '' }]);
+
+    f.store.ruc = '';
+    await p.refresh();
+    expect(p.el.querySelector('.credito')).toBeNull();
+    p.page.cfOption(true);
+    await p.refresh();
+    expect(p.el.querySelector('.credito, .tabla-credito')).toBeNull();
+  });
+
+  it.each<[string, (p: Awaited<ReturnType<typeof abrir>>, s: StoreData) => Promise<void> | void, Record<string, unknown>]>([
+    ['as chosen', () => undefined, { idTipo: '01', tiempo: 'dias', plazo: 30, valor: 10.01 }],
+    [
+      'after the split changed: on the first payment form as it stands',
+      (_p, s) => {
+        s.tipoPagoList = [
+          { id: '19', nombre: 'Tarjeta de credito', valor: 6 },
+          { id: '01', nombre: 'Efectivo', valor: 4.01 },
+        ];
+      },
+      { idTipo: '19', tiempo: 'dias', plazo: 30, valor: 6 },
+    ],
+    [
+      'after a quantity changed: on the new total',
+      (p) => p.tocar('ion-button.mas', p.tarjetas()[0]),
+      { idTipo: '01', tiempo: 'dias', plazo: 30, valor: 15.01 },
+    ],
+    [
+      'after the buyer became the final consumer: no credit',
+      (p) => {
+        p.page.cfOption(true);
+      },
+      { idTipo: '', tiempo: 'ninguno', plazo: 0 },
+    ],
+  ])('the saved credit %s', async (_c, despues, credito) => {
+    const f = await setup();
+    listo(f.store);
+    const p = await abrir();
+    await responder(() => p.page.cfOptionCredito(), { plazo: 30, tiempo: 'dias', idTipo: '01', valor: 10.01 });
+    await despues(p, f.store);
+    await p.refresh();
+    await guardar(p, 'Aceptar');
+    const [fila] = await filas(f.store, 'SELECT datos FROM facturas');
+    expect((JSON.parse(String(fila['datos'])) as Record<string, unknown>)['creditoList']).toEqual([credito]);
+  });
+
+  it('the bank account: offered while the account has some; its choice is shown and travels with the invoice; a close without one keeps it', async () => {
+    const f = await setup();
+    listo(f.store);
+    await f.store.obtenerComprobantesNum();
+    const p = await abrir();
+    expect(p.text('.conciliacion')).toBe('Conciliación Bancaria Seleccionar');
+    expect(p.el.querySelector('.tabla-banco')).toBeNull();
+
+    const eleccion = {
+      id: 2,
+      nom: 'Banco <b>del</b> Pacífico',
+      cuenta: '1048823311',
+      obs: 'Depósito de la tarde',
+      tipoPago: 'DEPOSITO',
+      comp: '555',
+    };
+    expect(await responder(() => p.page.gotoConciliacion(), eleccion)).toEqual({ opt: 'sel' });
+    await p.refresh();
+    expect(p.text('.tabla-banco')).toBe('Nombre Cuenta Banco <b>del</b> Pacífico 1048823311');
+    expect(p.el.querySelector('.tabla-banco b')).toBeNull();
+    await responder(() => p.page.gotoConciliacion());
+    await p.refresh();
+    expect(p.text('.tabla-banco tbody')).toBe('Banco <b>del</b> Pacífico 1048823311');
+
+    await guardar(p, 'Aceptar');
+    const [fila] = await filas(f.store, 'SELECT datos FROM facturas');
+    expect(JSON.parse(String(fila['datos']))).toMatchObject({
+      bancosId: 2,
+      bancosComp: '555',
+      bancosObs: 'Depósito de la tarde',
+      bancosTipoPago: 'DEPOSITO',
+    });
+
+    f.store.bancosList = [];
+    await p.refresh();
+    expect(p.el.querySelector('.conciliacion')).toBeNull();
+  });
+
+  it("the establishment: the login's on every opening; a choice is shown and names the saved invoice; a close without one keeps it", async () => {
+    const f = await setup();
+    listo(f.store);
+    await f.store.obtenerComprobantesNum();
+    f.store.usuarioId = 'otro';
+    const p = await abrir();
+    const tabla = () => p.text('.tabla-establecimiento');
+    expect(p.text('.establecimiento')).toBe('Establecimiento Cambiar');
+    expect(tabla()).toBe(`${DEMO.nomComercial} Usuario ${DEMO.ruc} Establecimiento ${DEMO.establecimiento} Punto Emisión ${DEMO.pEmision}`);
+    expect(f.store.usuarioId).toBe(DEMO.ruc);
+
+    const sucursal = { idUsuario: '12', establecimiento: '002', pEmision: '001', nomComercial: 'SUCURSAL NORTE' };
+    expect(await responder(() => p.page.gotoTipoEstablecimiento(), sucursal)).toEqual({ tipo: 2, opcion: 'f' });
+    await p.refresh();
+    expect(tabla()).toBe('SUCURSAL NORTE Usuario 12 Establecimiento 002 Punto Emisión 001');
+    await responder(() => p.page.gotoTipoEstablecimiento());
+    await p.refresh();
+    expect([tabla(), f.store.usuarioId]).toEqual(['SUCURSAL NORTE Usuario 12 Establecimiento 002 Punto Emisión 001', '12']);
+    await guardar(p, 'Aceptar');
+    expect(await filas(f.store, 'SELECT usuarioId FROM facturas')).toEqual([{ usuarioId: '12' }]);
+
+    // With one establishment, or for a proforma, nothing is offered.
+    f.store.establecimientosList = f.store.establecimientosList.slice(0, 1);
+    const q = await abrir();
+    expect(q.el.querySelector('.establecimiento, .tabla-establecimiento')).toBeNull();
+  });
+
+  it.each<[string, { ivaPorcentaje?: string; iva?: string }, { p: unknown; opt: unknown }, number, number]>([
+    ['as stored (opt 0)', {}, { p: 4, opt: 0 }, 15, 4],
+    ['including IVA at the default rate', {}, { p: 11.5, opt: 1 }, 15, 10],
+    ['including IVA at a special rate of 5', { ivaPorcentaje: '5' }, { p: 2.1, opt: 1 }, 5, 2],
+  ])('an additional price %s', async (_c, producto, elegido, tasa, precio) => {
+    const f = await setup();
+    f.store.cartList = [linea({ ...RESMA, ...producto }, 2, 1)];
+    const p = await abrir();
+    const abierto = await responder(() => p.page.goToPrecios(f.store.cartList[0]), { datos: { d: 'Por mayor', ...elegido } });
+    expect(abierto).toEqual({ tipo: 'sel', data: [{ p: 4, d: 'Por mayor' }], ivaOpts: { iva: 'true', ivaPorcentaje: tasa } });
+    await p.refresh();
+    const l = f.store.cartList[0];
+    expect([l.precio, l.total, l.ivaTotal]).toEqual([precio, precio * 2, Math.round(precio * 2 * tasa) / 100]);
+    expect(p.text('.linea .precio')).toBe(String(precio));
+    expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: f.store.getTotal() }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['closed without a result', undefined],
+    ['a price that is no number', { datos: { p: 'caro', d: '', opt: 0 } }],
+  ])('an additional price %s leaves the line', async (_c, resultado) => {
+    const f = await setup();
+    f.store.cartList = [linea(RESMA, 2, 1)];
+    const p = await abrir();
+    await responder(() => p.page.goToPrecios(f.store.cartList[0]), resultado);
+    expect([f.store.cartList[0].precio, f.store.cartList[0].total]).toEqual(['4.35', 8.7]);
   });
 });

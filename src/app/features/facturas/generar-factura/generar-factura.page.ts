@@ -22,7 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, calculator, calendar, checkmark, create, menu, personAdd, remove, search, trash } from 'ionicons/icons';
+import { add, arrowBack, calculator, cash, calendar, checkmark, create, list, menu, personAdd, remove, search, trash } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { reactiveFields } from '../../../core/reactive-fields';
@@ -56,17 +56,25 @@ import {
 } from './comprador';
 import { TEXTO_PORCENTAJE_NO_VALIDO, aplicarDescuento, resetCartDesc } from './descuento-general';
 import { nuevoDocumento } from './documento';
+import { etiquetaPropina, montoPropina } from './propina';
+import { TEXTO_CLIENTE_NO_GUARDADO, TEXTO_ERROR_GUARDAR, TEXTO_PASAPORTE, palabraDocumento, revisarBorrador } from './guardado';
+import { EstadoCredito, ResultadoCredito, SIN_CREDITO, creditoDe, creditoDisponible, estadoDeResultado, primerPago } from './credito';
 import {
-  EstadoCredito,
-  SIN_CREDITO,
-  TEXTO_CLIENTE_NO_GUARDADO,
-  TEXTO_ERROR_GUARDAR,
-  TEXTO_PASAPORTE,
-  creditoDe,
-  palabraDocumento,
-  revisarBorrador,
-} from './guardado';
-import { TOTALES_CERO, Totales, addCant, esLinea5, getCodigoIva, remCant, resumen, sinLinea, subtotalSinImpuestos } from './lineas-factura';
+  TOTALES_CERO,
+  Totales,
+  actualizarPrecioCantidad,
+  addCant,
+  esLinea5,
+  getCodigoIva,
+  precioElegido,
+  remCant,
+  resumen,
+  sinLinea,
+  subtotalSinImpuestos,
+  tasaLinea,
+} from './lineas-factura';
+import type { SeleccionBanco } from '../../bancos/bancos.models';
+import type { EleccionEstablecimiento } from '../../configuracion/tipos-establecimiento/eleccion-establecimiento';
 import type { ResultadoOpcionesFactura } from './opciones-factura.popover';
 
 /** What the page hands back when it leaves: 1 and the saved lines after a save, 0 and none otherwise. */
@@ -158,8 +166,9 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
   /** "Descuento General" and its percentage. */
   descChk = false;
   descGeneral: number | string = 0;
-  /** The stored tip percentage; the tip itself comes with the money sections. */
+  /** The stored tip percentage, and the box that adds the tip. */
   propinaPorcentaje = 0;
+  propinaCheck = false;
   /** The credit term being chosen; none until the credit modal sets one. */
   credito: EstadoCredito = { ...SIN_CREDITO };
   usuarioId = '';
@@ -174,8 +183,24 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
   private resultado: ResultadoFactura = { dataCerrar: 0, datos: [] };
 
   constructor() {
-    reactiveFields(this, ['totales', 'cf', 'tipoPersona', 'msgTipoId', 'fechaEmision', 'guardando', 'descChk', 'descGeneral']);
-    addIcons({ arrowBack, personAdd, menu, search, add, remove, trash, create, calculator, checkmark, calendar });
+    reactiveFields(this, [
+      'totales',
+      'cf',
+      'tipoPersona',
+      'msgTipoId',
+      'fechaEmision',
+      'guardando',
+      'descChk',
+      'descGeneral',
+      'propinaPorcentaje',
+      'propinaCheck',
+      'credito',
+      'usuarioId',
+      'est',
+      'pEmision',
+      'nomComercial',
+    ]);
+    addIcons({ cash, arrowBack, personAdd, menu, search, add, remove, trash, create, calculator, checkmark, calendar, list });
   }
 
   ngOnInit(): void {
@@ -245,15 +270,42 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
 
   // ---- Totals ----
 
-  /** Recomputes the totals; the payment split goes back to one cash entry for the total. */
+  /**
+   * Recomputes the totals; the payment split goes back to one cash entry for the total. While the
+   * tip box is ticked the tip follows the subtotals, so a saved tip always matches them.
+   */
   resumen(): void {
-    const r = resumen(this.store);
+    let r = resumen(this.store);
+    const propina = montoPropina(r.totales, this.propinaPorcentaje, this.propinaCheck && !this.store.proforma);
+    if (propina !== this.store.propinaTotal) {
+      this.store.propinaTotal = propina;
+      r = resumen(this.store);
+    }
     if (r.cf) this.cf = true;
     this.totales = r.totales;
   }
 
+  get etiquetaPropina(): string {
+    return etiquetaPropina(this.propinaPorcentaje, this.store.propinaTotal);
+  }
+
+  propinaOption(marcado: boolean): void {
+    this.propinaCheck = marcado && this.propinaPorcentaje > 0;
+    this.resumen();
+  }
+
+  /** Whatever way the modal closes, the stored percentage is read again and the tip follows it. */
+  async cambiarPropina(): Promise<void> {
+    const r = await this.screens.modal('PorcentajePropinaModal', { propina: this.propinaPorcentaje });
+    if (r.estado !== 'cerrada') return;
+    this.propinaPorcentaje = Number(this.store.getPropina()) || 0;
+    this.propinaCheck = this.propinaPorcentaje > 0;
+    this.resumen();
+  }
+
   /** Starts a new document on the same lines. */
   nuevoDoc(): void {
+    this.propinaCheck = false;
     this.msgTipoId = '';
     this.cf = false;
     this.credito = { ...SIN_CREDITO };
@@ -312,6 +364,78 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
   async gotoTipoPago(): Promise<void> {
     await this.screens.modal('TiposPagoPage', { tipo: 2, opcion: 'f' });
     this.store.tipoPagoList = [...this.store.tipoPagoList];
+  }
+
+  // ---- Credit, bank account and establishment ----
+
+  /** "Agregar Crédito" is offered to a named buyer other than the final consumer. */
+  get ofrecerCredito(): boolean {
+    return creditoDisponible(this.store.nombres, this.store.ruc);
+  }
+
+  get verCredito(): boolean {
+    return this.credito.tiempo !== 'ninguno' && this.store.nombres !== CONSUMIDOR_FINAL.nombres;
+  }
+
+  /** The credit stands on the first payment form as it is now: what the save will carry. */
+  get valorCredito(): number | string {
+    return primerPago(this.store.tipoPagoList)?.valor ?? 0;
+  }
+
+  get tiempoCredito(): string {
+    return this.credito.tiempo === 'anos' ? 'años' : this.credito.tiempo;
+  }
+
+  async cfOptionCredito(): Promise<void> {
+    const r = await this.screens.modal<ResultadoCredito>('AgregarCreditoModal', {
+      total: this.store.tipoPagoList,
+      plazo: this.credito.plazo,
+      tiempo: this.credito.tiempo,
+    });
+    if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
+    this.credito = estadoDeResultado(r.data);
+  }
+
+  /** The account the money went through; name and number are shown, the rest travels with the invoice. */
+  async gotoConciliacion(): Promise<void> {
+    const r = await this.screens.modal<SeleccionBanco>('BancosPage', { opt: 'sel' });
+    if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
+    const b = r.data;
+    const s = this.store;
+    s.bancosId = b.id;
+    s.bancosNom = String(b.nom ?? '');
+    s.bancosCuenta = String(b.cuenta ?? '');
+    s.bancosComp = String(b.comp ?? '');
+    s.bancosObs = String(b.obs ?? '');
+    s.bancosTipoPago = String(b.tipoPago ?? '');
+  }
+
+  /** The chosen establishment's identity is the one the invoice is stored under. */
+  async gotoTipoEstablecimiento(): Promise<void> {
+    const r = await this.screens.modal<EleccionEstablecimiento>('TiposEstablecimientoPage', { tipo: 2, opcion: 'f' });
+    if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
+    const e = r.data;
+    this.est = e.establecimiento;
+    this.pEmision = e.pEmision;
+    this.usuarioId = e.idUsuario;
+    this.nomComercial = e.nomComercial;
+    this.store.usuarioId = e.idUsuario;
+  }
+
+  /** One of the line's additional prices becomes its unit price. */
+  async goToPrecios(linea: LineaDetalle): Promise<void> {
+    const tasa = tasaLinea(linea, this.tasaDefecto);
+    const r = await this.screens.modal<unknown>('PreciosPage', {
+      tipo: 'sel',
+      data: linea.preciosAdicionales,
+      ivaOpts: { iva: linea.iva, ivaPorcentaje: tasa },
+    });
+    if (r.estado !== 'cerrada' || !isRecord(r.data) || !isRecord(r.data['datos'])) return;
+    const precio = precioElegido(r.data['datos']['p'], r.data['datos']['opt'], tasa);
+    if (precio === null) return;
+    linea.precio = precio;
+    actualizarPrecioCantidad(linea, this.tasaDefecto);
+    this.lineasCambiadas();
   }
 
   /** Unticking takes the general discount off every line; ticking only offers the percentage. */
@@ -494,7 +618,11 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
     const eleccion = r.estado === 'cerrada' ? r.data : undefined;
     if (!eleccion) return;
     if ('tipo' in eleccion && eleccion.tipo === 'nuevo') this.nuevoDoc();
-    if ('proforma' in eleccion) this.store.proforma = eleccion.proforma;
+    if ('proforma' in eleccion) {
+      this.store.proforma = eleccion.proforma;
+      // A proforma carries no tip.
+      if (eleccion.proforma) this.propinaOption(false);
+    }
     if ('tipoPersona' in eleccion) this.aplicarTipo(comprobarId({ ...this.tipo(), tipoPersona: eleccion.tipoPersona }, this.store.ruc));
   }
 
@@ -558,7 +686,7 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
     const s = this.store;
     const palabra = palabraDocumento(s.proforma);
     if (!(await this.alerts.ask(`Ingresar ${palabra}?`))) return;
-    s.creditoList = [creditoDe(this.credito)];
+    s.creditoList = [creditoDe(this.credito, s.nombres, s.tipoPagoList)];
     const proforma = s.proforma;
     const comprador: ClienteElegido = {
       ruc: s.ruc,

@@ -10,7 +10,6 @@ import {
   TEXTO_TOTAL_CERO,
   TEXTO_VARIAS_FACTURAS,
   Veredicto,
-  creditoDe,
   dateValid,
   revisarBorrador,
   textoSinCodigo,
@@ -113,14 +112,5 @@ describe('dateValid: too far from now', () => {
     ['90 days and a minute ahead', 129601 * MIN, true],
   ])('%s: %s', (_c, desplazamiento, lejos) => {
     expect(dateValid(new Date(AHORA.getTime() + desplazamiento), AHORA)).toBe(lejos);
-  });
-});
-
-describe('the credit term saved with an invoice', () => {
-  it.each([
-    ['none chosen: no amount', { plazo: 0, tiempo: 'ninguno', idCredito: '' }, { idTipo: '', tiempo: 'ninguno', plazo: 0 }],
-    ['30 days', { plazo: 30, tiempo: 'dias', idCredito: '01', valorCredito: 25.4 }, { idTipo: '01', tiempo: 'dias', plazo: 30, valor: 25.4 }],
-  ])('%s', (_c, estado, credito) => {
-    expect(creditoDe(estado)).toEqual(credito);
   });
 });

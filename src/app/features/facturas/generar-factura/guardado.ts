@@ -3,7 +3,7 @@
  * texts of the save. Pure: the page hands in what it shows and acts on the verdict.
  */
 import { CONSUMIDOR_FINAL, TipoIdentificacion } from '../../../domain/codes';
-import { CreditoPago, LineaDetalle } from '../../../domain/document-models';
+import { LineaDetalle } from '../../../domain/document-models';
 import { NO_VALIDO } from './comprador';
 import { lineasSinCodigo } from './lineas-factura';
 
@@ -98,21 +98,4 @@ export function revisarBorrador(b: Borrador): Veredicto {
   if (ruc.length < 5) return { ...v, rechazo: TEXTO_ID_CORTA };
   if (b.msgTipoId === NO_VALIDO) return { ...v, rechazo: TEXTO_ID_NO_VALIDA };
   return { ...v, preguntarPasaporte: !CODIGOS_SIN_PREGUNTA.includes(b.codId) };
-}
-
-/** The page's credit state, as the credit modal leaves it. */
-export interface EstadoCredito {
-  plazo: number;
-  tiempo: string;
-  idCredito: string;
-  valorCredito?: number | string;
-}
-
-export const SIN_CREDITO: EstadoCredito = { plazo: 0, tiempo: 'ninguno', idCredito: '' };
-
-/** The one credit term a saved invoice carries; without a credit the amount is left out. */
-export function creditoDe(c: EstadoCredito): CreditoPago {
-  const credito: CreditoPago = { idTipo: c.idCredito, tiempo: c.tiempo, plazo: c.plazo };
-  if (c.valorCredito !== undefined) credito.valor = c.valorCredito;
-  return credito;
 }

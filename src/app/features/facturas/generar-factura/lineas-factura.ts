@@ -25,6 +25,16 @@ export function actualizarPrecioCantidad(linea: LineaDetalle, tasaDefecto: numbe
   if (linea.iva !== 'false') linea.ivaTotal = roundNum((neto * tasaLinea(linea, tasaDefecto)) / 100, 2);
 }
 
+/**
+ * The unit price an additional price gives the line: as stored for `opt` 0, else taken as
+ * including the line's IVA. Null for a price that is no number, which leaves the line as it was.
+ */
+export function precioElegido(p: unknown, opt: unknown, tasa: number): number | null {
+  const n = typeof p === 'number' ? p : typeof p === 'string' && p.trim() !== '' ? Number(p) : NaN;
+  if (!Number.isFinite(n)) return null;
+  return Number(opt) === 0 ? roundNum(n, 6) : roundNum(n / (1 + tasa / 100), 6);
+}
+
 /** "+": one more. */
 export function addCant(linea: LineaDetalle, tasaDefecto: number): void {
   linea.cantidad = numero(linea.cantidad) + 1;

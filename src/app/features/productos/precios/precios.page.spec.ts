@@ -90,3 +90,32 @@ describe('PreciosPage in "edit" mode', () => {
     expect(overlays('ion-modal').length).toBeLessThanOrEqual(1);
   });
 });
+
+describe('PreciosPage in "sel" mode', () => {
+  it('"Seleccionar" hands back the price as stored, marked opt 0', async () => {
+    const m = await abrir({
+      tipo: 'sel',
+      data: [
+        { p: 1.6, d: 'Por docena' },
+        { p: 20, d: '' },
+      ],
+      ivaOpts: { iva: 'true', ivaPorcentaje: 15 },
+    });
+    expect(m.tarjetas()).toEqual(['Descripción: Por docena$1.6Seleccionar', '$20Seleccionar']);
+    expect(m.el.querySelector('ion-toolbar.entrada, ion-button.eliminar, ion-button.aceptar')).toBeNull();
+    m.el.querySelectorAll<HTMLElement>('ion-button.seleccionar')[1].click();
+    await until(() => m.closed() !== null);
+    expect(m.closed()?.data).toEqual({ datos: { p: 20, d: '', opt: 0 } });
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['an empty text', ''],
+  ])('%s: the warning and "Cerrar", which hands back nothing', async (_c, data) => {
+    const m = await abrir({ tipo: 'sel', data });
+    expect([m.tarjetas(), m.el.querySelector('.vacio') !== null]).toEqual([[], true]);
+    (m.el.querySelector('ion-button.cerrar-lista') as HTMLElement).click();
+    await until(() => m.closed() !== null);
+    expect(m.closed()?.data).toBeUndefined();
+  });
+});

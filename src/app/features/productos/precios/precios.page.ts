@@ -27,6 +27,11 @@ export interface ResultadoPrecios {
   datos: PrecioAdicional[];
 }
 
+/** What "Seleccionar" of the "sel" mode hands back: the price as stored, without IVA (`opt` 0). */
+export interface PrecioElegido {
+  datos: PrecioAdicional & { opt: 0 };
+}
+
 export const TEXTO_PRECIO_ELIMINADO = 'Precio eliminado';
 
 const AVISO: ToastOptions = { duration: 2000, position: 'top' };
@@ -100,6 +105,12 @@ export class PreciosPage implements OnInit {
     if (this.screens.leaving) return;
     this.agregar();
     await this.screens.leave({ datos: this.listadoPrecios } satisfies ResultadoPrecios);
+  }
+
+  /** The price is taken as it is stored: without IVA. */
+  async seleccionar(p: PrecioAdicional): Promise<void> {
+    if (this.screens.leaving) return;
+    await this.screens.leave({ datos: { ...p, opt: 0 } } satisfies PrecioElegido);
   }
 
   atras(): Promise<boolean> {

@@ -1,0 +1,127 @@
+import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { createSandbox, pageFixture, presentModal, removeOverlays, settle, signIn, until } from '../../../testing';
+import { BancosPage, TEXTO_SIN_BANCOS } from './bancos.page';
+
+const DEMO = SETTINGS.demo;
+
+/** The words of an element, one blank between the texts of its parts, as a screen shows them. */
+function palabras(nodo: Node | null): string {
+  if (!nodo) return '';
+  const partes: string[] = [];
+  const walker = document.createTreeWalker(nodo, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) partes.push(n.textContent ?? '');
+  return partes
+    .map((t) => t.replace(/\s+/g, ' ').trim())
+    .filter((t) => t !== '')
+    .join(' ');
+}
+let sb: Sandbox | null = null;
+
+afterEach(async () => {
+  removeOverlays();
+  vi.restoreAllMocks();
+  await sb?.close();
+  sb = null;
+});
+
+async function abrir(props: Record<string, unknown>, bancos?: Record<string, unknown>[]) {
+  sb = await createSandbox();
+  const f = await pageFixture({ sb });
+  await signIn(f.store, DEMO.ruc, DEMO.password);
+  if (bancos) sb.state.accounts[0].data['bancos'] = bancos;
+  const m = await presentModal(BancosPage, props);
+  await settle(4);
+  const tarjetas = () => Array.from(m.el.querySelectorAll<HTMLElement>('ion-card.banco'));
+  const texto = palabras;
+  const aceptar = () => m.el.querySelector('ion-button.aceptar') as HTMLElement & { disabled: boolean };
+  const refrescar = () => settle(3);
+  return { ...m, f, tarjetas, texto, aceptar, refrescar };
+}
+
+const abiertas = (m: { el: HTMLElement }) => Array.from(m.el.querySelectorAll('ion-input.comprobante, ion-radio-group.tipo-pago, ion-textarea.obs'));
+
+describe('BancosPage as the picker', () => {
+  it('lists the server\'s accounts; "Aceptar" waits for a tap; the second tap moves the choice; what was typed goes back', async () => {
+    const m = await abrir({ opt: 'sel' });
+    expect(sb!.state.log.find((r) => r.path === 'php/web/getBancos.php')?.body).toEqual({ usuario: DEMO.ruc });
+    expect(m.texto(m.el.querySelector('ion-title'))).toBe('Conciliación');
+    await until(() => m.tarjetas().length === 2);
+    expect(m.tarjetas().map((t) => m.texto(t))).toEqual([
+      'Banco Pichincha CORRIENTE #2201458790 INFORMACIÓN ADICIONAL Cuenta de recaudación',
+      'Banco del Pacífico AHORROS #1048823311',
+    ]);
+    expect(m.el.querySelector('.saldo, ion-button.editar, ion-button.nueva')).toBeNull();
+    expect(abiertas(m)).toHaveLength(3);
+    expect(m.aceptar().disabled).toBe(true);
+
+    m.tarjetas()[0].click();
+    await m.refrescar();
+    m.tarjetas()[1].click();
+    await m.refrescar();
+    expect([m.tarjetas().map((t) => t.classList.contains('elegida')), m.aceptar().disabled]).toEqual([[false, true], false]);
+    m.page.bancosComp = '000123';
+    m.page.bancosTipoPago = 'CHEQUE';
+    m.page.bancosObs = 'Cheque del cliente';
+    m.aceptar().click();
+    await until(() => m.closed() !== null);
+    expect(m.closed()?.data).toEqual({
+      id: 2,
+      nom: 'Banco del Pacífico',
+      cuenta: '1048823311',
+      obs: 'Cheque del cliente',
+      tipoPago: 'CHEQUE',
+      comp: '000123',
+    });
+  });
+
+  it('confirmed without typing: no note, no voucher, "TRANSFERENCIA"; a supplier payment offers the note only', async () => {
+    const m = await abrir({ opt: 'sel', tipoWin: 'retiroCompra' });
+    await until(() => m.tarjetas().length === 2);
+    expect(abiertas(m).map((e) => e.tagName.toLowerCase())).toEqual(['ion-textarea']);
+    m.page.bancosComp = 'no se envía';
+    m.tarjetas()[0].click();
+    await m.refrescar();
+    await m.page.confirmarBancos();
+    await until(() => m.closed() !== null);
+    expect(m.closed()?.data).toEqual({ id: 1, nom: 'Banco Pichincha', cuenta: '2201458790', obs: '', tipoPago: 'TRANSFERENCIA', comp: '' });
+  });
+
+  it('server texts show as text; an account without number or note shows its kind alone', async () => {
+    const m = await abrir({ opt: 'sel' }, [{ id: 9, nombre: '<img src=x>Caja', numero: '', tipo: 'AHORROS', obs: '<b>nota</b>', saldo: 0 }]);
+    await until(() => m.tarjetas().length === 1);
+    expect(m.texto(m.tarjetas()[0])).toBe('<img src=x>Caja AHORROS INFORMACIÓN ADICIONAL <b>nota</b>');
+    expect(m.el.querySelector('ion-card.banco img, ion-card.banco b')).toBeNull();
+  });
+
+  it.each<[string, (s: Sandbox) => void]>([
+    ['no accounts', (s) => (s.state.accounts[0].data['bancos'] = [])],
+    ['a failed fetch (logged)', (s) => s.fail('php/web/getBancos.php', { mode: 'http500' })],
+  ])('%s: the notice, "Aceptar" disabled, the back arrow hands back nothing', async (_c, preparar) => {
+    sb = await createSandbox();
+    const f = await pageFixture({ sb });
+    await signIn(f.store, DEMO.ruc, DEMO.password);
+    preparar(sb);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const m = await presentModal(BancosPage, { opt: 'sel' });
+    await until(() => sb!.state.log.some((r) => r.path === 'php/web/getBancos.php') || log.mock.calls.length > 0);
+    await settle(4);
+    expect(palabras(m.el.querySelector('.vacio'))).toBe(`Aviso ${TEXTO_SIN_BANCOS}`);
+    expect((m.el.querySelector('ion-button.aceptar') as HTMLElement & { disabled: boolean }).disabled).toBe(true);
+    await m.page.confirmarBancos();
+    (m.el.querySelector('ion-button.atras') as HTMLElement).click();
+    await until(() => m.closed() !== null);
+    expect(m.closed()?.data).toBeUndefined();
+  });
+});
+
+describe('BancosPage as the list', () => {
+  it('shows each balance and no picker footer; a tap on a card chooses nothing', async () => {
+    const m = await abrir({});
+    await until(() => m.tarjetas().length === 2);
+    expect(m.tarjetas().map((t) => m.texto(t.querySelector('.saldo')))).toEqual(['SALDO $ 1520.35', 'SALDO $ 310']);
+    expect([abiertas(m), m.el.querySelector('ion-button.aceptar')]).toEqual([[], null]);
+    m.tarjetas()[0].click();
+    await m.refrescar();
+    expect(m.el.querySelector('.elegida')).toBeNull();
+  });
+});

@@ -1,0 +1,160 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, business, checkmark, create, document, list } from 'ionicons/icons';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { logServerError } from '../../../data/server-link';
+import { isRecord } from '../../../data/values';
+import { StoreData } from '../../../store/store-data';
+import { CuentaBanco, SeleccionBanco } from '../bancos.models';
+
+/** A listed account, with the picker's mark. */
+export type CuentaListada = CuentaBanco & { sel?: '1' | '' };
+
+export const TIPOS_MOVIMIENTO = ['DEPOSITO', 'TRANSFERENCIA', 'CHEQUE'] as const;
+
+export const TEXTO_SIN_BANCOS = 'No se han registrado bancos aun. Para realizar una nueva compra dar click en boton NUEVO en la parte superior.';
+
+const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/**
+ * The taxpayer's bank accounts, fetched from the server on every opening. With `opt` "sel" it is
+ * the picker: one account, with the kind, voucher and note of the transaction, goes back to the
+ * opener; a supplier payment (`tipoWin` "retiroCompra") offers the note only.
+ */
+@Component({
+  selector: 'page-bancos',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonFooter,
+    IonItem,
+    IonInput,
+    IonRadioGroup,
+    IonRadio,
+    IonTextarea,
+  ],
+  templateUrl: './bancos.page.html',
+  styleUrl: './bancos.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BancosPage implements OnInit {
+  private readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+
+  readonly opt = input<string>();
+  readonly tipoWin = input<string>();
+
+  readonly comprobanteTitulo = 'Conciliación';
+  readonly tiposMovimiento = TIPOS_MOVIMIENTO;
+  readonly textoSinBancos = TEXTO_SIN_BANCOS;
+  readonly texto = texto;
+
+  bancosList: CuentaListada[] = [];
+  bancosId: CuentaBanco['id'] = 0;
+  bancosNom = '';
+  bancosCuenta = '';
+  bancosComp = '';
+  bancosObs = '';
+  bancosTipoPago = '';
+
+  constructor() {
+    reactiveFields(this, ['bancosList', 'bancosId', 'bancosComp', 'bancosObs', 'bancosTipoPago']);
+    addIcons({ arrowBack, checkmark, document, business, create, list });
+  }
+
+  get picker(): boolean {
+    return this.opt() === 'sel';
+  }
+
+  get retiroCompra(): boolean {
+    return this.tipoWin() === 'retiroCompra';
+  }
+
+  get elegida(): boolean {
+    return Number(this.bancosId) !== 0 && this.bancosId !== '';
+  }
+
+  ngOnInit(): void {
+    if (this.picker) this.bancosTipoPago = 'TRANSFERENCIA';
+    void this.buscar();
+  }
+
+  /** A failed fetch is logged; the screen keeps what it showed. */
+  async buscar(): Promise<void> {
+    try {
+      const reply = await this.store.obtenerBancos();
+      if (Array.isArray(reply)) this.bancosList = reply.filter(isRecord);
+      else console.error('Bancos: respuesta no válida del servidor');
+    } catch (err) {
+      logServerError('Bancos', err);
+    }
+  }
+
+  /** The kind, then "#" and the number when there is one. */
+  lineaTipo(b: CuentaBanco): string {
+    const numero = texto(b.numero);
+    return numero ? `${texto(b.tipo)} #${numero}` : texto(b.tipo);
+  }
+
+  selBancos(cuenta: CuentaListada): void {
+    if (!this.picker) return;
+    this.bancosList = this.bancosList.map((b) => ({ ...b, sel: b === cuenta ? '1' : '' }));
+    this.bancosId = cuenta.id;
+    this.bancosNom = texto(cuenta.nombre);
+    this.bancosCuenta = texto(cuenta.numero);
+  }
+
+  valor(ev: Event): string {
+    return String((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  async confirmarBancos(): Promise<void> {
+    if (!this.elegida || this.screens.leaving) return;
+    const r: SeleccionBanco = {
+      id: this.bancosId,
+      nom: this.bancosNom,
+      cuenta: this.bancosCuenta,
+      obs: this.bancosObs,
+      tipoPago: this.bancosTipoPago,
+      comp: this.retiroCompra ? '' : this.bancosComp,
+    };
+    await this.screens.leave(r);
+  }
+
+  cerrar(): Promise<boolean> {
+    return this.screens.leave();
+  }
+
+  /** The account editor; a save or a delete there fetches the list again. */
+  async nuevoBanco(cuenta?: CuentaBanco): Promise<void> {
+    const r = await this.screens.modal<unknown>('RegistroBancoModal', { datos: cuenta ?? '' });
+    if (r.estado === 'cerrada' && isRecord(r.data) && r.data['tipo'] === '1') await this.buscar();
+  }
+
+  async goToPagosDetalle(cuenta: CuentaBanco): Promise<void> {
+    await this.screens.push('BancosDetallePage', { datos: cuenta });
+  }
+}
