@@ -5,9 +5,8 @@
  */
 export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
-  'NotasCreditoPage',
-  'NotasDebitoPage',
-  'LiquidacionesPage',
+  'NotasDebitoDetallePage',
+  'LiquidacionesDetallePage',
   'CtasCobrarPage',
   'ComprasPage',
   'RegistroBancoModal',

@@ -5,6 +5,9 @@ import { CLIENTES_SCREENS } from '../features/clientes/clientes.screens';
 import { COMPROBANTES_SCREENS } from '../features/comprobantes/comprobantes.screens';
 import { FACTURAS_SCREENS } from '../features/facturas/facturas.screens';
 import { GUIAS_SCREENS } from '../features/guias/guias.screens';
+import { LIQUIDACIONES_SCREENS } from '../features/liquidaciones/liquidaciones.screens';
+import { NOTAS_CREDITO_SCREENS } from '../features/notas-credito/notas-credito.screens';
+import { NOTAS_DEBITO_SCREENS } from '../features/notas-debito/notas-debito.screens';
 import { HOME_SCREENS } from '../features/home/home.screens';
 import { PEDIDOS_SCREENS } from '../features/pedidos/pedidos.screens';
 import { PRODUCTOS_SCREENS } from '../features/productos/productos.screens';
@@ -31,6 +34,9 @@ export const SCREENS = mergeScreens(
     REPORTES_SCREENS,
     FACTURAS_SCREENS,
     GUIAS_SCREENS,
+    NOTAS_CREDITO_SCREENS,
+    NOTAS_DEBITO_SCREENS,
+    LIQUIDACIONES_SCREENS,
     BANCOS_SCREENS,
     CONFIGURACION_SCREENS,
     RETENCIONES_SCREENS,

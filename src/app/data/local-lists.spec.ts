@@ -233,7 +233,7 @@ describe('guide, note and settlement lists', () => {
       [codigo],
     );
     const [nd] = await store.obtenerND(lista({ tipo: 'notasdebito' }));
-    expect(nd).toMatchObject({ docCodigo: codigo, docTipo: nombre, comprobante: '001-002-000000123', numero: '' });
+    expect(nd).toMatchObject({ docCodigo: codigo ?? '', docTipo: nombre, comprobante: '001-002-000000123', numero: '' });
   });
 
   it('credit notes and settlements carry their own fields', async () => {

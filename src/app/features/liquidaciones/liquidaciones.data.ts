@@ -4,7 +4,7 @@ import { LIQUIDACIONES } from '../../data/document-kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { DocumentosHost, ListaLocal, comunes, conteoLocal, listarLocal } from '../../data/local-lists';
 import { singleFlight } from '../../data/single-flight';
-import { textoONulo, textoONumeroSql } from '../../data/values';
+import { textoONumeroSql, textoOVacio } from '../../data/values';
 import { ComprobanteLiquidacion, DatosLiquidacion } from './liquidaciones.models';
 
 /** Saves a purchase settlement as pending; a call while the same settlement is being saved gets that save's outcome. */
@@ -32,11 +32,11 @@ const LISTA_LIQUIDACIONES: ListaLocal<ComprobanteLiquidacion> = {
   kind: LIQUIDACIONES,
   registro: (r) => ({
     ...comunes(r),
-    ruc: textoONulo(r['ruc']),
-    nombres: textoONulo(r['nombres']),
-    direccion: textoONulo(r['direccion']),
-    telefono: textoONulo(r['telefono']),
-    email: textoONulo(r['email']),
+    ruc: textoOVacio(r['ruc']),
+    nombres: textoOVacio(r['nombres']),
+    direccion: textoOVacio(r['direccion']),
+    telefono: textoOVacio(r['telefono']),
+    email: textoOVacio(r['email']),
   }),
 };
 

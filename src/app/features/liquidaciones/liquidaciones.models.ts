@@ -10,9 +10,9 @@ export interface DatosLiquidacion extends Comprador {
 }
 
 export interface ComprobanteLiquidacion extends ComprobanteLocal {
-  ruc: string | null;
-  nombres: string | null;
-  direccion: string | null;
-  telefono: string | null;
-  email: string | null;
+  ruc: string;
+  nombres: string;
+  direccion: string;
+  telefono: string;
+  email: string;
 }

@@ -4,7 +4,7 @@ import { NOTAS_CREDITO } from '../../data/document-kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { DocumentosHost, ListaLocal, conteoLocal, listarLocal } from '../../data/local-lists';
 import { singleFlight } from '../../data/single-flight';
-import { textoONulo, textoONumeroSql } from '../../data/values';
+import { textoONumeroSql, textoOVacio } from '../../data/values';
 import { notaDebito } from '../notas-debito/notas-debito.data';
 import { ComprobanteNotaCredito, DatosNotaCredito } from './notas-credito.models';
 
@@ -39,7 +39,7 @@ async function guardarNotaCredito(host: DocumentosHost, nota: DatosNotaCredito):
 
 const LISTA_NOTAS_CREDITO: ListaLocal<ComprobanteNotaCredito> = {
   kind: NOTAS_CREDITO,
-  registro: (r) => ({ ...notaDebito(r), motivo: textoONulo(r['motivo']) }),
+  registro: (r) => ({ ...notaDebito(r), motivo: textoOVacio(r['motivo']) }),
 };
 
 export const obtenerNC = (h: DocumentosHost, f: FiltroLista, bus = '') => listarLocal(h.storage, LISTA_NOTAS_CREDITO, f, bus);

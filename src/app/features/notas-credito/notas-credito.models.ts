@@ -21,5 +21,5 @@ export interface DatosNotaCredito {
 }
 
 export interface ComprobanteNotaCredito extends ComprobanteNotaDebito {
-  motivo: string | null;
+  motivo: string;
 }

@@ -5,7 +5,7 @@ import { NOTAS_DEBITO } from '../../data/document-kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { DocumentosHost, ListaLocal, comunes, conteoLocal, listarLocal } from '../../data/local-lists';
 import { singleFlight } from '../../data/single-flight';
-import { textoONulo, textoONumeroSql } from '../../data/values';
+import { textoONumeroSql, textoOVacio } from '../../data/values';
 import { ComprobanteNotaDebito, DatosNotaDebito } from './notas-debito.models';
 
 /** Saves a debit note as pending; a call while the same note is being saved gets that save's outcome. */
@@ -33,14 +33,14 @@ function guardarNotaDebito(host: DocumentosHost, nota: DatosNotaDebito): Promise
 
 /** A debit note row as its list shows it; credit notes add their reason. */
 export function notaDebito(r: SqlRow): ComprobanteNotaDebito {
-  const docCodigo = textoONulo(r['docCodigo']);
+  const docCodigo = textoOVacio(r['docCodigo']);
   return {
     ...comunes(r),
-    ruc: textoONulo(r['ruc']),
-    nombres: textoONulo(r['nombres']),
-    direccion: textoONulo(r['direccion']),
-    comprobante: textoONulo(r['docNum']),
-    docFecha: textoONulo(r['docFecha']),
+    ruc: textoOVacio(r['ruc']),
+    nombres: textoOVacio(r['nombres']),
+    direccion: textoOVacio(r['direccion']),
+    comprobante: textoOVacio(r['docNum']),
+    docFecha: textoOVacio(r['docFecha']),
     docCodigo,
     docTipo: getTipoComprobanteCod(docCodigo),
   };

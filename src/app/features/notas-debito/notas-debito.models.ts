@@ -18,13 +18,13 @@ export interface DatosNotaDebito {
 }
 
 export interface ComprobanteNotaDebito extends ComprobanteLocal {
-  ruc: string | null;
-  nombres: string | null;
-  direccion: string | null;
+  ruc: string;
+  nombres: string;
+  direccion: string;
   /** Supporting document's number. */
-  comprobante: string | null;
-  docFecha: string | null;
-  docCodigo: string | null;
+  comprobante: string;
+  docFecha: string;
+  docCodigo: string;
   /** Name of `docCodigo`'s type; '' for an unknown code. */
   docTipo: string;
 }

@@ -1,0 +1,109 @@
+/** A credit note's form: the checks, the supporting invoice taken from a pick, the payload. */
+import { getFormatoComprobante, getFormatoFechaEmision, getTipoComprobante, getTipoComprobanteNom } from '../../../domain/codes';
+import { LineaDetalle } from '../../../domain/document-models';
+import * as totales from '../../../domain/totals';
+import { textoOVacio } from '../../../data/values';
+import type { DatosNotaCredito } from '../notas-credito.models';
+
+export const TEXTO_IDENTIFICACION_NO_VALIDA = 'Identificacion ingresada no valida.';
+export const TEXTO_SIN_MOTIVO = 'Ingresar un motivo de la nota de crédito.';
+
+export interface CamposNotaCredito {
+  ruc: string;
+  nombres: string;
+  direccion: string;
+  motivo: string;
+  /** Supporting document: type name, number 3-3-9, emission date, access key. */
+  tipo: string;
+  comprobante: string;
+  fechaComprobante: string;
+  caComprobante: string;
+}
+
+export const CAMPOS_VACIOS: CamposNotaCredito = {
+  ruc: '',
+  nombres: '',
+  direccion: '',
+  motivo: '',
+  tipo: '',
+  comprobante: '',
+  fechaComprobante: '',
+  caComprobante: '',
+};
+
+/** Both checks, each with its own refusal; lengths only. */
+export function revisarNotaCredito(c: CamposNotaCredito): string[] {
+  const out: string[] = [];
+  if (c.ruc.length !== 10 && c.ruc.length !== 13) out.push(TEXTO_IDENTIFICACION_NO_VALIDA);
+  if (c.motivo.length < 3) out.push(TEXTO_SIN_MOTIVO);
+  return out;
+}
+
+/** The invoice a pick hands back, as far as the note reads it. */
+export interface FacturaElegida {
+  ruc?: unknown;
+  nombres?: unknown;
+  direccion?: unknown;
+  numero?: unknown;
+  claveAcceso?: unknown;
+  detalle?: unknown;
+}
+
+/**
+ * The form after a pick: the invoice's buyer over what was typed, the reason kept. An invoice
+ * without a key yields no supporting document, and none of an earlier pick stays beside it.
+ */
+export function camposDeFactura(c: CamposNotaCredito, f: FacturaElegida): CamposNotaCredito {
+  const clave = textoOVacio(f.claveAcceso);
+  return {
+    ...c,
+    ruc: textoOVacio(f.ruc),
+    nombres: textoOVacio(f.nombres),
+    direccion: textoOVacio(f.direccion),
+    comprobante: clave ? getFormatoComprobante(textoOVacio(f.numero)) : '',
+    tipo: getTipoComprobanteNom(clave),
+    fechaComprobante: getFormatoFechaEmision(clave),
+    caComprobante: clave,
+  };
+}
+
+/** The invoice's lines, each whole and its own copy: the quantity buttons change lines in place. */
+export function lineasDeFactura(f: FacturaElegida): LineaDetalle[] {
+  return Array.isArray(f.detalle) ? (f.detalle as LineaDetalle[]).filter((l) => l && typeof l === 'object').map((l) => ({ ...l })) : [];
+}
+
+/** The stored payload, keys in their fixed order. */
+export function datosNotaCredito(c: CamposNotaCredito, lineas: readonly LineaDetalle[]): DatosNotaCredito {
+  return {
+    ruc: c.ruc,
+    nombres: c.nombres,
+    direccion: c.direccion,
+    motivo: c.motivo,
+    fechaComprobante: c.fechaComprobante,
+    tipo: getTipoComprobante(c.caComprobante),
+    comprobante: c.comprobante,
+    claveAcceso: c.caComprobante,
+    datos: [...lineas],
+  };
+}
+
+/** What the totals of a note or settlement read of the store. */
+export interface TotalesHost {
+  existePorcentajeExtra(tipo: totales.TipoDocumentoTotales): void;
+  getSubtotal(flag: string, tipo: totales.TipoDocumentoTotales): number;
+  getIva(tipo: totales.TipoDocumentoTotales): number;
+  getTotal(tipo: totales.TipoDocumentoTotales): number;
+  obtenerPorcentajeIva(): number;
+}
+
+/** The totals of a kind's lines; its special rate is set from its own lines first. */
+export function resumenLineas(s: TotalesHost, tipo: 'nc' | 'nd' | 'liq') {
+  s.existePorcentajeExtra(tipo);
+  return {
+    subtotal12: s.getSubtotal('true', tipo),
+    subtotal0: s.getSubtotal('false', tipo),
+    iva: s.getIva(tipo),
+    porcentajeiva: s.obtenerPorcentajeIva(),
+    total: s.getTotal(tipo),
+  };
+}
