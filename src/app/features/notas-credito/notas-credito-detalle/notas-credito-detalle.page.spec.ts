@@ -60,6 +60,8 @@ const pregunta = async (): Promise<OverlayEl> => {
     .at(-1)!;
 };
 
+type Abierto = Awaited<ReturnType<typeof abrir>>;
+
 const filas = (store: StoreData) => store.storage.query('SELECT * FROM notascredito');
 
 describe('NotasCreditoDetallePage', () => {
@@ -111,6 +113,26 @@ describe('NotasCreditoDetallePage', () => {
       'IVA 15%: 1.35',
       'Valor Total($): 15.35',
     ]);
+  });
+
+  it.each([
+    [
+      '"Editar": the line editor rewrites the line in place',
+      (p: Abierto) => p.page.editCart(p.store.notaCreditoDetalleList[0]),
+      'FacturaDetallePage',
+    ],
+    ['"Agregar Detalle": the product list appends to the lines', (p: Abierto) => p.page.addProductoGuia(), 'FacturaProductosPage'],
+  ])('%s; the totals follow once it closes', async (_c, abrirModal, pantalla) => {
+    const p = await abrir();
+    await p.elegir(FACTURA);
+    const modal = vi.spyOn(p.page['screens'], 'modal').mockImplementationOnce(() => {
+      if (pantalla === 'FacturaDetallePage') Object.assign(p.store.notaCreditoDetalleList[0], { cantidad: 1, total: 9 });
+      else p.store.notaCreditoDetalleList = [...p.store.notaCreditoDetalleList, linea({ titulo: 'Carpeta', precio: 0.4, total: 0.4 })];
+      return Promise.resolve({ estado: 'cerrada', data: undefined, role: undefined });
+    });
+    await abrirModal(p);
+    expect(modal.mock.calls.at(-1)?.[0]).toBe(pantalla);
+    expect(p.vista().totales.at(-1)).toBe(pantalla === 'FacturaDetallePage' ? 'Valor Total($): 15.35' : 'Valor Total($): 26.16');
   });
 
   it('both checks refuse together; nothing is asked', async () => {
