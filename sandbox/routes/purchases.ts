@@ -178,7 +178,8 @@ export const PURCHASES_ROUTES: Route[] = [
     form: 'json',
     handle: ({ state, body }) => {
       const id = texto(rec(body)['id']);
-      for (const a of state.accounts) if (coll(a, 'compras').some((c) => texto(c['id']) === id)) return coll(a, 'detalleCompras').filter((d) => texto(d['idCompra']) === id);
+      for (const a of state.accounts)
+        if (coll(a, 'compras').some((c) => texto(c['id']) === id)) return coll(a, 'detalleCompras').filter((d) => texto(d['idCompra']) === id);
       return [];
     },
   },
