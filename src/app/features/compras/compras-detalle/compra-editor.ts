@@ -68,3 +68,32 @@ export function proveedorElegido(r: unknown): Pick<CamposCompra, 'ruc' | 'nombre
   const campos = { ruc: t('ruc'), nombres: t('nombres'), direccion: t('direccion'), telefono: t('telefono'), email: t('email') };
   return Object.values(campos).every((v) => v === '') ? null : campos;
 }
+
+/** What the totals need of the store. */
+export interface TotalesHost {
+  obtenerPorcentajeIva(): number;
+  existePorcentajeExtra(tipo: 'compra'): void;
+  getSubtotal(flag: string, tipo: 'compra'): number;
+  getIva(tipo: 'compra'): number;
+  getTotal(tipo: 'compra'): number;
+}
+
+export interface TotalesCompra {
+  porcentajeiva: number;
+  subtotal12: number;
+  subtotal0: number;
+  iva: number;
+  total: number;
+}
+
+/** The purchase's totals; the special rate is that of its first line with one, found first. */
+export function totalesCompra(s: TotalesHost): TotalesCompra {
+  s.existePorcentajeExtra('compra');
+  return {
+    porcentajeiva: s.obtenerPorcentajeIva(),
+    subtotal12: s.getSubtotal('true', 'compra'),
+    subtotal0: s.getSubtotal('false', 'compra'),
+    iva: s.getIva('compra'),
+    total: s.getTotal('compra'),
+  };
+}

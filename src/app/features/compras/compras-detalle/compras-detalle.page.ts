@@ -39,6 +39,7 @@ import {
   datosCompra,
   pasoCantidad,
   proveedorElegido,
+  totalesCompra,
 } from './compra-editor';
 
 export const TEXTO_XML_INVALIDO = 'El document XML ingresado no es una factura electrónica valida.';
@@ -159,11 +160,12 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
   private fechaCache = { texto: '', fecha: new Date() };
 
   resumen(): void {
-    this.porcentajeiva = this.store.obtenerPorcentajeIva();
-    this.subtotal12 = this.store.getSubtotal('true', 'compra');
-    this.subtotal0 = this.store.getSubtotal('false', 'compra');
-    this.iva = this.store.getIva('compra');
-    this.total = this.store.getTotal('compra');
+    const t = totalesCompra(this.store);
+    this.porcentajeiva = t.porcentajeiva;
+    this.subtotal12 = t.subtotal12;
+    this.subtotal0 = t.subtotal0;
+    this.iva = t.iva;
+    this.total = t.total;
     this.lineas = [...this.store.compraDetalleList];
   }
 
