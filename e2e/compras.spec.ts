@@ -198,4 +198,91 @@ test.describe('purchases', () => {
     await expect(tarjetas.first()).toContainText('Proveedor Dos');
     expect((await compras(sandbox)).map((c) => c['nombre'])).toEqual(['Proveedor Dos']);
   });
+
+  test('"Generar Retención" opens the withholding pre-filled; once issued the card shows it', async ({ page, sandbox }) => {
+    test.slow();
+    await sembrar(sandbox, [
+      {
+        fechaFactura: '2024-03-05',
+        idProveedor: '0992345678001',
+        nombre: 'TRANSPORTES DEL LITORAL S.A.',
+        direccion: 'Km 4.5 vía a Daule',
+        email: 'facturas@translitoral.ec',
+        comprobante: '001001000000123',
+        total: 115,
+      },
+    ]);
+    await signInToHome(page);
+    await toCompras(page);
+    const tarjeta = lista(page).locator('ion-card.compra');
+    await tarjeta.locator('ion-button.generar-retencion').click();
+    const ret = page.locator('page-retenciones');
+    await expect(ret.locator('ion-input[name="ruc"] input')).toHaveValue('0992345678001');
+    await expect(ret.locator('ion-input[name="numeroComprobante"] input')).toHaveValue('001001000000123');
+    await ret.locator('ion-button.agregar-detalle').click();
+    const d = page.locator('page-retenciones-detalle');
+    await d.locator('ion-input.base input').fill('100');
+    await d.locator('ion-select.retencion-iva').click();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('radio', { name: '30%', exact: true }).click();
+    await alert.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(alert).toHaveCount(0);
+    await d.locator('ion-button.agregar').click();
+    await expect(d).toHaveCount(0);
+    await ret.locator('ion-button.ingresar').click();
+    const hecho = page.locator('ion-alert').filter({ hasText: 'Retención ingresada.' });
+    await hecho.getByRole('button', { name: 'Ok' }).click();
+    await expect(ret).toHaveCount(0);
+    await expect(tarjeta.locator('.insignia.retencion')).toHaveText('Retencion');
+    await expect(tarjeta.locator('ion-button.generar-retencion')).toHaveCount(0);
+  });
+
+  const FACTURA = (codDoc: string) =>
+    `<factura><infoTributaria><ruc>0991234567001</ruc><razonSocial>DISTRIBUIDORA COSTA</razonSocial><nombreComercial>DICOSTA</nombreComercial><dirMatriz>Av. 9 de Octubre</dirMatriz><codDoc>${codDoc}</codDoc><estab>001</estab><ptoEmi>002</ptoEmi><secuencial>000000345</secuencial></infoTributaria><infoFactura><fechaEmision>05/03/2026</fechaEmision><razonSocialComprador>COMPRADOR</razonSocialComprador><identificacionComprador>1712345678</identificacionComprador><totalSinImpuestos>100.00</totalSinImpuestos><totalConImpuestos><totalImpuesto><codigoPorcentaje>2</codigoPorcentaje><baseImponible>100.00</baseImponible><valor>15.00</valor></totalImpuesto></totalConImpuestos><importeTotal>115.00</importeTotal></infoFactura><detalles><detalle><descripcion>Harina</descripcion><cantidad>4</cantidad><precioUnitario>25.00</precioUnitario><precioTotalSinImpuesto>100.00</precioTotalSinImpuesto></detalle></detalles></factura>`;
+  const AUTORIZACION = (codDoc: string) =>
+    `<?xml version="1.0" encoding="UTF-8"?><autorizacion><estado>AUTORIZADO</estado><fechaAutorizacion>2026-03-05T10:00:00</fechaAutorizacion><comprobante><![CDATA[${FACTURA(codDoc)}]]></comprobante></autorizacion>`;
+
+  async function importar(page: Page, nombre: string, xml: string): Promise<void> {
+    await editor(page)
+      .locator('input.entrada-xml')
+      .setInputFiles({ name: nombre, mimeType: 'text/xml', buffer: Buffer.from(xml) });
+    await expect(preview(page).locator('ion-title')).toHaveText('Previsualización XML');
+  }
+
+  const valor = (page: Page, etiqueta: string) =>
+    preview(page)
+      .locator('.campo')
+      .filter({ has: page.locator('.etiqueta', { hasText: new RegExp(`^${etiqueta}$`) }) })
+      .locator('.valor');
+
+  for (const oscuro of [false, true]) {
+    test(`imports a supplier e-invoice and previews it${oscuro ? ' (dark theme)' : ''}`, async ({ page }) => {
+      await signInToHome(page, { oscuro });
+      await toCompras(page);
+      await lista(page).locator('ion-button.nueva').click();
+      await editor(page).locator('ion-checkbox.con-factura').click();
+
+      await importar(page, 'autorizada.xml', AUTORIZACION('01'));
+      await expect(valor(page, 'ESTADO')).toHaveText('AUTORIZADO');
+      await expect(valor(page, 'RAZON SOCIAL')).toHaveText('DISTRIBUIDORA COSTA');
+      await expect(preview(page).locator('tr.linea')).toHaveText(['4Harina25.00']);
+      await expect(preview(page).locator('.totales .total')).toHaveText('Valor Total($): 115');
+      await preview(page).locator('ion-button.cerrar').click();
+      await expect(preview(page)).toHaveCount(0);
+      await expect(editor(page).locator('ion-input.ruc input')).toHaveValue('0991234567001');
+      await expect(editor(page).locator('ion-input.nombres input')).toHaveValue('DISTRIBUIDORA COSTA');
+      await expect(editor(page).locator('ion-input.comprobante input')).toHaveValue('001002000000345');
+      await expect(editor(page).locator('#compra-fecha')).toHaveValue('2026-03-05');
+
+      await importar(page, 'suelta.xml', FACTURA('01'));
+      await toast(page, 'El document XML ingresado no es una factura electrónica valida.');
+      await expect(valor(page, 'ESTADO')).toHaveText('Información no disponible');
+      await expect(valor(page, 'FECHA AUTORIZACION')).toHaveText('Información no disponible');
+      await preview(page).locator('ion-button.cerrar-icono').click();
+      await expect(preview(page)).toHaveCount(0);
+
+      await importar(page, 'nota.xml', AUTORIZACION('04'));
+      await toast(page, 'El document XML ingresado no es una factura electrónica valida.');
+    });
+  }
 });
