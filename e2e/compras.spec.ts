@@ -219,6 +219,11 @@ test.describe('purchases', () => {
     const ret = page.locator('page-retenciones');
     await expect(ret.locator('ion-input[name="ruc"] input')).toHaveValue('0992345678001');
     await expect(ret.locator('ion-input[name="numeroComprobante"] input')).toHaveValue('001001000000123');
+    await ret.locator('ion-select.tipo-comprobante').click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'FACTURA', exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await ret.locator('.ejercicio-fiscal input.entrada').fill('2024-03');
     await ret.locator('ion-button.agregar-detalle').click();
     const d = page.locator('page-retenciones-detalle');
     await d.locator('ion-input.base input').fill('100');
