@@ -3,8 +3,16 @@ import { LineaDetalle } from '../../../domain/document-models';
 import { createStoreFixture } from '../../../testing';
 import { datosCompra, pasoCantidad, proveedorElegido, totalesCompra } from './compra-editor';
 
-const linea = (l: Partial<LineaDetalle>): LineaDetalle =>
-  ({ idCart: 1, cantidad: 1, precio: 10, descuento: 0, iva: 'true', ivaPorcentaje: '', total: 10, ...l }) as LineaDetalle;
+const linea = (l: Partial<LineaDetalle>): LineaDetalle => ({
+  idCart: 1,
+  cantidad: 1,
+  precio: 10,
+  descuento: 0,
+  iva: 'true',
+  ivaPorcentaje: '',
+  total: 10,
+  ...l,
+});
 
 describe('purchase payload', () => {
   it('leaves out the fields never given a value and keeps typed-and-cleared ones as empty texts', () => {

@@ -18,8 +18,17 @@ afterEach(async () => {
   sb = null;
 });
 
-const linea = (idCart: number, titulo: string): LineaDetalle =>
-  ({ idCart, titulo, cantidad: 1, precio: 10, descuento: 0, iva: 'true', ivaPorcentaje: '', ivaTotal: 1.5, total: 10 }) as LineaDetalle;
+const linea = (idCart: number, titulo: string): LineaDetalle => ({
+  idCart,
+  titulo,
+  cantidad: 1,
+  precio: 10,
+  descuento: 0,
+  iva: 'true',
+  ivaPorcentaje: '',
+  ivaTotal: 1.5,
+  total: 10,
+});
 
 async function editor() {
   sb = await createSandbox();
