@@ -16,6 +16,7 @@ import { Route } from '../http';
 import { Account, Rec, coll, findAccount } from '../state';
 import { NO_REGISTRADO, rec, texto } from './common';
 import { fechaClave, nuevaClave } from './sync';
+import { marcarRetencion } from './purchases';
 
 /** The income-tax codes the back office offers; one percent travels as text, as some servers send it. */
 export const CODIGOS_RENTA: Rec[] = [
@@ -57,6 +58,7 @@ function ingresar(account: Account, body: Rec): Rec {
     estadoSistema: '',
   };
   coll(account, 'retenciones').push(registro);
+  marcarRetencion(account, registro['ruc'], registro['numeroComprobante'], claveAcceso);
   return { datos: JSON.stringify({ id: registro['id'], claveAcceso, estadoSri: registro['estadoSri'] }) };
 }
 

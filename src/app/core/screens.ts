@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { BANCOS_SCREENS } from '../features/bancos/bancos.screens';
 import { CONFIGURACION_SCREENS } from '../features/configuracion/configuracion.screens';
 import { CLIENTES_SCREENS } from '../features/clientes/clientes.screens';
+import { COMPRAS_SCREENS } from '../features/compras/compras.screens';
 import { COMPROBANTES_SCREENS } from '../features/comprobantes/comprobantes.screens';
 import { FACTURAS_SCREENS } from '../features/facturas/facturas.screens';
 import { GUIAS_SCREENS } from '../features/guias/guias.screens';
@@ -41,6 +42,7 @@ export const SCREENS = mergeScreens(
     CONFIGURACION_SCREENS,
     RETENCIONES_SCREENS,
     SINCRONIZACION_SCREENS,
+    COMPRAS_SCREENS,
   ],
   PLANNED_SCREENS,
 );

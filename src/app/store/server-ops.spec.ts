@@ -194,11 +194,11 @@ describe('purchase, payment, receivable, bank and cash operations', () => {
       },
     ],
     [
-      'obtenerCompras without text sends no field and no text',
+      'obtenerCompras without text still sends the field and an empty text',
       {
-        call: (s) => s.obtenerCompras(filtro({ campo: 'nombre' })),
+        call: (s) => s.obtenerCompras(filtro({ campo: 'nombres' })),
         path: 'php/web/getCompras.php',
-        body: { ruc: RUC, start: 40, limite: 20 },
+        body: { ruc: RUC, campo: 'nombres', bus: '', start: 40, limite: 20 },
         reply: [],
       },
     ],
@@ -207,8 +207,17 @@ describe('purchase, payment, receivable, bank and cash operations', () => {
       {
         call: (s) => s.obtenerComprasConteo(filtro({ tipo: 'compras', campo: 'fecha' }), '2026-01-02'),
         path: 'php/web/getCompras.php',
-        body: { ruc: RUC, campo: 'fecha', bus: '2026-01-02', tipo: 'compras', conteo: 'si' },
+        body: { ruc: RUC, tipo: 'liquidaciones', campo: 'fecha', bus: '2026-01-02', conteo: 'si' },
         reply: [{ conteo: 41 }],
+      },
+    ],
+    [
+      'obtenerComprasConteo without text',
+      {
+        call: (s) => s.obtenerComprasConteo(filtro({ campo: 'nombres' })),
+        path: 'php/web/getCompras.php',
+        body: { ruc: RUC, tipo: 'liquidaciones', campo: 'nombres', bus: '', conteo: 'si' },
+        reply: [{ conteo: 0 }],
       },
     ],
     [

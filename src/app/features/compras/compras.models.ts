@@ -2,10 +2,13 @@
 import { Comprador, LineaDetalle } from '../../domain/document-models';
 import { IdServidor } from '../../data/ids';
 
-/** A purchase (`tipo` "COMPRA") or a return against one (`tipo` "DEVOLUCION"). */
-export interface DatosCompra extends Comprador {
-  comprobante: string;
-  obs: string;
+/**
+ * A purchase (`tipo` "COMPRA") or a return against one (`tipo` "DEVOLUCION"). A field of the
+ * purchase editor never given a value is left out.
+ */
+export interface DatosCompra extends Partial<Comprador> {
+  comprobante?: string | number;
+  obs?: string;
   /** "yyyy-MM-dd". */
   fechaEmision: string;
   ivaActual: string;

@@ -1,4 +1,4 @@
-import { OpTable, busqueda, op, ruc } from '../../store/server-ops';
+import { OpTable, op, ruc } from '../../store/server-ops';
 import { AbonoCtaPagar, DatosCompra, DevolucionCompra, FilaCompra, LineaCompra } from './compras.models';
 import { FiltroLista } from '../../data/filtro-lista';
 import { RespuestaConteo } from '../../data/server-replies';
@@ -10,13 +10,14 @@ export const COMPRAS_OPS = {
   obtenerCompras: op<FilaCompra[]>()({
     path: 'php/web/getCompras.php',
     logs: true,
-    body: (h, f: FiltroLista, bus: string = '') => ({ ruc: ruc(h), ...busqueda(f.campo, bus), start: f.start, limite: f.limite }),
+    // The field and the text always travel, "" when none: the server reads both.
+    body: (h, f: FiltroLista, bus: string = '') => ({ ruc: ruc(h), campo: f.campo ?? '', bus: bus ?? '', start: f.start, limite: f.limite }),
   }),
 
   obtenerComprasConteo: op<RespuestaConteo>()({
     path: 'php/web/getCompras.php',
     logs: true,
-    body: (h, f: FiltroLista, bus: string = '') => ({ ruc: ruc(h), ...busqueda(f.campo, bus), tipo: f.tipo, conteo: 'si' }),
+    body: (h, f: FiltroLista, bus: string = '') => ({ ruc: ruc(h), tipo: 'liquidaciones', campo: f.campo ?? '', bus: bus ?? '', conteo: 'si' }),
   }),
 
   insertCompra: op()({

@@ -1,0 +1,293 @@
+import { Page } from '@playwright/test';
+import { sembrarCompras } from '../sandbox/routes/purchases';
+import type { SandboxState } from '../sandbox/state';
+import { DEMO, NETWORK_ERRORS, SandboxControl, expect, signInToHome, test } from './fixtures';
+
+type Rec = Record<string, unknown>;
+
+const INSERT = 'php/web/insertCompras.php';
+
+const lista = (page: Page) => page.locator('page-compras');
+const editor = (page: Page) => page.locator('page-compras-detalle');
+const productos = (page: Page) => page.locator('ion-modal page-factura-productos');
+const clientes = (page: Page) => page.locator('ion-modal page-factura-clientes');
+const preview = (page: Page) => page.locator('page-previsualizacion-xml');
+
+async function toast(page: Page, message: string): Promise<void> {
+  await expect.poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLIonToastElement).message))).toContain(message);
+  const t = page.locator('ion-toast').filter({ hasText: message });
+  await t
+    .getByRole('button', { name: 'Ok' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await expect(t).toHaveCount(0);
+}
+
+async function answer(page: Page, header: string, question: string, button: string): Promise<void> {
+  const alert = page.locator('ion-alert').filter({ hasText: question });
+  await expect(alert.locator('.alert-title')).toHaveText(header);
+  await expect(alert.locator('.alert-message')).toHaveText(question);
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+const compras = async (sandbox: SandboxControl): Promise<Rec[]> =>
+  (await sandbox.state<SandboxState>()).accounts.find((a) => a.ruc === DEMO.ruc)?.data['compras'] ?? [];
+const detalles = async (sandbox: SandboxControl): Promise<Rec[]> =>
+  (await sandbox.state<SandboxState>()).accounts.find((a) => a.ruc === DEMO.ruc)?.data['detalleCompras'] ?? [];
+
+async function sembrar(sandbox: SandboxControl, registros: Rec[]): Promise<void> {
+  const state = await sandbox.state<SandboxState>();
+  const account = state.accounts.find((a) => a.ruc === DEMO.ruc);
+  if (!account) throw new Error('no demo account');
+  sembrarCompras(state, account, registros);
+  await sandbox.setState({ accounts: state.accounts });
+}
+
+async function downloadProducts(page: Page): Promise<void> {
+  await page.locator('page-home [data-tile="productos"]').click();
+  const lista = page.locator('page-factura-productos');
+  await lista.locator('ion-button.descargar-respaldo').click();
+  const envio = page.locator('page-factura-envio');
+  await expect(envio.locator('ion-title')).toHaveText('Descargar Servicios');
+  await envio.locator('ion-button.accion').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toHaveText('Datos de servicios descargados.');
+  await alert.getByRole('button', { name: 'Cerrar' }).click();
+  await envio.locator('ion-button.cerrar').click();
+  await expect(envio).toHaveCount(0);
+  await expect(lista).toHaveCount(0);
+}
+
+const CLIENTE = {
+  ruc: '1718273645',
+  nombres: 'Gabriela Salazar Mena',
+  direccion: 'Calle Olmedo 321',
+  telefono: '0998765432',
+  email: 'gabriela@correo.ec',
+};
+
+async function createClient(page: Page): Promise<void> {
+  await page.locator('page-home [data-tile="clientes"]').click();
+  const lista = page.locator('page-factura-clientes');
+  await lista.locator('ion-button.nuevo').click();
+  const nuevo = page.locator('page-cliente-nuevo');
+  for (const [name, value] of Object.entries(CLIENTE)) await nuevo.locator(`[name="${name}"]`).locator('input, textarea').fill(value);
+  await nuevo.locator('ion-button.guardar').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await toast(page, 'Registro ingresado');
+  await expect(nuevo).toHaveCount(0);
+  await lista.locator('ion-button.atras').click();
+  await expect(lista).toHaveCount(0);
+}
+
+async function toCompras(page: Page): Promise<void> {
+  await page.locator('page-home [data-tile="compras"]').click();
+  await expect(lista(page).locator('ion-title')).toHaveText('Compras');
+}
+
+/** The editor with two lines (the first one's quantity raised once) and the supplier picked. */
+async function compraConDosLineas(page: Page): Promise<void> {
+  await lista(page).locator('ion-button.nueva').click();
+  await expect(editor(page).locator('ion-title')).toHaveText('Nueva Compra');
+  await editor(page).locator('ion-checkbox.con-factura').click();
+  await editor(page).locator('ion-button.proveedor').click();
+  await clientes(page).locator('ion-card.cliente').filter({ hasText: CLIENTE.nombres }).getByRole('button', { name: 'Seleccionar' }).click();
+  await expect(clientes(page)).toHaveCount(0);
+  await expect(editor(page).locator('ion-input.nombres input')).toHaveValue(CLIENTE.nombres);
+  await editor(page).locator('ion-input.comprobante input').fill('001002000000345');
+  await editor(page).locator('ion-button.agregar-detalle').click();
+  const tarjetas = productos(page).locator('ion-card.producto');
+  await expect(tarjetas.first()).toBeVisible();
+  for (const i of [0, 1]) {
+    await tarjetas.nth(i).locator('ion-button.agregar').click();
+    await toast(page, 'Producto agregado al detalle de la factura de compra.');
+  }
+  await productos(page).locator('ion-button.atras').click();
+  await expect(productos(page)).toHaveCount(0);
+  await expect(editor(page).locator('ion-card.linea')).toHaveCount(2);
+  await editor(page).locator('ion-card.linea').first().locator('ion-button.mas').click();
+  await expect(editor(page).locator('ion-card.linea').first().locator('.cantidad')).toHaveText('2');
+}
+
+test.describe('purchases', () => {
+  for (const oscuro of [false, true]) {
+    test(`records a purchase with two lines and lists it once${oscuro ? ' (dark theme)' : ''}`, async ({ page, sandbox }) => {
+      await signInToHome(page, { oscuro });
+      await downloadProducts(page);
+      await createClient(page);
+      await toCompras(page);
+      await expect(lista(page).locator('.vacio')).toContainText(
+        'No se han registrado compras aun. Para realizar una nueva compra dar click en boton NUEVA',
+      );
+      await expect(lista(page).locator('.pagina')).toHaveText('1/0');
+      await compraConDosLineas(page);
+      const totalTexto = (await editor(page).locator('.totales .total').textContent()) ?? '';
+      const total = Number(totalTexto.replace('Valor Total($): ', ''));
+      expect(total).toBeGreaterThan(0);
+
+      await editor(page).locator('ion-button.ingresar').click();
+      await answer(page, 'Advertencia', 'Ingresar factura de compra?', 'Aceptar');
+      await toast(page, 'Compra ingresada correctamente.');
+      await expect(editor(page)).toHaveCount(0);
+
+      const tarjeta = lista(page).locator('ion-card.compra');
+      await expect(tarjeta).toHaveCount(1);
+      await expect(tarjeta.locator('.numero')).toHaveText(/^ID# \d+$/);
+      await expect(tarjeta.locator('.documento')).toHaveText('Doc Numero# : 001002000000345');
+      await expect(tarjeta.locator('.nombre')).toHaveText(`Nombre : ${CLIENTE.nombres}`);
+      await expect(tarjeta.locator('.total-titulo')).toHaveText('TOTAL');
+      await expect(tarjeta.locator('.total-valor')).toHaveText(`$ ${total}`);
+      await expect(tarjeta.locator('ion-button.generar-retencion')).toBeVisible();
+
+      const guardadas = await compras(sandbox);
+      expect(guardadas).toHaveLength(1);
+      const recibido = guardadas[0]['recibido'] as Rec;
+      expect(recibido['tipo']).toBe('COMPRA');
+      expect(recibido['total']).toBe(total);
+      expect(recibido).not.toHaveProperty('obs');
+      expect(recibido['ruc']).toBe(CLIENTE.ruc);
+      expect((recibido['datos'] as Rec[]).map((l) => l['cantidad'])).toEqual([2, 1]);
+      expect(await detalles(sandbox)).toHaveLength(2);
+    });
+  }
+
+  test('a failed save keeps everything and tells so; the next tap stores one', async ({ page, sandbox, allowConsoleErrors }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    allowConsoleErrors(/No se pudo ingresar la compra/);
+    await signInToHome(page);
+    await downloadProducts(page);
+    await createClient(page);
+    await toCompras(page);
+    await compraConDosLineas(page);
+    await sandbox.fail(INSERT, 'http500', 1);
+    await editor(page).locator('ion-button.ingresar').click();
+    await answer(page, 'Advertencia', 'Ingresar factura de compra?', 'Aceptar');
+    await toast(page, 'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.');
+    await expect(editor(page).locator('ion-card.linea')).toHaveCount(2);
+    await expect(editor(page).locator('ion-input.comprobante input')).toHaveValue('001002000000345');
+    expect(await compras(sandbox)).toHaveLength(0);
+
+    // A double tap asks once and stores one.
+    await editor(page).locator('ion-button.ingresar').dblclick();
+    await answer(page, 'Advertencia', 'Ingresar factura de compra?', 'Aceptar');
+    await toast(page, 'Compra ingresada correctamente.');
+    await expect(lista(page).locator('ion-card.compra')).toHaveCount(1);
+    expect(await compras(sandbox)).toHaveLength(1);
+  });
+
+  test('deletes a purchase after the question', async ({ page, sandbox }) => {
+    await sembrar(sandbox, [
+      { fechaFactura: '2026-01-10', nombre: 'Proveedor Uno', comprobante: '001001000000001', total: '11.5', devoluciones: 1 },
+      { fechaFactura: '2026-01-11', nombre: 'Proveedor Dos', total: 20, CAret: '1'.repeat(49), telefono: '042000000', observacion: 'Nota' },
+    ]);
+    await signInToHome(page);
+    await toCompras(page);
+    const tarjetas = lista(page).locator('ion-card.compra');
+    await expect(tarjetas).toHaveCount(2);
+    const uno = tarjetas.filter({ hasText: 'Proveedor Uno' });
+    await expect(uno.locator('.insignia.devoluciones')).toHaveText('1 Devolución');
+    const dos = tarjetas.filter({ hasText: 'Proveedor Dos' });
+    await expect(dos.locator('.insignia.retencion')).toHaveText('Retencion');
+    await expect(dos.locator('ion-button.generar-retencion')).toHaveCount(0);
+    await expect(dos.locator('.observacion')).toContainText('INFORMACIÓN ADICIONAL');
+
+    await uno.locator('ion-button.borrar').click();
+    await answer(page, 'Eliminar Compra', '¿Está seguro que desea eliminar la compra?', 'Eliminar');
+    await expect(tarjetas).toHaveCount(1);
+    await expect(tarjetas.first()).toContainText('Proveedor Dos');
+    expect((await compras(sandbox)).map((c) => c['nombre'])).toEqual(['Proveedor Dos']);
+  });
+
+  test('"Generar Retención" opens the withholding pre-filled; once issued the card shows it', async ({ page, sandbox }) => {
+    test.slow();
+    await sembrar(sandbox, [
+      {
+        fechaFactura: '2024-03-05',
+        idProveedor: '0992345678001',
+        nombre: 'TRANSPORTES DEL LITORAL S.A.',
+        direccion: 'Km 4.5 vía a Daule',
+        email: 'facturas@translitoral.ec',
+        comprobante: '001001000000123',
+        total: 115,
+      },
+    ]);
+    await signInToHome(page);
+    await toCompras(page);
+    const tarjeta = lista(page).locator('ion-card.compra');
+    await tarjeta.locator('ion-button.generar-retencion').click();
+    const ret = page.locator('page-retenciones');
+    await expect(ret.locator('ion-input[name="ruc"] input')).toHaveValue('0992345678001');
+    await expect(ret.locator('ion-input[name="numeroComprobante"] input')).toHaveValue('001001000000123');
+    await ret.locator('ion-select.tipo-comprobante').click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'FACTURA', exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await ret.locator('.ejercicio-fiscal input.entrada').fill('2024-03');
+    await ret.locator('ion-button.agregar-detalle').click();
+    const d = page.locator('page-retenciones-detalle');
+    await d.locator('ion-input.base input').fill('100');
+    await d.locator('ion-select.retencion-iva').click();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('radio', { name: '30%', exact: true }).click();
+    await alert.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(alert).toHaveCount(0);
+    await d.locator('ion-button.agregar').click();
+    await expect(d).toHaveCount(0);
+    await ret.locator('ion-button.ingresar').click();
+    const hecho = page.locator('ion-alert').filter({ hasText: 'Retención ingresada.' });
+    await hecho.getByRole('button', { name: 'Ok' }).click();
+    await expect(ret).toHaveCount(0);
+    await expect(tarjeta.locator('.insignia.retencion')).toHaveText('Retencion');
+    await expect(tarjeta.locator('ion-button.generar-retencion')).toHaveCount(0);
+  });
+
+  const FACTURA = (codDoc: string) =>
+    `<factura><infoTributaria><ruc>0991234567001</ruc><razonSocial>DISTRIBUIDORA COSTA</razonSocial><nombreComercial>DICOSTA</nombreComercial><dirMatriz>Av. 9 de Octubre</dirMatriz><codDoc>${codDoc}</codDoc><estab>001</estab><ptoEmi>002</ptoEmi><secuencial>000000345</secuencial></infoTributaria><infoFactura><fechaEmision>05/03/2026</fechaEmision><razonSocialComprador>COMPRADOR</razonSocialComprador><identificacionComprador>1712345678</identificacionComprador><totalSinImpuestos>100.00</totalSinImpuestos><totalConImpuestos><totalImpuesto><codigoPorcentaje>2</codigoPorcentaje><baseImponible>100.00</baseImponible><valor>15.00</valor></totalImpuesto></totalConImpuestos><importeTotal>115.00</importeTotal></infoFactura><detalles><detalle><descripcion>Harina</descripcion><cantidad>4</cantidad><precioUnitario>25.00</precioUnitario><precioTotalSinImpuesto>100.00</precioTotalSinImpuesto></detalle></detalles></factura>`;
+  const AUTORIZACION = (codDoc: string) =>
+    `<?xml version="1.0" encoding="UTF-8"?><autorizacion><estado>AUTORIZADO</estado><fechaAutorizacion>2026-03-05T10:00:00</fechaAutorizacion><comprobante><![CDATA[${FACTURA(codDoc)}]]></comprobante></autorizacion>`;
+
+  async function importar(page: Page, nombre: string, xml: string): Promise<void> {
+    await editor(page)
+      .locator('input.entrada-xml')
+      .setInputFiles({ name: nombre, mimeType: 'text/xml', buffer: Buffer.from(xml) });
+    await expect(preview(page).locator('ion-title')).toHaveText('Previsualización XML');
+  }
+
+  const valor = (page: Page, etiqueta: string) =>
+    preview(page)
+      .locator('.campo')
+      .filter({ has: page.locator('.etiqueta', { hasText: new RegExp(`^${etiqueta}$`) }) })
+      .locator('.valor');
+
+  for (const oscuro of [false, true]) {
+    test(`imports a supplier e-invoice and previews it${oscuro ? ' (dark theme)' : ''}`, async ({ page }) => {
+      await signInToHome(page, { oscuro });
+      await toCompras(page);
+      await lista(page).locator('ion-button.nueva').click();
+      await editor(page).locator('ion-checkbox.con-factura').click();
+
+      await importar(page, 'autorizada.xml', AUTORIZACION('01'));
+      await expect(valor(page, 'ESTADO')).toHaveText('AUTORIZADO');
+      await expect(valor(page, 'RAZON SOCIAL')).toHaveText('DISTRIBUIDORA COSTA');
+      await expect(preview(page).locator('tr.linea')).toHaveText(['4Harina25.00']);
+      await expect(preview(page).locator('.totales .total')).toHaveText('Valor Total($): 115');
+      await preview(page).locator('ion-button.cerrar').click();
+      await expect(preview(page)).toHaveCount(0);
+      await expect(editor(page).locator('ion-input.ruc input')).toHaveValue('0991234567001');
+      await expect(editor(page).locator('ion-input.nombres input')).toHaveValue('DISTRIBUIDORA COSTA');
+      await expect(editor(page).locator('ion-input.comprobante input')).toHaveValue('001002000000345');
+      await expect(editor(page).locator('#compra-fecha')).toHaveValue('2026-03-05');
+
+      await importar(page, 'suelta.xml', FACTURA('01'));
+      await toast(page, 'El document XML ingresado no es una factura electrónica valida.');
+      await expect(valor(page, 'ESTADO')).toHaveText('Información no disponible');
+      await expect(valor(page, 'FECHA AUTORIZACION')).toHaveText('Información no disponible');
+      await preview(page).locator('ion-button.cerrar-icono').click();
+      await expect(preview(page)).toHaveCount(0);
+
+      await importar(page, 'nota.xml', AUTORIZACION('04'));
+      await toast(page, 'El document XML ingresado no es una factura electrónica valida.');
+    });
+  }
+});

@@ -1,0 +1,186 @@
+/**
+ * Purchases, kept by the back office alone: the save of a purchase with its lines, the list page
+ * by page with its count, and the delete. A withholding issued for a purchase's supplier and
+ * document number marks it (`marcarRetencion`, called by the withholding route).
+ *
+ * Kept per account in `coll(account, 'compras')`, each as listed (`RegistroCompra`): `id`
+ * (unique across accounts), `fecha` (the moment received, "yyyy-MM-dd HH:mm:ss"), `fechaFactura`
+ * and `fechaEmision` (the payload's `fechaEmision`), `total`, `comprobante`, `idProveedor`,
+ * `nombre`, `direccion`, `telefono`, `email`, `observacion`, `devoluciones` (0), `CAret` ("" until
+ * a withholding names it); and `recibido`, the payload exactly as decoded, which tests read. The
+ * lines are kept in `coll(account, 'detalleCompras')` as `DetalleCompra` {`idCompra`, `idProducto`,
+ * `nombre`, `cantidad`, `costou`, `iva` ("1"/"0"), `excentoIva`, `descuento`}.
+ *
+ * Tests preload purchases with `sembrarCompras`. HTTP failures come from the fault knobs.
+ */
+import { Route } from '../http';
+import { NO_REGISTRADO, rec, texto } from './common';
+import { Account, Rec, SandboxState, coll, findAccount } from '../state';
+
+function ahora(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function siguienteId(state: SandboxState): number {
+  let max = 0;
+  for (const a of state.accounts) for (const c of coll(a, 'compras')) max = Math.max(max, Number(c['id']) || 0);
+  return max + 1;
+}
+
+/** A purchase as listed, with the defaults the back office gives what a test leaves out. */
+function registro(id: number, c: Rec): Rec {
+  return {
+    id,
+    fecha: texto(c['fecha']) || ahora(),
+    fechaFactura: texto(c['fechaFactura']),
+    fechaEmision: texto(c['fechaEmision'] ?? c['fechaFactura']),
+    total: c['total'] ?? 0,
+    comprobante: texto(c['comprobante']),
+    idProveedor: texto(c['idProveedor']),
+    nombre: texto(c['nombre']),
+    direccion: texto(c['direccion']),
+    telefono: texto(c['telefono']),
+    email: texto(c['email']),
+    observacion: texto(c['observacion']),
+    devoluciones: c['devoluciones'] ?? 0,
+    CAret: texto(c['CAret']),
+  };
+}
+
+/** Preloads purchases into an account (tests); returns their ids. */
+export function sembrarCompras(state: SandboxState, account: Account, compras: Rec[]): number[] {
+  return compras.map((c) => {
+    const id = siguienteId(state);
+    coll(account, 'compras').push(registro(id, c));
+    return id;
+  });
+}
+
+function detalle(idCompra: number, lineas: unknown): Rec[] {
+  if (!Array.isArray(lineas)) return [];
+  return lineas.map((l) => {
+    const x = rec(l);
+    return {
+      idCompra,
+      idProducto: x['idProducto'] ?? 0,
+      nombre: texto(x['titulo']),
+      cantidad: x['cantidad'] ?? 0,
+      costou: x['precio'] ?? 0,
+      iva: texto(x['iva']) === 'true' ? '1' : '0',
+      excentoIva: texto(x['excentoIva']) || 'false',
+      descuento: x['descuento'] ?? 0,
+    };
+  });
+}
+
+/** One record per request: its `datos` is the JSON text of the payload. Only "COMPRA" is kept here. */
+function insertar(state: SandboxState, body: unknown): Rec[] {
+  const lista = Array.isArray(body) ? body : [];
+  const out: Rec[] = [];
+  for (const r of lista.map(rec)) {
+    const account = findAccount(state, r['usuario']);
+    if (!account) continue;
+    let datos: Rec;
+    try {
+      datos = rec(JSON.parse(texto(r['datos'])));
+    } catch {
+      continue;
+    }
+    if (datos['tipo'] !== 'COMPRA') continue;
+    const id = siguienteId(state);
+    coll(account, 'compras').push({
+      ...registro(id, {
+        fecha: ahora(),
+        fechaFactura: datos['fechaEmision'],
+        fechaEmision: datos['fechaEmision'],
+        total: datos['total'],
+        comprobante: datos['comprobante'],
+        idProveedor: datos['ruc'],
+        nombre: datos['nombres'],
+        direccion: datos['direccion'],
+        telefono: datos['telefono'],
+        email: datos['email'],
+        observacion: datos['obs'],
+      }),
+      recibido: datos,
+    });
+    coll(account, 'detalleCompras').push(...detalle(id, datos['datos']));
+    out.push({ id, estado: 'ok' });
+  }
+  return out;
+}
+
+/** The account's purchases, newest first, whose supplier name ("nombres") or recording time ("fecha") contains `bus`. */
+function seleccion(account: Account, body: Rec): Rec[] {
+  const campo = texto(body['campo']) === 'fecha' ? 'fecha' : 'nombre';
+  const bus = texto(body['bus']).toLowerCase();
+  return coll(account, 'compras')
+    .filter((c) => bus === '' || texto(c[campo]).toLowerCase().includes(bus))
+    .sort((a, b) => texto(b['fecha']).localeCompare(texto(a['fecha'])) || Number(b['id']) - Number(a['id']));
+}
+
+function listar(account: Account, body: Rec): Rec[] {
+  const todas = seleccion(account, body);
+  if (body['conteo'] === 'si') return [{ conteo: String(todas.length) }];
+  const start = Math.max(0, Number(body['start']) || 0);
+  const limite = Math.max(0, Number(body['limite']) || 0);
+  return todas.slice(start, start + limite).map((c) => {
+    const out = { ...c };
+    delete out['recibido'];
+    return out;
+  });
+}
+
+const digitos = (v: unknown): string => texto(v).replace(/\D/g, '');
+
+/** A withholding issued for a supplier's document sets the access key on that purchase. */
+export function marcarRetencion(account: Account, ruc: unknown, numero: unknown, claveAcceso: string): void {
+  const n = digitos(numero);
+  if (n === '') return;
+  for (const c of coll(account, 'compras')) {
+    if (texto(c['idProveedor']) === texto(ruc) && digitos(c['comprobante']) === n && texto(c['CAret']) === '') c['CAret'] = claveAcceso;
+  }
+}
+
+export const PURCHASES_ROUTES: Route[] = [
+  {
+    path: 'php/web/insertCompras.php',
+    form: 'json2',
+    handle: ({ state, body }) => insertar(state, body),
+  },
+  {
+    path: 'php/web/getCompras.php',
+    form: 'json',
+    handle: ({ state, body }) => {
+      const b = rec(body);
+      const account = findAccount(state, b['ruc']);
+      return account ? listar(account, b) : NO_REGISTRADO;
+    },
+  },
+  {
+    path: 'php/web/deleteCompra.php',
+    form: 'json',
+    handle: ({ state, body }) => {
+      const b = rec(body);
+      const account = findAccount(state, b['usuario']);
+      if (!account) return NO_REGISTRADO;
+      const lista = coll(account, 'compras');
+      const i = lista.findIndex((c) => texto(c['id']) !== '' && texto(c['id']) === texto(b['id']));
+      if (i < 0) return { estado: 'no' };
+      lista.splice(i, 1);
+      account.data['detalleCompras'] = coll(account, 'detalleCompras').filter((d) => texto(d['idCompra']) !== texto(b['id']));
+      return { estado: 'ok' };
+    },
+  },
+  {
+    path: 'php/web/getComprasDetalle.php',
+    form: 'json',
+    handle: ({ state, body }) => {
+      const id = texto(rec(body)['id']);
+      for (const a of state.accounts)
+        if (coll(a, 'compras').some((c) => texto(c['id']) === id)) return coll(a, 'detalleCompras').filter((d) => texto(d['idCompra']) === id);
+      return [];
+    },
+  },
+];

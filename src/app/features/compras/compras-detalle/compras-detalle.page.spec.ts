@@ -1,0 +1,97 @@
+import { TestBed } from '@angular/core/testing';
+import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { coll, findAccount } from '../../../../../sandbox/state';
+import { LineaDetalle } from '../../../domain/document-models';
+import { createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import { TEXTO_CONEXION_FALLIDA } from './compra-editor';
+import { ComprasDetallePage } from './compras-detalle.page';
+
+const DEMO = SETTINGS.demo;
+const INSERT = 'php/web/insertCompras.php';
+
+let sb: Sandbox | null = null;
+
+afterEach(async () => {
+  removeOverlays();
+  vi.restoreAllMocks();
+  await sb?.close();
+  sb = null;
+});
+
+const linea = (idCart: number, titulo: string): LineaDetalle => ({
+  idCart,
+  titulo,
+  cantidad: 1,
+  precio: 10,
+  descuento: 0,
+  iva: 'true',
+  ivaPorcentaje: '',
+  ivaTotal: 1.5,
+  total: 10,
+});
+
+async function editor() {
+  sb = await createSandbox();
+  const f = await pageFixture({ sb });
+  await signIn(f.store, DEMO.ruc, DEMO.password);
+  f.store.compraDetalleList = [linea(1, 'Harina'), linea(2, 'Azúcar')];
+  const fixture = TestBed.createComponent(ComprasDetallePage);
+  const alCerrar = vi.fn();
+  fixture.componentRef.setInput('alCerrar', alCerrar);
+  fixture.detectChanges();
+  await settle(2);
+  return { f, fixture, page: fixture.componentInstance, alCerrar };
+}
+
+const compras = () => coll(findAccount(sb!.state, DEMO.ruc)!, 'compras');
+const alertas = () => overlays('ion-alert').filter((a) => a.message === 'Ingresar factura de compra?');
+
+describe('ComprasDetallePage', () => {
+  it('"Borrar" removes the very line tapped, even when two share an idCart', async () => {
+    const e = await editor();
+    e.f.store.compraDetalleList = [linea(2, 'Primera'), linea(2, 'Segunda')];
+    e.page.resumen();
+    e.page.removeCart(e.f.store.compraDetalleList[1]);
+    expect(e.f.store.compraDetalleList.map((l) => l.titulo)).toEqual(['Primera']);
+  });
+
+  it('leaving without saving empties the lines and hands back no tipo', async () => {
+    const e = await editor();
+    e.fixture.destroy();
+    expect(e.f.store.compraDetalleList).toEqual([]);
+    expect(e.alCerrar.mock.calls).toEqual([[{}]]);
+  });
+
+  it('a double tap asks once and stores one purchase; the save hands back tipo "1"', async () => {
+    const e = await editor();
+    const a = e.page.aceptarCompra();
+    const b = e.page.aceptarCompra();
+    await until(() => alertas().length > 0);
+    await settle(4);
+    expect(alertas()).toHaveLength(1);
+    await pressAlertButton(alertas()[0], 'Aceptar');
+    await Promise.all([a, b]);
+    await until(() => e.f.nav.calls.some((c) => c.op === 'pop'));
+    expect(compras()).toHaveLength(1);
+    expect(compras()[0]['recibido']).toMatchObject({ tipo: 'COMPRA', total: 23 });
+    expect(compras()[0]['recibido']).not.toHaveProperty('ruc');
+    await until(() => overlays('ion-toast').some((t) => t.message === 'Compra ingresada correctamente.'));
+    e.fixture.destroy();
+    expect(e.alCerrar.mock.calls).toEqual([[{ tipo: '1' }]]);
+  });
+
+  it('a failed save shows the connection toast and keeps fields and lines', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const e = await editor();
+    e.page.comprobante = '001002000000345';
+    sb!.fail(INSERT, { mode: 'http500', times: 1 });
+    const a = e.page.aceptarCompra();
+    await until(() => alertas().length > 0);
+    await pressAlertButton(alertas()[0], 'Aceptar');
+    await a;
+    await until(() => overlays('ion-toast').length > 0);
+    expect(overlays('ion-toast').map((t) => t.message)).toEqual([TEXTO_CONEXION_FALLIDA]);
+    expect([e.f.store.compraDetalleList.length, e.page.comprobante, e.page.guardando, e.f.nav.calls]).toEqual([2, '001002000000345', false, []]);
+    expect(compras()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,311 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import { MatDatepicker, MatDatepickerActions, MatDatepickerApply, MatDatepickerCancel, MatDatepickerInput } from '@angular/material/datepicker';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, calendar, create, documentAttach, person, remove, trash } from 'ionicons/icons';
+import { Alerts } from '../../../core/alerts';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
+import { logServerError } from '../../../data/server-link';
+import { LineaDetalle } from '../../../domain/document-models';
+import { AutosizeDirective } from '../../../shared/autosize.directive';
+import { provideCalendarioApp } from '../../../shared/calendario-app';
+import { CalendarioCabecera } from '../../../shared/calendario-cabecera';
+import { StoreData } from '../../../store/store-data';
+import { fechaDeTexto, fechaLocal } from '../compras/compras-lista';
+import { importarFactura, leerFacturaXml } from '../previsualizacion-xml/factura-xml';
+import {
+  CamposCompra,
+  PREGUNTA_INGRESAR,
+  TEXTO_CONEXION_FALLIDA,
+  TEXTO_INGRESADA,
+  datosCompra,
+  pasoCantidad,
+  proveedorElegido,
+  totalesCompra,
+} from './compra-editor';
+
+export const TEXTO_XML_INVALIDO = 'El document XML ingresado no es una factura electrónica valida.';
+
+type CampoTexto = 'ruc' | 'nombres' | 'direccion' | 'telefono' | 'email' | 'comprobante' | 'obs';
+
+/**
+ * A purchase being recorded: its date, the supplier's document, its lines (the store's
+ * `compraDetalleList`), totals and observation, sent to the server once on "INGRESAR". Leaving
+ * by any road empties the lines.
+ */
+@Component({
+  selector: 'page-compras-detalle',
+  imports: [
+    AutosizeDirective,
+    MatButton,
+    MatDatepicker,
+    MatDatepickerInput,
+    MatDatepickerActions,
+    MatDatepickerApply,
+    MatDatepickerCancel,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonCheckbox,
+  ],
+  providers: [provideCalendarioApp('YYYY-MM-DD')],
+  templateUrl: './compras-detalle.page.html',
+  styleUrl: './compras-detalle.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ComprasDetallePage implements OnInit, OnDestroy {
+  readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
+
+  /** Called as the editor goes: {`tipo`: "1"} after a save, {} otherwise. */
+  readonly alCerrar = input<(resultado: { tipo?: string }) => void>();
+
+  readonly cabeceraCalendario = CalendarioCabecera;
+  fechaEmision = fechaLocal();
+  readonly fechaEmisionMax = fechaLocal();
+  readonly fechaMaxima = fechaDeTexto(this.fechaEmisionMax);
+  factura = false;
+  ruc: string | undefined = undefined;
+  nombres: string | undefined = undefined;
+  direccion: string | undefined = undefined;
+  telefono: string | undefined = undefined;
+  email: string | undefined = undefined;
+  comprobante: string | undefined = undefined;
+  obs: string | undefined = undefined;
+  porcentajeiva = 15;
+  subtotal12 = 0;
+  subtotal0 = 0;
+  iva = 0;
+  total = 0;
+  /** The total of the last supplier e-invoice read, 0 while none. */
+  totalXml = 0;
+  lineas: readonly LineaDetalle[] = [];
+  /** From the tap on "INGRESAR" to the server's answer: nothing more starts. */
+  guardando = false;
+  private resultado: { tipo?: string } = {};
+
+  constructor() {
+    reactiveFields(this, [
+      'fechaEmision',
+      'factura',
+      'ruc',
+      'nombres',
+      'direccion',
+      'telefono',
+      'email',
+      'comprobante',
+      'obs',
+      'porcentajeiva',
+      'subtotal12',
+      'subtotal0',
+      'iva',
+      'total',
+      'totalXml',
+      'lineas',
+      'guardando',
+    ]);
+    addIcons({ add, arrowBack, calendar, create, documentAttach, person, remove, trash });
+  }
+
+  ngOnInit(): void {
+    this.resumen();
+  }
+
+  /** Every road out (back arrow, system back, the end of a save) empties the lines. */
+  ngOnDestroy(): void {
+    this.store.compraDetalleList = [];
+    try {
+      this.alCerrar()?.(this.resultado);
+    } catch (err) {
+      console.error('Error al cerrar la compra', err);
+    }
+  }
+
+  get fechaElegida(): Date {
+    if (this.fechaCache.texto !== this.fechaEmision) this.fechaCache = { texto: this.fechaEmision, fecha: fechaDeTexto(this.fechaEmision) };
+    return this.fechaCache.fecha;
+  }
+  private fechaCache = { texto: '', fecha: new Date() };
+
+  resumen(): void {
+    const t = totalesCompra(this.store);
+    this.porcentajeiva = t.porcentajeiva;
+    this.subtotal12 = t.subtotal12;
+    this.subtotal0 = t.subtotal0;
+    this.iva = t.iva;
+    this.total = t.total;
+    this.lineas = [...this.store.compraDetalleList];
+  }
+
+  get subtotalSinImpuestos(): number {
+    return this.store.roundNum(this.subtotal12 + this.subtotal0, 2);
+  }
+
+  // ---- Fields ----
+
+  alElegirFecha(fecha: Date | null): void {
+    if (fecha) this.fechaEmision = fechaLocal(fecha > this.fechaMaxima ? this.fechaMaxima : fecha);
+  }
+
+  alMarcarFactura(ev: Event): void {
+    this.factura = (ev as CustomEvent<{ checked: boolean }>).detail.checked;
+  }
+
+  campo(nombre: CampoTexto, ev: Event): void {
+    this[nombre] = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+  }
+
+  /** The client picker's back arrow hands back only empty fields: no choice, the supplier stays. */
+  async getCliente(): Promise<void> {
+    const r = await this.screens.modal('FacturaClientesPage', { tipo: 2 });
+    if (r.estado !== 'cerrada') return;
+    const p = proveedorElegido(r.data);
+    if (!p) return;
+    this.ruc = p.ruc;
+    this.nombres = p.nombres;
+    this.direccion = p.direccion;
+    this.telefono = p.telefono;
+    this.email = p.email;
+  }
+
+  // ---- Lines ----
+
+  async addProductoCompra(): Promise<void> {
+    await this.screens.modal('FacturaProductosPage', { opcion: 'compra', tipo: 2 });
+    this.resumen();
+  }
+
+  addCant(l: LineaDetalle): void {
+    pasoCantidad(l, 1, this.store.obtenerPorcentajeIva());
+    this.resumen();
+  }
+
+  remCant(l: LineaDetalle): void {
+    pasoCantidad(l, -1, this.store.obtenerPorcentajeIva());
+    this.resumen();
+  }
+
+  /** That very line goes, even when another carries the same `idCart`. */
+  removeCart(l: LineaDetalle): void {
+    const i = this.store.compraDetalleList.indexOf(l);
+    if (i < 0) return;
+    this.store.compraDetalleList = this.store.compraDetalleList.filter((_, j) => j !== i);
+    this.resumen();
+  }
+
+  async editCart(l: LineaDetalle): Promise<void> {
+    await this.screens.modal('FacturaDetallePage', { datos: l });
+    this.resumen();
+  }
+
+  // ---- Supplier e-invoice ----
+
+  async alElegirArchivo(ev: Event): Promise<void> {
+    const campo = ev.target as HTMLInputElement | null;
+    const file = campo?.files?.[0];
+    if (!file) return;
+    let texto: string;
+    try {
+      texto = await file.text();
+    } catch (err) {
+      console.error('No se pudo leer el archivo XML', err);
+      return;
+    } finally {
+      // The same file chosen again is read again.
+      if (campo) campo.value = '';
+    }
+    const imp = importarFactura(leerFacturaXml(texto));
+    if (imp.tipo === 'factura') {
+      this.ruc = imp.ruc;
+      this.nombres = imp.nombres;
+      this.direccion = imp.direccion;
+      this.comprobante = imp.comprobante;
+      this.fechaEmision = imp.fechaEmision;
+      this.totalXml = imp.total;
+    } else {
+      if (imp.tipo === 'otro-documento') this.totalXml = 0;
+      void this.toasts.show(TEXTO_XML_INVALIDO, { duration: 4000, position: 'top' });
+    }
+    await this.screens.push('PrevisualizacionXmlPage', { file });
+  }
+
+  get totalXmlIgual(): boolean {
+    return this.store.roundNum(this.totalXml, 2) === this.store.roundNum(this.total, 2);
+  }
+
+  // ---- Save ----
+
+  private get campos(): CamposCompra {
+    return {
+      ruc: this.ruc,
+      nombres: this.nombres,
+      comprobante: this.comprobante,
+      direccion: this.direccion,
+      telefono: this.telefono,
+      email: this.email,
+      obs: this.obs,
+      fechaEmision: this.fechaEmision,
+    };
+  }
+
+  /** One purchase per tap: while the question or the save is on its way, "INGRESAR" does nothing. */
+  async aceptarCompra(): Promise<void> {
+    if (this.guardando || this.lineas.length === 0) return;
+    this.guardando = true;
+    try {
+      const si = await this.alerts.ask(PREGUNTA_INGRESAR, { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' });
+      if (!si) return;
+      const datos = datosCompra(this.campos, this.store.ivaActual, this.store.compraDetalleList, this.total);
+      try {
+        await this.store.insertCompra(datos);
+      } catch (err) {
+        logServerError('No se pudo ingresar la compra', err);
+        await this.toasts.show(TEXTO_CONEXION_FALLIDA, { duration: 4000, position: 'top' });
+        return;
+      }
+      this.store.obtenerComprobantesNum().catch(() => undefined);
+      void this.toasts.show(TEXTO_INGRESADA, { duration: 4000, position: 'middle' });
+      await this.close('1');
+    } finally {
+      this.guardando = false;
+    }
+  }
+
+  close(tipo?: '1'): Promise<boolean> {
+    this.resultado = tipo ? { tipo } : {};
+    this.store.compraDetalleList = [];
+    return this.screens.leave();
+  }
+}

@@ -1,0 +1,286 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import { MatDatepicker, MatDatepickerActions, MatDatepickerApply, MatDatepickerCancel, MatDatepickerInput } from '@angular/material/datepicker';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, calendar, chevronBack, chevronForward, copy, document, list, print, arrowRedo, trash } from 'ionicons/icons';
+import { Alerts } from '../../../core/alerts';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
+import { IdServidor } from '../../../data/ids';
+import { logServerError } from '../../../data/server-link';
+import { isRecord, registrosDe } from '../../../data/values';
+import { provideCalendarioApp } from '../../../shared/calendario-app';
+import { CalendarioCabecera } from '../../../shared/calendario-cabecera';
+import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { StoreData } from '../../../store/store-data';
+import { FilaCompra } from '../compras.models';
+import {
+  CampoCompras,
+  PREGUNTA_ELIMINAR,
+  PaginasCompras,
+  TEXTO_CONEXION_FALLIDA,
+  TEXTO_SIN_COMPRAS,
+  conRetencion,
+  fechaDe,
+  fechaDeTexto,
+  fechaLocal,
+  filtroCompras,
+  moverPagina,
+  numDevoluciones,
+  textoDevoluciones,
+  trasConteo,
+} from './compras-lista';
+
+const AVISO = { duration: 3000, position: 'top' as const };
+
+/**
+ * The account's purchases, 20 a page, searched by supplier name or by recording date. They live
+ * on the server; each card starts the purchase's withholding, payments, returns or deletion.
+ */
+@Component({
+  selector: 'page-compras',
+  imports: [
+    DatePipe,
+    MatButton,
+    MatDatepicker,
+    MatDatepickerInput,
+    MatDatepickerActions,
+    MatDatepickerApply,
+    MatDatepickerCancel,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonBadge,
+    IonFooter,
+    IonSearchbar,
+  ],
+  providers: [provideCalendarioApp('DD/MM/YYYY')],
+  templateUrl: './compras.page.html',
+  styleUrl: './compras.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ComprasPage implements OnInit {
+  readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
+
+  readonly textoSinCompras = TEXTO_SIN_COMPRAS;
+  readonly cabeceraCalendario = CalendarioCabecera;
+  readonly fechaDe = fechaDe;
+  readonly conRetencion = conRetencion;
+  readonly numDevoluciones = numDevoluciones;
+  readonly textoDevoluciones = textoDevoluciones;
+
+  comprobantesList: FilaCompra[] = [];
+  readonly comprobanteTitulo = 'Compras';
+  campoFiltro: CampoCompras = 'nombres';
+  buscarFiltro: string | undefined = undefined;
+  /** What the search bar shows: a date pick leaves it as typed. */
+  textoBarra = '';
+  fecha = fechaLocal();
+  pageFiltro = 1;
+  readonly limiteFiltro = 20;
+  startFiltro = 0;
+  totalFiltro = 0;
+  pageFinFiltro = 0;
+  disabledleft = true;
+  disabledRight = true;
+
+  /** Numbers the searches: only the newest one's replies are applied. */
+  private consultas = 0;
+  private readonly borrando = new Set<IdServidor>();
+  /** The withholding page was opened: coming back searches again, whatever it did. */
+  private retencionAbierta = false;
+
+  constructor() {
+    reactiveFields(this, [
+      'comprobantesList',
+      'campoFiltro',
+      'buscarFiltro',
+      'textoBarra',
+      'fecha',
+      'pageFiltro',
+      'startFiltro',
+      'totalFiltro',
+      'pageFinFiltro',
+      'disabledleft',
+      'disabledRight',
+    ]);
+    addIcons({ arrowBack, calendar, chevronBack, chevronForward, copy, document, list, print, arrowRedo, trash });
+  }
+
+  ngOnInit(): void {
+    void this.buscar();
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.retencionAbierta) return;
+    this.retencionAbierta = false;
+    void this.buscar();
+  }
+
+  get fechaElegida(): Date {
+    if (this.fechaCache.texto !== this.fecha) this.fechaCache = { texto: this.fecha, fecha: fechaDeTexto(this.fecha) };
+    return this.fechaCache.fecha;
+  }
+  private fechaCache = { texto: '', fecha: new Date() };
+
+  private get paginas(): PaginasCompras {
+    return {
+      pageFiltro: this.pageFiltro,
+      startFiltro: this.startFiltro,
+      totalFiltro: this.totalFiltro,
+      pageFinFiltro: this.pageFinFiltro,
+      disabledleft: this.disabledleft,
+      disabledRight: this.disabledRight,
+    };
+  }
+
+  private set paginas(p: PaginasCompras) {
+    this.pageFiltro = p.pageFiltro;
+    this.startFiltro = p.startFiltro;
+    this.totalFiltro = p.totalFiltro;
+    this.pageFinFiltro = p.pageFinFiltro;
+    this.disabledleft = p.disabledleft;
+    this.disabledRight = p.disabledRight;
+  }
+
+  /**
+   * The current page of the current field and text, then its count. A newer search drops the
+   * replies of older ones; a failed list says so and keeps cards and pager.
+   */
+  async buscar(): Promise<void> {
+    const consulta = ++this.consultas;
+    const filtro = filtroCompras(this.campoFiltro, this.startFiltro);
+    const bus = this.buscarFiltro ?? '';
+    let lista: unknown;
+    try {
+      lista = await this.store.obtenerCompras(filtro, bus);
+      if (!Array.isArray(lista)) throw new Error('Respuesta de compras sin listado');
+    } catch (err) {
+      if (consulta !== this.consultas) return;
+      logServerError('No se pudo consultar las compras', err);
+      await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
+      return;
+    }
+    if (consulta !== this.consultas) return;
+    this.comprobantesList = registrosDe<FilaCompra>(lista);
+    let conteo: unknown;
+    try {
+      conteo = await this.store.obtenerComprasConteo(filtro, bus);
+    } catch (err) {
+      logServerError('No se pudo contar las compras', err);
+      return;
+    }
+    if (consulta !== this.consultas) return;
+    const p = trasConteo(this.paginas, conteo);
+    if (p) this.paginas = p;
+  }
+
+  buscarItems(ev: Event): Promise<void> {
+    const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.buscarFiltro = valor;
+    this.textoBarra = valor;
+    return this.buscar();
+  }
+
+  buscarFecha(fecha: Date | null): Promise<void> {
+    if (!fecha) return Promise.resolve();
+    this.fecha = fechaLocal(fecha);
+    this.campoFiltro = 'fecha';
+    this.buscarFiltro = this.fecha;
+    return this.buscar();
+  }
+
+  pageMore(direccion: '+' | '-'): Promise<void> {
+    if ((direccion === '+' && this.disabledRight) || (direccion === '-' && this.disabledleft)) return Promise.resolve();
+    this.paginas = moverPagina(this.paginas, direccion);
+    return this.buscar();
+  }
+
+  // ---- Screens opened from here ----
+
+  cerrar(): Promise<boolean> {
+    return this.screens.leave();
+  }
+
+  private readonly alGuardar = (resultado: unknown): void => {
+    if (isRecord(resultado) && String(resultado['tipo']) === '1') void this.buscar();
+  };
+
+  async nuevaCompra(): Promise<void> {
+    await this.screens.push('ComprasDetallePage', { alCerrar: this.alGuardar });
+  }
+
+  async reporteCompras(): Promise<void> {
+    await this.screens.push('FacturaEnvioPage', { tipo: 'descargaReporteCompras', data: {} });
+  }
+
+  async seleccionarRetencion(claveAcceso: string): Promise<void> {
+    await this.screens.push('FacturaEnvioPage', { tipo: 'pdfRetencion', data: { claveAcceso } });
+  }
+
+  async generarRetencion(compra: FilaCompra): Promise<void> {
+    const r = await this.screens.push('RetencionesPage', { datos: compra });
+    if (r === 'abierta') this.retencionAbierta = true;
+  }
+
+  async goToPagosDetalle(compra: FilaCompra): Promise<void> {
+    await this.screens.push('CtasPagarDetallePage', { datos: compra });
+  }
+
+  async goToDevolucion(compra: FilaCompra): Promise<void> {
+    await this.screens.push('ComprasDevolucionesPage', { datos: compra, alCerrar: this.alGuardar });
+  }
+
+  async seleccionarDevoluciones(compra: FilaCompra): Promise<void> {
+    await this.screens.push('ComprasDevolucionesListPage', { datos: compra });
+  }
+
+  // ---- Deletion ----
+
+  async goToBorrar(compra: FilaCompra): Promise<void> {
+    if (this.borrando.has(compra.id)) return;
+    this.borrando.add(compra.id);
+    try {
+      const seguro = await this.alerts.ask(PREGUNTA_ELIMINAR, { header: 'Eliminar Compra', cancel: 'Cancelar', accept: 'Eliminar' });
+      if (!seguro) {
+        console.log('Compra no eliminada');
+        return;
+      }
+      try {
+        await this.store.eliminarCompra(compra);
+      } catch (err) {
+        logServerError('No se pudo eliminar la compra', err);
+        await this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO);
+        return;
+      }
+      await this.buscar();
+    } finally {
+      this.borrando.delete(compra.id);
+    }
+  }
+}
