@@ -10,8 +10,6 @@ export const PLANNED_SCREENS = [
   'LiquidacionesPage',
   'CtasCobrarPage',
   'ComprasPage',
-  'RegistroBancoModal',
-  'BancosDetallePage',
   'GastosListPage',
 ] as const;
 

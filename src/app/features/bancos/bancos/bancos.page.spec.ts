@@ -118,7 +118,7 @@ describe('BancosPage as the list', () => {
   it('shows each balance and no picker footer; a tap on a card chooses nothing', async () => {
     const m = await abrir({});
     await until(() => m.tarjetas().length === 2);
-    expect(m.tarjetas().map((t) => m.texto(t.querySelector('.saldo')))).toEqual(['SALDO $ 1520.35', 'SALDO $ 310']);
+    expect(m.tarjetas().map((t) => m.texto(t.querySelector('.saldo')))).toEqual(['SALDO $ 1520.35', 'SALDO $ 310.00']);
     expect([abiertas(m), m.el.querySelector('ion-button.aceptar')]).toEqual([[], null]);
     m.tarjetas()[0].click();
     await m.refrescar();
