@@ -9,7 +9,11 @@ const LISTADA = { id: 7, nombre: 'Pichincha', numero: '2200', tipo: 'AHORROS', o
 describe('the account save', () => {
   it.each<[string, CamposCuenta, Record<string, unknown>]>([
     ['a new account, nothing typed: only usuario', camposDe(''), { usuario: RUC }],
-    ['a new account, a field filled then cleared goes as ""', { ...camposDe(''), nombre: 'Caja', cuenta: '' }, { nombre: 'Caja', cuenta: '', usuario: RUC }],
+    [
+      'a new account, a field filled then cleared goes as ""',
+      { ...camposDe(''), nombre: 'Caja', cuenta: '' },
+      { nombre: 'Caja', cuenta: '', usuario: RUC },
+    ],
     ['a new account with id 0 still goes without id', { id: 0, tipo: 'CORRIENTE' }, { tipo: 'CORRIENTE', usuario: RUC }],
     [
       'an edited account: id first, every field',
@@ -40,8 +44,16 @@ describe('the movement body', () => {
 
   it.each<[string, EntradaMovimiento, Record<string, unknown>]>([
     ['a deposit ("1")', entrada({}), { transaccion: 'DEPOSITO', monto: 150.5, comprobanteNum: '000123' }],
-    ['a withdrawal ("0")', entrada({ transaccion: 'RETIRO', monto: '50', tipo: 'DEPOSITO' }), { transaccion: 'RETIRO', monto: 50, tipoPago: 'DEPOSITO' }],
-    ['the empty list\'s link ("+"), no voucher', entrada({ comprobante: '', monto: 0.001 }), { transaccion: 'DEPOSITO', monto: 0.001, comprobanteNum: '' }],
+    [
+      'a withdrawal ("0")',
+      entrada({ transaccion: 'RETIRO', monto: '50', tipo: 'DEPOSITO' }),
+      { transaccion: 'RETIRO', monto: 50, tipoPago: 'DEPOSITO' },
+    ],
+    [
+      'the empty list\'s link ("+"), no voucher',
+      entrada({ comprobante: '', monto: 0.001 }),
+      { transaccion: 'DEPOSITO', monto: 0.001, comprobanteNum: '' },
+    ],
   ])('%s', (_c, e, parte) => {
     const cuerpo = cuerpoMovimiento(4, e, RUC);
     expect(cuerpo).toMatchObject({ idReg: 4, usuario: RUC, fechaTransaccion: '2026-03-05', ...parte });
