@@ -123,8 +123,8 @@ export function demoAccount(): Account {
         { usuarioId: '12', establecimiento: '002', pEmision: '001', nomComercial: `${d.nomComercial} SUCURSAL NORTE` },
       ],
       bancos: [
-        { id: 1, nombre: 'Banco Pichincha', numero: '2201458790', tipo: 'CORRIENTE', obs: 'Cuenta de recaudación', saldo: 1520.35 },
-        { id: 2, nombre: 'Banco del Pacífico', numero: '1048823311', tipo: 'AHORROS', obs: '', saldo: 310 },
+        { id: 1, nombre: 'Banco Pichincha', numero: '2201458790', tipo: 'CORRIENTE', obs: 'Cuenta de recaudación', saldoInicial: 1520.35 },
+        { id: 2, nombre: 'Banco del Pacífico', numero: '1048823311', tipo: 'AHORROS', obs: '', saldoInicial: 310 },
       ],
       ivaVigentes: [
         { nombre: '15', msg: 'IVA 15%' },

@@ -11,7 +11,7 @@
  *   the account's web catalogue (routes/catalog.ts).
  * - `meta.mensajeGeneral`, `meta.playStoreVersion`, and optionally `meta.emitidos` (else the
  *   number of issued documents the account holds).
- * - collections `establecimientos`, `bancos`, `ivaVigentes`, `ivaVigentesExtra`, and of
+ * - collections `establecimientos`, `bancos` (with balances as routes/banks.ts computes them), `ivaVigentes`, `ivaVigentesExtra`, and of
  *   `mensajes` (the support tickets' messages, routes/support.ts) the desk's answers not yet
  *   read.
  * - `stockMin`: the products (`servicios`) whose stock is at or below a minimum above 0, by
@@ -23,6 +23,7 @@
  */
 import { Route } from '../http';
 import { rec, texto } from './common';
+import { cuentaListada } from './banks';
 import { tiendaIdDe } from './catalog';
 import { siguienteFactura } from './invoices';
 import { Account, ExtraUser, Rec, SandboxState, coll, findAccount } from '../state';
@@ -134,7 +135,7 @@ const refresh: Route = {
       sistema: [sistema],
       establecimientos: coll(a, 'establecimientos'),
       usuariosExtra,
-      bancos: coll(a, 'bancos'),
+      bancos: coll(a, 'bancos').map((b) => cuentaListada(a, b)),
       ivaVigentes: coll(a, 'ivaVigentes'),
       ivaVigentesExtra: coll(a, 'ivaVigentesExtra'),
       mensaje: a.meta['mensajeGeneral'] ?? '',

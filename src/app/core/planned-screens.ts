@@ -11,8 +11,6 @@ export const PLANNED_SCREENS = [
   'CtasPagarDetallePage',
   'ComprasDevolucionesPage',
   'ComprasDevolucionesListPage',
-  'RegistroBancoModal',
-  'BancosDetallePage',
   'GastosListPage',
 ] as const;
 

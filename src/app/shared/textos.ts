@@ -2,3 +2,7 @@
 
 /** A search or page change that could not reach the server; the list keeps what it showed. */
 export const TEXTO_BUSQUEDA_FALLIDA = 'No se pudo realizar la búsqueda. Verifique su conexion a internet.';
+
+/** A save, deletion or entry that did not reach the server; what was typed is kept. */
+export const TEXTO_CONEXION_FALLIDA =
+  'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.';

@@ -317,9 +317,9 @@ describe('purchase, payment, receivable, bank and cash operations', () => {
     [
       'insertBancos',
       {
-        call: (s) => s.insertBancos({ id: 0, nombre: 'Pichincha', cuenta: '2200', tipo: 'AHORROS', obs: '', usuario: RUC }),
+        call: (s) => s.insertBancos({ id: 3, nombre: 'Pichincha', cuenta: '2200', tipo: 'AHORROS', obs: '', usuario: RUC }),
         path: 'php/web/insertBancos.php',
-        body: { id: 0, nombre: 'Pichincha', cuenta: '2200', tipo: 'AHORROS', obs: '', usuario: RUC },
+        body: { id: 3, nombre: 'Pichincha', cuenta: '2200', tipo: 'AHORROS', obs: '', usuario: RUC },
       },
     ],
     ['borrarBancos', { call: (s) => s.borrarBancos({ id: 4 }), path: 'php/web/deleteBancos.php', body: { id: 4 } }],
@@ -365,7 +365,7 @@ describe('purchase, payment, receivable, bank and cash operations', () => {
         call: (s) =>
           s.eliminarMovimientoBancos({
             id: 5,
-            comprobante: '9',
+            comprobanteNum: '9',
             fechaTransaccion: '2026-02-03',
             monto: 20,
             obs: '',
@@ -373,7 +373,7 @@ describe('purchase, payment, receivable, bank and cash operations', () => {
             transaccion: 'RETIRO',
           }),
         path: 'php/web/deleteBancosMovimientos.php',
-        body: { id: 5, comprobante: '9', fechaTransaccion: '2026-02-03', monto: 20, obs: '', tipoPago: '', transaccion: 'RETIRO' },
+        body: { id: 5, comprobanteNum: '9', fechaTransaccion: '2026-02-03', monto: 20, obs: '', tipoPago: '', transaccion: 'RETIRO' },
       },
     ],
     [

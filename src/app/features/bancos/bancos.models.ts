@@ -12,24 +12,40 @@ export interface CuentaBanco {
   [extra: string]: unknown;
 }
 
+/**
+ * The save of an account. A new one goes without `id`, and without the fields never filled;
+ * an edited one carries every field, `id` first.
+ */
 export interface CuentaBancoEntrada {
-  /** 0 for a new account. */
-  id: IdServidor;
-  nombre: string;
-  cuenta: string;
-  tipo: string;
-  obs: string;
+  id?: IdServidor;
+  nombre?: string;
+  cuenta?: string;
+  tipo?: string;
+  obs?: string;
   usuario: string;
 }
 
+/** A movement as the server lists it; it goes back whole, as listed, when it is deleted. */
 export interface MovimientoBanco {
-  comprobante: string;
+  comprobanteNum: string;
   fechaTransaccion: string;
   monto: number | string;
   obs: string;
   tipoPago: string;
   transaccion: string;
+  /** Written on the phone: 1 while the card shows its options. */
+  optVer?: 0 | 1;
   [extra: string]: unknown;
+}
+
+/** What the movement entry hands back on "Aceptar" (`tipo` null from its close button). */
+export interface EntradaMovimiento {
+  monto: number | string;
+  tipo: string | null;
+  comprobante?: string;
+  transaccion?: 'DEPOSITO' | 'RETIRO';
+  fechaTransaccion?: string;
+  obs?: string;
 }
 
 export interface MovimientoBancoEntrada {

@@ -1,5 +1,7 @@
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { createSandbox, pageFixture, presentModal, removeOverlays, settle, signIn, until } from '../../../testing';
+import { coll } from '../../../../../sandbox/state';
+import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, settle, signIn, until } from '../../../testing';
 import { BancosPage, TEXTO_SIN_BANCOS } from './bancos.page';
 
 const DEMO = SETTINGS.demo;
@@ -118,10 +120,33 @@ describe('BancosPage as the list', () => {
   it('shows each balance and no picker footer; a tap on a card chooses nothing', async () => {
     const m = await abrir({});
     await until(() => m.tarjetas().length === 2);
-    expect(m.tarjetas().map((t) => m.texto(t.querySelector('.saldo')))).toEqual(['SALDO $ 1520.35', 'SALDO $ 310']);
+    expect(m.tarjetas().map((t) => m.texto(t.querySelector('.saldo')))).toEqual(['SALDO $ 1520.35', 'SALDO $ 310.00']);
     expect([abiertas(m), m.el.querySelector('ion-button.aceptar')]).toEqual([[], null]);
     m.tarjetas()[0].click();
     await m.refrescar();
     expect(m.el.querySelector('.elegida')).toBeNull();
+  });
+
+  it('a failed fetch says so and keeps the cards; leaving the movements after a change fetches the balances again', async () => {
+    const m = await abrir({});
+    await until(() => m.tarjetas().length === 2);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    sb!.fail('php/web/getBancos.php', { mode: 'http500', times: 1 });
+    await m.page.buscar();
+    await until(() => overlays('ion-toast').some((t) => (t as unknown as { message: string }).message === TEXTO_BUSQUEDA_FALLIDA));
+    expect(m.tarjetas()).toHaveLength(2);
+
+    await m.page.goToPagosDetalle(m.page.bancosList[1]);
+    const push = m.f.nav.calls.at(-1)!;
+    const { datos, alCerrar } = push.params as { datos: unknown; alCerrar: (r: { dataCerrar: string }) => void };
+    expect(datos).toEqual(m.page.bancosList[1]);
+    const pedidos = () => sb!.state.log.filter((r) => r.path === 'php/web/getBancos.php').length;
+    const antes = pedidos();
+    alCerrar({ dataCerrar: 'no' });
+    await settle(4);
+    expect(pedidos()).toBe(antes);
+    coll(sb!.state.accounts[0], 'bancosMovimientos').push({ id: 1, idReg: 2, monto: 40, transaccion: 'RETIRO' });
+    alCerrar({ dataCerrar: 'si' });
+    await until(() => m.texto(m.tarjetas()[1].querySelector('.saldo')) === 'SALDO $ 270.00');
   });
 });

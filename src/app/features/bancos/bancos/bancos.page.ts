@@ -17,16 +17,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, business, checkmark, create, document, list } from 'ionicons/icons';
 import { reactiveFields } from '../../../core/reactive-fields';
+import { Toasts } from '../../../core/toasts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { logServerError } from '../../../data/server-link';
 import { isRecord } from '../../../data/values';
+import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
+import type { CierreMovimientos } from '../bancos-detalle/bancos-detalle.page';
 import { CuentaBanco, SeleccionBanco } from '../bancos.models';
+import { TIPOS_MOVIMIENTO } from '../cuerpos-bancos';
 
 /** A listed account, with the picker's mark. */
 export type CuentaListada = CuentaBanco & { sel?: '1' | '' };
 
-export const TIPOS_MOVIMIENTO = ['DEPOSITO', 'TRANSFERENCIA', 'CHEQUE'] as const;
+export { TIPOS_MOVIMIENTO } from '../cuerpos-bancos';
 
 export const TEXTO_SIN_BANCOS = 'No se han registrado bancos aun. Para realizar una nueva compra dar click en boton NUEVO en la parte superior.';
 
@@ -63,6 +67,8 @@ const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 
 export class BancosPage implements OnInit {
   private readonly store = inject(StoreData);
   private readonly screens = injectScreenNavigator();
+  private readonly toasts = inject(Toasts);
+  private consultas = 0;
 
   readonly opt = input<string>();
   readonly tipoWin = input<string>();
@@ -102,15 +108,21 @@ export class BancosPage implements OnInit {
     void this.buscar();
   }
 
-  /** A failed fetch is logged; the screen keeps what it showed. */
+  /** The newest request's reply wins; a failed one says so and the screen keeps what it showed. */
   async buscar(): Promise<void> {
+    const consulta = ++this.consultas;
+    let reply: unknown;
     try {
-      const reply = await this.store.obtenerBancos();
-      if (Array.isArray(reply)) this.bancosList = reply.filter(isRecord);
-      else console.error('Bancos: respuesta no válida del servidor');
+      reply = await this.store.obtenerBancos();
+      if (!Array.isArray(reply)) throw new Error('respuesta no válida del servidor');
     } catch (err) {
+      if (consulta !== this.consultas) return;
       logServerError('Bancos', err);
+      await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, { duration: 3000, position: 'top' });
+      return;
     }
+    if (consulta !== this.consultas) return;
+    this.bancosList = reply.filter(isRecord) as CuentaListada[];
   }
 
   /** The kind, then "#" and the number when there is one. */
@@ -154,7 +166,11 @@ export class BancosPage implements OnInit {
     if (r.estado === 'cerrada' && isRecord(r.data) && r.data['tipo'] === '1') await this.buscar();
   }
 
+  /** A movement recorded or deleted there changes the balance: the list is fetched again. */
   async goToPagosDetalle(cuenta: CuentaBanco): Promise<void> {
-    await this.screens.push('BancosDetallePage', { datos: cuenta });
+    const alCerrar = (r: CierreMovimientos) => {
+      if (r.dataCerrar === 'si') void this.buscar();
+    };
+    await this.screens.push('BancosDetallePage', { datos: cuenta, alCerrar });
   }
 }

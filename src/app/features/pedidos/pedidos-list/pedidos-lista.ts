@@ -11,8 +11,7 @@ export const TEXTO_SIN_REGISTROS = 'No se han encontrado registros.';
 export const TEXTO_SIN_PERMISO_ESTADO = 'No tiene permisos para cambiar el estado del pedido';
 export const TEXTO_ESTADO_CAMBIADO = 'Estado cambiado correctamente';
 export const TEXTO_PEDIDO_BORRADO = 'Pedido borrado correctamente';
-export const TEXTO_CONEXION_FALLIDA =
-  'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.';
+export { TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
 export const PREGUNTA_CAMBIAR_ESTADO = '¿Está seguro de cambiar el estado del pedido?';
 export const PREGUNTA_BORRAR = '¿Está seguro de borrar el pedido?';
 

@@ -1,0 +1,179 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowDown, arrowUp, business, print, trash } from 'ionicons/icons';
+import { Alerts } from '../../../core/alerts';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
+import { logServerError } from '../../../data/server-link';
+import { isRecord, registrosDe } from '../../../data/values';
+import { TEXTO_BUSQUEDA_FALLIDA, TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
+import { StoreData } from '../../../store/store-data';
+import type { MovimientoIngresado } from '../bancos-add/bancos-add.page';
+import { CuentaBanco, MovimientoBanco } from '../bancos.models';
+import { cuerpoMovimiento, fechaMovimiento, montoValido } from '../cuerpos-bancos';
+
+/** What the page hands its opener as it leaves: "si" once a movement was recorded or deleted. */
+export interface CierreMovimientos {
+  dataCerrar: 'si' | 'no';
+}
+
+export const TEXTO_SIN_MOVIMIENTOS = 'No se han registrado movimientos aun. Para realizar un nuevo pago dar click';
+export const TEXTO_MOVIMIENTO_INGRESADO = 'Movimiento ingresado';
+export const TEXTO_PAGO_ELIMINADO = 'Pago eliminado';
+
+const AVISO = { duration: 3000, position: 'top' as const };
+
+const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/**
+ * One account's deposits and withdrawals and its balance, both as the server last answered.
+ * A movement is recorded from the entry modal and deleted after a question; each reloads the list.
+ */
+@Component({
+  selector: 'page-bancos-detalle',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent],
+  templateUrl: './bancos-detalle.page.html',
+  styleUrl: './bancos-detalle.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BancosDetallePage implements OnInit, OnDestroy {
+  private readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+  private readonly toasts = inject(Toasts);
+  private readonly alerts = inject(Alerts);
+
+  readonly datos = input.required<CuentaBanco>();
+  readonly alCerrar = input<(r: CierreMovimientos) => void>();
+
+  readonly texto = texto;
+  readonly fecha = fechaMovimiento;
+  readonly textoSinMovimientos = TEXTO_SIN_MOVIMIENTOS;
+
+  detalle: MovimientoBanco[] = [];
+  /** Only a reply sets it: a failed load leaves the last one beside the movements it came with. */
+  acumSaldo: unknown = 0;
+  recarga: 'si' | 'no' = 'no';
+  /** An entry under way, from the opening of its modal to its recording. */
+  entrando = false;
+  private readonly borrando = new Set<MovimientoBanco>();
+  private consultas = 0;
+
+  constructor() {
+    reactiveFields(this, ['detalle', 'acumSaldo', 'entrando']);
+    addIcons({ arrowBack, arrowUp, arrowDown, print, trash, business });
+  }
+
+  ngOnInit(): void {
+    void this.buscarAbonos();
+  }
+
+  ngOnDestroy(): void {
+    try {
+      this.alCerrar()?.({ dataCerrar: this.recarga });
+    } catch (err) {
+      console.error('Error al cerrar los movimientos', err);
+    }
+  }
+
+  /** The kind, then "#" and the number when there is one. */
+  get lineaTipo(): string {
+    const d = this.datos();
+    const numero = texto(d.numero);
+    return numero ? `${texto(d.tipo)} #${numero}` : texto(d.tipo);
+  }
+
+  /** The newest request's reply wins; a failed one says so and leaves list and balance. */
+  async buscarAbonos(): Promise<void> {
+    const consulta = ++this.consultas;
+    let reply: unknown;
+    try {
+      reply = await this.store.obtenerComprobantesMovimientosBancos(this.datos().id);
+      if (!isRecord(reply) || !Array.isArray(reply['data'])) throw new Error('Respuesta de movimientos sin listado');
+    } catch (err) {
+      if (consulta !== this.consultas) return;
+      logServerError('No se pudo consultar los movimientos', err);
+      await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
+      return;
+    }
+    if (consulta !== this.consultas) return;
+    this.detalle = registrosDe<MovimientoBanco>(reply['data']);
+    this.acumSaldo = reply['saldo'];
+  }
+
+  /** "1" deposit, "0" withdrawal, "+" the empty list's link (a deposit). */
+  async insertAbono(cancelar: '1' | '0' | '+'): Promise<void> {
+    if (this.entrando) return;
+    this.entrando = true;
+    try {
+      const r = await this.screens.modal<unknown>('BancosAddPage', {
+        saldo: this.acumSaldo,
+        cancelar,
+        registrar: (e: MovimientoIngresado) => this.registrar(e),
+      });
+      if (r.estado === 'cerrada' && isRecord(r.data) && montoValido(r.data['monto']) && r.data['tipo'] !== null) {
+        this.recarga = 'si';
+        void this.toasts.show(TEXTO_MOVIMIENTO_INGRESADO, AVISO);
+        await this.buscarAbonos();
+      }
+    } finally {
+      this.entrando = false;
+    }
+  }
+
+  /** Records the entry while its modal is open, so a failure keeps what was typed there. */
+  private async registrar(e: MovimientoIngresado): Promise<boolean> {
+    try {
+      await this.store.ingresarBancosMovimiento(cuerpoMovimiento(this.datos().id, e, this.store.keys.text('ruc')));
+      return true;
+    } catch (err) {
+      logServerError('No se pudo ingresar el movimiento', err);
+      await this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO);
+      return false;
+    }
+  }
+
+  verOpts(mov: MovimientoBanco): void {
+    const optVer: 0 | 1 = mov.optVer === 1 ? 0 : 1;
+    const abierto = { ...mov, optVer };
+    this.detalle = this.detalle.map((m) => (m === mov ? abierto : m));
+  }
+
+  async borrarPago(mov: MovimientoBanco): Promise<void> {
+    if (this.borrando.has(mov)) return;
+    this.borrando.add(mov);
+    try {
+      const seguro = await this.alerts.ask('Eliminar Pago?', { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' });
+      if (!seguro) return;
+      try {
+        await this.store.eliminarMovimientoBancos(mov);
+      } catch (err) {
+        logServerError('No se pudo eliminar el movimiento', err);
+        await this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO);
+        return;
+      }
+      this.recarga = 'si';
+      void this.toasts.show(TEXTO_PAGO_ELIMINADO, AVISO);
+      await this.buscarAbonos();
+    } finally {
+      this.borrando.delete(mov);
+    }
+  }
+
+  async reporteAbonos(): Promise<void> {
+    await this.screens.push('FacturaEnvioPage', { data: this.datos(), tipo: 'descargaReporteMovimientosBancos' });
+  }
+
+  cerrar(): Promise<boolean> {
+    return this.screens.leave();
+  }
+}
