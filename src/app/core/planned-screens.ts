@@ -12,7 +12,6 @@ export const PLANNED_SCREENS = [
   'ComprasPage',
   'RegistroBancoModal',
   'BancosDetallePage',
-  'GastosListPage',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

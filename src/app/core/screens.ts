@@ -4,6 +4,7 @@ import { CONFIGURACION_SCREENS } from '../features/configuracion/configuracion.s
 import { CLIENTES_SCREENS } from '../features/clientes/clientes.screens';
 import { COMPROBANTES_SCREENS } from '../features/comprobantes/comprobantes.screens';
 import { FACTURAS_SCREENS } from '../features/facturas/facturas.screens';
+import { GASTOS_SCREENS } from '../features/gastos/gastos.screens';
 import { GUIAS_SCREENS } from '../features/guias/guias.screens';
 import { HOME_SCREENS } from '../features/home/home.screens';
 import { PEDIDOS_SCREENS } from '../features/pedidos/pedidos.screens';
@@ -35,6 +36,7 @@ export const SCREENS = mergeScreens(
     CONFIGURACION_SCREENS,
     RETENCIONES_SCREENS,
     SINCRONIZACION_SCREENS,
+    GASTOS_SCREENS,
   ],
   PLANNED_SCREENS,
 );
