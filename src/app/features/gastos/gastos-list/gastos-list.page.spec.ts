@@ -1,0 +1,88 @@
+import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, signIn, until } from '../../../testing';
+import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { RespuestaCierre } from '../gastos.models';
+import { GastosListPage } from './gastos-list.page';
+
+const DEMO = SETTINGS.demo;
+
+let sb: Sandbox | null = null;
+
+afterEach(async () => {
+  removeOverlays();
+  vi.restoreAllMocks();
+  await sb?.close();
+  sb = null;
+});
+
+const mov = (id: number, fecha: string, transaccion: string, monto: string) => ({
+  id,
+  usuario: DEMO.ruc,
+  fechaTransaccion: fecha,
+  transaccion,
+  tipoPago: 'EFECTIVO',
+  monto,
+  comprobanteNum: '',
+  obs: '',
+  nombresCliente: '',
+  rucCliente: '',
+  porCobrar: false,
+});
+
+async function abrir() {
+  sb = await createSandbox();
+  const f = await pageFixture({ sb });
+  await signIn(f.store, DEMO.ruc, DEMO.password);
+  sb.state.accounts[0].data['cierre'] = [
+    mov(1, '2026-03-01', 'INGRESO', '10.10'),
+    mov(2, '2026-03-02', 'EGRESO', '8'),
+    mov(3, '2026-03-02', 'INGRESO', '5'),
+  ];
+  const m = await presentModal(GastosListPage);
+  const saldo = () => m.el.querySelector('.saldo')?.textContent?.trim();
+  const tarjetas = () => m.el.querySelectorAll('ion-card.movimiento').length;
+  return { ...m, f, saldo, tarjetas };
+}
+
+describe('GastosListPage searches', () => {
+  it('an older reply never replaces a newer one: the day shown is the day chosen', async () => {
+    const m = await abrir();
+    await until(() => m.saldo() === '$0.00' && m.el.querySelector('.vacio') !== null);
+    const real = m.f.store.obtenerCierre.bind(m.f.store);
+    let soltarLenta: () => void = () => undefined;
+    vi.spyOn(m.f.store, 'obtenerCierre').mockImplementation(async (fecha: string) => {
+      const reply = await real(fecha);
+      if (fecha === '2026-03-01') await new Promise<void>((r) => (soltarLenta = r));
+      return reply;
+    });
+    m.page.fecha = '2026-03-01';
+    const lenta = m.page.buscar();
+    m.page.fecha = '2026-03-02';
+    await m.page.buscar();
+    await until(() => m.saldo() === '$-3.00' && m.tarjetas() === 2);
+    soltarLenta();
+    await lenta;
+    expect([m.page.fecha, m.saldo(), m.tarjetas()]).toEqual(['2026-03-02', '$-3.00', 2]);
+  });
+
+  it('a failed search says so and keeps the list and its total together', async () => {
+    const m = await abrir();
+    m.page.cambiarFecha('2026-03-01');
+    await until(() => m.saldo() === '$10.10' && m.tarjetas() === 1);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(m.f.store, 'obtenerCierre').mockRejectedValue(new Error('sin red'));
+    m.page.cambiarFecha('2026-03-02');
+    await until(() => overlays('ion-toast').some((t) => (t as unknown as { message: string }).message === TEXTO_BUSQUEDA_FALLIDA));
+    expect([m.saldo(), m.tarjetas()]).toEqual(['$10.10', 1]);
+  });
+
+  it('a reply without a list shows an empty day', async () => {
+    const m = await abrir();
+    m.page.cambiarFecha('2026-03-01');
+    await until(() => m.tarjetas() === 1);
+    vi.spyOn(m.f.store, 'obtenerCierre').mockResolvedValue({} as RespuestaCierre);
+    m.page.cambiarFecha('2026-03-05');
+    await until(() => m.tarjetas() === 0 && m.saldo() === '$0.00');
+    expect(m.el.querySelector('.vacio')?.textContent).toContain('No se han registrado movimientos en la fecha 2026-03-05.');
+  });
+});
