@@ -154,6 +154,18 @@ test.describe('ingresos y egresos', () => {
     expect(url.searchParams.get('id')).toBe(id);
     await expect(recibo.locator('.movimiento')).toHaveText(`INGRESO #${id}`);
     await recibo.close();
+
+    await tarjetas(page).first().click();
+    await tarjetas(page).first().locator('ion-button.enviar-email').click();
+    const envio = page.locator('page-factura-envio');
+    await expect(envio).toBeVisible();
+    await envio.locator('ion-button.cerrar').click();
+    await expect(envio).toHaveCount(0);
+    await lista(page).locator('ion-button.reporte').click();
+    await expect(envio.locator('ion-title')).toHaveText('Descargar reporte movimientos');
+    await envio.locator('ion-button.cerrar').click();
+    await expect(envio).toHaveCount(0);
+    await expect(tarjetas(page)).toHaveCount(1);
   });
 
   test('un banco elegido y luego "EFECTIVO" se guarda sin banco; la flecha del selector de clientes deja lo escrito', async ({ page, sandbox }) => {

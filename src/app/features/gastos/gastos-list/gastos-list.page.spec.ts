@@ -1,7 +1,6 @@
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, signIn, until } from '../../../testing';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
-import { RespuestaCierre } from '../gastos.models';
 import { GastosListPage } from './gastos-list.page';
 
 const DEMO = SETTINGS.demo;
@@ -80,7 +79,7 @@ describe('GastosListPage searches', () => {
     const m = await abrir();
     m.page.cambiarFecha('2026-03-01');
     await until(() => m.tarjetas() === 1);
-    vi.spyOn(m.f.store, 'obtenerCierre').mockResolvedValue({} as RespuestaCierre);
+    vi.spyOn(m.f.store, 'obtenerCierre').mockResolvedValue({});
     m.page.cambiarFecha('2026-03-05');
     await until(() => m.tarjetas() === 0 && m.saldo() === '$0.00');
     expect(m.el.querySelector('.vacio')?.textContent).toContain('No se han registrado movimientos en la fecha 2026-03-05.');
