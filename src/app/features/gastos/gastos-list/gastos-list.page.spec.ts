@@ -1,5 +1,18 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, signIn, until } from '../../../testing';
+import {
+  OverlayEl,
+  createSandbox,
+  overlays,
+  pageFixture,
+  presentModal,
+  removeOverlays,
+  signIn,
+  stubScreens,
+  until,
+  untilOpened,
+} from '../../../testing';
+import { valoresIniciales } from '../movimientos';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { GastosListPage } from './gastos-list.page';
 
@@ -7,8 +20,18 @@ const DEMO = SETTINGS.demo;
 
 let sb: Sandbox | null = null;
 
+let deshacer: (() => void) | null = null;
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class Editor {
+  readonly saldo = input<unknown>();
+  readonly cancelar = input<unknown>();
+}
+
 afterEach(async () => {
   removeOverlays();
+  deshacer?.();
+  deshacer = null;
   vi.restoreAllMocks();
   await sb?.close();
   sb = null;
@@ -83,5 +106,30 @@ describe('GastosListPage searches', () => {
     m.page.cambiarFecha('2026-03-05');
     await until(() => m.tarjetas() === 0 && m.saldo() === '$0.00');
     expect(m.el.querySelector('.vacio')?.textContent).toContain('No se han registrado movimientos en la fecha 2026-03-05.');
+  });
+});
+
+describe('GastosListPage saves', () => {
+  it('one "Aceptar", one movement: nothing opens or is sent again while the save runs', async () => {
+    const m = await abrir();
+    deshacer = stubScreens(['GastosNewPage'], Editor).undo;
+    await until(() => m.el.querySelector('.vacio') !== null);
+    let soltar: () => void = () => undefined;
+    const real = m.f.store.ingresarCierre.bind(m.f.store);
+    const envios = vi.spyOn(m.f.store, 'ingresarCierre').mockImplementation(async (mov) => {
+      await new Promise<void>((r) => (soltar = r));
+      return real(mov);
+    });
+    const primero = m.page.insertAbono('1');
+    await until(() => overlays('ion-modal').length === 2);
+    await untilOpened();
+    await (overlays('ion-modal').at(-1) as OverlayEl).dismiss({ ...valoresIniciales({ cancelar: '1' }), monto: '4' });
+    await until(() => envios.mock.calls.length === 1);
+    await m.page.insertAbono('0');
+    expect(overlays('ion-modal')).toHaveLength(1);
+    soltar();
+    await primero;
+    expect(envios).toHaveBeenCalledTimes(1);
+    expect(sb!.state.accounts[0].data['cierre'].filter((c) => c['monto'] === 4)).toHaveLength(1);
   });
 });
