@@ -15,6 +15,7 @@ import { BANKS_ROUTES } from './banks';
 import { RETENCIONES_ROUTES } from './retenciones';
 import { REPORTS_ROUTES } from './reports';
 import { PURCHASES_ROUTES } from './purchases';
+import { CASH_BOOK_ROUTES } from './cash-book';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
 export const ROUTES: Route[] = [
@@ -34,4 +35,5 @@ export const ROUTES: Route[] = [
   ...RETENCIONES_ROUTES,
   ...REPORTS_ROUTES,
   ...PURCHASES_ROUTES,
+  ...CASH_BOOK_ROUTES,
 ];

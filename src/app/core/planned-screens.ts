@@ -11,7 +11,6 @@ export const PLANNED_SCREENS = [
   'CtasPagarDetallePage',
   'ComprasDevolucionesPage',
   'ComprasDevolucionesListPage',
-  'GastosListPage',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

@@ -5,6 +5,7 @@ import { CLIENTES_SCREENS } from '../features/clientes/clientes.screens';
 import { COMPRAS_SCREENS } from '../features/compras/compras.screens';
 import { COMPROBANTES_SCREENS } from '../features/comprobantes/comprobantes.screens';
 import { FACTURAS_SCREENS } from '../features/facturas/facturas.screens';
+import { GASTOS_SCREENS } from '../features/gastos/gastos.screens';
 import { GUIAS_SCREENS } from '../features/guias/guias.screens';
 import { LIQUIDACIONES_SCREENS } from '../features/liquidaciones/liquidaciones.screens';
 import { NOTAS_CREDITO_SCREENS } from '../features/notas-credito/notas-credito.screens';
@@ -43,6 +44,7 @@ export const SCREENS = mergeScreens(
     RETENCIONES_SCREENS,
     SINCRONIZACION_SCREENS,
     COMPRAS_SCREENS,
+    GASTOS_SCREENS,
   ],
   PLANNED_SCREENS,
 );

@@ -4,7 +4,7 @@ import { ServerError } from '../data/server-link';
 import { StoreData } from './store-data';
 import { createStoreFixture } from '../testing';
 import { FiltroLista } from '../data/filtro-lista';
-import { MovimientoCaja, MovimientoCajaEntrada } from '../features/gastos/gastos.models';
+import { MovimientoCierre, MovimientoCierreEntrada } from '../features/gastos/gastos.models';
 import { FiltroPedidos, PedidoEntrada } from '../features/pedidos/pedidos.models';
 
 const SERVER = 'https://bo.example/';
@@ -383,23 +383,23 @@ describe('purchase, payment, receivable, bank and cash operations', () => {
     [
       'eliminarCierre',
       {
-        call: (s) => s.eliminarCierre(cierre({ id: 6, comprobante: '1', email: '' }) as MovimientoCaja),
+        call: (s) => s.eliminarCierre(cierre({ id: 6, comprobanteNum: '1', email: '' }) as MovimientoCierre),
         path: 'php/web/deleteCierre.php',
-        body: cierre({ id: 6, comprobante: '1', email: '' }),
+        body: cierre({ id: 6, comprobanteNum: '1', email: '' }),
       },
     ],
   ];
   it.each(cases)('%s', (_label, c) => checkExchange(c));
 
   it('ingresarCierre posts the movement as given', () => {
-    const mov = cierre({ comprobanteNum: '1', emailCliente: 'c@d.ec', emailEnviar: 'false', usuario: RUC });
-    return checkExchange({ call: (s) => s.ingresarCierre(mov as MovimientoCajaEntrada), path: 'php/web/insertCierre.php', body: mov });
+    const mov = cierre({ comprobanteNum: '1', emailCliente: 'c@d.ec', emailEnviar: false, usuario: RUC });
+    return checkExchange({ call: (s) => s.ingresarCierre(mov as unknown as MovimientoCierreEntrada), path: 'php/web/insertCierre.php', body: mov });
   });
 
   it('actualizarCierre names the account whatever the caller put, leaving the caller its record', async () => {
-    const edited = cierre({ id: 6, comprobanteNum: '1', emailCliente: '', emailEnviar: 'false', usuario: 'otro' });
+    const edited = cierre({ id: 6, comprobanteNum: '1', emailCliente: '', emailEnviar: false, usuario: 'otro' });
     await checkExchange({
-      call: (s) => s.actualizarCierre(edited as MovimientoCajaEntrada & { id: number }),
+      call: (s) => s.actualizarCierre(edited as unknown as MovimientoCierreEntrada & { id: number }),
       path: 'php/web/insertCierre.php',
       body: { ...edited, usuario: RUC },
     });

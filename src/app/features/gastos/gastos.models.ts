@@ -1,18 +1,8 @@
-/** Daily income and expense movements. */
+/** Daily income and expense movements, kept on the server. */
 import { IdServidor } from '../../data/ids';
 
-export interface CamposMovimientoCaja {
-  /** `INGRESO` or `EGRESO`. */
-  transaccion: string;
-  monto: number | string;
-  fechaTransaccion: string;
-  tipoPago: string;
-  obs: string;
-  rucCliente: string;
-  nombresCliente: string;
-  telefonoCliente: string;
-  idCliente: IdServidor;
-  porCobrar: string;
+/** The bank account and transaction a movement went through, as the bank picker gave them. */
+export interface BancoMovimiento {
   bancosNom: string;
   bancosCuenta: string;
   bancosId: number | string;
@@ -22,26 +12,65 @@ export interface CamposMovimientoCaja {
 }
 
 /** A movement as `obtenerCierre` lists it. */
-export interface MovimientoCaja extends CamposMovimientoCaja {
+export interface MovimientoCierre extends BancoMovimiento {
   id: IdServidor;
-  comprobante: string;
+  /** "yyyy-MM-dd". */
+  fechaTransaccion: string;
+  /** "INGRESO" or "EGRESO". */
+  transaccion: string;
+  tipoPago: string;
+  /** Decimal text, or a number. */
+  monto: number | string;
+  comprobanteNum: string;
+  obs: string;
+  rucCliente: string;
+  nombresCliente: string;
+  telefonoCliente: string;
+  /** The client's e-mail (written as `emailCliente`). */
   email: string;
+  idCliente: IdServidor | string;
+  /** "1" when still to be collected. */
+  porCobrar: string;
   [extra: string]: unknown;
 }
 
-/** A movement as written. */
-export interface MovimientoCajaEntrada extends CamposMovimientoCaja {
-  /** Present when a movement is edited. */
+/** What the movement editor hands back. */
+export interface ResultadoMovimiento extends BancoMovimiento {
+  monto: number | string;
+  tipo: string;
+  comprobante: string;
+  transaccion: string;
+  fechaTransaccion: string;
+  obs: string;
+  rucCliente: string;
+  nombresCliente: string;
+  telefonoCliente: string;
+  emailCliente: string;
+  emailEnviar: boolean;
+  porCobrar: boolean;
+  idCliente: IdServidor | string;
+}
+
+/** A movement as written; an edit carries the movement's `id` first. */
+export interface MovimientoCierreEntrada extends BancoMovimiento {
   id?: IdServidor;
   comprobanteNum: string;
   monto: number;
+  tipoPago: string;
+  obs: string;
+  transaccion: string;
+  fechaTransaccion: string;
+  rucCliente: string;
+  nombresCliente: string;
+  telefonoCliente: string;
   emailCliente: string;
-  emailEnviar: string;
+  emailEnviar: boolean;
+  porCobrar: boolean;
+  idCliente: IdServidor | string;
   usuario: string;
-  [extra: string]: unknown;
 }
 
 export interface RespuestaCierre {
-  data: MovimientoCaja[];
+  data?: MovimientoCierre[];
   [extra: string]: unknown;
 }

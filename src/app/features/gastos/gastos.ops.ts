@@ -1,5 +1,5 @@
 import { OpTable, op, ruc } from '../../store/server-ops';
-import { MovimientoCaja, MovimientoCajaEntrada, RespuestaCierre } from './gastos.models';
+import { MovimientoCierre, MovimientoCierreEntrada, RespuestaCierre } from './gastos.models';
 import { IdServidor } from '../../data/ids';
 
 /** The day's income and expense movements, kept on the server. */
@@ -13,17 +13,17 @@ export const GASTOS_OPS = {
   ingresarCierre: op()({
     path: 'php/web/insertCierre.php',
     logs: true,
-    body: (_h, mov: MovimientoCajaEntrada) => mov,
+    body: (_h, mov: MovimientoCierreEntrada) => mov,
   }),
 
   actualizarCierre: op()({
     path: 'php/web/insertCierre.php',
-    body: (h, mov: MovimientoCajaEntrada & { id: IdServidor }) => ({ ...mov, usuario: ruc(h) }),
+    body: (h, mov: MovimientoCierreEntrada & { id: IdServidor }) => ({ ...mov, usuario: ruc(h) }),
   }),
 
   eliminarCierre: op()({
     path: 'php/web/deleteCierre.php',
     logs: true,
-    body: (_h, mov: MovimientoCaja) => mov,
+    body: (_h, mov: MovimientoCierre) => mov,
   }),
 } satisfies OpTable;

@@ -1,0 +1,135 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import {
+  OverlayEl,
+  createSandbox,
+  overlays,
+  pageFixture,
+  presentModal,
+  removeOverlays,
+  signIn,
+  stubScreens,
+  until,
+  untilOpened,
+} from '../../../testing';
+import { valoresIniciales } from '../movimientos';
+import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { GastosListPage } from './gastos-list.page';
+
+const DEMO = SETTINGS.demo;
+
+let sb: Sandbox | null = null;
+
+let deshacer: (() => void) | null = null;
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class Editor {
+  readonly saldo = input<unknown>();
+  readonly cancelar = input<unknown>();
+}
+
+afterEach(async () => {
+  removeOverlays();
+  deshacer?.();
+  deshacer = null;
+  vi.restoreAllMocks();
+  await sb?.close();
+  sb = null;
+});
+
+const mov = (id: number, fecha: string, transaccion: string, monto: string) => ({
+  id,
+  usuario: DEMO.ruc,
+  fechaTransaccion: fecha,
+  transaccion,
+  tipoPago: 'EFECTIVO',
+  monto,
+  comprobanteNum: '',
+  obs: '',
+  nombresCliente: '',
+  rucCliente: '',
+  porCobrar: false,
+});
+
+async function abrir() {
+  sb = await createSandbox();
+  const f = await pageFixture({ sb });
+  await signIn(f.store, DEMO.ruc, DEMO.password);
+  sb.state.accounts[0].data['cierre'] = [
+    mov(1, '2026-03-01', 'INGRESO', '10.10'),
+    mov(2, '2026-03-02', 'EGRESO', '8'),
+    mov(3, '2026-03-02', 'INGRESO', '5'),
+  ];
+  const m = await presentModal(GastosListPage);
+  const saldo = () => m.el.querySelector('.saldo')?.textContent?.trim();
+  const tarjetas = () => m.el.querySelectorAll('ion-card.movimiento').length;
+  return { ...m, f, saldo, tarjetas };
+}
+
+describe('GastosListPage searches', () => {
+  it('an older reply never replaces a newer one: the day shown is the day chosen', async () => {
+    const m = await abrir();
+    await until(() => m.saldo() === '$0.00' && m.el.querySelector('.vacio') !== null);
+    const real = m.f.store.obtenerCierre.bind(m.f.store);
+    let soltarLenta: () => void = () => undefined;
+    vi.spyOn(m.f.store, 'obtenerCierre').mockImplementation(async (fecha: string) => {
+      const reply = await real(fecha);
+      if (fecha === '2026-03-01') await new Promise<void>((r) => (soltarLenta = r));
+      return reply;
+    });
+    m.page.fecha = '2026-03-01';
+    const lenta = m.page.buscar();
+    m.page.fecha = '2026-03-02';
+    await m.page.buscar();
+    await until(() => m.saldo() === '$-3.00' && m.tarjetas() === 2);
+    soltarLenta();
+    await lenta;
+    expect([m.page.fecha, m.saldo(), m.tarjetas()]).toEqual(['2026-03-02', '$-3.00', 2]);
+  });
+
+  it('a failed search says so and keeps the list and its total together', async () => {
+    const m = await abrir();
+    m.page.cambiarFecha('2026-03-01');
+    await until(() => m.saldo() === '$10.10' && m.tarjetas() === 1);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(m.f.store, 'obtenerCierre').mockRejectedValue(new Error('sin red'));
+    m.page.cambiarFecha('2026-03-02');
+    await until(() => overlays('ion-toast').some((t) => (t as unknown as { message: string }).message === TEXTO_BUSQUEDA_FALLIDA));
+    expect([m.saldo(), m.tarjetas()]).toEqual(['$10.10', 1]);
+  });
+
+  it('a reply without a list shows an empty day', async () => {
+    const m = await abrir();
+    m.page.cambiarFecha('2026-03-01');
+    await until(() => m.tarjetas() === 1);
+    vi.spyOn(m.f.store, 'obtenerCierre').mockResolvedValue({});
+    m.page.cambiarFecha('2026-03-05');
+    await until(() => m.tarjetas() === 0 && m.saldo() === '$0.00');
+    expect(m.el.querySelector('.vacio')?.textContent).toContain('No se han registrado movimientos en la fecha 2026-03-05.');
+  });
+});
+
+describe('GastosListPage saves', () => {
+  it('one "Aceptar", one movement: nothing opens or is sent again while the save runs', async () => {
+    const m = await abrir();
+    deshacer = stubScreens(['GastosNewPage'], Editor).undo;
+    await until(() => m.el.querySelector('.vacio') !== null);
+    let soltar: () => void = () => undefined;
+    const real = m.f.store.ingresarCierre.bind(m.f.store);
+    const envios = vi.spyOn(m.f.store, 'ingresarCierre').mockImplementation(async (mov) => {
+      await new Promise<void>((r) => (soltar = r));
+      return real(mov);
+    });
+    const primero = m.page.insertAbono('1');
+    await until(() => overlays('ion-modal').length === 2);
+    await untilOpened();
+    await (overlays('ion-modal').at(-1) as OverlayEl).dismiss({ ...valoresIniciales({ cancelar: '1' }), monto: '4' });
+    await until(() => envios.mock.calls.length === 1);
+    await m.page.insertAbono('0');
+    expect(overlays('ion-modal')).toHaveLength(1);
+    soltar();
+    await primero;
+    expect(envios).toHaveBeenCalledTimes(1);
+    expect(sb!.state.accounts[0].data['cierre'].filter((c) => c['monto'] === 4)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,213 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowDown, arrowUp, create, mail, print, trash } from 'ionicons/icons';
+import { Alerts } from '../../../core/alerts';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
+import { logServerError } from '../../../data/server-link';
+import { isRecord, textoOVacio } from '../../../data/values';
+import { SYSTEM_BROWSER } from '../../../platform/system-browser';
+import { CampoFecha, fechaDeTexto, textoDeFecha } from '../../../shared/campo-fecha';
+import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { StoreData } from '../../../store/store-data';
+import { MovimientoCierre, ResultadoMovimiento } from '../gastos.models';
+import {
+  PREGUNTA_ELIMINAR,
+  TEXTO_ACTUALIZADO,
+  TEXTO_ELIMINADO,
+  TEXTO_GUARDADO_FALLIDO,
+  TEXTO_INGRESADO,
+  movimientosDe,
+  montoValido,
+  solicitudDe,
+  textoSaldo,
+  totalesDe,
+} from '../movimientos';
+
+export const RECIBO_PATH = 'php/web/ws_imprimirComprobanteCierre.php';
+
+/** A listed movement with its options-row mark. */
+export type MovimientoListado = MovimientoCierre & { optVer?: number };
+
+const AVISO = { duration: 3000, position: 'top' as const };
+
+/**
+ * The day's income and expense movements with its net total, kept on the server. The list and
+ * the total always come from the same reply, that of the latest search.
+ */
+@Component({
+  selector: 'page-gastos-list',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonBadge, CampoFecha, DatePipe],
+  templateUrl: './gastos-list.page.html',
+  styleUrl: './gastos-list.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GastosListPage implements OnInit {
+  private readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+  private readonly toasts = inject(Toasts);
+  private readonly alerts = inject(Alerts);
+  private readonly browser = inject(SYSTEM_BROWSER);
+
+  /** Told {`dataCerrar`: "si"} on leaving when something was saved or deleted, else "no". */
+  readonly alCerrar = input<(r: { dataCerrar: string }) => void>();
+
+  fecha = textoDeFecha(new Date());
+  detalle: MovimientoListado[] = [];
+  acumIngresos = 0;
+  acumEgresos = 0;
+  acumSaldo = 0;
+  recarga: 'si' | 'no' = 'no';
+  /** A save or delete on its way: nothing else starts until it ends. */
+  ocupado = false;
+
+  private consultas = 0;
+
+  constructor() {
+    reactiveFields(this, ['fecha', 'detalle', 'acumSaldo', 'ocupado']);
+    addIcons({ arrowBack, arrowUp, arrowDown, print, mail, create, trash });
+  }
+
+  ngOnInit(): void {
+    void this.buscar();
+  }
+
+  getSaldo(): string {
+    return textoSaldo(this.acumSaldo);
+  }
+
+  fechaCard(m: MovimientoCierre): Date | string {
+    return fechaDeTexto(textoOVacio(m.fechaTransaccion).slice(0, 10)) ?? textoOVacio(m.fechaTransaccion);
+  }
+
+  texto(v: unknown): string {
+    return textoOVacio(v);
+  }
+
+  cambiarFecha(fecha: string): void {
+    this.fecha = fecha;
+    void this.buscar();
+  }
+
+  /** Only the latest search's reply shows; a failed one says so and changes nothing. */
+  async buscar(): Promise<void> {
+    const consulta = ++this.consultas;
+    let reply: unknown;
+    try {
+      reply = await this.store.obtenerCierre(this.fecha);
+      if (!isRecord(reply)) throw new Error('Respuesta de movimientos no válida');
+    } catch (err) {
+      if (consulta !== this.consultas) return;
+      logServerError('No se pudo consultar los movimientos', err);
+      await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
+      return;
+    }
+    if (consulta !== this.consultas) return;
+    const lista = movimientosDe(reply);
+    const t = totalesDe(lista);
+    this.detalle = lista;
+    this.acumIngresos = t.acumIngresos;
+    this.acumEgresos = t.acumEgresos;
+    this.acumSaldo = t.acumSaldo;
+  }
+
+  verOpts(m: MovimientoListado): void {
+    this.detalle = this.detalle.map((d) => (d === m ? { ...d, optVer: d.optVer === 1 ? 0 : 1 } : d));
+  }
+
+  insertAbono(cancelar: '1' | '0' | '+'): Promise<void> {
+    return this.editar({ saldo: this.acumSaldo, cancelar }, undefined);
+  }
+
+  editarPago(m: MovimientoListado): Promise<void> {
+    const { optVer: _, ...datos } = m;
+    return this.editar({ cancelar: '', accion: 'editar', datos }, datos);
+  }
+
+  /**
+   * Opens the editor and saves what it hands back. A failed save says so and opens the editor
+   * again with what was typed, until it is saved or the user closes the editor.
+   */
+  private async editar(params: Record<string, unknown>, editado: MovimientoCierre | undefined): Promise<void> {
+    if (this.ocupado) return;
+    let borrador: ResultadoMovimiento | undefined;
+    for (;;) {
+      const r = await this.screens.modal<ResultadoMovimiento>('GastosNewPage', borrador ? { ...params, borrador } : params);
+      if (r.estado !== 'cerrada' || !isRecord(r.data) || !montoValido(r.data.monto)) return;
+      borrador = r.data;
+      if (await this.guardar(borrador, editado)) return;
+    }
+  }
+
+  private async guardar(r: ResultadoMovimiento, editado: MovimientoCierre | undefined): Promise<boolean> {
+    if (this.ocupado) return false;
+    this.ocupado = true;
+    const usuario = this.store.keys.text('ruc');
+    try {
+      if (editado)
+        await this.store.actualizarCierre(solicitudDe(r, usuario, editado.id) as ReturnType<typeof solicitudDe> & { id: MovimientoCierre['id'] });
+      else await this.store.ingresarCierre(solicitudDe(r, usuario));
+    } catch (err) {
+      logServerError('No se pudo guardar el movimiento', err);
+      await this.toasts.show(TEXTO_GUARDADO_FALLIDO, AVISO);
+      return false;
+    } finally {
+      this.ocupado = false;
+    }
+    this.recarga = 'si';
+    void this.toasts.show(editado ? TEXTO_ACTUALIZADO : TEXTO_INGRESADO, AVISO);
+    await this.buscar();
+    return true;
+  }
+
+  async borrarPago(m: MovimientoListado): Promise<void> {
+    if (this.ocupado) return;
+    if ((await this.alerts.ask(PREGUNTA_ELIMINAR, { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' })) !== true) return;
+    if (this.ocupado) return;
+    this.ocupado = true;
+    const { optVer: _, ...movimiento } = m;
+    try {
+      await this.store.eliminarCierre(movimiento);
+    } catch (err) {
+      logServerError('No se pudo eliminar el movimiento', err);
+      await this.toasts.show(TEXTO_GUARDADO_FALLIDO, AVISO);
+      return;
+    } finally {
+      this.ocupado = false;
+    }
+    this.recarga = 'si';
+    void this.toasts.show(TEXTO_ELIMINADO, AVISO);
+    await this.buscar();
+  }
+
+  async imprimirPago(m: MovimientoCierre): Promise<void> {
+    const url = this.store.http.pageUrl(RECIBO_PATH, { id: textoOVacio(m.id) });
+    await this.browser.open(url).catch((err: unknown) => console.error('No se pudo abrir el comprobante del movimiento', err));
+  }
+
+  async enviarEmail(m: MovimientoListado): Promise<void> {
+    const { optVer: _, ...data } = m;
+    await this.screens.push('FacturaEnvioPage', { data, tipo: 'emailCierre' });
+  }
+
+  async reporteAbonos(): Promise<void> {
+    await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'descargaReporteCierre' });
+  }
+
+  async cerrar(): Promise<void> {
+    const recarga = this.recarga;
+    if (await this.screens.leave()) this.alCerrar()?.({ dataCerrar: recarga });
+  }
+}
