@@ -14,6 +14,7 @@ import { INVOICES_ROUTES } from './invoices';
 import { BANKS_ROUTES } from './banks';
 import { RETENCIONES_ROUTES } from './retenciones';
 import { REPORTS_ROUTES } from './reports';
+import { RECEIVABLES_ROUTES } from './receivables';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
 export const ROUTES: Route[] = [
@@ -32,4 +33,5 @@ export const ROUTES: Route[] = [
   ...BANKS_ROUTES,
   ...RETENCIONES_ROUTES,
   ...REPORTS_ROUTES,
+  ...RECEIVABLES_ROUTES,
 ];

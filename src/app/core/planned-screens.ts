@@ -8,7 +8,6 @@ export const PLANNED_SCREENS = [
   'NotasCreditoPage',
   'NotasDebitoPage',
   'LiquidacionesPage',
-  'CtasCobrarPage',
   'ComprasPage',
   'RegistroBancoModal',
   'BancosDetallePage',

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { BANCOS_SCREENS } from '../features/bancos/bancos.screens';
+import { CTAS_COBRAR_SCREENS } from '../features/ctas-cobrar/ctas-cobrar.screens';
 import { CONFIGURACION_SCREENS } from '../features/configuracion/configuracion.screens';
 import { CLIENTES_SCREENS } from '../features/clientes/clientes.screens';
 import { COMPROBANTES_SCREENS } from '../features/comprobantes/comprobantes.screens';
@@ -32,6 +33,7 @@ export const SCREENS = mergeScreens(
     FACTURAS_SCREENS,
     GUIAS_SCREENS,
     BANCOS_SCREENS,
+    CTAS_COBRAR_SCREENS,
     CONFIGURACION_SCREENS,
     RETENCIONES_SCREENS,
     SINCRONIZACION_SCREENS,
