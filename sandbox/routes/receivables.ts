@@ -187,3 +187,32 @@ export const RECEIVABLES_ROUTES: Route[] = [
     },
   },
 ];
+
+/**
+ * Preloads receivables `n` = 1… of the first account (or `ruc`): client "Cliente n", RUC
+ * "17000000n…", total 50, a 30-day term from `fecha` (today when absent), ids 100 + n.
+ * `extra` gives any field, `abonos` payments as stored.
+ */
+export function sembrarCtasCobrar(state: SandboxState, cuentas: Rec[], abonos: Rec[] = [], ruc?: string): Rec[] {
+  const account = ruc ? findAccount(state, ruc) : state.accounts[0];
+  if (!account) throw new Error(`no account ${ruc}`);
+  account.data['ctasCobrar'] = cuentas.map((c, i) => {
+    const fecha = texto(c['fecha']) || hoy();
+    return {
+      id: 101 + i,
+      fecha,
+      fechaIngreso: `${fecha} 10:${String(i % 60).padStart(2, '0')}:00`,
+      claveAcceso: '',
+      numero: '',
+      rucCliente: `17${String(i + 1).padStart(8, '0')}001`,
+      nomCliente: `Cliente ${i + 1}`,
+      telCliente: '',
+      monto: 50,
+      plazo: 30,
+      tiempo: 'dias',
+      ...c,
+    };
+  });
+  account.data['ctasCobrarAbonos'] = abonos.map((a) => ({ fecha: hoy(), comprobante: '', tipo: 'EFECTIVO', ...a }));
+  return account.data['ctasCobrar'];
+}

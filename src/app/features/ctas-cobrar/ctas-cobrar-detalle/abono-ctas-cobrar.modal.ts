@@ -138,7 +138,7 @@ export class AbonoCtasCobrarModal implements OnInit {
 
   valorDe(ev: Event): string {
     const v = (ev as CustomEvent<{ value?: unknown }>).detail?.value;
-    return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
   }
 
   total(): void {
