@@ -3,7 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { sembrarCtasCobrar } from '../../../../../sandbox/routes/receivables';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { PageFixture, createSandbox, overlays, pageFixture, presentModal, removeOverlays, settle, signIn, stubScreens, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  overlays,
+  pageFixture,
+  presentModal,
+  removeOverlays,
+  settle,
+  signIn,
+  stubScreens,
+  until,
+} from '../../../testing';
 import { CuentaPorCobrar, ResultadoAbono } from '../ctas-cobrar.models';
 import { TEXTO_ABONO_FALLIDO, TEXTO_ABONO_INGRESADO, TEXTO_MONTO_INVALIDO } from '../cuentas-cobrar';
 import { AbonoCtasCobrarModal } from './abono-ctas-cobrar.modal';

@@ -103,15 +103,14 @@ export class CtasCobrarPage implements OnInit {
   }
 
   /**
-   * Fetches the page in force, then its count. `param` "fecha" (the date pick) restarts at page 1
-   * and keeps that day only for this fetch. An older fetch's reply never replaces a newer one's;
-   * a failed list says so and leaves everything as it was.
+   * Fetches a page (the one in force unless told), then its count. `param` "fecha" (the date pick)
+   * restarts at page 1 and keeps that day only for this fetch. The page moves only when its list
+   * arrives; an older fetch's reply never replaces a newer one's; a failed list says so and
+   * leaves cards, counter and arrows as they were.
    */
-  async buscar(param = ''): Promise<void> {
-    if (param === 'fecha') {
-      this.pageFiltro = 1;
-      this.startFiltro = 0;
-    }
+  async buscar(param = '', pagina: number = this.pageFiltro): Promise<void> {
+    if (param === 'fecha') pagina = 1;
+    const startFiltro = this.limiteFiltro * (pagina - 1);
     const consulta = ++this.consultas;
     const filtro: FiltroLista = {
       tipo: this.comprobante,
@@ -119,11 +118,11 @@ export class CtasCobrarPage implements OnInit {
       fecha: this.fecha,
       estado: this.estadoFiltro,
       limite: this.limiteFiltro,
-      start: this.startFiltro,
+      start: startFiltro,
       param,
     };
     const texto = this.buscarFiltro ?? '';
-    const page = this.pageFiltro;
+    const page = pagina;
     let lista: CuentaPorCobrar[];
     try {
       const reply = await this.store.obtenerComprobantesCtasCobrar(filtro, texto);
@@ -136,6 +135,8 @@ export class CtasCobrarPage implements OnInit {
     }
     if (consulta !== this.consultas) return;
     this.comprobantesList = lista;
+    this.pageFiltro = page;
+    this.startFiltro = startFiltro;
     let conteo: unknown;
     try {
       const reply = await this.store.obtenerComprobantesConteoCtasCobrar(filtro, texto);
@@ -153,10 +154,7 @@ export class CtasCobrarPage implements OnInit {
   }
 
   pageMore(direccion: '+' | '-'): Promise<void> {
-    const { pageFiltro, startFiltro } = moverPagina(this.pageFiltro, this.limiteFiltro, direccion);
-    this.pageFiltro = pageFiltro;
-    this.startFiltro = startFiltro;
-    return this.buscar();
+    return this.buscar('', moverPagina(this.pageFiltro, this.limiteFiltro, direccion).pageFiltro);
   }
 
   /** Typing only records the text; it goes with every later fetch. */
@@ -170,9 +168,7 @@ export class CtasCobrarPage implements OnInit {
   }
 
   buscarBtn(): Promise<void> {
-    this.pageFiltro = 1;
-    this.startFiltro = 0;
-    return this.buscar();
+    return this.buscar('', 1);
   }
 
   clearInput(): Promise<void> {
