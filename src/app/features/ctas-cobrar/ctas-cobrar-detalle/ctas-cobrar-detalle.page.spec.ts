@@ -15,7 +15,7 @@ import {
   stubScreens,
   until,
 } from '../../../testing';
-import { CuentaPorCobrar, ResultadoAbono } from '../ctas-cobrar.models';
+import { ResultadoAbono } from '../ctas-cobrar.models';
 import { TEXTO_ABONO_FALLIDO, TEXTO_ABONO_INGRESADO, TEXTO_MONTO_INVALIDO } from '../cuentas-cobrar';
 import { AbonoCtasCobrarModal } from './abono-ctas-cobrar.modal';
 import { CtasCobrarDetallePage, ResultadoCtasCobrarDetalle } from './ctas-cobrar-detalle.page';
@@ -64,7 +64,7 @@ async function setup(cuenta: Rec, abonos: Rec[] = []): Promise<PageFixture> {
 }
 
 async function detalle(f: PageFixture) {
-  const [c] = (await f.store.obtenerComprobantesCtasCobrar({ tipo: 'CtasCobrar', campo: 'nombres', limite: 20, start: 0 }, '')) as CuentaPorCobrar[];
+  const [c] = await f.store.obtenerComprobantesCtasCobrar({ tipo: 'CtasCobrar', campo: 'nombres', limite: 20, start: 0 }, '');
   const cierres: ResultadoCtasCobrarDetalle[] = [];
   const fixture = TestBed.createComponent(CtasCobrarDetallePage);
   fixture.componentRef.setInput('datos', c);

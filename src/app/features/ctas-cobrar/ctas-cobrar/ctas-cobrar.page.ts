@@ -63,6 +63,9 @@ export class CtasCobrarPage implements OnInit {
   readonly comprobante = 'CtasCobrar';
   readonly estadoCuenta = estadoCuenta;
   readonly diaLocal = diaLocal;
+  /** Two blanks before the colon; a template would fold them into one. */
+  readonly etiquetaCaducidad = 'Fecha Caducidad  :';
+  readonly etiquetaRestante = 'Tiempo Restante  :';
   readonly numeroDe = (c: CuentaPorCobrar): string => (c.claveAcceso ? obtenerNumeroComprobante(c.claveAcceso) : '');
 
   comprobantesList: CuentaPorCobrar[] = [];
