@@ -57,7 +57,11 @@ async function abrirLista(page: Page, oscuro = false): Promise<void> {
 async function cerrarToast(page: Page, mensaje: string): Promise<void> {
   const toast = page.locator('ion-toast').filter({ hasText: mensaje });
   await expect(toast).toHaveCount(1);
-  await toast.getByRole('button', { name: 'Ok' }).click();
+  // A short toast may run out while the accessibility check reads the screen; either way it must go.
+  await toast
+    .getByRole('button', { name: 'Ok' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
   await expect(toast).toHaveCount(0);
 }
 
@@ -191,5 +195,49 @@ test.describe('cuentas por cobrar', () => {
     await modal.locator('ion-button.aceptar').click();
     await cerrarToast(page, 'Abono ingresado');
     await expect(d.locator('.linea.saldo')).toHaveText('Saldo : 38.00');
+  });
+
+  test('una factura a crédito de 30 días, sincronizada, es una cuenta pendiente', async ({ page, sandbox }) => {
+    await sembrar(sandbox, []);
+    await signInToHome(page);
+    const productos = page.locator('page-factura-productos');
+    const envio = page.locator('page-factura-envio');
+    const factura = page.locator('page-generar-factura');
+    await page.locator('page-home [data-tile="productos"]').click();
+    await productos.locator('ion-button.descargar-respaldo').click();
+    await envio.locator('ion-button.accion').click();
+    const alerta = page.locator('ion-alert');
+    await expect(alerta.locator('.alert-sub-title')).toHaveText('Datos de servicios descargados.');
+    await alerta.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(envio.locator('ion-button.accion')).not.toHaveAttribute('disabled');
+    await envio.locator('ion-button.cerrar').click();
+    await expect(envio).toHaveCount(0);
+    await page.locator('page-home [data-tile="factura"]').click();
+    await productos.locator('ion-card', { hasText: 'Resma papel bond A4 75 g' }).locator('ion-button.agregar').click();
+    await cerrarToast(page, 'Producto agregado a la factura.');
+    await productos.locator('ion-button.facturar').click();
+    await factura.locator('ion-input.campo-ruc input').fill('1718273645');
+    await factura.locator('ion-input[name="nombres"] input').fill('Gabriela Salazar Mena');
+    await factura.locator('ion-button.agregar-credito').click();
+    const credito = page.locator('ion-modal').filter({ hasText: 'Agregar Crédito' });
+    await credito.locator('ion-input.plazo input').fill('30');
+    await credito.locator('ion-radio', { hasText: 'Dias' }).click();
+    await credito.locator('ion-button.aceptar').click();
+    await expect(credito).toHaveCount(0);
+    await factura.locator('ion-button.guardar').click();
+    await page.locator('ion-alert').filter({ hasText: 'Ingresar factura?' }).getByRole('button', { name: 'Aceptar' }).click();
+    await cerrarToast(page, 'factura ingresada.');
+    await envio.locator('ion-button.accion').click();
+    await page.locator('ion-alert').filter({ hasText: 'Enviar datos para sincronizar?' }).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(envio).toHaveCount(0);
+    await expect(page.locator('ion-toast').filter({ hasText: 'Sincronización de datos completa' })).toHaveCount(1);
+
+    // Back from the products list, where the invoice was started.
+    await productos.locator('ion-button.atras').click();
+    await page.locator('page-home [data-tile="ctasCobrar"]').click();
+    const c = tarjeta(page, 'Gabriela Salazar Mena');
+    await expect(c.locator('.estado')).toHaveText('PENDIENTE');
+    await expect(c.locator('.plazo')).toHaveText('Plazo : 30');
+    await expect(c.locator('.numero')).toHaveText(/^Doc Numero# : \d{15}$/);
   });
 });
