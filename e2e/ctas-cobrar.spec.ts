@@ -172,7 +172,7 @@ test.describe('cuentas por cobrar', () => {
     allowConsoleErrors(NETWORK_ERRORS);
     allowConsoleErrors(/No se pudo/);
     await sembrar(sandbox, [cuenta(1)]);
-    await abrirLista(page);
+    await abrirLista(page, true);
     await expect(lista(page).locator('ion-card.cuenta')).toHaveCount(1);
     await sandbox.fail(LISTA, 'http500', 1);
     await lista(page).locator('ion-button.lupa').click();

@@ -146,6 +146,16 @@ describe('CtasCobrarDetallePage', () => {
     expect(d.cierres).toEqual([{ dataCerrar: 'no' }]);
   });
 
+  it('two taps on "Ingresar Abono" record one payment', async () => {
+    const f = await setup({});
+    const d = await detalle(f);
+    conModal({ monto: '5', tipo: 'EFECTIVO', comprobante: '' });
+    await Promise.all([d.page.insertAbono(), d.page.insertAbono()]);
+    await d.refresh();
+    expect(enviados(INSERTAR)).toHaveLength(1);
+    expect(d.saldo()).toBe('Saldo : 45.00');
+  });
+
   it('a failed payment says so, keeps the balance and what was typed for the next opening', async () => {
     const f = await setup({});
     const d = await detalle(f);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { sembrarCtasCobrar } from '../../../../../sandbox/routes/receivables';
@@ -26,6 +26,16 @@ afterEach(async () => {
 class Pantalla {
   readonly datos = input<unknown>();
   readonly alCerrar = input<(r: unknown) => void>();
+}
+
+const tiposReporte: unknown[] = [];
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class Reportes implements OnInit {
+  readonly tipo = input<unknown>();
+  ngOnInit(): void {
+    tiposReporte.push(this.tipo());
+  }
 }
 
 const enviados = () => sb!.state.log.filter((l) => l.path === LISTA).map((l) => l.body as Rec);
@@ -153,6 +163,14 @@ describe('CtasCobrarPage', () => {
     await l.run(vieja);
     expect(l.page.pageFiltro).toBe(1);
     expect(l.tarjetas()).toHaveLength(20);
+  });
+
+  it('"Reporte" opens the receivables report', async () => {
+    const l = await lista([]);
+    undo = stubScreens(['ReportesPage'], Reportes).undo;
+    void l.page.reporteCtasCobrar();
+    await until(() => tiposReporte.length === 1);
+    expect(tiposReporte).toEqual([4]);
   });
 
   it('a payment recorded on the detail fetches the page again; "no" does not', async () => {
