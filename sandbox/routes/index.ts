@@ -16,6 +16,7 @@ import { RETENCIONES_ROUTES } from './retenciones';
 import { REPORTS_ROUTES } from './reports';
 import { PURCHASES_ROUTES } from './purchases';
 import { CASH_BOOK_ROUTES } from './cash-book';
+import { RECEIVABLES_ROUTES } from './receivables';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
 export const ROUTES: Route[] = [
@@ -36,4 +37,5 @@ export const ROUTES: Route[] = [
   ...REPORTS_ROUTES,
   ...PURCHASES_ROUTES,
   ...CASH_BOOK_ROUTES,
+  ...RECEIVABLES_ROUTES,
 ];

@@ -7,7 +7,6 @@ export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
   'NotasDebitoDetallePage',
   'LiquidacionesDetallePage',
-  'CtasCobrarPage',
   'CtasPagarDetallePage',
   'ComprasDevolucionesPage',
   'ComprasDevolucionesListPage',

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { BANCOS_SCREENS } from '../features/bancos/bancos.screens';
+import { CTAS_COBRAR_SCREENS } from '../features/ctas-cobrar/ctas-cobrar.screens';
 import { CONFIGURACION_SCREENS } from '../features/configuracion/configuracion.screens';
 import { CLIENTES_SCREENS } from '../features/clientes/clientes.screens';
 import { COMPRAS_SCREENS } from '../features/compras/compras.screens';
@@ -40,6 +41,7 @@ export const SCREENS = mergeScreens(
     NOTAS_DEBITO_SCREENS,
     LIQUIDACIONES_SCREENS,
     BANCOS_SCREENS,
+    CTAS_COBRAR_SCREENS,
     CONFIGURACION_SCREENS,
     RETENCIONES_SCREENS,
     SINCRONIZACION_SCREENS,

@@ -12,6 +12,7 @@ import { BrowserSplash, BrowserStatusBar, IonicPlatformReady, PLATFORM_READY, SP
 import { SQLITE_DRIVER } from './sqlite';
 import { BrowserSqliteDriver } from './sqlite-browser';
 import { CapacitorSystemBrowser, SYSTEM_BROWSER } from './system-browser';
+import { NUEVA_VENTANA, VentanaNavegador } from './nueva-ventana';
 
 /** Browser implementations of the device services. */
 export function provideBrowserPlatform(keyValue: PreferencesKeyValueStore): EnvironmentProviders {
@@ -21,6 +22,7 @@ export function provideBrowserPlatform(keyValue: PreferencesKeyValueStore): Envi
     { provide: SECURE_STORE, useFactory: () => new WebCryptoSecureStore() },
     { provide: DEVICE_INFO, useFactory: () => new CapacitorDeviceInfo() },
     { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
+    { provide: NUEVA_VENTANA, useFactory: () => new VentanaNavegador() },
     { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
     { provide: STATUS_BAR, useFactory: () => new BrowserStatusBar() },
     { provide: SPLASH, useFactory: () => new BrowserSplash() },

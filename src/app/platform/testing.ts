@@ -11,6 +11,7 @@ import { SECURE_STORE, SecureStore } from './secure-store';
 import { PLATFORM_READY, PlatformReady, SPLASH, STATUS_BAR, SplashControl, StatusBarControl } from './shell';
 import { SQLITE_DRIVER, SqliteConnection, SqliteDriver } from './sqlite';
 import { SYSTEM_BROWSER, SystemBrowser } from './system-browser';
+import { NUEVA_VENTANA, NuevaVentana } from './nueva-ventana';
 
 /** Shared log of device calls, in the order they happened. */
 export class CallLog {
@@ -66,6 +67,13 @@ export class FakeSystemBrowser implements SystemBrowser {
   open(url: string): Promise<void> {
     this.opened.push(url);
     return Promise.resolve();
+  }
+}
+
+export class FakeNuevaVentana implements NuevaVentana {
+  readonly opened: string[] = [];
+  open(url: string): void {
+    this.opened.push(url);
   }
 }
 
@@ -128,6 +136,7 @@ export interface PlatformFakes {
   secure: FakeSecureStore;
   device: FakeDeviceInfo;
   browser: FakeSystemBrowser;
+  ventana: FakeNuevaVentana;
   clipboard: FakeClipboard;
   ready: FakePlatformReady;
   bluetooth: FakeBluetoothSerial;
@@ -145,6 +154,7 @@ export function providePlatformFakes(driver: SqliteDriver, fakes?: Partial<Platf
     secure: fakes?.secure ?? new FakeSecureStore(),
     device: fakes?.device ?? new FakeDeviceInfo(),
     browser: fakes?.browser ?? new FakeSystemBrowser(),
+    ventana: fakes?.ventana ?? new FakeNuevaVentana(),
     clipboard: fakes?.clipboard ?? new FakeClipboard(),
     ready: fakes?.ready ?? new FakePlatformReady(),
     bluetooth: fakes?.bluetooth ?? new FakeBluetoothSerial(log),
@@ -160,6 +170,7 @@ export function providePlatformFakes(driver: SqliteDriver, fakes?: Partial<Platf
       { provide: SECURE_STORE, useValue: all.secure },
       { provide: DEVICE_INFO, useValue: all.device },
       { provide: SYSTEM_BROWSER, useValue: all.browser },
+      { provide: NUEVA_VENTANA, useValue: all.ventana },
       { provide: CLIPBOARD, useValue: all.clipboard },
       { provide: STATUS_BAR, useValue: new FakeStatusBar(log) },
       { provide: SPLASH, useValue: new FakeSplash(log) },

@@ -13,7 +13,8 @@ export interface AbonoListado {
 export interface AbonoCtaCobrar {
   /** The receivable's id. */
   idReg: IdServidor;
-  monto: number;
+  /** As the payment modal hands it back: the typed text, or the balance after "Total". */
+  monto: number | string;
   tipoPago: string;
   comprobanteNum: string;
   [extra: string]: unknown;
@@ -36,4 +37,11 @@ export interface CuentaPorCobrar {
   dias: number | string;
   tiempoRestante: string;
   [extra: string]: unknown;
+}
+
+/** What the payment modal hands back: `monto` 0 and no `tipo` from its close button. */
+export interface ResultadoAbono {
+  monto: number | string;
+  tipo: string | null;
+  comprobante: string;
 }

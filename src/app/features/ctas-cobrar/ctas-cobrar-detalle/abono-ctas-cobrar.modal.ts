@@ -1,0 +1,164 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
+import { ResultadoAbono } from '../ctas-cobrar.models';
+import { TEXTO_MONTO_INVALIDO, montoValido } from '../cuentas-cobrar';
+
+export const TIPOS_PAGO = ['EFECTIVO', 'TRANSFERENCIA', 'DEPOSITO', 'CHEQUE'] as const;
+
+/**
+ * One payment on a receivable: its amount within the balance, its kind and voucher number. It
+ * sends nothing; the opener records what it hands back. `previo` refills what was typed before.
+ */
+@Component({
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonRadioGroup,
+    IonRadio,
+    IonFooter,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="cerrar-x" aria-label="Cerrar" (click)="cerrar()">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>Ingresar</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="total" fill="outline" (click)="total()">Total</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-list lines="full">
+        <ion-item>
+          <ion-input class="saldo" labelPlacement="stacked" label="Saldo" [value]="saldoTexto" [readonly]="true"></ion-input>
+        </ion-item>
+        <ion-item>
+          <ion-input
+            class="monto"
+            type="number"
+            inputmode="decimal"
+            min="1"
+            labelPlacement="stacked"
+            label="Monto"
+            [value]="monto"
+            (ionInput)="monto = valorDe($event)"
+          ></ion-input>
+        </ion-item>
+      </ion-list>
+      <ion-radio-group class="tipo" aria-label="Tipo de pago" [value]="tipo" (ionChange)="tipo = valorDe($event) || tipo">
+        @for (t of tipos; track t) {
+          <ion-item lines="full">
+            <ion-radio [value]="t" justify="space-between">{{ t }}</ion-radio>
+          </ion-item>
+        }
+      </ion-radio-group>
+      <ion-list lines="full">
+        <ion-item>
+          <ion-input
+            class="comprobante"
+            type="number"
+            inputmode="numeric"
+            min="1"
+            labelPlacement="stacked"
+            label="Comprobante Numero"
+            [value]="comprobante"
+            (ionInput)="comprobante = valorDe($event)"
+          ></ion-input>
+        </ion-item>
+      </ion-list>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-button class="aceptar" expand="block" (click)="closeSaving()">
+          <ion-icon slot="start" name="checkmark" aria-hidden="true"></ion-icon>
+          Aceptar
+        </ion-button>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AbonoCtasCobrarModal implements OnInit {
+  private readonly screens = injectScreenNavigator();
+  private readonly toasts = inject(Toasts);
+
+  /** The ceiling: the receivable's balance as the page holds it. */
+  readonly saldo = input<number | string>(0);
+  readonly previo = input<ResultadoAbono | undefined>(undefined);
+
+  readonly tipos = TIPOS_PAGO;
+  saldoTexto = '';
+  monto: number | string = 0;
+  tipo: string = 'EFECTIVO';
+  comprobante = '';
+
+  constructor() {
+    reactiveFields(this, ['monto', 'tipo', 'comprobante']);
+    addIcons({ close, checkmark });
+  }
+
+  ngOnInit(): void {
+    this.saldoTexto = String(this.saldo() ?? '');
+    const p = this.previo();
+    if (p) {
+      this.monto = p.monto;
+      this.tipo = p.tipo ?? 'EFECTIVO';
+      this.comprobante = p.comprobante;
+    }
+  }
+
+  valorDe(ev: Event): string {
+    const v = (ev as CustomEvent<{ value?: unknown }>).detail?.value;
+    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  }
+
+  total(): void {
+    this.monto = this.saldo();
+  }
+
+  /** "Aceptar": an amount within (0, balance] goes back; any other is refused and the modal stays. */
+  async closeSaving(): Promise<void> {
+    if (this.screens.leaving) return;
+    if (!montoValido(this.monto, this.saldo())) {
+      await this.toasts.show(TEXTO_MONTO_INVALIDO, { duration: 5000, position: 'top' });
+      return;
+    }
+    const r: ResultadoAbono = { monto: this.monto, tipo: this.tipo, comprobante: this.comprobante };
+    await this.screens.leave(r);
+  }
+
+  async cerrar(): Promise<void> {
+    if (this.screens.leaving) return;
+    const r: ResultadoAbono = { monto: 0, tipo: null, comprobante: '' };
+    await this.screens.leave(r);
+  }
+}

@@ -1,0 +1,143 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, document, print } from 'ionicons/icons';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
+import { logServerError } from '../../../data/server-link';
+import { obtenerNumeroComprobante } from '../../../domain/codes';
+import { NUEVA_VENTANA } from '../../../platform/nueva-ventana';
+import { StoreData } from '../../../store/store-data';
+import { AbonoListado, CuentaPorCobrar, ResultadoAbono } from '../ctas-cobrar.models';
+import { TEXTO_ABONO_FALLIDO, TEXTO_ABONO_INGRESADO, centavos, diaLocal, totalesTrasAbonos } from '../cuentas-cobrar';
+
+export const REPORTE_ABONOS_PATH = 'php/ws_reporteCtasCobrarAbonos.php';
+
+export interface ResultadoCtasCobrarDetalle {
+  dataCerrar: 'si' | 'no';
+}
+
+/**
+ * One receivable with the payments received on it. A payment is recorded through the payment
+ * modal; the totals shown, and the modal's ceiling, follow the payments recorded on this visit.
+ */
+@Component({
+  selector: 'page-ctas-cobrar-detalle',
+  imports: [DatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent],
+  templateUrl: './ctas-cobrar-detalle.page.html',
+  styleUrl: './ctas-cobrar-detalle.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CtasCobrarDetallePage implements OnInit, OnDestroy {
+  private readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+  private readonly toasts = inject(Toasts);
+  private readonly ventana = inject(NUEVA_VENTANA);
+
+  readonly datos = input<CuentaPorCobrar>();
+  readonly alCerrar = input<(resultado: ResultadoCtasCobrarDetalle) => void>();
+
+  readonly diaLocal = diaLocal;
+  cuenta: CuentaPorCobrar | undefined = undefined;
+  detalle: AbonoListado[] = [];
+  recarga: 'si' | 'no' = 'no';
+  /** Amounts recorded on this visit, as sent. */
+  registrados: (number | string)[] = [];
+  /** From "Aceptar" to the server's answer: no second payment starts. */
+  enviando = false;
+  /** What was typed for a payment that could not be sent: the modal opens with it again. */
+  private pendiente: ResultadoAbono | undefined = undefined;
+  private cargas = 0;
+
+  constructor() {
+    reactiveFields(this, ['cuenta', 'detalle', 'registrados', 'enviando']);
+    addIcons({ arrowBack, document, print });
+  }
+
+  ngOnInit(): void {
+    this.cuenta = this.datos();
+    void this.buscarAbonos();
+  }
+
+  ngOnDestroy(): void {
+    try {
+      this.alCerrar()?.({ dataCerrar: this.recarga });
+    } catch (err) {
+      console.error('Error al cerrar los abonos', err);
+    }
+  }
+
+  get numero(): string {
+    const c = this.cuenta;
+    return c?.claveAcceso ? obtenerNumeroComprobante(c.claveAcceso) : '';
+  }
+
+  get conNumero(): boolean {
+    return this.cuenta?.numero !== '';
+  }
+
+  get totales(): { abonos: string; saldo: string } {
+    return this.cuenta ? totalesTrasAbonos(this.cuenta, this.registrados) : { abonos: '', saldo: '' };
+  }
+
+  get sinSaldo(): boolean {
+    const s = centavos(this.totales.saldo);
+    return s === null || s <= 0;
+  }
+
+  async buscarAbonos(): Promise<void> {
+    const c = this.cuenta;
+    if (!c) return;
+    const carga = ++this.cargas;
+    try {
+      const reply = await this.store.obtenerComprobantesCtasCobrarAbonos(c.id);
+      if (carga === this.cargas && Array.isArray(reply)) this.detalle = reply;
+    } catch (err) {
+      logServerError('No se pudo consultar los abonos', err);
+    }
+  }
+
+  async insertAbono(): Promise<void> {
+    const c = this.cuenta;
+    if (!c || this.enviando || this.sinSaldo) return;
+    const abierto = await this.screens.modal<ResultadoAbono>('AbonoCtasCobrarModal', { saldo: this.totales.saldo, previo: this.pendiente });
+    const r = abierto.estado === 'cerrada' ? abierto.data : undefined;
+    if (!r || !((centavos(r.monto) ?? 0) > 0) || this.enviando) return;
+    this.enviando = true;
+    try {
+      await this.store.ingresarCtasCobrasAbono({ idReg: c.id, monto: r.monto, tipoPago: r.tipo ?? '', comprobanteNum: r.comprobante });
+    } catch (err) {
+      logServerError('No se pudo ingresar el abono', err);
+      this.pendiente = r;
+      this.enviando = false;
+      await this.toasts.show(TEXTO_ABONO_FALLIDO, { duration: 5000, position: 'top' });
+      return;
+    }
+    this.pendiente = undefined;
+    this.recarga = 'si';
+    this.registrados = [...this.registrados, r.monto];
+    this.enviando = false;
+    void this.toasts.show(TEXTO_ABONO_INGRESADO, { duration: 3000, position: 'top' });
+    await this.buscarAbonos();
+  }
+
+  reporteAbonos(): void {
+    const c = this.cuenta;
+    if (!c) return;
+    this.ventana.open(this.store.http.pageUrl(REPORTE_ABONOS_PATH, { id: String(c.id), idCliente: this.store.keys.text('ruc') }));
+  }
+
+  cerrar(): Promise<boolean> {
+    return this.screens.leave();
+  }
+}
