@@ -23,7 +23,7 @@ export async function runServers({ sandboxPort, appPort, quiet = false }) {
     });
   });
   const base = JSON.parse(readFileSync(join(root, 'src/assets/config.json'), 'utf8'));
-  const settings = { ...base, server: sandboxUrl, urlCatalogo: `${sandboxUrl}catalogo/` };
+  const settings = { ...base, server: sandboxUrl, urlCatalogo: `${sandboxUrl}catalogo/`, urlPoliticas: `${sandboxUrl}politicas.html` };
   const app = await startStatic({ root: join(root, 'dist/app'), host, port: appPort, settings });
   const stop = () => {
     sandbox.kill('SIGTERM');

@@ -12,6 +12,7 @@ import { ORDERS_ROUTES } from './orders';
 import { DOCUMENTS_ROUTES } from './documents';
 import { INVOICES_ROUTES } from './invoices';
 import { REPORTS_ROUTES } from './reports';
+import { ACCOUNT_ROUTES } from './account';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
 export const ROUTES: Route[] = [
@@ -28,4 +29,5 @@ export const ROUTES: Route[] = [
   ...DOCUMENTS_ROUTES,
   ...INVOICES_ROUTES,
   ...REPORTS_ROUTES,
+  ...ACCOUNT_ROUTES,
 ];

@@ -10,6 +10,7 @@ import { USUARIOS_SCREENS } from '../features/usuarios/usuarios.screens';
 import { SOPORTE_SCREENS } from '../features/soporte/soporte.screens';
 import { SINCRONIZACION_SCREENS } from '../features/sincronizacion/sincronizacion.screens';
 import { REPORTES_SCREENS } from '../features/reportes/reportes.screens';
+import { CONFIGURACION_SCREENS } from '../features/configuracion/configuracion.screens';
 import { mergeScreens } from './merge-screens';
 import { PLANNED_SCREENS, PlannedScreen } from './planned-screens';
 
@@ -27,6 +28,7 @@ export const SCREENS = mergeScreens(
     REPORTES_SCREENS,
     FACTURAS_SCREENS,
     SINCRONIZACION_SCREENS,
+    CONFIGURACION_SCREENS,
   ],
   PLANNED_SCREENS,
 );

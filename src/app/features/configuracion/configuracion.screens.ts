@@ -1,0 +1,6 @@
+import { ScreenTable } from '../../core/screen-table';
+
+export const CONFIGURACION_SCREENS = {
+  DatosGeneralesPage: () => import('./datos-generales/datos-generales.page').then((m) => m.DatosGeneralesPage),
+  ConfiguracionPage: () => import('./configuracion/configuracion.page').then((m) => m.ConfiguracionPage),
+} satisfies ScreenTable;
