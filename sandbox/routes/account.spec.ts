@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Sandbox, createSandbox, SETTINGS } from '../index';
 
 const DEMO = SETTINGS.demo;

@@ -227,7 +227,7 @@ describe('DatosGeneralesPage taxpayer data', () => {
 });
 
 describe('DatosGeneralesPage password', () => {
-  async function teclear(p: Pagina, password: string, repetir: string) {
+  function teclear(p: Pagina, password: string, repetir: string) {
     p.page.password.set(password);
     p.page.passwordRepetir.set(repetir);
     p.redibujar();
@@ -241,7 +241,7 @@ describe('DatosGeneralesPage password', () => {
   ])('%s / %s: notice, button and check mark', async (password, repetir, aviso, deshabilitado, marca) => {
     await setup();
     const p = render();
-    await teclear(p, password, repetir);
+    teclear(p, password, repetir);
     expect(p.texto('.aviso-clave .alert')).toBe(aviso);
     expect(p.deshabilitado('ion-button.actualizar-clave')).toBe(deshabilitado);
     expect(p.el.querySelector('.clave-valida') !== null).toBe(marca);
@@ -250,7 +250,7 @@ describe('DatosGeneralesPage password', () => {
   it('an accepted change shows the reply and empties the stored password: the next login asks the server', async () => {
     const f = await setup();
     const p = render();
-    await teclear(p, NUEVA, NUEVA);
+    teclear(p, NUEVA, NUEVA);
     const pregunta = await responder(() => p.page.cambiarClave(), 'Aceptar');
     expect(pregunta.message).toBe(PREGUNTA_CLAVE);
     const [form] = enviados('php/web/updateClave.php');
@@ -273,7 +273,7 @@ describe('DatosGeneralesPage password', () => {
     if (como === 'failed') sb!.fail('php/web/updateClave.php', { mode: 'http500' });
     else f.fakes.keyValue.set('ruc', '0000000000001');
     const p = render();
-    await teclear(p, NUEVA, NUEVA);
+    teclear(p, NUEVA, NUEVA);
     await responder(() => p.page.cambiarClave(), 'Aceptar');
     if (como === 'failed') await until(() => toasts().length > 0);
     expect(toasts()).toEqual(esperados);
