@@ -9,10 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -76,13 +73,11 @@ const TEXTOS_AVISO: Record<Exclude<AvisoClave, null>, string> = {
     IonCard,
     IonCardContent,
     IonList,
-    IonListHeader,
+
     IonItem,
-    IonLabel,
     IonCheckbox,
     IonInput,
     IonTextarea,
-    IonNote,
   ],
   templateUrl: './datos-generales.page.html',
   styleUrl: './datos-generales.page.css',
