@@ -121,7 +121,12 @@ export async function submitLogin(page: Page, usuario = DEMO.ruc, clave = DEMO.p
 /** Opens the app (in the dark theme when asked), signs in and waits for the home page. */
 export async function signInToHome(
   page: Page,
-  { usuario = DEMO.ruc, clave = DEMO.password, oscuro = false, ruta = '/' as '/' | '/pruebas/' } = {},
+  {
+    usuario = DEMO.ruc,
+    clave = DEMO.password,
+    oscuro = false,
+    ruta = '/',
+  }: { usuario?: string; clave?: string; oscuro?: boolean; ruta?: '/' | '/pruebas/' } = {},
 ): Promise<void> {
   if (oscuro) {
     await page.goto('/assets/config.json');
