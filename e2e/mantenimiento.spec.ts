@@ -1,23 +1,15 @@
 import { Page } from '@playwright/test';
-import { DEMO, NETWORK_ERRORS, SandboxControl, expect, openApp, readAppDatabase, readKeys, seedAppDatabase, test } from './fixtures';
+import { DEMO, NETWORK_ERRORS, SandboxControl, expect, readAppDatabase, readKeys, seedAppDatabase, signInToHome, test } from './fixtures';
 
 type Estado = { accounts: { data: Record<string, Record<string, unknown>[]> }[] };
 
-async function login(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('page-login ion-input[name="ruc"] input').fill(DEMO.ruc);
-  await page.locator('page-login ion-input[name="password"] input').fill(DEMO.password);
-  await page.locator('page-login ion-button.ingresar').click();
-  await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-}
-
 /** Logs in, writes rows into the phone's database, and logs in again on it. */
 async function loginWith(page: Page, statements: [string, (string | number)[]][]): Promise<void> {
-  await login(page);
+  await signInToHome(page);
   const db = await readAppDatabase(page);
   for (const [sql, params] of statements) db.run(sql, params);
   await seedAppDatabase(page, db.export());
-  await login(page);
+  await signInToHome(page);
 }
 
 const FACTURA_PENDIENTE: [string, (string | number)[]] = [
@@ -129,7 +121,7 @@ test.describe('sincronización y descargas', () => {
   test('una descarga que el servidor no atiende dice "Error" y deja "Descargar" disponible', async ({ page, sandbox, allowConsoleErrors }) => {
     allowConsoleErrors(NETWORK_ERRORS);
     allowConsoleErrors(/Descarga de comprobantes/);
-    await login(page);
+    await signInToHome(page);
     await sandbox.fail('php/descargarComprobantesV2.php', 'http500');
     const sync = await abrirSync(page);
     await sync.locator('ion-card.comprobantes ion-button').click();
@@ -202,7 +194,7 @@ test.describe('sincronización y descargas', () => {
   });
 
   test('"Reporte productos/Servicios" abre el listado del servidor, otra vez en cada toque', async ({ page }) => {
-    await login(page);
+    await signInToHome(page);
     await page.locator('page-home [data-tile="productos"]').click();
     const lista = page.locator('page-factura-productos');
     await expect(lista.locator('ion-title')).toHaveText('Productos/Servicios');
