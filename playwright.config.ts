@@ -30,7 +30,8 @@ export default defineConfig({
     command: 'node scripts/e2e-servers.mjs',
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    // It first makes the tests' build (scripts/e2e-servers.mjs).
+    timeout: 240_000,
     env: { E2E_APP_PORT: String(appPort), E2E_SANDBOX_PORT: String(sandboxPort) },
   },
   metadata: { sandboxUrl: `http://127.0.0.1:${sandboxPort}/` },

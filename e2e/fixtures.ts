@@ -100,9 +100,12 @@ export { expect };
 /** Network failures the browser itself reports when a test makes the back office fail. */
 export const NETWORK_ERRORS = /Failed to load resource|net::ERR_|Sin conexión con el servidor|Error HTTP|no respondió|Respuesta no válida/;
 
-/** Opens the app and waits for the first page. */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
+/**
+ * Opens the app and waits for the first page. `ruta` "/pruebas/" opens the tests' build, which
+ * has home-page entries to screens that nothing in the app opens (scripts/e2e-servers.mjs).
+ */
+export async function openApp(page: Page, ruta: '/' | '/pruebas/' = '/'): Promise<void> {
+  await page.goto(ruta);
   await expect(page.locator('page-login .version')).toHaveText('ver 0.0.47');
 }
 
@@ -116,12 +119,20 @@ export async function submitLogin(page: Page, usuario = DEMO.ruc, clave = DEMO.p
 }
 
 /** Opens the app (in the dark theme when asked), signs in and waits for the home page. */
-export async function signInToHome(page: Page, { usuario = DEMO.ruc, clave = DEMO.password, oscuro = false } = {}): Promise<void> {
+export async function signInToHome(
+  page: Page,
+  {
+    usuario = DEMO.ruc,
+    clave = DEMO.password,
+    oscuro = false,
+    ruta = '/',
+  }: { usuario?: string; clave?: string; oscuro?: boolean; ruta?: '/' | '/pruebas/' } = {},
+): Promise<void> {
   if (oscuro) {
     await page.goto('/assets/config.json');
     await writeKeys(page, { modo: '1' });
   }
-  await openApp(page);
+  await openApp(page, ruta);
   await submitLogin(page, usuario, clave);
   await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
   if (oscuro) await expect(page.locator('body')).toHaveClass(/dark-theme/);

@@ -3,15 +3,13 @@ import { DEMO, NETWORK_ERRORS, SandboxControl, expect, readAppDatabase, readKeys
 
 type Estado = { accounts: { data: Record<string, Record<string, unknown>[]> }[] };
 
-const login = (page: Page) => signInToHome(page);
-
 /** Logs in, writes rows into the phone's database, and logs in again on it. */
 async function loginWith(page: Page, statements: [string, (string | number)[]][]): Promise<void> {
-  await login(page);
+  await signInToHome(page);
   const db = await readAppDatabase(page);
   for (const [sql, params] of statements) db.run(sql, params);
   await seedAppDatabase(page, db.export());
-  await login(page);
+  await signInToHome(page);
 }
 
 const FACTURA_PENDIENTE: [string, (string | number)[]] = [
@@ -123,7 +121,7 @@ test.describe('sincronización y descargas', () => {
   test('una descarga que el servidor no atiende dice "Error" y deja "Descargar" disponible', async ({ page, sandbox, allowConsoleErrors }) => {
     allowConsoleErrors(NETWORK_ERRORS);
     allowConsoleErrors(/Descarga de comprobantes/);
-    await login(page);
+    await signInToHome(page);
     await sandbox.fail('php/descargarComprobantesV2.php', 'http500');
     const sync = await abrirSync(page);
     await sync.locator('ion-card.comprobantes ion-button').click();
@@ -196,7 +194,7 @@ test.describe('sincronización y descargas', () => {
   });
 
   test('"Reporte productos/Servicios" abre el listado del servidor, otra vez en cada toque', async ({ page }) => {
-    await login(page);
+    await signInToHome(page);
     await page.locator('page-home [data-tile="productos"]').click();
     const lista = page.locator('page-factura-productos');
     await expect(lista.locator('ion-title')).toHaveText('Productos/Servicios');

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { concederModulo, sembrarPedidos } from '../sandbox/routes/orders';
 import type { SandboxState } from '../sandbox/state';
-import { DEMO, EXTRA_USER, SANDBOX_URL, SandboxControl, expect, openApp, submitLogin, test, writeKeys } from './fixtures';
+import { DEMO, EXTRA_USER, SANDBOX_URL, SandboxControl, expect, signInToHome, test } from './fixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -35,13 +35,7 @@ async function sembrar(sandbox: SandboxControl, lineas: Rec[] = LINEAS): Promise
 }
 
 async function toOrders(page: Page, { usuario = DEMO.ruc, clave = DEMO.password, oscuro = false } = {}): Promise<void> {
-  await openApp(page);
-  if (oscuro) {
-    await writeKeys(page, { modo: '1' });
-    await openApp(page);
-  }
-  await submitLogin(page, usuario, clave);
-  await expect(page.locator('page-home .nombres')).toBeVisible();
+  await signInToHome(page, { usuario, clave, oscuro });
   await page.locator('page-home [data-tile="pedidos"]').click();
   await expect(lista(page).locator('ion-title')).toHaveText('Pedidos');
 }

@@ -7,7 +7,8 @@ import { startStatic } from './static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function runServers({ sandboxPort, appPort, quiet = false }) {
+/** `mounts`: further builds served under a prefix of the app's address (see static-server.mjs). */
+export async function runServers({ sandboxPort, appPort, quiet = false, mounts = [] }) {
   const host = '127.0.0.1';
   const sandboxUrl = `http://${host}:${sandboxPort}/`;
   const sandbox = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox/main.ts')], {
@@ -23,8 +24,8 @@ export async function runServers({ sandboxPort, appPort, quiet = false }) {
     });
   });
   const base = JSON.parse(readFileSync(join(root, 'src/assets/config.json'), 'utf8'));
-  const settings = { ...base, server: sandboxUrl, urlCatalogo: `${sandboxUrl}catalogo/` };
-  const app = await startStatic({ root: join(root, 'dist/app'), host, port: appPort, settings });
+  const settings = { ...base, server: sandboxUrl, urlCatalogo: `${sandboxUrl}catalogo/`, urlPoliticas: `${sandboxUrl}politicas.html` };
+  const app = await startStatic({ root: join(root, 'dist/app'), host, port: appPort, settings, mounts });
   const stop = () => {
     sandbox.kill('SIGTERM');
     app.server.close();

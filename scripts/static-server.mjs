@@ -17,26 +17,33 @@ const TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
 };
 
-export function startStatic({ root, host = '127.0.0.1', port, settings }) {
+/**
+ * `root` is served at "/"; each of `mounts` ({ prefix: "/pruebas/", root }) serves another build
+ * under its prefix, with the same settings.
+ */
+export function startStatic({ root, host = '127.0.0.1', port, settings, mounts = [] }) {
   const server = createServer((req, res) => {
     const url = new URL(req.url || '/', `http://${host}`);
-    if (url.pathname === '/assets/config.json' && settings) {
+    const mount = mounts.find((m) => url.pathname.startsWith(m.prefix));
+    const base = mount ? mount.root : root;
+    const pathname = mount ? '/' + url.pathname.slice(mount.prefix.length) : url.pathname;
+    if (pathname === '/assets/config.json' && settings) {
       res.writeHead(200, { 'content-type': TYPES['.json'], 'cache-control': 'no-store' });
       res.end(JSON.stringify(settings));
       return;
     }
-    let file = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(normalize(root + sep)) && file !== normalize(root)) {
+    let file = normalize(join(base, decodeURIComponent(pathname)));
+    if (!file.startsWith(normalize(base + sep)) && file !== normalize(base)) {
       res.writeHead(403).end();
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
       // A missing file (a path with an extension) is an error to see, not the app's page.
-      if (extname(url.pathname)) {
+      if (extname(pathname)) {
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
         return;
       }
-      file = join(root, 'index.html');
+      file = join(base, 'index.html');
     }
     const type = TYPES[extname(file)] || 'application/octet-stream';
     const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';

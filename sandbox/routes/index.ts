@@ -17,6 +17,7 @@ import { REPORTS_ROUTES } from './reports';
 import { PURCHASES_ROUTES } from './purchases';
 import { CASH_BOOK_ROUTES } from './cash-book';
 import { RECEIVABLES_ROUTES } from './receivables';
+import { ACCOUNT_ROUTES } from './account';
 
 /** Every path the back office answers; each area of the protocol adds its own file here. */
 export const ROUTES: Route[] = [
@@ -38,4 +39,5 @@ export const ROUTES: Route[] = [
   ...PURCHASES_ROUTES,
   ...CASH_BOOK_ROUTES,
   ...RECEIVABLES_ROUTES,
+  ...ACCOUNT_ROUTES,
 ];

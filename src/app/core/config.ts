@@ -8,6 +8,8 @@ export interface AppSettings {
   urlCatalogo: string;
   /** The application's listing in the Android store, opened by the update notice. */
   urlPlayStore: string;
+  /** The privacy policy and terms of use, opened from the settings page. */
+  urlPoliticas: string;
   /** A request without an answer after this many milliseconds fails, so every operation settles. */
   requestTimeoutMs: number;
   /**
@@ -24,6 +26,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   server: 'http://127.0.0.1:8787/',
   urlCatalogo: 'http://127.0.0.1:8787/catalogo/',
   urlPlayStore: 'https://play.google.com/store/apps/details?id=ec.facturacion.movil',
+  urlPoliticas: 'http://127.0.0.1:8787/politicas.html',
   requestTimeoutMs: 60000,
   syncTimeoutMs: 600000,
 };
@@ -47,6 +50,7 @@ export function normalizeSettings(raw: unknown): AppSettings {
     if (typeof r['server'] === 'string' && r['server']) out.server = withSlash(r['server']);
     if (typeof r['urlCatalogo'] === 'string' && r['urlCatalogo']) out.urlCatalogo = withSlash(r['urlCatalogo']);
     if (typeof r['urlPlayStore'] === 'string' && r['urlPlayStore']) out.urlPlayStore = r['urlPlayStore'];
+    if (typeof r['urlPoliticas'] === 'string' && r['urlPoliticas']) out.urlPoliticas = r['urlPoliticas'];
     if (typeof r['requestTimeoutMs'] === 'number' && r['requestTimeoutMs'] > 0) out.requestTimeoutMs = r['requestTimeoutMs'];
     if (typeof r['syncTimeoutMs'] === 'number' && r['syncTimeoutMs'] > 0) out.syncTimeoutMs = r['syncTimeoutMs'];
   }

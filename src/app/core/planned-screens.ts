@@ -4,7 +4,6 @@
  * registers its loader.
  */
 export const PLANNED_SCREENS = [
-  'DatosGeneralesPage',
   'NotasDebitoDetallePage',
   'LiquidacionesDetallePage',
   'CtasPagarDetallePage',

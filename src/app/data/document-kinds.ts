@@ -193,12 +193,20 @@ export const REGISTROS_SIN_SUBIR = {
   inventario: 'IFNULL(respaldo, 0) = 0',
 } as const;
 
+/** Counts (as `n`) the rows of a kind that a synchronisation can still send. */
+function conteoSinEnviar(k: StoredKind): string {
+  return `SELECT COUNT(*) AS n FROM ${k.table} WHERE (${k.pending})${k.sendable ? ` AND (${k.sendable})` : ''}`;
+}
+
 /**
  * The statements that count the work a synchronisation can still send (each one `n`): the
  * pending rows of every stored kind that it can send (a payload it cannot read holds nothing
  * up), unacknowledged cancellations among them, then the clients and products not yet uploaded.
  */
 export const CONTEO_SIN_ENVIAR: readonly string[] = [
-  ...STORED_KINDS.map((k) => `SELECT COUNT(*) AS n FROM ${k.table} WHERE (${k.pending})${k.sendable ? ` AND (${k.sendable})` : ''}`),
+  ...STORED_KINDS.map(conteoSinEnviar),
   ...Object.entries(REGISTROS_SIN_SUBIR).map(([tabla, condicion]) => `SELECT COUNT(*) AS n FROM ${tabla} WHERE ${condicion}`),
 ];
+
+/** Of those statements, the ones of the invoices table: pending invoices and receipts, and unreported cancellations. */
+export const CONTEO_FACTURAS_SIN_ENVIAR: readonly string[] = STORED_KINDS.filter((k) => k.table === 'facturas').map(conteoSinEnviar);

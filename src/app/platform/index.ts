@@ -8,6 +8,7 @@ import { ANDROID_PERMISSIONS, BrowserPermissions } from './permisos';
 import { CapacitorDeviceInfo, DEVICE_INFO } from './device-info';
 import { KEY_VALUE_STORE, PreferencesKeyValueStore } from './key-value';
 import { SECURE_STORE, WebCryptoSecureStore } from './secure-store';
+import { SELECTOR_ARCHIVO, SelectorArchivoNavegador } from './selector-archivo';
 import { BrowserSplash, BrowserStatusBar, IonicPlatformReady, PLATFORM_READY, SPLASH, STATUS_BAR } from './shell';
 import { SQLITE_DRIVER } from './sqlite';
 import { BrowserSqliteDriver } from './sqlite-browser';
@@ -30,6 +31,7 @@ export function provideBrowserPlatform(keyValue: PreferencesKeyValueStore): Envi
     { provide: ANDROID_PERMISSIONS, useFactory: () => new BrowserPermissions() },
     { provide: ENTREGA_ARCHIVO, useFactory: () => new DescargaNavegador() },
     { provide: CARGADOR_IMAGEN, useFactory: () => new CargadorImagenNavegador() },
+    { provide: SELECTOR_ARCHIVO, useFactory: () => new SelectorArchivoNavegador() },
     { provide: PLATFORM_READY, useFactory: (p: Platform) => new IonicPlatformReady(p), deps: [Platform] },
   ];
   return makeEnvironmentProviders(providers);

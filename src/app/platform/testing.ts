@@ -8,6 +8,7 @@ import { ClipboardService, CLIPBOARD } from './clipboard';
 import { DEVICE_INFO, DeviceIdentity, DeviceInfo } from './device-info';
 import { KEY_VALUE_STORE, KeyValueStore } from './key-value';
 import { SECURE_STORE, SecureStore } from './secure-store';
+import { SELECTOR_ARCHIVO, SelectorArchivo } from './selector-archivo';
 import { PLATFORM_READY, PlatformReady, SPLASH, STATUS_BAR, SplashControl, StatusBarControl } from './shell';
 import { SQLITE_DRIVER, SqliteConnection, SqliteDriver } from './sqlite';
 import { SYSTEM_BROWSER, SystemBrowser } from './system-browser';
@@ -143,6 +144,7 @@ export interface PlatformFakes {
   permisos: FakeAndroidPermissions;
   archivos: FakeEntregaArchivo;
   imagenes: FakeCargadorImagen;
+  selector: FakeSelectorArchivo;
 }
 
 /** Providers with recording fakes for every device service; `driver` supplies SQLite. */
@@ -161,6 +163,7 @@ export function providePlatformFakes(driver: SqliteDriver, fakes?: Partial<Platf
     permisos: fakes?.permisos ?? new FakeAndroidPermissions(log),
     archivos: fakes?.archivos ?? new FakeEntregaArchivo(),
     imagenes: fakes?.imagenes ?? new FakeCargadorImagen(),
+    selector: fakes?.selector ?? new FakeSelectorArchivo(),
   };
   return {
     fakes: all,
@@ -179,6 +182,7 @@ export function providePlatformFakes(driver: SqliteDriver, fakes?: Partial<Platf
       { provide: ANDROID_PERMISSIONS, useValue: all.permisos },
       { provide: ENTREGA_ARCHIVO, useValue: all.archivos },
       { provide: CARGADOR_IMAGEN, useValue: all.imagenes },
+      { provide: SELECTOR_ARCHIVO, useValue: all.selector },
     ],
   };
 }
@@ -280,5 +284,17 @@ export class FakeCargadorImagen implements CargadorImagen {
     this.pedidas.push(url);
     const data = this.imagenes.get(url);
     return data ? Promise.resolve(data) : Promise.reject(new Error(`No se pudo cargar la imagen ${url}`));
+  }
+}
+
+/** Hands over the file a test put in `siguiente` (then none), and records each media type asked for. */
+export class FakeSelectorArchivo implements SelectorArchivo {
+  siguiente: File | null = null;
+  readonly pedidos: string[] = [];
+  elegir(accept: string): Promise<File | null> {
+    this.pedidos.push(accept);
+    const file = this.siguiente;
+    this.siguiente = null;
+    return Promise.resolve(file);
   }
 }

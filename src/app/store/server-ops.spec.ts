@@ -983,6 +983,10 @@ describe('operations of the main account only', () => {
     ['cambiarEstadoPedido', (s) => s.cambiarEstadoPedido({ idPedido: 9, estado: 'FACTURADO' })],
     ['ingresarUsuario', (s) => s.ingresarUsuario(0, 'Ana', '', 'ana', 'clave1', true, '{}')],
     ['eliminarUsuario', (s) => s.eliminarUsuario(3)],
+    ['cambiarDatosOpciones', (s) => s.cambiarDatosOpciones()],
+    ['cambiarDatos', (s) => s.cambiarDatos({ nombres: 'A', nombreComercial: 'B', direccion: 'C', telefono: 'D', email: 'E' })],
+    ['cambiarClave', (s) => s.cambiarClave({ emailClave: 'e@f.ec', clave: 'clave123' })],
+    ['uploadP12', (s) => s.uploadP12({ archivo: null, claveFirma: 'pin1' })],
   ];
   it.each(calls.flatMap(([name, call]) => [['user', name, call] as const, ['', name, call] as const]))(
     'role "%s": %s is refused without sending anything',

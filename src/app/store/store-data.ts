@@ -57,6 +57,8 @@ const PARTS = [
     descargarClientes: true,
     contarSinEnviar: true,
     reiniciarDatosLocales: true,
+    contarFacturasSinEnviar: true,
+    eliminarFacturasLocales: true,
     descargarServicios: true,
   }),
   lazyPart(() => import('../features/facturas/facturas.store').then((m) => m.facturasStore), { enviarPedido: true }),
@@ -144,6 +146,9 @@ export class StoreData {
   }
   get urlPlayStore(): string {
     return this.settings.urlPlayStore;
+  }
+  get urlPoliticas(): string {
+    return this.settings.urlPoliticas;
   }
   get isOpen(): boolean {
     return this.storage.isOpen;

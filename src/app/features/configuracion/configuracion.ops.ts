@@ -1,8 +1,7 @@
 import { MODULE_FLAGS, ModuleFlags } from '../sesion/sesion.models';
-import { OpTable, formOf, op, ruc, ModuleOpsHost } from '../../store/server-ops';
+import { MAIN_ONLY, OpTable, formOf, op, ruc, ModuleOpsHost } from '../../store/server-ops';
 import { CambioClave, DatosContribuyente, DatosFirma, RespuestaEstado } from './configuracion.models';
 
-/** The taxpayer settings forms (multipart; a form built by the page is posted as it is). */
 /** The twelve flags the main account chooses (products are always on for it). */
 function opcionesPrincipal(h: ModuleOpsHost): string {
   const flags = h.moduleFlags();
@@ -11,11 +10,16 @@ function opcionesPrincipal(h: ModuleOpsHost): string {
   return JSON.stringify(out);
 }
 
+/**
+ * The taxpayer settings forms (multipart; a form built by the page is posted as it is). Key `ruc`
+ * holds the main account's RUC for an additional user too, so the main account alone sends them.
+ */
 export const CONFIGURACION_OPS = {
   cambiarDatosOpciones: op<RespuestaEstado>()({
     path: 'php/web/updateDatosOpciones.php',
     form: 'form',
     logs: true,
+    mainOnly: `${MAIN_ONLY} cambiar los módulos de inicio.`,
     body: (h, form?: FormData) =>
       form ??
       formOf([
@@ -28,6 +32,7 @@ export const CONFIGURACION_OPS = {
     path: 'php/web/updateDatos.php',
     form: 'form',
     logs: true,
+    mainOnly: `${MAIN_ONLY} cambiar los datos del contribuyente.`,
     body: (h, d: DatosContribuyente | FormData) =>
       d instanceof FormData
         ? d
@@ -46,6 +51,7 @@ export const CONFIGURACION_OPS = {
     path: 'php/web/updateClave.php',
     form: 'form',
     logs: true,
+    mainOnly: `${MAIN_ONLY} cambiar la contraseña de la cuenta.`,
     body: (h, c: CambioClave | FormData) =>
       c instanceof FormData
         ? c
@@ -60,6 +66,7 @@ export const CONFIGURACION_OPS = {
     path: 'php/web/updateFirma.php',
     form: 'form',
     logs: true,
+    mainOnly: `${MAIN_ONLY} reemplazar la firma electrónica.`,
     body: (h, f: DatosFirma | FormData) => {
       if (f instanceof FormData) return f;
       const form = new FormData();

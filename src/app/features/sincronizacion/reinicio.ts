@@ -3,8 +3,9 @@
  * of them or none. The user is told beforehand how much unsent work goes with them; work saved
  * after that count is never deleted unannounced.
  */
+import { CONTEO_FACTURAS_SIN_ENVIAR } from '../../data/document-kinds';
 import { contarTrabajoPendiente } from '../sesion/session';
-import { SyncHost, withSyncLock } from './sync';
+import { SyncHost, selectComprobantesPendientesNum, withSyncLock } from './sync';
 
 /** More unsent work than the user agreed to lose was found when the reset was about to run. */
 export class PendientesNuevosError extends Error {
@@ -31,5 +32,25 @@ export function reiniciarDatosLocales(host: SyncHost, anunciados: number): Promi
     if (pendientes > anunciados) throw new PendientesNuevosError(pendientes);
     await host.storage.vaciarDatos();
     host.docPendientes = 0;
+  });
+}
+
+/** Invoices and receipts not yet sent, and cancellations not yet reported, on the phone. */
+export async function contarFacturasSinEnviar(host: SyncHost): Promise<number> {
+  const resultados = await host.storage.transaction(CONTEO_FACTURAS_SIN_ENVIAR.map((sql) => ({ sql })));
+  return resultados.reduce((total, r) => total + Number(r.rows[0]?.['n'] ?? 0), 0);
+}
+
+/**
+ * Deletes every invoice and receipt on the phone, whatever its state, once no synchronisation or
+ * download is under way. Refuses (`PendientesNuevosError`, nothing deleted) when more of them wait
+ * to be sent than `anunciados`, the count the user confirmed.
+ */
+export function eliminarFacturasLocales(host: SyncHost, anunciados: number): Promise<void> {
+  return withSyncLock(host, async () => {
+    const pendientes = await contarFacturasSinEnviar(host);
+    if (pendientes > anunciados) throw new PendientesNuevosError(pendientes);
+    await host.storage.vaciarTabla('facturas');
+    host.docPendientes = await selectComprobantesPendientesNum(host).catch(() => host.docPendientes);
   });
 }

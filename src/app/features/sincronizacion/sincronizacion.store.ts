@@ -1,5 +1,5 @@
 import { descargarClientes, descargarComprobantes, descargarServicios } from './downloads';
-import { contarSinEnviar, reiniciarDatosLocales } from './reinicio';
+import { contarFacturasSinEnviar, contarSinEnviar, eliminarFacturasLocales, reiniciarDatosLocales } from './reinicio';
 import { SyncHost, selectComprobantesPendientesNum, sincServer } from './sync';
 
 /** The synchronisation, the count of documents waiting, and the downloads. */
@@ -23,5 +23,8 @@ export const sincronizacionStore = (s: SyncHost) => ({
   /** The unsent work a reset would delete, counted as a change of account counts it. */
   contarSinEnviar: () => contarSinEnviar(s),
   reiniciarDatosLocales: (anunciados: number) => reiniciarDatosLocales(s, anunciados),
+  /** The invoices, receipts and cancellations that deleting the invoices would lose. */
+  contarFacturasSinEnviar: () => contarFacturasSinEnviar(s),
+  eliminarFacturasLocales: (anunciados: number) => eliminarFacturasLocales(s, anunciados),
   descargarServicios: () => descargarServicios(s),
 });

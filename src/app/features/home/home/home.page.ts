@@ -17,6 +17,8 @@ import { addIcons } from 'ionicons';
 import { build, mailOutline, moon, refresh, sunny } from 'ionicons/icons';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { isBuilt } from '../../../core/screens';
+import { ENTRADAS_PRUEBA } from '../../../core/entradas-prueba';
+import type { EntradaPrueba } from '../../../core/entrada-prueba';
 import { logServerError } from '../../../data/server-link';
 import { FECHA_CADUCIDAD_ILEGIBLE, RespuestaSesion } from '../../sesion/session';
 import { StoreData } from '../../../store/store-data';
@@ -68,6 +70,9 @@ export class HomePage {
   telDistribuidor: string | null = null;
 
   private readonly overlay = injectLoadingOverlay('Sincronizando datos...');
+
+  /** Empty in the app; the browser tests' build lists screens that nothing else opens. */
+  readonly entradasPrueba = ENTRADAS_PRUEBA;
 
   readonly tiles: readonly TileHome[] = [
     {
@@ -312,6 +317,10 @@ export class HomePage {
 
   goToDatosGenerales(): Promise<unknown> {
     return this.screens.push('DatosGeneralesPage');
+  }
+
+  abrirPrueba(entrada: EntradaPrueba): Promise<unknown> {
+    return this.screens.push(entrada.pantalla);
   }
 
   goToSeleccionarIva(): Promise<unknown> {
