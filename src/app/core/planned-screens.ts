@@ -5,7 +5,6 @@
  */
 export const PLANNED_SCREENS = [
   'DatosGeneralesPage',
-  'LiquidacionesDetallePage',
   'CtasCobrarPage',
   'ComprasPage',
   'RegistroBancoModal',
