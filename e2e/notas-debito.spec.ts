@@ -104,6 +104,7 @@ test.describe('notas de débito', () => {
     await notaDeFactura(page);
     await expect(campo(editor(page), 'ruc')).toHaveValue('1718273645');
     await expect(campo(editor(page), 'tipo')).toHaveValue('FACTURA');
+    await expect(campo(editor(page), 'comprobante')).toHaveValue(`${numero.slice(0, 3)}-${numero.slice(3, 6)}-${numero.slice(6)}`);
     await expect(editor(page).locator('.linea-detalle .titulo')).toHaveText(['Cemento 50 kg', 'Cuaderno']);
     await expect(editor(page).locator('[data-total]').last()).toHaveText('Valor Total($): 25.7');
     await expect.poll(() => pagos(page)).toEqual(['Efectivo | $ 25.7']);
