@@ -139,7 +139,7 @@ describe('saving guides, notes and settlements', () => {
         ruc: nd.ruc,
         nombres: nd.nombres,
         direccion: nd.direccion,
-        docCodigo: 'FACTURA',
+        docCodigo: '01',
         docNum: '001-002-000000123',
         docCa: CLAVE,
         docFecha: '05/01/2026',

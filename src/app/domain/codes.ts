@@ -42,6 +42,11 @@ export function getTipoComprobanteCod(codigo: TextoOpcional): string {
   return Object.hasOwn(NOMBRES_TIPO_COMPROBANTE, codigo ?? '') ? NOMBRES_TIPO_COMPROBANTE[codigo as string] : '';
 }
 
+/** The code of a document type name ("FACTURA" is "01"); '' for an empty or unknown name. */
+export function getCodigoTipoComprobante(nombre: TextoOpcional): string {
+  return Object.keys(NOMBRES_TIPO_COMPROBANTE).find((c) => nombre && NOMBRES_TIPO_COMPROBANTE[c] === nombre) ?? '';
+}
+
 /** "PRUEBAS" when position 23 is "1", else "PRODUCCION" (an empty key too); '' without a key. */
 export function obtenerAmbienteComprobante(clave?: TextoOpcional): string {
   if (clave === undefined || clave === null) return '';

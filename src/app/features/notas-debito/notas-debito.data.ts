@@ -1,6 +1,6 @@
 /** Debit notes stored on the phone: saving one as pending, and their list. */
 import { SqlResult, SqlRow } from '../../platform/sqlite';
-import { getTipoComprobanteCod } from '../../domain/codes';
+import { getCodigoTipoComprobante, getTipoComprobanteCod } from '../../domain/codes';
 import { NOTAS_DEBITO } from '../../data/document-kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { DocumentosHost, ListaLocal, comunes, conteoLocal, listarLocal } from '../../data/local-lists';
@@ -22,9 +22,9 @@ function guardarNotaDebito(host: DocumentosHost, nota: DatosNotaDebito): Promise
       textoONumeroSql(nota.ruc),
       textoONumeroSql(nota.nombres),
       textoONumeroSql(nota.direccion),
-      textoONumeroSql(nota.tipo),
+      getCodigoTipoComprobante(textoOVacio(nota.tipo)),
       textoONumeroSql(nota.comprobante),
-      textoONumeroSql(nota.claveAcceso),
+      textoOVacio(nota.claveAcceso),
       textoONumeroSql(nota.fechaComprobante),
       JSON.stringify(nota),
     ],

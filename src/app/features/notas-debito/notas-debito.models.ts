@@ -4,14 +4,15 @@ import { ComprobanteLocal } from '../../data/local-lists';
 
 /** A debit note as its editor builds it. */
 export interface DatosNotaDebito {
-  ruc: string;
-  nombres: string;
-  direccion: string;
-  fechaComprobante: string;
+  ruc?: string;
+  nombres?: string;
+  direccion?: string;
+  fechaComprobante?: string;
   /** Supporting document's type name ("FACTURA"). */
-  tipo: string;
-  comprobante: string;
-  claveAcceso: string;
+  tipo?: string;
+  comprobante?: string;
+  /** Absent when no invoice was picked. */
+  claveAcceso?: string;
   tipoPago: TipoPago[];
   datos: LineaDetalle[];
   [extra: string]: unknown;

@@ -108,9 +108,9 @@ describe('the note and settlement lists', () => {
 
   it.each([
     [NotasCreditoPage, 'Notas de Crédito', true],
-    [NotasDebitoPage, 'Notas de Débito', false],
-    [LiquidacionesPage, 'Liquidación de compras', false],
-  ])('%o: title, and "Nueva" pushes its editor with no parameters once built', async (pagina, titulo, construido) => {
+    [NotasDebitoPage, 'Notas de Débito', true],
+    [LiquidacionesPage, 'Liquidación de compras', true],
+  ])('%o: title, and "Nueva" pushes its editor with no parameters', async (pagina, titulo, construido) => {
     const p = await abrir(pagina, 'notascredito', []);
     expect(p.el.querySelector('ion-title')?.textContent).toBe(titulo);
     expect(p.el.querySelector('ion-button.nuevo')?.textContent?.trim()).toBe('Nueva');

@@ -1,0 +1,169 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark, create, personAdd } from 'ionicons/icons';
+import { Alerts } from '../../../core/alerts';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
+import { cambiarCantidad } from '../../../domain/cantidad-linea';
+import { Comprador, LineaDetalle, TipoPago } from '../../../domain/document-models';
+import { isRecord, textoOVacio } from '../../../data/values';
+import { BackButton } from '../../../shared/back-button';
+import { guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
+import { importe } from '../../../shared/lineas-documento/importe';
+import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
+import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
+import { StoreData } from '../../../store/store-data';
+import { esSeleccionVacia } from '../../facturas/generar-factura/comprador';
+import { resumenLineas } from '../../notas-credito/notas-credito-detalle/nota-credito';
+import { pagoEfectivo } from '../../notas-debito/notas-debito-detalle/nota-debito';
+import { VENDEDOR_VACIO, datosLiquidacion, revisarLiquidacion, vendedorDeCliente } from './liquidacion';
+
+export const TEXTO_PREGUNTA_LIQUIDACION = 'Ingresar Liquidación de compra?';
+export const TEXTO_LIQUIDACION_NO_GUARDADA = 'No se pudo guardar la liquidación de compra en su dispositivo. Intente nuevamente.';
+
+/**
+ * A new purchase settlement: a purchase from a seller who issues no invoice, stored on the phone as
+ * pending with its payment split. The lines stay in the store until a settlement is saved.
+ */
+@Component({
+  selector: 'page-liquidaciones-detalle',
+  imports: [
+    BackButton,
+    LineasDocumento,
+    TotalesDocumento,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonInput,
+  ],
+  templateUrl: './liquidaciones-detalle.page.html',
+  styleUrl: './liquidaciones-detalle.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LiquidacionesDetallePage implements OnInit {
+  readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
+
+  campos: Comprador = { ...VENDEDOR_VACIO };
+  totales: TotalesLineas = { subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 0, total: 0 };
+  tipoPago: readonly TipoPago[] = [];
+  /** True from "INGRESAR" until the settlement is stored or the attempt ended. */
+  guardando = false;
+  readonly importe = importe;
+
+  constructor() {
+    reactiveFields(this, ['campos', 'totales', 'tipoPago', 'guardando']);
+    addIcons({ personAdd, create, checkmark });
+  }
+
+  ngOnInit(): void {
+    this.resumen();
+  }
+
+  get lineas(): readonly LineaDetalle[] {
+    return this.store.liquidacionDetalleList;
+  }
+
+  get puedeIngresar(): boolean {
+    return this.lineas.length > 0 && !this.guardando;
+  }
+
+  escribir(campo: keyof Comprador, ev: Event): void {
+    this.campos = { ...this.campos, [campo]: textoOVacio((ev as CustomEvent<{ value?: string | null }>).detail?.value) };
+  }
+
+  /** The totals, and one cash entry for the new total: a split holds only until the lines change. */
+  resumen(): void {
+    this.totales = resumenLineas(this.store, 'liq');
+    this.store.tipoPagoListLiq = pagoEfectivo(this.totales.total);
+    this.tipoPago = this.store.tipoPagoListLiq;
+  }
+
+  /** The picker's back arrow hands back empty fields: no choice, the seller stays. */
+  async getCliente(): Promise<void> {
+    const r = await this.screens.modal<Record<string, unknown>>('FacturaClientesPage', { tipo: 2 });
+    if (r.estado !== 'cerrada' || !isRecord(r.data) || esSeleccionVacia(r.data)) return;
+    this.campos = vendedorDeCliente(r.data);
+  }
+
+  /** The product list appends its lines to the store's list itself. */
+  async addProductoLiq(): Promise<void> {
+    await this.screens.modal('FacturaProductosPage', { opcion: 'liq' });
+    this.store.liquidacionDetalleList = [...this.lineas];
+    this.resumen();
+  }
+
+  addCant(l: LineaDetalle): void {
+    this.cantidad(l, 1);
+  }
+
+  remCant(l: LineaDetalle): void {
+    this.cantidad(l, -1);
+  }
+
+  private cantidad(l: LineaDetalle, paso: 1 | -1): void {
+    cambiarCantidad(l, paso, this.store.obtenerPorcentajeIva());
+    this.store.liquidacionDetalleList = [...this.lineas];
+    this.resumen();
+  }
+
+  /** Removes that card's line, by identity. */
+  removeCart(l: LineaDetalle): void {
+    this.store.liquidacionDetalleList = this.lineas.filter((x) => x !== l);
+    this.resumen();
+  }
+
+  async editCart(l: LineaDetalle): Promise<void> {
+    await this.screens.modal('FacturaDetallePage', { datos: l });
+    this.store.liquidacionDetalleList = [...this.lineas];
+    this.resumen();
+  }
+
+  /** "Cambiar": the split the payment page leaves is the one shown and stored. */
+  async gotoTipoPago(): Promise<void> {
+    await this.screens.modal('TiposPagoPage', { tipo: 2, opcion: 'liq' });
+    this.tipoPago = this.store.tipoPagoListLiq;
+  }
+
+  /** "INGRESAR": the check, the question, the save; a tap while one attempt runs does nothing. */
+  async aceptarLiq(): Promise<void> {
+    if (!this.puedeIngresar) return;
+    this.guardando = true;
+    try {
+      await guardarDocumento(this.alerts, this.toasts, {
+        rechazos: revisarLiquidacion(this.campos),
+        pregunta: TEXTO_PREGUNTA_LIQUIDACION,
+        insertar: () => this.store.insertLiquidacion(datosLiquidacion(this.campos, this.store.tipoPagoListLiq, this.lineas)),
+        fallo: TEXTO_LIQUIDACION_NO_GUARDADA,
+        guardado: async () => {
+          this.store.liquidacionDetalleList = [];
+          await this.screens.leave();
+          await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobanteLiq' });
+        },
+      });
+    } finally {
+      this.guardando = false;
+    }
+  }
+}
