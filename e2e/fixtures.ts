@@ -138,6 +138,37 @@ export async function signInToHome(
   if (oscuro) await expect(page.locator('body')).toHaveClass(/dark-theme/);
 }
 
+/** Keeps the text of every notice shown from the next load on: a one-second notice may be gone before it is read. */
+export async function registrarAvisos(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const vistos: string[] = [];
+    (window as unknown as { avisos: string[] }).avisos = vistos;
+    new MutationObserver((cambios) => {
+      for (const c of cambios)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
+            queueMicrotask(() => {
+              const m = (n as HTMLIonToastElement).message;
+              vistos.push(typeof m === 'string' ? m : '');
+            });
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The notices `registrarAvisos` kept. */
+export const avisos = (page: Page) => page.evaluate(() => (window as unknown as { avisos?: string[] }).avisos ?? []);
+
+/** "Sincronizar" on the action page shown, then "Aceptar" on the question; waits for the complete run. */
+export async function sincronizar(page: Page): Promise<void> {
+  const envio = page.locator('page-factura-envio');
+  await envio.locator('ion-button.accion').click();
+  const pregunta = page.locator('ion-alert').filter({ hasText: 'Enviar datos para sincronizar?' });
+  await pregunta.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Sincronización de datos completa');
+  await expect(envio).toHaveCount(0);
+  await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.dismiss());
+}
+
 /** True when this page's browser gives the app its OPFS database worker (else it keeps images in IndexedDB). */
 export async function usesOpfs(page: Page): Promise<boolean> {
   if (!page.url().startsWith('http')) await page.goto('/assets/config.json');

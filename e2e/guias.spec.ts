@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { SANDBOX_URL, expect, readAppDatabase, seedAppDatabase, signInToHome, test } from './fixtures';
+import { SANDBOX_URL, avisos, expect, readAppDatabase, registrarAvisos, seedAppDatabase, signInToHome, sincronizar, test } from './fixtures';
 
 type Estado = { accounts: { data: Record<string, Record<string, unknown>[]> }[] };
 
@@ -15,24 +15,8 @@ const TRANSPORTISTA = {
  * Keeps the text of every notice shown: a one-second notice may be gone before an assertion
  * that waited for the accessibility check could read it.
  */
-async function registrarAvisos(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const vistos: string[] = [];
-    (window as unknown as { avisos: string[] }).avisos = vistos;
-    new MutationObserver((cambios) => {
-      for (const c of cambios)
-        for (const n of c.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
-            queueMicrotask(() => {
-              const m = (n as HTMLIonToastElement).message;
-              vistos.push(typeof m === 'string' ? m : '');
-            });
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
 async function avisado(page: Page, texto: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as { avisos: string[] }).avisos)).toContain(texto);
+  await expect.poll(() => avisos(page)).toContain(texto);
 }
 
 /** Signs in with a pending invoice of two lines and one product on the phone. */
@@ -64,17 +48,6 @@ async function conFacturaYProducto(page: Page, oscuro = false): Promise<void> {
   );
   await seedAppDatabase(page, db.export());
   await signInToHome(page, { oscuro });
-}
-
-/** "Sincronizar" on the action page shown, then "Aceptar" on the question. */
-async function sincronizar(page: Page): Promise<void> {
-  const envio = page.locator('page-factura-envio');
-  await envio.locator('ion-button.accion').click();
-  const pregunta = page.locator('ion-alert').filter({ hasText: 'Enviar datos para sincronizar?' });
-  await pregunta.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Sincronización de datos completa');
-  await expect(envio).toHaveCount(0);
-  await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.dismiss());
 }
 
 const lista = (page: Page) => page.locator('page-guias');

@@ -1,26 +1,8 @@
 import { Page } from '@playwright/test';
-import { expect, readAppDatabase, seedAppDatabase, signInToHome, test } from './fixtures';
+import { avisos, expect, readAppDatabase, registrarAvisos, seedAppDatabase, signInToHome, test } from './fixtures';
 
 type Estado = { accounts: { data: Record<string, Record<string, unknown>[]> }[] };
 
-/** Keeps the text of every notice shown: a one-second notice may be gone before it is read. */
-async function registrarAvisos(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const vistos: string[] = [];
-    (window as unknown as { avisos: string[] }).avisos = vistos;
-    new MutationObserver((cambios) => {
-      for (const c of cambios)
-        for (const n of c.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
-            queueMicrotask(() => {
-              const m = (n as HTMLIonToastElement).message;
-              vistos.push(typeof m === 'string' ? m : '');
-            });
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const avisos = (page: Page) => page.evaluate(() => (window as unknown as { avisos: string[] }).avisos);
 const lista = (page: Page) => page.locator('page-liquidaciones');
 const editor = (page: Page) => page.locator('page-liquidaciones-detalle');
 const campo = (nombre: string) => (page: Page) => editor(page).locator(`ion-input.campo-${nombre} input`);

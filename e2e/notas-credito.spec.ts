@@ -1,70 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, readAppDatabase, seedAppDatabase, signInToHome, test } from './fixtures';
+import { avisos, expect, readAppDatabase, seedAppDatabase, signInToHome, sincronizar, test } from './fixtures';
+import { conFacturaEmitida } from './factura-emitida';
 
 type Estado = { accounts: { data: Record<string, Record<string, unknown>[]> }[] };
-
-/** Keeps the text of every notice shown: a one-second notice may be gone before it is read. */
-async function registrarAvisos(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const vistos: string[] = [];
-    (window as unknown as { avisos: string[] }).avisos = vistos;
-    new MutationObserver((cambios) => {
-      for (const c of cambios)
-        for (const n of c.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
-            queueMicrotask(() => {
-              const m = (n as HTMLIonToastElement).message;
-              vistos.push(typeof m === 'string' ? m : '');
-            });
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const avisos = (page: Page) => page.evaluate(() => (window as unknown as { avisos: string[] }).avisos);
-
-/** Signs in with a pending invoice of two lines and one product on the phone, and synchronises it. */
-async function conFacturaEmitida(page: Page, oscuro: boolean): Promise<void> {
-  await registrarAvisos(page);
-  await signInToHome(page, { oscuro });
-  const db = await readAppDatabase(page);
-  const datos = JSON.stringify({
-    ruc: '1718273645',
-    nombres: 'Gabriela Salazar Mena',
-    direccion: 'Calle Olmedo 321',
-    telefono: '0998765432',
-    email: 'cliente@correo.ec',
-    fechaEmision: '28/12/2026',
-    ivaActual: '15',
-    pedido: [
-      { idCart: 1, codigo: 'CEM-50', titulo: 'Cemento 50 kg', cantidad: 2, precio: 9, descuento: 0, total: 18, iva: 'true', excentoIva: 'false' },
-      { idCart: 2, codigo: 'CUA-100', titulo: 'Cuaderno', cantidad: 1, precio: 5, descuento: 0, total: 5, iva: 'false', excentoIva: 'false' },
-    ],
-    tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 25.7 }],
-  });
-  db.run(
-    `INSERT INTO facturas (fecha, ruc, nombres, email, total, estado, estadoSri, datos, facturaUID) VALUES ('2026-12-28 10:00:00', '1718273645', 'Gabriela Salazar Mena', 'cliente@correo.ec', 25.7, 'COBRADA', 'PENDIENTE', ?, 'uid-nc')`,
-    [datos],
-  );
-  db.run(
-    `INSERT INTO inventario (nombre, precio, descripcion, iva, stock, stockmin, codigo, excentoIva, pcompra, respaldo, idAux, destacado, categorias, imagenes, catalogo)
-     VALUES ('Carpeta manila', '0.40', '', 'true', 0, 0, 'CAR-01', 'false', 0.2, 1, 7, 0, '[]', '0', '0')`,
-  );
-  await seedAppDatabase(page, db.export());
-  await signInToHome(page, { oscuro });
-  await page.locator('page-home ion-button.enviar-comprobantes').click();
-  await sincronizar(page);
-}
-
-/** "Sincronizar" on the action page shown, then "Aceptar" on the question. */
-async function sincronizar(page: Page): Promise<void> {
-  const envio = page.locator('page-factura-envio');
-  await envio.locator('ion-button.accion').click();
-  const pregunta = page.locator('ion-alert').filter({ hasText: 'Enviar datos para sincronizar?' });
-  await pregunta.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Sincronización de datos completa');
-  await expect(envio).toHaveCount(0);
-  await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.dismiss());
-}
 
 const lista = (page: Page) => page.locator('page-notas-credito');
 const editor = (page: Page) => page.locator('page-notas-credito-detalle');
@@ -97,7 +35,7 @@ async function ingresar(page: Page): Promise<void> {
 
 test.describe('notas de crédito', () => {
   test('una nota de una factura emitida, recortada, guardada, sincronizada y buscada', async ({ page, sandbox }) => {
-    await conFacturaEmitida(page, false);
+    await conFacturaEmitida(page, { facturaUID: 'uid-nc', conProducto: true });
     const factura = (await sandbox.state<Estado>()).accounts[0].data['facturas'][0];
     const claveFactura = String(factura['claveAcceso']);
     const numero = claveFactura.substring(24, 39);
@@ -147,7 +85,7 @@ test.describe('notas de crédito', () => {
   });
 
   test('las comprobaciones, las líneas que quedan y una nota pendiente', async ({ page }) => {
-    await conFacturaEmitida(page, true);
+    await conFacturaEmitida(page, { oscuro: true, facturaUID: 'uid-nc', conProducto: true });
     await notaDeFactura(page);
     await campo(editor(page), 'ruc').fill('171827364');
     await editor(page).locator('ion-button.ingresar').click();

@@ -1,66 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, readAppDatabase, seedAppDatabase, signInToHome, test } from './fixtures';
+import { avisos, expect, readAppDatabase, sincronizar, test } from './fixtures';
+import { conFacturaEmitida } from './factura-emitida';
 
 type Estado = { accounts: { data: Record<string, Record<string, unknown>[]> }[] };
-
-/** Keeps the text of every notice shown: a one-second notice may be gone before it is read. */
-async function registrarAvisos(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const vistos: string[] = [];
-    (window as unknown as { avisos: string[] }).avisos = vistos;
-    new MutationObserver((cambios) => {
-      for (const c of cambios)
-        for (const n of c.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
-            queueMicrotask(() => {
-              const m = (n as HTMLIonToastElement).message;
-              vistos.push(typeof m === 'string' ? m : '');
-            });
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const avisos = (page: Page) => page.evaluate(() => (window as unknown as { avisos: string[] }).avisos);
-
-/** Signs in with a pending invoice of two lines on the phone, and synchronises it. */
-async function conFacturaEmitida(page: Page, oscuro: boolean): Promise<void> {
-  await registrarAvisos(page);
-  await signInToHome(page, { oscuro });
-  const db = await readAppDatabase(page);
-  const datos = JSON.stringify({
-    ruc: '1718273645',
-    nombres: 'Gabriela Salazar Mena',
-    direccion: 'Calle Olmedo 321',
-    telefono: '0998765432',
-    email: 'cliente@correo.ec',
-    fechaEmision: '28/12/2026',
-    ivaActual: '15',
-    pedido: [
-      { idCart: 1, codigo: 'CEM-50', titulo: 'Cemento 50 kg', cantidad: 2, precio: 9, descuento: 0, total: 18, iva: 'true', excentoIva: 'false' },
-      { idCart: 2, codigo: 'CUA-100', titulo: 'Cuaderno', cantidad: 1, precio: 5, descuento: 0, total: 5, iva: 'false', excentoIva: 'false' },
-    ],
-    tipoPago: [{ id: '01', nombre: 'Efectivo', valor: 25.7 }],
-  });
-  db.run(
-    `INSERT INTO facturas (fecha, ruc, nombres, email, total, estado, estadoSri, datos, facturaUID) VALUES ('2026-12-28 10:00:00', '1718273645', 'Gabriela Salazar Mena', 'cliente@correo.ec', 25.7, 'COBRADA', 'PENDIENTE', ?, 'uid-nd')`,
-    [datos],
-  );
-  await seedAppDatabase(page, db.export());
-  await signInToHome(page, { oscuro });
-  await page.locator('page-home ion-button.enviar-comprobantes').click();
-  await sincronizar(page);
-}
-
-/** "Sincronizar" on the action page shown, then "Aceptar" on the question. */
-async function sincronizar(page: Page): Promise<void> {
-  const envio = page.locator('page-factura-envio');
-  await envio.locator('ion-button.accion').click();
-  const pregunta = page.locator('ion-alert').filter({ hasText: 'Enviar datos para sincronizar?' });
-  await pregunta.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Sincronización de datos completa');
-  await expect(envio).toHaveCount(0);
-  await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.dismiss());
-}
 
 const lista = (page: Page) => page.locator('page-notas-debito');
 const editor = (page: Page) => page.locator('page-notas-debito-detalle');
@@ -96,7 +38,7 @@ async function repartir(page: Page, efectivo: string, tarjeta: string): Promise<
 
 test.describe('notas de débito', () => {
   test('una nota de una factura emitida, con su pago repartido, guardada, sincronizada y buscada', async ({ page, sandbox }) => {
-    await conFacturaEmitida(page, false);
+    await conFacturaEmitida(page, { facturaUID: 'uid-nd' });
     const factura = (await sandbox.state<Estado>()).accounts[0].data['facturas'][0];
     const claveFactura = String(factura['claveAcceso']);
     const numero = claveFactura.substring(24, 39);
@@ -144,7 +86,7 @@ test.describe('notas de débito', () => {
   });
 
   test('un cambio de cantidad tras el reparto vuelve a un pago en efectivo; la identificación corta se rechaza', async ({ page }) => {
-    await conFacturaEmitida(page, true);
+    await conFacturaEmitida(page, { oscuro: true, facturaUID: 'uid-nd' });
     await notaDeFactura(page);
     await repartir(page, '20', '5.7');
     await editor(page).locator('.linea-detalle').first().locator('ion-button.menos').click();

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { concederModulo, sembrarPedidos } from '../sandbox/routes/orders';
 import type { SandboxState } from '../sandbox/state';
-import { DEMO, EXTRA_USER, SANDBOX_URL, SandboxControl, expect, signInToHome, test } from './fixtures';
+import { DEMO, EXTRA_USER, SANDBOX_URL, SandboxControl, avisos, expect, registrarAvisos, signInToHome, test } from './fixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -45,23 +45,7 @@ async function abrirFacturacion(page: Page): Promise<void> {
   await expect(facturacion(page).locator('ion-title')).toHaveText('Facturación');
 }
 
-/** Every toast shown since the app started: the page's own last one second, shorter than some waits. */
-async function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
-}
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const vistos: string[] = [];
-    const texto = (m: unknown): string => (typeof m === 'string' ? m : '');
-    (window as unknown as { __toasts: string[] }).__toasts = vistos;
-    new MutationObserver((cambios) => {
-      for (const c of cambios)
-        for (const n of c.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') vistos.push(texto((n as HTMLIonToastElement).message));
-    }).observe(document, { childList: true, subtree: true });
-  });
-});
+test.beforeEach(({ page }) => registrarAvisos(page));
 
 async function answer(page: Page, question: string, button: string): Promise<void> {
   const alert = page.locator('ion-alert').filter({ hasText: question });
@@ -78,7 +62,7 @@ async function facturarYGuardar(page: Page): Promise<void> {
   await expect(factura(page).locator('ion-button.mas')).toHaveCount(0);
   await factura(page).locator('ion-button.guardar').click();
   await answer(page, 'Ingresar factura?', 'Aceptar');
-  await expect.poll(() => toastTexts(page)).toContain('factura ingresada.');
+  await expect.poll(() => avisos(page)).toContain('factura ingresada.');
   await expect(envio(page).locator('ion-title')).toHaveText('Comprobante Ingresado');
 }
 
@@ -94,11 +78,11 @@ test.describe('facturar un pedido', () => {
     await expect(facturacion(page).locator('.detalle-pedido')).toHaveCount(0);
 
     await facturarYGuardar(page);
-    await expect.poll(() => toastTexts(page)).toContain('Pedido Facturado');
+    await expect.poll(() => avisos(page)).toContain('Pedido Facturado');
     await expect(facturacion(page)).toHaveCount(0);
     await envio(page).locator('ion-button.accion').click();
     await answer(page, 'Enviar datos para sincronizar?', 'Aceptar');
-    await expect.poll(() => toastTexts(page)).toContain('Sincronización de datos completa');
+    await expect.poll(() => avisos(page)).toContain('Sincronización de datos completa');
     await expect(envio(page)).toHaveCount(0);
 
     const estado = await sandbox.state<SandboxState>();
@@ -146,12 +130,12 @@ test.describe('facturar un pedido', () => {
 
     await resma.locator('ion-input.facturar input').fill('6');
     await resma.locator('ion-button.agregar').click();
-    await expect.poll(() => toastTexts(page)).toContain('No se puede facturar mas de lo pendiente');
+    await expect.poll(() => avisos(page)).toContain('No se puede facturar mas de lo pendiente');
     await expect(carrito(page)).toHaveCount(0);
 
     await resma.locator('ion-input.facturar input').fill('2');
     await resma.locator('ion-button.agregar').click();
-    await expect.poll(() => toastTexts(page)).toContain('Producto agregado a la factura. Total: 10.01');
+    await expect.poll(() => avisos(page)).toContain('Producto agregado a la factura. Total: 10.01');
     await expect(carrito(page).locator('.cantidad')).toHaveText('2');
     await expect(resma.locator('.pendiente')).toHaveText('3');
 
@@ -168,7 +152,7 @@ test.describe('facturar un pedido', () => {
     await resma.locator('ion-button.agregar').click();
     await expect(carrito(page).locator('.cantidad')).toHaveText('3');
     await facturarYGuardar(page);
-    await expect.poll(() => toastTexts(page)).toContain('Pedido Facturado');
+    await expect.poll(() => avisos(page)).toContain('Pedido Facturado');
     await expect(facturacion(page)).toHaveCount(0);
   });
 
