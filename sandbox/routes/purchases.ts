@@ -11,6 +11,11 @@
  * lines are kept in `coll(account, 'detalleCompras')` as `DetalleCompra` {`idCompra`, `idProducto`,
  * `nombre`, `cantidad`, `costou`, `iva` ("1"/"0"), `excentoIva`, `descuento`}.
  *
+ * Payments to a purchase's supplier are kept in `coll(account, 'abonosCompras')`: `id` (unique
+ * across accounts, by which a delete names one), `idReg` (the purchase), `fecha`, `comprobante`,
+ * `tipo`, `monto`, and `transaccion` and the bank fields exactly as received. The listing gives
+ * `id`, `fecha`, `comprobante`, `tipo` and `monto`.
+ *
  * Tests preload purchases with `sembrarCompras`. HTTP failures come from the fault knobs.
  */
 import { Route } from '../http';
@@ -143,7 +148,72 @@ export function marcarRetencion(account: Account, ruc: unknown, numero: unknown,
   }
 }
 
+function cuentaDeCompra(state: SandboxState, id: unknown): Account | undefined {
+  const t = texto(id);
+  if (t === '') return undefined;
+  return state.accounts.find((a) => coll(a, 'compras').some((c) => texto(c['id']) === t));
+}
+
+function siguienteAbono(state: SandboxState): number {
+  let max = 0;
+  for (const a of state.accounts) for (const p of coll(a, 'abonosCompras')) max = Math.max(max, Number(p['id']) || 0);
+  return max + 1;
+}
+
+function insertarAbono(state: SandboxState, b: Rec): Rec {
+  const account = findAccount(state, b['usuario']);
+  if (!account) return NO_REGISTRADO;
+  if (cuentaDeCompra(state, b['idReg']) !== account) return { estado: 'no' };
+  coll(account, 'abonosCompras').push({
+    id: siguienteAbono(state),
+    idReg: b['idReg'],
+    fecha: ahora(),
+    comprobante: texto(b['comprobanteNum']),
+    tipo: texto(b['tipoPago']),
+    monto: b['monto'],
+    transaccion: b['transaccion'],
+    bancosId: b['bancosId'],
+    bancosComp: b['bancosComp'],
+    bancosObs: b['bancosObs'],
+    bancosTipoPago: b['bancosTipoPago'],
+  });
+  return { estado: 'ok' };
+}
+
 export const PURCHASES_ROUTES: Route[] = [
+  {
+    path: 'php/web/getDocsCtasPagarAbonos.php',
+    form: 'json',
+    handle: ({ state, body }) => {
+      const id = rec(body)['id'];
+      const account = cuentaDeCompra(state, id);
+      if (!account) return [];
+      return coll(account, 'abonosCompras')
+        .filter((p) => texto(p['idReg']) === texto(id))
+        .map((p) => ({ id: p['id'], fecha: p['fecha'], comprobante: p['comprobante'], tipo: p['tipo'], monto: p['monto'] }));
+    },
+  },
+  {
+    path: 'php/web/insertCtasPagarAbono.php',
+    form: 'json',
+    handle: ({ state, body }) => insertarAbono(state, rec(body)),
+  },
+  {
+    path: 'php/web/deleteCtasPagarAbono.php',
+    form: 'json',
+    handle: ({ state, body }) => {
+      const id = texto(rec(body)['id']);
+      for (const a of state.accounts) {
+        const lista = coll(a, 'abonosCompras');
+        const i = lista.findIndex((p) => id !== '' && texto(p['id']) === id);
+        if (i >= 0) {
+          lista.splice(i, 1);
+          return { estado: 'ok' };
+        }
+      }
+      return { estado: 'no' };
+    },
+  },
   {
     path: 'php/web/insertCompras.php',
     form: 'json2',
