@@ -16,6 +16,7 @@ import {
   stubScreens,
   until,
 } from '../../../testing';
+import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { TEXTO_MONTO_INVALIDO } from '../../ctas-cobrar/cuentas-cobrar';
 import { FilaCompra } from '../compras.models';
 import { ResultadoAbonoCompra } from '../pagos-compra';
@@ -24,6 +25,7 @@ import { CtasPagarDetallePage } from './ctas-pagar-detalle.page';
 
 type Rec = Record<string, unknown>;
 const DEMO = SETTINGS.demo;
+const LISTAR = 'php/web/getDocsCtasPagarAbonos.php';
 
 let sb: Sandbox | null = null;
 let undo: (() => void) | null = null;
@@ -32,6 +34,7 @@ afterEach(async () => {
   removeOverlays();
   undo?.();
   undo = null;
+  vi.restoreAllMocks();
   await sb?.close();
   sb = null;
 });
@@ -102,6 +105,33 @@ describe('CtasPagarDetallePage', () => {
     expect(el.querySelectorAll('ion-card.pago')).toHaveLength(montos.length);
     expect(el.querySelector<HTMLIonButtonElement>('ion-button.ingresar')!.disabled).toBe(deshabilitado);
   });
+
+  it('a failed load says so and shows the empty notice; a later reload fills the list', async () => {
+    const { page, el, refresh } = await pagina(100, [60]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    sb!.fail(LISTAR, { mode: 'http500', times: 1 });
+    await page.buscarAbonos();
+    await until(() => toasts().some((t) => t[0] === TEXTO_BUSQUEDA_FALLIDA));
+    await refresh();
+    expect(text(el.querySelector('.suma-total'))).toBe('Total: $ 0.00');
+    expect(el.querySelector<HTMLIonButtonElement>('ion-button.ingresar')!.disabled).toBe(true);
+    await page.buscarAbonos();
+    await refresh();
+    expect(text(el.querySelector('.suma-saldo'))).toBe('Saldo: $ 40.00');
+  });
+
+  it('the newest reload wins', async () => {
+    const { page, el, refresh } = await pagina(100, [60]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    sb!.fail(LISTAR, { mode: 'hang', times: 1 });
+    const viejo = page.buscarAbonos();
+    await settle(4);
+    sb!.state.accounts.forEach((a) => (a.data['abonosCompras'] = []));
+    await page.buscarAbonos();
+    await viejo;
+    await refresh();
+    expect([text(el.querySelector('.suma-saldo')), el.querySelectorAll('ion-card.pago').length, toasts()]).toEqual(['Saldo: $ 100.00', 0, []]);
+  }, 20_000);
 
   it('a balance of 0 still lets "AQUI" open the modal; its close sends nothing', async () => {
     const { page } = await pagina(0, []);
