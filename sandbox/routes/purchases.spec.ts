@@ -37,7 +37,9 @@ describe('supplier payments', () => {
     await post('php/web/insertCtasPagarAbono.php', pago(id));
     await post('php/web/insertCtasPagarAbono.php', pago(otra, { monto: 5 }));
     const listado = (await post('php/web/getDocsCtasPagarAbonos.php', { id })) as Rec[];
-    expect(listado).toEqual([{ id: expect.any(Number), fecha: expect.any(String), comprobante: '778', tipo: 'TRANSFERENCIA', monto: 60 }]);
+    expect(
+      listado.map((p) => [typeof p['id'], /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(String(p['fecha'])), p['comprobante'], p['tipo'], p['monto']]),
+    ).toEqual([['number', true, '778', 'TRANSFERENCIA', 60]]);
     expect(coll(account, 'abonosCompras')[0]).toMatchObject({
       transaccion: 'RETIRO',
       bancosId: 3,

@@ -18,7 +18,6 @@ import {
 } from '../../../testing';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { TEXTO_MONTO_INVALIDO } from '../../ctas-cobrar/cuentas-cobrar';
-import { FilaCompra } from '../compras.models';
 import { ResultadoAbonoCompra } from '../pagos-compra';
 import { AbonoCtasPagarModal } from './abono-ctas-pagar.modal';
 import { CtasPagarDetallePage } from './ctas-pagar-detalle.page';
@@ -76,7 +75,7 @@ async function pagina(
   }));
   const f = await pageFixture({ sb });
   await signIn(f.store, DEMO.ruc, DEMO.password);
-  const [compra] = (await f.store.obtenerCompras({ campo: 'nombre', start: 0, limite: 10 }, '')) as FilaCompra[];
+  const [compra] = await f.store.obtenerCompras({ campo: 'nombre', start: 0, limite: 10 }, '');
   const fixture = TestBed.createComponent(CtasPagarDetallePage);
   fixture.componentRef.setInput('datos', compra);
   fixture.detectChanges();
