@@ -4,7 +4,6 @@ import { sembrarCompras } from '../../../../../sandbox/routes/purchases';
 import { Rec, coll, findAccount } from '../../../../../sandbox/state';
 import { TEXTO_BUSQUEDA_FALLIDA, TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
 import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
-import { FilaCompra } from '../compras.models';
 import { CierreDevolucion, ComprasDevolucionesPage } from './compras-devoluciones.page';
 import { PREGUNTA_DEVOLUCION, TEXTO_DEVOLUCION_INGRESADA, TEXTO_SIN_REGISTROS_DEVOLVER } from './devolucion-compra';
 
@@ -58,7 +57,7 @@ async function pagina(lineas: Rec[] = LINEAS) {
   };
   await until(() => enviados(DETALLE).length > 0);
   await refresh();
-  return { f, page, el, refresh, cierres, compra: compra as FilaCompra, account };
+  return { f, page, el, refresh, cierres, compra, account };
 }
 
 const devoluciones = () => coll(findAccount(sb!.state, DEMO.ruc)!, 'devolucionesCompras');
