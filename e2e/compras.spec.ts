@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { sembrarCompras } from '../sandbox/routes/purchases';
+import { sembrarCompras, sembrarDevoluciones } from '../sandbox/routes/purchases';
 import type { SandboxState } from '../sandbox/state';
 import { DEMO, NETWORK_ERRORS, SandboxControl, expect, signInToHome, test } from './fixtures';
 
@@ -290,4 +290,147 @@ test.describe('purchases', () => {
       await toast(page, 'El document XML ingresado no es una factura electrónica valida.');
     });
   }
+});
+
+const CONEXION = 'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.';
+const entrada = (page: Page) =>
+  page.locator('page-compras-devoluciones').filter({ has: page.locator('ion-title', { hasText: 'Detalle Devolución' }) });
+const devoluciones = (page: Page) =>
+  page.locator('page-compras-devoluciones').filter({ has: page.locator('ion-title', { hasText: /^Devoluciones$/ }) });
+const devueltas = async (sandbox: SandboxControl): Promise<Rec[]> =>
+  (await sandbox.state<SandboxState>()).accounts.find((a) => a.ruc === DEMO.ruc)?.data['devolucionesCompras'] ?? [];
+
+/** Commits a value in a line's "Devolver" field, as leaving the field does. */
+async function devolver(page: Page, fila: number, valor: string): Promise<void> {
+  const campo = entrada(page).locator('tr.linea').nth(fila).locator('ion-input.devolver input');
+  await campo.fill(valor);
+  await campo.blur();
+}
+
+test.describe('purchase returns', () => {
+  test('a purchase of 5, a return of 2 of it, then its debit note', async ({ page, sandbox }) => {
+    test.slow();
+    await signInToHome(page);
+    await downloadProducts(page);
+    await toCompras(page);
+    await lista(page).locator('ion-button.nueva').click();
+    await editor(page).locator('ion-button.agregar-detalle').click();
+    await productos(page).locator('ion-card.producto').first().locator('ion-button.agregar').click();
+    await toast(page, 'Producto agregado al detalle de la factura de compra.');
+    await productos(page).locator('ion-button.atras').click();
+    await expect(productos(page)).toHaveCount(0);
+    const linea = editor(page).locator('ion-card.linea');
+    for (let i = 0; i < 4; i++) await linea.locator('ion-button.mas').click();
+    await expect(linea.locator('.cantidad')).toHaveText('5');
+    await editor(page).locator('ion-button.ingresar').click();
+    await answer(page, 'Advertencia', 'Ingresar factura de compra?', 'Aceptar');
+    await toast(page, 'Compra ingresada correctamente.');
+    await expect(editor(page)).toHaveCount(0);
+
+    const tarjeta = lista(page).locator('ion-card.compra');
+    await expect(tarjeta).toHaveCount(1);
+    await expect(tarjeta.locator('.insignia.devoluciones')).toHaveCount(0);
+    await tarjeta.locator('ion-button.devolucion').click();
+    await expect(entrada(page).locator('ion-title')).toHaveText('Detalle Devolución');
+    const fila = entrada(page).locator('tr.linea');
+    await expect(fila).toHaveCount(1);
+    await expect(fila.locator('.cant')).toHaveText('5');
+    const nombre = ((await fila.locator('.nombre').textContent()) ?? '').trim();
+
+    await devolver(page, 0, '7');
+    await toast(page, `Cantidad invalida, maximo disponible para devolver es 5 unidades para ${nombre}`);
+    await expect(fila.locator('ion-input.devolver input')).toHaveValue('5');
+    await devolver(page, 0, '2');
+    await entrada(page).locator('ion-button.ingresar').click();
+    await answer(page, 'Advertencia', 'Ingresar devolucion?', 'Aceptar');
+    await toast(page, 'Registro ingresado');
+    await expect(entrada(page)).toHaveCount(0);
+    await expect(tarjeta.locator('.insignia.devoluciones')).toHaveText('1 Devolución');
+
+    const [compra] = await compras(sandbox);
+    const [detalle] = await detalles(sandbox);
+    const [guardada] = await devueltas(sandbox);
+    const recibido = guardada['recibido'] as Rec;
+    const sub = 2 * Number(detalle['costou']);
+    const iva = detalle['iva'] === '1' ? Number(((sub * 15) / 100).toFixed(2)) : 0;
+    expect(recibido).toMatchObject({ comprobante: compra['id'], tipo: 'DEVOLUCION', total: Number((sub + iva).toFixed(2)) });
+    expect((recibido['datos'] as Rec[]).map((l) => [l['nombre'], l['cantidad'], l['devolver']])).toEqual([[nombre, 2, 2]]);
+
+    await tarjeta.locator('.insignia.devoluciones').click();
+    await expect(devoluciones(page).locator('ion-title')).toHaveText('Devoluciones');
+    const tarjetaDevolucion = devoluciones(page).locator('ion-card.devolucion');
+    await expect(tarjetaDevolucion).toHaveCount(1);
+    await expect(tarjetaDevolucion.locator('tr.linea td')).toHaveText(['2', nombre]);
+    await tarjetaDevolucion.locator('ion-button.generar-nd').click();
+    await expect(page.locator('page-notas-debito-detalle')).toHaveCount(1);
+    await toast(page, 'Devolucion agregada a nota de débito.');
+  });
+
+  test('returns with and without a debit note; a failed return keeps the entries and one tap records one (dark theme)', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    allowConsoleErrors(/No se pudo ingresar la devolución/);
+    const clave = '4'.repeat(49);
+    const state = await sandbox.state<SandboxState>();
+    const account = state.accounts.find((a) => a.ruc === DEMO.ruc);
+    if (!account) throw new Error('no demo account');
+    const [id] = sembrarCompras(state, account, [{ fechaFactura: '2026-02-03', nombre: 'Distribuidora Andina', total: 57.5 }]);
+    (account.data['detalleCompras'] ??= []).push(
+      { idCompra: id, nombre: 'Harina', cantidad: 5, costou: 10, iva: '1', excentoIva: 'false', descuento: 0 },
+      { idCompra: id, nombre: 'Sal', cantidad: 1.5, costou: 5, iva: '0', excentoIva: 'false', descuento: 0 },
+    );
+    sembrarDevoluciones(state, account, id, [
+      {
+        fecha: '2026-02-04 09:00:00',
+        total: '11.50',
+        observacion: 'Saco roto',
+        CAret: clave,
+        detalle: [{ nombre: 'Harina', cantidad: 1, precio: 10, iva: 'true' }],
+      },
+    ]);
+    await sandbox.setState({ accounts: state.accounts });
+    await signInToHome(page, { oscuro: true });
+    await toCompras(page);
+    const tarjeta = lista(page).locator('ion-card.compra');
+    await tarjeta.locator('.insignia.devoluciones').click();
+    const tarjetas = devoluciones(page).locator('ion-card.devolucion');
+    await expect(tarjetas).toHaveCount(1);
+    await expect(tarjetas.locator('.observacion p')).toHaveText('Saco roto');
+    await expect(tarjetas.locator('ion-button.generar-nd')).toHaveCount(0);
+    await tarjetas.locator('.insignia.nota-debito').click();
+    const envio = page.locator('page-factura-envio');
+    await expect(envio.locator('ion-title')).toHaveText('Descargar PDF');
+    await envio.locator('ion-button.cerrar').click();
+    await expect(envio).toHaveCount(0);
+    await devoluciones(page).locator('ion-button.cerrar').click();
+    await expect(devoluciones(page)).toHaveCount(0);
+
+    await tarjeta.locator('ion-button.devolucion').click();
+    await expect(entrada(page).locator('tr.linea')).toHaveCount(2);
+    await entrada(page).locator('ion-button.ingresar').click();
+    await toast(page, 'No se han encontrado registros para ingresar.');
+    await entrada(page).locator('ion-button.devolucion-total').click();
+    await entrada(page).locator('ion-textarea.obs textarea').fill('Vencido');
+    await sandbox.fail(INSERT, 'http500', 1);
+    await entrada(page).locator('ion-button.ingresar').click();
+    await answer(page, 'Advertencia', 'Ingresar devolucion?', 'Aceptar');
+    await toast(page, CONEXION);
+    const campos = entrada(page).locator('tr.linea ion-input.devolver input');
+    await expect(campos.nth(0)).toHaveValue('5');
+    await expect(campos.nth(1)).toHaveValue('1.5');
+    await expect(entrada(page).locator('ion-textarea.obs textarea')).toHaveValue('Vencido');
+    expect(await devueltas(sandbox)).toHaveLength(1);
+
+    await entrada(page).locator('ion-button.ingresar').dblclick();
+    await answer(page, 'Advertencia', 'Ingresar devolucion?', 'Aceptar');
+    await toast(page, 'Registro ingresado');
+    await expect(entrada(page)).toHaveCount(0);
+    await expect(tarjeta.locator('.insignia.devoluciones')).toHaveText('2 Devoluciones');
+    const guardadas = await devueltas(sandbox);
+    expect(guardadas).toHaveLength(2);
+    expect(guardadas[1]['recibido']).toMatchObject({ obs: 'Vencido', total: 65 });
+  });
 });

@@ -3,6 +3,6 @@
  * does nothing and says so (`'no-disponible'`). A screen leaves this list when its feature
  * registers its loader.
  */
-export const PLANNED_SCREENS = ['CtasPagarDetallePage', 'ComprasDevolucionesPage', 'ComprasDevolucionesListPage'] as const;
+export const PLANNED_SCREENS = [] as const satisfies readonly string[];
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

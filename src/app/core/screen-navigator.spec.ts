@@ -8,8 +8,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { coreProviders } from '../app.config';
 import { SeleccionIvaPage } from '../features/home/seleccion-iva/seleccion-iva.page';
 import { FakeNav, overlays, removeOverlays, settle, stubScreens, until } from '../testing';
-import { PLANNED_SCREENS } from './planned-screens';
 import { ScreenNavigator, injectScreenNavigator } from './screen-navigator';
+import { ScreenName } from './screens';
 
 let ultima: Pantalla | null = null;
 
@@ -42,9 +42,9 @@ afterEach(() => {
 });
 
 describe('ScreenNavigator', () => {
-  // Any screen still planned: the list shrinks as screens are built.
-  const planeada = PLANNED_SCREENS[PLANNED_SCREENS.length - 1];
-  it.skipIf(!planeada).each<[string, (s: ScreenNavigator) => Promise<unknown>, unknown]>([
+  // A name on the plan and not registered: the app's own list may be empty.
+  const planeada = 'PantallaPlaneada' as ScreenName;
+  it.each<[string, (s: ScreenNavigator) => Promise<unknown>, unknown]>([
     ['push', (s) => s.push(planeada), 'no-disponible'],
     ['setRoot', (s) => s.setRoot(planeada), 'no-disponible'],
     ['modal', (s) => s.modal(planeada, { mensaje: '' }), { estado: 'no-disponible' }],

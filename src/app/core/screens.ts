@@ -54,6 +54,7 @@ export const SCREENS = mergeScreens(
 export type BuiltScreen = keyof typeof SCREENS;
 
 /** A name a screen may open: built, or planned and not there yet. Anything else does not compile. */
+// eslint-disable-next-line @typescript-eslint/no-redundant-type-constituents -- the plan may be empty (never) and fill again
 export type ScreenName = BuiltScreen | PlannedScreen;
 
 export function isBuilt(name: ScreenName): name is BuiltScreen {

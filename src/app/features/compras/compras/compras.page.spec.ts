@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { sembrarCompras } from '../../../../../sandbox/routes/purchases';
 import { coll, findAccount } from '../../../../../sandbox/state';
+import { loadScreen } from '../../../core/screens';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
 import { FilaCompra } from '../compras.models';
@@ -148,5 +149,31 @@ describe('ComprasPage', () => {
     await until(() => toasts().length > 0);
     expect(toasts()).toEqual([TEXTO_CONEXION_FALLIDA]);
     expect(l.tarjetas()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a return recorded searches again', { tipo: '1' }, 2],
+    ['the back arrow leaves the list', { tipo: '' }, 1],
+  ])('"Devoluciones" opens the return entry with the purchase: %s', async (_caso, resultado, veces) => {
+    const f = await setup([compra(1)]);
+    const l = await lista();
+    const [c] = l.page.comprobantesList;
+    await l.page.goToDevolucion(c);
+    const [abierta] = f.nav.calls;
+    expect([abierta.component, (abierta.params as Rec)['datos']]).toEqual([await loadScreen('ComprasDevolucionesPage'), c]);
+    (abierta.params as { alCerrar: (r: unknown) => void }).alCerrar(resultado);
+    await until(() => listas().length === veces);
+    await settle(4);
+    expect(listas()).toHaveLength(veces);
+  });
+
+  it('the returns badge opens the returns of the purchase', async () => {
+    const f = await setup([compra(1, { devoluciones: 1 })]);
+    const l = await lista();
+    (l.el.querySelector('.insignia.devoluciones') as HTMLElement).click();
+    await until(() => f.nav.calls.length > 0);
+    expect(f.nav.calls.map((c) => [c.component, (c.params as Rec)['datos']])).toEqual([
+      [await loadScreen('ComprasDevolucionesListPage'), l.page.comprobantesList[0]],
+    ]);
   });
 });

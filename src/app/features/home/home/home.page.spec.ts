@@ -9,7 +9,7 @@ import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio
 import { AvisoHome, EstadoAvisos, avisosVisibles, leerDiasCaducidad } from './avisos';
 import { HomePage, TEXTO_RELOGIN, TEXTO_SIN_CONEXION_CONSULTA } from './home.page';
 import { ScreenNavigator } from '../../../core/screen-navigator';
-import { BuiltScreen, ScreenName, isBuilt, loadScreen } from '../../../core/screens';
+import { ScreenName, isBuilt, loadScreen } from '../../../core/screens';
 import { MensajeListPage } from '../../soporte/mensaje-list/mensaje-list.page';
 import { SoporteModal } from '../../soporte/soporte/soporte.modal';
 import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until, untilOpened } from '../../../testing';
@@ -401,7 +401,7 @@ describe('HomePage', () => {
           await until(() => f.nav.calls.length > antes);
         }
         expect(f.store.proforma).toBe(false);
-        const esperados = await Promise.all(DESTINOS.map(async ([, screen, params]) => ['push', await loadScreen(screen as BuiltScreen), params]));
+        const esperados = await Promise.all(DESTINOS.map(async ([, screen, params]) => ['push', await loadScreen(screen), params]));
         expect(f.nav.calls.map((c) => [c.op, c.component, c.params])).toEqual(esperados);
         await click('sincronizacion');
         await until(() => overlays('ion-modal').length === 1);

@@ -40,6 +40,8 @@ async function abrir(sembrar: (store: StoreData) => void = () => undefined, dato
   const fixture = TestBed.createComponent(NotasDebitoDetallePage);
   const toast = vi.spyOn(fixture.componentInstance['toasts'], 'show').mockResolvedValue();
   if (datos !== undefined) fixture.componentRef.setInput('datos', datos);
+  const cierres: unknown[] = [];
+  fixture.componentRef.setInput('alCerrar', (r: unknown) => cierres.push(r));
   fixture.detectChanges();
   await settle(2);
   const page = fixture.componentInstance;
@@ -65,7 +67,7 @@ async function abrir(sembrar: (store: StoreData) => void = () => undefined, dato
       ingresar: (el.querySelector('ion-button.ingresar') as HTMLIonButtonElement).disabled,
     };
   };
-  return { nav, store, page, el, escribir, elegir, vista, toast };
+  return { nav, store, page, el, escribir, elegir, vista, toast, cierres, fixture };
 }
 
 const pregunta = async (): Promise<OverlayEl> => {
@@ -183,6 +185,9 @@ describe('NotasDebitoDetallePage', () => {
     expect([row['docCodigo'], row['docCa']]).toEqual(['01', '']);
     const datos = JSON.parse(String(row['datos'])) as Record<string, unknown>;
     expect([datos.tipo, 'claveAcceso' in datos]).toEqual(['FACTURA', false]);
+    // The returns list that opened it fetches again on this.
+    p.fixture.destroy();
+    expect(p.cierres).toEqual([{ tipo: '1' }]);
   });
 
   it('a failed insert says so and keeps everything for another try', async () => {
@@ -196,5 +201,7 @@ describe('NotasDebitoDetallePage', () => {
     const error = await pregunta();
     expect([error.header, error.message, error.buttons]).toEqual(['Error', TEXTO_NOTA_DEBITO_NO_GUARDADA, ['OK']]);
     expect([p.nav.calls, await filas(p.store), p.store.notaDebitoDetalleList.length]).toEqual([[], [], 2]);
+    p.fixture.destroy();
+    expect(p.cierres).toEqual([{ tipo: '' }]);
   });
 });

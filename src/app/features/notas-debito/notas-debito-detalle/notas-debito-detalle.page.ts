@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -73,7 +73,7 @@ type CampoTexto = 'ruc' | 'nombres' | 'direccion';
   styleUrl: './notas-debito-detalle.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotasDebitoDetallePage implements OnInit {
+export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   readonly store = inject(StoreData);
   private readonly screens = injectScreenNavigator();
   private readonly alerts = inject(Alerts);
@@ -81,6 +81,9 @@ export class NotasDebitoDetallePage implements OnInit {
 
   /** A purchase return to start from. */
   readonly datos = input<unknown>(undefined);
+  /** Called as the editor goes: {`tipo`: "1"} after a note was stored, {`tipo`: ""} otherwise. */
+  readonly alCerrar = input<(resultado: { tipo: '1' | '' }) => void>();
+  private resultado: { tipo: '1' | '' } = { tipo: '' };
 
   campos: CamposNotaDebito = { ...CAMPOS_VACIOS };
   totales: TotalesLineas = { subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 0, total: 0 };
@@ -102,6 +105,14 @@ export class NotasDebitoDetallePage implements OnInit {
       this.campos = camposDeDevolucion(devolucion);
       this.agregar(lineasDeDevolucion(this.lineas, devolucion, this.store.obtenerPorcentajeIva()));
       void this.toasts.show(TEXTO_DEVOLUCION_AGREGADA, AVISO_EDITOR);
+    }
+  }
+
+  ngOnDestroy(): void {
+    try {
+      this.alCerrar()?.(this.resultado);
+    } catch (err) {
+      console.error('Error al cerrar la nota de débito', err);
     }
   }
 
@@ -189,6 +200,7 @@ export class NotasDebitoDetallePage implements OnInit {
         fallo: TEXTO_NOTA_DEBITO_NO_GUARDADA,
         guardado: async () => {
           this.store.notaDebitoDetalleList = [];
+          this.resultado = { tipo: '1' };
           await this.screens.leave({ tipo: '1' });
           await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobanteND' });
         },

@@ -1,0 +1,236 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
+import { isRecord } from '../../../data/values';
+import type { SeleccionBanco } from '../../bancos/bancos.models';
+import { TEXTO_MONTO_INVALIDO, centavos, montoValido } from '../../ctas-cobrar/cuentas-cobrar';
+import { BancoAbono, ResultadoAbonoCompra, dosDecimales } from '../pagos-compra';
+
+export const TIPOS_PAGO_COMPRA = ['EFECTIVO', 'TRANSFERENCIA', 'DEPOSITO', 'CHEQUE'] as const;
+
+const textoOVacio = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/**
+ * One payment to a supplier: its amount within the balance, its kind, voucher number and the
+ * account it leaves from. It sends nothing; the account is the one picked here, never one held
+ * for an invoice.
+ */
+@Component({
+  selector: 'page-abono-ctas-pagar',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonRadioGroup,
+    IonRadio,
+    IonCard,
+    IonCardContent,
+    IonFooter,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="cerrar-x" aria-label="Cerrar" (click)="close()">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>Abono</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="cancelar-saldo" color="danger" fill="solid" (click)="agregarSaldo()">Cancelar Saldo</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-list lines="full">
+        <ion-item>
+          <ion-input class="saldo" labelPlacement="stacked" label="Saldo" [value]="saldoTexto" [readonly]="true"></ion-input>
+        </ion-item>
+        <ion-item>
+          <ion-input
+            class="monto"
+            type="number"
+            inputmode="decimal"
+            labelPlacement="stacked"
+            label="Monto"
+            [value]="monto"
+            (ionInput)="monto = valorDe($event)"
+          ></ion-input>
+        </ion-item>
+      </ion-list>
+      <ion-radio-group class="tipo" aria-label="Tipo de pago" [value]="tipo" (ionChange)="tipo = valorDe($event) || tipo">
+        @for (t of tipos; track t) {
+          <ion-item lines="full">
+            <ion-radio [value]="t" justify="space-between">{{ t }}</ion-radio>
+          </ion-item>
+        }
+      </ion-radio-group>
+      <ion-list lines="full">
+        <ion-item>
+          <ion-input
+            class="comprobante"
+            type="number"
+            inputmode="numeric"
+            labelPlacement="stacked"
+            label="Comprobante Numero"
+            [value]="comprobante"
+            (ionInput)="comprobante = valorDe($event)"
+          ></ion-input>
+        </ion-item>
+      </ion-list>
+      <ion-card class="conciliacion">
+        <ion-card-content class="fila">
+          <b>Conciliación Bancaria</b>
+          <ion-button class="seleccionar" size="small" (click)="gotoConciliacion()">Seleccionar</ion-button>
+        </ion-card-content>
+      </ion-card>
+      @if (banco; as b) {
+        <ion-card class="banco">
+          <ion-card-content>
+            <table>
+              <thead>
+                <tr>
+                  <th scope="col">Nombre</th>
+                  <th scope="col">Cuenta</th>
+                </tr>
+              </thead>
+              <tbody>
+                <tr>
+                  <td class="nombre">{{ b.nom }}</td>
+                  <td class="cuenta">{{ b.cuenta }}</td>
+                </tr>
+              </tbody>
+            </table>
+          </ion-card-content>
+        </ion-card>
+      }
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-button class="aceptar" expand="block" size="large" (click)="closeSaving()">
+          <ion-icon slot="start" name="checkmark" aria-hidden="true"></ion-icon>
+          Aceptar
+        </ion-button>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `
+    .fila {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+    }
+    table {
+      width: 100%;
+      text-align: left;
+    }
+    .saldo {
+      font-size: 1.6em;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AbonoCtasPagarModal implements OnInit {
+  private readonly screens = injectScreenNavigator();
+  private readonly toasts = inject(Toasts);
+
+  readonly saldo = input<number | string>(0);
+  /** 0: the amount starts at 0; any other value: at the balance. */
+  readonly cancelar = input<number>(0);
+  /** What was typed for a payment that could not be sent: the modal opens with it again. */
+  readonly previo = input<ResultadoAbonoCompra | undefined>(undefined);
+
+  readonly tipos = TIPOS_PAGO_COMPRA;
+  /** The balance to the cent, as a number. */
+  saldoNum = 0;
+  saldoTexto = '';
+  monto: number | string = 0;
+  tipo = 'EFECTIVO';
+  comprobante = '';
+  banco: BancoAbono | undefined = undefined;
+
+  constructor() {
+    reactiveFields(this, ['monto', 'tipo', 'comprobante', 'banco']);
+    addIcons({ close, checkmark });
+  }
+
+  ngOnInit(): void {
+    const c = centavos(this.saldo()) ?? 0;
+    this.saldoNum = c / 100;
+    this.saldoTexto = dosDecimales(c);
+    this.monto = this.cancelar() !== 0 ? this.saldoNum : 0;
+    const p = this.previo();
+    if (p) {
+      this.monto = p.monto;
+      this.tipo = p.tipo ?? 'EFECTIVO';
+      this.comprobante = p.comprobante;
+      this.banco = p.banco;
+    }
+  }
+
+  valorDe(ev: Event): string {
+    const v = (ev as CustomEvent<{ value?: unknown }>).detail?.value;
+    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  }
+
+  agregarSaldo(): void {
+    this.monto = this.saldoNum;
+  }
+
+  async gotoConciliacion(): Promise<void> {
+    const r = await this.screens.modal<SeleccionBanco>('BancosPage', { opt: 'sel', tipoWin: 'retiroCompra' });
+    if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
+    const b = r.data;
+    this.banco = {
+      id: b.id,
+      nom: textoOVacio(b.nom),
+      cuenta: textoOVacio(b.cuenta),
+      obs: textoOVacio(b.obs),
+      tipoPago: textoOVacio(b.tipoPago),
+      comp: textoOVacio(b.comp),
+    };
+  }
+
+  /** "Aceptar": an amount within (0, balance] goes back; any other is refused and the modal stays. */
+  async closeSaving(): Promise<void> {
+    if (this.screens.leaving) return;
+    if (!montoValido(this.monto, this.saldoNum)) {
+      await this.toasts.show(TEXTO_MONTO_INVALIDO, { duration: 5000, position: 'top' });
+      return;
+    }
+    const r: ResultadoAbonoCompra = { monto: this.monto, tipo: this.tipo, comprobante: this.comprobante };
+    if (this.banco) r.banco = this.banco;
+    await this.screens.leave(r);
+  }
+
+  async close(): Promise<void> {
+    if (this.screens.leaving) return;
+    const r: ResultadoAbonoCompra = { monto: 0, tipo: null, comprobante: '' };
+    await this.screens.leave(r);
+  }
+}

@@ -1,0 +1,209 @@
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { sembrarCompras } from '../../../../../sandbox/routes/purchases';
+import { findAccount } from '../../../../../sandbox/state';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import {
+  PageFixture,
+  createSandbox,
+  overlays,
+  pageFixture,
+  presentModal,
+  removeOverlays,
+  settle,
+  signIn,
+  stubScreens,
+  until,
+} from '../../../testing';
+import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { TEXTO_MONTO_INVALIDO } from '../../ctas-cobrar/cuentas-cobrar';
+import { ResultadoAbonoCompra } from '../pagos-compra';
+import { AbonoCtasPagarModal } from './abono-ctas-pagar.modal';
+import { CtasPagarDetallePage } from './ctas-pagar-detalle.page';
+
+type Rec = Record<string, unknown>;
+const DEMO = SETTINGS.demo;
+const LISTAR = 'php/web/getDocsCtasPagarAbonos.php';
+
+let sb: Sandbox | null = null;
+let undo: (() => void) | null = null;
+
+afterEach(async () => {
+  removeOverlays();
+  undo?.();
+  undo = null;
+  vi.restoreAllMocks();
+  await sb?.close();
+  sb = null;
+});
+
+const text = (n: Element | null) => (n?.textContent ?? '').replace(/\s+/g, ' ').trim();
+const toasts = () => overlays('ion-toast').map((t) => [t.message, t.duration, t.position]);
+
+let respuesta: unknown;
+const aperturas: Rec[] = [];
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class Falso implements OnInit {
+  private readonly screens = injectScreenNavigator();
+  readonly saldo = input<unknown>();
+  readonly cancelar = input<unknown>();
+  readonly previo = input<unknown>();
+  readonly opt = input<unknown>();
+  readonly tipoWin = input<unknown>();
+  ngOnInit(): void {
+    aperturas.push({ saldo: this.saldo(), cancelar: this.cancelar(), opt: this.opt(), tipoWin: this.tipoWin() });
+    void this.screens.leave(respuesta);
+  }
+}
+
+async function pagina(
+  total: number | string,
+  montos: (number | string)[],
+): Promise<{ f: PageFixture; el: HTMLElement; page: CtasPagarDetallePage; refresh: () => Promise<void> }> {
+  sb = await createSandbox();
+  const account = findAccount(sb.state, DEMO.ruc)!;
+  const [id] = sembrarCompras(sb.state, account, [{ fechaFactura: '2026-02-03', nombre: 'Proveedor', total }]);
+  account.data['abonosCompras'] = montos.map((monto, i) => ({
+    id: i + 1,
+    idReg: id,
+    fecha: '2026-02-04 10:00:00',
+    comprobante: '',
+    tipo: 'EFECTIVO',
+    monto,
+  }));
+  const f = await pageFixture({ sb });
+  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const [compra] = await f.store.obtenerCompras({ campo: 'nombre', start: 0, limite: 10 }, '');
+  const fixture = TestBed.createComponent(CtasPagarDetallePage);
+  fixture.componentRef.setInput('datos', compra);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const refresh = async () => {
+    await settle(4);
+    fixture.detectChanges();
+  };
+  const page = fixture.componentInstance;
+  await until(() => !page.cargando);
+  await refresh();
+  return { f, el, page, refresh };
+}
+
+describe('CtasPagarDetallePage', () => {
+  it.each([
+    ['no payments on 100', 100, [], 'Total: $ 0.00', 'Saldo: $ 100.00', true, false],
+    ['60 and "40.00" of 100', 100, [60, '40.00'], 'Total: $ 100.00', '', false, true],
+    ['70 and 50 of 100', 100, [70, 50], 'Total: $ 120.00', '', false, true],
+    ['0.1 and 0.2 of 0.3', 0.3, [0.1, 0.2], 'Total: $ 0.30', '', false, true],
+  ])('%s', async (_caso, total, montos, linea, saldo, aviso, deshabilitado) => {
+    const { el } = await pagina(total, montos);
+    expect(text(el.querySelector('.suma-total'))).toBe(linea);
+    expect(text(el.querySelector('.suma-saldo'))).toBe(saldo);
+    expect(el.querySelector('.vacio') !== null).toBe(aviso);
+    expect(el.querySelectorAll('ion-card.pago')).toHaveLength(montos.length);
+    expect(el.querySelector<HTMLIonButtonElement>('ion-button.ingresar')!.disabled).toBe(deshabilitado);
+  });
+
+  it('a failed load says so and shows the empty notice; a later reload fills the list', async () => {
+    const { page, el, refresh } = await pagina(100, [60]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    sb!.fail(LISTAR, { mode: 'http500', times: 1 });
+    await page.buscarAbonos();
+    await until(() => toasts().some((t) => t[0] === TEXTO_BUSQUEDA_FALLIDA));
+    await refresh();
+    expect(text(el.querySelector('.suma-total'))).toBe('Total: $ 0.00');
+    expect(el.querySelector<HTMLIonButtonElement>('ion-button.ingresar')!.disabled).toBe(true);
+    await page.buscarAbonos();
+    await refresh();
+    expect(text(el.querySelector('.suma-saldo'))).toBe('Saldo: $ 40.00');
+  });
+
+  it('the newest reload wins', async () => {
+    const { page, el, refresh } = await pagina(100, [60]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    sb!.fail(LISTAR, { mode: 'hang', times: 1 });
+    const viejo = page.buscarAbonos();
+    await settle(4);
+    sb!.state.accounts.forEach((a) => (a.data['abonosCompras'] = []));
+    await page.buscarAbonos();
+    await viejo;
+    await refresh();
+    expect([text(el.querySelector('.suma-saldo')), el.querySelectorAll('ion-card.pago').length, toasts()]).toEqual(['Saldo: $ 100.00', 0, []]);
+  }, 20_000);
+
+  it('a balance of 0 still lets "AQUI" open the modal; its close sends nothing', async () => {
+    const { page } = await pagina(0, []);
+    respuesta = { monto: 0, tipo: null, comprobante: '' } satisfies ResultadoAbonoCompra;
+    aperturas.length = 0;
+    undo = stubScreens(['AbonoCtasPagarModal'], Falso).undo;
+    await page.insertAbono();
+    expect(aperturas).toEqual([{ saldo: 0, cancelar: 0, opt: undefined, tipoWin: undefined }]);
+    expect(sb!.state.log.filter((l) => l.path === 'php/web/insertCtasPagarAbono.php')).toEqual([]);
+  });
+});
+
+describe('AbonoCtasPagarModal', () => {
+  beforeEach(async () => {
+    sb = await createSandbox();
+    await pageFixture({ sb });
+  });
+
+  it.each([
+    ['33.33 of 33.333', 33.333, '33.33', true],
+    ['33.34 of 33.333', 33.333, '33.34', false],
+    ['0.50 of 10', 10, '0.50', true],
+    ['anything of 0', 0, '0.01', false],
+    ['0', 10, '0', false],
+    ['-5', 10, '-5', false],
+    ['empty', 10, '', false],
+    ['not a number', 10, 'abc', false],
+  ])('"Aceptar" with %s', async (_caso, saldo, monto, ok) => {
+    const m = await presentModal(AbonoCtasPagarModal, { saldo, cancelar: 0 });
+    m.page.monto = monto;
+    await m.page.closeSaving();
+    await settle(4);
+    if (ok) expect(m.closed()?.data).toEqual({ monto, tipo: 'EFECTIVO', comprobante: '' });
+    else {
+      expect(m.closed()).toBeNull();
+      expect(toasts()).toContainEqual([TEXTO_MONTO_INVALIDO, 5000, 'top']);
+    }
+  });
+
+  it('"Cancelar Saldo" hands back the balance as a number; the cross hands back 0', async () => {
+    const m = await presentModal(AbonoCtasPagarModal, { saldo: 80, cancelar: 0 });
+    expect(m.page.saldoTexto).toBe('80.00');
+    m.page.agregarSaldo();
+    await m.page.closeSaving();
+    await until(() => m.closed() !== null);
+    expect(m.closed()?.data).toEqual({ monto: 80, tipo: 'EFECTIVO', comprobante: '' });
+    const n = await presentModal(AbonoCtasPagarModal, { saldo: 80, cancelar: 0 });
+    n.page.monto = '25';
+    await n.page.close();
+    await until(() => n.closed() !== null);
+    expect(n.closed()?.data).toEqual({ monto: 0, tipo: null, comprobante: '' });
+  });
+
+  it('the account picked here travels with the payment; a picker closed without one leaves it', async () => {
+    const m = await presentModal(AbonoCtasPagarModal, { saldo: 100, cancelar: 0 });
+    expect(m.page.banco).toBeUndefined();
+    respuesta = { id: 3, nom: 'Banco Pichincha', cuenta: '2200', obs: '', tipoPago: 'TRANSFERENCIA', comp: '' };
+    aperturas.length = 0;
+    undo = stubScreens(['BancosPage'], Falso).undo;
+    await m.page.gotoConciliacion();
+    respuesta = undefined;
+    await m.page.gotoConciliacion();
+    expect(aperturas[0]).toMatchObject({ opt: 'sel', tipoWin: 'retiroCompra' });
+    m.page.monto = '60';
+    await m.page.closeSaving();
+    await until(() => m.closed() !== null);
+    expect((m.closed()?.data as ResultadoAbonoCompra).banco).toEqual({
+      id: 3,
+      nom: 'Banco Pichincha',
+      cuenta: '2200',
+      obs: '',
+      tipoPago: 'TRANSFERENCIA',
+      comp: '',
+    });
+  });
+});

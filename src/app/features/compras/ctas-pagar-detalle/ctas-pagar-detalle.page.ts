@@ -1,0 +1,190 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, document, print, trash } from 'ionicons/icons';
+import { Alerts } from '../../../core/alerts';
+import { reactiveFields } from '../../../core/reactive-fields';
+import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
+import { logServerError } from '../../../data/server-link';
+import { registrosDe } from '../../../data/values';
+import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { StoreData } from '../../../store/store-data';
+import { TEXTO_ABONO_FALLIDO, centavos } from '../../ctas-cobrar/cuentas-cobrar';
+import { AbonoListado } from '../../ctas-cobrar/ctas-cobrar.models';
+import { FilaCompra } from '../compras.models';
+import { fechaDe } from '../compras/compras-lista';
+import { ResultadoAbonoCompra, TEXTO_PAGO_ELIMINADO, TEXTO_PAGO_INGRESADO, cuerpoAbonoCompra, dosDecimales, sumasPagos } from '../pagos-compra';
+
+export interface CierrePagosCompra {
+  dataCerrar: 'si' | 'no';
+}
+
+export const TEXTO_SIN_PAGOS = 'No se han registrado pagos aun. Para realizar un nuevo pago dar click ';
+
+const AVISO = { duration: 3000, position: 'top' as const };
+const FALLO = { duration: 5000, position: 'top' as const };
+
+type PagoListado = AbonoListado & { optVer?: number };
+
+/**
+ * The payments made to the supplier of one purchase, what they add up to and what is still owed,
+ * both from the newest listing alone. A payment is entered in the payment modal and deleted after
+ * a question; each reloads the list.
+ */
+@Component({
+  selector: 'page-ctas-pagar-detalle',
+  imports: [DatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardHeader, IonCardContent],
+  templateUrl: './ctas-pagar-detalle.page.html',
+  styleUrl: './ctas-pagar-detalle.page.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CtasPagarDetallePage implements OnInit, OnDestroy {
+  private readonly store = inject(StoreData);
+  private readonly screens = injectScreenNavigator();
+  private readonly toasts = inject(Toasts);
+  private readonly alerts = inject(Alerts);
+
+  readonly datos = input.required<FilaCompra>();
+  readonly alCerrar = input<(r: CierrePagosCompra) => void>();
+
+  readonly fechaDe = fechaDe;
+  readonly textoSinPagos = TEXTO_SIN_PAGOS;
+  detalle: PagoListado[] = [];
+  /** Cents, from the newest listing; 0 until it arrives. */
+  acumAbonos = 0;
+  acumSaldo = 0;
+  cargando = true;
+  recarga: 'si' | 'no' = 'no';
+  /** From a tap on "Ingresar Abono"/"AQUI" to the server's answer: no second payment starts. */
+  entrando = false;
+  private readonly borrando = new Set<PagoListado>();
+  private consultas = 0;
+  /** What was typed for a payment that could not be sent. */
+  private pendiente: ResultadoAbonoCompra | undefined = undefined;
+
+  constructor() {
+    reactiveFields(this, ['detalle', 'acumAbonos', 'acumSaldo', 'cargando', 'entrando']);
+    addIcons({ arrowBack, document, print, trash });
+  }
+
+  ngOnInit(): void {
+    void this.buscarAbonos();
+  }
+
+  ngOnDestroy(): void {
+    try {
+      this.alCerrar()?.({ dataCerrar: this.recarga });
+    } catch (err) {
+      console.error('Error al cerrar los pagos', err);
+    }
+  }
+
+  get total(): string {
+    return dosDecimales(this.acumAbonos);
+  }
+
+  get saldo(): string {
+    return dosDecimales(this.acumSaldo);
+  }
+
+  /** The newest request's reply wins; a failed one says so and leaves the list. */
+  async buscarAbonos(): Promise<void> {
+    const consulta = ++this.consultas;
+    this.acumAbonos = 0;
+    this.acumSaldo = 0;
+    let reply: unknown;
+    try {
+      reply = await this.store.obtenerComprobantesCtasPagarAbonos(this.datos().id);
+      if (!Array.isArray(reply)) throw new Error('Respuesta de pagos sin listado');
+    } catch (err) {
+      if (consulta !== this.consultas) return;
+      this.cargando = false;
+      logServerError('No se pudo consultar los pagos', err);
+      await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
+      return;
+    }
+    if (consulta !== this.consultas) return;
+    const lista = registrosDe<PagoListado>(reply);
+    const s = sumasPagos(this.datos().total, lista);
+    this.detalle = lista;
+    this.acumAbonos = s.abonos;
+    this.acumSaldo = s.saldo;
+    this.cargando = false;
+  }
+
+  async insertAbono(): Promise<void> {
+    if (this.entrando) return;
+    this.entrando = true;
+    try {
+      const abierto = await this.screens.modal<ResultadoAbonoCompra>('AbonoCtasPagarModal', {
+        saldo: this.acumSaldo / 100,
+        cancelar: 0,
+        previo: this.pendiente,
+      });
+      const r = abierto.estado === 'cerrada' ? abierto.data : undefined;
+      if (!r || !((centavos(r.monto) ?? 0) > 0)) return;
+      try {
+        await this.store.ingresarCtasPagarAbono(cuerpoAbonoCompra(this.datos().id, r, this.store.keys.text('ruc')));
+      } catch (err) {
+        logServerError('No se pudo ingresar el pago', err);
+        this.pendiente = r;
+        await this.toasts.show(TEXTO_ABONO_FALLIDO, FALLO);
+        return;
+      }
+      this.pendiente = undefined;
+      this.recarga = 'si';
+      void this.toasts.show(TEXTO_PAGO_INGRESADO, AVISO);
+      await this.buscarAbonos();
+    } finally {
+      this.entrando = false;
+    }
+  }
+
+  verOpts(pago: PagoListado): void {
+    const optVer = pago.optVer === 1 ? 0 : 1;
+    const abierto = { ...pago, optVer };
+    this.detalle = this.detalle.map((p) => (p === pago ? abierto : p));
+  }
+
+  async borrarPago(pago: PagoListado, ev?: Event): Promise<void> {
+    ev?.stopPropagation();
+    this.verOpts(pago);
+    if (this.borrando.has(pago)) return;
+    this.borrando.add(pago);
+    try {
+      const seguro = await this.alerts.ask('Eliminar Pago?', { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' });
+      if (!seguro) return;
+      try {
+        await this.store.eliminarCtasPagarAbono(pago);
+      } catch (err) {
+        logServerError('No se pudo eliminar el pago', err);
+        await this.toasts.show(TEXTO_ABONO_FALLIDO, FALLO);
+        return;
+      }
+      this.recarga = 'si';
+      void this.toasts.show(TEXTO_PAGO_ELIMINADO, AVISO);
+      await this.buscarAbonos();
+    } finally {
+      this.borrando.delete(pago);
+    }
+  }
+
+  async reporteAbonos(): Promise<void> {
+    await this.screens.push('FacturaEnvioPage', { data: this.datos(), tipo: 'descargaReportePagosCompra' });
+  }
+
+  cerrar(): Promise<boolean> {
+    return this.screens.leave();
+  }
+}
