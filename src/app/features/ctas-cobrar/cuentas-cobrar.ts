@@ -4,7 +4,6 @@ import { CuentaPorCobrar } from './ctas-cobrar.models';
 export type EstadoCuenta = 'CANCELADO' | 'PENDIENTE' | 'VENCIDO';
 
 export const TEXTO_ABONO_INGRESADO = 'Abono ingresado';
-export const TEXTO_MONTO_INVALIDO = 'El monto ingresado es invalido';
 export const TEXTO_ABONO_FALLIDO = 'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.';
 
 /** An amount as whole cents; text that is no number is null. */

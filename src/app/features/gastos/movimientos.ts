@@ -6,7 +6,6 @@ import { MovimientoCierre, MovimientoCierreEntrada, ResultadoMovimiento } from '
 
 export const TIPOS_PAGO = ['EFECTIVO', 'DEPOSITO', 'TRANSFERENCIA', 'CHEQUE'] as const;
 
-export const TEXTO_MONTO_INVALIDO = 'El monto ingresado es invalido';
 export const TEXTO_GUARDADO_FALLIDO =
   'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.';
 export const TEXTO_INGRESADO = 'Movimiento ingresado';

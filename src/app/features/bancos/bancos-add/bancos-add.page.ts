@@ -22,8 +22,7 @@ import { Toasts } from '../../../core/toasts';
 import { CampoFecha } from '../../../shared/campo-fecha';
 import { EntradaMovimiento } from '../bancos.models';
 import { TIPOS_MOVIMIENTO, hoy, montoValido } from '../cuerpos-bancos';
-
-export const TEXTO_MONTO_INVALIDO = 'El monto ingresado es invalido';
+import { TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
 
 /** An entry handed back on "Aceptar". */
 export type MovimientoIngresado = Required<Omit<EntradaMovimiento, 'tipo'>> & { tipo: string };

@@ -12,8 +12,8 @@ import {
   until,
   untilOpened,
 } from '../../../testing';
-import { TEXTO_BUSQUEDA_FALLIDA, TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
-import { BancosAddPage, TEXTO_MONTO_INVALIDO } from '../bancos-add/bancos-add.page';
+import { TEXTO_BUSQUEDA_FALLIDA, TEXTO_CONEXION_FALLIDA, TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
+import { BancosAddPage } from '../bancos-add/bancos-add.page';
 import { CuentaBanco } from '../bancos.models';
 import { hoy } from '../cuerpos-bancos';
 import { BancosDetallePage, CierreMovimientos } from './bancos-detalle.page';

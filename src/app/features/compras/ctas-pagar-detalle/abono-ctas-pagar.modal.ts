@@ -21,8 +21,9 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { isRecord } from '../../../data/values';
 import type { SeleccionBanco } from '../../bancos/bancos.models';
-import { TEXTO_MONTO_INVALIDO, centavos, montoValido } from '../../ctas-cobrar/cuentas-cobrar';
+import { centavos, montoValido } from '../../ctas-cobrar/cuentas-cobrar';
 import { BancoAbono, ResultadoAbonoCompra, dosDecimales } from '../pagos-compra';
+import { TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
 
 export const TIPOS_PAGO_COMPRA = ['EFECTIVO', 'TRANSFERENCIA', 'DEPOSITO', 'CHEQUE'] as const;
 

@@ -16,8 +16,8 @@ import {
   stubScreens,
   until,
 } from '../../../testing';
-import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
-import { TEXTO_MONTO_INVALIDO } from '../../ctas-cobrar/cuentas-cobrar';
+import { TEXTO_BUSQUEDA_FALLIDA, TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
+
 import { ResultadoAbonoCompra } from '../pagos-compra';
 import { AbonoCtasPagarModal } from './abono-ctas-pagar.modal';
 import { CtasPagarDetallePage } from './ctas-pagar-detalle.page';

@@ -18,7 +18,8 @@ import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { ResultadoAbono } from '../ctas-cobrar.models';
-import { TEXTO_MONTO_INVALIDO, montoValido } from '../cuentas-cobrar';
+import { montoValido } from '../cuentas-cobrar';
+import { TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
 
 export const TIPOS_PAGO = ['EFECTIVO', 'TRANSFERENCIA', 'DEPOSITO', 'CHEQUE'] as const;
 

@@ -16,9 +16,10 @@ import {
   until,
 } from '../../../testing';
 import { ResultadoAbono } from '../ctas-cobrar.models';
-import { TEXTO_ABONO_FALLIDO, TEXTO_ABONO_INGRESADO, TEXTO_MONTO_INVALIDO } from '../cuentas-cobrar';
+import { TEXTO_ABONO_FALLIDO, TEXTO_ABONO_INGRESADO } from '../cuentas-cobrar';
 import { AbonoCtasCobrarModal } from './abono-ctas-cobrar.modal';
 import { CtasCobrarDetallePage, ResultadoCtasCobrarDetalle } from './ctas-cobrar-detalle.page';
+import { TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
 
 type Rec = Record<string, unknown>;
 const DEMO = SETTINGS.demo;

@@ -13,8 +13,9 @@ import {
   until,
   untilOpened,
 } from '../../../testing';
-import { TEXTO_MONTO_INVALIDO } from '../movimientos';
+
 import { GastosNewPage } from './gastos-new.page';
+import { TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
 
 const DEMO = SETTINGS.demo;
 

@@ -22,7 +22,8 @@ import { CampoFecha } from '../../../shared/campo-fecha';
 import { SeleccionBanco } from '../../bancos/bancos.models';
 import { CAMPOS_SELECCION } from '../../clientes/factura-clientes/clientes-lista';
 import { ResultadoMovimiento } from '../gastos.models';
-import { TEXTO_MONTO_INVALIDO, TIPOS_PAGO, montoValido, valoresIniciales } from '../movimientos';
+import { TIPOS_PAGO, montoValido, valoresIniciales } from '../movimientos';
+import { TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
 
 type Campo = keyof ResultadoMovimiento;
 
