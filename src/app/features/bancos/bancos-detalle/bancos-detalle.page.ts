@@ -21,6 +21,7 @@ import { StoreData } from '../../../store/store-data';
 import type { MovimientoIngresado } from '../bancos-add/bancos-add.page';
 import { CuentaBanco, MovimientoBanco } from '../bancos.models';
 import { cuerpoMovimiento, fechaMovimiento, montoValido } from '../cuerpos-bancos';
+import { BorradoUnico } from '../../../shared/borrado-unico';
 
 /** What the page hands its opener as it leaves: "si" once a movement was recorded or deleted. */
 export interface CierreMovimientos {
@@ -65,7 +66,7 @@ export class BancosDetallePage implements OnInit, OnDestroy {
   recarga: 'si' | 'no' = 'no';
   /** An entry under way, from the opening of its modal to its recording. */
   entrando = false;
-  private readonly borrando = new Set<MovimientoBanco>();
+  private readonly borrado = new BorradoUnico<MovimientoBanco>();
   private consultas = 0;
 
   constructor() {
@@ -149,24 +150,17 @@ export class BancosDetallePage implements OnInit, OnDestroy {
   }
 
   async borrarPago(mov: MovimientoBanco): Promise<void> {
-    if (this.borrando.has(mov)) return;
-    this.borrando.add(mov);
-    try {
-      const seguro = await this.alerts.ask('Eliminar Pago?', { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' });
-      if (!seguro) return;
-      try {
-        await this.store.eliminarMovimientoBancos(mov);
-      } catch (err) {
-        logServerError('No se pudo eliminar el movimiento', err);
-        await this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO);
-        return;
-      }
-      this.recarga = 'si';
-      void this.toasts.show(TEXTO_PAGO_ELIMINADO, AVISO);
-      await this.buscarAbonos();
-    } finally {
-      this.borrando.delete(mov);
-    }
+    await this.borrado.borrar(mov, {
+      preguntar: () => this.alerts.ask('Eliminar Pago?', { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' }),
+      borrar: () => this.store.eliminarMovimientoBancos(mov),
+      registro: 'No se pudo eliminar el movimiento',
+      fallo: () => this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO),
+      hecho: async () => {
+        this.recarga = 'si';
+        void this.toasts.show(TEXTO_PAGO_ELIMINADO, AVISO);
+        await this.buscarAbonos();
+      },
+    });
   }
 
   async reporteAbonos(): Promise<void> {

@@ -45,6 +45,7 @@ import {
   textoDevoluciones,
   trasConteo,
 } from './compras-lista';
+import { BorradoUnico } from '../../../shared/borrado-unico';
 
 const AVISO = { duration: 3000, position: 'top' as const };
 
@@ -111,7 +112,7 @@ export class ComprasPage implements OnInit {
 
   /** Numbers the searches: only the newest one's replies are applied. */
   private consultas = 0;
-  private readonly borrando = new Set<IdServidor>();
+  private readonly borrado = new BorradoUnico<IdServidor>();
   /** The withholding page was opened: coming back searches again, whatever it did. */
   private retencionAbierta = false;
 
@@ -263,24 +264,16 @@ export class ComprasPage implements OnInit {
   // ---- Deletion ----
 
   async goToBorrar(compra: FilaCompra): Promise<void> {
-    if (this.borrando.has(compra.id)) return;
-    this.borrando.add(compra.id);
-    try {
-      const seguro = await this.alerts.ask(PREGUNTA_ELIMINAR, { header: 'Eliminar Compra', cancel: 'Cancelar', accept: 'Eliminar' });
-      if (!seguro) {
-        console.log('Compra no eliminada');
-        return;
-      }
-      try {
-        await this.store.eliminarCompra(compra);
-      } catch (err) {
-        logServerError('No se pudo eliminar la compra', err);
-        await this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO);
-        return;
-      }
-      await this.buscar();
-    } finally {
-      this.borrando.delete(compra.id);
-    }
+    await this.borrado.borrar(compra.id, {
+      preguntar: async () => {
+        const seguro = await this.alerts.ask(PREGUNTA_ELIMINAR, { header: 'Eliminar Compra', cancel: 'Cancelar', accept: 'Eliminar' });
+        if (!seguro) console.log('Compra no eliminada');
+        return seguro;
+      },
+      borrar: () => this.store.eliminarCompra(compra),
+      registro: 'No se pudo eliminar la compra',
+      fallo: () => this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO),
+      hecho: () => this.buscar(),
+    });
   }
 }

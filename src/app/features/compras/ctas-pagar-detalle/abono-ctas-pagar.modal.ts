@@ -7,11 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -23,6 +18,7 @@ import { isRecord } from '../../../data/values';
 import type { SeleccionBanco } from '../../bancos/bancos.models';
 import { centavos, montoValido } from '../../ctas-cobrar/cuentas-cobrar';
 import { BancoAbono, ResultadoAbonoCompra, dosDecimales } from '../pagos-compra';
+import { CamposAbono } from '../../../shared/campos-abono';
 import { TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
 
 export const TIPOS_PAGO_COMPRA = ['EFECTIVO', 'TRANSFERENCIA', 'DEPOSITO', 'CHEQUE'] as const;
@@ -36,23 +32,7 @@ const textoOVacio = (v: unknown): string => (typeof v === 'string' ? v : typeof 
  */
 @Component({
   selector: 'page-abono-ctas-pagar',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonRadioGroup,
-    IonRadio,
-    IonCard,
-    IonCardContent,
-    IonFooter,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonFooter, CamposAbono],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -68,42 +48,7 @@ const textoOVacio = (v: unknown): string => (typeof v === 'string' ? v : typeof 
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <ion-list lines="full">
-        <ion-item>
-          <ion-input class="saldo" labelPlacement="stacked" label="Saldo" [value]="saldoTexto" [readonly]="true"></ion-input>
-        </ion-item>
-        <ion-item>
-          <ion-input
-            class="monto"
-            type="number"
-            inputmode="decimal"
-            labelPlacement="stacked"
-            label="Monto"
-            [value]="monto"
-            (ionInput)="monto = valorDe($event)"
-          ></ion-input>
-        </ion-item>
-      </ion-list>
-      <ion-radio-group class="tipo" aria-label="Tipo de pago" [value]="tipo" (ionChange)="tipo = valorDe($event) || tipo">
-        @for (t of tipos; track t) {
-          <ion-item lines="full">
-            <ion-radio [value]="t" justify="space-between">{{ t }}</ion-radio>
-          </ion-item>
-        }
-      </ion-radio-group>
-      <ion-list lines="full">
-        <ion-item>
-          <ion-input
-            class="comprobante"
-            type="number"
-            inputmode="numeric"
-            labelPlacement="stacked"
-            label="Comprobante Numero"
-            [value]="comprobante"
-            (ionInput)="comprobante = valorDe($event)"
-          ></ion-input>
-        </ion-item>
-      </ion-list>
+      <app-campos-abono [saldo]="saldoTexto" [saldoGrande]="true" [tipos]="tipos" [(monto)]="monto" [(tipo)]="tipo" [(comprobante)]="comprobante" />
       <ion-card class="conciliacion">
         <ion-card-content class="fila">
           <b>Conciliación Bancaria</b>
@@ -150,9 +95,6 @@ const textoOVacio = (v: unknown): string => (typeof v === 'string' ? v : typeof 
       width: 100%;
       text-align: left;
     }
-    .saldo {
-      font-size: 1.6em;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -192,11 +134,6 @@ export class AbonoCtasPagarModal implements OnInit {
       this.comprobante = p.comprobante;
       this.banco = p.banco;
     }
-  }
-
-  valorDe(ev: Event): string {
-    const v = (ev as CustomEvent<{ value?: unknown }>).detail?.value;
-    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
   }
 
   agregarSaldo(): void {

@@ -25,6 +25,7 @@ import { AbonoListado } from '../../ctas-cobrar/ctas-cobrar.models';
 import { FilaCompra } from '../compras.models';
 import { fechaDe } from '../compras/compras-lista';
 import { ResultadoAbonoCompra, TEXTO_PAGO_ELIMINADO, TEXTO_PAGO_INGRESADO, cuerpoAbonoCompra, dosDecimales, sumasPagos } from '../pagos-compra';
+import { BorradoUnico } from '../../../shared/borrado-unico';
 
 export interface CierrePagosCompra {
   dataCerrar: 'si' | 'no';
@@ -68,7 +69,7 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
   recarga: 'si' | 'no' = 'no';
   /** From a tap on "Ingresar Abono"/"AQUI" to the server's answer: no second payment starts. */
   entrando = false;
-  private readonly borrando = new Set<PagoListado>();
+  private readonly borrado = new BorradoUnico<PagoListado>();
   private consultas = 0;
   /** What was typed for a payment that could not be sent. */
   private pendiente: ResultadoAbonoCompra | undefined = undefined;
@@ -160,24 +161,17 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
   async borrarPago(pago: PagoListado, ev?: Event): Promise<void> {
     ev?.stopPropagation();
     this.verOpts(pago);
-    if (this.borrando.has(pago)) return;
-    this.borrando.add(pago);
-    try {
-      const seguro = await this.alerts.ask('Eliminar Pago?', { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' });
-      if (!seguro) return;
-      try {
-        await this.store.eliminarCtasPagarAbono(pago);
-      } catch (err) {
-        logServerError('No se pudo eliminar el pago', err);
-        await this.toasts.show(TEXTO_ABONO_FALLIDO, FALLO);
-        return;
-      }
-      this.recarga = 'si';
-      void this.toasts.show(TEXTO_PAGO_ELIMINADO, AVISO);
-      await this.buscarAbonos();
-    } finally {
-      this.borrando.delete(pago);
-    }
+    await this.borrado.borrar(pago, {
+      preguntar: () => this.alerts.ask('Eliminar Pago?', { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' }),
+      borrar: () => this.store.eliminarCtasPagarAbono(pago),
+      registro: 'No se pudo eliminar el pago',
+      fallo: () => this.toasts.show(TEXTO_ABONO_FALLIDO, FALLO),
+      hecho: async () => {
+        this.recarga = 'si';
+        void this.toasts.show(TEXTO_PAGO_ELIMINADO, AVISO);
+        await this.buscarAbonos();
+      },
+    });
   }
 
   async reporteAbonos(): Promise<void> {

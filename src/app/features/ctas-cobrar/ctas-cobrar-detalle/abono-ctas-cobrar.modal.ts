@@ -5,11 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -19,6 +14,7 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { ResultadoAbono } from '../ctas-cobrar.models';
 import { montoValido } from '../cuentas-cobrar';
+import { CamposAbono } from '../../../shared/campos-abono';
 import { TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
 
 export const TIPOS_PAGO = ['EFECTIVO', 'TRANSFERENCIA', 'DEPOSITO', 'CHEQUE'] as const;
@@ -28,21 +24,7 @@ export const TIPOS_PAGO = ['EFECTIVO', 'TRANSFERENCIA', 'DEPOSITO', 'CHEQUE'] as
  * sends nothing; the opener records what it hands back. `previo` refills what was typed before.
  */
 @Component({
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonRadioGroup,
-    IonRadio,
-    IonFooter,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, CamposAbono],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -58,44 +40,7 @@ export const TIPOS_PAGO = ['EFECTIVO', 'TRANSFERENCIA', 'DEPOSITO', 'CHEQUE'] as
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <ion-list lines="full">
-        <ion-item>
-          <ion-input class="saldo" labelPlacement="stacked" label="Saldo" [value]="saldoTexto" [readonly]="true"></ion-input>
-        </ion-item>
-        <ion-item>
-          <ion-input
-            class="monto"
-            type="number"
-            inputmode="decimal"
-            min="1"
-            labelPlacement="stacked"
-            label="Monto"
-            [value]="monto"
-            (ionInput)="monto = valorDe($event)"
-          ></ion-input>
-        </ion-item>
-      </ion-list>
-      <ion-radio-group class="tipo" aria-label="Tipo de pago" [value]="tipo" (ionChange)="tipo = valorDe($event) || tipo">
-        @for (t of tipos; track t) {
-          <ion-item lines="full">
-            <ion-radio [value]="t" justify="space-between">{{ t }}</ion-radio>
-          </ion-item>
-        }
-      </ion-radio-group>
-      <ion-list lines="full">
-        <ion-item>
-          <ion-input
-            class="comprobante"
-            type="number"
-            inputmode="numeric"
-            min="1"
-            labelPlacement="stacked"
-            label="Comprobante Numero"
-            [value]="comprobante"
-            (ionInput)="comprobante = valorDe($event)"
-          ></ion-input>
-        </ion-item>
-      </ion-list>
+      <app-campos-abono [saldo]="saldoTexto" [tipos]="tipos" minimo="1" [(monto)]="monto" [(tipo)]="tipo" [(comprobante)]="comprobante" />
     </ion-content>
     <ion-footer>
       <ion-toolbar>
@@ -135,11 +80,6 @@ export class AbonoCtasCobrarModal implements OnInit {
       this.tipo = p.tipo ?? 'EFECTIVO';
       this.comprobante = p.comprobante;
     }
-  }
-
-  valorDe(ev: Event): string {
-    const v = (ev as CustomEvent<{ value?: unknown }>).detail?.value;
-    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
   }
 
   total(): void {

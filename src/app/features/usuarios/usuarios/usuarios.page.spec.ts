@@ -287,28 +287,22 @@ describe('UsuariosPage deletion', () => {
     expect([l.tarjetas().length, consultas(), sb!.state.accounts[0].extraUsers.length]).toEqual([1, 1, 1]);
   });
 
-  it('a second "Aceptar" for the same user while the first is under way sends one delete', async () => {
+  it('a second tap on the same user while the first delete is under way asks nothing and sends nothing', async () => {
     const f = await setup([usuario(3)]);
     const l = await lista();
     let soltar: () => void = () => undefined;
     const borrar = vi.spyOn(f.store, 'eliminarUsuario').mockImplementation(() => new Promise((r) => (soltar = () => r({}))));
     const registro = l.page.usuariosList[0];
-    const aceptar = async () => {
-      const antes = overlays('ion-alert').length;
-      const hecho = l.page.eliminarUsuario(registro);
-      await until(() => overlays('ion-alert').length === antes + 1);
-      await pressAlertButton(overlays('ion-alert').at(-1)!, 'Aceptar');
-      await settle(2);
-      // Wrapped: the first one is still waiting for the server.
-      return { hecho };
-    };
-    const uno = await aceptar();
-    await (
-      await aceptar()
-    ).hecho;
+    const preguntas = vi.spyOn(l.page['alerts'], 'ask');
+    const uno = l.page.eliminarUsuario(registro);
+    await until(() => overlays('ion-alert').length === 1);
+    await pressAlertButton(overlays('ion-alert').at(-1)!, 'Aceptar');
+    await until(() => borrar.mock.calls.length === 1);
+    await l.page.eliminarUsuario(registro);
+    expect(preguntas).toHaveBeenCalledTimes(1);
     soltar();
-    await uno.hecho;
-    await settle(4);
+    await uno;
+    await until(() => overlays('ion-toast').length === 1);
     expect(borrar).toHaveBeenCalledTimes(1);
     expect(overlays('ion-toast').map((t) => t.message)).toEqual(['Registro eliminado']);
   });

@@ -24,6 +24,7 @@ import { StoreData } from '../../../store/store-data';
 import type { UsuarioAdicional } from '../usuarios.models';
 import type { ResultadoEditorUsuario } from '../usuariosNuevo/usuarios-nuevo.page';
 import type { ResultadoOpcionesUsuario } from './opciones-usuario.popover';
+import { BorradoUnico } from '../../../shared/borrado-unico';
 
 export const TEXTO_REGISTRO_ELIMINADO = 'Registro eliminado';
 export const TEXTO_ELIMINACION_FALLIDA = 'No se pudo eliminar el usuario. Intente nuevamente.';
@@ -56,7 +57,7 @@ export class UsuariosPage implements OnInit {
 
   private entradas = 0;
   private consultas = 0;
-  private readonly borrando = new Set<IdServidor>();
+  private readonly borrado = new BorradoUnico<IdServidor>();
 
   constructor() {
     reactiveFields(this, ['usuariosList', 'listaVacia']);
@@ -132,24 +133,17 @@ export class UsuariosPage implements OnInit {
 
   // ---- Deletion ----
 
-  async eliminarUsuario(usuario: UsuarioAdicional): Promise<void> {
-    if (await this.alerts.ask('Eliminar registro?')) await this.borrar(usuario);
-  }
-
   /** The notice comes once the server has answered; a failed delete says so and keeps the card. */
-  private async borrar(usuario: UsuarioAdicional): Promise<void> {
-    if (this.borrando.has(usuario.id)) return;
-    this.borrando.add(usuario.id);
-    try {
-      await this.store.eliminarUsuario(usuario.id);
-    } catch (err) {
-      logServerError('No se pudo eliminar el usuario', err);
-      await this.toasts.show(TEXTO_ELIMINACION_FALLIDA, TOAST_LISTA);
-      return;
-    } finally {
-      this.borrando.delete(usuario.id);
-    }
-    void this.toasts.show(TEXTO_REGISTRO_ELIMINADO, TOAST_LISTA);
-    await this.buscarItems();
+  async eliminarUsuario(usuario: UsuarioAdicional): Promise<void> {
+    await this.borrado.borrar(usuario.id, {
+      preguntar: () => this.alerts.ask('Eliminar registro?'),
+      borrar: () => this.store.eliminarUsuario(usuario.id),
+      registro: 'No se pudo eliminar el usuario',
+      fallo: () => this.toasts.show(TEXTO_ELIMINACION_FALLIDA, TOAST_LISTA),
+      hecho: async () => {
+        void this.toasts.show(TEXTO_REGISTRO_ELIMINADO, TOAST_LISTA);
+        await this.buscarItems();
+      },
+    });
   }
 }

@@ -1,0 +1,39 @@
+import { logServerError } from '../data/server-link';
+
+export interface PasosBorrado {
+  /** The question; only `true` goes on. */
+  preguntar: () => Promise<boolean | null>;
+  borrar: () => Promise<unknown>;
+  /** What the log says when the server refused or could not be reached. */
+  registro: string;
+  /** Tells the failure; the record stays on the screen. */
+  fallo: () => Promise<unknown>;
+  /** Runs once the server has answered. */
+  hecho: () => Promise<unknown>;
+}
+
+/**
+ * One deletion of a record at a time: a second tap while its question is open or its request on
+ * its way does nothing, so one tap never asks twice or sends two deletions.
+ */
+export class BorradoUnico<K> {
+  private readonly enCurso = new Set<K>();
+
+  async borrar(clave: K, pasos: PasosBorrado): Promise<void> {
+    if (this.enCurso.has(clave)) return;
+    this.enCurso.add(clave);
+    try {
+      if ((await pasos.preguntar()) !== true) return;
+      try {
+        await pasos.borrar();
+      } catch (err) {
+        logServerError(pasos.registro, err);
+        await pasos.fallo();
+        return;
+      }
+      await pasos.hecho();
+    } finally {
+      this.enCurso.delete(clave);
+    }
+  }
+}
