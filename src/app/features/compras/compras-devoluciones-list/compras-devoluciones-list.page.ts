@@ -1,11 +1,9 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,6 +21,7 @@ import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
 import { DevolucionCompra, FilaCompra } from '../compras.models';
 import { fechaDe } from '../compras/compras-lista';
+import { CabeceraTarjeta } from '../../../shared/cabecera-tarjeta';
 
 export const TEXTO_SIN_DEVOLUCIONES = 'No se han encontrado registros.';
 
@@ -35,7 +34,7 @@ const AVISO = { duration: 3000, position: 'top' as const };
 @Component({
   selector: 'page-compras-devoluciones',
   imports: [
-    DatePipe,
+    CabeceraTarjeta,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -44,13 +43,12 @@ const AVISO = { duration: 3000, position: 'top' as const };
     IonIcon,
     IonContent,
     IonCard,
-    IonCardHeader,
     IonCardContent,
     IonBadge,
     IonFooter,
   ],
   templateUrl: './compras-devoluciones-list.page.html',
-  styleUrl: './compras-devoluciones-list.page.css',
+  styleUrls: ['../../../shared/tarjeta-documento.css', './compras-devoluciones-list.page.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ComprasDevolucionesListPage implements OnInit {

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatDatepicker, MatDatepickerActions, MatDatepickerApply, MatDatepickerCancel, MatDatepickerInput } from '@angular/material/datepicker';
@@ -7,7 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -46,6 +44,7 @@ import {
   trasConteo,
 } from './compras-lista';
 import { BorradoUnico } from '../../../shared/borrado-unico';
+import { CabeceraTarjeta } from '../../../shared/cabecera-tarjeta';
 
 const AVISO = { duration: 3000, position: 'top' as const };
 
@@ -56,7 +55,7 @@ const AVISO = { duration: 3000, position: 'top' as const };
 @Component({
   selector: 'page-compras',
   imports: [
-    DatePipe,
+    CabeceraTarjeta,
     MatButton,
     MatDatepicker,
     MatDatepickerInput,
@@ -71,7 +70,6 @@ const AVISO = { duration: 3000, position: 'top' as const };
     IonIcon,
     IonContent,
     IonCard,
-    IonCardHeader,
     IonCardContent,
     IonBadge,
     IonFooter,
@@ -79,7 +77,7 @@ const AVISO = { duration: 3000, position: 'top' as const };
   ],
   providers: [provideCalendarioApp('DD/MM/YYYY')],
   templateUrl: './compras.page.html',
-  styleUrl: './compras.page.css',
+  styleUrls: ['../../../shared/tarjeta-documento.css', '../../../shared/lista-fechas.css', './compras.page.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ComprasPage implements OnInit {

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,6 +25,7 @@ import { FilaCompra } from '../compras.models';
 import { fechaDe } from '../compras/compras-lista';
 import { ResultadoAbonoCompra, TEXTO_PAGO_ELIMINADO, TEXTO_PAGO_INGRESADO, cuerpoAbonoCompra, dosDecimales, sumasPagos } from '../pagos-compra';
 import { BorradoUnico } from '../../../shared/borrado-unico';
+import { CabeceraTarjeta } from '../../../shared/cabecera-tarjeta';
 
 export interface CierrePagosCompra {
   dataCerrar: 'si' | 'no';
@@ -45,7 +45,7 @@ type PagoListado = AbonoListado & { optVer?: number };
  */
 @Component({
   selector: 'page-ctas-pagar-detalle',
-  imports: [DatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardHeader, IonCardContent],
+  imports: [CabeceraTarjeta, DatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent],
   templateUrl: './ctas-pagar-detalle.page.html',
   styleUrl: './ctas-pagar-detalle.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

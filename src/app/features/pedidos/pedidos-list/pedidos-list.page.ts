@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatDatepicker, MatDatepickerActions, MatDatepickerApply, MatDatepickerCancel, MatDatepickerInput } from '@angular/material/datepicker';
@@ -7,7 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -67,6 +65,7 @@ import {
   sePuedeBorrar,
   trasRespuesta,
 } from './pedidos-lista';
+import { CabeceraTarjeta } from '../../../shared/cabecera-tarjeta';
 
 const AVISO = { duration: 2000, position: 'top' as const };
 
@@ -77,7 +76,7 @@ const AVISO = { duration: 2000, position: 'top' as const };
 @Component({
   selector: 'page-pedidos-list',
   imports: [
-    DatePipe,
+    CabeceraTarjeta,
     MatButton,
     MatDatepicker,
     MatDatepickerInput,
@@ -92,7 +91,6 @@ const AVISO = { duration: 2000, position: 'top' as const };
     IonIcon,
     IonContent,
     IonCard,
-    IonCardHeader,
     IonCardContent,
     IonBadge,
     IonChip,
@@ -101,7 +99,7 @@ const AVISO = { duration: 2000, position: 'top' as const };
   ],
   providers: [provideCalendarioApp('DD-MM-YYYY')],
   templateUrl: './pedidos-list.page.html',
-  styleUrl: './pedidos-list.page.css',
+  styleUrls: ['../../../shared/tarjeta-documento.css', '../../../shared/lista-fechas.css', './pedidos-list.page.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PedidosListPage implements OnInit {
