@@ -142,12 +142,22 @@ describe('ConfiguracionPage', () => {
   });
 
   it.each(descargas)('%s download: "Aceptar" shows the overlay, then "Info" once the tables are replaced', async (cual, path, _q, texto, boton) => {
-    await setup();
+    const f = await setup();
+    // The download waits until the overlay was seen: a fast reply could take it down first.
+    const metodo = cual === 'clients' ? 'descargarClientes' : 'descargarServicios';
+    const real = f.store[metodo].bind(f.store);
+    let soltar: () => void = () => undefined;
+    const puerta = new Promise<void>((r) => (soltar = r));
+    vi.spyOn(f.store, metodo).mockImplementation(async () => {
+      await puerta;
+      return real();
+    });
     const p = render();
     const hecho = iniciar(p, cual);
     await pressAlertButton(await alerta('Advertencia'), 'Aceptar');
     await until(() => cargando().length === 1);
     expect(cargando()[0].message).toBe(texto);
+    soltar();
     const info = await alerta('Info');
     expect([info.subHeader, info.buttons]).toEqual([TEXTO_DESCARGADOS, ['OK']]);
     expect(cargando()).toEqual([]);
