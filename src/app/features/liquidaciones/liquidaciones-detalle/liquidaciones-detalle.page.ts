@@ -6,9 +6,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, create, personAdd } from 'ionicons/icons';
@@ -16,12 +13,11 @@ import { Alerts } from '../../../core/alerts';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { cambiarCantidad } from '../../../domain/cantidad-linea';
 import { Comprador, LineaDetalle, TipoPago } from '../../../domain/document-models';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { BackButton } from '../../../shared/back-button';
 import { guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
-import { importe } from '../../../shared/lineas-documento/importe';
+import { PagosDocumento } from '../../../shared/lineas-documento/pagos-documento';
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
@@ -29,6 +25,8 @@ import { esSeleccionVacia } from '../../facturas/generar-factura/comprador';
 import { resumenLineas } from '../../notas-credito/notas-credito-detalle/nota-credito';
 import { pagoEfectivo } from '../../notas-debito/notas-debito-detalle/nota-debito';
 import { VENDEDOR_VACIO, datosLiquidacion, revisarLiquidacion, vendedorDeCliente } from './liquidacion';
+import { EdicionLineas } from '../../../shared/lineas-documento/edicion-lineas';
+import { CampoEditor, CamposEditor } from '../../../shared/lineas-documento/campos-editor';
 
 export const TEXTO_PREGUNTA_LIQUIDACION = 'Ingresar Liquidación de compra?';
 export const TEXTO_LIQUIDACION_NO_GUARDADA = 'No se pudo guardar la liquidación de compra en su dispositivo. Intente nuevamente.';
@@ -37,9 +35,19 @@ export const TEXTO_LIQUIDACION_NO_GUARDADA = 'No se pudo guardar la liquidación
  * A new purchase settlement: a purchase from a seller who issues no invoice, stored on the phone as
  * pending with its payment split. The lines stay in the store until a settlement is saved.
  */
+const CAMPOS_LIQUIDACION: readonly CampoEditor<keyof Comprador>[] = [
+  { campo: 'ruc', clase: 'campo-ruc', label: 'CI/RUC' },
+  { campo: 'nombres', clase: 'campo-nombres', label: 'NOMBRES' },
+  { campo: 'direccion', clase: 'campo-direccion', label: 'DIRECCION' },
+  { campo: 'telefono', clase: 'campo-telefono', label: 'TELEFONO' },
+  { campo: 'email', clase: 'campo-email', label: 'EMAIL' },
+];
+
 @Component({
   selector: 'page-liquidaciones-detalle',
   imports: [
+    CamposEditor,
+    PagosDocumento,
     BackButton,
     LineasDocumento,
     TotalesDocumento,
@@ -51,17 +59,21 @@ export const TEXTO_LIQUIDACION_NO_GUARDADA = 'No se pudo guardar la liquidación
     IonContent,
     IonCard,
     IonCardContent,
-    IonList,
-    IonItem,
-    IonInput,
   ],
   templateUrl: './liquidaciones-detalle.page.html',
-  styleUrl: './liquidaciones-detalle.page.css',
+  styleUrl: '../../../shared/lineas-documento/editor-documento.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LiquidacionesDetallePage implements OnInit {
   readonly store = inject(StoreData);
+  readonly camposEditor = CAMPOS_LIQUIDACION;
   private readonly screens = injectScreenNavigator();
+  private readonly edicion = new EdicionLineas(this.screens, {
+    leer: () => this.lineas,
+    fijar: (lineas) => (this.store.liquidacionDetalleList = lineas),
+    tasaIva: () => this.store.obtenerPorcentajeIva(),
+    resumen: () => this.resumen(),
+  });
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
 
@@ -70,7 +82,6 @@ export class LiquidacionesDetallePage implements OnInit {
   tipoPago: readonly TipoPago[] = [];
   /** True from "INGRESAR" until the settlement is stored or the attempt ended. */
   guardando = false;
-  readonly importe = importe;
 
   constructor() {
     reactiveFields(this, ['campos', 'totales', 'tipoPago', 'guardando']);
@@ -107,37 +118,24 @@ export class LiquidacionesDetallePage implements OnInit {
     this.campos = vendedorDeCliente(r.data);
   }
 
-  /** The product list appends its lines to the store's list itself. */
   async addProductoLiq(): Promise<void> {
-    await this.screens.modal('FacturaProductosPage', { opcion: 'liq' });
-    this.store.liquidacionDetalleList = [...this.lineas];
-    this.resumen();
+    await this.edicion.agregarProductos('liq');
   }
 
   addCant(l: LineaDetalle): void {
-    this.cantidad(l, 1);
+    this.edicion.cantidad(l, 1);
   }
 
   remCant(l: LineaDetalle): void {
-    this.cantidad(l, -1);
+    this.edicion.cantidad(l, -1);
   }
 
-  private cantidad(l: LineaDetalle, paso: 1 | -1): void {
-    cambiarCantidad(l, paso, this.store.obtenerPorcentajeIva());
-    this.store.liquidacionDetalleList = [...this.lineas];
-    this.resumen();
-  }
-
-  /** Removes that card's line, by identity. */
   removeCart(l: LineaDetalle): void {
-    this.store.liquidacionDetalleList = this.lineas.filter((x) => x !== l);
-    this.resumen();
+    this.edicion.quitar(l);
   }
 
   async editCart(l: LineaDetalle): Promise<void> {
-    await this.screens.modal('FacturaDetallePage', { datos: l });
-    this.store.liquidacionDetalleList = [...this.lineas];
-    this.resumen();
+    await this.edicion.editar(l);
   }
 
   /** "Cambiar": the split the payment page leaves is the one shown and stored. */

@@ -6,9 +6,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, clipboard, create } from 'ionicons/icons';
@@ -16,7 +13,7 @@ import { Alerts } from '../../../core/alerts';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { cambiarCantidad, contadorLibre } from '../../../domain/cantidad-linea';
+import { contadorLibre } from '../../../domain/cantidad-linea';
 import { LineaDetalle } from '../../../domain/document-models';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { BackButton } from '../../../shared/back-button';
@@ -35,6 +32,8 @@ import {
   resumenLineas,
   revisarNotaCredito,
 } from './nota-credito';
+import { EdicionLineas } from '../../../shared/lineas-documento/edicion-lineas';
+import { CampoEditor, CamposEditor } from '../../../shared/lineas-documento/campos-editor';
 
 export const TEXTO_PREGUNTA_NOTA_CREDITO = 'Ingresar Nota de Crédito?';
 export const TEXTO_NOTA_CREDITO_NO_GUARDADA = 'No se pudo guardar la nota de crédito en su dispositivo. Intente nuevamente.';
@@ -45,9 +44,20 @@ type CampoTexto = 'ruc' | 'nombres' | 'direccion' | 'motivo';
  * A new credit note against an issued invoice: the invoice's buyer and lines, trimmed and given
  * a reason, stored on the phone as pending. The lines stay in the store until a note is saved.
  */
+const CAMPOS_NOTA_CREDITO: readonly CampoEditor<CampoTexto>[] = [
+  { campo: 'ruc', clase: 'campo-ruc', label: 'CI/RUC' },
+  { campo: 'nombres', clase: 'campo-nombres', label: 'NOMBRES' },
+  { campo: 'direccion', clase: 'campo-direccion', label: 'DIRECCION' },
+  { campo: 'motivo', clase: 'campo-motivo', label: 'MOTIVO' },
+  { campo: 'tipo', clase: 'campo-tipo', label: 'DOCUMENTO TIPO', soloLectura: true },
+  { campo: 'comprobante', clase: 'campo-comprobante', label: 'NUMERO COMPROBANTE', soloLectura: true },
+  { campo: 'fechaComprobante', clase: 'campo-fecha', label: 'FECHA EMISION DOCUMENTO', soloLectura: true },
+];
+
 @Component({
   selector: 'page-notas-credito-detalle',
   imports: [
+    CamposEditor,
     BackButton,
     LineasDocumento,
     TotalesDocumento,
@@ -59,17 +69,21 @@ type CampoTexto = 'ruc' | 'nombres' | 'direccion' | 'motivo';
     IonContent,
     IonCard,
     IonCardContent,
-    IonList,
-    IonItem,
-    IonInput,
   ],
   templateUrl: './notas-credito-detalle.page.html',
-  styleUrl: './notas-credito-detalle.page.css',
+  styleUrl: '../../../shared/lineas-documento/editor-documento.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotasCreditoDetallePage implements OnInit {
   readonly store = inject(StoreData);
+  readonly camposEditor = CAMPOS_NOTA_CREDITO;
   private readonly screens = injectScreenNavigator();
+  private readonly edicion = new EdicionLineas(this.screens, {
+    leer: () => this.lineas,
+    fijar: (lineas) => (this.store.notaCreditoDetalleList = lineas),
+    tasaIva: () => this.store.obtenerPorcentajeIva(),
+    resumen: () => this.resumen(),
+  });
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
 
@@ -112,24 +126,16 @@ export class NotasCreditoDetallePage implements OnInit {
     this.fijarLineas(lineasDeFactura(r.data));
   }
 
-  /** The product list appends its lines to the store's list itself. */
   async addProductoGuia(): Promise<void> {
-    await this.screens.modal('FacturaProductosPage', { opcion: 'nc' });
-    this.resumen();
+    await this.edicion.agregarProductos('nc');
   }
 
   addCant(l: LineaDetalle): void {
-    this.cantidad(l, 1);
+    this.edicion.cantidad(l, 1);
   }
 
   remCant(l: LineaDetalle): void {
-    this.cantidad(l, -1);
-  }
-
-  private cantidad(l: LineaDetalle, paso: 1 | -1): void {
-    cambiarCantidad(l, paso, this.store.obtenerPorcentajeIva());
-    this.store.notaCreditoDetalleList = [...this.lineas];
-    this.resumen();
+    this.edicion.cantidad(l, -1);
   }
 
   /** Removes that card's line, by identity: ids may repeat. */
@@ -137,11 +143,8 @@ export class NotasCreditoDetallePage implements OnInit {
     this.fijarLineas(this.lineas.filter((x) => x !== l));
   }
 
-  /** The line editor rewrites the line in place; the totals follow, accepted or not. */
   async editCart(l: LineaDetalle): Promise<void> {
-    await this.screens.modal('FacturaDetallePage', { datos: l });
-    this.store.notaCreditoDetalleList = [...this.lineas];
-    this.resumen();
+    await this.edicion.editar(l);
   }
 
   private fijarLineas(lineas: LineaDetalle[]): void {

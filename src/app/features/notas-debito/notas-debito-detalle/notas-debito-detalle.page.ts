@@ -6,9 +6,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, clipboard, create } from 'ionicons/icons';
@@ -16,12 +13,11 @@ import { Alerts } from '../../../core/alerts';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { cambiarCantidad } from '../../../domain/cantidad-linea';
 import { LineaDetalle, TipoPago } from '../../../domain/document-models';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { BackButton } from '../../../shared/back-button';
 import { AVISO_EDITOR, guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
-import { importe } from '../../../shared/lineas-documento/importe';
+import { PagosDocumento } from '../../../shared/lineas-documento/pagos-documento';
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
@@ -41,6 +37,8 @@ import {
   pagoEfectivo,
   revisarNotaDebito,
 } from './nota-debito';
+import { EdicionLineas } from '../../../shared/lineas-documento/edicion-lineas';
+import { CampoEditor, CamposEditor } from '../../../shared/lineas-documento/campos-editor';
 
 export const TEXTO_PREGUNTA_NOTA_DEBITO = 'Ingresar Nota de Débito?';
 export const TEXTO_NOTA_DEBITO_NO_GUARDADA = 'No se pudo guardar la nota de débito en su dispositivo. Intente nuevamente.';
@@ -51,9 +49,20 @@ type CampoTexto = 'ruc' | 'nombres' | 'direccion';
  * A new debit note: against an issued invoice, or for goods returned to a supplier. Stored on the
  * phone as pending with its payment split; the lines stay in the store until a note is saved.
  */
+const CAMPOS_NOTA_DEBITO: readonly CampoEditor<CampoTexto>[] = [
+  { campo: 'ruc', clase: 'campo-ruc', label: 'CI/RUC' },
+  { campo: 'nombres', clase: 'campo-nombres', label: 'NOMBRES' },
+  { campo: 'direccion', clase: 'campo-direccion', label: 'DIRECCION' },
+  { campo: 'tipo', clase: 'campo-tipo', label: 'DOCUMENTO TIPO', soloLectura: true },
+  { campo: 'comprobante', clase: 'campo-comprobante', label: 'NUMERO COMPROBANTE', soloLectura: true },
+  { campo: 'fechaComprobante', clase: 'campo-fecha', label: 'FECHA EMISION DOCUMENTO', soloLectura: true },
+];
+
 @Component({
   selector: 'page-notas-debito-detalle',
   imports: [
+    CamposEditor,
+    PagosDocumento,
     BackButton,
     LineasDocumento,
     TotalesDocumento,
@@ -65,17 +74,21 @@ type CampoTexto = 'ruc' | 'nombres' | 'direccion';
     IonContent,
     IonCard,
     IonCardContent,
-    IonList,
-    IonItem,
-    IonInput,
   ],
   templateUrl: './notas-debito-detalle.page.html',
-  styleUrl: './notas-debito-detalle.page.css',
+  styleUrl: '../../../shared/lineas-documento/editor-documento.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   readonly store = inject(StoreData);
+  readonly camposEditor = CAMPOS_NOTA_DEBITO;
   private readonly screens = injectScreenNavigator();
+  private readonly edicion = new EdicionLineas(this.screens, {
+    leer: () => this.lineas,
+    fijar: (lineas) => (this.store.notaDebitoDetalleList = lineas),
+    tasaIva: () => this.store.obtenerPorcentajeIva(),
+    resumen: () => this.resumen(),
+  });
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
 
@@ -90,7 +103,6 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   tipoPago: readonly TipoPago[] = [];
   /** True from "INGRESAR" until the note is stored or the attempt ended. */
   guardando = false;
-  readonly importe = importe;
 
   constructor() {
     reactiveFields(this, ['campos', 'totales', 'tipoPago', 'guardando']);
@@ -144,37 +156,24 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
     this.agregar(nuevas);
   }
 
-  /** The product list appends its lines to the store's list itself. */
   async addProductoGuia(): Promise<void> {
-    await this.screens.modal('FacturaProductosPage', { opcion: 'nd' });
-    this.store.notaDebitoDetalleList = [...this.lineas];
-    this.resumen();
+    await this.edicion.agregarProductos('nd');
   }
 
   addCant(l: LineaDetalle): void {
-    this.cantidad(l, 1);
+    this.edicion.cantidad(l, 1);
   }
 
   remCant(l: LineaDetalle): void {
-    this.cantidad(l, -1);
+    this.edicion.cantidad(l, -1);
   }
 
-  private cantidad(l: LineaDetalle, paso: 1 | -1): void {
-    cambiarCantidad(l, paso, this.store.obtenerPorcentajeIva());
-    this.store.notaDebitoDetalleList = [...this.lineas];
-    this.resumen();
-  }
-
-  /** Removes that card's line, by identity. */
   removeCart(l: LineaDetalle): void {
-    this.store.notaDebitoDetalleList = this.lineas.filter((x) => x !== l);
-    this.resumen();
+    this.edicion.quitar(l);
   }
 
   async editCart(l: LineaDetalle): Promise<void> {
-    await this.screens.modal('FacturaDetallePage', { datos: l });
-    this.store.notaDebitoDetalleList = [...this.lineas];
-    this.resumen();
+    await this.edicion.editar(l);
   }
 
   /** "Cambiar": the split the payment page leaves is the one shown and stored. */
