@@ -13,7 +13,8 @@ export const OCUPADA = Symbol('ocupada');
  * One tap, one action. Every screen, modal, popover, new root and confirmation that a screen
  * opens goes through here, from the call until it is shown; one asked for while another of its
  * kind is on its way does nothing. So a double tap, or two controls tapped together, opens one
- * page, one menu, one question.
+ * page, one menu, one question. A modal or popover counts as shown once it starts to show: it
+ * covers its opener from then on, and its own controls answer during its enter animation.
  *
  * A screen or overlay also waits for no root change: a new root is refused only by another new
  * root, since the stack queues it behind a push anyway, and the home page must be able to send

@@ -2,8 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { coreProviders } from '../app.config';
 import { overlays, pressAlertButton, removeOverlays, until } from '../testing';
 import { Alerts } from './alerts';
+import { OverlayControllers } from './overlay-controllers';
 
-afterEach(() => removeOverlays());
+afterEach(() => {
+  removeOverlays();
+  vi.restoreAllMocks();
+});
 
 describe('Alerts.ask', () => {
   it.each<[string, boolean, (a: ReturnType<typeof overlays>[number]) => Promise<unknown>]>([
@@ -39,6 +43,32 @@ describe('Alerts, one tap one question', () => {
     // Once shown, the next question is asked.
     void alerts.confirm('Eliminar registro?', { accept });
     await until(() => overlays('ion-alert').length === 2);
+  });
+
+  it('an answer tapped while its question still comes in may ask the next one', async () => {
+    TestBed.configureTestingModule({ providers: coreProviders });
+    const alerts = TestBed.inject(Alerts);
+    // An enter animation that never ends.
+    const controller = await TestBed.inject(OverlayControllers).alert();
+    const create = controller.create.bind(controller);
+    vi.spyOn(controller, 'create').mockImplementation(async (opts) => {
+      const a = await create(opts);
+      const present = a.present.bind(a);
+      a.present = () => {
+        void present();
+        return new Promise<void>(() => undefined);
+      };
+      return a;
+    });
+    let siguiente: Promise<boolean | null> | undefined;
+    await alerts.confirm('Ingresar devolucion?', { accept: () => (siguiente = alerts.ask('Desea enviar el comprobante?')) });
+    await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
+    await until(() => overlays('ion-alert').some((a) => a.message === 'Desea enviar el comprobante?'));
+    await pressAlertButton(
+      overlays('ion-alert').find((a) => a.message === 'Desea enviar el comprobante?')!,
+      'Aceptar',
+    );
+    expect(await siguiente).toBe(true);
   });
 
   it('only the first button tapped runs its handler, even while the alert fades out', async () => {

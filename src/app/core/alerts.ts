@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionGate, OCUPADA } from './action-gate';
-import { OverlayControllers } from './overlay-controllers';
+import { OverlayControllers, empezarAMostrar } from './overlay-controllers';
 
 export interface MessageOptions {
   /** Where the text goes: the body (default) or the line under the header. */
@@ -93,7 +93,7 @@ export class Alerts {
           { text: 'Aceptar', role: 'confirm' },
         ],
       });
-      await a.present();
+      await empezarAMostrar(a, 'la pregunta');
       return a;
     });
     if (alert === OCUPADA) return undefined;
@@ -127,7 +127,7 @@ export class Alerts {
           },
         ],
       });
-      await a.present();
+      await empezarAMostrar(a, 'la pregunta');
       return a;
     });
     if (alert === OCUPADA) return null;
@@ -159,7 +159,7 @@ export class Alerts {
           { text: accept, handler: una(on.accept) },
         ],
       });
-      await alert.present();
+      await empezarAMostrar(alert, 'la pregunta');
       return alert;
     });
   }

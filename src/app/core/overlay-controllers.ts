@@ -47,3 +47,19 @@ export class OverlayControllers {
     return this.env.get(token, null) ?? createEnvironmentInjector([token], this.env).get(token);
   }
 }
+
+/**
+ * Shows an overlay, resolving once it starts to show rather than when its enter animation ends:
+ * it covers what opened it from then on, and what it offers may already be tapped. A failure
+ * after that is logged with `nombre`.
+ */
+export async function empezarAMostrar(overlay: HTMLElement & { present(): Promise<void> }, nombre: string): Promise<void> {
+  const empieza = new Promise<void>((resolve) =>
+    overlay.addEventListener('willPresent', (ev) => {
+      if (ev.target === overlay) resolve();
+    }),
+  );
+  const mostrado = overlay.present();
+  await Promise.race([mostrado, empieza]);
+  mostrado.catch((err: unknown) => console.error(`No se pudo mostrar ${nombre}`, err));
+}

@@ -116,6 +116,54 @@ describe('ScreenNavigator', () => {
     expect(await screens.push('SeleccionIvaPage')).toBe('abierta');
   });
 
+  it('a modal lets the next opening through once it starts to show, before its animation ends; a later failure is logged', async () => {
+    const { screens } = montar();
+    const stubs = stubScreens(['GastosListPage', 'SoporteModal'], Pantalla);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // A modal whose showing and animation the test drives.
+    const falsos: { el: HTMLElement; mostrar(): void; fallar(e: Error): void; cerrar(d: unknown): void }[] = [];
+    vi.spyOn(TestBed.inject(ModalController), 'create').mockImplementation(() => {
+      const el = document.createElement('div');
+      let fin!: { ok: () => void; mal: (e: Error) => void };
+      let cierre!: (r: { data: unknown; role: undefined }) => void;
+      Object.assign(el, {
+        present: () => new Promise<void>((ok, mal) => (fin = { ok, mal })),
+        onDidDismiss: () => new Promise((r) => (cierre = r)),
+      });
+      falsos.push({
+        el,
+        mostrar: () => el.dispatchEvent(new CustomEvent('willPresent', { bubbles: true })),
+        fallar: (e) => fin.mal(e),
+        cerrar: (data) => cierre({ data, role: undefined }),
+      });
+      return Promise.resolve(el as unknown as HTMLIonModalElement);
+    });
+    try {
+      const primero = screens.modal('GastosListPage');
+      expect(await screens.modal('SoporteModal')).toEqual({ estado: 'ocupada' });
+      await until(() => falsos.length === 1);
+      // Something inside it starting to show is not the modal itself.
+      falsos[0].el.appendChild(document.createElement('span')).dispatchEvent(new CustomEvent('willPresent', { bubbles: true }));
+      await settle(2);
+      expect(await screens.modal('SoporteModal')).toEqual({ estado: 'ocupada' });
+      falsos[0].mostrar();
+      await settle(2);
+      const segundo = screens.modal('SoporteModal');
+      await until(() => falsos.length === 2);
+      falsos[1].mostrar();
+      falsos[0].fallar(new Error('animación cortada'));
+      falsos[1].cerrar('listo');
+      falsos[0].cerrar(undefined);
+      expect([await primero, await segundo]).toEqual([
+        { estado: 'cerrada', data: undefined, role: undefined },
+        { estado: 'cerrada', data: 'listo', role: undefined },
+      ]);
+      expect(error.mock.calls.map((c): unknown => c[0])).toEqual(['No se pudo mostrar GastosListPage']);
+    } finally {
+      stubs.undo();
+    }
+  });
+
   it('names a modal after the title of its screen and a menu after its heading, for screen readers', async () => {
     const { screens } = montar();
     const stubs = stubScreens(['SoporteModal', 'ReportesPage'], ConTitulo);

@@ -3,7 +3,7 @@ import { DestroyRef, ElementRef, Type, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ActionGate, Apertura, OCUPADA } from './action-gate';
-import { OverlayControllers } from './overlay-controllers';
+import { OverlayControllers, empezarAMostrar } from './overlay-controllers';
 import { PilaModal, navRaiz } from './pila-modal';
 import { ScreenName, isBuilt, loadScreen } from './screens';
 
@@ -172,7 +172,8 @@ export class ScreenNavigator {
       try {
         const overlay = await create(await loadScreen(name));
         const dismissed = overlay.onDidDismiss<R>();
-        await overlay.present();
+        // Passed once it starts to show: its own controls answer during its enter animation.
+        await empezarAMostrar(overlay, name);
         nombrarDialogo(overlay);
         // Wrapped, so the gate is passed once the overlay shows, not when it closes.
         return { dismissed };
