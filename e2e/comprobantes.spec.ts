@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, expect, readAppDatabase, SANDBOX_URL, seedAppDatabase, signInToHome, test } from './fixtures';
+import { DEMO, expect, readAppDatabase, sandboxUrl, seedAppDatabase, signInToHome, test } from './fixtures';
 
 type Estado = { accounts: { data: Record<string, Record<string, unknown>[]> }[] };
 
@@ -103,7 +103,7 @@ test.describe('comprobantes emitidos', () => {
     const ride = page.context().waitForEvent('page');
     await envio.locator('ion-button.accion').click();
     const abierta = await ride;
-    expect(abierta.url()).toBe(`${SANDBOX_URL}php/ws_documentsVer.php?ca=${clave}&usuario=${encodeURIComponent(DEMO.ruc)}`);
+    expect(abierta.url()).toBe(`${sandboxUrl()}php/ws_documentsVer.php?ca=${clave}&usuario=${encodeURIComponent(DEMO.ruc)}`);
     await expect(abierta.locator('.cliente')).toHaveText('Gabriela Salazar Mena');
     await abierta.close();
     await cerrarAlerta(page, 'Documento descargado', 'Cerrar');

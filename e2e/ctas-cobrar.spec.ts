@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { DEMO, NETWORK_ERRORS, SandboxControl, expect, signInToHome, test } from './fixtures';
+import { diaLocal } from './zona';
 
 const LISTA = 'php/web/getDocsCtasCobrar.php';
 const INSERTAR = 'php/web/insertCtasCobrarAbono.php';
@@ -9,12 +10,7 @@ interface EstadoSandbox {
   log: { path: string; body: Record<string, unknown> }[];
 }
 
-const dia = (desplazamiento: number): string => {
-  const d = new Date();
-  d.setDate(d.getDate() + desplazamiento);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-};
+const dia = (desplazamiento: number): string => diaLocal(desplazamiento);
 
 /** A receivable as the back office stores it: 30 days from `fecha`, total 50 unless told. */
 const cuenta = (i: number, extra: Record<string, unknown> = {}) => ({

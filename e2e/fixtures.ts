@@ -2,8 +2,15 @@ import { APIRequestContext, Page, test as base, expect, request } from '@playwri
 import initSqlJs, { Database } from 'sql.js';
 import { LOCAL_TABLES, MIGRATIONS } from '../src/app/data/schema';
 import { AccessibilityCheck } from './accessibility';
+import { Servidores, iniciarServidores } from './servidores';
 
-export const SANDBOX_URL = `http://127.0.0.1:${process.env['E2E_SANDBOX_PORT'] ?? 8797}/`;
+let servidoresDelProceso: Servidores | null = null;
+
+/** This worker's sandbox back office (each worker has its own, see `servidores`). */
+export function sandboxUrl(): string {
+  if (!servidoresDelProceso) throw new Error('the worker has not started its servers yet');
+  return servidoresDelProceso.sandboxUrl;
+}
 
 /** Credentials of the sandbox's seeded accounts (sandbox/settings.json). */
 import settings from '../sandbox/settings.json' with { type: 'json' };
@@ -14,7 +21,10 @@ export type FaultMode = 'http500' | 'notjson' | 'hang' | 'drop' | 'dropAfterHand
 
 /** Drives the sandbox back office through its control paths. */
 export class SandboxControl {
-  constructor(private readonly api: APIRequestContext) {}
+  constructor(
+    private readonly api: APIRequestContext,
+    readonly url: string,
+  ) {}
 
   async reset(): Promise<void> {
     await this.post('reset', {});
@@ -30,14 +40,14 @@ export class SandboxControl {
     await this.post('clear-faults', {});
   }
   async state<T = unknown>(): Promise<T> {
-    return (await this.api.post(SANDBOX_URL + '__sandbox/state', { data: '' })).json() as Promise<T>;
+    return (await this.api.post(this.url + '__sandbox/state', { data: '' })).json() as Promise<T>;
   }
   /** Replaces top-level fields of the sandbox state. */
   async setState(patch: Record<string, unknown>): Promise<void> {
     await this.post('state', patch);
   }
   private async post(cmd: string, body: unknown): Promise<void> {
-    const res = await this.api.post(SANDBOX_URL + '__sandbox/' + cmd, { data: JSON.stringify(body) });
+    const res = await this.api.post(this.url + '__sandbox/' + cmd, { data: JSON.stringify(body) });
     expect(res.ok()).toBeTruthy();
   }
 }
@@ -53,13 +63,25 @@ interface Fixtures {
  * critical accessibility fault of any screen it showed, in either theme (see accessibility.ts);
  * it starts with a reset sandbox and a fresh browser profile.
  */
-export const test = base.extend<Fixtures & { guard: void }>({
+export const test = base.extend<Fixtures & { guard: void }, { servidores: Servidores }>({
+  // Each worker serves the app and its own back office on ports of its own, so workers run side by side.
+  servidores: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from this pattern.
+    async ({}, use, info) => {
+      const servidores = await iniciarServidores(info.parallelIndex);
+      servidoresDelProceso = servidores;
+      await use(servidores);
+      servidoresDelProceso = null;
+      await servidores.cerrar();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ servidores }, use) => use(servidores.appUrl),
   // Auto: a fault or state change of one test never leaks into the next.
   sandbox: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from this pattern.
-    async ({}, use) => {
+    async ({ servidores }, use) => {
       const api = await request.newContext();
-      const ctl = new SandboxControl(api);
+      const ctl = new SandboxControl(api, servidores.sandboxUrl);
       await ctl.reset();
       await use(ctl);
       await api.dispose();
@@ -102,7 +124,7 @@ export const NETWORK_ERRORS = /Failed to load resource|net::ERR_|Sin conexión c
 
 /**
  * Opens the app and waits for the first page. `ruta` "/pruebas/" opens the tests' build, which
- * has home-page entries to screens that nothing in the app opens (scripts/e2e-servers.mjs).
+ * has home-page entries to screens that nothing in the app opens (e2e/global-setup.ts).
  */
 export async function openApp(page: Page, ruta: '/' | '/pruebas/' = '/'): Promise<void> {
   await page.goto(ruta);

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import type { SandboxState } from '../sandbox/state';
 import { NETWORK_ERRORS, SandboxControl, expect, signInToHome, test } from './fixtures';
+import { diaLocal } from './zona';
 
 type Rec = Record<string, unknown>;
 
@@ -10,10 +11,7 @@ const lista = (page: Page) => page.locator('page-gastos-list');
 const editor = (page: Page) => page.locator('ion-modal page-gastos-new');
 const tarjetas = (page: Page) => lista(page).locator('ion-card.movimiento');
 
-function hoy(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+const hoy = (): string => diaLocal();
 
 async function toast(page: Page, message: string): Promise<void> {
   const t = page.locator('ion-toast').filter({ hasText: message });

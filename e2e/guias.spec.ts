@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { SANDBOX_URL, avisos, expect, readAppDatabase, registrarAvisos, seedAppDatabase, signInToHome, sincronizar, test } from './fixtures';
+import { sandboxUrl, avisos, expect, readAppDatabase, registrarAvisos, seedAppDatabase, signInToHome, sincronizar, test } from './fixtures';
 
 type Estado = { accounts: { data: Record<string, Record<string, unknown>[]> }[] };
 
@@ -150,7 +150,7 @@ test.describe('guías de remisión', () => {
     const xml = page.context().waitForEvent('page');
     await envio.locator('ion-button.accion').click();
     const abierta = await xml;
-    expect(abierta.url()).toBe(`${SANDBOX_URL}php/web/ws_verComprobante.php?ca=${clave}&tipo=xmlVer`);
+    expect(abierta.url()).toBe(`${sandboxUrl()}php/web/ws_verComprobante.php?ca=${clave}&tipo=xmlVer`);
     await abierta.close();
   });
 

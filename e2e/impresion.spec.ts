@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { leerEscPos } from '../src/app/testing/escpos';
-import { DEMO, expect, openApp, readAppDatabase, SANDBOX_URL, seedAppDatabase, submitLogin, test } from './fixtures';
+import { DEMO, expect, openApp, readAppDatabase, sandboxUrl, seedAppDatabase, submitLogin, test } from './fixtures';
 import { bytesRecibidos, eventosPuerto, instalarSerieFalsa } from './serial-falso';
 
 type Estado = { accounts: { data: Record<string, Record<string, unknown>[]> }[] };
@@ -144,7 +144,7 @@ test.describe('impresión de tickets', () => {
     const ticket = page.context().waitForEvent('page');
     await p.locator('ion-button.imprimir-externa').click();
     const abierta = await ticket;
-    expect(abierta.url()).toBe(`${SANDBOX_URL}php/web/ws_imprimirComprobante.php?ca=${clave}&usuario=${encodeURIComponent(DEMO.ruc)}`);
+    expect(abierta.url()).toBe(`${sandboxUrl()}php/web/ws_imprimirComprobante.php?ca=${clave}&usuario=${encodeURIComponent(DEMO.ruc)}`);
     await expect(abierta.locator('.cliente')).toHaveText('Gabriela Salazar Mena');
     await abierta.close();
     await expect(page.locator('ion-toast').filter({ hasText: 'Documento descargado' })).toHaveJSProperty('position', 'top');

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { concederModulo, sembrarPedidos } from '../sandbox/routes/orders';
 import type { SandboxState } from '../sandbox/state';
-import { DEMO, EXTRA_USER, SANDBOX_URL, SandboxControl, avisos, expect, registrarAvisos, signInToHome, test } from './fixtures';
+import { DEMO, EXTRA_USER, sandboxUrl, SandboxControl, avisos, expect, registrarAvisos, signInToHome, test } from './fixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -114,7 +114,7 @@ test.describe('facturar un pedido', () => {
     const ride = page.context().waitForEvent('page');
     await envio(page).locator('ion-button.accion').click();
     const abierta = await ride;
-    expect(abierta.url()).toBe(`${SANDBOX_URL}php/ws_documentsVer.php?ca=${clave}&usuario=${encodeURIComponent(DEMO.ruc)}`);
+    expect(abierta.url()).toBe(`${sandboxUrl()}php/ws_documentsVer.php?ca=${clave}&usuario=${encodeURIComponent(DEMO.ruc)}`);
     await abierta.close();
   });
 

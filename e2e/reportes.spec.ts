@@ -1,11 +1,12 @@
 import { Locator, Page } from '@playwright/test';
 import type { SandboxState } from '../sandbox/state';
-import { DEMO, EXTRA_USER, SANDBOX_URL, SandboxControl, expect, signInToHome, test } from './fixtures';
+import { DEMO, EXTRA_USER, sandboxUrl, SandboxControl, expect, signInToHome, test } from './fixtures';
+import { diaLocal } from './zona';
 
 const reportes = (page: Page) => page.locator('page-reportes');
 
 /** Today in Ecuador, yyyy-MM-dd (the tests run in its time zone). */
-const hoy = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Guayaquil' }).format(new Date());
+const hoy = () => diaLocal();
 const primeroDelMes = () => `${hoy().slice(0, 8)}01`;
 
 const valores = (campos: Locator) => campos.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
@@ -39,7 +40,7 @@ async function abrirReporte(page: Page, boton: string) {
   const url = new URL(abierta.url());
   const texto = await abierta.locator('body').innerText();
   await abierta.close();
-  return { path: url.href.slice(SANDBOX_URL.length, url.href.length - url.search.length), pares: [...url.searchParams.entries()], texto };
+  return { path: url.href.slice(sandboxUrl().length, url.href.length - url.search.length), pares: [...url.searchParams.entries()], texto };
 }
 
 async function elegirUsuario(page: Page): Promise<void> {
@@ -153,7 +154,7 @@ test.describe('reportes', () => {
     await elegirUsuario(page);
     const elegido = await abrirReporte(page, 'Reporte (PDF)');
     expect(elegido.pares.map(([k]) => k)).toEqual(['ruc', 'desde', 'hasta', 'usuario']);
-    const diaEcuador = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Guayaquil' }).format(new Date(elegido.pares[1][1]));
+    const diaEcuador = diaLocal(0, new Date(elegido.pares[1][1]));
     expect(diaEcuador).toBe(primeroDelMes());
     expect(elegido.pares[2]).toEqual(['hasta', desde[1]]);
 

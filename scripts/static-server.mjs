@@ -19,7 +19,9 @@ const TYPES = {
 
 /**
  * `root` is served at "/"; each of `mounts` ({ prefix: "/pruebas/", root }) serves another build
- * under its prefix, with the same settings.
+ * under its prefix, with the same settings. Port 0 takes a free one; `url` says which.
+ * @param {{ root: string, host?: string, port: number, settings?: object, mounts?: { prefix: string, root: string }[] }} options
+ * @returns {Promise<{ server: import('node:http').Server, url: string }>}
  */
 export function startStatic({ root, host = '127.0.0.1', port, settings, mounts = [] }) {
   const server = createServer((req, res) => {

@@ -18,7 +18,7 @@ try {
   run('npm run --silent typecheck');
   run('npx ng test --watch=false');
   run('npx ng build');
-  run('npx playwright test', { CHROMIUM_PATH: chromium });
+  run('npx playwright test', { CHROMIUM_PATH: chromium, E2E_APP_BUILT: '1' });
 } catch (err) {
   process.exit(typeof err.status === 'number' ? err.status : 1);
 }
