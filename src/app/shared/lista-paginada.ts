@@ -18,6 +18,8 @@ export interface Posicion {
 export interface PaginaLeida<T> {
   registros: readonly T[];
   total: unknown;
+  /** Runs only when this answer is the one shown (what else it read goes in force with it). */
+  alMostrar?: () => void;
 }
 
 interface PaginaMostrada<T, C> {
@@ -80,14 +82,16 @@ export class ListaPaginada<T, C = Record<string, unknown>> {
   }
 
   /** Page `pagina` (the one shown unless told) of `consulta`. */
-  cargar(consulta: C, pagina: number = this.pagina()): Promise<ResultadoCarga> {
+  async cargar(consulta: C, pagina: number = this.pagina()): Promise<ResultadoCarga> {
     const limite = this.limiteActual();
     const pos = posicion(pagina, limite);
     const clave = JSON.stringify(consulta ?? null);
-    return this.carga.cargar(
+    let alMostrar: (() => void) | undefined;
+    const r = await this.carga.cargar(
       clave,
       async () => {
         const leida: PaginaLeida<T> | undefined = await this.opciones.leer(consulta, pos);
+        alMostrar = leida?.alMostrar;
         // A reply without a list shows no card rather than breaking the screen.
         const registros: T[] = Array.isArray(leida?.registros) ? [...(leida.registros as readonly T[])] : [];
         return { registros, total: Math.max(0, numeroOCero(leida?.total)), pagina: pos.pagina, limite, consulta };
@@ -95,6 +99,8 @@ export class ListaPaginada<T, C = Record<string, unknown>> {
       this.opciones.registro,
       () => ({ registros: [], total: 0, pagina: pos.pagina, limite, consulta }),
     );
+    if (r === 'hecha') alMostrar?.();
+    return r;
   }
 
   /**
