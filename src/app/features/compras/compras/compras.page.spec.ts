@@ -2,9 +2,19 @@ import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { sembrarCompras } from '../../../../../sandbox/routes/purchases';
 import { coll, findAccount } from '../../../../../sandbox/state';
-import { loadScreen } from '../../../core/screens';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  loadScreen,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settle,
+  signIn,
+  until,
+} from '../../../testing';
 import { FilaCompra } from '../compras.models';
 import { ComprasPage } from './compras.page';
 import { TEXTO_CONEXION_FALLIDA } from './compras-lista';
