@@ -18,6 +18,7 @@ import { SYNC_PATH } from '../src/app/features/sincronizacion/sync';
 import type { SqlStatement, SqlValue, SqliteConnection, SqliteDriver } from '../src/app/platform/sqlite';
 import { BrowserSqliteDriver } from '../src/app/platform/sqlite-browser';
 import { providePlatformFakes } from '../src/app/platform/testing';
+import { provideFeatures } from '../src/app/app.features';
 import { StoreData } from '../src/app/store/store-data';
 import { Rand, Rec, generarCliente, generarServicio, lineaDeCarrito } from './data';
 
@@ -93,6 +94,7 @@ async function newStore(inner: SqliteDriver, url: string): Promise<{ store: Stor
       provideZonelessChangeDetection(),
       provideHttpClient(withFetch()),
       DatePipe,
+      ...provideFeatures(),
       ...providers,
       { provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, server: url, requestTimeoutMs: 120_000 } },
     ],
