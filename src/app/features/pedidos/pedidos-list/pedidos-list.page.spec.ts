@@ -461,7 +461,7 @@ describe('PedidosListPage screens it opens', () => {
     }
   });
 
-  it('pushes the editor and the invoicing page with the order, and refreshes the page only on a result with tipo "1"', async () => {
+  it('pushes the editor and the invoicing page with the order, and refreshes the page only on a result with tipo "1" or saved invoices', async () => {
     const f = await setup([pedido(1), pedido(2, { estado: 'FACTURADO' })]);
     const stubs = stubScreens(['PedidoDatosPage', 'PedidosFacturarPage'], StubScreen);
     try {
@@ -486,6 +486,9 @@ describe('PedidosListPage screens it opens', () => {
       (params[3]['alCerrar'] as AlCerrarPedido)({ tipo: '1' });
       await until(() => filtros().length === 2);
       expect(filtros()[1]).toEqual({ tipo: 'pedidos', campo: 'nombres', fecha: '', limite: 20, start: 0 });
+      // An order invoiced in part: the invoices saved change its counts on the server too.
+      (params[3]['alCerrar'] as AlCerrarPedido)({ tipo: undefined, facturas: 1 });
+      await until(() => filtros().length === 3);
     } finally {
       stubs.undo();
     }

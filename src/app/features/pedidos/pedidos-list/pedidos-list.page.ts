@@ -261,8 +261,9 @@ export class PedidosListPage implements OnInit {
     return this.screens.leave();
   }
 
+  /** A screen that saved something ({`tipo`: "1"}, or invoices of an order) has changed what the list shows. */
   private readonly alCerrar: AlCerrarPedido = (resultado) => {
-    if (isRecord(resultado) && String(resultado['tipo']) === '1') void this.refrescar();
+    if (isRecord(resultado) && (String(resultado['tipo']) === '1' || Number(resultado['facturas']) > 0)) void this.refrescar();
   };
 
   async reportePedidos(): Promise<void> {
