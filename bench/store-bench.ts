@@ -22,6 +22,7 @@ import { SqlStatement, SqlValue, SqliteConnection, SqliteDriver } from '../src/a
 import { NodeSqliteDriver } from '../src/app/platform/sqlite-node';
 import { providePlatformFakes } from '../src/app/platform/testing';
 import type { LineaDetalle } from '../src/app/domain/document-models';
+import { provideFeatures } from '../src/app/app.features';
 import { StoreData } from '../src/app/store/store-data';
 import { SYNC_PATH } from '../src/app/features/sincronizacion/sync';
 import { addCant, resumen } from '../src/app/features/facturas/generar-factura/lineas-factura';
@@ -168,6 +169,7 @@ function createStore(driver: SqliteDriver, server: string): { store: StoreData; 
       { provide: ɵINJECTOR_SCOPE, useValue: 'root' },
       { provide: HttpClient, useValue: http },
       DatePipe,
+      ...provideFeatures(),
       ...providers,
       { provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, server, requestTimeoutMs: 120_000 } },
     ],

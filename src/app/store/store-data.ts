@@ -15,13 +15,12 @@ import { NotaDebitoDraft } from '../features/notas-debito/nota-debito-draft';
 import { PedidoDraft } from '../features/pedidos/pedido-draft';
 import { RetencionDraft } from '../features/retenciones/retencion-draft';
 import { ModulosState, RefrescoState, SesionState } from '../features/sesion/sesion.state';
-import { sesionStore } from '../features/sesion/sesion.store';
 import { DEVICE_INFO } from '../platform/device-info';
 import { KEY_VALUE_STORE } from '../platform/key-value';
 import { SECURE_STORE } from '../platform/secure-store';
-import { PartsOf, StateOf, assemble, exposeState, lazyPart } from './assembly';
+import { AnyPart, PartsOf, StateOf, assemble, exposeState } from './assembly';
 import { baseStore } from './base.store';
-import { SERVER_OP_PARTS } from './server-op-table';
+import { FEATURE_PARTS } from './feature';
 import { totalesStore } from './totales.store';
 
 /** The store's state, slice by slice; each field is exposed on `StoreData` under its own name. */
@@ -42,81 +41,10 @@ const STATE = [
 ] as const;
 
 /**
- * The store's operations, feature by feature. Those the first screen needs, or that answer at
- * once, are made at start; the others load on first use (`lazyPart`, with their names).
+ * The operations every screen has before any feature's: the features' own come from their
+ * manifests (`FEATURE_PARTS`, listed by the app's root).
  */
-const PARTS = [
-  baseStore,
-  totalesStore,
-  sesionStore,
-  lazyPart(() => import('../features/sincronizacion/sincronizacion.store').then((m) => m.sincronizacionStore), {
-    sincServer: true,
-    selectComprobantesPendientesNum: true,
-    actualizarPendientes: true,
-    descargarComprobantes: true,
-    descargarClientes: true,
-    contarSinEnviar: true,
-    reiniciarDatosLocales: true,
-    contarFacturasSinEnviar: true,
-    eliminarFacturasLocales: true,
-    descargarServicios: true,
-  }),
-  lazyPart(() => import('../features/facturas/facturas.store').then((m) => m.facturasStore), { enviarPedido: true }),
-  lazyPart(() => import('../features/comprobantes/comprobantes.store').then((m) => m.comprobantesStore), {
-    obtenerComprobantes: true,
-    obtenerComprobantesConteo: true,
-    obtenerFacturaCA: true,
-    eliminarComprobante: true,
-    eliminarProforma: true,
-    enviarEmailProforma: true,
-    anularComprobante: true,
-    obtenerFacturasSoporte: true,
-  }),
-  lazyPart(() => import('../features/guias/guias.store').then((m) => m.guiasStore), {
-    insertGuia: true,
-    obtenerGuias: true,
-    obtenerGuiasConteo: true,
-  }),
-  lazyPart(() => import('../features/notas-credito/notas-credito.store').then((m) => m.notasCreditoStore), {
-    insertNotaCredito: true,
-    obtenerNC: true,
-    obtenerNCConteo: true,
-  }),
-  lazyPart(() => import('../features/notas-debito/notas-debito.store').then((m) => m.notasDebitoStore), {
-    insertNotaDebito: true,
-    obtenerND: true,
-    obtenerNDConteo: true,
-  }),
-  lazyPart(() => import('../features/liquidaciones/liquidaciones.store').then((m) => m.liquidacionesStore), {
-    insertLiquidacion: true,
-    obtenerLiquidaciones: true,
-    obtenerLiquidacionesConteo: true,
-  }),
-  lazyPart(() => import('../features/clientes/clientes.store').then((m) => m.clientesStore), {
-    ingresarCliente: true,
-    obtenerClientes: true,
-    obtenerClientesRuc: true,
-    eliminarClientes: true,
-    getInformacionCliente: true,
-    setInformacionCliente: true,
-  }),
-  lazyPart(() => import('../features/productos/productos.store').then((m) => m.productosStore), {
-    ingresarInventario: true,
-    obtenerInventarioBusqueda: true,
-    cambiarDestacado: true,
-    eliminarInventario: true,
-    obtenerEtiquetas: true,
-    guardarEtiquetas: true,
-    descargarCategorias: true,
-    respaldarCategorias: true,
-    actualizarCategoriasInventario: true,
-    getInformacionInventario: true,
-    setInformacionInventario: true,
-    filaInventario: true,
-  }),
-  lazyPart(() => import('../features/soporte/soporte.store').then((m) => m.soporteStore), { obtenerMensajes: true }),
-  ...SERVER_OP_PARTS,
-] as const;
+const PARTS = [baseStore, totalesStore] as const;
 
 /**
  * The one shared service: the state that outlives a screen and the operations the screens call.
@@ -135,7 +63,7 @@ export class StoreData {
 
   constructor() {
     exposeState(this, STATE);
-    assemble<StoreData>(this, PARTS);
+    assemble<StoreData>(this, [...PARTS, ...(inject(FEATURE_PARTS) as readonly AnyPart<StoreData>[])]);
   }
 
   get server(): string {
@@ -156,6 +84,10 @@ export class StoreData {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the class
-export interface StoreData extends StoreState, StoreOperations {}
+export interface StoreData extends StoreState, BaseOperations, StoreOperations {}
 type StoreState = StateOf<typeof STATE>;
-type StoreOperations = PartsOf<typeof PARTS>;
+type BaseOperations = PartsOf<typeof PARTS>;
+
+/** The features' operations: the app's root fills this from their manifests (`app.features.ts`). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the app's root
+export interface StoreOperations {}

@@ -2,9 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { sembrarCompras, sembrarDevoluciones } from '../../../../../sandbox/routes/purchases';
 import { Rec, findAccount } from '../../../../../sandbox/state';
-import { loadScreen } from '../../../core/screens';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, until } from '../../../testing';
+import { createSandbox, loadScreen, overlays, pageFixture, PageFixture, removeOverlays, settle, signIn, until } from '../../../testing';
 import { ComprasDevolucionesListPage, TEXTO_SIN_DEVOLUCIONES } from './compras-devoluciones-list.page';
 
 const DEMO = SETTINGS.demo;

@@ -144,7 +144,7 @@ export class GastosListPage implements OnInit {
     if (this.ocupado) return;
     let borrador: ResultadoMovimiento | undefined;
     for (;;) {
-      const r = await this.screens.modal<ResultadoMovimiento>('GastosNewPage', borrador ? { ...params, borrador } : params);
+      const r = await this.screens.modal('GastosNewPage', borrador ? { ...params, borrador } : params);
       if (r.estado !== 'cerrada' || !isRecord(r.data) || !montoValido(r.data.monto)) return;
       borrador = r.data;
       if (await this.guardar(borrador, editado)) return;

@@ -113,7 +113,7 @@ export class LiquidacionesDetallePage implements OnInit {
 
   /** The picker's back arrow hands back empty fields: no choice, the seller stays. */
   async getCliente(): Promise<void> {
-    const r = await this.screens.modal<Record<string, unknown>>('FacturaClientesPage', { tipo: 2 });
+    const r = await this.screens.modal('FacturaClientesPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || esSeleccionVacia(r.data)) return;
     this.campos = vendedorDeCliente(r.data);
   }

@@ -25,7 +25,6 @@ import { esSeleccionVacia } from '../../facturas/generar-factura/comprador';
 import {
   CAMPOS_VACIOS,
   CamposNotaCredito,
-  FacturaElegida,
   camposDeFactura,
   datosNotaCredito,
   lineasDeFactura,
@@ -120,7 +119,7 @@ export class NotasCreditoDetallePage implements OnInit {
 
   /** The supporting invoice: its buyer and lines replace what was there; the reason stays. */
   async getFacturas(): Promise<void> {
-    const r = await this.screens.modal<FacturaElegida>('FacturaSeleccionarPage', { tipo: 2 });
+    const r = await this.screens.modal('FacturaSeleccionarPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || esSeleccionVacia(r.data)) return;
     this.campos = camposDeFactura(this.campos, r.data);
     this.fijarLineas(lineasDeFactura(r.data));

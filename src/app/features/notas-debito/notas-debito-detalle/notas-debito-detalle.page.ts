@@ -27,7 +27,6 @@ import {
   CAMPOS_VACIOS,
   CamposNotaDebito,
   DevolucionCompra,
-  FacturaElegida,
   TEXTO_DEVOLUCION_AGREGADA,
   camposDeDevolucion,
   camposDeFactura,
@@ -149,7 +148,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
 
   /** The supporting invoice: its buyer and document replace what was there, its lines are appended. */
   async getFacturas(): Promise<void> {
-    const r = await this.screens.modal<FacturaElegida>('FacturaSeleccionarPage', { tipo: 2 });
+    const r = await this.screens.modal('FacturaSeleccionarPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || esSeleccionVacia(r.data)) return;
     const nuevas = lineasDeFactura(this.lineas, r.data, this.store.obtenerPorcentajeIva());
     this.campos = camposDeFactura(this.campos, r.data);

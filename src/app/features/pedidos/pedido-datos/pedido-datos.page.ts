@@ -411,7 +411,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   // ---- Labels ----
 
   async goToEtiquetas(): Promise<void> {
-    const r = await this.screens.modal<{ datos?: unknown }>('EtiquetasPage', { data: this.dataAux, tipo: 'edit' });
+    const r = await this.screens.modal('EtiquetasPage', { data: this.dataAux, tipo: 'edit' });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || !Array.isArray(r.data['datos'])) return;
     this.dataAux = { ...this.dataAux, etiquetas: r.data['datos'].filter((x): x is string => typeof x === 'string') };
   }
@@ -437,7 +437,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
 
   /** The back arrow of the client list hands back empty fields: that is no choice, the buyer stays. */
   async getCliente(): Promise<void> {
-    const r = await this.screens.modal<Record<string, unknown>>('FacturaClientesPage', { tipo: 2 });
+    const r = await this.screens.modal('FacturaClientesPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || esEleccionVacia(r.data)) return;
     const c = r.data;
     this.ruc = textoOVacio(c['ruc']);

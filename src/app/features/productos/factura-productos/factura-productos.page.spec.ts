@@ -611,7 +611,7 @@ describe('FacturaProductosPage product actions', () => {
     await elegir(l, l.el.querySelectorAll<HTMLElement>('ion-button.opciones')[0], 'informacion');
     await until(() => f.nav.calls.length === 1);
     expect(f.nav.calls[0].component).toBe(InventarioInformacionPage);
-    expect(f.nav.calls[0].params).toEqual({ data: p, tipo: 'informacionInventario', local });
+    expect(f.nav.calls[0].params).toEqual({ data: p, local });
   });
 
   it('the featured mark offline: asked, stored on the phone row as not uploaded, reloaded first', async () => {
