@@ -295,7 +295,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   resumen(lineasCambiadas: boolean): void {
     if (this.ruc === CONSUMIDOR_FINAL) this.cf = true;
     const t = totalesPedido(this.lineas, this.store.keys.get('ivaDefecto'));
-    this.store.ivaActualExtra = t.ivaActualExtra;
+    this.store.refresco.usarIvaEspecial(t.ivaActualExtra);
     this.totales = t;
     this.porcentajeiva = this.store.obtenerPorcentajeIva();
     if (lineasCambiadas) this.store.tipoPagoList = pagoEfectivo(t.total);
