@@ -31,7 +31,7 @@ import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documen
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
 import { fechaDeTexto, fechaLocal } from '../compras/compras-lista';
-import { importarFactura, leerFacturaXml } from '../previsualizacion-xml/factura-xml';
+import { TEXTO_XML_GRANDE, importarFactura, leerFacturaXml, xmlDemasiadoGrande } from '../previsualizacion-xml/factura-xml';
 import {
   CamposCompra,
   PREGUNTA_INGRESAR,
@@ -223,6 +223,11 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
     const campo = ev.target as HTMLInputElement | null;
     const file = campo?.files?.[0];
     if (!file) return;
+    if (xmlDemasiadoGrande(file)) {
+      if (campo) campo.value = '';
+      void this.toasts.show(TEXTO_XML_GRANDE, { duration: 4000, position: 'top' });
+      return;
+    }
     let texto: string;
     try {
       texto = await file.text();
