@@ -4,7 +4,17 @@ import { sembrarCompras } from '../../../../../sandbox/routes/purchases';
 import { coll, findAccount } from '../../../../../sandbox/state';
 import { loadScreen } from '../../../core/screens';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
-import { createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  createSandbox,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settleNothingElse,
+  signIn,
+  until,
+  untilIdle,
+} from '../../../testing';
 import { FilaCompra } from '../compras.models';
 import { ComprasPage } from './compras.page';
 import { TEXTO_CONEXION_FALLIDA } from './compras-lista';
@@ -50,12 +60,12 @@ async function lista() {
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   await until(() => enviados(LISTA).length >= 2);
-  await settle(4);
+  await untilIdle();
   fixture.detectChanges();
   const text = (n: Element | null) => (n?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const run = async (p: Promise<unknown>) => {
     await p;
-    await settle(4);
+    await untilIdle();
     fixture.detectChanges();
   };
   return { page, el, run, text, tarjetas: () => Array.from(el.querySelectorAll('ion-card.compra')) };
@@ -163,7 +173,8 @@ describe('ComprasPage', () => {
     expect([abierta.component, (abierta.params as Rec)['datos']]).toEqual([await loadScreen('ComprasDevolucionesPage'), c]);
     (abierta.params as { alCerrar: (r: unknown) => void }).alCerrar(resultado);
     await until(() => listas().length === veces);
-    await settle(4);
+    // No further search follows.
+    await settleNothingElse(4);
     expect(listas()).toHaveLength(veces);
   });
 

@@ -206,7 +206,7 @@ describe('FacturaProductosPage pages and search', () => {
     await l.page.pageMore('-');
     await l.refresh();
     expect(l.shown()).toEqual({ cards: 10, vacio: false, conteo: '10 items encontrados.', pagina: '1/1', anterior: true, siguiente: true });
-  }, 15_000);
+  });
 
   it('offline every change searches; online only the magnifier does, and the label filter is cleared by it', async () => {
     const f = await setup();
