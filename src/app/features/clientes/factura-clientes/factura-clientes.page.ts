@@ -18,10 +18,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, chevronBack, chevronForward, ellipsisVertical, globe, personCircle, print, search } from 'ionicons/icons';
-import type { ResultadoOrigenDatos } from '../../home/origen-datos/origen-datos.modal';
 import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { BuiltScreen } from '../../../core/screens';
+import { ParamsOf, ScreenName } from '../../../core/screens';
 import { Toasts } from '../../../core/toasts';
 import type { Cliente } from '../clientes.models';
 import { StoreData } from '../../../store/store-data';
@@ -43,7 +42,6 @@ import {
   trasBusqueda,
   trasFallo,
 } from './clientes-lista';
-import type { ResultadoOpcionesCliente } from './opciones-cliente.popover';
 
 const TOAST_LISTA = { duration: 5000 };
 
@@ -233,7 +231,7 @@ export class FacturaClientesPage implements OnInit {
    * Pushes a screen; the picker, a modal with no stack of its own, shows it over itself in a
    * stack of its own, and reloads once that stack has closed.
    */
-  private async abrir(nombre: BuiltScreen, params?: Record<string, unknown>): Promise<void> {
+  private async abrir<N extends ScreenName>(nombre: N, params?: ParamsOf<N>): Promise<void> {
     if (!this.screens.inModal) {
       await this.screens.push(nombre, params);
       return;
@@ -270,7 +268,7 @@ export class FacturaClientesPage implements OnInit {
   }
 
   async presentPopover(ev: Event, cliente: Cliente): Promise<void> {
-    const menu = await this.screens.popover<ResultadoOpcionesCliente>('OpcionesClientePopover', ev, { datos: cliente });
+    const menu = await this.screens.popover('OpcionesClientePopover', ev, { datos: cliente });
     const data = menu.estado === 'cerrada' ? menu.data : undefined;
     if (!data) return;
     if (data.tipo === 'editar') await this.editarDatos(data.datos);
@@ -305,7 +303,7 @@ export class FacturaClientesPage implements OnInit {
   // ---- Data origin ----
 
   async optMenu(): Promise<void> {
-    const origen = await this.screens.modal<ResultadoOrigenDatos>('OrigenDatosModal', { datos: this.store.offline });
+    const origen = await this.screens.modal('OrigenDatosModal', { datos: this.store.offline });
     const data = origen.estado === 'cerrada' ? origen.data : undefined;
     if (!data || data.datos === null || data.datos === undefined) return;
     const offline = data.datos === 'true';

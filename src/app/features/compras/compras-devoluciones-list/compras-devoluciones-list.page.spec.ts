@@ -2,9 +2,19 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { sembrarCompras, sembrarDevoluciones } from '../../../../../sandbox/routes/purchases';
 import { Rec, findAccount } from '../../../../../sandbox/state';
-import { loadScreen } from '../../../core/screens';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settleNothingElse, signIn, until, untilIdle } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  loadScreen,
+  overlays,
+  pageFixture,
+  removeOverlays,
+  settleNothingElse,
+  signIn,
+  until,
+  untilIdle,
+} from '../../../testing';
 import { ComprasDevolucionesListPage, TEXTO_SIN_DEVOLUCIONES } from './compras-devoluciones-list.page';
 
 const DEMO = SETTINGS.demo;

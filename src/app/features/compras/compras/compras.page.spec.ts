@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { sembrarCompras } from '../../../../../sandbox/routes/purchases';
 import { coll, findAccount } from '../../../../../sandbox/state';
-import { loadScreen } from '../../../core/screens';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import {
   createSandbox,
+  loadScreen,
   overlays,
   pageFixture,
   pressAlertButton,

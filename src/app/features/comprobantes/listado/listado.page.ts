@@ -23,10 +23,7 @@ import { FiltroLista } from '../../../data/filtro-lista';
 import { CampoFecha } from '../../../shared/campo-fecha';
 import { StoreData } from '../../../store/store-data';
 import type { ResultadoEnvio } from '../factura-envio/factura-envio.page';
-import type { ResultadoOrigenDatos } from '../../home/origen-datos/origen-datos.modal';
 import type { Comprobante, PaginaComprobantes } from '../comprobantes.models';
-import type { ResultadoFiltro } from './filtro-busqueda.popover';
-import type { ResultadoOpcionesProforma } from './opciones-proforma.popover';
 import {
   TAMANO_PAGINA,
   TEXTO_CARGA_FALLIDA,
@@ -223,7 +220,7 @@ export class ListadoPage implements OnInit {
   }
 
   async presentPopover(ev: Event): Promise<void> {
-    const filtro = await this.screens.popover<ResultadoFiltro>('FiltroBusquedaPopover', ev, {
+    const filtro = await this.screens.popover('FiltroBusquedaPopover', ev, {
       campo: this.campoFiltro,
       estado: this.estadoFiltro,
       limite: this.limiteFiltro,
@@ -242,7 +239,7 @@ export class ListadoPage implements OnInit {
   }
 
   async optMenu(): Promise<void> {
-    const origen = await this.screens.modal<ResultadoOrigenDatos>('OrigenDatosModal', { datos: this.store.offline });
+    const origen = await this.screens.modal('OrigenDatosModal', { datos: this.store.offline });
     const data = origen.estado === 'cerrada' ? origen.data : undefined;
     if (!data || (data.datos !== 'true' && data.datos !== 'false')) return;
     const offline = data.datos === 'true';
@@ -306,7 +303,7 @@ export class ListadoPage implements OnInit {
 
   async presentPopoverOpt(ev: Event, c: Comprobante): Promise<void> {
     const local = this.listaLocal;
-    const menu = await this.screens.popover<ResultadoOpcionesProforma>('OpcionesProformaPopover', ev, { campo: '', datos: c, local });
+    const menu = await this.screens.popover('OpcionesProformaPopover', ev, { campo: '', datos: c, local });
     const data = menu.estado === 'cerrada' ? menu.data : undefined;
     if (!data) return;
     if (data.opt === 'facturar') await this.seleccionarProforma(c);

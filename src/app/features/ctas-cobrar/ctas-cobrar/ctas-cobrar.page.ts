@@ -22,7 +22,6 @@ import { BackButton } from '../../../shared/back-button';
 import { CampoFecha } from '../../../shared/campo-fecha';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
-import type { ResultadoFiltro } from '../../comprobantes/listado/filtro-busqueda.popover';
 import { hoy, moverPagina, pagerTrasRespuesta } from '../../comprobantes/listado/listado';
 import { CuentaPorCobrar } from '../ctas-cobrar.models';
 import { diaLocal, estadoCuenta } from '../cuentas-cobrar';
@@ -187,7 +186,7 @@ export class CtasCobrarPage implements OnInit {
   }
 
   async presentPopover(ev: Event): Promise<void> {
-    const filtro = await this.screens.popover<ResultadoFiltro>('FiltroBusquedaPopover', ev, {
+    const filtro = await this.screens.popover('FiltroBusquedaPopover', ev, {
       campo: this.campoFiltro,
       estado: this.estadoFiltro,
       limite: this.limiteFiltro,

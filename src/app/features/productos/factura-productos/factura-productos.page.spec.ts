@@ -325,7 +325,7 @@ describe('FacturaProductosPage cards', () => {
     ]);
     l.fixture.destroy();
 
-    f.store.ivaVigentesExtra = [{ codigo: '5', msg: 'IVA 5%' }];
+    f.store.refresco.usarIva({ ivaVigentesExtra: [{ codigo: '5', msg: 'IVA 5%' }] });
     l = await lista('o');
     expect(['B Bloque', 'C Arena', 'C Ladrillo', 'E Tinta'].map((n) => derecha(l, n))).toEqual([
       '$ 0.48 $ 0.50 (Inc. imp) F010101 - VARILLA Iva: 5%',
@@ -373,7 +373,7 @@ describe('FacturaProductosPage adding', () => {
     const f = await setup();
     await nuevo(f.store, { nombre: 'Resma', precio: '19.99', descripcion: 'Papel bond A4' });
     await nuevo(f.store, { nombre: 'Tinta', precio: '5', descripcion: 'Negra', ivaPorcentaje: '5' });
-    f.store.ivaVigentesExtra = [{ codigo: '5', msg: 'IVA 5%' }];
+    f.store.refresco.usarIva({ ivaVigentesExtra: [{ codigo: '5', msg: 'IVA 5%' }] });
     const l = await lista('o');
     expect(l.el.querySelector<HTMLElement & { disabled: boolean }>('ion-button.facturar')!.disabled).toBe(true);
     await l.agregar('Resma', 2);
@@ -573,7 +573,7 @@ describe('FacturaProductosPage product actions', () => {
   it('without the inventory module neither menu opens', async () => {
     const f = await setup();
     await nuevo(f.store, { nombre: 'Resma' });
-    f.store.modInventario = false;
+    f.store.modulos.fijar({ modInventario: false });
     const l = await lista('o');
     opcionesDe(l, 'Resma').click();
     (l.el.querySelector('ion-button.menu-inventario') as HTMLElement).click();
@@ -611,7 +611,7 @@ describe('FacturaProductosPage product actions', () => {
     await elegir(l, l.el.querySelectorAll<HTMLElement>('ion-button.opciones')[0], 'informacion');
     await until(() => f.nav.calls.length === 1);
     expect(f.nav.calls[0].component).toBe(InventarioInformacionPage);
-    expect(f.nav.calls[0].params).toEqual({ data: p, tipo: 'informacionInventario', local });
+    expect(f.nav.calls[0].params).toEqual({ data: p, local });
   });
 
   it('the featured mark offline: asked, stored on the phone row as not uploaded, reloaded first', async () => {

@@ -42,7 +42,7 @@ import {
 import { Alerts } from '../../../core/alerts';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { ScreenName } from '../../../core/screens';
+import { ParamsOf, ScreenName } from '../../../core/screens';
 import { Toasts } from '../../../core/toasts';
 import { codigosICE, codigosIVA_5 } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
@@ -50,11 +50,9 @@ import { isRecord, registrosDe, textoOVacio } from '../../../data/values';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { StoreData } from '../../../store/store-data';
 import type { RespuestaServicio } from '../../sincronizacion/sync';
-import type { ResultadoOrigenDatos } from '../../home/origen-datos/origen-datos.modal';
 import type { PaginaProductos, Producto } from '../productos.models';
 import { ModoDocumento, esModoDocumento, idCartLibre, lineaCarrito, lineaDocumento, tasaDeLinea, unirDescripcion } from './lineas';
-import type { ResultadoOpcionesInventario } from './opciones-inventario.popover';
-import type { OpcionProducto, ResultadoOpcionesProducto } from './opciones-producto.popover';
+import type { OpcionProducto } from './opciones-producto.popover';
 import {
   AVISO_AGREGADO,
   EstadoPaginas,
@@ -298,7 +296,7 @@ export class FacturaProductosPage implements OnInit {
 
   /** A label chosen in the label list filters the phone's list; the server searches its name. */
   async goToEtiquetas(tipo: 'sel'): Promise<void> {
-    const r = await this.screens.modal<{ datos?: unknown }>('EtiquetasPage', { data: {}, tipo, mod: 'inventario' });
+    const r = await this.screens.modal('EtiquetasPage', { data: {}, tipo, mod: 'inventario' });
     const nombre = r.estado === 'cerrada' && isRecord(r.data) ? r.data['datos'] : undefined;
     if (typeof nombre !== 'string') return;
     this.busVariable = nombre;
@@ -307,7 +305,7 @@ export class FacturaProductosPage implements OnInit {
   }
 
   async optMenu(): Promise<void> {
-    const origen = await this.screens.modal<ResultadoOrigenDatos>('OrigenDatosModal', { datos: this.store.offline });
+    const origen = await this.screens.modal('OrigenDatosModal', { datos: this.store.offline });
     const datos = origen.estado === 'cerrada' ? origen.data?.datos : undefined;
     if (datos !== 'true' && datos !== 'false') return;
     const offline = datos === 'true';
@@ -429,7 +427,7 @@ export class FacturaProductosPage implements OnInit {
    * Pushes a screen; as a modal, with no stack of its own, the list shows it over itself in a
    * stack of its own, and reloads once that stack has closed.
    */
-  private async abrir(nombre: ScreenName, params?: Record<string, unknown>): Promise<void> {
+  private async abrir<N extends ScreenName>(nombre: N, params?: ParamsOf<N>): Promise<void> {
     if (!this.screens.inModal) {
       await this.screens.push(nombre, params);
       return;
@@ -469,7 +467,7 @@ export class FacturaProductosPage implements OnInit {
 
   async presentPopover(ev: Event, p: Producto): Promise<void> {
     if (!this.conPermiso()) return;
-    const r = await this.screens.popover<ResultadoOpcionesProducto>('OpcionesProductoPopover', ev, { datos: p, local: this.listaLocal });
+    const r = await this.screens.popover('OpcionesProductoPopover', ev, { datos: p, local: this.listaLocal });
     const eleccion = r.estado === 'cerrada' ? r.data : undefined;
     if (!eleccion?.tipo) return;
     await this.accionProducto(eleccion.tipo, p);
@@ -482,7 +480,7 @@ export class FacturaProductosPage implements OnInit {
       case 'categorias':
         return this.cambiarCategorias(p);
       case 'informacion':
-        return this.abrir('InventarioInformacionPage', { data: p, tipo: 'informacionInventario', local: this.listaLocal });
+        return this.abrir('InventarioInformacionPage', { data: p, local: this.listaLocal });
       case 'imagenes':
         if (await this.subido(p, RECHAZO_SIN_SINCRONIZAR.imagenes))
           await this.abrir('ImagenesInventarioPage', { data: p, tipo: 'imagenesInventario' });
@@ -504,7 +502,7 @@ export class FacturaProductosPage implements OnInit {
 
   async presentPopoverGeneral(ev: Event): Promise<void> {
     if (!this.conPermiso()) return;
-    const r = await this.screens.popover<ResultadoOpcionesInventario>('OpcionesInventarioPopover', ev, { datos: '' });
+    const r = await this.screens.popover('OpcionesInventarioPopover', ev, { datos: '' });
     const tipo = r.estado === 'cerrada' ? r.data?.tipo : undefined;
     if (tipo === 'nuevo') await this.goToClienteInventario();
     else if (tipo === 'reporte') await this.reporte();
@@ -536,7 +534,7 @@ export class FacturaProductosPage implements OnInit {
       await this.toasts.show(TEXTO_CATEGORIAS_SOLO_LOCAL, AVISO);
       return;
     }
-    const r = await this.screens.modal<{ datos?: unknown }>('EtiquetasPage', { data: p, tipo: 'edit', mod: 'inventario' });
+    const r = await this.screens.modal('EtiquetasPage', { data: p, tipo: 'edit', mod: 'inventario' });
     const nombres = r.estado === 'cerrada' && isRecord(r.data) ? r.data['datos'] : undefined;
     if (!Array.isArray(nombres)) return;
     try {

@@ -22,7 +22,6 @@ import { CampoFecha } from '../../../shared/campo-fecha';
 import { StoreData } from '../../../store/store-data';
 import { hoy, moverPagina, pagerTrasRespuesta } from '../../comprobantes/listado/listado';
 import type { ComprobanteRetencion } from '../retenciones.models';
-import type { ResultadoFiltroRetenciones } from './filtro-retenciones.popover';
 import { LIMITE_INICIAL, lineasRetencion } from './listado-retenciones';
 import type { ResultadoOpcionesRetencion } from './opciones-retencion.popover';
 
@@ -152,7 +151,7 @@ export class RetencionesListPage implements OnInit {
   }
 
   async presentPopover(ev: Event): Promise<void> {
-    const r = await this.screens.popover<ResultadoFiltroRetenciones>('FiltroRetencionesPopover', ev, {
+    const r = await this.screens.popover('FiltroRetencionesPopover', ev, {
       campo: this.campoFiltro,
       limite: this.limiteFiltro,
     });
@@ -168,7 +167,7 @@ export class RetencionesListPage implements OnInit {
 
   async presentPopoverOpt(ev: Event, registro: ComprobanteRetencion): Promise<void> {
     this.currentSel = registro;
-    const r = await this.screens.popover<ResultadoOpcionesRetencion>('OpcionesRetencionPopover', ev);
+    const r = await this.screens.popover('OpcionesRetencionPopover', ev);
     const opt = r.estado === 'cerrada' ? r.data?.opt : undefined;
     if (!opt || !Object.hasOwn(SECCION, opt)) return;
     await this.screens.push('FacturaEnvioPage', { data: registro, tipo: SECCION[opt] });
