@@ -1,7 +1,10 @@
-import { HttpClient, provideHttpClient, withFetch } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
 import { Sandbox, createSandbox } from '../../../sandbox/index';
+import { coreProviders } from '../app.config';
+import { removeOverlays } from './overlays';
 import { untilIdle } from './wait';
 
 const RUTA = 'php/appLoginUsuariosV2.php';
@@ -11,11 +14,14 @@ describe('untilIdle', () => {
   let pedir: () => Promise<string>;
   beforeEach(async () => {
     sb = await createSandbox();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch())] });
+    TestBed.configureTestingModule({ providers: coreProviders });
     const http = TestBed.inject(HttpClient);
     pedir = () => firstValueFrom(http.post(sb.url + RUTA, {}, { responseType: 'text' }));
   });
-  afterEach(() => sb.close());
+  afterEach(async () => {
+    removeOverlays();
+    await sb.close();
+  });
 
   it('waits for a request in flight and for the request its answer sets off', async () => {
     let respuestas = 0;
@@ -28,6 +34,18 @@ describe('untilIdle', () => {
     });
     await untilIdle();
     expect([respuestas, sb.state.log.length]).toEqual([2, 2]);
+  });
+
+  it('waits for an overlay on its way in and out: its animation runs on timers', async () => {
+    const alert = await TestBed.inject(AlertController).create({ message: 'Hola', buttons: ['OK'] });
+    const vistos: string[] = [];
+    for (const e of ['didPresent', 'didDismiss']) alert.addEventListener(e, () => vistos.push(e));
+    void alert.present();
+    await untilIdle();
+    expect(vistos).toEqual(['didPresent']);
+    void alert.dismiss();
+    await untilIdle();
+    expect(vistos).toEqual(['didPresent', 'didDismiss']);
   });
 
   it('fails after its limit while a request stays unanswered', async () => {

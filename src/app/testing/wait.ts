@@ -43,13 +43,23 @@ export function eventually<T>(check: () => T | Promise<T>, ms = WAIT_LIMIT_MS): 
   return vi.waitFor(check, { timeout: ms, interval: 10 });
 }
 
+/** The overlays whose entrance or exit has ended, by the last of Ionic's events each sent. */
+const OVERLAYS = 'ion-alert, ion-loading, ion-toast, ion-modal, ion-popover, ion-action-sheet';
+const quietos = new WeakSet<EventTarget>();
+if (typeof document !== 'undefined') {
+  for (const fin of ['didPresent', 'didDismiss']) document.addEventListener(fin, (e) => e.target && quietos.add(e.target), true);
+  for (const inicio of ['willPresent', 'willDismiss']) document.addEventListener(inicio, (e) => e.target && quietos.delete(e.target), true);
+}
+/** An overlay created and not yet shown, or coming in or going out: its animation runs on timers. */
+const overlayEnCamino = () => Array.from(document.querySelectorAll(OVERLAYS)).some((el) => !quietos.has(el));
+
 /**
  * Waits until the app is idle: no request in flight and no redraw pending (Angular counts both as
  * pending tasks; requests to HttpTestingController are not counted, those to the sandbox are),
- * and what their ends set off has run. The database of page tests answers within the same turn,
- * so a turn after the last request ends is enough for its continuations; a continuation that
- * sends another request or schedules a redraw is waited for in turn. Timers (an overlay's
- * animation, a toast's duration) are not waited for: wait for what they lead to.
+ * no overlay on its way in or out, and what their ends set off has run. The database of page
+ * tests answers within the same turn, so a turn after the last of them ends is enough for its
+ * continuations; a continuation that sends another request or opens an overlay is waited for in
+ * turn. Other timers (a toast's duration) are not waited for: wait for what they lead to.
  */
 export async function untilIdle(ms = WAIT_LIMIT_MS): Promise<void> {
   const app = TestBed.inject(ApplicationRef);
@@ -59,9 +69,12 @@ export async function untilIdle(ms = WAIT_LIMIT_MS): Promise<void> {
     const late = new Promise<boolean>((r) => (timer = setTimeout(() => r(false), Math.max(0, end - Date.now()))));
     const stable = await Promise.race([app.whenStable().then(() => true), late]);
     clearTimeout(timer);
-    if (!stable) throw new Error('the app did not become idle in time');
+    if (!stable) throw new Error('the app did not become idle in time: a request or a redraw still pending');
     await flush(2);
-    if (await firstValueFrom(app.isStable)) return;
+    const enCamino = overlayEnCamino();
+    if (!enCamino && (await firstValueFrom(app.isStable))) return;
+    if (Date.now() > end) throw new Error('the app did not become idle in time: an overlay still on its way');
+    if (enCamino) await new Promise((r) => setTimeout(r, 10));
   }
 }
 

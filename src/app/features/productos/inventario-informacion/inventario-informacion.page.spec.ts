@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { coll } from '../../../../../sandbox/state';
 import { TEXTO_INFORMACION_FALLIDA } from '../../../data/info-extra';
-import { PageFixture, createSandbox, nextPopoverShown, overlays, pageFixture, removeOverlays, settle, signIn, until } from '../../../testing';
+import { PageFixture, createSandbox, nextPopoverShown, overlays, pageFixture, removeOverlays, signIn, until, untilIdle } from '../../../testing';
 import type { Producto } from '../productos.models';
 import { InventarioInformacionPage, TEXTO_SIN_FILA_LOCAL, TEXTO_SIN_SINCRONIZAR } from './inventario-informacion.page';
 
@@ -65,7 +65,7 @@ async function hoja(data: Partial<Producto>, local?: boolean) {
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   await until(() => page.dataSource.sort != null);
-  await settle(2);
+  await untilIdle();
   fixture.detectChanges();
   const refresh = () => fixture.detectChanges();
   const filasMostradas = () =>
