@@ -205,7 +205,7 @@ describe('saving a composed invoice', () => {
 });
 
 describe('saving a proforma', () => {
-  it('stores only the proforma fields, the lines as they are and the first double quote of the name turned', async () => {
+  it('stores only the proforma fields, the lines as they are and every double quote of the name turned', async () => {
     const { store } = await fixture();
     draftInvoice(store);
     store.proforma = true;
@@ -231,7 +231,7 @@ describe('saving a proforma', () => {
         recibo: false,
         observaciones: 'Validez 15 días',
         ruc: '1718273645',
-        nombres: `Tienda 'El" "Sol"`,
+        nombres: `Tienda 'El' 'Sol'`,
         direccion: 'Calle Olmedo 321',
         telefono: `09'98"765432`,
         email: 'gabi@correo.ec',
