@@ -265,11 +265,10 @@ describe('ListadoPage', () => {
       codId: '05',
       informacionAdicional: 'Placa ABC',
       facturaUID: 'u-1',
-      bancosId: 4,
-      bancosComp: '99',
       propinaTotal: 2,
       proforma: true,
     });
+    s.bancoElegido.elegir({ id: 4, nom: '', cuenta: '', comp: '99', obs: '', tipoPago: '' });
     s.creditoList = [{ idTipo: '19', tiempo: 'dias', plazo: 30, valor: 20 }];
     const push = vi.spyOn(ScreenNavigator.prototype, 'push').mockResolvedValue('abierta');
     const p = render('proformas');

@@ -320,12 +320,7 @@ export class ListadoPage implements OnInit {
     s.codId = '';
     s.informacionAdicional = '';
     s.creditoList = [];
-    s.bancosId = 0;
-    s.bancosNom = '';
-    s.bancosCuenta = '';
-    s.bancosComp = '';
-    s.bancosObs = '';
-    s.bancosTipoPago = '';
+    s.bancoElegido.reset();
     s.facturaUID = '';
     s.facturaMulti = 0;
     s.propinaTotal = 0;
