@@ -1,14 +1,5 @@
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import {
-  PageFixture,
-  createSandbox,
-  eventually,
-  pageFixture,
-  presentModal,
-  removeOverlays,
-  signIn,
-  untilIdle,
-} from '../../../testing';
+import { PageFixture, createSandbox, eventually, pageFixture, presentModal, removeOverlays, signIn, untilIdle } from '../../../testing';
 import { VisualizarImagenModal } from './visualizar-imagen.modal';
 
 const DEMO = SETTINGS.demo;
