@@ -15,9 +15,9 @@ afterEach(async () => {
   sb = null;
 });
 
-async function tienda(): Promise<{ store: StoreData; sb: Sandbox }> {
+async function tienda(requestTimeoutMs?: number): Promise<{ store: StoreData; sb: Sandbox }> {
   sb = await createSandbox();
-  const f = await pageFixture({ sb });
+  const f = await pageFixture({ sb, settings: requestTimeoutMs ? { requestTimeoutMs } : {} });
   await signIn(f.store, DEMO.ruc, DEMO.password);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   return { store: f.store, sb };
@@ -166,8 +166,8 @@ describe('a lost reply the list cannot settle', () => {
   });
 
   it('no answer in time and not in the list: not confirmed, the server may still store it', async () => {
-    const { store, sb } = await tienda();
+    const { store, sb } = await tienda(1000);
     sb.fail('php/web/insertBancosMovimiento.php', { mode: 'hang', times: 1 });
     await expect(store.ingresarBancosMovimiento(MOVIMIENTO)).rejects.toBeInstanceOf(EscrituraSinConfirmarError);
-  }, 15_000);
+  });
 });
