@@ -135,7 +135,7 @@ export class BancosDetallePage implements OnInit, OnDestroy {
 
   /** Records the entry while its modal is open, so a failure keeps what was typed there. */
   private async registrar(e: MovimientoIngresado): Promise<boolean> {
-    const cuerpo = cuerpoMovimiento(this.datos().id, e, this.store.keys.text('ruc'));
+    const cuerpo = cuerpoMovimiento(this.datos().id, e, this.store.cuenta);
     const d = await escribir(() => this.store.ingresarBancosMovimiento(cuerpo), 'No se pudo ingresar el movimiento');
     if (d.estado === 'hecho') return true;
     await this.toasts.show(textoDesenlace(d, { incierto: TEXTO_MOVIMIENTO_SIN_CONFIRMAR }), AVISO);

@@ -169,11 +169,7 @@ export class RegistroBancoModal implements OnInit {
   aceptar(): Promise<void> {
     // Only a new account can be stored twice: an edit sent again changes nothing more.
     const incierto = this.existente ? undefined : TEXTO_CUENTA_SIN_CONFIRMAR;
-    return this.enviar(
-      () => this.store.insertBancos(cuerpoCuenta(this.campos, this.store.keys.text('ruc'))),
-      'No se pudo guardar la cuenta',
-      incierto,
-    );
+    return this.enviar(() => this.store.insertBancos(cuerpoCuenta(this.campos, this.store.cuenta)), 'No se pudo guardar la cuenta', incierto);
   }
 
   /** Deletes at once, without asking. */
