@@ -9,6 +9,7 @@ import { SessionKeys } from '../data/persisted-keys';
 import { RespuestaServidor } from '../data/server-replies';
 import { ServerLink, logServerError } from '../data/server-link';
 import { isRecord } from '../data/values';
+import type { RetencionDraftStore } from '../features/retenciones/retencion-draft';
 import { MensajeSoporte, ModuleFlags } from '../features/sesion/sesion.models';
 import { LazyPart, lazyPart } from './assembly';
 
@@ -20,10 +21,10 @@ export interface ModuleOpsHost {
   readonly usuarioPrincipal: string;
   readonly ivaActual: string;
   readonly ivaActualExtra: string;
-  pedidosList: LineaDetalle[];
-  tipoPagoList: TipoPago[];
+  readonly pedidosList: readonly LineaDetalle[];
+  readonly tipoPagoList: readonly TipoPago[];
   readonly mensajes: MensajeSoporte[];
-  retencionListOpt: Record<string, unknown>[];
+  readonly retencion: Pick<RetencionDraftStore, 'fijarOpciones'>;
   msgRespLlave: string;
   estRespLlave: string;
   moduleFlags(): ModuleFlags;

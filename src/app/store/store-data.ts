@@ -5,15 +5,15 @@ import { LocalDatabase } from '../data/local-db';
 import { SessionKeys } from '../data/persisted-keys';
 import { ServerLink } from '../data/server-link';
 import { BancoChoice } from '../features/bancos/banco-choice';
-import { CompraDraft } from '../features/compras/compra-draft';
+import { CompraDraftStore } from '../features/compras/compra-draft';
 import { ConfiguracionState } from '../features/configuracion/configuracion.state';
-import { FacturaDraft } from '../features/facturas/factura-draft';
-import { GuiaDraft } from '../features/guias/guia-draft';
-import { LiquidacionDraft } from '../features/liquidaciones/liquidacion-draft';
-import { NotaCreditoDraft } from '../features/notas-credito/nota-credito-draft';
-import { NotaDebitoDraft } from '../features/notas-debito/nota-debito-draft';
-import { PedidoDraft } from '../features/pedidos/pedido-draft';
-import { RetencionDraft } from '../features/retenciones/retencion-draft';
+import { FacturaDraftStore } from '../features/facturas/factura-draft';
+import { GuiaDraftStore } from '../features/guias/guia-draft';
+import { LiquidacionDraftStore } from '../features/liquidaciones/liquidacion-draft';
+import { NotaCreditoDraftStore } from '../features/notas-credito/nota-credito-draft';
+import { NotaDebitoDraftStore } from '../features/notas-debito/nota-debito-draft';
+import { PedidoDraftStore } from '../features/pedidos/pedido-draft';
+import { RetencionDraftStore } from '../features/retenciones/retencion-draft';
 import { ModulosStore, RefrescoStore, SesionStore } from '../features/sesion/sesion.state';
 import { DEVICE_INFO } from '../platform/device-info';
 import { AnyPart, PartsOf, StateOf, StoresOf, assemble, exposeState, exposeStores } from './assembly';
@@ -29,21 +29,18 @@ const STORES = {
   sesion: SesionStore,
   refresco: RefrescoStore,
   modulos: ModulosStore,
+  factura: FacturaDraftStore,
+  pedido: PedidoDraftStore,
+  compra: CompraDraftStore,
+  notaCredito: NotaCreditoDraftStore,
+  notaDebito: NotaDebitoDraftStore,
+  liquidacion: LiquidacionDraftStore,
+  guia: GuiaDraftStore,
+  retencion: RetencionDraftStore,
 } as const;
 
 /** The drafts' state, slice by slice; each field is exposed on `StoreData` under its own name. */
-const STATE = [
-  FacturaDraft,
-  PedidoDraft,
-  CompraDraft,
-  NotaCreditoDraft,
-  NotaDebitoDraft,
-  LiquidacionDraft,
-  GuiaDraft,
-  RetencionDraft,
-  BancoChoice,
-  ConfiguracionState,
-] as const;
+const STATE = [BancoChoice, ConfiguracionState] as const;
 
 /**
  * The operations every screen has before any feature's: the features' own come from their

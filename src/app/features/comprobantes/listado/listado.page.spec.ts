@@ -249,16 +249,13 @@ describe('ListadoPage', () => {
     const f = await setup();
     await proforma(f.store, 'Gabriela Salazar Mena');
     const s = f.store;
-    Object.assign(s, {
-      codId: '05',
-      informacionAdicional: 'Placa ABC',
-      facturaUID: 'u-1',
-      bancosId: 4,
-      bancosComp: '99',
-      propinaTotal: 2,
-      proforma: true,
-    });
-    s.creditoList = [{ idTipo: '19', tiempo: 'dias', plazo: 30, valor: 20 }];
+    s.factura.cambiarComprador({ codId: '05' });
+    s.factura.escribirNotas({ informacionAdicional: 'Placa ABC' });
+    s.factura.identificar('u-1');
+    Object.assign(s, { bancosId: 4, bancosComp: '99' });
+    s.factura.fijarPropina(2);
+    s.factura.usarProforma(true);
+    s.factura.fijarCredito([{ idTipo: '19', tiempo: 'dias', plazo: 30, valor: 20 }]);
     const push = vi.spyOn(ScreenNavigator.prototype, 'push').mockResolvedValue('abierta');
     const p = render('proformas');
     await until(() => p.page.totalFiltro === 1);
@@ -296,7 +293,7 @@ describe('ListadoPage', () => {
     p.page.ionViewWillEnter();
     expect(consulta).not.toHaveBeenCalled();
     await proforma(f.store, 'Recién guardada');
-    f.store.actualizarDatosProformas = true;
+    f.store.factura.marcarProformas(true);
     p.page.ionViewWillEnter();
     await until(() => p.page.totalFiltro === 1);
     expect([p.ver().nombres, f.store.actualizarDatosProformas]).toEqual([['Recién guardada'], false]);

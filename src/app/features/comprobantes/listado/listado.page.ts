@@ -177,7 +177,7 @@ export class ListadoPage implements OnInit {
       return false;
     }
     if (carga !== this.cargas) return false;
-    this.store.actualizarDatosProformas = false;
+    this.store.factura.marcarProformas(false);
     this.comprobantesList = Array.isArray(reply?.data) ? reply.data : [];
     this.listaLocal = local;
     const pager = pagerTrasRespuesta(page, this.limiteFiltro, reply?.total);
@@ -288,7 +288,7 @@ export class ListadoPage implements OnInit {
   // ---- Proformas ----
 
   async nuevoProforma(): Promise<void> {
-    this.store.proforma = true;
+    this.store.factura.usarProforma(true);
     await this.screens.push('FacturaProductosPage', { opcion: 'o', tipo: 1 });
   }
 
@@ -331,25 +331,19 @@ export class ListadoPage implements OnInit {
    */
   async seleccionarProforma(c: Comprobante): Promise<void> {
     const s = this.store;
-    s.codId = '';
-    s.informacionAdicional = '';
-    s.creditoList = [];
     s.bancosId = 0;
     s.bancosNom = '';
     s.bancosCuenta = '';
     s.bancosComp = '';
     s.bancosObs = '';
     s.bancosTipoPago = '';
-    s.facturaUID = '';
-    s.facturaMulti = 0;
-    s.propinaTotal = 0;
-    s.cartList = lineasFacturables(c.detalle, s.obtenerPorcentajeIva());
-    s.ruc = c.ruc ?? '';
-    s.nombres = c.nombres ?? '';
-    s.direccion = c.direccion ?? '';
-    s.telefono = c.telefono ?? '';
-    s.email = c.email ?? '';
-    s.proforma = false;
+    s.factura.desdeProforma(lineasFacturables(c.detalle, s.obtenerPorcentajeIva()), {
+      ruc: c.ruc ?? '',
+      nombres: c.nombres ?? '',
+      direccion: c.direccion ?? '',
+      telefono: c.telefono ?? '',
+      email: c.email ?? '',
+    });
     await this.screens.push('FacturaProductosPage', { opcion: 'o', tipo: 1 });
   }
 }

@@ -247,7 +247,7 @@ export class PedidosNuevoPage implements OnInit, OnDestroy {
       idCart: idCartLibre(Date.now(), lineas),
       listadoLocal: this.listaLocal,
     });
-    this.store.pedidosList = [...lineas, linea];
+    this.store.pedido.fijarLineas([...lineas, linea]);
     this.store.existePorcentajeExtra('pedido');
     void this.toasts.show(TEXTO_AGREGADO + String(this.store.getTotal('pedido')), AVISO);
   }
