@@ -146,7 +146,7 @@ test.describe('configuración de la cuenta', () => {
     );
     await expect(pagina.locator('ion-button.descargar-servicios')).not.toHaveAttribute('disabled');
 
-    await pagina.locator('ion-button.borrar').click();
+    await pagina.locator('ion-button.eliminar').click();
     await answer(page, 'Se eliminarán del teléfono todas las facturas y recibos. Desea continuar?', 'Aceptar');
     expect(await resultado(page)).toEqual(['Info', 'Datos eliminados correctamente.']);
     const db = await readAppDatabase(page);

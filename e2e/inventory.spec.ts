@@ -207,7 +207,7 @@ test.describe('stock e imágenes de productos', () => {
     await expect.poll(() => decodificadas(page, 'page-imagenes-inventario .miniatura img')).toEqual([true, true, true]);
 
     for (const quedan of [2, 1, 0]) {
-      await imagenes(page).locator('ion-card.imagen ion-button.borrar').first().click();
+      await imagenes(page).locator('ion-card.imagen ion-button.eliminar').first().click();
       await expect(imagenes(page).locator('ion-card.imagen')).toHaveCount(quedan);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     }

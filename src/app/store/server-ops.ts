@@ -11,6 +11,7 @@ import { ServerLink, logServerError } from '../data/server-link';
 import { isRecord } from '../data/values';
 import type { RetencionDraftStore } from '../features/retenciones/retencion-draft';
 import { MensajeSoporte, ModuleFlags } from '../features/sesion/sesion.models';
+import type { ConfiguracionStore } from '../features/configuracion/configuracion.state';
 import { LazyPart, lazyPart } from './assembly';
 
 /** What the operations read and write of the store. `StoreData` is one. */
@@ -25,8 +26,7 @@ export interface ModuleOpsHost {
   readonly tipoPagoList: readonly TipoPago[];
   readonly mensajes: MensajeSoporte[];
   readonly retencion: Pick<RetencionDraftStore, 'fijarOpciones'>;
-  msgRespLlave: string;
-  estRespLlave: string;
+  readonly configuracion: Pick<ConfiguracionStore, 'respuestaLlave'>;
   moduleFlags(): ModuleFlags;
   timestamp(): string;
   getTotal(kind: 'pedido'): number;

@@ -4,9 +4,9 @@ import { APP_SETTINGS, APP_VERSION } from '../core/config';
 import { LocalDatabase } from '../data/local-db';
 import { SessionKeys } from '../data/persisted-keys';
 import { ServerLink } from '../data/server-link';
-import { BancoChoice } from '../features/bancos/banco-choice';
+import { BancoChoiceStore } from '../features/bancos/banco-choice';
 import { CompraDraftStore } from '../features/compras/compra-draft';
-import { ConfiguracionState } from '../features/configuracion/configuracion.state';
+import { ConfiguracionStore } from '../features/configuracion/configuracion.state';
 import { FacturaDraftStore } from '../features/facturas/factura-draft';
 import { GuiaDraftStore } from '../features/guias/guia-draft';
 import { LiquidacionDraftStore } from '../features/liquidaciones/liquidacion-draft';
@@ -16,7 +16,7 @@ import { PedidoDraftStore } from '../features/pedidos/pedido-draft';
 import { RetencionDraftStore } from '../features/retenciones/retencion-draft';
 import { ModulosStore, RefrescoStore, SesionStore } from '../features/sesion/sesion.state';
 import { DEVICE_INFO } from '../platform/device-info';
-import { AnyPart, PartsOf, StateOf, StoresOf, assemble, exposeState, exposeStores } from './assembly';
+import { AnyPart, PartsOf, StoresOf, assemble, exposeStores } from './assembly';
 import { baseStore } from './base.store';
 import { FEATURE_PARTS } from './feature';
 import { totalesStore } from './totales.store';
@@ -29,6 +29,8 @@ const STORES = {
   sesion: SesionStore,
   refresco: RefrescoStore,
   modulos: ModulosStore,
+  bancoElegido: BancoChoiceStore,
+  configuracion: ConfiguracionStore,
   factura: FacturaDraftStore,
   pedido: PedidoDraftStore,
   compra: CompraDraftStore,
@@ -38,9 +40,6 @@ const STORES = {
   guia: GuiaDraftStore,
   retencion: RetencionDraftStore,
 } as const;
-
-/** The drafts' state, slice by slice; each field is exposed on `StoreData` under its own name. */
-const STATE = [BancoChoice, ConfiguracionState] as const;
 
 /**
  * The operations every screen has before any feature's: the features' own come from their
@@ -65,7 +64,6 @@ export class StoreData {
 
   constructor() {
     exposeStores(this, STORES);
-    exposeState(this, STATE);
     assemble<StoreData>(this, [...PARTS, ...(inject(FEATURE_PARTS) as readonly AnyPart<StoreData>[])]);
   }
 
@@ -91,9 +89,8 @@ export class StoreData {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the class
-export interface StoreData extends StoreStores, StoreState, BaseOperations, StoreOperations {}
+export interface StoreData extends StoreStores, BaseOperations, StoreOperations {}
 type StoreStores = StoresOf<typeof STORES>;
-type StoreState = StateOf<typeof STATE>;
 type BaseOperations = PartsOf<typeof PARTS>;
 
 /** The features' operations: the app's root fills this from their manifests (`app.features.ts`). */

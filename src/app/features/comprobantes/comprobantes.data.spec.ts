@@ -53,11 +53,7 @@ function draftInvoice(store: StoreData): void {
   store.factura.fijarPagos([{ id: '01', nombre: 'Efectivo', valor: 26.5 }]);
   store.factura.fijarCredito([{ idTipo: '', tiempo: 'ninguno', plazo: 0 }]);
   store.factura.fijarPropina(2);
-  store.bancosId = 0;
-  store.bancosComp = '';
-  store.bancosObs = '';
-  store.bancosTipoPago = '';
-  store.bancosNom = 'Banco Pichincha';
+  store.bancoElegido.elegir({ id: 0, nom: 'Banco Pichincha', cuenta: '', comp: '', obs: '', tipoPago: '' });
   store.factura.usarEstablecimiento('');
   store.factura.identificar('lx9k2abcde-' + RUC);
   store.factura.prepararGuardado({ facturaMulti: 0 });

@@ -1,15 +1,11 @@
+import type { BancoChoiceStore } from '../../bancos/banco-choice';
 import type { FacturaDraftStore } from '../factura-draft';
 import { ResumenHost, Totales, resumen } from './lineas-factura';
 
 /** What starting a new document changes besides the draft: the bank chosen. `StoreData` is one. */
 export interface DocumentoHost extends ResumenHost {
   readonly factura: Pick<FacturaDraftStore, 'nuevoDocumento' | 'fijarPagos'>;
-  bancosId: number | string;
-  bancosNom: string;
-  bancosCuenta: string;
-  bancosObs: string;
-  bancosTipoPago: string;
-  bancosComp: string;
+  readonly bancoElegido: Pick<BancoChoiceStore, 'reset'>;
   existePorcentajeExtra(): void;
 }
 
@@ -20,12 +16,7 @@ export interface DocumentoHost extends ResumenHost {
  */
 export function nuevoDocumento(s: DocumentoHost): Totales {
   s.factura.nuevoDocumento();
-  s.bancosId = 0;
-  s.bancosNom = '';
-  s.bancosCuenta = '';
-  s.bancosObs = '';
-  s.bancosTipoPago = '';
-  s.bancosComp = '';
+  s.bancoElegido.reset();
   s.existePorcentajeExtra();
   return resumen(s).totales;
 }

@@ -752,7 +752,7 @@ describe('GenerarFacturaPage buyer', () => {
     f.store.factura.fijarLineas([linea(RESMA, 2, 1)]);
     f.store.factura.cambiarComprador({ ruc: '1718273645', nombres: 'Gabriela' });
     f.store.factura.escribirNotas({ informacionAdicional: 'x' });
-    Object.assign(f.store, { bancosId: 2, bancosNom: 'Banco' });
+    f.store.bancoElegido.elegir({ id: 2, nom: 'Banco', cuenta: '', comp: '', obs: '', tipoPago: '' });
     f.store.factura.identificar('u-1');
     f.store.factura.prepararGuardado({ facturaMulti: 9 });
     f.store.factura.fijarCredito([{ idTipo: '01', tiempo: 'dias', plazo: 30 }]);

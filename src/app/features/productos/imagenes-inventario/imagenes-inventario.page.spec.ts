@@ -136,7 +136,7 @@ describe('ImagenesInventarioPage', () => {
     const create = vi.spyOn(TestBed.inject(LoadingController), 'create');
     const p = await abrir();
     for (const n of [1, 2]) {
-      (p.el.querySelector('ion-card.imagen ion-button.borrar') as HTMLElement).click();
+      (p.el.querySelector('ion-card.imagen ion-button.eliminar') as HTMLElement).click();
       await until(() => pedidos(DEL).length === n && pedidos(GET).length === n + 1);
       await p.refresh();
     }

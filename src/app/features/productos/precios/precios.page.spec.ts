@@ -102,7 +102,7 @@ describe('PreciosPage in "sel" mode', () => {
       ivaOpts: { iva: 'true', ivaPorcentaje: 15 },
     });
     expect(m.tarjetas()).toEqual(['Descripción: Por docena$1.6Seleccionar', '$20Seleccionar']);
-    expect(m.el.querySelector('ion-toolbar.entrada, ion-button.borrar, ion-button.aceptar')).toBeNull();
+    expect(m.el.querySelector('ion-toolbar.entrada, ion-button.eliminar, ion-button.aceptar')).toBeNull();
     m.el.querySelectorAll<HTMLElement>('ion-button.seleccionar')[1].click();
     await until(() => m.closed() !== null);
     expect(m.closed()?.data).toEqual({ datos: { p: 20, d: '', opt: 0 } });
