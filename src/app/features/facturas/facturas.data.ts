@@ -18,6 +18,8 @@ import { DatosFacturaFactura, DatosFacturaProforma } from './facturas.models';
 export interface FacturaSaveHost {
   readonly storage: LocalDatabase;
   readonly keys: SessionKeys;
+  /** The account whose data the phone holds. */
+  readonly cuenta: string;
   timestamp(): string;
   /** Counts the pending work once the synchronisation is wired in. */
   selectComprobantesPendientesNum?(): Promise<number>;
@@ -40,8 +42,8 @@ export function enviarPedido(host: FacturaSaveHost, borrador: FacturaDraft = hos
   const clave = `${borrador.proforma ? 'proforma' : 'factura'}:${borrador.facturaUID}`;
   return singleFlight(host, clave, () => {
     // A draft without an establishment is the session's own.
-    if (!borrador.usuarioId) host.factura.usarEstablecimiento(host.keys.text('ruc'));
-    const b: FacturaDraft = { ...borrador, usuarioId: borrador.usuarioId || host.keys.text('ruc') };
+    if (!borrador.usuarioId) host.factura.usarEstablecimiento(host.cuenta);
+    const b: FacturaDraft = { ...borrador, usuarioId: borrador.usuarioId || host.cuenta };
     return b.proforma ? guardarProforma(host, b) : guardarFactura(host, b);
   });
 }
@@ -125,7 +127,7 @@ async function facturaUIDNuevo(host: FacturaSaveHost, propio: string): Promise<s
     const usado = await host.storage.query(FACTURA_UID_EN_USO, [propio]);
     if (usado.length === 0) return propio;
   }
-  return generateFacturaUID(host.keys.text('ruc'));
+  return generateFacturaUID(host.cuenta);
 }
 
 /** Starts the pending count without holding up the save; a failed count changes nothing. */

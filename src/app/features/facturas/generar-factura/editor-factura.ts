@@ -78,12 +78,12 @@ export class EditorFactura {
     this.resumen();
     const keys = s.keys;
     this.establecimiento.set({
-      usuarioId: keys.text('ruc'),
+      usuarioId: s.cuenta,
       est: keys.text('establecimiento'),
       pEmision: keys.text('pEmision'),
       nomComercial: keys.text('nomComercial'),
     });
-    s.factura.usarEstablecimiento(keys.text('ruc'));
+    s.factura.usarEstablecimiento(s.cuenta);
     this.aplicarTipo(tipoAlAbrir(this.tipo(), s.ruc));
   }
 
