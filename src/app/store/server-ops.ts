@@ -15,6 +15,7 @@ import {
 } from '../data/server-replies';
 import { ServerError, ServerLink, logServerError } from '../data/server-link';
 import { isRecord } from '../data/values';
+import type { RetencionDraftStore } from '../features/retenciones/retencion-draft';
 import { MensajeSoporte, ModuleFlags } from '../features/sesion/sesion.models';
 import type { ConfiguracionStore } from '../features/configuracion/configuracion.state';
 import { LazyPart, lazyPart } from './assembly';
@@ -29,10 +30,10 @@ export interface ModuleOpsHost {
   readonly usuarioPrincipal: string;
   readonly ivaActual: string;
   readonly ivaActualExtra: string;
-  pedidosList: LineaDetalle[];
-  tipoPagoList: TipoPago[];
+  readonly pedidosList: readonly LineaDetalle[];
+  readonly tipoPagoList: readonly TipoPago[];
   readonly mensajes: MensajeSoporte[];
-  retencionListOpt: Record<string, unknown>[];
+  readonly retencion: Pick<RetencionDraftStore, 'fijarOpciones'>;
   readonly configuracion: Pick<ConfiguracionStore, 'respuestaLlave'>;
   moduleFlags(): ModuleFlags;
   timestamp(): string;
