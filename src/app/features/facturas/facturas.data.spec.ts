@@ -49,11 +49,7 @@ function draftInvoice(store: StoreData): void {
   store.tipoPagoList = [{ id: '01', nombre: 'Efectivo', valor: 26.5 }];
   store.creditoList = [{ idTipo: '', tiempo: 'ninguno', plazo: 0 }];
   store.propinaTotal = 2;
-  store.bancosId = 0;
-  store.bancosComp = '';
-  store.bancosObs = '';
-  store.bancosTipoPago = '';
-  store.bancosNom = 'Banco Pichincha';
+  store.bancoElegido.elegir({ id: 0, nom: 'Banco Pichincha', cuenta: '', comp: '', obs: '', tipoPago: '' });
   store.usuarioId = '';
   store.facturaUID = 'lx9k2abcde-' + RUC;
   store.facturaMulti = 0;
@@ -209,7 +205,7 @@ describe('saving a composed invoice', () => {
 });
 
 describe('saving a proforma', () => {
-  it('stores only the proforma fields, the lines as they are and the first double quote of the name turned', async () => {
+  it('stores only the proforma fields, the lines as they are and every double quote of the name turned', async () => {
     const { store } = await fixture();
     draftInvoice(store);
     store.proforma = true;
@@ -235,7 +231,7 @@ describe('saving a proforma', () => {
         recibo: false,
         observaciones: 'Validez 15 días',
         ruc: '1718273645',
-        nombres: `Tienda 'El" "Sol"`,
+        nombres: `Tienda 'El' 'Sol'`,
         direccion: 'Calle Olmedo 321',
         telefono: `09'98"765432`,
         email: 'gabi@correo.ec',

@@ -148,7 +148,8 @@ async function guardarProforma(host: FacturaSaveHost): Promise<SqlResult> {
     recibo: false,
     observaciones: host.observaciones,
     ruc: host.ruc,
-    nombres: typeof host.nombres === 'string' ? host.nombres.replace('"', "'") : host.nombres,
+    // Every double quote, not only the first: the name goes on into the invoice made from it.
+    nombres: typeof host.nombres === 'string' ? host.nombres.replaceAll('"', "'") : host.nombres,
     direccion: host.direccion,
     telefono: host.telefono,
     email: host.email,

@@ -400,11 +400,11 @@ describe('PedidoDatosPage labels and payment forms', () => {
     await abierto;
     e.page.step = 1;
     await e.refresh();
-    const filas = Array.from(e.el.querySelectorAll('.forma-pago')).map((x) => [
+    const filas = Array.from(e.el.querySelectorAll('.metodo-pago .pago')).map((x) => [
       x.querySelector('.nombre-pago')?.textContent,
-      x.querySelector('.valor-pago')?.textContent,
+      x.querySelector('.valor')?.textContent,
     ]);
-    expect(filas).toEqual([['Dinero electronico', '$18.4']]);
+    expect(filas).toEqual([['Dinero electronico', '$ 18.4']]);
   });
 });
 
