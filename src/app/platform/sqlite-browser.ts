@@ -45,22 +45,18 @@ function holdLock(locks: { request: LockRequest }, name: string): Promise<() => 
 
 /** The id of the early open; the connection that takes the worker over numbers from 1. */
 const EARLY_OPEN_ID = 0;
-
-interface EarlyStart {
-  name: string;
-  /** The lock's release, or null when another tab held it. */
-  held: Promise<(() => void) | null>;
-  port: EnginePort | null;
-  /** The worker's answer to the open sent at once; null when the worker stopped first. */
-  opened: Promise<ReplyMessage | null>;
-  /** Settles once the worker has the open, stopped, or took too long to get it. */
-  started: Promise<void>;
-}
-
 /** How long the boot waits at most for the worker to get the open. */
 const START_WAIT_MS = 1000;
 
-let early: EarlyStart | null = null;
+interface Taken {
+  release: () => void;
+  port: EnginePort | null;
+  /** The worker's answer to the open sent at once; null when there is no worker, or it stopped first. */
+  opened: Promise<ReplyMessage | null>;
+}
+
+/** The early start: its lock, worker and open, or null when another tab held the lock. */
+let early: { name: string; taken: Promise<Taken | null> } | null = null;
 
 /**
  * Takes the tab's lock on `name`, starts the database worker and sends it the open of the file,
@@ -73,51 +69,34 @@ let early: EarlyStart | null = null;
 export function prestartDatabaseWorker(name: string): Promise<void> {
   const locks = pageLocks();
   if (early || !locks) return Promise.resolve();
-  const start: EarlyStart = { name, held: Promise.resolve(null), port: null, opened: Promise.resolve(null), started: Promise.resolve() };
-  start.held = holdLock(locks, name).then(
-    (release) => {
-      begin(start);
-      return release;
+  let heard = () => undefined as void;
+  const started = new Promise<void>((resolve) => (heard = resolve));
+  const taken = holdLock(locks, name).then(
+    (release): Taken => {
+      let port: EnginePort | null = null;
+      try {
+        port = newWorker();
+      } catch {
+        // The open starts its own worker and reports what fails there.
+      }
+      const opened = new Promise<ReplyMessage | null>((resolve) => {
+        const done = (reply: ReplyMessage | null) => (heard(), resolve(reply));
+        if (!port) return done(null);
+        port.onmessage = (e: MessageEvent<ReplyMessage>) => {
+          if (e.data?.id === STARTED_ID) heard();
+          else if (e.data?.id === EARLY_OPEN_ID) done(e.data);
+        };
+        // A worker that stopped before answering is replaced by a new one at the open.
+        port.onerror = (e) => (e.preventDefault?.(), done(null));
+        port.postMessage({ op: 'open', name, id: EARLY_OPEN_ID } satisfies RequestMessage);
+        setTimeout(heard, START_WAIT_MS);
+      });
+      return { release, port, opened };
     },
-    () => null,
+    () => (heard(), null),
   );
-  early = start;
-  return start.held.then(() => start.started);
-}
-
-function begin(start: EarlyStart): void {
-  let port: EnginePort | null;
-  try {
-    port = newWorker();
-  } catch (err) {
-    // The open starts its own worker and reports what fails there.
-    console.warn('No se pudo adelantar el arranque de la base de datos', err);
-    return;
-  }
-  if (!port) return;
-  const worker = port;
-  start.port = worker;
-  let running!: () => void;
-  start.started = new Promise<void>((resolve) => {
-    running = resolve;
-    setTimeout(resolve, START_WAIT_MS);
-  });
-  start.opened = new Promise((resolve) => {
-    worker.onmessage = (e: MessageEvent<ReplyMessage>) => {
-      if (e.data?.id === STARTED_ID) running();
-      if (e.data?.id !== EARLY_OPEN_ID) return;
-      worker.onmessage = null;
-      resolve(e.data);
-    };
-    // A worker that stopped before answering is replaced by a new one at the open.
-    worker.onerror = (e) => {
-      e.preventDefault?.();
-      running();
-      resolve(null);
-    };
-  });
-  const open: RequestMessage = { op: 'open', name: start.name, id: EARLY_OPEN_ID };
-  worker.postMessage(open);
+  early = { name, taken };
+  return started;
 }
 
 /** The early start for `name`, once: its lock, and its worker with the answer to its open unless it stopped. */
@@ -125,14 +104,11 @@ async function takeEarly(name: string): Promise<{ release: () => void; early: { 
   const start = early;
   if (!start || start.name !== name) return null;
   early = null;
-  const release = await start.held;
-  if (!release) return null;
-  const opened = await start.opened;
-  if (!opened || !start.port) {
-    start.port?.terminate();
-    return { release, early: null };
-  }
-  return { release, early: { port: start.port, opened } };
+  const taken = await start.taken;
+  if (!taken) return null;
+  const opened = await taken.opened;
+  if (!opened) taken.port?.terminate();
+  return { release: taken.release, early: opened && taken.port ? { port: taken.port, opened } : null };
 }
 
 /**
