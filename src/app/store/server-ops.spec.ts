@@ -825,12 +825,12 @@ describe('insertCompra', () => {
       tipo: 'COMPRA' as const,
     };
     const p = store.insertCompra(compra);
-    const req = http.expectOne(SERVER + 'php/web/insertCompras.php');
+    const req = await pedida(http, 'php/web/insertCompras.php');
     const list = JSON.parse(JSON.parse(req.request.body as string) as string) as { datos: string }[];
     expect(list).toEqual([{ id: 0, fecha: '2026-03-04 10:11:12', usuario: RUC, datos: JSON.stringify(compra), device: 'movil' }]);
     expect(JSON.parse(list[0].datos)).toEqual(compra);
-    req.flush('{"success":1}');
-    await expect(p).resolves.toEqual({ success: 1 });
+    req.flush('[{"id":4,"estado":"ok"}]');
+    await expect(p).resolves.toEqual([{ id: 4, estado: 'ok' }]);
   });
 });
 
