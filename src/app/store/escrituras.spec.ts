@@ -2,6 +2,7 @@ import { SETTINGS, Sandbox } from '../../../sandbox/index';
 import { coll } from '../../../sandbox/state';
 import { sembrarCompras } from '../../../sandbox/routes/purchases';
 import { sembrarCtasCobrar } from '../../../sandbox/routes/receivables';
+import { sembrarPedidos } from '../../../sandbox/routes/orders';
 import { ServerError } from '../data/server-link';
 import { EscrituraSinConfirmarError, RechazoDelServidorError } from '../data/server-replies';
 import { createSandbox, pageFixture, signIn } from '../testing';
@@ -108,6 +109,42 @@ const ABONO_COMPRA = {
   transaccion: 'RETIRO' as const,
   usuario: DEMO.ruc,
 };
+
+const RETENCION = {
+  data: [{ codImpuesto: '01', nomImpuesto: 'IVA', baseImponible: 100, total: '30.00' }],
+  ruc: '0992345678001',
+  nombres: 'TRANSPORTES DEL LITORAL S.A.',
+  direccion: '',
+  email: '',
+  fechaEmision: '05/03/2026',
+  tipoComprobante: '01',
+  numeroComprobante: '001001000000123',
+  ejercicioFiscal: '03/2026',
+  rucUsuario: DEMO.ruc,
+  informacionAdicional: '',
+  opt: 'insert' as const,
+};
+
+const PEDIDO = {
+  id: 0,
+  ruc: '0912345678',
+  nombres: 'Gabriela Salazar',
+  direccion: '',
+  telefono: '',
+  email: '',
+  observaciones: '',
+  envioNombres: '',
+  envioDireccion: '',
+  envioTelefono: '',
+  envioObservaciones: '',
+  guardar: false,
+};
+
+/** Orders are sent with the draft's lines, and stamped by the phone. */
+function conLineas(s: StoreData): StoreData {
+  s.pedido.fijarLineas([{ idCart: 1, nombre: 'Pizza', cantidad: 2, precio: 10, descuento: 0, total: 20, iva: 'true' }]);
+  return s;
+}
 
 const CASOS: [string, Caso][] = [
   [
@@ -273,6 +310,45 @@ const CASOS: [string, Caso][] = [
       preparar: unaCompra,
       enviar: (s) => s.eliminarCompra({ id: 1, fecha: '2026-03-02 09:00:00' }),
       cuenta: (sb) => 1 - datos(sb, 'compras').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    'a withholding, beside one of the same supplier and day',
+    {
+      envia: 'php/ws_retenciones.php',
+      lee: 'php/web/getDocsRetenciones.php',
+      preparar: (sb) =>
+        (sb.state.accounts[0].data['retenciones'] = [
+          { id: 1, fecha: '2026-03-05 08:00:00', ruc: RETENCION.ruc, nombres: RETENCION.nombres, claveAcceso: '05032026' + '0'.repeat(41) },
+        ]),
+      enviar: (s) => s.ingresarRetenciones(RETENCION),
+      cuenta: (sb) => datos(sb, 'retenciones').length,
+      antes: 1,
+      despues: 2,
+    },
+  ],
+  [
+    'a new order',
+    {
+      envia: 'php/ws_comprobantesPedidos.php',
+      lee: 'php/web/getPedidos.php',
+      preparar: (sb) => sembrarPedidos(sb.state, []),
+      enviar: (s) => conLineas(s).guardarPedido(PEDIDO),
+      cuenta: (sb) => datos(sb, 'pedidos').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    'an order deleted',
+    {
+      envia: 'php/web/deletePedido.php',
+      lee: 'php/web/getPedidos.php',
+      preparar: (sb) => sembrarPedidos(sb.state, [{ id: 8, estado: 'PENDIENTE', nombres: 'Gabriela Salazar' }]),
+      enviar: (s) => s.borrarPedido({ id: 8, comprobanteNum: 1, estado: 'PENDIENTE' }),
+      cuenta: (sb) => 1 - datos(sb, 'pedidos').length,
       antes: 0,
       despues: 1,
     },

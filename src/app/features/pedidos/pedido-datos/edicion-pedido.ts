@@ -19,9 +19,11 @@ import {
 } from '../../../domain/totals';
 import { numero } from '../pedidos-nuevo/linea-pedido';
 import type { LineaPedido, PedidoEntrada } from '../pedidos.models';
+import { textoSinConfirmar } from '../../../shared/escritura';
 
 export const CONSUMIDOR_FINAL = '9999999999999';
 
+export const TEXTO_PEDIDO_SIN_CONFIRMAR = textoSinConfirmar('el pedido', 'la lista de pedidos');
 export const TEXTO_GUARDADO_FALLIDO =
   'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.';
 

@@ -26,7 +26,6 @@ import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { logServerError } from '../../../data/server-link';
 import { isRecord, registrosDe, textoOVacio } from '../../../data/values';
 import type { TipoPago } from '../../../domain/document-models';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
@@ -42,6 +41,7 @@ import {
   CONSUMIDOR_FINAL,
   EstadoIdentificacion,
   TEXTO_GUARDADO_FALLIDO,
+  TEXTO_PEDIDO_SIN_CONFIRMAR,
   TotalesPedido,
   cantidadTras,
   comprobarId,
@@ -56,6 +56,7 @@ import {
   setNone,
   totalesPedido,
 } from './edicion-pedido';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 
 export type ModoPedido = 'nuevo' | 'edit' | 'ver';
 
@@ -542,16 +543,17 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     this.btnProcesando = true;
     void this.carga.show();
     const entrada = entradaPedido(this.dataAux['id'], this.dataAux['etiquetas'], this);
-    let reply: PedidoGuardado;
-    try {
-      reply = await this.store.guardarPedido(entrada);
-    } catch (err) {
-      logServerError('No se pudo guardar el pedido', err);
+    const d = await escribir(() => this.store.guardarPedido(entrada), 'No se pudo guardar el pedido');
+    if (d.estado !== 'hecho') {
       this.btnProcesando = false;
       await this.carga.close();
-      await this.toasts.show(TEXTO_GUARDADO_FALLIDO, { duration: 2000, position: 'top' });
+      await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_GUARDADO_FALLIDO, incierto: TEXTO_PEDIDO_SIN_CONFIRMAR }), {
+        duration: 2000,
+        position: 'top',
+      });
       return;
     }
+    const reply: PedidoGuardado = d.valor;
     await this.carga.close();
     this.btnProcesando = false;
     // The toast stays over the list; its "Imprimir" opens the print options with the server's reply.
