@@ -9,6 +9,7 @@ import { SessionKeys } from '../data/persisted-keys';
 import { RespuestaServidor } from '../data/server-replies';
 import { ServerLink, logServerError } from '../data/server-link';
 import { isRecord } from '../data/values';
+import type { RetencionDraftStore } from '../features/retenciones/retencion-draft';
 import { MensajeSoporte, ModuleFlags } from '../features/sesion/sesion.models';
 import type { ConfiguracionStore } from '../features/configuracion/configuracion.state';
 import { LazyPart, lazyPart } from './assembly';
@@ -17,14 +18,16 @@ import { LazyPart, lazyPart } from './assembly';
 export interface ModuleOpsHost {
   readonly http: ServerLink;
   readonly keys: SessionKeys;
+  /** The account whose data the phone holds. */
+  readonly cuenta: string;
   readonly storage: LocalDatabase;
   readonly usuarioPrincipal: string;
   readonly ivaActual: string;
   readonly ivaActualExtra: string;
-  pedidosList: LineaDetalle[];
-  tipoPagoList: TipoPago[];
+  readonly pedidosList: readonly LineaDetalle[];
+  readonly tipoPagoList: readonly TipoPago[];
   readonly mensajes: MensajeSoporte[];
-  retencionListOpt: Record<string, unknown>[];
+  readonly retencion: Pick<RetencionDraftStore, 'fijarOpciones'>;
   readonly configuracion: Pick<ConfiguracionStore, 'respuestaLlave'>;
   moduleFlags(): ModuleFlags;
   timestamp(): string;
@@ -70,7 +73,7 @@ export const MAIN_ONLY = 'Solo la cuenta principal puede';
 
 // ---- Field builders shared by the rows ----
 
-export const ruc = (h: ModuleOpsHost): string => h.keys.text('ruc');
+export const ruc = (h: ModuleOpsHost): string => h.cuenta;
 
 /** The search field and text, only when there is a text. */
 export function busqueda(campo: string | undefined, bus: string | null | undefined): { campo?: string; bus?: string } {

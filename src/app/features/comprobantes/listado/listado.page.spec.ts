@@ -3,7 +3,19 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { ScreenNavigator } from '../../../core/screen-navigator';
 import { StoreData } from '../../../store/store-data';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, stamp, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settleNothingElse,
+  signIn,
+  stamp,
+  until,
+  untilIdle,
+} from '../../../testing';
 import type { Comprobante } from '../comprobantes.models';
 import { TEXTO_CARGA_FALLIDA, TEXTO_ELIMINACION_FALLIDA } from './listado';
 import { ListadoPage } from './listado.page';
@@ -80,7 +92,7 @@ describe('ListadoPage', () => {
   it('a phone without documents: no card, 1/0, both arrows disabled', async () => {
     await setup();
     const p = render('facturas');
-    await settle();
+    await untilIdle();
     expect(p.ver()).toEqual({ pagina: '1/0', flechas: [true, true], nombres: [] });
     expect(p.page.listaLocal).toBe(true);
   });
@@ -171,7 +183,8 @@ describe('ListadoPage', () => {
     await until(() => overlays('ion-alert').length === 1);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.message, alert.buttons]).toEqual(['Error', TEXTO_CARGA_FALLIDA, ['OK']]);
-    await settle(4);
+    // The choice must wait for the alert to be closed.
+    await settleNothingElse(4);
     expect(origen).not.toHaveBeenCalled();
     await pressAlertButton(alert, 'OK');
     expect(await carga).toBe(false);
@@ -218,7 +231,7 @@ describe('ListadoPage', () => {
       const [pregunta] = overlays('ion-alert');
       expect([pregunta.header, pregunta.message]).toEqual(['Advertencia', 'Eliminar registro?']);
       await pressAlertButton(pregunta, 'Aceptar');
-      await settle();
+      await untilIdle();
       return p;
     }
 
@@ -261,15 +274,13 @@ describe('ListadoPage', () => {
     const f = await setup();
     await proforma(f.store, 'Gabriela Salazar Mena');
     const s = f.store;
-    Object.assign(s, {
-      codId: '05',
-      informacionAdicional: 'Placa ABC',
-      facturaUID: 'u-1',
-      propinaTotal: 2,
-      proforma: true,
-    });
+    s.factura.cambiarComprador({ codId: '05' });
+    s.factura.escribirNotas({ informacionAdicional: 'Placa ABC' });
+    s.factura.identificar('u-1');
     s.bancoElegido.elegir({ id: 4, nom: '', cuenta: '', comp: '99', obs: '', tipoPago: '' });
-    s.creditoList = [{ idTipo: '19', tiempo: 'dias', plazo: 30, valor: 20 }];
+    s.factura.fijarPropina(2);
+    s.factura.usarProforma(true);
+    s.factura.fijarCredito([{ idTipo: '19', tiempo: 'dias', plazo: 30, valor: 20 }]);
     const push = vi.spyOn(ScreenNavigator.prototype, 'push').mockResolvedValue('abierta');
     const p = render('proformas');
     await until(() => p.page.lista.total() === 1);
@@ -299,7 +310,7 @@ describe('ListadoPage', () => {
     const f = await setup();
     const push = vi.spyOn(ScreenNavigator.prototype, 'push').mockResolvedValue('abierta');
     const p = render('proformas');
-    await settle();
+    await untilIdle();
     p.page.ionViewWillEnter();
     await p.page.nuevoProforma();
     expect([push.mock.calls[0], f.store.proforma]).toEqual([['FacturaProductosPage', { opcion: 'o', tipo: 1 }], true]);
@@ -307,7 +318,7 @@ describe('ListadoPage', () => {
     p.page.ionViewWillEnter();
     expect(consulta).not.toHaveBeenCalled();
     await proforma(f.store, 'Recién guardada');
-    f.store.actualizarDatosProformas = true;
+    f.store.factura.marcarProformas(true);
     p.page.ionViewWillEnter();
     await until(() => p.page.lista.total() === 1);
     expect([p.ver().nombres, f.store.actualizarDatosProformas]).toEqual([['Recién guardada'], false]);
@@ -333,7 +344,9 @@ describe('ListadoPage', () => {
     pImpresion.alCerrar({});
     pImpresion.alCerrar(undefined);
     pImpresion.alCerrar({ data: 'ok' });
-    await settle(2);
+    await until(() => toast.mock.calls.length > 0);
+    // The other two closes say nothing.
+    await settleNothingElse(2);
     expect(toast.mock.calls.map(([o]) => o?.message)).toEqual(['Impresión enviada']);
   });
 

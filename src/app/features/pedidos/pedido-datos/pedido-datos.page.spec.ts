@@ -10,10 +10,11 @@ import {
   pageFixture,
   pressAlertButton,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   stubScreens,
   until,
+  untilIdle,
   untilOpened,
 } from '../../../testing';
 import type { LineaPedido } from '../pedidos.models';
@@ -106,7 +107,7 @@ async function editor(tipo: string, datos: Rec = {}, alCerrar = vi.fn()) {
   const el = fixture.nativeElement as HTMLElement;
   const text = (n: Element | null) => (n?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const refresh = async () => {
-    await settle(2);
+    await untilIdle();
     fixture.detectChanges();
   };
   await refresh();
@@ -149,8 +150,8 @@ async function guardar(e: Awaited<ReturnType<typeof editor>>): Promise<void> {
 describe('PedidoDatosPage opening', () => {
   it('a new order empties the lines, opens the picker at once and starts at 0 with one cash row', async () => {
     const f = await setup();
-    f.store.pedidosList = [linea(1) as LineaPedido];
-    f.store.pedidoAux = 1;
+    f.store.pedido.fijarLineas([linea(1) as LineaPedido]);
+    f.store.pedido.facturandoPedido(true);
     const e = await editor('nuevo');
     await until(() => f.nav.calls.length === 1);
     expect(f.nav.calls[0].params).toMatchObject({ opcion: 'facturas', tipo: 1 });
@@ -175,7 +176,7 @@ describe('PedidoDatosPage opening', () => {
     const f = await setup();
     const e = await editor('nuevo');
     await until(() => f.nav.calls.length === 1);
-    f.store.pedidosList = [linea(1, { cantidad: 2, precio: 10, total: 20, ivaPorcentaje: '5' }) as LineaPedido];
+    f.store.pedido.fijarLineas([linea(1, { cantidad: 2, precio: 10, total: 20, ivaPorcentaje: '5' }) as LineaPedido]);
     (f.nav.calls[0].params as { alCerrar: () => void }).alCerrar();
     await e.refresh();
     expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: 21 }]);
@@ -297,9 +298,11 @@ describe('PedidoDatosPage lines', () => {
     const f = await setup();
     const e = await editor('edit', f.listado);
     const primera = l(e.page, 0);
+    const recalculo = vi.spyOn(e.page, 'cambioGrid');
     e.page.alEscribirPrecio(new CustomEvent('ionInput', { detail: { value: '9' } }), primera);
     e.page.alEscribirPrecio(new CustomEvent('ionInput', { detail: { value: texto } }), primera);
-    await settle(30);
+    // The line is worked out once typing pauses.
+    await until(() => recalculo.mock.calls.length > 0);
     expect([Number(primera.precio), primera.total, primera.precioAux]).toEqual([precio, total, texto]);
   });
 });
@@ -395,7 +398,7 @@ describe('PedidoDatosPage labels and payment forms', () => {
     const abierto = e.page.gotoTipoPago();
     const m = await modal();
     expect(m.componentProps).toEqual({ tipo: 2, datos: 'pedido' });
-    f.store.tipoPagoList = [{ id: '17', nombre: 'Dinero electronico', valor: 18.4 }];
+    f.store.factura.fijarPagos([{ id: '17', nombre: 'Dinero electronico', valor: 18.4 }]);
     await m.dismiss();
     await abierto;
     e.page.step = 1;
@@ -413,7 +416,7 @@ describe('PedidoDatosPage save', () => {
     const f = await setup();
     const e = await editor('nuevo');
     await untilOpened();
-    f.store.pedidosList = [linea(1, { obs: 'sin "sal"', cantidad: 1, precio: 10, total: 10 }) as LineaPedido];
+    f.store.pedido.fijarLineas([linea(1, { obs: 'sin "sal"', cantidad: 1, precio: 10, total: 10 }) as LineaPedido]);
     e.page.resumen(true);
     e.page.ruc = '  1718273645 ';
     await e.refresh();
@@ -479,7 +482,10 @@ describe('PedidoDatosPage save', () => {
     await pressAlertButton(await alerta(), 'Aceptar');
     await until(() => overlays('ion-loading').length === 1);
     await overlays('ion-loading')[0].dismiss(undefined, 'backdrop');
-    await e.refresh();
+    await until(() => sb!.hanging === 1);
+    // The back office holds the request: nothing may free the button meanwhile.
+    await settleNothingElse(2);
+    e.fixture.detectChanges();
     expect(e.vista().guardar).toBe(false);
     await e.page.confirmarPedido();
     expect(overlays('ion-alert').filter((a) => !a.classList.contains('overlay-hidden'))).toHaveLength(0);

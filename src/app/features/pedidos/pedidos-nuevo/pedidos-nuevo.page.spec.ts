@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, until } from '../../../testing';
+import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, signIn, until, untilIdle } from '../../../testing';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import type { PaginaProductos, Producto } from '../../productos/productos.models';
 import { TEXTO_BUSQUEDA_FALLIDA_DISPOSITIVO } from '../../productos/busqueda-productos';
@@ -37,7 +37,7 @@ async function picker(alCerrar?: (r: unknown) => void) {
   const el = fixture.nativeElement as HTMLElement;
   const text = (n: Element | null) => (n?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const refresh = async () => {
-    await settle(3);
+    await untilIdle();
     fixture.detectChanges();
   };
   await until(() => page.lista.estado() !== 'cargando');
@@ -57,7 +57,7 @@ const toasts = () => overlays('ion-toast').map((t) => [t.message, t.duration, t.
 describe('PedidosNuevoPage', () => {
   it('lists the first products without text and shows no prices; each "Agregar" is one more line with its own id', async () => {
     const f = await setup();
-    f.store.pedidosList = [];
+    f.store.pedido.fijarLineas([]);
     const p = await picker();
     expect(busquedas()).toEqual([{ ruc: DEMO.ruc, bus: '', start: 0, limit: 25 }]);
     expect(p.footer()).toEqual({ conteo: '6 items encontrados.', pagina: '1/1', lineas: 'Líneas: 0', total: 'Total: 0' });
@@ -81,7 +81,7 @@ describe('PedidosNuevoPage', () => {
 
   it("a quantity taken below 1 is added as 1 and the card shows it; the special rate of the line sets the order's", async () => {
     const f = await setup();
-    f.store.pedidosList = [];
+    f.store.pedido.fijarLineas([]);
     const p = await picker();
     const bloque = p.tarjeta('Bloque de hormigón 15 cm');
     p.page.remCant(bloque);
@@ -100,7 +100,7 @@ describe('PedidosNuevoPage', () => {
   it('a product whose special rate is the default one lists with an empty rate', async () => {
     const f = await setup();
     sb!.state.accounts[0].data['servicios'].forEach((s) => (s['ivaPorcentaje'] = '15'));
-    f.store.pedidosList = [];
+    f.store.pedido.fijarLineas([]);
     const p = await picker();
     expect(new Set(p.page.lista.registros().map((x) => x.ivaPorcentaje))).toEqual(new Set(['']));
   });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { ScreenNavigator } from '../../../core/screen-navigator';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, signIn, until, untilIdle } from '../../../testing';
 import type { ResultadoDetalleRetencion } from '../retenciones-detalle/retenciones-detalle.page';
 import type { CompraARetener, LineaRetencion } from '../retenciones.models';
 import { TEXTO_INGRESADA, TEXTO_NUMERO_15, TEXTO_RECHAZADA, TEXTO_SIN_CONFIRMAR } from './retencion';
@@ -81,7 +81,7 @@ const alertas = () => overlays('ion-alert').map((a) => [a.header, a.message]);
 describe('RetencionesPage', () => {
   it('opens empty, clearing the additional information an earlier withholding left', async () => {
     const f = await setup();
-    f.store.informacionAdicionalRet = 'de la anterior';
+    f.store.retencion.escribirInformacion('de la anterior');
     const p = render(f);
     expect([f.store.informacionAdicionalRet, p.page.ListDetalles, p.page.puedeIngresar]).toEqual(['', [], false]);
     expect(p.el.querySelector('.sin-detalle')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
@@ -173,7 +173,7 @@ describe('RetencionesPage', () => {
     const p = render(f);
     p.llenar();
     await p.agregar(linea('30.00'));
-    f.store.informacionAdicionalRet = 'Marzo';
+    f.store.retencion.escribirInformacion('Marzo');
     void p.page.ingresarRetencion();
     void p.page.ingresarRetencion();
     await until(() => overlays('ion-alert').length === 1);
@@ -196,7 +196,7 @@ describe('RetencionesPage', () => {
     ]);
     expect(sb!.state.accounts[0].data['retenciones']).toHaveLength(1);
     expect(f.nav.calls.filter((c) => c.op === 'pop')).toEqual([]);
-    await settle();
+    await untilIdle();
     await pressAlertButton(overlays('ion-alert')[0], 'Ok');
     await until(() => f.nav.calls.some((c) => c.op === 'pop'));
   });

@@ -118,7 +118,7 @@ export class RetencionesPage implements OnInit {
     reactiveFields(this, ['ListDetalles']);
     formRefresher()(this.todo);
     addIcons({ personAdd, closeCircle });
-    this.store.informacionAdicionalRet = '';
+    this.store.retencion.escribirInformacion('');
   }
 
   ngOnInit(): void {
@@ -148,7 +148,7 @@ export class RetencionesPage implements OnInit {
 
   escribirInformacion(ev: Event): void {
     const v = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.store.informacionAdicionalRet = v ?? '';
+    this.store.retencion.escribirInformacion(v ?? '');
   }
 
   // ---- Lines ----
@@ -196,7 +196,7 @@ export class RetencionesPage implements OnInit {
       await this.mostrarAdvertencia(TEXTO_NUMERO_15);
       return;
     }
-    const retencion = retencionDe(f, this.ListDetalles, this.store.keys.text('ruc'), this.informacionAdicional);
+    const retencion = retencionDe(f, this.ListDetalles, this.store.cuenta, this.informacionAdicional);
     this.enviando.set(true);
     let resultado: unknown;
     try {

@@ -1,6 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { FakeNav, StoreFixture, createStoreFixture, enOrden, overlays, removeOverlays, settle, textoPdf, until } from '../../../../testing';
+import {
+  FakeNav,
+  StoreFixture,
+  createStoreFixture,
+  enOrden,
+  overlays,
+  removeOverlays,
+  settleNothingElse,
+  textoPdf,
+  until,
+} from '../../../../testing';
 import type { Comprobante } from '../../comprobantes.models';
 import { ReportesData } from '../../recibo/reportes-data';
 import { FacturaEnvioPage } from '../factura-envio.page';
@@ -82,14 +92,15 @@ describe('"recibo" section', () => {
     p.boton().click();
     p.boton().click();
     await until(() => f.fakes.archivos.entregados.length === 1);
-    await settle(20);
+    // No second receipt may follow.
+    await settleNothingElse(20);
     expect(f.fakes.archivos.entregados).toHaveLength(1);
   });
 
   it("prints the document's own rate, IVA and stored total, whatever the draft being composed holds", async () => {
     const f = await setup({ ivaDefecto: '12', propina: '10' });
-    f.store.cartList = [{ titulo: 'Otro', cantidad: 3, precio: 100, total: 300, iva: 'true', iceMonto: 9 }];
-    f.store.propinaTotal = 30;
+    f.store.factura.fijarLineas([{ titulo: 'Otro', cantidad: 3, precio: 100, total: 300, iva: 'true', iceMonto: 9 }]);
+    f.store.factura.fijarPropina(30);
     f.store.refresco.usarIvaEspecial('8');
     const p = await abrir(f, FACTURA);
     p.boton().click();
