@@ -2,7 +2,7 @@
 // needs synchronous file handles (only a dedicated worker has them) and no cross-origin isolation.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { IdbStore } from './idb';
-import { LegacyImages, SqliteEngine } from './sqlite-engine';
+import { LegacyImages, SqliteEngine, poolFiles } from './sqlite-engine';
 import { IDB_IMAGES, ReplyMessage, RequestMessage, UNSUPPORTED } from './sqlite-protocol';
 
 interface WorkerScope {
@@ -65,16 +65,7 @@ function start(): Promise<SqliteEngine> {
       if (err instanceof Error && /too old/i.test(err.message)) throw unsupported(err.message);
       throw err;
     }
-    return new SqliteEngine(
-      sqlite3,
-      {
-        open: (name) => new pool.OpfsSAHPoolDb(`/${name}`),
-        replace: async (name, image) => {
-          await pool.importDb(`/${name}`, image);
-        },
-      },
-      legacyImages(),
-    );
+    return new SqliteEngine(sqlite3, poolFiles(pool), legacyImages());
   })();
   return engine;
 }
