@@ -4,6 +4,7 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { IdbStore } from './idb';
 import { LegacyImages, SqliteEngine, poolFiles } from './sqlite-engine';
 import { IDB_IMAGES, ReplyMessage, RequestMessage, UNSUPPORTED } from './sqlite-protocol';
+import { workerTestHooks } from './sqlite-test-hooks';
 
 interface WorkerScope {
   location: { href: string };
@@ -78,7 +79,7 @@ scope.onmessage = (e) => {
   queue = queue.then(async () => {
     let reply: ReplyMessage;
     try {
-      reply = await (await start()).handle(msg);
+      reply = workerTestHooks.current?.handle(msg) ?? (await (await start()).handle(msg));
     } catch (err) {
       const error = err instanceof Error ? err : new Error(String(err));
       reply = { id: msg.id, ok: false, error: { name: error.name, message: error.message, code: null } };
