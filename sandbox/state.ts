@@ -351,7 +351,7 @@ const DEMO_SERVICIOS: Rec[] = [
     precio: '0.48',
     stock: 800,
     ivaPorcentaje: '5',
-    codigoAuxiliar: 'CONST-01',
+    codigoAuxiliar: 'F010802',
     categorias: '["Construcción"]',
   }),
   demoProducto(6, { nombre: 'Asesoría contable mensual', codigo: 'SERV-CONT', precio: '80.00', destacado: 1, categorias: '["Servicios"]' }),

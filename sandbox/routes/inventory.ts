@@ -15,6 +15,7 @@ import { NO_REGISTRADO, rec, texto } from './common';
 import { dibujarProducto } from '../pictures';
 import { FileReply, Route } from '../http';
 import { Account, Rec, SandboxState, coll, findAccount } from '../state';
+import { ahora } from '../reloj';
 
 function nextId(account: Account, name: string): number {
   const key = `nextId_${name}`;
@@ -27,12 +28,6 @@ const mismoId = (a: unknown, b: unknown): boolean => texto(a) !== '' && texto(a)
 
 function producto(account: Account, id: unknown): Rec | undefined {
   return coll(account, 'servicios').find((s) => mismoId(s['idAux'] ?? s['id'], id));
-}
-
-const dos = (n: number): string => String(n).padStart(2, '0');
-
-function ahora(d = new Date()): string {
-  return `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())} ${dos(d.getHours())}:${dos(d.getMinutes())}:${dos(d.getSeconds())}`;
 }
 
 /** A JSON route of the account named by the body's `usuario`. */

@@ -29,11 +29,7 @@
 import { Route } from '../http';
 import { NO_REGISTRADO, rec, texto } from './common';
 import { Account, Rec, SandboxState, coll, findAccount } from '../state';
-
-function ahora(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+import { ahora } from '../reloj';
 
 const digitos = (v: unknown): string => texto(v).replace(/\D/g, '');
 

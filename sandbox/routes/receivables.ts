@@ -26,18 +26,12 @@ import { Route } from '../http';
 import { NO_REGISTRADO, rec, texto } from './common';
 import { escapar, pagina, tabla } from './html';
 import { Account, Rec, SandboxState, coll, findAccount } from '../state';
+import { hoy } from '../reloj';
 
 const DIA = 24 * 60 * 60 * 1000;
 
 const centavos = (v: unknown): number => Math.round((Number(v) || 0) * 100);
 const dinero = (c: number): string => (c / 100).toFixed(2);
-
-/** Today on the back office's clock, "yyyy-MM-dd". */
-function hoy(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
 
 function diaDe(texto: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(texto);

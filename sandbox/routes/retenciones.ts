@@ -17,6 +17,7 @@ import { Account, Rec, coll, findAccount } from '../state';
 import { NO_REGISTRADO, rec, texto } from './common';
 import { fechaClave, nuevaClave } from './sync';
 import { marcarRetencion } from './purchases';
+import { ahora } from '../reloj';
 
 /** The income-tax codes the back office offers; one percent travels as text, as some servers send it. */
 export const CODIGOS_RENTA: Rec[] = [
@@ -25,11 +26,6 @@ export const CODIGOS_RENTA: Rec[] = [
   { codigo: '320', porcentaje: 10, concepto: 'Arrendamiento de bienes inmuebles' },
   { codigo: '332', porcentaje: 0, concepto: 'Pagos de bienes o servicios no sujetos a retención' },
 ];
-
-function ahora(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 function siguienteId(account: Account): number {
   return coll(account, 'retenciones').reduce((max, r) => Math.max(max, Number(r['id']) || 0), 0) + 1;

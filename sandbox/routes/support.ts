@@ -14,6 +14,7 @@
 import { NO_REGISTRADO, rec, texto } from './common';
 import { Route } from '../http';
 import { Account, Rec, SandboxState, coll, findAccount } from '../state';
+import { ahora } from '../reloj';
 
 /** New tickets start open; the desk moves them on. */
 export const TICKET_ABIERTO = 'ABIERTO';
@@ -21,10 +22,6 @@ export const TICKET_ABIERTO = 'ABIERTO';
 const mismoId = (a: unknown, b: unknown): boolean => texto(a) !== '' && texto(a) === texto(b);
 
 /** The server's clock, as its records carry it: "yyyy-MM-dd HH:mm:ss". */
-function ahora(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 function siguienteId(state: SandboxState, coleccion: 'soporte' | 'mensajes'): number {
   let max = 0;

@@ -30,6 +30,7 @@ import { NO_REGISTRADO, rec, sinInternos, texto } from './common';
 import { Route } from '../http';
 import { Account, Rec, SandboxState, coll, findAccount } from '../state';
 import { facturarLineas } from './orders';
+import { ahora, hoy } from '../reloj';
 
 const TIPO = { facturas: '01', liquidaciones: '03', notascredito: '04', notasdebito: '05', guias: '06' } as const;
 
@@ -65,8 +66,8 @@ export function fechaClave(fechaEmision: unknown, fecha: unknown): string {
   if (dmy) return dmy[1] + dmy[2] + dmy[3];
   const ymd = typeof fecha === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(fecha) : null;
   if (ymd) return ymd[3] + ymd[2] + ymd[1];
-  const d = new Date();
-  return String(d.getDate()).padStart(2, '0') + String(d.getMonth() + 1).padStart(2, '0') + d.getFullYear();
+  const [y, m, d] = hoy().split('-');
+  return d + m + y;
 }
 
 /** A 49-digit access key: date, type, RUC, environment 1, number, numeric code, emission 1, check digit. */
@@ -100,11 +101,22 @@ function round2(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
+/**
+ * The invoice's total as the tax rules make it: line totals, then the IVA of each rate on its
+ * taxable base (quantity × net price), ICE and the tip. IVA is rounded once per rate, never per
+ * line, so the total is what the phone stored and its own lines add up to.
+ */
 function totalFactura(datos: Rec): number {
   const lineas = Array.isArray(datos['pedido']) ? (datos['pedido'] as Rec[]) : [];
-  let t = Number(datos['propina'] ?? 0) || 0;
-  for (const l of lineas) t += (Number(l['total']) || 0) + (Number(l['ivaTotal']) || 0) + (Number(l['iceMonto']) || 0);
-  return round2(t);
+  const n = (v: unknown): number => Number(v) || 0;
+  const conIva = (l: Rec): boolean => String(l['iva']) === 'true';
+  const especial = (l: Rec): boolean => conIva(l) && n(l['ivaPorcentaje']) > 0;
+  const base = (clase: (l: Rec) => boolean): number =>
+    lineas.reduce((t, l) => t + (clase(l) ? n(l['cantidad']) * (n(l['precio']) - n(l['descuento'])) : 0), 0);
+  const ivaDefecto = round2((base((l) => conIva(l) && !especial(l)) * parseInt(texto(datos['ivaActual']) || '15', 10)) / 100);
+  const ivaEspecial = n(datos['ivaActualExtra']) > 0 ? round2((base(especial) * n(datos['ivaActualExtra'])) / 100) : 0;
+  const neto = lineas.reduce((t, l) => t + n(l['total']) + n(l['iceMonto']), 0);
+  return round2(neto + ivaDefecto + ivaEspecial + n(datos['propina']));
 }
 
 function mensajeDe(estado: string): string {
@@ -296,13 +308,14 @@ function sincronizar(state: SandboxState, body: Rec): Rec {
       facturas.find((f) => mismoOrigen(f, deviceId, it));
     if (!factura) return [];
     if (!factura['anulacionSri']) {
-      let clave = factura['claveAcceso'] as string;
+      // Marked only: no credit note exists, so there is no key to give ("NA", as for any missing key).
+      let clave = 'NA';
       if (it['opcionSri'] === 'nc') {
-        clave = nuevaClave(account, TIPO.notascredito, fechaClave(null, new Date().toISOString().slice(0, 10)));
+        clave = nuevaClave(account, TIPO.notascredito, fechaClave(null, hoy()));
         coll(account, 'notascredito').push({
           id: nextId(account, 'notascredito'),
           deviceId: null,
-          fecha: new Date().toISOString().replace('T', ' ').slice(0, 19),
+          fecha: ahora(),
           claveAcceso: clave,
           estadoSri: estadoNuevo,
           ruc: factura['ruc'],

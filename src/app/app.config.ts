@@ -13,6 +13,7 @@ import {
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
+import { provideFeatures } from './app.features';
 import { provideBrowserPlatform } from './platform';
 import { PreferencesKeyValueStore } from './platform/key-value';
 
@@ -43,6 +44,7 @@ export const coreProviders = [
   provideHttpClient(withFetch()),
   { provide: LOCALE_ID, useValue: 'es-ES' },
   DatePipe,
+  ...provideFeatures(),
 ];
 
 export function appConfig(keyValue: PreferencesKeyValueStore): ApplicationConfig {

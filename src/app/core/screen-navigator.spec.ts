@@ -6,8 +6,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { coreProviders } from '../app.config';
+import { TiposEstablecimientoPage } from '../features/configuracion/tipos-establecimiento/tipos-establecimiento.page';
 import { SeleccionIvaPage } from '../features/home/seleccion-iva/seleccion-iva.page';
-import { FakeNav, overlays, removeOverlays, settle, stubScreens, until } from '../testing';
+import { FakeNav, eventually, overlays, removeOverlays, settleNothingElse, stubScreens, until, untilOpened } from '../testing';
 import { ScreenNavigator, injectScreenNavigator } from './screen-navigator';
 import { ScreenName } from './screens';
 
@@ -15,7 +16,7 @@ let ultima: Pantalla | null = null;
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Pantalla {
-  readonly mensaje = input<unknown>();
+  readonly datos = input<unknown>();
   readonly screens = injectScreenNavigator();
   constructor() {
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the test reaches the instance an overlay created
@@ -42,15 +43,15 @@ afterEach(() => {
 });
 
 describe('ScreenNavigator', () => {
-  // A name on the plan and not registered: the app's own list may be empty.
+  // A name the registry lacks (only a cast reaches one): opening it shows nothing.
   const planeada = 'PantallaPlaneada' as ScreenName;
   it.each<[string, (s: ScreenNavigator) => Promise<unknown>, unknown]>([
     ['push', (s) => s.push(planeada), 'no-disponible'],
     ['setRoot', (s) => s.setRoot(planeada), 'no-disponible'],
-    ['modal', (s) => s.modal(planeada, { mensaje: '' }), { estado: 'no-disponible' }],
+    ['modal', (s) => s.modal(planeada, { datos: '' }), { estado: 'no-disponible' }],
     ['popover', (s) => s.popover(planeada, new Event('click')), { estado: 'no-disponible' }],
     ['stack', (s) => s.stack(planeada), { estado: 'no-disponible' }],
-  ])('%s of a planned screen says so and shows nothing', async (_c, open, outcome) => {
+  ])('%s of a screen the registry lacks says so and shows nothing', async (_c, open, outcome) => {
     const { screens, nav } = montar();
     const error = vi.spyOn(console, 'error');
     expect(await open(screens)).toEqual(outcome);
@@ -59,10 +60,10 @@ describe('ScreenNavigator', () => {
 
   it("pushes and replaces on the screen's own stack with the parameters", async () => {
     const { screens, nav } = montar();
-    expect(await screens.push('SeleccionIvaPage', { a: 1 })).toBe('abierta');
+    expect(await screens.push('TiposEstablecimientoPage', { tipo: 1 })).toBe('abierta');
     expect(await screens.setRoot('SeleccionIvaPage')).toBe('abierta');
     expect(nav!.calls).toEqual([
-      { op: 'push', component: SeleccionIvaPage, params: { a: 1 } },
+      { op: 'push', component: TiposEstablecimientoPage, params: { tipo: 1 } },
       { op: 'setRoot', component: SeleccionIvaPage, params: undefined },
     ]);
   });
@@ -83,16 +84,15 @@ describe('ScreenNavigator', () => {
 
   it('a modal resolves once closed, with what it handed back; leaving it hands that back', async () => {
     const { screens } = montar();
-    const stubs = stubScreens(['GastosListPage'], Pantalla);
+    const stubs = stubScreens(['RegistroBancoModal'], Pantalla);
     try {
-      const abierto = screens.modal<{ enviado: boolean }>('GastosListPage', { mensaje: 'Hola' });
-      await until(() => overlays('ion-modal').length === 1 && ultima?.mensaje() === 'Hola');
+      const abierto = screens.modal('RegistroBancoModal', { datos: 'Hola' });
+      await until(() => overlays('ion-modal').length === 1 && ultima?.datos() === 'Hola');
       const enModal = ultima!;
-      await settle(2);
-      expect(enModal.screens.inModal).toBe(true);
+      await eventually(() => expect(enModal.screens.inModal).toBe(true));
       expect(await enModal.screens.leave({ enviado: true })).toBe(true);
       expect(await abierto).toEqual({ estado: 'cerrada', data: { enviado: true }, role: undefined });
-      expect(stubs.loaded).toEqual(['GastosListPage']);
+      expect(stubs.loaded).toEqual(['RegistroBancoModal']);
     } finally {
       stubs.undo();
     }
@@ -144,10 +144,11 @@ describe('ScreenNavigator', () => {
       await until(() => falsos.length === 1);
       // Something inside it starting to show is not the modal itself.
       falsos[0].el.appendChild(document.createElement('span')).dispatchEvent(new CustomEvent('willPresent', { bubbles: true }));
-      await settle(2);
+      // It must not let the next opening through.
+      await settleNothingElse(2);
       expect(await screens.modal('SoporteModal')).toEqual({ estado: 'ocupada' });
       falsos[0].mostrar();
-      await settle(2);
+      await untilOpened();
       const segundo = screens.modal('SoporteModal');
       await until(() => falsos.length === 2);
       falsos[1].mostrar();

@@ -5,10 +5,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ActionGate, Apertura, OCUPADA } from './action-gate';
 import { OverlayControllers, empezarAMostrar } from './overlay-controllers';
 import { PilaModal, navRaiz } from './pila-modal';
-import { ScreenName, isBuilt, loadScreen } from './screens';
+import { ParamsOf, ResultOf, SCREENS, ScreenName, screenLoader } from './screens';
 
 /**
- * How opening a screen ended: shown, not part of the app yet (nothing happens), failed (logged),
+ * How opening a screen ended: shown, not in the app's registry (nothing happens), failed (logged),
  * or not tried because another opening was under way (a second tap: nothing happens).
  */
 export type OpenOutcome = 'abierta' | 'no-disponible' | 'fallida' | 'ocupada';
@@ -69,6 +69,7 @@ export class ScreenNavigator {
   private readonly modalHost = inject(IonModalToken, { optional: true });
   private readonly controllers = inject(OverlayControllers);
   private readonly gate = inject(ActionGate);
+  private readonly screens = inject(SCREENS);
   private readonly document = inject(DOCUMENT);
   private started = false;
   private gone = false;
@@ -78,29 +79,31 @@ export class ScreenNavigator {
   }
 
   /** Pushes on this screen's stack; a screen without one (a modal) pushes on the app's own. */
-  push(name: ScreenName, params?: Params): Promise<OpenOutcome> {
+  push<N extends ScreenName>(name: N, params?: ParamsOf<N>): Promise<OpenOutcome> {
     return this.onStack('pantalla', name, (pila, page) => pila.push(page, params));
   }
 
-  setRoot(name: ScreenName, params?: Params): Promise<OpenOutcome> {
+  setRoot<N extends ScreenName>(name: N, params?: ParamsOf<N>): Promise<OpenOutcome> {
     return this.onStack('raiz', name, (pila, page) => pila.setRoot(page, params));
   }
 
-  /** Resolves once the modal has closed, with its dismissal data. */
-  modal<R>(name: ScreenName, props?: Params): Promise<OverlayOutcome<R>> {
-    return this.overlay<R>(name, async (component) => (await this.controllers.modal()).create({ component, componentProps: props }));
+  /** Resolves once the modal has closed, with what it handed back (typed by its registry entry). */
+  modal<N extends ScreenName>(name: N, props?: ParamsOf<N>): Promise<OverlayOutcome<ResultOf<N>>> {
+    return this.overlay<ResultOf<N>>(name, async (component) => (await this.controllers.modal()).create({ component, componentProps: props }));
   }
 
-  /** Resolves once the popover has closed, with its dismissal data. */
-  popover<R>(name: ScreenName, event: Event, props?: Params): Promise<OverlayOutcome<R>> {
-    return this.overlay<R>(name, async (component) => (await this.controllers.popover()).create({ component, componentProps: props, event }));
+  /** Resolves once the popover has closed, with what it handed back (typed by its registry entry). */
+  popover<N extends ScreenName>(name: N, event: Event, props?: ParamsOf<N>): Promise<OverlayOutcome<ResultOf<N>>> {
+    return this.overlay<ResultOf<N>>(name, async (component) =>
+      (await this.controllers.popover()).create({ component, componentProps: props, event }),
+    );
   }
 
   /**
    * Shows a page in a stack of its own over this screen: a modal has no stack to push on.
    * Resolves once that stack has closed (its page popped itself).
    */
-  stack(name: ScreenName, params?: Params): Promise<OverlayOutcome<void>> {
+  stack<N extends ScreenName>(name: N, params?: ParamsOf<N>): Promise<OverlayOutcome<void>> {
     return this.overlay<void>(name, async (pagina) =>
       (await this.controllers.modal()).create({ component: PilaModal, componentProps: { pagina, parametros: params } }),
     );
@@ -152,11 +155,12 @@ export class ScreenNavigator {
 
   private async onStack(tipo: Apertura, name: ScreenName, show: (pila: Pila, page: Type<unknown>) => Promise<boolean>): Promise<OpenOutcome> {
     const outcome = await this.gate.pass(tipo, async (): Promise<OpenOutcome> => {
-      if (!isBuilt(name)) return 'no-disponible';
+      const load = screenLoader(this.screens, name);
+      if (!load) return 'no-disponible';
       try {
         const pila = this.pila();
         if (!pila) throw new Error('sin pila de navegación');
-        await show(pila, await loadScreen(name));
+        await show(pila, await load());
         return 'abierta';
       } catch (err) {
         console.error(`No se pudo abrir ${name}`, err);
@@ -168,9 +172,10 @@ export class ScreenNavigator {
 
   private async overlay<R>(name: ScreenName, create: (component: Type<unknown>) => Promise<Overlay>): Promise<OverlayOutcome<R>> {
     const cerrado = await this.gate.pass('pantalla', async () => {
-      if (!isBuilt(name)) return 'no-disponible' as const;
+      const load = screenLoader(this.screens, name);
+      if (!load) return 'no-disponible' as const;
       try {
-        const overlay = await create(await loadScreen(name));
+        const overlay = await create(await load());
         const dismissed = overlay.onDidDismiss<R>();
         // Passed once it starts to show: its own controls answer during its enter animation.
         await empezarAMostrar(overlay, name);

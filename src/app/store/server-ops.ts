@@ -10,6 +10,7 @@ import { RespuestaServidor } from '../data/server-replies';
 import { ServerLink, logServerError } from '../data/server-link';
 import { isRecord } from '../data/values';
 import { MensajeSoporte, ModuleFlags } from '../features/sesion/sesion.models';
+import type { ConfiguracionStore } from '../features/configuracion/configuracion.state';
 import { LazyPart, lazyPart } from './assembly';
 
 /** What the operations read and write of the store. `StoreData` is one. */
@@ -17,15 +18,14 @@ export interface ModuleOpsHost {
   readonly http: ServerLink;
   readonly keys: SessionKeys;
   readonly storage: LocalDatabase;
-  usuarioPrincipal: string;
-  ivaActual: string;
-  ivaActualExtra: string;
+  readonly usuarioPrincipal: string;
+  readonly ivaActual: string;
+  readonly ivaActualExtra: string;
   pedidosList: LineaDetalle[];
   tipoPagoList: TipoPago[];
-  mensajes: MensajeSoporte[];
+  readonly mensajes: MensajeSoporte[];
   retencionListOpt: Record<string, unknown>[];
-  msgRespLlave: string;
-  estRespLlave: string;
+  readonly configuracion: Pick<ConfiguracionStore, 'respuestaLlave'>;
   moduleFlags(): ModuleFlags;
   timestamp(): string;
   getTotal(kind: 'pedido'): number;

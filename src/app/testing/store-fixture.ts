@@ -9,6 +9,7 @@ import type { SqliteDriver } from '../platform/sqlite';
 import { NodeSqliteDriver } from '../platform/sqlite-node';
 import { PlatformFakes, providePlatformFakes } from '../platform/testing';
 import { loadLazyParts } from '../store/assembly';
+import type { DatosRefresco } from '../features/sesion/sesion.state';
 import { StoreData } from '../store/store-data';
 
 export interface StoreFixture<D extends SqliteDriver = NodeSqliteDriver> {
@@ -59,4 +60,9 @@ export async function createStoreFixture<D extends SqliteDriver = NodeSqliteDriv
   await loadLazyParts(store);
   if (opts.open !== false) await store.conectarDB();
   return { store, fakes, driver, http: opts.server ? null : TestBed.inject(HttpTestingController) };
+}
+
+/** The data of a session refresh as a test needs it: the store's current data with these changes. */
+export function conRefresco(store: StoreData, cambios: Partial<DatosRefresco>): void {
+  store.refresco.aplicar({ ...store.refresco.state(), ...cambios });
 }

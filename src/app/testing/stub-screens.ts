@@ -1,12 +1,18 @@
 import { Type } from '@angular/core';
-import { SCREENS, ScreenName } from '../core/screens';
+import { APP_SCREENS } from '../app.features';
+import { ScreenName } from '../core/screens';
+
+/** A screen's component, as the app's registry loads it. */
+export function loadScreen(name: ScreenName): Promise<Type<unknown>> {
+  return APP_SCREENS[name]();
+}
 
 /**
- * Puts one stand-in in place of the named screens, built or planned, until `undo`; `loaded`
- * names each use. So a test of an opener does not depend on the screen it opens.
+ * Puts one stand-in in place of the named screens until `undo`; `loaded` names each use. So a
+ * test of an opener does not depend on the screen it opens.
  */
 export function stubScreens(names: readonly ScreenName[], component: Type<unknown>): { loaded: string[]; undo: () => void } {
-  const registry = SCREENS as unknown as Record<string, (() => Promise<Type<unknown>>) | undefined>;
+  const registry = APP_SCREENS as Record<string, (() => Promise<Type<unknown>>) | undefined>;
   const before = new Map(names.map((n) => [n, registry[n]] as const));
   const loaded: string[] = [];
   for (const n of before.keys()) {

@@ -73,6 +73,11 @@ export interface PedidoListado {
   estado?: string;
   total?: number | string;
   nombres?: string;
+  /** The buyer's identification and contact, as the order was taken. */
+  ruc?: string;
+  direccion?: string;
+  telefono?: string;
+  email?: string;
   observaciones?: string;
   usuarioExtra?: string;
   /** Not empty for an order taken elsewhere than this application (the web). */

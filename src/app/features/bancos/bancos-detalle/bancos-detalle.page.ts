@@ -116,7 +116,7 @@ export class BancosDetallePage implements OnInit, OnDestroy {
     if (this.entrando) return;
     this.entrando = true;
     try {
-      const r = await this.screens.modal<unknown>('BancosAddPage', {
+      const r = await this.screens.modal('BancosAddPage', {
         saldo: this.acumSaldo,
         cancelar,
         registrar: (e: MovimientoIngresado) => this.registrar(e),

@@ -162,7 +162,7 @@ export class BancosPage implements OnInit {
 
   /** The account editor; a save or a delete there fetches the list again. */
   async nuevoBanco(cuenta?: CuentaBanco): Promise<void> {
-    const r = await this.screens.modal<unknown>('RegistroBancoModal', { datos: cuenta ?? '' });
+    const r = await this.screens.modal('RegistroBancoModal', { datos: cuenta ?? '' });
     if (r.estado === 'cerrada' && isRecord(r.data) && r.data['tipo'] === '1') await this.buscar();
   }
 

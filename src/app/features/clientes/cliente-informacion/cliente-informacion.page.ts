@@ -25,7 +25,6 @@ import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { TEXTO_INFORMACION_FALLIDA, TEXTO_INFORMACION_GUARDADA, agregarPlantillas, leerFilas } from '../../../data/info-extra';
 import { TEXTO_LISTADO_FALLIDO, TEXTO_LISTADO_GUARDADO } from './informacion';
-import type { ResultadoOpcionesInformacion } from './opciones-cliente-informacion.popover';
 
 export const REPORTE_INFORMACION_PATH = 'php/ws_reporteInformacionCliente.php';
 
@@ -128,7 +127,7 @@ export class ClienteInformacionPage extends HojaInformacion implements AfterView
   // ---- Menu ----
 
   async presentPopover(ev: Event): Promise<void> {
-    const menu = await this.screens.popover<ResultadoOpcionesInformacion>('OpcionesClienteInformacionPopover', ev);
+    const menu = await this.screens.popover('OpcionesClienteInformacionPopover', ev);
     const data = menu.estado === 'cerrada' ? menu.data : undefined;
     if (!data) return;
     if (data.opt === 'reporte') await this.goToReporte();

@@ -15,7 +15,6 @@ import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { isRecord } from '../../../data/values';
-import type { SeleccionBanco } from '../../bancos/bancos.models';
 import { centavos, montoValido } from '../../ctas-cobrar/cuentas-cobrar';
 import { BancoAbono, ResultadoAbonoCompra, dosDecimales } from '../pagos-compra';
 import { CamposAbono } from '../../../shared/campos-abono';
@@ -141,7 +140,7 @@ export class AbonoCtasPagarModal implements OnInit {
   }
 
   async gotoConciliacion(): Promise<void> {
-    const r = await this.screens.modal<SeleccionBanco>('BancosPage', { opt: 'sel', tipoWin: 'retiroCompra' });
+    const r = await this.screens.modal('BancosPage', { opt: 'sel', tipoWin: 'retiroCompra' });
     if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
     const b = r.data;
     this.banco = {

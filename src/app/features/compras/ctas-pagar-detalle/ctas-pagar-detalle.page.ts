@@ -128,7 +128,7 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
     if (this.entrando) return;
     this.entrando = true;
     try {
-      const abierto = await this.screens.modal<ResultadoAbonoCompra>('AbonoCtasPagarModal', {
+      const abierto = await this.screens.modal('AbonoCtasPagarModal', {
         saldo: this.acumSaldo / 100,
         cancelar: 0,
         previo: this.pendiente,

@@ -22,7 +22,6 @@ import { CLIPBOARD } from '../../../platform/clipboard';
 import type { ResultadoEnvio } from '../factura-envio/factura-envio.page';
 import type { Comprobante } from '../comprobantes.models';
 import { FilaComprador, LineaTotal, TotalesDetalle, filasComprador, lineasTotales, totalesDetalle } from './comprobante-detalle';
-import type { ResultadoOpcionesComprobante } from './opciones-comprobante.popover';
 
 /** What the detail hands its opener: "1" after a cancellation or deletion (the list reloads), else "". */
 export interface ResultadoDetalle {
@@ -123,7 +122,7 @@ export class ComprobanteDetallePage implements OnInit, OnDestroy {
     const c = this.dataFactura;
     if (!c) return;
     const local = this.listaLocal() === true;
-    const menu = await this.screens.popover<ResultadoOpcionesComprobante>('OpcionesComprobantePopover', ev, { datos: c, local });
+    const menu = await this.screens.popover('OpcionesComprobantePopover', ev, { datos: c, local });
     const tipo = menu.estado === 'cerrada' ? menu.data?.tipo : undefined;
     switch (tipo) {
       case 'email':

@@ -22,7 +22,6 @@ import { StoreData } from '../../../store/store-data';
 import type { Comprobante } from '../comprobantes.models';
 import { construirTicket } from './ticket';
 import { TEXTOS_TIPO_IMPRESION, TipoImpresion, tipoImpresionGuardado } from './tipo-impresion';
-import type { ResultadoTipoImpresion } from './tipo-impresion.popover';
 
 /** {data: "ok"} once a ticket went to the printer; {} otherwise. */
 export type ResultadoImpresion = { data: 'ok' } | Record<string, never>;
@@ -244,7 +243,7 @@ export class ImpresionBtPage implements OnInit, OnDestroy {
   }
 
   async presentPopover(ev: Event): Promise<void> {
-    const cierre = await this.screens.popover<ResultadoTipoImpresion>('TipoImpresionPopover', ev, { datos: '' });
+    const cierre = await this.screens.popover('TipoImpresionPopover', ev, { datos: '' });
     if (cierre.estado !== 'cerrada' || !cierre.data) return;
     if (cierre.data.tipo === 'aceptar') this.optSel();
     else if (cierre.data.tipo === 'reset') {

@@ -110,7 +110,7 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   async insertAbono(): Promise<void> {
     const c = this.cuenta;
     if (!c || this.enviando || this.sinSaldo) return;
-    const abierto = await this.screens.modal<ResultadoAbono>('AbonoCtasCobrarModal', { saldo: this.totales.saldo, previo: this.pendiente });
+    const abierto = await this.screens.modal('AbonoCtasCobrarModal', { saldo: this.totales.saldo, previo: this.pendiente });
     const r = abierto.estado === 'cerrada' ? abierto.data : undefined;
     if (!r || !((centavos(r.monto) ?? 0) > 0) || this.enviando) return;
     this.enviando = true;

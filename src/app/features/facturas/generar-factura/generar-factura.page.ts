@@ -58,7 +58,7 @@ import { TEXTO_PORCENTAJE_NO_VALIDO, aplicarDescuento, resetCartDesc } from './d
 import { nuevoDocumento } from './documento';
 import { etiquetaPropina, montoPropina } from './propina';
 import { TEXTO_CLIENTE_NO_GUARDADO, TEXTO_ERROR_GUARDAR, TEXTO_PASAPORTE, palabraDocumento, revisarBorrador } from './guardado';
-import { EstadoCredito, ResultadoCredito, SIN_CREDITO, creditoDe, creditoDisponible, estadoDeResultado, primerPago } from './credito';
+import { EstadoCredito, SIN_CREDITO, creditoDe, creditoDisponible, estadoDeResultado, primerPago } from './credito';
 import {
   TOTALES_CERO,
   Totales,
@@ -73,9 +73,6 @@ import {
   subtotalSinImpuestos,
   tasaLinea,
 } from './lineas-factura';
-import type { SeleccionBanco } from '../../bancos/bancos.models';
-import type { EleccionEstablecimiento } from '../../configuracion/tipos-establecimiento/eleccion-establecimiento';
-import type { ResultadoOpcionesFactura } from './opciones-factura.popover';
 
 /** What the page hands back when it leaves: 1 and the saved lines after a save, 0 and none otherwise. */
 export interface ResultadoFactura {
@@ -245,7 +242,7 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
   private async numeroSiguiente(): Promise<void> {
     try {
       const reply = await this.store.seleccionarComprobanteNum();
-      if (typeof reply === 'string' || typeof reply === 'number') this.store.facturaNum = String(reply);
+      if (typeof reply === 'string' || typeof reply === 'number') this.store.refresco.numerarFactura(String(reply));
       else console.error('Número de factura: respuesta no válida del servidor');
     } catch (err) {
       logServerError('Número de factura', err);
@@ -387,7 +384,7 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
   }
 
   async cfOptionCredito(): Promise<void> {
-    const r = await this.screens.modal<ResultadoCredito>('AgregarCreditoModal', {
+    const r = await this.screens.modal('AgregarCreditoModal', {
       total: this.store.tipoPagoList,
       plazo: this.credito.plazo,
       tiempo: this.credito.tiempo,
@@ -398,21 +395,14 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
 
   /** The account the money went through; name and number are shown, the rest travels with the invoice. */
   async gotoConciliacion(): Promise<void> {
-    const r = await this.screens.modal<SeleccionBanco>('BancosPage', { opt: 'sel' });
+    const r = await this.screens.modal('BancosPage', { opt: 'sel' });
     if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
-    const b = r.data;
-    const s = this.store;
-    s.bancosId = b.id;
-    s.bancosNom = String(b.nom ?? '');
-    s.bancosCuenta = String(b.cuenta ?? '');
-    s.bancosComp = String(b.comp ?? '');
-    s.bancosObs = String(b.obs ?? '');
-    s.bancosTipoPago = String(b.tipoPago ?? '');
+    this.store.bancoElegido.elegir(r.data);
   }
 
   /** The chosen establishment's identity is the one the invoice is stored under. */
   async gotoTipoEstablecimiento(): Promise<void> {
-    const r = await this.screens.modal<EleccionEstablecimiento>('TiposEstablecimientoPage', { tipo: 2, opcion: 'f' });
+    const r = await this.screens.modal('TiposEstablecimientoPage', { tipo: 2, opcion: 'f' });
     if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
     const e = r.data;
     this.est = e.establecimiento;
@@ -425,7 +415,7 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
   /** One of the line's additional prices becomes its unit price. */
   async goToPrecios(linea: LineaDetalle): Promise<void> {
     const tasa = tasaLinea(linea, this.tasaDefecto);
-    const r = await this.screens.modal<unknown>('PreciosPage', {
+    const r = await this.screens.modal('PreciosPage', {
       tipo: 'sel',
       data: linea.preciosAdicionales,
       ivaOpts: { iva: linea.iva, ivaPorcentaje: tasa },
@@ -559,7 +549,7 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
 
   /** A client of the list; its back arrow (every field empty) is no choice. */
   async getCliente(): Promise<void> {
-    const r = await this.screens.modal<Record<string, unknown>>('FacturaClientesPage', { tipo: 2 });
+    const r = await this.screens.modal('FacturaClientesPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || esSeleccionVacia(r.data)) return;
     const c = clienteElegido(r.data);
     this.store.informacionAdicional = c.informacionAdicional;
@@ -596,7 +586,7 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
       await this.toasts.show(TEXTO_SIN_RESULTADOS, AVISO);
       return;
     }
-    const r = await this.screens.modal<unknown>('BusquedaClienteModal', { datos: lista });
+    const r = await this.screens.modal('BusquedaClienteModal', { datos: lista });
     if (r.estado === 'cerrada' && isRecord(r.data)) this.setDatosCliente(r.data);
   }
 
@@ -611,7 +601,7 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
   // ---- Screens opened from the title bar and the totals ----
 
   async presentPopover(ev: Event): Promise<void> {
-    const r = await this.screens.popover<ResultadoOpcionesFactura>('OpcionesFacturaPopover', ev, {
+    const r = await this.screens.popover('OpcionesFacturaPopover', ev, {
       proforma: this.store.proforma,
       tipoPersona: this.tipoPersona,
     });

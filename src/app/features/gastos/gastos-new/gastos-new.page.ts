@@ -19,7 +19,6 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { CampoFecha } from '../../../shared/campo-fecha';
-import { SeleccionBanco } from '../../bancos/bancos.models';
 import { CAMPOS_SELECCION } from '../../clientes/factura-clientes/clientes-lista';
 import { ResultadoMovimiento } from '../gastos.models';
 import { TIPOS_PAGO, montoValido, valoresIniciales } from '../movimientos';
@@ -116,7 +115,7 @@ export class GastosNewPage implements OnInit {
 
   /** The client picker; its back arrow hands back empty texts, which is no choice. */
   async seleccionarCliente(): Promise<void> {
-    const r = await this.screens.modal<Record<string, unknown>>('FacturaClientesPage', { tipo: 2 });
+    const r = await this.screens.modal('FacturaClientesPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
     const c = r.data;
     if (CAMPOS_SELECCION.every((k) => textoOVacio(c[k]) === '')) return;
@@ -132,7 +131,7 @@ export class GastosNewPage implements OnInit {
   }
 
   async gotoConciliacion(): Promise<void> {
-    const r = await this.screens.modal<SeleccionBanco>('BancosPage', { opt: 'sel' });
+    const r = await this.screens.modal('BancosPage', { opt: 'sel' });
     if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
     const b = r.data;
     this.v.update((v) => ({

@@ -70,7 +70,7 @@ export class DestinatarioGuiaModal implements OnInit {
 
   /** A client as recipient; the picker's back arrow is no choice. */
   async getCliente(): Promise<void> {
-    const r = await this.screens.modal<Record<string, unknown>>('FacturaClientesPage', { tipo: 2 });
+    const r = await this.screens.modal('FacturaClientesPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || esSeleccionVacia(r.data)) return;
     const c = r.data;
     this.campos = { ...this.campos, ruc: textoOVacio(c['ruc']), nombres: textoOVacio(c['nombres']), direccion: textoOVacio(c['direccion']) };
@@ -78,7 +78,7 @@ export class DestinatarioGuiaModal implements OnInit {
 
   /** The supporting invoice: its lines join the goods, its buyer and number replace the form's. */
   async getFacturas(): Promise<void> {
-    const r = await this.screens.modal<Comprobante | Record<string, never>>('FacturaSeleccionarPage', { tipo: 2 });
+    const r = await this.screens.modal('FacturaSeleccionarPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || Object.keys(r.data).length === 0) return;
     const f = r.data as Comprobante;
     const lista = this.store.destinatariosDetalleList;

@@ -97,7 +97,7 @@ export class GuiasDetallePage implements OnInit {
 
   /** A client as carrier: its address is also the departure point. The picker's back arrow is no choice. */
   async getCliente(): Promise<void> {
-    const r = await this.screens.modal<Record<string, unknown>>('FacturaClientesPage', { tipo: 2 });
+    const r = await this.screens.modal('FacturaClientesPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || esSeleccionVacia(r.data)) return;
     const c = r.data;
     this.campos = {

@@ -9,10 +9,22 @@ import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio
 import { AvisoHome, EstadoAvisos, avisosVisibles, leerDiasCaducidad } from './avisos';
 import { HomePage, TEXTO_RELOGIN, TEXTO_SIN_CONEXION_CONSULTA } from './home.page';
 import { ScreenNavigator } from '../../../core/screen-navigator';
-import { ScreenName, isBuilt, loadScreen } from '../../../core/screens';
+import { ScreenName } from '../../../core/screens';
 import { MensajeListPage } from '../../soporte/mensaje-list/mensaje-list.page';
 import { SoporteModal } from '../../soporte/soporte/soporte.modal';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until, untilOpened } from '../../../testing';
+import {
+  createSandbox,
+  loadScreen,
+  overlays,
+  pageFixture,
+  PageFixture,
+  removeOverlays,
+  settle,
+  signIn,
+  stubScreens,
+  until,
+  untilOpened,
+} from '../../../testing';
 
 const DEMO = SETTINGS.demo;
 const EXTRA = SETTINGS.extraUser;
@@ -146,7 +158,7 @@ describe('HomePage', () => {
   it('draws blank identity lines at once and shows what the failed refresh left, offline', async () => {
     const f = await phone();
     await signIn(f.store, DEMO.ruc, DEMO.password);
-    f.store.offline = false;
+    f.store.sesion.usarOrigen(false);
     f.sb.fail(REFRESH, { mode: 'drop' });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -371,7 +383,7 @@ describe('HomePage', () => {
       ['usuarios', 'UsuariosPage', { tipo: 1 }],
     ];
 
-    it('opens each module with its parameters, and a module not built yet opens nothing', async () => {
+    it('opens each module with its parameters', async () => {
       const f = await phone();
       await signIn(f.store, DEMO.ruc, DEMO.password);
       const h = await open(f);
@@ -381,16 +393,8 @@ describe('HomePage', () => {
       };
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       expect(DESTINOS.map(([t]) => t)).toEqual(ALL.filter((t) => t !== 'salir' && t !== 'sincronizacion'));
-      // A tile whose screen is only planned does nothing.
-      for (const [tile, screen] of DESTINOS) {
-        if (isBuilt(screen)) continue;
-        await click(tile);
-        expect([tile, f.nav.calls]).toEqual([tile, []]);
-      }
-      expect(overlays('ion-modal')).toEqual([]);
-      expect(console.error).not.toHaveBeenCalled();
 
-      // With a stand-in for every planned one, each tile opens its screen with its parameters.
+      // With a stand-in for each screen, each tile opens its screen with its parameters.
       const stubs = stubScreens([...DESTINOS.map(([, screen]) => screen), 'SyncPage'], StubScreen);
       try {
         f.store.proforma = true;
@@ -526,7 +530,7 @@ describe('HomePage', () => {
       const f = await phone();
       await signIn(f.store, DEMO.ruc, DEMO.password);
       const h = await open(f);
-      f.store.offline = false;
+      f.store.sesion.usarOrigen(false);
       f.sb.fail(REFRESH, { mode: 'http500' });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await h.page.syncOpt('syncComprobante');

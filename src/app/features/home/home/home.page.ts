@@ -16,7 +16,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { build, mailOutline, moon, refresh, sunny } from 'ionicons/icons';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
-import { isBuilt } from '../../../core/screens';
 import { ENTRADAS_PRUEBA } from '../../../core/entradas-prueba';
 import type { EntradaPrueba } from '../../../core/entrada-prueba';
 import { logServerError } from '../../../data/server-link';
@@ -327,9 +326,7 @@ export class HomePage {
     return this.screens.push('SeleccionIvaPage');
   }
 
-  /** Until the product list is built, the tile leaves the proforma flag as it was. */
   async goToFacturasProductos(opcion: 'i' | 'o'): Promise<void> {
-    if (!isBuilt('FacturaProductosPage')) return;
     this.store.proforma = false;
     await this.screens.push('FacturaProductosPage', { opcion });
   }

@@ -16,7 +16,7 @@ import { Toasts } from '../../../core/toasts';
 import { LineaDetalle, TipoPago } from '../../../domain/document-models';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { BackButton } from '../../../shared/back-button';
-import { AVISO_EDITOR, guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
+import { AVISO_EDITOR, GuardadoUnico, INERTE_AL_GUARDAR, guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
 import { PagosDocumento } from '../../../shared/lineas-documento/pagos-documento';
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
@@ -27,7 +27,6 @@ import {
   CAMPOS_VACIOS,
   CamposNotaDebito,
   DevolucionCompra,
-  FacturaElegida,
   TEXTO_DEVOLUCION_AGREGADA,
   camposDeDevolucion,
   camposDeFactura,
@@ -77,6 +76,7 @@ const CAMPOS_NOTA_DEBITO: readonly CampoEditor<CampoTexto>[] = [
   ],
   templateUrl: './notas-debito-detalle.page.html',
   styleUrl: '../../../shared/lineas-documento/editor-documento.css',
+  host: INERTE_AL_GUARDAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotasDebitoDetallePage implements OnInit, OnDestroy {
@@ -101,11 +101,11 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   campos: CamposNotaDebito = { ...CAMPOS_VACIOS };
   totales: TotalesLineas = { subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 0, total: 0 };
   tipoPago: readonly TipoPago[] = [];
-  /** True from "INGRESAR" until the note is stored or the attempt ended. */
-  guardando = false;
+  /** From "INGRESAR" until the save has ended: the page does not react. */
+  readonly guardado = new GuardadoUnico();
 
   constructor() {
-    reactiveFields(this, ['campos', 'totales', 'tipoPago', 'guardando']);
+    reactiveFields(this, ['campos', 'totales', 'tipoPago']);
     addIcons({ clipboard, create, checkmark });
   }
 
@@ -133,7 +133,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   }
 
   get puedeIngresar(): boolean {
-    return this.lineas.length > 0 && !this.guardando;
+    return this.lineas.length > 0 && !this.guardado.enCurso();
   }
 
   escribir(campo: CampoTexto, ev: Event): void {
@@ -149,7 +149,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
 
   /** The supporting invoice: its buyer and document replace what was there, its lines are appended. */
   async getFacturas(): Promise<void> {
-    const r = await this.screens.modal<FacturaElegida>('FacturaSeleccionarPage', { tipo: 2 });
+    const r = await this.screens.modal('FacturaSeleccionarPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || esSeleccionVacia(r.data)) return;
     const nuevas = lineasDeFactura(this.lineas, r.data, this.store.obtenerPorcentajeIva());
     this.campos = camposDeFactura(this.campos, r.data);
@@ -157,7 +157,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   }
 
   async addProductoGuia(): Promise<void> {
-    await this.edicion.agregarProductos('nd');
+    await this.edicion.agregarProductos({ opcion: 'nd' });
   }
 
   addCant(l: LineaDetalle): void {
@@ -190,9 +190,8 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   /** "INGRESAR": the check, the question, the save; a tap while one attempt runs does nothing. */
   async aceptarND(): Promise<void> {
     if (!this.puedeIngresar) return;
-    this.guardando = true;
-    try {
-      await guardarDocumento(this.alerts, this.toasts, {
+    await this.guardado.correr(() =>
+      guardarDocumento(this.alerts, this.toasts, {
         rechazos: revisarNotaDebito(this.campos),
         pregunta: TEXTO_PREGUNTA_NOTA_DEBITO,
         insertar: () => this.store.insertNotaDebito(datosNotaDebito(this.campos, this.store.tipoPagoListND, this.lineas)),
@@ -203,9 +202,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
           await this.screens.leave({ tipo: '1' });
           await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobanteND' });
         },
-      });
-    } finally {
-      this.guardando = false;
-    }
+      }),
+    );
   }
 }

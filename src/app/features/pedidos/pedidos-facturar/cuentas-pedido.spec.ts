@@ -2,16 +2,16 @@ import { codigosIVA_5 } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
 import { LineaPedido } from '../pedidos.models';
 import {
+  FuentesPedido,
   TEXTO_CANTIDAD_INVALIDA,
   TEXTO_MAS_DE_LO_PENDIENTE,
   agregarLinea,
   agregarTodo,
   badgeCodigo,
-  devolver,
+  cuentasPedido,
   filtrarLineas,
   pendientes,
-  prepararLineas,
-  recontar,
+  quitarLinea,
   rechazoCantidad,
 } from './cuentas-pedido';
 
@@ -28,7 +28,14 @@ const linea = (idCart: number, cantidad: number, extra: Partial<LineaPedido> = {
 });
 
 const pedido = (): LineaPedido[] => [linea(1, 5), linea(2, 3, { facturado: 1 }), linea(3, 2, { facturado: 2 })];
-const cuentas = (ls: LineaPedido[]) => ls.map((l) => [l.facturado, l.pendiente]);
+const fuentes = (listadas: LineaPedido[], extra: Partial<FuentesPedido> = {}): FuentesPedido => ({
+  idPedido: 7,
+  listadas,
+  enTelefono: new Map(),
+  cart: [],
+  ...extra,
+});
+const cuentas = (f: FuentesPedido) => cuentasPedido(f).map((l) => [l.facturado, l.pendiente]);
 
 describe('cuentas de un pedido', () => {
   it('reads the listed counts; absent, empty and excessive ones stay within 0 and the quantity', () => {
@@ -39,8 +46,7 @@ describe('cuentas de un pedido', () => {
       linea(4, 4, { facturado: 9 }),
       linea(5, 4, { facturado: -2 }),
     ];
-    prepararLineas(ls);
-    expect(cuentas(ls)).toEqual([
+    expect(cuentas(fuentes(ls))).toEqual([
       [0, 4],
       [0, 4],
       [3, 1],
@@ -50,45 +56,56 @@ describe('cuentas de un pedido', () => {
   });
 
   it('counts what the phone invoiced that the listing cannot hold yet', () => {
-    const ls = pedido();
-    prepararLineas(ls, new Map([['1', 2]]));
-    expect(cuentas(ls)).toEqual([
+    expect(cuentas(fuentes(pedido(), { enTelefono: new Map([['1', 2]]) }))).toEqual([
       [2, 3],
       [1, 2],
       [2, 0],
     ]);
   });
 
-  it('fills the cart with every pending quantity once, with ids that never repeat', () => {
+  it('works on copies: the listed records are never written, however often the counts are made', () => {
     const ls = pedido();
-    prepararLineas(ls);
-    const cart = agregarTodo(7, ls, AHORA);
+    const antes = structuredClone(ls);
+    const f = fuentes(ls, { enTelefono: new Map([['1', 2]]) });
+    const { cart } = agregarTodo(f, AHORA);
+    cuentasPedido({ ...f, cart });
+    cuentasPedido({ ...f, cart });
+    expect(ls).toEqual(antes);
+    // Counted twice, the phone's invoice still counts once.
+    expect(cuentas({ ...f, cart: [] })[0]).toEqual([2, 3]);
+  });
+
+  it('fills the cart with every pending quantity once, with ids that never repeat', () => {
+    const f = fuentes(pedido());
+    const { cart, facturar } = agregarTodo(f, AHORA);
     expect(cart.map((c) => [c.idItemPedido, c.cantidad, c.idPedido])).toEqual([
       [1, 5, 7],
       [2, 2, 7],
     ]);
     expect(new Set(cart.map((c) => c.idCart)).size).toBe(2);
-    expect(cuentas(ls)).toEqual([
+    expect(cuentas({ ...f, cart })).toEqual([
       [5, 0],
       [3, 0],
       [2, 0],
     ]);
-    expect(ls.map((l) => l['facturar'])).toEqual([5, 2, 0]);
-    expect(pendientes(ls)).toBe(0);
+    expect([...facturar.values()]).toEqual([5, 2, 0]);
+    expect(pendientes(cuentasPedido({ ...f, cart }))).toBe(0);
+  });
+
+  it('a cart it replaces counts for nothing', () => {
+    const f = fuentes([linea(1, 5)]);
+    const viejo = agregarLinea(f, cuentasPedido(f)[0], 2, AHORA).cart;
+    expect(agregarTodo({ ...f, cart: viejo }, AHORA).cart.map((c) => c.cantidad)).toEqual([5]);
   });
 
   it('an order whose lines are all invoiced gives an empty cart', () => {
-    const ls = [linea(1, 2, { facturado: 2 })];
-    prepararLineas(ls);
-    expect(agregarTodo(1, ls, AHORA)).toEqual([]);
+    expect(agregarTodo(fuentes([linea(1, 2, { facturado: 2 })]), AHORA).cart).toEqual([]);
   });
 
   it('removing the third cart line gives its quantity back to the third order line only', () => {
-    const ls = [linea(1, 1), linea(2, 2), linea(3, 3)];
-    prepararLineas(ls);
-    const cart = agregarTodo(1, ls, AHORA);
-    devolver(1, ls, [cart[2]]);
-    expect(cuentas(ls)).toEqual([
+    const f = fuentes([linea(1, 1), linea(2, 2), linea(3, 3)]);
+    const { cart } = agregarTodo(f, AHORA);
+    expect(cuentas({ ...f, cart: quitarLinea({ ...f, cart }, cart[2]) })).toEqual([
       [1, 0],
       [2, 0],
       [0, 3],
@@ -96,23 +113,21 @@ describe('cuentas de un pedido', () => {
   });
 
   it('2 then 3 of a line of 5 make one cart line of 5; only the first appends', () => {
-    const ls = [linea(1, 5)];
-    prepararLineas(ls);
-    let cart: LineaDetalle[] = [];
-    const a = agregarLinea(1, ls[0], 2, cart, AHORA);
-    cart = a.cart;
-    const b = agregarLinea(1, ls[0], 3, cart, AHORA);
+    const f = fuentes([linea(1, 5)]);
+    const a = agregarLinea(f, cuentasPedido(f)[0], 2, AHORA);
+    const conA = { ...f, cart: a.cart };
+    const b = agregarLinea(conA, cuentasPedido(conA)[0], 3, AHORA);
     expect([a.nueva, b.nueva]).toEqual([true, false]);
     expect(b.cart.map((c) => [c.cantidad, c.total, c.facturado, c.pendiente])).toEqual([[5, 10, 5, 0]]);
+    const ls = cuentasPedido({ ...f, cart: b.cart });
     expect(filtrarLineas(ls, '', true)).toEqual([]);
     expect(filtrarLineas(ls, '', false)).toEqual(ls);
   });
 
   it('a cart line added next to existing ones takes an id none of them has', () => {
-    const ls = [linea(1, 5), linea(2, 5)];
-    prepararLineas(ls);
-    const cart = agregarLinea(1, ls[0], 1, [], AHORA).cart;
-    const otra = agregarLinea(1, ls[1], 1, cart, AHORA).cart;
+    const f = fuentes([linea(1, 5), linea(2, 5)]);
+    const cart = agregarLinea(f, cuentasPedido(f)[0], 1, AHORA).cart;
+    const otra = agregarLinea({ ...f, cart }, cuentasPedido(f)[1], 1, AHORA).cart;
     expect(otra.map((c) => c.idCart)).toEqual([AHORA, AHORA + 1]);
   });
 
@@ -132,47 +147,43 @@ describe('cuentas de un pedido', () => {
     expect(rechazoCantidad(q, pendiente)).toBe(esperado);
   });
 
-  describe('after the invoice page returns', () => {
+  describe('the cart and the phone together', () => {
     const abrir = () => {
-      const ls = [linea(1, 5), linea(2, 3)];
-      prepararLineas(ls);
-      const movido = agregarTodo(9, ls, AHORA).map((c) => ({ ...c }));
-      return { ls, movido };
+      const f = fuentes([linea(1, 5), linea(2, 3)], { idPedido: 9 });
+      return { f, movido: agregarTodo(f, AHORA).cart };
     };
 
-    it('a save counts what the saved lines hold, so a line removed there stays pending', () => {
-      const { ls, movido } = abrir();
-      recontar(9, ls, movido, [movido[0]]);
-      expect(cuentas(ls)).toEqual([
+    it("a saved invoice counts once it is the phone's, so a line removed before the save stays pending", () => {
+      const { f, movido } = abrir();
+      const guardado = { ...f, enTelefono: new Map([['1', 5]]), cart: [] };
+      expect(cuentas(guardado)).toEqual([
         [5, 0],
         [0, 3],
       ]);
-      expect(pendientes(ls)).toBe(3);
+      expect(pendientes(cuentasPedido(guardado))).toBe(3);
+      expect(movido).toHaveLength(2);
     });
 
     it('a plain return counts what the cart still holds', () => {
-      const { ls, movido } = abrir();
-      recontar(9, ls, movido, [movido[1]]);
-      expect(cuentas(ls)).toEqual([
+      const { f, movido } = abrir();
+      expect(cuentas({ ...f, cart: [movido[1]] })).toEqual([
         [0, 5],
         [3, 0],
       ]);
     });
 
     it('lines of another order or product do not count', () => {
-      const { ls, movido } = abrir();
+      const { f, movido } = abrir();
       const ajenas: LineaDetalle[] = [
         { ...movido[0], idPedido: 8 },
         { idCart: 5, cantidad: 2, precio: 1, total: 2, iva: 'true' },
       ];
-      recontar(9, ls, movido, ajenas);
-      expect(pendientes(ls)).toBe(8);
+      expect(pendientes(cuentasPedido({ ...f, cart: ajenas }))).toBe(8);
     });
   });
 
   it('the search narrows by title in any case', () => {
-    const ls = [linea(1, 1, { titulo: 'Bloque de ARCILLA' }), linea(2, 1, { titulo: 'Cemento' })];
-    prepararLineas(ls);
+    const ls = cuentasPedido(fuentes([linea(1, 1, { titulo: 'Bloque de ARCILLA' }), linea(2, 1, { titulo: 'Cemento' })]));
     expect(filtrarLineas(ls, 'arcilla', true).map((l) => l.idCart)).toEqual([1]);
     expect(filtrarLineas(ls, '', true).length).toBe(2);
   });

@@ -5,9 +5,9 @@ import { IdServidor } from '../../../data/ids';
 import { LineaPedido } from '../pedidos.models';
 
 /**
- * The counts of an order being invoiced: per order line what is invoiced (`facturado`), what is
- * still pending (`pendiente`) and what its add button moves (`facturar`), written on the order's
- * own line records; and the cart lines made from them.
+ * The counts of an order being invoiced, computed from their sources each time: what the server
+ * listed as invoiced, what the phone's invoices the listing cannot hold yet took, and what the
+ * invoice being composed holds. The listed records are never written; the page shows copies.
  */
 
 export const TEXTO_MAS_DE_LO_PENDIENTE = 'No se puede facturar mas de lo pendiente';
@@ -23,19 +23,43 @@ function numero(v: unknown): number {
 
 const clave = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-/** Neither count goes below 0, even when the server lists more invoiced than ordered. */
-function fijarFacturado(l: LineaPedido, facturado: number): void {
-  const f = r(Math.max(0, facturado));
-  l.facturado = f;
-  l.pendiente = r(Math.max(0, numero(l.cantidad) - f));
+/** Where the invoiced quantity of each order line comes from. */
+export interface FuentesPedido {
+  idPedido: IdServidor;
+  /** The order's lines as the server listed them. */
+  listadas: readonly LineaPedido[];
+  /** What the phone's invoices that the listing cannot include took, by order line. */
+  enTelefono: ReadonlyMap<string, number>;
+  /** The invoice being composed. */
+  cart: readonly LineaDetalle[];
+}
+
+/** What a list of lines holds of this order, by order line. */
+export function cantidadesDelPedido(idPedido: IdServidor, lineas: readonly LineaDetalle[]): Map<string, number> {
+  const m = new Map<string, number>();
+  for (const c of lineas) {
+    if (clave(c.idPedido) !== clave(idPedido) || c.idItemPedido === undefined) continue;
+    const k = clave(c.idItemPedido);
+    m.set(k, r((m.get(k) ?? 0) + Math.max(0, numero(c.cantidad))));
+  }
+  return m;
 }
 
 /**
- * Opening: the listed `facturado` (absent or empty is 0), plus what the phone invoiced that the
- * listing cannot include yet, by order line.
+ * Each order line as a copy with its counts: `facturado` the listed quantity (absent or empty is
+ * 0) plus the phone's and the cart's, `pendiente` the rest of the ordered quantity. Neither goes
+ * below 0, even when the server lists more invoiced than ordered. `facturar` is what each line's
+ * field holds, by order line.
  */
-export function prepararLineas(lineas: readonly LineaPedido[], yaFacturado: ReadonlyMap<string, number> = new Map()): void {
-  for (const l of lineas) fijarFacturado(l, numero(l.facturado) + (yaFacturado.get(clave(l.idCart)) ?? 0));
+export function cuentasPedido(f: FuentesPedido, facturar: ReadonlyMap<string, unknown> = new Map()): LineaPedido[] {
+  const enCarrito = cantidadesDelPedido(f.idPedido, f.cart);
+  return f.listadas.map((l) => {
+    const k = clave(l.idCart);
+    const facturado = r(Math.max(0, numero(l.facturado) + (f.enTelefono.get(k) ?? 0) + (enCarrito.get(k) ?? 0)));
+    const copia: LineaPedido = { ...l, facturado, pendiente: r(Math.max(0, numero(l.cantidad) - facturado)) };
+    if (facturar.has(k)) copia['facturar'] = facturar.get(k);
+    return copia;
+  });
 }
 
 /** Cart ids come from the clock; none repeats, also among the ones taken in one loop. */
@@ -75,18 +99,30 @@ export function lineaDeCarrito(idPedido: IdServidor, l: LineaPedido, cantidad: n
 
 const deEsteItem = (c: LineaDetalle, l: LineaPedido): boolean => clave(c.idItemPedido) === clave(l.idCart);
 
-/** The whole pending order as a new cart; each line's `facturar` becomes its pending quantity. */
-export function agregarTodo(idPedido: IdServidor, lineas: readonly LineaPedido[], ahora: number): LineaDetalle[] {
+/** The cart lines of this order carry the counts of their order line as they now stand. */
+function conCuentas(f: FuentesPedido, cart: readonly LineaDetalle[]): LineaDetalle[] {
+  const lineas = cuentasPedido({ ...f, cart });
+  return cart.map((c) => {
+    if (clave(c.idPedido) !== clave(f.idPedido)) return c;
+    const l = lineas.find((x) => deEsteItem(c, x));
+    return l ? { ...c, pendiente: l.pendiente, facturado: l.facturado } : c;
+  });
+}
+
+/**
+ * The whole pending order as a new cart, whatever the cart held: one line per order line with
+ * something pending. `facturar` is then each line's pending quantity.
+ */
+export function agregarTodo(f: FuentesPedido, ahora: number): { cart: LineaDetalle[]; facturar: Map<string, number> } {
   const usados = new Set<number>();
   const cart: LineaDetalle[] = [];
-  for (const l of lineas) {
+  const facturar = new Map<string, number>();
+  for (const l of cuentasPedido({ ...f, cart: [] })) {
     const q = numero(l.pendiente);
-    l['facturar'] = q;
-    if (q <= 0) continue;
-    fijarFacturado(l, numero(l.facturado) + q);
-    cart.push(lineaDeCarrito(idPedido, l, q, idLibre(ahora, usados)));
+    facturar.set(clave(l.idCart), q);
+    if (q > 0) cart.push(lineaDeCarrito(f.idPedido, l, q, idLibre(ahora, usados)));
   }
-  return cart;
+  return { cart: conCuentas(f, cart), facturar };
 }
 
 export type Rechazo = typeof TEXTO_MAS_DE_LO_PENDIENTE | typeof TEXTO_CANTIDAD_INVALIDA;
@@ -101,64 +137,28 @@ export function rechazoCantidad(facturar: unknown, pendiente: unknown): Rechazo 
 }
 
 /**
- * Adds q of one order line: to the cart line it already has, or as a new one. `nueva` says a line
- * was appended. The caller has checked q with `rechazoCantidad`.
+ * Adds q of one order line (as `cuentasPedido` gave it): to the cart line it already has, or as
+ * a new one. `nueva` says a line was appended. The caller has checked q with `rechazoCantidad`.
  */
-export function agregarLinea(
-  idPedido: IdServidor,
-  l: LineaPedido,
-  q: number,
-  cart: readonly LineaDetalle[],
-  ahora: number,
-): { cart: LineaDetalle[]; nueva: boolean } {
-  fijarFacturado(l, numero(l.facturado) + q);
-  const existente = cart.find((c) => deEsteItem(c, l));
-  if (existente) {
-    existente.cantidad = r(numero(existente.cantidad) + q);
-    existente.total = roundNum(numero(existente.cantidad) * numero(existente.precio), 2);
-    for (const c of cart) if (deEsteItem(c, l)) Object.assign(c, { pendiente: l.pendiente, facturado: l.facturado });
-    return { cart: [...cart], nueva: false };
+export function agregarLinea(f: FuentesPedido, l: LineaPedido, q: number, ahora: number): { cart: LineaDetalle[]; nueva: boolean } {
+  const i = f.cart.findIndex((c) => deEsteItem(c, l));
+  if (i >= 0) {
+    const c = f.cart[i];
+    const cantidad = r(numero(c.cantidad) + q);
+    const cart = f.cart.map((x, j) => (j === i ? { ...c, cantidad, total: roundNum(cantidad * numero(c.precio), 2) } : x));
+    return { cart: conCuentas(f, cart), nueva: false };
   }
-  const usados = new Set(cart.map((c) => Number(c.idCart)));
-  return { cart: [...cart, lineaDeCarrito(idPedido, l, q, idLibre(ahora, usados))], nueva: true };
+  const usados = new Set(f.cart.map((c) => Number(c.idCart)));
+  const nueva = lineaDeCarrito(f.idPedido, l, q, idLibre(ahora, usados));
+  return { cart: conCuentas(f, [...f.cart, nueva]), nueva: true };
 }
 
-/** What a list of lines holds of this order, by order line. */
-export function cantidadesDelPedido(idPedido: IdServidor, lineas: readonly LineaDetalle[]): Map<string, number> {
-  const m = new Map<string, number>();
-  for (const c of lineas) {
-    if (clave(c.idPedido) !== clave(idPedido) || c.idItemPedido === undefined) continue;
-    const k = clave(c.idItemPedido);
-    m.set(k, r((m.get(k) ?? 0) + Math.max(0, numero(c.cantidad))));
-  }
-  return m;
-}
-
-/** Gives back to the order lines what these cart lines held. */
-export function devolver(idPedido: IdServidor, lineas: readonly LineaPedido[], cart: readonly LineaDetalle[]): void {
-  const m = cantidadesDelPedido(idPedido, cart);
-  for (const l of lineas) {
-    const q = m.get(clave(l.idCart));
-    if (q) fijarFacturado(l, numero(l.facturado) - q);
-  }
-}
-
-/**
- * After the invoice page returns: what was moved into the cart before it opened goes back, and
- * what now counts comes instead (the saved lines after a save, else what the cart still holds).
- */
-export function recontar(
-  idPedido: IdServidor,
-  lineas: readonly LineaPedido[],
-  movido: readonly LineaDetalle[],
-  cuenta: readonly LineaDetalle[],
-): void {
-  devolver(idPedido, lineas, movido);
-  const m = cantidadesDelPedido(idPedido, cuenta);
-  for (const l of lineas) {
-    const q = m.get(clave(l.idCart));
-    if (q) fijarFacturado(l, numero(l.facturado) + q);
-  }
+/** The cart without that very line; the other lines of the order take the counts that follow. */
+export function quitarLinea(f: FuentesPedido, linea: LineaDetalle): LineaDetalle[] {
+  return conCuentas(
+    f,
+    f.cart.filter((c) => c !== linea),
+  );
 }
 
 export function pendientes(lineas: readonly LineaPedido[]): number {

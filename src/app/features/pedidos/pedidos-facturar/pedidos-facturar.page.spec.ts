@@ -58,12 +58,19 @@ async function abrir(pedido: PedidoListado, alCerrar = vi.fn()) {
   fixture.componentRef.setInput('alCerrar', alCerrar);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  await until(() => page.listo);
+  await until(() => page.listo());
   fixture.detectChanges();
   return { fixture, page, alCerrar };
 }
 
-const cuentas = (lineas: LineaPedido[]) => lineas.map((l) => [l.facturado, l.pendiente]);
+/** A pending invoice of the phone holding these lines, as the invoice page's save leaves it. */
+async function guardarFactura(f: PageFixture, lineas: readonly unknown[]): Promise<void> {
+  await f.store.storage.execute(`INSERT INTO facturas (fecha, estadoSri, estado, datos) VALUES ('2026-12-01', 'PENDIENTE', 'COBRADA', ?)`, [
+    JSON.stringify({ pedido: lineas }),
+  ]);
+}
+
+const cuentas = (lineas: readonly LineaPedido[]) => lineas.map((l) => [l.facturado, l.pendiente]);
 const toasts = () => overlays('ion-toast').map((t) => t.message);
 
 describe('PedidosFacturarPage', () => {
@@ -71,7 +78,7 @@ describe('PedidosFacturarPage', () => {
     const { f, pedido } = await setup();
     f.store.cartList = [{ idCart: 1, titulo: 'Otro', cantidad: 1, precio: 9, total: 9, iva: 'true' }];
     f.store.creditoList = [{ fecha: '2026-01-01', valor: 3 } as never];
-    f.store.bancosId = 4;
+    f.store.bancoElegido.elegir({ id: 4, nom: 'Banco Pichincha', cuenta: '220', comp: '', obs: '', tipoPago: 'TRANSFERENCIA' });
     const { page } = await abrir(pedido);
     expect(f.store.cartList.map((c) => [c.idItemPedido, c.cantidad, c.idPedido])).toEqual([
       [11, 5, pedido.id],
@@ -79,14 +86,14 @@ describe('PedidosFacturarPage', () => {
       [13, 2, pedido.id],
     ]);
     expect([f.store.creditoList, f.store.bancosId]).toEqual([[], 0]);
-    expect(page.totales.total).toBe(f.store.getTotal());
+    expect(page.totales().total).toBe(f.store.getTotal());
   });
 
   it('an order with nothing pending opens with an empty cart and "FACTURA" disabled', async () => {
     const { pedido } = await setup([{ ...LINEAS[0], facturado: 5 }]);
     const { fixture } = await abrir(pedido);
     const boton = (fixture.nativeElement as HTMLElement).querySelector('ion-button.factura') as HTMLIonButtonElement;
-    expect([fixture.componentInstance.cart.length, boton.disabled]).toEqual([0, true]);
+    expect([fixture.componentInstance.cart().length, boton.disabled]).toEqual([0, true]);
   });
 
   it("the phone's invoice of the order not yet delivered counts as invoiced", async () => {
@@ -121,9 +128,12 @@ describe('PedidosFacturarPage', () => {
       f.store.pedidoAux = 1;
       const cart = f.store.cartList.map((c) => ({ ...c }));
       const res = resultado(cart);
+      // A save stores the invoice on the phone before the page leaves, as the invoice page does.
+      if (res.dataCerrar === 1) await guardarFactura(f, res.datos);
       f.store.cartList = res.dataCerrar === 1 ? [] : f.store.cartList.slice(0, 1);
       (params['alCerrar'] as (r: ResultadoFactura) => void)(res);
       await settle(4);
+      await until(() => abierto.page.listo());
       return { f, params, pedido, ...abierto };
     }
 
@@ -146,14 +156,14 @@ describe('PedidosFacturarPage', () => {
       expect(f.nav.calls.filter((c) => c.op === 'pop')).toHaveLength(1);
       expect(toasts()).toContain('Pedido Facturado');
       fixture.destroy();
-      expect(alCerrar).toHaveBeenCalledWith({ tipo: '1' });
+      expect(alCerrar).toHaveBeenCalledWith({ tipo: '1', facturas: 1 });
     });
 
     it('a save without the line removed there keeps the page open and that line pending', async () => {
       const { f, page } = await facturar((cart) => ({ dataCerrar: 1, datos: cart.slice(0, 2) as never }));
       expect(f.nav.calls.filter((c) => c.op === 'pop')).toHaveLength(0);
       expect(toasts()).not.toContain('Pedido Facturado');
-      expect(cuentas(page.lineas)).toEqual([
+      expect(cuentas(page.lineas())).toEqual([
         [5, 0],
         [2, 0],
         [1, 2],
@@ -163,13 +173,13 @@ describe('PedidosFacturarPage', () => {
 
     it('a plain return counts what the cart kept, and the back arrow gives it back without tipo "1"', async () => {
       const { f, page, fixture, alCerrar } = await facturar(() => ({ dataCerrar: 0, datos: [] }));
-      expect(cuentas(page.lineas)).toEqual([
+      expect(cuentas(page.lineas())).toEqual([
         [5, 0],
         [0, 2],
         [1, 2],
       ]);
       await page.close();
-      expect(cuentas(page.lineas)).toEqual([
+      expect(cuentas(page.lineas())).toEqual([
         [0, 5],
         [0, 2],
         [1, 2],
@@ -180,12 +190,45 @@ describe('PedidosFacturarPage', () => {
     });
   });
 
+  it('an order invoiced in part and opened again from the same listing counts that invoice once', async () => {
+    const { f, pedido } = await setup();
+    const listado = structuredClone(pedido);
+    const stubs = stubScreens(['GenerarFacturaPage'], StubScreen);
+    const primera = await abrir(pedido);
+    primera.page.onChangeCtas(true);
+    for (const [i, q] of [
+      [0, '2'],
+      [2, '2'],
+    ] as const) {
+      primera.page.escribirFacturar(primera.page.lineas()[i], q);
+      await primera.page.agregarFactura(primera.page.lineas()[i]);
+    }
+    await primera.page.confirmarPedido();
+    await untilOpened();
+    stubs.undo();
+    const push = f.nav.calls.find((c) => c.op === 'push')!;
+    await guardarFactura(f, f.store.cartList);
+    f.store.cartList = [];
+    ((push.params as Rec)['alCerrar'] as (r: ResultadoFactura) => void)({ dataCerrar: 1, datos: [] });
+    await until(() => primera.page.listo() && !primera.page.facturando());
+    await primera.page.close();
+    primera.fixture.destroy();
+    expect(pedido).toEqual(listado);
+    const segunda = await abrir(pedido);
+    segunda.page.onChangeCtas(true);
+    expect(cuentas(segunda.page.lineas())).toEqual([
+      [2, 3],
+      [0, 2],
+      [3, 0],
+    ]);
+  });
+
   it.each([[''], ['0'], ['-1'], ['abc']])('a quantity %j is refused with a toast and changes nothing', async (q) => {
     const { f, pedido } = await setup();
     const { page } = await abrir(pedido);
     page.onChangeCtas(true);
-    const linea = page.lineas[0];
-    linea['facturar'] = q;
+    const linea = page.lineas()[0];
+    page.escribirFacturar(linea, q);
     await page.agregarFactura(linea);
     expect(toasts()).toEqual([TEXTO_CANTIDAD_INVALIDA]);
     expect([f.store.cartList, linea.facturado, linea.pendiente]).toEqual([[], 0, 5]);
@@ -195,7 +238,7 @@ describe('PedidosFacturarPage', () => {
     const { f, pedido } = await setup();
     const { page } = await abrir(pedido);
     const reset = async () => {
-      const hecho = page.resetItem(page.lineas[0]);
+      const hecho = page.resetItem(page.lineas()[0]);
       await until(() => overlays('ion-alert').length === 1);
       await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
       await hecho;

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,7 +15,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -25,7 +23,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, card, checkmark, clipboard, eye, refresh, trash } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { IdServidor } from '../../../data/ids';
@@ -33,21 +30,22 @@ import { logServerError } from '../../../data/server-link';
 import { isRecord } from '../../../data/values';
 import { codigosIVA_5 } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
+import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
 import { ResultadoFactura } from '../../facturas/generar-factura/generar-factura.page';
-import { TOTALES_CERO, Totales, resumen, sinLinea, subtotalSinImpuestos } from '../../facturas/generar-factura/lineas-factura';
+import { TOTALES_CERO, Totales, resumen } from '../../facturas/generar-factura/lineas-factura';
 import { EntregasAlListar } from '../pedidos.data';
 import { AlCerrarPedido, LineaPedido, PedidoListado } from '../pedidos.models';
 import { TEXTO_CONEXION_FALLIDA } from '../pedidos-list/pedidos-lista';
 import {
+  FuentesPedido,
   agregarLinea,
   agregarTodo,
   badgeCodigo,
-  devolver,
+  cuentasPedido,
   filtrarLineas,
   pendientes,
-  prepararLineas,
-  recontar,
+  quitarLinea,
   rechazoCantidad,
 } from './cuentas-pedido';
 
@@ -56,13 +54,14 @@ const AVISO = { duration: 1000, position: 'top' as const };
 
 /**
  * Turns one order into one or more invoices: the pending quantities go into the invoice cart,
- * whole or line by line ("Cuentas divididas"), and the invoice page saves them. The counts are
- * written on the order's own line records, which the orders list holds until it reloads.
+ * whole or line by line ("Cuentas divididas"), and the invoice page saves them. Each line's
+ * counts are computed from the listed order, the phone's invoices the listing cannot include
+ * and the cart, on copies: the listed order is never written.
  */
 @Component({
   selector: 'page-pedidos-facturar',
   imports: [
-    FormsModule,
+    TotalesDocumento,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -79,7 +78,6 @@ const AVISO = { duration: 1000, position: 'top' as const };
     IonToggle,
     IonItem,
     IonLabel,
-    IonList,
     IonInput,
     IonGrid,
     IonRow,
@@ -97,146 +95,157 @@ export class PedidosFacturarPage implements OnInit, OnDestroy {
   private readonly toasts = inject(Toasts);
   private readonly entregas = inject(EntregasAlListar);
 
-  /** The order as the list listed it. */
+  /** The order as the list listed it; only read. */
   readonly datos = input<PedidoListado>();
   readonly alCerrar = input<AlCerrarPedido>();
 
-  ctasOn = false;
-  verTodos = true;
-  buscarVar = '';
-  totales: Totales = TOTALES_CERO;
-  /** Order lines, redrawn whenever a count changes. */
-  lineas: LineaPedido[] = [];
-  cart: LineaDetalle[] = [];
+  readonly ctasOn = signal(false);
+  readonly verTodos = signal(true);
+  readonly buscarVar = signal('');
+  readonly totales = signal<Totales>(TOTALES_CERO);
   /** While the invoice page is open: a second tap on "FACTURA" does nothing. */
-  facturando = false;
-  /** False until the counts are read: nothing of the order can be moved before. */
-  listo = false;
+  readonly facturando = signal(false);
+  /** False until the phone's invoices are counted: nothing of the order can be moved before. */
+  readonly listo = signal(false);
   readonly codigosIva_5 = codigosIVA_5();
+
+  /** What the phone's invoices the listing cannot include took, by order line. */
+  private readonly enTelefono = signal<ReadonlyMap<string, number>>(new Map());
+  /** What each line's quantity field holds, by order line. */
+  private readonly facturar = signal<ReadonlyMap<string, unknown>>(new Map());
+  readonly cart = computed(() => this.store.cartList);
+  /** The order's lines with their counts, copies made afresh from the sources. */
+  readonly lineas = computed(() => cuentasPedido(this.fuentes(), this.facturar()));
+  /** The totals block: the rate in force names the taxed subtotal, the default rate the IVA. */
+  readonly totalesVista = computed<TotalesLineas>(() => {
+    const { iceTotal: _ice, ...t } = this.totales();
+    return { ...t, porcentajeiva: this.tasaDefecto, porcentajeSubtotal: this.store.ivaActual, porcentajeEsp: this.store.ivaActualExtra };
+  });
+  readonly bloques = computed(() => filtrarLineas(this.lineas(), this.buscarVar(), this.verTodos()));
 
   private idPedido: IdServidor = 0;
   private tipo: '1' | undefined = undefined;
+  /** Invoices saved from this page: the list fetches its orders again when it is back. */
+  private guardadas = 0;
 
   constructor() {
-    reactiveFields(this, ['ctasOn', 'verTodos', 'buscarVar', 'totales', 'lineas', 'cart', 'facturando', 'listo']);
     addIcons({ arrowBack, clipboard, card, checkmark, trash, refresh, add, eye });
   }
 
   ngOnInit(): void {
-    const pedido = this.datos();
-    this.idPedido = pedido?.id ?? 0;
-    const lineas = Array.isArray(pedido?.detalle) ? pedido.detalle : [];
+    this.idPedido = this.datos()?.id ?? 0;
     // The draft being composed goes at once; the cart fills once the phone's own invoices are counted.
     this.store.cartList = [];
-    this.store.pedidosList = lineas;
-    void this.abrir(lineas);
+    void this.abrir();
   }
 
-  private async abrir(lineas: LineaPedido[]): Promise<void> {
-    prepararLineas(lineas, await this.entregas.pendientesDeListar(this.idPedido));
+  private async abrir(): Promise<void> {
+    await this.contarTelefono();
     if (this.screens.leaving) return;
-    this.listo = true;
-    if (this.ctasOn) this.resumen();
+    this.listo.set(true);
+    if (this.ctasOn()) this.resumen();
     else this.agregarTodo();
+  }
+
+  private async contarTelefono(): Promise<void> {
+    this.enTelefono.set(await this.entregas.pendientesDeListar(this.idPedido));
   }
 
   ngOnDestroy(): void {
     const alCerrar = this.alCerrar();
     if (!alCerrar) return;
     try {
-      alCerrar({ tipo: this.tipo });
+      alCerrar({ tipo: this.tipo, ...(this.guardadas > 0 ? { facturas: this.guardadas } : {}) });
     } catch (err) {
       console.error('Error al cerrar la facturación del pedido', err);
     }
   }
 
-  get bloques(): LineaPedido[] {
-    return filtrarLineas(this.lineas, this.buscarVar, this.verTodos);
-  }
-
-  get subtotalSinImpuestos(): number {
-    return subtotalSinImpuestos(this.totales);
+  private fuentes(cart: readonly LineaDetalle[] = this.store.cartList): FuentesPedido {
+    const detalle = this.datos()?.detalle;
+    return { idPedido: this.idPedido, listadas: Array.isArray(detalle) ? detalle : [], enTelefono: this.enTelefono(), cart };
   }
 
   get tasaDefecto(): number {
     return this.store.obtenerPorcentajeIva();
   }
 
-  private redibujar(): void {
-    this.lineas = [...this.store.pedidosList];
-    this.cart = this.store.cartList;
+  private fijarFacturar(k: unknown, valor: unknown): void {
+    const m = new Map(this.facturar());
+    m.set(String(k), valor);
+    this.facturar.set(m);
+  }
+
+  /** What the user types in a block's quantity field. */
+  escribirFacturar(l: LineaPedido, valor: unknown): void {
+    this.fijarFacturar(l.idCart, valor);
   }
 
   /** The whole pending order becomes the cart; the draft it replaces leaves nothing behind. */
   agregarTodo(): void {
     const s = this.store;
-    s.cartList = agregarTodo(this.idPedido, s.pedidosList, Date.now());
+    const todo = agregarTodo(this.fuentes(), Date.now());
+    this.facturar.set(todo.facturar);
+    s.cartList = todo.cart;
     s.creditoList = [];
-    s.bancosId = 0;
-    s.bancosNom = '';
-    s.bancosCuenta = '';
-    s.bancosObs = '';
-    s.bancosTipoPago = '';
-    s.bancosComp = '';
+    s.bancoElegido.reset();
     s.existePorcentajeExtra();
     this.resumen();
   }
 
+  /** Each cart line's amounts from its quantity and price, then the totals and one cash entry. */
   resumen(): void {
     const tasa = this.tasaDefecto;
-    for (const c of this.store.cartList) {
+    this.store.cartList = this.store.cartList.map((c) => {
       const t = Number(c.ivaPorcentaje) > 0 ? Number(c.ivaPorcentaje) / 100 : tasa / 100;
       const base = Number(c.cantidad) * Number(c.precio);
-      c.total = this.store.roundNum(base, 2);
-      c.ivaTotal = c.iva === 'true' ? this.store.roundNum(base * t, 2) : 0;
-    }
-    this.totales = resumen(this.store).totales;
-    this.redibujar();
+      return { ...c, total: this.store.roundNum(base, 2), ivaTotal: c.iva === 'true' ? this.store.roundNum(base * t, 2) : 0 };
+    });
+    this.totales.set(resumen(this.store).totales);
   }
 
   async agregarFactura(linea: LineaPedido): Promise<void> {
-    if (!this.listo) return;
-    const rechazo = rechazoCantidad(linea['facturar'], linea.pendiente);
+    if (!this.listo()) return;
+    const l = this.lineas().find((x) => String(x.idCart) === String(linea.idCart));
+    if (!l) return;
+    const rechazo = rechazoCantidad(l['facturar'], l.pendiente);
     if (rechazo) {
       await this.mostrarAdvertencia(rechazo);
       return;
     }
-    const r = agregarLinea(this.idPedido, linea, Number(linea['facturar']), this.store.cartList, Date.now());
+    const r = agregarLinea(this.fuentes(), l, Number(l['facturar']), Date.now());
     this.store.cartList = r.cart;
     if (r.nueva) this.store.existePorcentajeExtra();
     this.resumen();
-    if (r.nueva) void this.mostrarAdvertencia(`Producto agregado a la factura. Total: ${this.totales.total}`);
+    if (r.nueva) void this.mostrarAdvertencia(`Producto agregado a la factura. Total: ${this.totales().total}`);
   }
 
   removeCart(c: LineaDetalle): void {
-    devolver(this.idPedido, this.store.pedidosList, [c]);
-    this.store.cartList = sinLinea(this.store.cartList, c);
+    this.store.cartList = quitarLinea(this.fuentes(), c);
     this.resumen();
   }
 
   vaciarFactura(): void {
-    devolver(this.idPedido, this.store.pedidosList, this.store.cartList);
     this.store.cartList = [];
     this.resumen();
   }
 
   onChangeCtas(ticked: boolean): void {
-    this.ctasOn = ticked;
-    if (!this.listo) return;
+    this.ctasOn.set(ticked);
+    if (!this.listo()) return;
     this.vaciarFactura();
     if (!ticked) this.agregarTodo();
   }
 
   obtenerPendientes(): number {
-    return pendientes(this.store.pedidosList);
+    return pendientes(this.lineas());
   }
 
   async confirmarPedido(): Promise<void> {
-    if (this.facturando || this.store.cartList.length === 0) return;
-    this.facturando = true;
-    const movido = this.store.cartList.map((c) => ({ ...c }));
+    if (this.facturando() || this.store.cartList.length === 0) return;
+    this.facturando.set(true);
     const p = this.datos();
-    const alCerrar = (res: ResultadoFactura): void => this.trasFactura(movido, res);
+    const alCerrar = (res: ResultadoFactura): void => void this.trasFactura(res);
     const abierta = await this.screens.push('GenerarFacturaPage', {
       pedido: 1,
       nombres: p?.nombres ?? '',
@@ -246,15 +255,24 @@ export class PedidosFacturarPage implements OnInit, OnDestroy {
       email: p?.email ?? '',
       alCerrar,
     });
-    if (abierta !== 'abierta') this.facturando = false;
+    if (abierta !== 'abierta') this.facturando.set(false);
   }
 
-  /** Runs as the invoice page leaves: the counts follow what was saved, or what the cart kept. */
-  private trasFactura(movido: LineaDetalle[], res: ResultadoFactura): void {
+  /**
+   * Runs as the invoice page leaves. A saved invoice is now one of the phone's: they are counted
+   * again, and the cart (emptied by the save) adds nothing. Otherwise the cart counts as it stands.
+   */
+  private async trasFactura(res: ResultadoFactura): Promise<void> {
     this.store.pedidoAux = 0;
-    this.facturando = false;
     const guardado = isRecord(res) && res.dataCerrar === 1;
-    recontar(this.idPedido, this.store.pedidosList, movido, guardado ? (res.datos ?? []) : this.store.cartList);
+    if (guardado) {
+      this.guardadas++;
+      // Nothing is moved until the new invoice is counted.
+      this.listo.set(false);
+      await this.contarTelefono();
+      this.listo.set(true);
+    }
+    this.facturando.set(false);
     if (guardado && this.obtenerPendientes() === 0) {
       this.tipo = '1';
       void this.mostrarAdvertencia('Pedido Facturado');
@@ -280,11 +298,11 @@ export class PedidosFacturarPage implements OnInit, OnDestroy {
   }
 
   buscarKey(texto: string | null | undefined): void {
-    this.buscarVar = texto ?? '';
+    this.buscarVar.set(texto ?? '');
   }
 
   clearInput(): void {
-    this.buscarVar = '';
+    this.buscarVar.set('');
   }
 
   getCodigoIva(codigo: string | undefined): string {
@@ -295,16 +313,14 @@ export class PedidosFacturarPage implements OnInit, OnDestroy {
     const opciones = this.codigosIva_5.map((x) => ({ value: x.codigo, label: x.desc }));
     const codigo = await this.alerts.choose('Código auxiliar IVA 5%', opciones, c.codigoAuxiliar);
     if (codigo === undefined) return;
-    c.codigoAuxiliar = codigo;
-    this.store.cartList = [...this.store.cartList];
-    this.redibujar();
+    this.store.cartList = this.store.cartList.map((x) => (String(x.idCart) === String(c.idCart) ? { ...x, codigoAuxiliar: codigo } : x));
   }
 
   async goToFacturasPedido(): Promise<void> {
     await this.screens.modal('FacturasPedidoModal', { idPedido: this.idPedido });
   }
 
-  /** Leaving gives the order lines back what the cart still holds. */
+  /** Leaving takes the order's lines out of the cart: what it held counts no more. */
   async close(): Promise<void> {
     if (this.screens.leaving) return;
     this.vaciarFactura();

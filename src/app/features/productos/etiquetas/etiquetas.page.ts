@@ -20,7 +20,6 @@ import { logServerError } from '../../../data/server-link';
 import { StoreData } from '../../../store/store-data';
 import type { Etiqueta } from '../productos.models';
 import { agregarEtiqueta, nombresDe, preseleccionar, quitarEtiqueta, tituloEtiquetas } from './etiquetas-lista';
-import type { ResultadoOpcionesEtiquetas } from './opciones-etiquetas.popover';
 
 /** "edit": the selected names, as a list; any other `tipo`: the one name tapped. */
 export interface ResultadoEtiquetas {
@@ -164,7 +163,7 @@ export class EtiquetasPage implements OnInit {
   // ---- The server copy ----
 
   async presentPopover(ev: Event): Promise<void> {
-    const r = await this.screens.popover<ResultadoOpcionesEtiquetas>('OpcionesEtiquetasPopover', ev, { datos: '' });
+    const r = await this.screens.popover('OpcionesEtiquetasPopover', ev, { datos: '' });
     const tipo = r.estado === 'cerrada' ? r.data?.tipo : undefined;
     if (tipo === 'respaldar') await this.alerts.confirm('Respaldar listado de etiquetas?', { accept: () => this.unaVez(() => this.respaldar()) });
     else if (tipo === 'descargar')

@@ -27,7 +27,6 @@ import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { StoreData } from '../../../store/store-data';
 import type { RespuestaServicio } from '../../sincronizacion/sync';
 import type { FilaInventario, Producto } from '../productos.models';
-import type { ResultadoOpcionesInventarioInformacion } from './opciones-inventario-informacion.popover';
 
 export const REPORTE_INFORMACION_INVENTARIO_PATH = 'php/ws_reporteInformacionInventario.php';
 export const TEXTO_SIN_FILA_LOCAL = 'El producto no está en el dispositivo. Descargue sus productos para editar su información.';
@@ -206,7 +205,7 @@ export class InventarioInformacionPage extends HojaInformacion implements AfterV
   // ---- Menu ----
 
   async presentPopover(ev: Event): Promise<void> {
-    const menu = await this.screens.popover<ResultadoOpcionesInventarioInformacion>('OpcionesInventarioInformacionPopover', ev);
+    const menu = await this.screens.popover('OpcionesInventarioInformacionPopover', ev);
     const data = menu.estado === 'cerrada' ? menu.data : undefined;
     if (!data) return;
     if (data.opt === 'reporte') await this.goToReporte();

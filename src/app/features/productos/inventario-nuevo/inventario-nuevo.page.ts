@@ -39,7 +39,6 @@ import { codigosICE, codigosIVA_5 } from '../../../domain/codes';
 import { PrecioAdicional } from '../../../domain/document-models';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { StoreData } from '../../../store/store-data';
-import type { ResultadoPrecios } from '../precios/precios.page';
 import {
   Cifra,
   IMPUESTO,
@@ -246,7 +245,7 @@ export class InventarioNuevoPage implements OnInit {
 
   async goToPrecios(): Promise<void> {
     const c = this.todo.controls.preciosAdicionales;
-    const r = await this.screens.modal<ResultadoPrecios>('PreciosPage', { tipo: 'edit', data: c.value });
+    const r = await this.screens.modal('PreciosPage', { tipo: 'edit', data: c.value });
     const datos = r.estado === 'cerrada' && isRecord(r.data) ? r.data['datos'] : undefined;
     if (Array.isArray(datos)) c.setValue(datos.filter((p): p is PrecioAdicional => isRecord(p)));
   }
@@ -254,7 +253,7 @@ export class InventarioNuevoPage implements OnInit {
   /** The labels page preselects the labels held here now, so a reopening keeps what was picked. */
   async goToEtiquetas(): Promise<void> {
     const c = this.todo.controls.etiquetas;
-    const r = await this.screens.modal<{ datos?: unknown }>('EtiquetasPage', { tipo: 'edit', data: { etiquetas: [...c.value] } });
+    const r = await this.screens.modal('EtiquetasPage', { tipo: 'edit', data: { etiquetas: [...c.value] } });
     const datos = r.estado === 'cerrada' && isRecord(r.data) ? r.data['datos'] : undefined;
     if (Array.isArray(datos)) c.setValue(datos.filter((n): n is string => typeof n === 'string'));
   }

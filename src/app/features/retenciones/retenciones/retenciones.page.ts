@@ -171,7 +171,7 @@ export class RetencionesPage implements OnInit {
 
   /** A client of the list fills the four supplier fields; the picker's back arrow (all blank) is no choice. */
   async getCliente(): Promise<void> {
-    const r = await this.screens.modal<Record<string, unknown>>('FacturaClientesPage', { tipo: 2 });
+    const r = await this.screens.modal('FacturaClientesPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
     const c = r.data;
     if (Object.values(c).every((v) => v === '' || v === null || v === undefined)) return;

@@ -8,7 +8,7 @@ import { StoreData } from '../../../store/store-data';
 import { Alerts } from '../../../core/alerts';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { loadScreen } from '../../../core/screens';
+import { injectScreenPreload } from '../../../core/screens';
 
 const TEXTO_RECHAZO = 'Nombre de usuario o contraseña incorrecta';
 const TEXTO_SIN_CONEXION = 'Verificar conexion a internet.';
@@ -61,6 +61,7 @@ export class LoginPage {
   }
 
   constructor() {
+    const precargar = injectScreenPreload();
     this.prefill();
     afterNextRender(() => {
       if (interactivoMarcado) return;
@@ -70,7 +71,7 @@ export class LoginPage {
       // A load that fails here is made again on the tap.
       cuandoLibre(() => {
         void import('../session').catch(() => undefined);
-        void loadScreen('HomePage').catch(() => undefined);
+        void precargar('HomePage').catch(() => undefined);
       });
     });
   }

@@ -85,7 +85,7 @@ async function conteos(store: StoreData): Promise<Record<string, number>> {
 /** The alert titled `header` once it shows. */
 async function alerta(header: string): Promise<OverlayEl> {
   const buscar = () => overlays('ion-alert').find((a) => a.header === header);
-  await until(() => buscar() !== undefined, 5000);
+  await until(() => buscar() !== undefined);
   return buscar()!;
 }
 
@@ -152,7 +152,7 @@ describe('SyncPage', () => {
     await sembrar(f.store);
     const claves = new Map(f.fakes.keyValue.data);
     const emisor = await f.store.storage.query('SELECT * FROM informacion');
-    f.store.docPendientes = 1;
+    f.store.sesion.contarPendientes(1);
     const p = render();
     p.tocar('ion-button.reiniciar-datos');
     p.tocar('ion-button.reiniciar-datos');

@@ -22,8 +22,6 @@ import { logServerError } from '../../../data/server-link';
 import { isRecord, registrosDe } from '../../../data/values';
 import { StoreData } from '../../../store/store-data';
 import type { UsuarioAdicional } from '../usuarios.models';
-import type { ResultadoEditorUsuario } from '../usuariosNuevo/usuarios-nuevo.page';
-import type { ResultadoOpcionesUsuario } from './opciones-usuario.popover';
 import { BorradoUnico } from '../../../shared/borrado-unico';
 
 export const TEXTO_REGISTRO_ELIMINADO = 'Registro eliminado';
@@ -120,12 +118,12 @@ export class UsuariosPage implements OnInit {
 
   /** Reloads only after a save: closing the editor does not make this page active again. */
   private async abrirEditor(params: Record<string, unknown>): Promise<void> {
-    const editor = await this.screens.modal<ResultadoEditorUsuario>('UsuariosNuevoPage', params);
+    const editor = await this.screens.modal('UsuariosNuevoPage', params);
     if (editor.estado === 'cerrada' && editor.data?.refresh === '1') await this.buscarItems();
   }
 
   async presentPopover(ev: Event, usuario: UsuarioAdicional): Promise<void> {
-    const menu = await this.screens.popover<ResultadoOpcionesUsuario>('OpcionesUsuarioPopover', ev, { datos: usuario });
+    const menu = await this.screens.popover('OpcionesUsuarioPopover', ev, { datos: usuario });
     const data = menu.estado === 'cerrada' ? menu.data : undefined;
     if (data?.tipo === 'editar') await this.editarDatos(data.datos);
     else if (data?.tipo === 'eliminar') await this.eliminarUsuario(data.datos);

@@ -10,7 +10,6 @@ import { StoreData } from '../../../../store/store-data';
 import { ResultadoSincronizacion } from '../../../sincronizacion/sync';
 import { ContextoEnvio } from '../contexto-envio';
 import { DocumentoImpreso, PaginaServidor, documentoImpreso, paginaPdf, paginaTicketProforma } from '../impresion';
-import type { ResultadoOpcionesImpresion } from '../opciones-impresion.modal';
 import { SincronizacionEnvio, TEXTO_SINCRONIZACION_COMPLETA } from './sincronizacion-envio';
 
 /** The text of each confirmation, by `tipo`. */
@@ -77,7 +76,7 @@ export class ConfirmacionSeccion {
     }
     // Only a tap on the notice's button leads on; a notice left to run out leads nowhere.
     if (!(await this.toasts.offer(TEXTO_SINCRONIZACION_COMPLETA, TEXTO_IMPRIMIR, { duration: 10000 }))) return;
-    const eleccion = await this.screens.modal<ResultadoOpcionesImpresion>('OpcionesImpresionModal', { tipo: 2 });
+    const eleccion = await this.screens.modal('OpcionesImpresionModal', { tipo: 2 });
     const tipo = eleccion.estado === 'cerrada' ? eleccion.data?.tipo : undefined;
     if (tipo !== 'pdf' && tipo !== 'ticket') return;
     const doc = documentoImpreso(r.reply, this.ctx.guardado);

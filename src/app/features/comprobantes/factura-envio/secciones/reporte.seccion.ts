@@ -94,7 +94,7 @@ export class ReporteSeccion {
 
   /** The label page with nothing marked; its choice replaces the filter, leaving it keeps the filter. */
   async goToEtiquetas(): Promise<void> {
-    const r = await this.screens.modal<unknown>('EtiquetasPage', { tipo: 'edit', data: [] });
+    const r = await this.screens.modal('EtiquetasPage', { tipo: 'edit', data: [] });
     const datos = r.estado === 'cerrada' && isRecord(r.data) ? r.data['datos'] : undefined;
     if (!Array.isArray(datos)) return;
     this.etiquetasBuscar.set(datos.filter((n): n is string => typeof n === 'string'));
