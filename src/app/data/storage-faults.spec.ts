@@ -194,25 +194,23 @@ async function preparar(op: Operacion): Promise<{ base: Map<string, Uint8Array>;
 let vacio: Map<string, Uint8Array>;
 
 function borradorFactura(store: StoreData, n: number): void {
-  store.proforma = false;
-  store.codId = '05';
-  store.ruc = '1718273645';
-  store.nombres = `CLIENTE ${n}`;
-  store.direccion = 'Calle Olmedo 321';
-  store.telefono = '0998765432';
-  store.email = 'cliente@correo.ec';
-  store.informacionAdicional = '';
-  store.fechaEmision = '12/01/2026';
+  store.factura.usarProforma(false);
+  store.factura.cambiarComprador({ codId: '05', ruc: '1718273645', nombres: `CLIENTE ${n}`, direccion: 'Calle Olmedo 321' });
+  store.factura.cambiarComprador({ telefono: '0998765432', email: 'cliente@correo.ec' });
+  store.factura.escribirNotas({ informacionAdicional: '' });
+  store.factura.prepararGuardado({ fechaEmision: '12/01/2026' });
   store.refresco.usarIva({ ivaActual: '15' });
   store.refresco.usarIvaEspecial('');
-  store.cartList = [{ idCart: 1, codigo: 'P1', titulo: 'Café', cantidad: 2, precio: 10, descuento: 0, total: 20, iva: 'true', excentoIva: 'false' }];
-  store.tipoPagoList = [{ id: '01', nombre: 'Efectivo', valor: 23 }];
-  store.creditoList = [{ idTipo: '', tiempo: 'ninguno', plazo: 0 }];
-  store.propinaTotal = 0;
+  store.factura.fijarLineas([
+    { idCart: 1, codigo: 'P1', titulo: 'Café', cantidad: 2, precio: 10, descuento: 0, total: 20, iva: 'true', excentoIva: 'false' },
+  ]);
+  store.factura.fijarPagos([{ id: '01', nombre: 'Efectivo', valor: 23 }]);
+  store.factura.fijarCredito([{ idTipo: '', tiempo: 'ninguno', plazo: 0 }]);
+  store.factura.fijarPropina(0);
   store.bancoElegido.elegir({ id: 0, nom: '', cuenta: '', comp: '', obs: '', tipoPago: '' });
-  store.usuarioId = '';
-  store.facturaUID = `uid${n}-${RUC}`;
-  store.facturaMulti = 0;
+  store.factura.usarEstablecimiento('');
+  store.factura.identificar(`uid${n}-${RUC}`);
+  store.factura.prepararGuardado({ facturaMulti: 0 });
 }
 
 async function insertar(store: StoreData, tabla: string, fila: Record<string, SqlValue>): Promise<void> {
