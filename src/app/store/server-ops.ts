@@ -9,7 +9,7 @@ import { SessionKeys } from '../data/persisted-keys';
 import { RespuestaServidor } from '../data/server-replies';
 import { ServerLink, logServerError } from '../data/server-link';
 import { isRecord } from '../data/values';
-import { MensajeSoporte, ModuleFlags } from '../features/sesion/sesion.models';
+import type { MensajeSoporte, ModuleFlags } from '../features/sesion';
 import { LazyPart, lazyPart } from './assembly';
 
 /** What the operations read and write of the store. `StoreData` is one. */

@@ -20,7 +20,7 @@ import {
 } from './sesion.models';
 import { SessionKeys } from '../../data/persisted-keys';
 import { ServerLink } from '../../data/server-link';
-import { withSyncLock } from '../sincronizacion/sync-lock';
+import { withSyncLock } from '../../data/sync-lock';
 import { SesionRechazadaError, TrabajoPendienteError, cuentaAnterior, textoConfirmarDescarte, textoTrabajoPendiente } from './sesion.models';
 
 // Kept where the login page and its tests have always found them.

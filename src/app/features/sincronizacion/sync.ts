@@ -40,7 +40,7 @@ import { ServerError, ServerLink } from '../../data/server-link';
 import { sinRechazo } from '../../data/server-replies';
 import { CLIENTE_COLUMNS, DOCUMENTO_SYNC_COLUMNS, SERVICIO_COLUMNS } from '../../data/table-columns';
 import { isRecord, registrosDe, textoNoVacio } from '../../data/values';
-import { withSyncLock } from './sync-lock';
+import { withSyncLock } from '../../data/sync-lock';
 
 /** One run at a time per store: the downloads and the change of account take the same lock. */
 export { withSyncLock };

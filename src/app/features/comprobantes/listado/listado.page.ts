@@ -36,15 +36,14 @@ import {
   conAcciones,
   conPdfProforma,
   esRecibo,
-  hoy,
   imagenTarjeta,
   lineasFactura,
   lineasFacturables,
   lineasProforma,
   lineasRecibo,
-  moverPagina,
-  pagerTrasRespuesta,
 } from './listado';
+import { hoy } from '../../../domain/hoy';
+import { moverPagina, pagerTrasRespuesta } from '../../../shared/pager';
 
 /**
  * The account's issued invoices and receipts, or its proformas, 20 a page, from the phone or the

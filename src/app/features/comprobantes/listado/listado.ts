@@ -19,42 +19,6 @@ export const TEXTO_REGISTRO_ELIMINADO = 'Registro eliminado';
 export const TEXTO_ELIMINACION_FALLIDA = 'No se pudo eliminar el registro. Intente nuevamente.';
 export const TEXTO_IMPRESION_ENVIADA = 'Impresión enviada';
 
-/** The pager as the last reply left it. */
-export interface EstadoPager {
-  totalFiltro: number;
-  pageFinFiltro: number;
-  disabledleft: boolean;
-  disabledRight: boolean;
-}
-
-export function pagerInicial(): EstadoPager {
-  return { totalFiltro: 0, pageFinFiltro: 0, disabledleft: true, disabledRight: true };
-}
-
-/**
- * The pager after a reply of `total` matches (a number or numeric text) seen from `page`. The
- * page is not moved by a search, so a page past the last keeps both arrows enabled.
- */
-export function pagerTrasRespuesta(page: number, limite: number, total: unknown): EstadoPager {
-  const n = Number(total);
-  const totalFiltro = Number.isFinite(n) && n > 0 ? n : 0;
-  const pageFinFiltro = limite > 0 ? Math.ceil(totalFiltro / limite) : 0;
-  if (totalFiltro <= 0) return { totalFiltro, pageFinFiltro, disabledleft: true, disabledRight: true };
-  return { totalFiltro, pageFinFiltro, disabledleft: page === 1, disabledRight: page === pageFinFiltro };
-}
-
-/** Page and offset after an arrow: page p always starts at `limite` × (p − 1). */
-export function moverPagina(page: number, limite: number, direccion: '+' | '-'): { pageFiltro: number; startFiltro: number } {
-  const destino = direccion === '+' ? page + 1 : Math.max(1, page - 1);
-  return { pageFiltro: destino, startFiltro: limite * (destino - 1) };
-}
-
-/** Today on the phone's clock as "yyyy-MM-dd". */
-export function hoy(ahora = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${ahora.getFullYear()}-${p(ahora.getMonth() + 1)}-${p(ahora.getDate())}`;
-}
-
 // ---- Card lines ----
 
 /** One line of a card's body: a bold label and its value; `roja` paints the whole line red. */

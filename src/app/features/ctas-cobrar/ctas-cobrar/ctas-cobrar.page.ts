@@ -22,7 +22,8 @@ import { BackButton } from '../../../shared/back-button';
 import { CampoFecha } from '../../../shared/campo-fecha';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
-import { hoy, moverPagina, pagerTrasRespuesta } from '../../comprobantes/listado/listado';
+import { hoy } from '../../../domain/hoy';
+import { moverPagina, pagerTrasRespuesta } from '../../../shared/pager';
 import { CuentaPorCobrar } from '../ctas-cobrar.models';
 import { diaLocal, estadoCuenta } from '../cuentas-cobrar';
 

@@ -36,7 +36,7 @@ import { SqlResult } from '../../../platform/sqlite';
 import { provideCalendario } from '../../../shared/calendar';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { StoreData } from '../../../store/store-data';
-import type { AlCerrarEnvio, GuardadoEnvio } from '../../comprobantes/factura-envio/factura-envio.page';
+import type { AlCerrarEnvio, GuardadoEnvio } from '../../comprobantes';
 import {
   ClienteElegido,
   DatosComprador,
@@ -53,7 +53,7 @@ import {
   tipoAlAbrir,
   tipoDeCliente,
   unirInformacion,
-} from './comprador';
+} from '../../../shared/comprador';
 import { TEXTO_PORCENTAJE_NO_VALIDO, aplicarDescuento, resetCartDesc } from './descuento-general';
 import { nuevoDocumento } from './documento';
 import { etiquetaPropina, montoPropina } from './propina';

@@ -24,7 +24,7 @@ import { BackButton } from '../../../shared/back-button';
 import { CampoFecha } from '../../../shared/campo-fecha';
 import { hoy } from '../../../shared/lista-documentos/lista-documentos';
 import { StoreData } from '../../../store/store-data';
-import { esSeleccionVacia } from '../../facturas/generar-factura/comprador';
+import { esSeleccionVacia } from '../../../shared/comprador';
 import type { DestinatarioGuia } from '../guias.models';
 import { CamposGuia, datosGuia, revisarGuia } from './guia';
 

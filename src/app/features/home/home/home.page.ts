@@ -19,7 +19,7 @@ import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { ENTRADAS_PRUEBA } from '../../../core/entradas-prueba';
 import type { EntradaPrueba } from '../../../core/entrada-prueba';
 import { logServerError } from '../../../data/server-link';
-import { FECHA_CADUCIDAD_ILEGIBLE, RespuestaSesion } from '../../sesion/session';
+import { FECHA_CADUCIDAD_ILEGIBLE, RespuestaSesion } from '../../sesion';
 import { StoreData } from '../../../store/store-data';
 import { Alerts } from '../../../core/alerts';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';

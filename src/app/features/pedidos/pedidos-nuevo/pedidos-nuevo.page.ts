@@ -26,8 +26,8 @@ import { Toasts } from '../../../core/toasts';
 import { registrosDe } from '../../../data/values';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
-import type { PaginaProductos, Producto } from '../../productos/productos.models';
-import { EstadoPaginas, TAMANO_PAGINA, estadoInicial, moverPagina, trasRespuesta } from '../../productos/factura-productos/productos-lista';
+import type { PaginaProductos, Producto } from '../../productos';
+import { EstadoPaginas, TAMANO_PAGINA, estadoInicial, moverPagina, trasRespuesta } from '../../productos';
 import type { AlCerrarPedido } from '../pedidos.models';
 import { cantidadAgregada, idCartLibre, lineaPedido, sinTasaDefecto } from './linea-pedido';
 

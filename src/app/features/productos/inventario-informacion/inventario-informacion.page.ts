@@ -25,7 +25,7 @@ import { logServerError } from '../../../data/server-link';
 import { numeroOCero, registrosDe } from '../../../data/values';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { StoreData } from '../../../store/store-data';
-import type { RespuestaServicio } from '../../sincronizacion/sync';
+import type { RespuestaServicio } from '../../sincronizacion';
 import type { FilaInventario, Producto } from '../productos.models';
 
 export const REPORTE_INFORMACION_INVENTARIO_PATH = 'php/ws_reporteInformacionInventario.php';
