@@ -4,7 +4,6 @@ import angular from 'angular-eslint';
 import boundaries from 'eslint-plugin-boundaries';
 import tseslint from 'typescript-eslint';
 
-
 /** What each folder of src/app may import (CONTRIBUTING's layer table); anything else fails lint. */
 const CAPAS = {
   platform: [],
@@ -110,7 +109,13 @@ export default tseslint.config(
           policies: [
             ...Object.entries(CAPAS).map(([capa, permitidas]) => ({
               from: { element: { type: capa } },
-              allow: { to: { element: { types: { anyOf: [capa, ...permitidas].filter((t) => !['feature', 'entry', 'manifest', 'state'].includes(t) || t !== capa) } } } },
+              allow: {
+                to: {
+                  element: {
+                    types: { anyOf: [capa, ...permitidas].filter((t) => !['feature', 'entry', 'manifest', 'state'].includes(t) || t !== capa) },
+                  },
+                },
+              },
             })),
             // Within one feature, its files, entry and manifest reach one another.
             ...['feature', 'entry', 'manifest', 'state'].map((capa) => ({
