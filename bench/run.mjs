@@ -1,18 +1,24 @@
-// npm run bench: start-up, local search, totals and synchronisation, each figure beside its
-// target. Prints a table and writes it as JSON (and Markdown) to bench/results/. A figure that
-// misses its target is reported, never treated as a failure.
+// npm run bench: start-up, storage, local search and downloads, totals and synchronisation,
+// each figure beside its target and the engine that ran it. Prints a table and writes it as
+// JSON (and Markdown) to bench/results/. A figure that misses its target is marked, never
+// treated as a failure; a figure that could not be measured is listed with its reason, and
+// then the run exits non-zero.
 //
 //   node bench/run.mjs [--only startup,storage,search,totals,sync] [--quick] [--runs N] [--profile]
 //                      [--app-dir DIR] [--no-build] [--sizes 1,10,50,100]
 //   node bench/run.mjs --markdown bench/results/bench-<time>.json   (that run's table as Markdown)
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
-import { cpus, release, totalmem } from 'node:os';
+import { cpus, loadavg as loadavgNow, release, totalmem } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { summarise } from './profile-summary.mjs';
+import { couldNotRun } from './stats.mjs';
+
+const require = createRequire(import.meta.url);
+const { locateChromium } = require('../scripts/chromium.cjs');
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -79,18 +85,21 @@ function nativeLoads() {
   }
 }
 
+/** Installs better-sqlite3 into bench/ when it does not load; returns null, or why it is missing. */
 function ensureNative() {
-  if (nativeLoads()) return true;
+  if (nativeLoads()) return null;
   say('Installing better-sqlite3 into bench/ (first run only; it compiles for about two minutes)...');
+  let failure = null;
   try {
     execFileSync('npm', ['install', '--prefix', here, '--no-audit', '--no-fund'], { cwd: here, stdio: 'inherit' });
     if (!nativeLoads()) execFileSync('npm', ['rebuild', '--prefix', here, 'better-sqlite3', '--foreground-scripts'], { cwd: here, stdio: 'inherit' });
   } catch (err) {
-    say(`better-sqlite3 could not be installed: ${err.message.split('\n')[0]}`);
+    failure = `better-sqlite3 could not be installed into bench/: ${err.message.split('\n')[0]}`;
   }
-  const ok = nativeLoads();
-  if (!ok) say('Native SQLite unavailable: the search ratios will be reported as n/a.');
-  return ok;
+  if (nativeLoads()) return null;
+  const why = failure ?? 'better-sqlite3 was installed into bench/ but does not load';
+  say(`${why}: the native SQLite figures could not run.`);
+  return why;
 }
 
 // ---- The built app ----
@@ -133,63 +142,74 @@ function freePort() {
   });
 }
 
-// ---- Store benchmarks (search, totals, sync) in their own Node process ----
+// ---- Store benchmarks (search, totals, sync): Chromium driven from their own Node process ----
 
-async function bundleStoreBench() {
-  const esbuild = await import('esbuild');
-  mkdirSync(cache, { recursive: true });
-  const outfile = join(cache, 'store-bench.mjs');
-  await esbuild.build({
-    entryPoints: [join(here, 'store-bench.ts')],
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    target: 'node20',
-    // Packages stay external so Angular, rxjs and sql.js load once, from node_modules.
-    packages: 'external',
-    tsconfig: join(root, 'tsconfig.json'),
-    outfile,
-    logLevel: 'warning',
-  });
-  return outfile;
-}
-
-async function runStoreBench(which, profileDir) {
-  const script = await bundleStoreBench();
+async function runStoreBench(which, env) {
   const out = join(cache, `store-results-${process.pid}.json`);
-  const nodeArgs = profileDir ? ['--cpu-prof', '--cpu-prof-dir', profileDir, '--cpu-prof-interval', '200'] : [];
-  const args = [...nodeArgs, script, '--only', which.join(','), '--out', out, '--root', root, ...(quick ? ['--quick'] : [])];
-  await new Promise((ok, fail) => {
-    const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
+  mkdirSync(cache, { recursive: true });
+  rmSync(out, { force: true });
+  const args = [
+    '--import',
+    'tsx',
+    join(here, 'store.ts'),
+    '--only',
+    which.join(','),
+    '--out',
+    out,
+    '--root',
+    root,
+    '--cache',
+    cache,
+    ...(quick ? ['--quick'] : []),
+  ];
+  const code = await new Promise((ok, fail) => {
+    const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
     child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? ok() : fail(new Error(`store benchmarks exited with code ${code}`))));
+    child.once('exit', (c) => ok(c));
   });
-  return JSON.parse(readFileSync(out, 'utf8'));
+  if (!existsSync(out)) throw new Error(`the store benchmarks exited with code ${code} before writing their figures`);
+  return JSON.parse(readFileSync(out, 'utf8')).figures;
 }
+
+/** The parts' rows when their process wrote nothing at all. */
+const STORE_PARTS = {
+  search: { id: 'search', group: 'Search and downloads', name: 'Searches, lists and downloads of 20000 clients and products', unit: '' },
+  totals: { id: 'totals', group: 'Totals', name: '300-line cart recomputation', unit: '' },
+  sync: { id: 'sync', group: 'Synchronisation', name: '500 pending documents: collect and build the request', unit: '' },
+};
 
 // ---- Output ----
 
+const unmeasured = (f) => f.value === null || f.value === undefined;
+
 function fmt(value, unit) {
-  if (value === null || value === undefined) return 'n/a';
+  if (value === null || value === undefined) return 'could not run';
   if (unit === 'requests') return `${value} ${value === 1 ? 'request' : 'requests'}`;
   const digits = unit === 'x' ? 2 : Math.abs(value) < 10 ? 2 : Math.abs(value) < 100 ? 1 : 0;
   return `${value.toFixed(digits)} ${unit}`;
 }
 
+/** Why a figure has no value: its own reason, or what an older figure's detail said. */
+function whyNot(f) {
+  return f.couldNotRun ?? f.detail?.failed ?? f.detail?.unavailable ?? f.detail?.skipped ?? 'no value was measured';
+}
+
 function verdict(f) {
+  if (unmeasured(f)) return whyNot(f);
   if (!f.target) return '';
-  if (f.value === null || f.value === undefined) return 'n/a';
   const ok = f.target.op === '<' ? f.value < f.target.value : f.value === f.target.value;
   return ok ? 'ok' : 'MISSED';
 }
 
 const targetText = (f) => (f.target ? `${f.target.op === '<' ? '<' : '='} ${fmt(f.target.value, f.unit)}` : '');
+const HEAD = ['Benchmark', 'Where', 'Figure', 'Target', ''];
+const cells = (f) => [f.name, f.where ?? '', fmt(f.value, f.unit), targetText(f), verdict(f)];
 
 function table(figures) {
-  const rows = figures.map((f) => [f.name, fmt(f.value, f.unit), targetText(f), verdict(f)]);
-  const w = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['Benchmark', 'Figure', 'Target', ''][i].length));
-  const line = (r) => `${r[0].padEnd(w[0])}  ${r[1].padStart(w[1])}  ${r[2].padEnd(w[2])}  ${r[3]}`;
-  const out = [line(['Benchmark', 'Figure', 'Target', ''])];
+  const rows = figures.map(cells);
+  const w = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), HEAD[i].length));
+  const line = (r) => `${r[0].padEnd(w[0])}  ${r[1].padEnd(w[1])}  ${r[2].padStart(w[2])}  ${r[3].padEnd(w[3])}  ${r[4]}`;
+  const out = [line(HEAD)];
   let group = '';
   figures.forEach((f, i) => {
     if (f.group !== group) {
@@ -201,76 +221,125 @@ function table(figures) {
   return out.join('\n');
 }
 
+function loadText(report) {
+  const l = report.load;
+  if (!l) return '';
+  return ` Load average ${l.start.join(', ')} (1, 5, 15 min) at the start, ${l.end.join(', ')} at the end.`;
+}
+
 function markdown(report) {
   const m = report.machine;
   const lines = [
-    `Measured ${report.date.slice(0, 10)} on ${m.nproc} cores (\`nproc\`), CPU "${m.cpu}" (/proc/cpuinfo), ${m.memoryGB} GB, ${m.os}, Node ${m.node}${report.chromium ? `, Chromium ${report.chromium}` : ''}.`,
+    `Measured ${report.date.slice(0, 10)} on ${m.nproc} cores (\`nproc\`), CPU "${m.cpu}" (/proc/cpuinfo), ${m.memoryGB} GB, ${m.os}, Node ${m.node}${report.chromium ? `, Chromium ${report.chromium}` : ''}.${loadText(report)}`,
     '',
-    '| benchmark | figure | target | |',
-    '|---|---:|---|---|',
-    ...report.figures.map(
-      (f) => `| ${f.name.startsWith('  ') ? '&nbsp;&nbsp;' + f.name.trim() : f.name} | ${fmt(f.value, f.unit)} | ${targetText(f)} | ${verdict(f)} |`,
-    ),
+    '| benchmark | where | figure | target | |',
+    '|---|---|---:|---|---|',
+    ...report.figures.map((f) => {
+      const [name, ...rest] = cells(f);
+      return `| ${name.startsWith('  ') ? '&nbsp;&nbsp;' + name.trim() : name} | ${rest.join(' | ')} |`;
+    }),
   ];
   return lines.join('\n');
 }
 
+/** What the run ends with: the figures that could not be measured, the targets missed. */
+function summary(figures) {
+  const failed = figures.filter(unmeasured);
+  const missed = figures.filter((f) => verdict(f) === 'MISSED');
+  const lines = [];
+  if (failed.length) {
+    lines.push(`Could not run (${failed.length} ${failed.length === 1 ? 'figure' : 'figures'}):`);
+    for (const f of failed) lines.push(`  ${f.id}: ${whyNot(f)}`);
+  }
+  if (missed.length) lines.push(`Missed targets: ${missed.map((f) => f.id).join(', ')}`);
+  if (!failed.length && !missed.length) lines.push('Every figure was measured and meets its target.');
+  else if (!missed.length) lines.push(`Every measured figure meets its target; ${failed.length} could not be measured.`);
+  return { text: lines.join('\n'), failed: failed.length };
+}
+
 // ---- Main ----
+
+const loadavg = () => loadavgNow().map((x) => Math.round(x * 100) / 100);
 
 async function main() {
   const started = Date.now();
-  const report = { date: new Date().toISOString(), machine: machine(), options: { only: [...only], quick, runs, profile }, figures: [] };
-  say(`Benchmarks on ${report.machine.nproc} cores, ${report.machine.cpu}, Node ${report.machine.node}`);
+  const report = {
+    date: new Date().toISOString(),
+    machine: machine(),
+    load: { start: loadavg() },
+    options: { only: [...only], quick, runs, profile },
+    figures: [],
+  };
+  say(`Benchmarks on ${report.machine.nproc} cores, ${report.machine.cpu}, Node ${report.machine.node}, load ${report.load.start.join(' ')}`);
   const profileDir = profile ? join(resultsDir, 'profiles') : null;
   if (profileDir) mkdirSync(profileDir, { recursive: true });
-  const failed = (group, id, err) => ({
-    id,
-    group,
-    name: `${group}: could not run`,
-    value: null,
-    unit: '',
-    detail: { failed: err instanceof Error ? err.message.split('\n')[0] : String(err) },
-  });
+
+  // Every benchmark runs in Chromium: found or installed as for `npm test`.
+  const browser = locateChromium();
+  // The benchmarks' own processes and modules look for it there.
+  if (browser.path) process.env.CHROMIUM_PATH = browser.path;
+  const noBrowser = browser.path ? null : `no Chromium: ${browser.missing}`;
+  if (noBrowser) say(noBrowser);
+  const push = (figs) => report.figures.push(...figs);
+  /** Runs one benchmark; the rows of `planned` it did not give are reported with the reason. */
+  async function attempt(label, planned, run, needsBrowser = true) {
+    const got = [];
+    let why = needsBrowser ? noBrowser : null;
+    if (!why) {
+      try {
+        await run(got);
+      } catch (err) {
+        say(`${label} failed: ${err.stack ?? err}`);
+        why = err instanceof Error ? err.message.split('\n')[0] : String(err);
+      }
+    }
+    push(got);
+    if (why) for (const p of planned) if (!got.some((f) => f.id === p.id)) push([couldNotRun(p, why)]);
+  }
 
   if (only.has('startup')) {
     say('Start-up (Chromium, CPU throttled 4x)...');
-    try {
-      const served = ensureBuild();
-      const { benchStartup } = await import('./startup.mjs');
-      const demo = JSON.parse(readFileSync(join(root, 'sandbox', 'settings.json'), 'utf8')).demo;
-      const figs = await benchStartup({ root, appDir: served, runs: Math.max(5, runs), profileDir, demo, ports: { sandbox: await freePort() } });
-      report.chromium = figs.find((f) => f.detail?.chromium)?.detail.chromium;
-      report.figures.push(...figs);
-    } catch (err) {
-      say(`start-up failed: ${err.stack ?? err}`);
-      report.figures.push(failed('Start-up', 'startup.failed', err));
-    }
+    const { benchStartup, plannedStartup } = await import('./startup.mjs');
+    const coldRuns = Math.max(5, runs);
+    await attempt(
+      'start-up',
+      plannedStartup(coldRuns),
+      async (got) => {
+        const served = ensureBuild();
+        const demo = JSON.parse(readFileSync(join(root, 'sandbox', 'settings.json'), 'utf8')).demo;
+        await benchStartup({ root, appDir: served, runs: coldRuns, profileDir, demo, ports: { sandbox: await freePort() }, figures: got, noBrowser });
+        report.chromium = got.find((f) => f.detail?.chromium)?.detail.chromium;
+      },
+      // The build's sizes are measured without a browser.
+      false,
+    );
   }
 
   if (only.has('storage')) {
     say(`Storage (Chromium, page CPU throttled 4x): one saved invoice at ${sizes.join(', ')} MB, OPFS worker and sql.js fallback...`);
-    try {
+    const planned = [{ id: 'storage', group: 'Storage', name: `Storage at ${sizes.join(', ')} MB, OPFS worker and sql.js fallback`, unit: '' }];
+    await attempt('storage', planned, async (got) => {
       const { benchStorage } = await import('./storage.mjs');
-      report.figures.push(...(await benchStorage({ root, cacheDir: cache, sizes, quick })));
-    } catch (err) {
-      say(`storage failed: ${err.stack ?? err}`);
-      report.figures.push(failed('Storage', 'storage.failed', err));
-    }
+      const figs = await benchStorage({ root, cacheDir: cache, sizes, quick });
+      got.push(...figs.map((f) => ({ where: 'Chromium, page CPU 4x', ...f })));
+    });
   }
 
   const storeWhich = ['search', 'totals', 'sync'].filter((w) => only.has(w));
   if (storeWhich.length) {
-    if (only.has('search')) ensureNative();
-    say(`Store benchmarks (${storeWhich.join(', ')}) on the store's own code over sql.js...`);
-    try {
-      report.figures.push(...(await runStoreBench(storeWhich, profileDir)));
-    } catch (err) {
-      say(`store benchmarks failed: ${err.stack ?? err}`);
-      report.figures.push(failed('Store', 'store.failed', err));
-    }
+    const nativeMissing = only.has('search') || only.has('sync') ? ensureNative() : null;
+    say(`Store benchmarks (${storeWhich.join(', ')}): the store's own code in Chromium through the app's worker driver...`);
+    await attempt(
+      'store benchmarks',
+      storeWhich.map((w) => STORE_PARTS[w]),
+      async (got) => {
+        got.push(...(await runStoreBench(storeWhich, nativeMissing ? { BENCH_NATIVE_MISSING: nativeMissing } : {})));
+      },
+    );
   }
 
   report.seconds = Math.round((Date.now() - started) / 1000);
+  report.load.end = loadavg();
   if (profileDir) {
     report.profiles = {};
     for (const f of readdirSync(profileDir).filter((n) => n.endsWith('.cpuprofile'))) {
@@ -280,9 +349,9 @@ async function main() {
 
   console.log('');
   console.log(table(report.figures));
-  const missed = report.figures.filter((f) => verdict(f) === 'MISSED');
   console.log('');
-  console.log(missed.length ? `Missed targets: ${missed.map((f) => f.id).join(', ')}` : 'Every measured figure meets its target.');
+  const end = summary(report.figures);
+  console.log(end.text);
 
   mkdirSync(resultsDir, { recursive: true });
   const stamp = report.date.replace(/[:.]/g, '-').replace(/-\d\d\dZ$/, 'Z');
@@ -293,6 +362,8 @@ async function main() {
   console.log(
     `Written: ${relative(process.cwd(), join(resultsDir, `bench-${stamp}.json`))} (also latest.json, latest.md)${profileDir ? `; profiles in ${relative(process.cwd(), profileDir)}` : ''}`,
   );
+  // A figure that could not be measured fails the run; a missed target does not.
+  if (end.failed) process.exitCode = 1;
 }
 
 const rerender = option('markdown', null);

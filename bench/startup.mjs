@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zc, gzipSync } from 'node:zlib';
 import { startStatic } from '../scripts/static-server.mjs';
-import { median, spread, r3 } from './stats.mjs';
+import { couldNotRun, median, spread, r3 } from './stats.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromiumArgs, findChromium } = require('../scripts/chromium.cjs');
@@ -86,6 +86,7 @@ export function transferFigures(appDir) {
     {
       id: 'startup.initialJs',
       group: 'Start-up',
+      where: 'the build',
       name: `Initial JavaScript, gzip (${closure.length} chunks loaded before the app runs)`,
       value: r3(j.gzip / 1024),
       unit: 'kB',
@@ -101,6 +102,7 @@ export function transferFigures(appDir) {
     {
       id: 'startup.css',
       group: 'Start-up',
+      where: 'the build',
       name: '  stylesheet (loaded without blocking the first paint), gzip',
       value: r3(c.gzip / 1024),
       unit: 'kB',
@@ -111,6 +113,8 @@ export function transferFigures(appDir) {
           {
             id: 'startup.engine',
             group: 'Start-up',
+            where: 'the build',
+            where: 'the build',
             name: '  database worker and SQLite engine (fetched by the worker when the database opens), gzip',
             value: r3((engine.gzip + worker.gzip) / 1024),
             unit: 'kB',
@@ -123,6 +127,8 @@ export function transferFigures(appDir) {
           {
             id: 'startup.wasm',
             group: 'Start-up',
+            where: 'the build',
+            where: 'the build',
             name: '  sql.js engine for browsers without OPFS (wasm, fetched only there), gzip',
             value: r3(w.gzip / 1024),
             unit: 'kB',
@@ -133,10 +139,10 @@ export function transferFigures(appDir) {
   ];
 }
 
-async function launch() {
+async function launch(noBrowser) {
   const { chromium } = require('playwright-core');
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  if (!executablePath) throw new Error(noBrowser ?? 'Chromium not found (set CHROMIUM_PATH)');
   return chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
 }
 
@@ -177,6 +183,7 @@ function readTimings(page) {
     return {
       interactive: mark.startTime,
       dbReady: dbReady?.startTime ?? null,
+      dbStart: dbStart?.startTime ?? null,
       dbOpen: dbReady && dbStart ? dbReady.startTime - dbStart.startTime : null,
       withDatabase: dbReady ? Math.max(mark.startTime, dbReady.startTime) : null,
       htmlEnd: nav.responseEnd,
@@ -219,17 +226,6 @@ async function coldLoads(browser, appUrl, runs, profileDir) {
     if (i === 0 && errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
   }
   return samples;
-}
-
-/** Whether a screen table registers the home page (features/<f>/<f>.screens.ts, or the older central tables). */
-function homeRegistered(root) {
-  const app = join(root, 'src', 'app');
-  const tables = [join(app, 'core', 'screens.ts'), join(app, 'screens.ts')];
-  const features = join(app, 'features');
-  if (existsSync(features)) {
-    for (const f of readdirSync(features)) tables.push(join(features, f, `${f}.screens.ts`));
-  }
-  return tables.some((p) => existsSync(p) && /\bHomePage\s*:/.test(readFileSync(p, 'utf8')));
 }
 
 function startSandbox(root, port) {
@@ -321,18 +317,46 @@ async function loginToHome(browser, appUrl, sandboxStop, runs, demo) {
   return samples;
 }
 
+const WHERE = `Chromium, CPU ${THROTTLE}x`;
+
+/** The rows this benchmark gives, for reporting those it could not measure. */
+export function plannedStartup(runs) {
+  const g = 'Start-up';
+  return [
+    { id: 'startup.initialJs', group: g, where: 'the build', name: 'Initial JavaScript, gzip', unit: 'kB', target: { op: '<', value: 200 } },
+    {
+      id: 'startup.interactive',
+      group: g,
+      where: WHERE,
+      name: `Cold load to interactive login (median of ${runs})`,
+      unit: 'ms',
+      target: { op: '<', value: 700 },
+    },
+    {
+      id: 'startup.withDatabase',
+      group: g,
+      where: WHERE,
+      name: `Cold load to interactive login with the database open (median of ${runs})`,
+      unit: 'ms',
+      target: { op: '<', value: 900 },
+    },
+    { id: 'startup.storedLogin', group: g, where: WHERE, name: 'Stored-pair login to home page, no server', unit: 'ms' },
+  ];
+}
+
 /**
- * Runs every start-up measurement. `appDir` is the built app; `root` the project; returns the
- * figures in the shape bench/run.mjs prints.
+ * Runs every start-up measurement. `appDir` is the built app; `root` the project. Pushes the
+ * figures, in the shape bench/run.mjs prints, onto `figures` as they come, so those measured
+ * before a failure are kept.
  */
-export async function benchStartup({ root, appDir, runs = 7, profileDir = null, demo, ports }) {
-  const figures = [...transferFigures(appDir)];
+export async function benchStartup({ root, appDir, runs = 7, profileDir = null, demo, ports, figures = [], noBrowser = null }) {
+  figures.push(...transferFigures(appDir));
   const sandboxPort = ports.sandbox;
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}/`;
   const base = JSON.parse(readFileSync(join(root, 'src', 'assets', 'config.json'), 'utf8'));
   const settings = { ...base, server: sandboxUrl, urlCatalogo: `${sandboxUrl}catalogo/` };
+  const browser = await launch(noBrowser);
   const app = await startStatic({ root: appDir, host: '127.0.0.1', port: 0, settings });
-  const browser = await launch();
   try {
     const loads = await coldLoads(browser, app.url, runs, profileDir);
     const pick = (k) => loads.map((s) => s[k]).filter((v) => typeof v === 'number');
@@ -340,7 +364,8 @@ export async function benchStartup({ root, appDir, runs = 7, profileDir = null, 
     figures.push({
       id: 'startup.interactive',
       group: 'Start-up',
-      name: `Cold load to interactive login, CPU ${THROTTLE}x slower (median of ${interactive.length})`,
+      where: WHERE,
+      name: `Cold load to interactive login (median of ${interactive.length})`,
       value: r3(median(interactive)),
       unit: 'ms',
       target: { op: '<', value: 700 },
@@ -356,66 +381,50 @@ export async function benchStartup({ root, appDir, runs = 7, profileDir = null, 
     });
     const withDb = pick('withDatabase');
     const dbOpen = pick('dbOpen');
+    const [plannedDb] = plannedStartup(runs).filter((p) => p.id === 'startup.withDatabase');
     figures.push(
-      {
-        id: 'startup.withDatabase',
-        group: 'Start-up',
-        name: `Cold load to interactive login with the database open, CPU ${THROTTLE}x (median of ${withDb.length})`,
-        value: withDb.length ? r3(median(withDb)) : null,
-        unit: 'ms',
-        target: { op: '<', value: 1000 },
-        detail: withDb.length ? { ...spread(withDb), medianDbReady: r3(median(pick('dbReady'))) } : { failed: 'no db-ready mark' },
-      },
-      {
+      withDb.length
+        ? {
+            ...plannedDb,
+            name: `Cold load to interactive login with the database open (median of ${withDb.length})`,
+            value: r3(median(withDb)),
+            detail: { ...spread(withDb), medianDbReady: r3(median(pick('dbReady'))) },
+          }
+        : couldNotRun(plannedDb, 'the page set no db-ready mark'),
+    );
+    if (dbOpen.length) {
+      figures.push({
         id: 'startup.dbOpen',
         group: 'Start-up',
+        where: WHERE,
         name: '  opening the empty database (worker start, engine, tables and column checks)',
-        value: dbOpen.length ? r3(median(dbOpen)) : null,
+        value: r3(median(dbOpen)),
         unit: 'ms',
-        detail: dbOpen.length ? spread(dbOpen) : {},
-      },
-    );
+        detail: { ...spread(dbOpen), medianStart: r3(median(pick('dbStart'))) },
+      });
+    }
 
-    if (!homeRegistered(root)) {
+    const sb = startSandbox(root, sandboxPort);
+    let stopped = false;
+    const stop = async () => {
+      if (stopped) return;
+      stopped = true;
+      await stopChild(sb.child);
+    };
+    try {
+      await sb.ready;
+      const ms = await loginToHome(browser, app.url, stop, Math.max(5, runs - 2), demo);
       figures.push({
         id: 'startup.storedLogin',
         group: 'Start-up',
-        name: 'Stored-pair login to home page, offline',
-        value: null,
+        where: WHERE,
+        name: `Stored-pair login to home page, no server (median of ${ms.length})`,
+        value: r3(median(ms)),
         unit: 'ms',
-        detail: { skipped: 'no screen table registers the home page (HomePage) yet' },
+        detail: { ...spread(ms), measured: 'tap on INGRESAR to page-home shown' },
       });
-    } else {
-      const sb = startSandbox(root, sandboxPort);
-      let stopped = false;
-      const stop = async () => {
-        if (stopped) return;
-        stopped = true;
-        await stopChild(sb.child);
-      };
-      try {
-        await sb.ready;
-        const ms = await loginToHome(browser, app.url, stop, Math.max(5, runs - 2), demo);
-        figures.push({
-          id: 'startup.storedLogin',
-          group: 'Start-up',
-          name: `Stored-pair login to home page, no server, CPU ${THROTTLE}x (median of ${ms.length})`,
-          value: r3(median(ms)),
-          unit: 'ms',
-          detail: { ...spread(ms), measured: 'tap on INGRESAR to page-home shown' },
-        });
-      } catch (err) {
-        figures.push({
-          id: 'startup.storedLogin',
-          group: 'Start-up',
-          name: 'Stored-pair login to home page, offline',
-          value: null,
-          unit: 'ms',
-          detail: { failed: err instanceof Error ? err.message.split('\n')[0] : String(err) },
-        });
-      } finally {
-        await stop();
-      }
+    } finally {
+      await stop();
     }
   } finally {
     await browser.close();

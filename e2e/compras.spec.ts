@@ -243,7 +243,7 @@ test.describe('purchases', () => {
   });
 
   const FACTURA = (codDoc: string) =>
-    `<factura><infoTributaria><ruc>0991234567001</ruc><razonSocial>DISTRIBUIDORA COSTA</razonSocial><nombreComercial>DICOSTA</nombreComercial><dirMatriz>Av. 9 de Octubre</dirMatriz><codDoc>${codDoc}</codDoc><estab>001</estab><ptoEmi>002</ptoEmi><secuencial>000000345</secuencial></infoTributaria><infoFactura><fechaEmision>05/03/2026</fechaEmision><razonSocialComprador>COMPRADOR</razonSocialComprador><identificacionComprador>1712345678</identificacionComprador><totalSinImpuestos>100.00</totalSinImpuestos><totalConImpuestos><totalImpuesto><codigoPorcentaje>2</codigoPorcentaje><baseImponible>100.00</baseImponible><valor>15.00</valor></totalImpuesto></totalConImpuestos><importeTotal>115.00</importeTotal></infoFactura><detalles><detalle><descripcion>Harina</descripcion><cantidad>4</cantidad><precioUnitario>25.00</precioUnitario><precioTotalSinImpuesto>100.00</precioTotalSinImpuesto></detalle></detalles></factura>`;
+    `<factura><infoTributaria><ruc>0991234567001</ruc><razonSocial>DISTRIBUIDORA COSTA</razonSocial><nombreComercial>DICOSTA</nombreComercial><dirMatriz>Av. 9 de Octubre</dirMatriz><codDoc>${codDoc}</codDoc><estab>001</estab><ptoEmi>002</ptoEmi><secuencial>000000345</secuencial></infoTributaria><infoFactura><fechaEmision>05/03/2026</fechaEmision><razonSocialComprador>COMPRADOR</razonSocialComprador><identificacionComprador>1712345678</identificacionComprador><totalSinImpuestos>100.00</totalSinImpuestos><totalConImpuestos><totalImpuesto><codigoPorcentaje>4</codigoPorcentaje><baseImponible>100.00</baseImponible><valor>15.00</valor></totalImpuesto></totalConImpuestos><importeTotal>115.00</importeTotal></infoFactura><detalles><detalle><descripcion>Harina</descripcion><cantidad>4</cantidad><precioUnitario>25.00</precioUnitario><precioTotalSinImpuesto>100.00</precioTotalSinImpuesto></detalle></detalles></factura>`;
   const AUTORIZACION = (codDoc: string) =>
     `<?xml version="1.0" encoding="UTF-8"?><autorizacion><estado>AUTORIZADO</estado><fechaAutorizacion>2026-03-05T10:00:00</fechaAutorizacion><comprobante><![CDATA[${FACTURA(codDoc)}]]></comprobante></autorizacion>`;
 
@@ -272,6 +272,13 @@ test.describe('purchases', () => {
       await expect(valor(page, 'RAZON SOCIAL')).toHaveText('DISTRIBUIDORA COSTA');
       await expect(preview(page).locator('tr.linea')).toHaveText(['4Harina25.00']);
       await expect(preview(page).locator('.totales .total')).toHaveText('Valor Total($): 115');
+      // Code 4 is the 15 % rate: taxed at it, not shown as 0.
+      await expect(preview(page).locator('.totales p:not(.total)')).toHaveText([
+        'Subtotal 15%: 100.00',
+        'Subtotal iva 0%: 0',
+        'Subtotal sin impuestos: 100',
+        'IVA 15%: 15.00',
+      ]);
       await preview(page).locator('ion-button.cerrar').click();
       await expect(preview(page)).toHaveCount(0);
       await expect(editor(page).locator('ion-input.ruc input')).toHaveValue('0991234567001');
@@ -288,6 +295,15 @@ test.describe('purchases', () => {
 
       await importar(page, 'nota.xml', AUTORIZACION('04'));
       await toast(page, 'El document XML ingresado no es una factura electrónica valida.');
+      await preview(page).locator('ion-button.cerrar-icono').click();
+      await expect(preview(page)).toHaveCount(0);
+
+      // Far larger than any e-invoice: refused before it is read, and nothing is drawn.
+      await editor(page)
+        .locator('input.entrada-xml')
+        .setInputFiles({ name: 'enorme.xml', mimeType: 'text/xml', buffer: Buffer.alloc(4 * 1024 * 1024, ' ') });
+      await toast(page, 'El archivo es demasiado grande para ser una factura electrónica.');
+      await expect(preview(page)).toHaveCount(0);
     });
   }
 });

@@ -153,12 +153,12 @@ test.describe('ingresos y egresos', () => {
     await expect(recibo.locator('.movimiento')).toHaveText(`INGRESO #${id}`);
     await recibo.close();
 
-    await tarjetas(page).first().click();
-    await tarjetas(page).first().locator('ion-button.enviar-email').click();
+    // An option leaves the row open; no e-mail is offered, since no request sends one movement.
+    const opciones = tarjetas(page).first().locator('.opciones ion-button');
+    await expect(opciones).toHaveText(['Imprimir', 'Editar', 'Borrar']);
+    await tarjetas(page).first().locator('button.cabecera').click();
+    await expect(opciones).toHaveCount(0);
     const envio = page.locator('page-factura-envio');
-    await expect(envio).toBeVisible();
-    await envio.locator('ion-button.cerrar').click();
-    await expect(envio).toHaveCount(0);
     await lista(page).locator('ion-button.reporte').click();
     await expect(envio.locator('ion-title')).toHaveText('Descargar reporte movimientos');
     await envio.locator('ion-button.cerrar').click();

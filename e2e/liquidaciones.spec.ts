@@ -49,8 +49,8 @@ test.describe('liquidaciones de compra', () => {
     await expect(campo('ruc')(page)).toHaveValue('0912345678');
     await expect(campo('telefono')(page)).toHaveValue('0991112223');
     await agregarProducto(page);
-    await expect(editor(page).locator('.linea-detalle .titulo')).toHaveText(['Maíz en grano']);
-    await editor(page).locator('.linea-detalle ion-button.mas').click();
+    await expect(editor(page).locator('.linea .titulo')).toHaveText(['Maíz en grano']);
+    await editor(page).locator('.linea ion-button.mas').click();
     await expect(editor(page).locator('[data-total]').last()).toHaveText('Valor Total($): 5.75');
 
     await editor(page).locator('ion-button.ingresar').click();
@@ -96,7 +96,7 @@ test.describe('liquidaciones de compra', () => {
     await formas.locator('ion-button.aceptar').click();
     await expect(formas).toHaveCount(0);
     await expect(editor(page).locator('.pago')).toHaveCount(2);
-    await editor(page).locator('.linea-detalle ion-button.mas').click();
+    await editor(page).locator('.linea ion-button.mas').click();
     await expect(editor(page).locator('.pago')).toHaveCount(1);
     await expect(editor(page).locator('.pago')).toContainText('Efectivo');
 

@@ -45,10 +45,10 @@ test.describe('notas de crédito', () => {
     await expect(campo(editor(page), 'nombres')).toHaveValue('Gabriela Salazar Mena');
     await expect(campo(editor(page), 'tipo')).toHaveValue('FACTURA');
     await expect(campo(editor(page), 'comprobante')).toHaveValue(`${numero.slice(0, 3)}-${numero.slice(3, 6)}-${numero.slice(6)}`);
-    await expect(editor(page).locator('.linea-detalle .titulo')).toHaveText(['Cemento 50 kg', 'Cuaderno']);
+    await expect(editor(page).locator('.linea .titulo')).toHaveText(['Cemento 50 kg', 'Cuaderno']);
     await expect(totales(page)).toHaveText([/15%:\s+18$/, /0%:\s+5$/, /impuestos:\s+23$/, /IVA 15%:\s+2.7$/, /Valor Total\(\$\): 25.7$/]);
 
-    await editor(page).locator('.linea-detalle').first().locator('ion-button.menos').click();
+    await editor(page).locator('.linea').first().locator('ion-button.menos').click();
     await expect(totales(page).last()).toHaveText('Valor Total($): 15.35');
 
     await editor(page).locator('ion-button.agregar-detalle').click();
@@ -57,7 +57,7 @@ test.describe('notas de crédito', () => {
     await expect.poll(() => avisos(page)).toContain('Producto agregado al detalle de la nota de crédito.');
     await productos.locator('ion-button.aceptar').click();
     await expect(productos).toHaveCount(0);
-    await expect(editor(page).locator('.linea-detalle .titulo')).toHaveText(['Cemento 50 kg', 'Cuaderno', 'Carpeta manila']);
+    await expect(editor(page).locator('.linea .titulo')).toHaveText(['Cemento 50 kg', 'Cuaderno', 'Carpeta manila']);
 
     await campo(editor(page), 'motivo').fill('Devolución de mercadería');
     await ingresar(page);
@@ -98,7 +98,7 @@ test.describe('notas de crédito', () => {
     await editor(page).locator('ion-back-button').click();
     await expect(editor(page)).toHaveCount(0);
     await lista(page).locator('ion-button.nuevo').click();
-    await expect(editor(page).locator('.linea-detalle .titulo')).toHaveText(['Cemento 50 kg', 'Cuaderno']);
+    await expect(editor(page).locator('.linea .titulo')).toHaveText(['Cemento 50 kg', 'Cuaderno']);
     await expect(totales(page).last()).toHaveText('Valor Total($): 25.7');
     await expect(campo(editor(page), 'ruc')).toHaveValue('');
     await expect(campo(editor(page), 'comprobante')).toHaveValue('');

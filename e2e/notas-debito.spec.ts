@@ -47,7 +47,7 @@ test.describe('notas de débito', () => {
     await expect(campo(editor(page), 'ruc')).toHaveValue('1718273645');
     await expect(campo(editor(page), 'tipo')).toHaveValue('FACTURA');
     await expect(campo(editor(page), 'comprobante')).toHaveValue(`${numero.slice(0, 3)}-${numero.slice(3, 6)}-${numero.slice(6)}`);
-    await expect(editor(page).locator('.linea-detalle .titulo')).toHaveText(['Cemento 50 kg', 'Cuaderno']);
+    await expect(editor(page).locator('.linea .titulo')).toHaveText(['Cemento 50 kg', 'Cuaderno']);
     await expect(editor(page).locator('[data-total]').last()).toHaveText('Valor Total($): 25.7');
     await expect.poll(() => pagos(page)).toEqual(['Efectivo | $ 25.7']);
 
@@ -89,7 +89,7 @@ test.describe('notas de débito', () => {
     await conFacturaEmitida(page, { oscuro: true, facturaUID: 'uid-nd' });
     await notaDeFactura(page);
     await repartir(page, '20', '5.7');
-    await editor(page).locator('.linea-detalle').first().locator('ion-button.menos').click();
+    await editor(page).locator('.linea').first().locator('ion-button.menos').click();
     await expect(editor(page).locator('[data-total]').last()).toHaveText('Valor Total($): 15.35');
     await expect.poll(() => pagos(page)).toEqual(['Efectivo | $ 15.35']);
 

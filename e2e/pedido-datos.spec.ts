@@ -160,9 +160,9 @@ test.describe('tomar un pedido', () => {
 
     await expect(editor(page).locator('ion-title')).toHaveText('Datos Pedido');
     await expect(editor(page).locator('ion-card.linea')).toHaveCount(2);
-    await linea(page, 'Cuaderno').getByRole('button', { name: 'Sumar uno' }).click();
+    await linea(page, 'Cuaderno').getByRole('button', { name: 'Aumentar cantidad' }).click();
     await expect(linea(page, 'Cuaderno').locator('.cantidad')).toHaveText('2');
-    await expect(linea(page, 'Cuaderno').locator('.total-linea')).toHaveText('$3.6');
+    await expect(linea(page, 'Cuaderno').locator('.total-linea')).toHaveText('$ 3.6');
     await expect(editor(page).locator('.totales .total')).toHaveText('Valor Total($): 8.6');
 
     await linea(page, 'Resma').getByRole('button', { name: 'Observaciones de la línea' }).click();
@@ -180,7 +180,7 @@ test.describe('tomar un pedido', () => {
     await expect(clientes).toHaveCount(0);
     await expect(editor(page).locator('ion-input.nombres input')).toHaveValue('Gabriela Salazar Mena');
     await expect(editor(page).locator('ion-input.ruc')).toHaveJSProperty('label', 'CI/RUC:  Cedula');
-    await expect(editor(page).locator('.forma-pago')).toHaveText([/Efectivo\s*\$8\.6/]);
+    await expect(editor(page).locator('.metodo-pago .pago')).toHaveText([/Efectivo\s*\$\s*8\.6/]);
 
     await editor(page).locator('.seccion-cabecera.envio').click();
     await editor(page).locator('ion-checkbox.copiar').click();
@@ -223,7 +223,7 @@ test.describe('tomar un pedido', () => {
     await expect(linea(page, 'Resma').locator('ion-input.precio input')).toHaveValue('4.35');
 
     await editor(page).locator('.seccion-cabecera.facturacion').click();
-    await expect(editor(page).locator('.forma-pago')).toHaveText([/Efectivo\s*\$5/, /Tarjeta de credito\s*\$5\.01/]);
+    await expect(editor(page).locator('.metodo-pago .pago')).toHaveText([/Efectivo\s*\$\s*5/, /Tarjeta de credito\s*\$\s*5\.01/]);
     await editor(page).locator('.seccion-cabecera.detalle').click();
     await editor(page).locator('.barra-etiquetas').click();
     const etiquetas = page.locator('page-etiquetas');
@@ -244,19 +244,19 @@ test.describe('tomar un pedido', () => {
 
     await tarjetaPedido(page, 1).getByRole('button', { name: 'Editar' }).click();
     await linea(page, 'Resma').locator('ion-input.precio input').fill('2.5');
-    await expect(linea(page, 'Resma').locator('.total-linea')).toHaveText('$5');
+    await expect(linea(page, 'Resma').locator('.total-linea')).toHaveText('$ 5');
     await expect(editor(page).locator('.totales .total')).toHaveText('Valor Total($): 5.75');
     // The line change put back one cash entry; "Cambiar" splits the new total in two.
     await editor(page).locator('.seccion-cabecera.facturacion').click();
-    await expect(editor(page).locator('.forma-pago')).toHaveText([/Efectivo\s*\$5\.75/]);
-    await editor(page).locator('.barra-pago').getByRole('button', { name: 'Cambiar' }).click();
+    await expect(editor(page).locator('.metodo-pago .pago')).toHaveText([/Efectivo\s*\$\s*5\.75/]);
+    await editor(page).locator('.metodo-pago').getByRole('button', { name: 'Cambiar' }).click();
     const formas = page.locator('page-tipos-pago');
     await expect(formas.locator('ion-title')).toHaveText('Metodos de Pago');
     await formas.locator('ion-item.forma[data-id="01"] input').fill('3');
     await formas.locator('ion-item.forma[data-id="19"] input').fill('2.75');
     await formas.getByRole('button', { name: 'Aceptar' }).click();
     await expect(formas).toHaveCount(0);
-    await expect(editor(page).locator('.forma-pago')).toHaveText([/Efectivo\s*\$3/, /Tarjeta de credito\s*\$2\.75/]);
+    await expect(editor(page).locator('.metodo-pago .pago')).toHaveText([/Efectivo\s*\$\s*3/, /Tarjeta de credito\s*\$\s*2\.75/]);
     const dividido = [
       { id: '01', nombre: 'Efectivo', valor: 3 },
       { id: '19', nombre: 'Tarjeta de credito', valor: 2.75 },
@@ -271,7 +271,7 @@ test.describe('tomar un pedido', () => {
     // Opened again and saved without "Cambiar": the split it was saved with is sent again.
     await tarjetaPedido(page, 1).getByRole('button', { name: 'Editar' }).click();
     await editor(page).locator('.seccion-cabecera.facturacion').click();
-    await expect(editor(page).locator('.forma-pago')).toHaveText([/Efectivo\s*\$3/, /Tarjeta de credito\s*\$2\.75/]);
+    await expect(editor(page).locator('.metodo-pago .pago')).toHaveText([/Efectivo\s*\$\s*3/, /Tarjeta de credito\s*\$\s*2\.75/]);
     await editor(page).locator('ion-button.guardar').click();
     await answer(page, 'Ingresar Pedido?', 'Aceptar');
     await ingresada(page);

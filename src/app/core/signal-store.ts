@@ -9,7 +9,7 @@ import { Signal, WritableSignal, computed, signal } from '@angular/core';
 export abstract class SignalStore<S extends object> {
   private readonly initial: () => S;
   private readonly current: WritableSignal<S>;
-  private readonly fields = new Map<keyof S, Signal<unknown>>();
+  private readonly fields = new Map<PropertyKey, Signal<unknown>>();
 
   /** The whole state, read-only. */
   readonly state: Signal<S>;

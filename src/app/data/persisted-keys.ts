@@ -1,5 +1,6 @@
-import { KeyValueStore } from '../platform/key-value';
-import { SecureStore } from '../platform/secure-store';
+import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
+import { KEY_VALUE_STORE, KeyValueStore } from '../platform/key-value';
+import { SECURE_STORE, SecureStore } from '../platform/secure-store';
 
 /** Keys of the web view's key-value storage. Nothing else is stored there. */
 export const PERSISTED_KEYS = [
@@ -41,11 +42,25 @@ export type PersistedKey = (typeof PERSISTED_KEYS)[number];
 export const PASSWORD_NAME = 'pass';
 
 /** Typed access to the persisted keys; the password only through the secure store. */
+@Injectable({ providedIn: 'root' })
 export class SessionKeys {
-  constructor(
-    private readonly kv: KeyValueStore,
-    private readonly secure: SecureStore,
-  ) {}
+  private readonly kv: KeyValueStore = inject(KEY_VALUE_STORE);
+  private readonly secure: SecureStore = inject(SECURE_STORE);
+  private readonly cambios = new Map<PersistedKey, WritableSignal<number>>();
+
+  /** A key's text ('' when absent) as a signal: it follows the writes made through these keys. */
+  seguir(key: PersistedKey): Signal<string> {
+    let cambio = this.cambios.get(key);
+    if (!cambio) {
+      cambio = signal(0);
+      this.cambios.set(key, cambio);
+    }
+    const leido = cambio;
+    return computed(() => {
+      leido();
+      return this.text(key);
+    });
+  }
 
   get(key: PersistedKey): string | null {
     return this.kv.get(key);
@@ -58,10 +73,12 @@ export class SessionKeys {
 
   set(key: PersistedKey, value: string | number | null | undefined): void {
     this.kv.set(key, value === null || value === undefined ? '' : String(value));
+    this.cambios.get(key)?.update((n) => n + 1);
   }
 
   remove(key: PersistedKey): void {
     this.kv.remove(key);
+    this.cambios.get(key)?.update((n) => n + 1);
   }
 
   getPassword(): Promise<string | null> {

@@ -9,3 +9,9 @@ export const TEXTO_CONEXION_FALLIDA =
 
 /** An amount that is not a number above zero, or above what is owed. */
 export const TEXTO_MONTO_INVALIDO = 'El monto ingresado es invalido';
+
+/** A list or screen whose data could not be read from the server: what it showed of it is gone. */
+export const TEXTO_CARGA_FALLIDA_SERVIDOR = 'No se pudo cargar la información. Verifique su conexion a internet e intente nuevamente.';
+
+/** The same for what the phone keeps: its database could not be read. */
+export const TEXTO_CARGA_FALLIDA_DISPOSITIVO = 'No se pudo leer la información del dispositivo. Intente nuevamente.';

@@ -1,6 +1,7 @@
-import { effect, Injector, runInInjectionContext } from '@angular/core';
+import { effect, Injectable, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { assemble, exposeState, lazyPart, loadLazyParts } from './assembly';
+import { SignalStore } from '../core/signal-store';
+import { assemble, exposeState, exposeStores, lazyPart, loadLazyParts } from './assembly';
 import { ModuleOpsHost, lazyOps, mergeOps, op } from './server-ops';
 
 class Uno {
@@ -12,6 +13,29 @@ class Dos {
 }
 class OtraA {
   a = 2;
+}
+
+@Injectable({ providedIn: 'root' })
+class ContadorStore extends SignalStore<{ n: number; nombre: string }> {
+  constructor() {
+    super(() => ({ n: 0, nombre: '' }));
+  }
+  sumar(): void {
+    this.patch({ n: this.state().n + 1 });
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+class OtroContadorStore extends SignalStore<{ n: number }> {
+  constructor() {
+    super(() => ({ n: 5 }));
+  }
+}
+
+function conStores(classes: Parameters<typeof exposeStores>[1]): Record<string, unknown> {
+  const target: Record<string, unknown> = {};
+  runInInjectionContext(TestBed.inject(Injector), () => exposeStores(target, classes));
+  return target;
 }
 
 describe('store assembly', () => {
@@ -37,7 +61,31 @@ describe('store assembly', () => {
     expect(seen).toEqual([0, 1]);
   });
 
+  it("exposes each store under its name and its fields read-only, redrawing on the store's changes", () => {
+    const target = conStores({ contador: ContadorStore });
+    const store = TestBed.inject(ContadorStore);
+    expect(target['contador']).toBe(store);
+    const seen: unknown[] = [];
+    runInInjectionContext(TestBed.inject(Injector), () => effect(() => void seen.push(target['n'])));
+    TestBed.tick();
+    store.sumar();
+    TestBed.tick();
+    expect(seen).toEqual([0, 1]);
+    expect(() => (target['n'] = 7)).toThrow(TypeError);
+    expect(store.state().n).toBe(1);
+  });
+
   it.each([
+    ['a field of two stores', () => conStores({ uno: ContadorStore, otro: OtroContadorStore })],
+    [
+      'a store field also named by a slice',
+      () =>
+        exposeState(conStores({ contador: ContadorStore }), [
+          class {
+            nombre = 'x';
+          },
+        ]),
+    ],
     ['a state field defined by two slices', () => exposeState({}, [Uno, OtraA])],
     ['an operation defined by two parts', () => assemble({}, [() => ({ f: () => 1 }), () => ({ f: () => 2 })])],
     [

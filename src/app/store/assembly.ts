@@ -1,9 +1,11 @@
 /**
- * How `StoreData` is put together: its state from small slices, each field backed by a signal
- * so screens redraw when it is assigned, and its operations from the features' parts. A name
- * defined twice is a programming error and throws at start.
+ * How `StoreData` is put together: its state from the features' stores (each field a read-only
+ * accessor) and from small slices (each field backed by a signal so screens redraw when it is
+ * assigned), and its operations from the features' parts. A name defined twice is a programming
+ * error and throws at start.
  */
-import { signal } from '@angular/core';
+import { Type, inject, signal } from '@angular/core';
+import type { SignalStore } from '../core/signal-store';
 
 export type UnionToIntersection<U> = (U extends unknown ? (k: U) => void : never) extends (k: infer I) => void ? I : never;
 
@@ -12,6 +14,16 @@ export type SliceClass = new () => object;
 
 /** The fields of every slice, as one record type. */
 export type StateOf<T extends readonly SliceClass[]> = UnionToIntersection<InstanceType<T[number]>>;
+
+/** The features' stores, by the name the store holds each under. */
+export type StoreClasses = Record<string, Type<SignalStore<object>>>;
+
+type StateOfStore<X> = X extends SignalStore<infer S> ? S : never;
+
+/** Each store under its name, and every field of theirs as a read-only accessor. */
+export type StoresOf<T extends StoreClasses> = { readonly [K in keyof T]: InstanceType<T[K]> } & Readonly<
+  UnionToIntersection<StateOfStore<InstanceType<T[keyof T]>>>
+>;
 
 /** A feature's share of the store's operations, made over the store itself. */
 export type StorePart<H> = (host: H) => object;
@@ -65,6 +77,22 @@ export function exposeState(target: object, classes: readonly SliceClass[]): obj
     }
     return slice;
   });
+}
+
+/**
+ * Injects each store and exposes it on the target under its name, and each of its fields under
+ * the field's own name as a getter of that field's signal: a template that reads one redraws when
+ * the store changes it, and nothing can assign it. Call in an injection context.
+ */
+export function exposeStores(target: object, classes: StoreClasses): void {
+  for (const [name, Store] of Object.entries(classes)) {
+    const store = inject(Store);
+    defineOnce(target, name, { value: store, writable: false });
+    for (const field of Object.keys(store.state())) {
+      const read = store.select(field as keyof object);
+      defineOnce(target, field, { get: () => read() });
+    }
+  }
 }
 
 /**

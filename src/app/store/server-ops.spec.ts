@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { CuentaPrincipalRequeridaError } from './server-ops';
 import { ServerError } from '../data/server-link';
 import { StoreData } from './store-data';
-import { createStoreFixture } from '../testing';
+import { conRefresco, createStoreFixture } from '../testing';
 import { FiltroLista } from '../data/filtro-lista';
 import { MovimientoCierre, MovimientoCierreEntrada } from '../features/gastos/gastos.models';
 import { FiltroPedidos, PedidoEntrada } from '../features/pedidos/pedidos.models';
@@ -13,7 +13,7 @@ const KEYS = { ruc: RUC, rucPrincipal: '1790011223001', idExtra: '', usuarioExtr
 
 async function fixture(keys: Record<string, string> = {}) {
   const f = await createStoreFixture({ open: false, settings: { server: SERVER }, keys: { ...KEYS, ...keys } });
-  f.store.usuarioPrincipal = 'admin';
+  f.store.sesion.ingresar('admin');
   return { store: f.store, http: f.http as HttpTestingController };
 }
 
@@ -29,7 +29,7 @@ interface Exchange {
 /** Runs one operation against the testing backend and checks path, body bytes and resolution. */
 async function checkExchange(c: Exchange, keys?: Record<string, string>, role = 'admin'): Promise<void> {
   const { store, http } = await fixture(keys);
-  store.usuarioPrincipal = role;
+  store.sesion.ingresar(role);
   const reply = c.reply ?? { ok: 1 };
   const p = c.call(store);
   const req = http.expectOne(SERVER + c.path);
@@ -620,8 +620,8 @@ describe('guardarPedido', () => {
   async function orderFixture(keys: Record<string, string> = EXTRA) {
     const f = await fixture(keys);
     vi.spyOn(f.store, 'timestamp').mockReturnValue('2026-03-04 10:11:12');
-    f.store.ivaActual = '15';
-    f.store.ivaActualExtra = '';
+    f.store.refresco.usarIva({ ivaActual: '15' });
+    f.store.refresco.usarIvaEspecial('');
     f.store.pedidosList = [
       { idCart: 1, nombre: 'Pizza', cantidad: 2, precio: 10, descuento: 0, total: 20, iva: 'true', ivaPorcentaje: '', obs: 'sin "ají", por favor' },
       { idCart: 2, nombre: 'Agua', cantidad: 1, precio: 1, descuento: 0, total: 1, iva: 'false' },
@@ -727,7 +727,7 @@ describe('guardarPedido', () => {
   it("takes the special rate and the total from the order's lines, never from the invoice being composed", async () => {
     const f = await orderFixture();
     // The invoice page left its own rate, a tip and an ICE line behind.
-    f.store.ivaActualExtra = '8';
+    f.store.refresco.usarIvaEspecial('8');
     f.store.propinaTotal = 3;
     f.store.cartList = [{ idCart: 9, cantidad: 1, precio: 50, total: 50, iva: 'true', ivaPorcentaje: '8', iceMonto: 4 }];
     const sinEspecial = await save(f, entrada());
@@ -866,8 +866,8 @@ describe('settings forms', () => {
 
   async function postForm(path: string, call: (s: StoreData) => Promise<unknown>, reply: unknown = { error: 'false', mensaje: 'ok' }) {
     const { store, http } = await fixture({ rucPrincipal: '0912345678001' });
-    store.modGuias = false;
-    store.modPedidos = false;
+    store.modulos.fijar({ modGuias: false });
+    store.modulos.fijar({ modPedidos: false });
     const p = call(store);
     const req = http.expectOne(SERVER + path);
     expect(req.request.body).toBeInstanceOf(FormData);
@@ -964,7 +964,7 @@ describe('operations answered without the server', () => {
     ['null', null],
   ] as const)('obtenerMensajes with the ticket %s answers with the refresh messages and sends nothing', async (_label, ticket) => {
     const { store, http } = await fixture();
-    store.mensajes = [{ fecha: '2026-01-01', mensaje: 'Bienvenido', estado: 'PENDIENTE', tipo: 'Admin' }];
+    conRefresco(store, { mensajes: [{ fecha: '2026-01-01', mensaje: 'Bienvenido', estado: 'PENDIENTE', tipo: 'Admin' }] });
     await expect(store.obtenerMensajes(ticket)).resolves.toEqual(store.mensajes);
     http.verify();
   });
@@ -992,7 +992,7 @@ describe('operations of the main account only', () => {
     'role "%s": %s is refused without sending anything',
     async (role, _name, call) => {
       const { store, http } = await fixture();
-      store.usuarioPrincipal = role;
+      store.sesion.ingresar(role);
       const err = await call(store).catch((e: unknown) => e);
       expect(err).toBeInstanceOf(CuentaPrincipalRequeridaError);
       expect((err as Error).message).toMatch(/^Solo la cuenta principal puede /);

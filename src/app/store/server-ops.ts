@@ -17,12 +17,12 @@ export interface ModuleOpsHost {
   readonly http: ServerLink;
   readonly keys: SessionKeys;
   readonly storage: LocalDatabase;
-  usuarioPrincipal: string;
-  ivaActual: string;
-  ivaActualExtra: string;
+  readonly usuarioPrincipal: string;
+  readonly ivaActual: string;
+  readonly ivaActualExtra: string;
   pedidosList: LineaDetalle[];
   tipoPagoList: TipoPago[];
-  mensajes: MensajeSoporte[];
+  readonly mensajes: MensajeSoporte[];
   retencionListOpt: Record<string, unknown>[];
   msgRespLlave: string;
   estRespLlave: string;

@@ -33,3 +33,24 @@ describe('StoreData at start', () => {
     expect(store.timestamp(new Date(2026, 0, 5, 21, 7, 9))).toBe('2026-01-05 21:07:09');
   });
 });
+
+describe('StoreData and the session store', () => {
+  it('follows the account key as the settings change it, and lets no screen assign a state field', async () => {
+    const { store } = await createStoreFixture({ open: false, keys: { ruc: '1790011223001' } });
+    expect(store.cuenta).toBe('1790011223001');
+    store.keys.set('ruc', '0990001112001');
+    expect(store.cuenta).toBe('0990001112001');
+    store.keys.remove('ruc');
+    expect(store.cuenta).toBe('');
+    expect(() => ((store as { offline: boolean }).offline = false)).toThrow(TypeError);
+    expect(store.offline).toBe(true);
+  });
+
+  it('keeps the module flags given as booleans only, and a count of issued documents only when it is a number', async () => {
+    const { store } = await createStoreFixture({ open: false });
+    store.setModuleFlags({ modGuias: false, modCompras: 'no' as unknown as boolean });
+    expect([store.modGuias, store.modCompras]).toEqual([false, true]);
+    for (const emitidos of [7, '9', null, undefined, 'x']) store.registrarEmitidos({ emitidos: emitidos as number });
+    expect(store.comprobantesEmiNum).toBe(9);
+  });
+});

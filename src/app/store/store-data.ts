@@ -14,20 +14,25 @@ import { NotaCreditoDraft } from '../features/notas-credito/nota-credito-draft';
 import { NotaDebitoDraft } from '../features/notas-debito/nota-debito-draft';
 import { PedidoDraft } from '../features/pedidos/pedido-draft';
 import { RetencionDraft } from '../features/retenciones/retencion-draft';
-import { ModulosState, RefrescoState, SesionState } from '../features/sesion/sesion.state';
+import { ModulosStore, RefrescoStore, SesionStore } from '../features/sesion/sesion.state';
 import { DEVICE_INFO } from '../platform/device-info';
-import { KEY_VALUE_STORE } from '../platform/key-value';
-import { SECURE_STORE } from '../platform/secure-store';
-import { AnyPart, PartsOf, StateOf, assemble, exposeState } from './assembly';
+import { AnyPart, PartsOf, StateOf, StoresOf, assemble, exposeState, exposeStores } from './assembly';
 import { baseStore } from './base.store';
 import { FEATURE_PARTS } from './feature';
 import { totalesStore } from './totales.store';
 
-/** The store's state, slice by slice; each field is exposed on `StoreData` under its own name. */
+/**
+ * The features' stores, by the name `StoreData` holds each under; each field is also exposed
+ * read-only under its own name, and changes only through its store's methods.
+ */
+const STORES = {
+  sesion: SesionStore,
+  refresco: RefrescoStore,
+  modulos: ModulosStore,
+} as const;
+
+/** The drafts' state, slice by slice; each field is exposed on `StoreData` under its own name. */
 const STATE = [
-  SesionState,
-  RefrescoState,
-  ModulosState,
   FacturaDraft,
   PedidoDraft,
   CompraDraft,
@@ -57,11 +62,12 @@ export class StoreData {
   readonly storage = inject(LocalDatabase);
   readonly datepipe = inject(DatePipe);
   readonly device = inject(DEVICE_INFO);
-  readonly keys = new SessionKeys(inject(KEY_VALUE_STORE), inject(SECURE_STORE));
+  readonly keys = inject(SessionKeys);
   private readonly settings = inject(APP_SETTINGS);
   readonly appVersion = APP_VERSION;
 
   constructor() {
+    exposeStores(this, STORES);
     exposeState(this, STATE);
     assemble<StoreData>(this, [...PARTS, ...(inject(FEATURE_PARTS) as readonly AnyPart<StoreData>[])]);
   }
@@ -81,10 +87,15 @@ export class StoreData {
   get isOpen(): boolean {
     return this.storage.isOpen;
   }
+  /** The account whose data the phone holds: the session store's. */
+  get cuenta(): string {
+    return this.sesion.cuenta();
+  }
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the class
-export interface StoreData extends StoreState, BaseOperations, StoreOperations {}
+export interface StoreData extends StoreStores, StoreState, BaseOperations, StoreOperations {}
+type StoreStores = StoresOf<typeof STORES>;
 type StoreState = StateOf<typeof STATE>;
 type BaseOperations = PartsOf<typeof PARTS>;
 

@@ -3,10 +3,12 @@ import { LineaDetalle } from '../domain/document-models';
 import * as totales from '../domain/totals';
 import { LineasOTipo } from '../domain/totals';
 import { SessionKeys } from '../data/persisted-keys';
+import type { RefrescoStore } from '../features/sesion/sesion.state';
 
 interface TotalesHost extends totales.ListasBorrador {
   readonly keys: SessionKeys;
-  ivaActualExtra: string;
+  readonly ivaActualExtra: string;
+  readonly refresco: Pick<RefrescoStore, 'usarIvaEspecial'>;
   propinaTotal: number;
 }
 
@@ -29,7 +31,7 @@ export const totalesStore = (s: TotalesHost) => {
     getIva: (tipo: LineasOTipo = '') => totales.getIva(tipo, estado()),
     getIvaEsp: (tipo: LineasOTipo = '') => totales.getIvaEsp(tipo, estado()),
     existePorcentajeExtra(tipo: LineasOTipo = ''): void {
-      s.ivaActualExtra = totales.existePorcentajeExtra(tipo, s);
+      s.refresco.usarIvaEspecial(totales.existePorcentajeExtra(tipo, s));
     },
     getIceTotal: (tipo: '' | readonly LineaDetalle[] = '') => totales.getIceTotal(tipo, s),
     getDescuento: (tipo: '' | readonly LineaDetalle[] = '') => totales.getDescuento(tipo, s),

@@ -9,7 +9,7 @@ export * from '../platform/testing';
 export * from './fake-nav';
 export * from './overlays';
 export * from './page-fixture';
-export { createStoreFixture } from './store-fixture';
+export { conRefresco, createStoreFixture } from './store-fixture';
 export type { StoreFixture, StoreFixtureOptions } from './store-fixture';
 export * from './stub-screens';
 export * from './wait';

@@ -8,6 +8,7 @@ import { APP_SETTINGS, AppSettings, DEFAULT_SETTINGS } from '../core/config';
 import { NodeSqliteDriver } from '../platform/sqlite-node';
 import { PlatformFakes, providePlatformFakes } from '../platform/testing';
 import { loadLazyParts } from '../store/assembly';
+import type { DatosRefresco } from '../features/sesion/sesion.state';
 import { StoreData } from '../store/store-data';
 
 export interface StoreFixture {
@@ -57,4 +58,9 @@ export async function createStoreFixture(opts: StoreFixtureOptions = {}): Promis
   await loadLazyParts(store);
   if (opts.open !== false) await store.conectarDB();
   return { store, fakes, driver, http: opts.server ? null : TestBed.inject(HttpTestingController) };
+}
+
+/** The data of a session refresh as a test needs it: the store's current data with these changes. */
+export function conRefresco(store: StoreData, cambios: Partial<DatosRefresco>): void {
+  store.refresco.aplicar({ ...store.refresco.state(), ...cambios });
 }

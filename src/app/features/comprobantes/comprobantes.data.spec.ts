@@ -47,8 +47,8 @@ function draftInvoice(store: StoreData): void {
   store.informacionAdicional = `Entrega "urgente" en l'oficina`;
   store.observaciones = 'de una proforma anterior';
   store.fechaEmision = '12/01/2026';
-  store.ivaActual = '15';
-  store.ivaActualExtra = '';
+  store.refresco.usarIva({ ivaActual: '15' });
+  store.refresco.usarIvaEspecial('');
   store.cartList = [linea({ preciosAdicionales: [{ p: 9, d: 'Mayorista' }], precioAux: 10, cantidadAux: 2 })];
   store.tipoPagoList = [{ id: '01', nombre: 'Efectivo', valor: 26.5 }];
   store.creditoList = [{ idTipo: '', tiempo: 'ninguno', plazo: 0 }];

@@ -43,8 +43,8 @@ function draftInvoice(store: StoreData): void {
   store.informacionAdicional = `Entrega "urgente" en l'oficina`;
   store.observaciones = 'de una proforma anterior';
   store.fechaEmision = '12/01/2026';
-  store.ivaActual = '15';
-  store.ivaActualExtra = '';
+  store.refresco.usarIva({ ivaActual: '15' });
+  store.refresco.usarIvaEspecial('');
   store.cartList = [linea({ preciosAdicionales: [{ p: 9, d: 'Mayorista' }], precioAux: 10, cantidadAux: 2 })];
   store.tipoPagoList = [{ id: '01', nombre: 'Efectivo', valor: 26.5 }];
   store.creditoList = [{ idTipo: '', tiempo: 'ninguno', plazo: 0 }];
@@ -169,7 +169,7 @@ describe('saving a composed invoice', () => {
     await store.storage.execute(`CREATE TRIGGER lleno BEFORE INSERT ON facturas BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
     const count = vi.spyOn(store, 'selectComprobantesPendientesNum');
     draftInvoice(store);
-    store.docPendientes = 4;
+    store.sesion.contarPendientes(4);
     await expect(store.enviarPedido()).rejects.toThrow(/disk is full/);
     await flush();
     expect(await rows(store, 'SELECT id FROM facturas')).toEqual([]);
@@ -209,13 +209,13 @@ describe('saving a composed invoice', () => {
 });
 
 describe('saving a proforma', () => {
-  it('stores only the proforma fields, the lines as they are and the first double quote of the name turned', async () => {
+  it('stores only the proforma fields, the lines as they are and every double quote of the name turned', async () => {
     const { store } = await fixture();
     draftInvoice(store);
     store.proforma = true;
     store.nombres = 'Tienda "El" "Sol"';
     store.observaciones = 'Validez 15 días';
-    store.docPendientes = 9;
+    store.sesion.contarPendientes(9);
     await store.enviarPedido();
 
     const [row] = await rows(store, 'SELECT * FROM proformas');
@@ -235,7 +235,7 @@ describe('saving a proforma', () => {
         recibo: false,
         observaciones: 'Validez 15 días',
         ruc: '1718273645',
-        nombres: `Tienda 'El" "Sol"`,
+        nombres: `Tienda 'El' 'Sol'`,
         direccion: 'Calle Olmedo 321',
         telefono: `09'98"765432`,
         email: 'gabi@correo.ec',

@@ -9,6 +9,7 @@ import { LocalDatabase } from '../../data/local-db';
 import { singleFlight } from '../../data/single-flight';
 import { SessionKeys } from '../../data/persisted-keys';
 import { numeroOCero, textoONumeroSql } from '../../data/values';
+import type { SesionStore } from '../sesion';
 import { DatosFacturaFactura, DatosFacturaProforma } from './facturas.models';
 
 /** What the save reads and writes of the store. `StoreData` is one. */
@@ -19,7 +20,7 @@ export interface FacturaSaveHost {
   getTotal(): number;
   /** Counts the pending work once the synchronisation is wired in. */
   selectComprobantesPendientesNum?(): Promise<number>;
-  docPendientes: number;
+  readonly sesion: Pick<SesionStore, 'contarPendientes'>;
 
   // The document being composed.
   proforma: boolean;
@@ -136,9 +137,7 @@ function contarPendientes(host: FacturaSaveHost): void {
   const contar = host.selectComprobantesPendientesNum?.bind(host);
   if (!contar) return;
   contar().then(
-    (n) => {
-      host.docPendientes = n;
-    },
+    (n) => host.sesion.contarPendientes(n),
     () => undefined,
   );
 }
@@ -149,7 +148,8 @@ async function guardarProforma(host: FacturaSaveHost): Promise<SqlResult> {
     recibo: false,
     observaciones: host.observaciones,
     ruc: host.ruc,
-    nombres: typeof host.nombres === 'string' ? host.nombres.replace('"', "'") : host.nombres,
+    // Every double quote, not only the first: the name goes on into the invoice made from it.
+    nombres: typeof host.nombres === 'string' ? host.nombres.replaceAll('"', "'") : host.nombres,
     direccion: host.direccion,
     telefono: host.telefono,
     email: host.email,

@@ -21,6 +21,23 @@ import { ListasBorrador, existePorcentajeExtra, getTotal } from '../../domain/to
 
 const GUARDAR_PEDIDO = 'php/ws_comprobantesPedidos.php';
 
+/**
+ * A line's comment travels with a backslash before each double quote; the back office keeps the
+ * text as it came, so a listed comment is unescaped once and a new save never adds another.
+ */
+export const comentarioAlServidor = (obs: string): string => obs.replace(/"/g, '\\"');
+export const comentarioDelServidor = (obs: string): string => obs.replace(/\\"/g, '"');
+
+function conComentariosLeidos(reply: RespuestaPedidos): RespuestaPedidos {
+  if (!isRecord(reply) || !Array.isArray(reply.data)) return reply;
+  const data = reply.data.map((p) =>
+    Array.isArray(p.detalle)
+      ? { ...p, detalle: p.detalle.map((l) => (typeof l['obs'] === 'string' ? { ...l, obs: comentarioDelServidor(l['obs']) } : l)) }
+      : p,
+  );
+  return { ...reply, data };
+}
+
 /** The totals read only the lines they are given; no other draft plays a part in an order. */
 const SIN_BORRADORES: ListasBorrador = {
   cartList: [],
@@ -40,7 +57,7 @@ export function envioPedido(h: ModuleOpsHost, p: PedidoEntrada): EnvioPedido {
   const lineas = h.pedidosList;
   const detalle: LineaPedido[] = lineas.map((line) => {
     const obs = line['obs'];
-    return typeof obs === 'string' && obs !== '' ? { ...line, obs: obs.replace(/"/g, '\\"') } : { ...line };
+    return typeof obs === 'string' && obs !== '' ? { ...line, obs: comentarioAlServidor(obs) } : { ...line };
   });
   const ivaActualExtra = existePorcentajeExtra(lineas, SIN_BORRADORES);
   const total = getTotal(lineas, { listas: SIN_BORRADORES, ivaDefecto: h.keys.get('ivaDefecto'), ivaActualExtra, propinaTotal: 0 });
@@ -101,6 +118,7 @@ export const PEDIDOS_OPS = {
       param,
       opt: { tipo: opt.tipo, campo: opt.campo, fecha: opt.fecha, limite: opt.limite, start: opt.start },
     }),
+    reply: (reply) => conComentariosLeidos(reply as RespuestaPedidos),
   }),
 
   borrarPedido: op()({

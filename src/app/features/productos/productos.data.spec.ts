@@ -178,7 +178,7 @@ describe('product records', () => {
     expect(log).toHaveBeenCalledWith('Invalid JSON for preciosAdicionales:', expect.any(String), '(inventario id 2)');
 
     // With a special rate in force, the stored rate shows.
-    store.ivaVigentesExtra = [{ codigo: '5', msg: 'IVA 5%' }];
+    store.refresco.usarIva({ ivaVigentesExtra: [{ codigo: '5', msg: 'IVA 5%' }] });
     expect((await store.obtenerInventarioBusqueda()).datos.map((p) => p.ivaPorcentaje)).toEqual(['5', '5']);
   });
 

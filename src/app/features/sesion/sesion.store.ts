@@ -1,13 +1,15 @@
 import { Observable, from, mergeMap } from 'rxjs';
-import type { Credenciales, ObjUsuario, OpcionesIngreso, RespuestaSesion, SessionHost } from './session';
+import type { Credenciales, LoginHost, ObjUsuario, OpcionesIngreso, RefreshHost, RespuestaSesion } from './session';
 import { LineaDetalle } from '../../domain/document-models';
-import { LogoEmisor, MODULE_FLAGS, ModuleFlags } from './sesion.models';
+import { LogoEmisor, ModuleFlags } from './sesion.models';
 import { LocalDatabase } from '../../data/local-db';
+import type { ModulosStore, RefrescoStore, SesionStore } from './sesion.state';
 
-interface SesionStoreHost extends SessionHost {
+interface SesionStoreHost extends LoginHost, RefreshHost {
   readonly storage: LocalDatabase;
-  offline: boolean;
-  comprobantesEmiNum: number;
+  readonly sesion: SesionStore;
+  readonly refresco: RefrescoStore;
+  readonly modulos: ModulosStore;
   cartList: LineaDetalle[];
 }
 
@@ -23,17 +25,14 @@ async function downloadLogo(db: LocalDatabase): Promise<[LogoEmisor]> {
 const sesion = () => import('./session');
 
 /** Login, the session refresh, the module flags and the data origin. */
-export const sesionStore = (s: SesionStoreHost & ModuleFlags) => ({
+export const sesionStore = (s: SesionStoreHost) => ({
   login: (credenciales: Credenciales, opciones?: OpcionesIngreso): Observable<boolean> =>
     from(sesion()).pipe(mergeMap((m) => m.login(s, credenciales, opciones))),
   ingresarInformacion: async (objUsuario: ObjUsuario): Promise<unknown> => (await sesion()).ingresarInformacion(s, objUsuario),
   obtenerComprobantesNum: async (): Promise<RespuestaSesion> => (await sesion()).obtenerComprobantesNum(s),
   downloadLogo: () => downloadLogo(s.storage),
   /** Keeps the server's count of issued documents from a refresh reply, when it is a number. */
-  registrarEmitidos(reply: Pick<RespuestaSesion, 'emitidos'>): void {
-    const n = Number(reply.emitidos);
-    if (reply.emitidos !== undefined && reply.emitidos !== null && Number.isFinite(n)) s.comprobantesEmiNum = n;
-  },
+  registrarEmitidos: (reply: Pick<RespuestaSesion, 'emitidos'>): void => s.sesion.registrarEmitidos(reply.emitidos),
   /**
    * The IVA rate chosen on the IVA page: kept for the next refresh and in use at once. The cart
    * was priced at the previous rate, so it starts again.
@@ -41,19 +40,11 @@ export const sesionStore = (s: SesionStoreHost & ModuleFlags) => ({
   elegirIva(nombre: string): void {
     s.keys.set('ivaDefecto', nombre);
     s.keys.set('selIva', '1');
-    s.ivaActual = nombre;
+    s.refresco.usarIva({ ivaActual: nombre });
     s.cartList = [];
   },
-  setOffline(value: boolean): void {
-    s.offline = value;
-  },
+  setOffline: (value: boolean): void => s.sesion.usarOrigen(value),
   /** The module flags as one record. */
-  moduleFlags(): ModuleFlags {
-    const out = {} as ModuleFlags;
-    for (const f of MODULE_FLAGS) out[f] = s[f];
-    return out;
-  },
-  setModuleFlags(flags: Partial<ModuleFlags>): void {
-    for (const f of MODULE_FLAGS) if (typeof flags[f] === 'boolean') s[f] = flags[f];
-  },
+  moduleFlags: (): ModuleFlags => s.modulos.snapshot(),
+  setModuleFlags: (flags: Partial<ModuleFlags>): void => s.modulos.fijar(flags),
 });

@@ -482,7 +482,7 @@ describe('session refresh', () => {
 
   it('sends the JSON text of the JSON text of the session fields', async () => {
     const f = await conHttp({ ruc: DEMO.ruc, rucPrincipal: '1790011223001', usuarioExtra: EXTRA.usuario, usuarioNivel: 'user' }, 'c"lave');
-    f.store.usuarioPrincipal = 'user';
+    f.store.sesion.ingresar('user');
     const p = f.store.obtenerComprobantesNum();
     await flush();
     const req = f.http.expectOne(REFRESH);
@@ -527,7 +527,7 @@ describe('session refresh', () => {
     for (const flag of MODULE_FLAGS) expect(s[flag]).toBe(true);
 
     (account.meta['sistema'] as Record<string, unknown>)['optModulos'] = JSON.stringify({ modFacturas: true, modGuias: false });
-    s.modInventario = false;
+    s.modulos.fijar({ modInventario: false });
     await s.obtenerComprobantesNum();
     expect([s.modInventario, s.modFacturas, s.modGuias, s.modPedidos]).toEqual([true, true, false, false]);
   });
@@ -576,16 +576,16 @@ describe('session refresh', () => {
   describe('module flags', () => {
     it('main account: an empty option text keeps the flags', async () => {
       const f = await conHttp({ ...PREVIOUS });
-      f.store.usuarioPrincipal = 'admin';
-      f.store.modCompras = false;
+      f.store.sesion.ingresar('admin');
+      f.store.modulos.fijar({ modCompras: false });
       await refrescar(f, respuesta());
       expect(f.store.moduleFlags()).toEqual({ ...Object.fromEntries(MODULE_FLAGS.map((m) => [m, true])), modCompras: false });
     });
 
     it('main account: products always on, a missing member off', async () => {
       const f = await conHttp({ ...PREVIOUS });
-      f.store.usuarioPrincipal = 'admin';
-      f.store.modInventario = false;
+      f.store.sesion.ingresar('admin');
+      f.store.modulos.fijar({ modInventario: false });
       await refrescar(
         f,
         respuesta({ sistema: sistema({ optModulos: JSON.stringify({ modInventario: false, modFacturas: true, modProformas: 'true' }) }) }),
@@ -596,7 +596,7 @@ describe('session refresh', () => {
 
     it('additional user: every flag from its own record, products included', async () => {
       const f = await conHttp({ ...PREVIOUS, usuarioNivel: 'user', usuarioExtra: EXTRA.usuario });
-      f.store.usuarioPrincipal = 'user';
+      f.store.sesion.ingresar('user');
       const modulos = { modInventario: false, modFacturas: true, modGuias: true };
       await refrescar(
         f,
@@ -648,9 +648,9 @@ describe('session refresh', () => {
     ['unreadable rights of the additional user', { usuariosExtra: [{ modulosExtra: '' }] }, 'user'],
   ])('rejects a reply with %s, applies nothing and restores the IVA state', async (_c, over, role = 'admin') => {
     const f = await conHttp({ ...PREVIOUS, usuarioNivel: role });
-    f.store.usuarioPrincipal = role;
-    f.store.ivaActual = '15';
-    f.store.modGuias = false;
+    f.store.sesion.ingresar(role);
+    f.store.refresco.usarIva({ ivaActual: '15' });
+    f.store.modulos.fijar({ modGuias: false });
     await expect(refrescar(f, respuesta(over))).rejects.toThrow();
     expectRestored(f);
     expect(f.store.modGuias).toBe(false);
@@ -676,7 +676,7 @@ describe('session refresh', () => {
 
   it('restores the IVA state from the keys when the request fails', async () => {
     const f = await conHttp({ ...PREVIOUS });
-    f.store.ivaActual = '15';
+    f.store.refresco.usarIva({ ivaActual: '15' });
     const p = f.store.obtenerComprobantesNum();
     await flush();
     f.http.expectOne(REFRESH).error(new ProgressEvent('error'));

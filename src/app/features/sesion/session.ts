@@ -18,6 +18,7 @@ import {
   TarifaIvaEspecial,
   UsuarioExtra,
 } from './sesion.models';
+import type { ModulosStore, RefrescoStore, SesionStore } from './sesion.state';
 import { SessionKeys } from '../../data/persisted-keys';
 import { ServerLink } from '../../data/server-link';
 import { withSyncLock } from '../../data/sync-lock';
@@ -131,26 +132,25 @@ export interface RespuestaSesion {
   [extra: string]: unknown;
 }
 
-/** What login and refresh read and write of the store. `StoreData` is one. */
-export interface SessionHost {
+/** What the login reads and changes. `StoreData` is one. */
+export interface LoginHost {
   readonly http: ServerLink;
   readonly keys: SessionKeys;
   readonly storage: LocalDatabase;
-  usuarioPrincipal: string;
-  mensajes: MensajeSoporte[];
-  mensajeGeneral: string;
-  stockList: ProductoBajoStock[];
-  appUltimaVersion: string;
-  transportista: string;
-  consumidorFinalOpt: string;
-  facturaNum: string;
-  establecimientosList: Establecimiento[];
-  usuariosExtraList: UsuarioExtra[];
-  bancosList: CuentaBancaria[];
-  ivaVigentes: TarifaIva[];
-  ivaVigentesExtra: TarifaIvaEspecial[];
-  ivaActual: string;
-  setModuleFlags(flags: Partial<ModuleFlags>): void;
+  readonly sesion: Pick<SesionStore, 'ingresar'>;
+  readonly modulos: Pick<ModulosStore, 'fijar'>;
+}
+
+/** What the session refresh reads and changes. `StoreData` is one. */
+export interface RefreshHost {
+  readonly http: ServerLink;
+  readonly keys: SessionKeys;
+  readonly usuarioPrincipal: string;
+  readonly ivaActual: string;
+  readonly ivaVigentes: TarifaIva[];
+  readonly ivaVigentesExtra: TarifaIvaEspecial[];
+  readonly refresco: Pick<RefrescoStore, 'aplicar' | 'usarIva'>;
+  readonly modulos: Pick<ModulosStore, 'fijar'>;
 }
 
 /** A login or refresh reply that lacks what must be applied. */
@@ -194,13 +194,13 @@ export function fechaCaducidadDe(firma: unknown): string {
  * Reports once whether the pair may enter. The work starts at the call; every subscriber sees
  * the same outcome.
  */
-export function login(h: SessionHost, cred: Credenciales | null | undefined, opciones: OpcionesIngreso = {}): Observable<boolean> {
+export function login(h: LoginHost, cred: Credenciales | null | undefined, opciones: OpcionesIngreso = {}): Observable<boolean> {
   const resultado = iniciarSesion(h, cred ?? {}, opciones);
   resultado.catch(() => undefined);
   return from(resultado);
 }
 
-async function iniciarSesion(h: SessionHost, cred: Credenciales, opciones: OpcionesIngreso): Promise<boolean> {
+async function iniciarSesion(h: LoginHost, cred: Credenciales, opciones: OpcionesIngreso): Promise<boolean> {
   const usuario = cred.ruc;
   const clave = cred.password;
   // Empty texts count as absent: a forced new login leaves both stored values empty, and an
@@ -211,8 +211,7 @@ async function iniciarSesion(h: SessionHost, cred: Credenciales, opciones: Opcio
   }
 
   if (await esParGuardado(h, usuario, clave)) {
-    h.usuarioPrincipal = h.keys.text('usuarioNivel');
-    aplicarDerechosInicio(h);
+    entrar(h, h.keys.text('usuarioNivel'));
     return true;
   }
 
@@ -266,8 +265,7 @@ async function iniciarSesion(h: SessionHost, cred: Credenciales, opciones: Opcio
   k.set('establecimiento', textoOVacio(user.establecimiento));
   k.set('pEmision', textoOVacio(user.pEmision));
   k.set('fechaCaducidad', fechaCaducidadDe(reply.firma));
-  h.usuarioPrincipal = adicional ? 'user' : 'admin';
-  aplicarDerechosInicio(h);
+  entrar(h, adicional ? 'user' : 'admin');
   return true;
 }
 
@@ -280,7 +278,7 @@ async function iniciarSesion(h: SessionHost, cred: Credenciales, opciones: Opcio
  * with the message for the user.
  */
 async function prepararDatos(
-  h: SessionHost,
+  h: LoginHost,
   cuenta: string,
   usuario: string,
   emisor: ObjUsuario,
@@ -314,7 +312,7 @@ async function prepararDatos(
   return descartar(h, emisor, opciones, anterior, await contar(h));
 }
 
-async function contar(h: SessionHost): Promise<number> {
+async function contar(h: Pick<LoginHost, 'storage'>): Promise<number> {
   try {
     return await contarTrabajoPendiente(h.storage);
   } catch (err) {
@@ -325,7 +323,7 @@ async function contar(h: SessionHost): Promise<number> {
 
 /** Removes another owner's data and writes the new issuer row, all or nothing; unsent work only when the user confirmed exactly that. */
 async function descartar(
-  h: SessionHost,
+  h: Pick<LoginHost, 'storage'>,
   emisor: ObjUsuario,
   opciones: OpcionesIngreso,
   anterior: string,
@@ -354,24 +352,25 @@ interface DerechosGuardados {
 }
 
 /**
- * The flags a login starts with: every module for the main account (its home options arrive
- * with the refresh), the stored rights for an additional user.
+ * Signed in at that level, with the flags a login starts with: every module for the main
+ * account (its home options arrive with the refresh), the stored rights for an additional user.
  */
-function aplicarDerechosInicio(h: SessionHost): void {
-  if (h.usuarioPrincipal === 'user') {
+function entrar(h: LoginHost, nivel: string): void {
+  h.sesion.ingresar(nivel);
+  if (nivel === 'user') {
     aplicarDerechosGuardados(h);
     return;
   }
   const todos = {} as ModuleFlags;
   for (const f of MODULE_FLAGS) todos[f] = true;
-  h.setModuleFlags(todos);
+  h.modulos.fijar(todos);
 }
 
 /**
  * An additional user starts with the rights its last successful refresh on this phone gave it,
  * and with none when it never refreshed here: the flags in memory may belong to another user.
  */
-function aplicarDerechosGuardados(h: SessionHost): void {
+function aplicarDerechosGuardados(h: LoginHost): void {
   let guardado: DerechosGuardados | null = null;
   try {
     const v: unknown = JSON.parse(h.keys.text('derechosExtra') || 'null');
@@ -382,15 +381,15 @@ function aplicarDerechosGuardados(h: SessionHost): void {
   const propio = guardado !== null && guardado.ruc === h.keys.text('ruc') && guardado.usuario === h.keys.text('usuarioExtra');
   const flags = {} as ModuleFlags;
   for (const f of MODULE_FLAGS) flags[f] = propio && guardado!.modulos[f] === true;
-  h.setModuleFlags(flags);
+  h.modulos.fijar(flags);
 }
 
-function guardarDerechos(h: SessionHost, modulos: ModuleFlags): void {
+function guardarDerechos(h: Pick<RefreshHost, 'keys'>, modulos: ModuleFlags): void {
   const registro: DerechosGuardados = { ruc: h.keys.text('ruc'), usuario: h.keys.text('usuarioExtra'), modulos };
   h.keys.set('derechosExtra', JSON.stringify(registro));
 }
 
-async function esParGuardado(h: SessionHost, usuario: string, clave: string): Promise<boolean> {
+async function esParGuardado(h: Pick<LoginHost, 'keys'>, usuario: string, clave: string): Promise<boolean> {
   const guardado = h.keys.get('login');
   if (!guardado || guardado !== usuario) return false;
   const claveGuardada = await h.keys.getPassword().catch(() => null);
@@ -422,7 +421,7 @@ function sentenciasEmisor(obj: ObjUsuario): SqlStatement[] {
 }
 
 /** Replaces the issuer row (id 1) in one transaction, so a failed insert keeps the old row. */
-export async function ingresarInformacion(h: Pick<SessionHost, 'storage'>, obj: ObjUsuario): Promise<unknown> {
+export async function ingresarInformacion(h: Pick<LoginHost, 'storage'>, obj: ObjUsuario): Promise<unknown> {
   const [, insert] = await h.storage.transaction(sentenciasEmisor(obj));
   return insert;
 }
@@ -507,39 +506,36 @@ function validarSesion(reply: unknown, adicional: boolean): PlanSesion {
   return { reply: r, sistema, firma: firmas[0] ?? null, modulos };
 }
 
-function aplicarSesion(h: SessionHost, p: PlanSesion): void {
+function aplicarSesion(h: RefreshHost, p: PlanSesion): void {
   const { reply, sistema, firma } = p;
   const k = h.keys;
-  h.mensajes = reply.mensajes;
-  h.stockList = reply.stockMin;
-
   k.set('fechaCaducidad', fechaCaducidadDe(firma ? [firma] : []));
   k.set('diasCaducidadFirma', firma ? textoOVacio(firma.dias) : '');
-
-  h.transportista = textoOVacio(sistema.transportista, '0');
-  h.consumidorFinalOpt = textoOVacio(sistema.cfOpt, '0');
-  h.facturaNum = textoOVacio(sistema.facturaNum);
   k.set('tiendaId', textoOVacio(sistema.tiendaId));
   k.set('nombreDistribuidor', textoOVacio(sistema.distribuidor));
   k.set('telDistribuidor', textoOVacio(sistema.telefono));
   k.set('nomComercialDistribuidor', textoOVacio(sistema.nomComercial));
-
-  h.establecimientosList = reply.establecimientos;
-  h.usuariosExtraList = reply.usuariosExtra;
-  h.bancosList = reply.bancos;
-
-  h.ivaVigentes = reply.ivaVigentes;
-  h.ivaVigentesExtra = reply.ivaVigentesExtra;
   k.set('ivaVigentes', JSON.stringify(reply.ivaVigentes));
   k.set('ivaVigentesExtra', JSON.stringify(reply.ivaVigentesExtra));
   const defecto = reglaIvaDefecto(reply.ivaVigentes, k.get('ivaDefecto'), k.get('selIva'));
   if (defecto !== null) k.set('ivaDefecto', defecto);
-  h.ivaActual = k.get('ivaDefecto') ?? h.ivaActual;
 
-  h.mensajeGeneral = textoOVacio(reply.mensaje);
-  h.appUltimaVersion = textoOVacio(reply.playStoreVersion);
-
-  if (p.modulos) h.setModuleFlags(p.modulos);
+  h.refresco.aplicar({
+    mensajes: reply.mensajes,
+    stockList: reply.stockMin,
+    transportista: textoOVacio(sistema.transportista, '0'),
+    consumidorFinalOpt: textoOVacio(sistema.cfOpt, '0'),
+    facturaNum: textoOVacio(sistema.facturaNum),
+    establecimientosList: reply.establecimientos,
+    usuariosExtraList: reply.usuariosExtra,
+    bancosList: reply.bancos,
+    ivaVigentes: reply.ivaVigentes,
+    ivaVigentesExtra: reply.ivaVigentesExtra,
+    ivaActual: k.get('ivaDefecto') ?? h.ivaActual,
+    mensajeGeneral: textoOVacio(reply.mensaje),
+    appUltimaVersion: textoOVacio(reply.playStoreVersion),
+  });
+  if (p.modulos) h.modulos.fijar(p.modulos);
 }
 
 function listaGuardada<T>(valor: string | null): T[] | null {
@@ -553,14 +549,16 @@ function listaGuardada<T>(valor: string | null): T[] | null {
 }
 
 /** After a failed refresh the IVA state comes back from what the last good one stored. */
-function restaurarIva(h: SessionHost): void {
-  h.ivaActual = h.keys.get('ivaDefecto') ?? h.ivaActual;
-  h.ivaVigentes = listaGuardada<TarifaIva>(h.keys.get('ivaVigentes')) ?? h.ivaVigentes;
-  h.ivaVigentesExtra = listaGuardada<TarifaIvaEspecial>(h.keys.get('ivaVigentesExtra')) ?? h.ivaVigentesExtra;
+function restaurarIva(h: RefreshHost): void {
+  h.refresco.usarIva({
+    ivaActual: h.keys.get('ivaDefecto') ?? h.ivaActual,
+    ivaVigentes: listaGuardada<TarifaIva>(h.keys.get('ivaVigentes')) ?? h.ivaVigentes,
+    ivaVigentesExtra: listaGuardada<TarifaIvaEspecial>(h.keys.get('ivaVigentesExtra')) ?? h.ivaVigentesExtra,
+  });
 }
 
 /** Asks the back office for the account's current data and applies it whole, or nothing of it. */
-export async function obtenerComprobantesNum(h: SessionHost): Promise<RespuestaSesion> {
+export async function obtenerComprobantesNum(h: RefreshHost): Promise<RespuestaSesion> {
   let plan: PlanSesion;
   try {
     const k = h.keys;

@@ -31,7 +31,7 @@ export function reiniciarDatosLocales(host: SyncHost, anunciados: number): Promi
     const pendientes = await contarSinEnviar(host);
     if (pendientes > anunciados) throw new PendientesNuevosError(pendientes);
     await host.storage.vaciarDatos();
-    host.docPendientes = 0;
+    host.sesion.contarPendientes(0);
   });
 }
 
@@ -51,6 +51,6 @@ export function eliminarFacturasLocales(host: SyncHost, anunciados: number): Pro
     const pendientes = await contarFacturasSinEnviar(host);
     if (pendientes > anunciados) throw new PendientesNuevosError(pendientes);
     await host.storage.vaciarTabla('facturas');
-    host.docPendientes = await selectComprobantesPendientesNum(host).catch(() => host.docPendientes);
+    host.sesion.contarPendientes(await selectComprobantesPendientesNum(host).catch(() => host.docPendientes));
   });
 }

@@ -7,7 +7,11 @@ export const sincronizacionStore = (s: SyncHost) => ({
   sincServer: (facturas: boolean, clientes: boolean, servicios: boolean) => sincServer(s, facturas, clientes, servicios),
   selectComprobantesPendientesNum: () => selectComprobantesPendientesNum(s),
   /** Counts the documents waiting to be sent into `docPendientes`. */
-  actualizarPendientes: async (): Promise<number> => (s.docPendientes = await selectComprobantesPendientesNum(s)),
+  actualizarPendientes: async (): Promise<number> => {
+    const n = await selectComprobantesPendientesNum(s);
+    s.sesion.contarPendientes(n);
+    return n;
+  },
   descargarComprobantes: (
     facturas = true,
     retenciones = true,

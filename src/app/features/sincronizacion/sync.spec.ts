@@ -5,7 +5,7 @@ import { SqlValue } from '../../platform/sqlite';
 import { StoreData } from '../../store/store-data';
 import { RechazoDelServidorError } from '../../data/server-replies';
 import { RespuestaNoGuardadaError, SyncReply, SyncRequest } from './sync';
-import { createStoreFixture, flush } from '../../testing';
+import { conRefresco, createStoreFixture, flush } from '../../testing';
 
 const RUC = '1790011223001';
 const SYNC_URL = 'https://bo.example/php/ws_comprobantesV2.php';
@@ -244,8 +244,8 @@ async function fixture(keys: Record<string, string> = { ruc: RUC }) {
 describe('sincServer: the request', () => {
   it('sends the device identity and every list as JSON text inside a double-encoded body', async () => {
     const { store, http } = await fixture({ ruc: RUC, modo: '1', idExtra: '7', usuarioExtra: 'vendedor1' });
-    store.transportista = '1';
-    store.consumidorFinalOpt = '1';
+    conRefresco(store, { transportista: '1' });
+    conRefresco(store, { consumidorFinalOpt: '1' });
     const datos = payload('ANA PEREZ');
     await factura(store, { facturaUID: 'uid-a', facturaMulti: 25, datos });
     await cliente(store, { nombres: 'José Ñandú "El Grande"' });
@@ -441,7 +441,7 @@ describe('sincServer: the request', () => {
     ['1', null, 0],
   ] as const)('with consumidorFinalOpt %s an invoice whose split is %s sends facturaMulti %s', async (opt, multi, expected) => {
     const { store, http } = await fixture();
-    store.consumidorFinalOpt = opt;
+    conRefresco(store, { consumidorFinalOpt: opt });
     await factura(store, { facturaMulti: multi });
     const p = store.sincServer(true, false, false);
     const req = await nextRequest(http!);
@@ -538,7 +538,7 @@ describe('sincServer: applying the reply', () => {
     const c2 = await cliente(store, { ruc: '0102030405', nombres: 'LUIS' });
     const s1 = await producto(store);
     const s2 = await producto(store, { codigo: 'P2' });
-    store.docPendientes = 99;
+    store.sesion.contarPendientes(99);
 
     const p = store.sincServer(true, true, true);
     const req = await nextRequest(http!);
@@ -645,7 +645,7 @@ describe('sincServer: applying the reply', () => {
     const { store, http } = await fixture();
     await factura(store);
     await cliente(store);
-    store.docPendientes = 7;
+    store.sesion.contarPendientes(7);
     for (const answer of [
       (r: TestRequest) => r.flush('<b>Warning</b>', { status: 500, statusText: 'Error' }),
       (r: TestRequest) => r.flush('[]'),
@@ -689,7 +689,7 @@ describe('sincServer: what a run reports', () => {
     const { store, http } = await fixture();
     const f = await factura(store);
     await cliente(store);
-    store.docPendientes = 7;
+    store.sesion.contarPendientes(7);
     const p = store.sincServer(true, true, true);
     (await nextRequest(http!)).flush(reply);
     const err = (await p.catch((e: unknown) => e)) as RechazoDelServidorError;
@@ -974,7 +974,7 @@ describe('sincServer against the back office, with faults', () => {
     const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC } });
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     for (let i = 0; i < 4; i++) await factura(store);
-    store.docPendientes = 0;
+    store.sesion.contarPendientes(0);
     await store.storage.execute(`CREATE TRIGGER lleno BEFORE UPDATE OF estadoSri ON facturas BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`);
     await expect(store.sincServer(true, true, true)).rejects.toBeInstanceOf(RespuestaNoGuardadaError);
     expect(store.docPendientes).toBe(4);

@@ -41,6 +41,7 @@ import { sinRechazo } from '../../data/server-replies';
 import { CLIENTE_COLUMNS, DOCUMENTO_SYNC_COLUMNS, SERVICIO_COLUMNS } from '../../data/table-columns';
 import { isRecord, registrosDe, textoNoVacio } from '../../data/values';
 import { withSyncLock } from '../../data/sync-lock';
+import type { SesionStore } from '../sesion';
 
 /** One run at a time per store: the downloads and the change of account take the same lock. */
 export { withSyncLock };
@@ -55,10 +56,11 @@ export interface SyncHost {
   readonly device: DeviceInfo;
   readonly appVersion: string;
   /** The issuer's carrier flag from the session refresh. */
-  transportista: string;
+  readonly transportista: string;
   /** "0": the account does not split final-consumer invoices. */
-  consumidorFinalOpt: string;
-  docPendientes: number;
+  readonly consumidorFinalOpt: string;
+  readonly docPendientes: number;
+  readonly sesion: Pick<SesionStore, 'contarPendientes'>;
 }
 
 /** A value read from a stored JSON payload. */
@@ -666,7 +668,7 @@ export async function syncUnlocked(host: SyncHost, facturas: boolean, clientes: 
   // Counted from the rows as stored, whatever part of the reply they took.
   let pendientes: number;
   try {
-    host.docPendientes = await selectComprobantesPendientesNum(host);
+    host.sesion.contarPendientes(await selectComprobantesPendientesNum(host));
     pendientes = await pendientesDeLaCorrida(host, facturas, clientes, servicios);
   } catch (err) {
     console.error('Sincronización: no se pudo contar los pendientes', err);

@@ -2,19 +2,25 @@ import type { ScreenNavigator } from '../../core/screen-navigator';
 import { cambiarCantidad } from '../../domain/cantidad-linea';
 import type { LineaDetalle } from '../../domain/document-models';
 
-/** Where an editor's lines live in the store, and what follows a change of them. */
+/** One more (+1) or one less (−1) of a line, written into the copy it is given. */
+export type PasoCantidad = (linea: LineaDetalle, paso: 1 | -1, tasaDefecto: number) => void;
+
+/** Where an editor's lines live, and what follows a change of them. */
 export interface ListaLineas {
   leer: () => readonly LineaDetalle[];
-  /** Stores the list as a new array, so that readers of the store see the change. */
+  /** Stores the list as a new array, so that readers of the lines see the change. */
   fijar: (lineas: LineaDetalle[]) => void;
   tasaIva: () => number;
   /** Recomputes the totals (and whatever the editor derives from them). */
   resumen: () => void;
+  /** The editor's own quantity rule; the notes' and settlement's by default. */
+  paso?: PasoCantidad;
 }
 
 /**
  * The line card operations of the document editors: the product list, one more or one less,
- * the line editor and removal. Each change stores a new list and recomputes the totals.
+ * the line editor and removal. Each change stores a new list and recomputes the totals; a
+ * quantity change replaces the line by a changed copy, so a list already handed on stays as it was.
  */
 export class EdicionLineas {
   constructor(
@@ -22,15 +28,18 @@ export class EdicionLineas {
     private readonly lista: ListaLineas,
   ) {}
 
-  /** The product list appends its lines to the store's list itself. */
-  async agregarProductos(opcion: string): Promise<void> {
-    await this.screens.modal('FacturaProductosPage', { opcion });
+  /** The product list appends its lines to the editor's list itself; the totals follow, whatever it did. */
+  async agregarProductos(params: Record<string, unknown>): Promise<boolean> {
+    const r = await this.screens.modal('FacturaProductosPage', params);
     this.renovar();
+    return r.estado === 'cerrada';
   }
 
   cantidad(l: LineaDetalle, paso: 1 | -1): void {
-    cambiarCantidad(l, paso, this.lista.tasaIva());
-    this.renovar();
+    const copia = { ...l };
+    (this.lista.paso ?? cambiarCantidad)(copia, paso, this.lista.tasaIva());
+    this.lista.fijar(this.lista.leer().map((x) => (x === l ? copia : x)));
+    this.lista.resumen();
   }
 
   /** Removes that card's line, by identity: ids may repeat. */
@@ -39,10 +48,12 @@ export class EdicionLineas {
     this.lista.resumen();
   }
 
-  /** The line editor rewrites the line in place; the totals follow, accepted or not. */
-  async editar(l: LineaDetalle): Promise<void> {
-    await this.screens.modal('FacturaDetallePage', { datos: l });
+  /** The line editor rewrites the line in place; the totals follow, accepted or not. Resolves whether it showed. */
+  async editar(l: LineaDetalle): Promise<boolean> {
+    const r = await this.screens.modal('FacturaDetallePage', { datos: l });
+    if (r.estado !== 'cerrada') return false;
     this.renovar();
+    return true;
   }
 
   private renovar(): void {

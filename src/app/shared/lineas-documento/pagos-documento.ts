@@ -5,12 +5,12 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import type { TipoPago } from '../../domain/document-models';
 import { importe } from './importe';
 
-/** An editor's payment split under its totals, with "Cambiar" to open the payment page. */
+/** An editor's payment split under its totals, with "Cambiar" to open the payment page; the editor opens it. */
 @Component({
   selector: 'app-pagos-documento',
   imports: [IonCard, IonCardContent, IonButton],
   template: `
-    <ion-card class="metodo-pago">
+    <ion-card class="cabecera-pago">
       <ion-card-content>
         <h2>Metodo de Pago</h2>
         <ion-button class="cambiar" size="small" fill="clear" (click)="cambiar.emit()">Cambiar</ion-button>
@@ -19,9 +19,9 @@ import { importe } from './importe';
     <ion-card class="pagos">
       <ion-card-content>
         @for (p of pagos(); track $index) {
-          <div class="pago">
-            <span>{{ p.nombre }}</span>
-            <span>$ {{ importe(p.valor) }}</span>
+          <div class="pago" [attr.data-id]="p.id">
+            <span class="nombre-pago">{{ p.nombre }}</span>
+            <span class="valor">$ {{ importe(p.valor) }}</span>
           </div>
         }
       </ion-card-content>
@@ -31,12 +31,12 @@ import { importe } from './importe';
     :host {
       display: block;
     }
-    .metodo-pago ion-card-content {
+    .cabecera-pago ion-card-content {
       display: flex;
       align-items: center;
       justify-content: space-between;
     }
-    .metodo-pago h2 {
+    .cabecera-pago h2 {
       margin: 0;
       font-weight: bold;
     }
@@ -45,6 +45,7 @@ import { importe } from './importe';
       justify-content: space-between;
     }
   `,
+  host: { class: 'metodo-pago' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PagosDocumento {

@@ -25,6 +25,9 @@ import { injectScreenNavigator } from '../../core/screen-navigator';
 import type { ScreenName } from '../../core/screens';
 import { BackButton } from '../back-button';
 import { CampoFecha } from '../campo-fecha';
+import { FalloCarga } from '../fallo-carga';
+import { ListaPaginada } from '../lista-paginada';
+import { TEXTO_CARGA_FALLIDA_DISPOSITIVO } from '../textos';
 
 /** What the template of every list uses; each page lists these as its `imports`. */
 export const LISTA_DOCUMENTOS_IMPORTS = [
@@ -43,6 +46,7 @@ export const LISTA_DOCUMENTOS_IMPORTS = [
   IonCardContent,
   IonFooter,
   IonSearchbar,
+  FalloCarga,
 ];
 
 export const TAMANO_PAGINA = 20;
@@ -88,19 +92,6 @@ export interface ConfigListaDocumentos<T extends RegistroLista> {
   contar(filtro: FiltroDocumentos, bus: string): Promise<readonly { conteo: unknown }[]>;
 }
 
-/** The pager after a count of `total` seen from `page`. */
-export function pagerTras(
-  page: number,
-  limite: number,
-  total: unknown,
-): { totalFiltro: number; pageFinFiltro: number; disabledleft: boolean; disabledRight: boolean } {
-  const n = Number(total);
-  const totalFiltro = Number.isFinite(n) ? n : 0;
-  const pageFinFiltro = totalFiltro > 0 ? Math.ceil(totalFiltro / limite) : 0;
-  if (totalFiltro <= 0) return { totalFiltro, pageFinFiltro, disabledleft: true, disabledRight: true };
-  return { totalFiltro, pageFinFiltro, disabledleft: page === 1, disabledRight: page === pageFinFiltro };
-}
-
 /** Today on the phone's clock as "yyyy-MM-dd". */
 export function hoy(ahora = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -119,6 +110,13 @@ export function lineasTarjeta<T extends RegistroLista>(r: T, propias: (r: T) => 
 /** Whether the card offers the XML and PDF: every state but "PENDIENTE" has a key to fetch them by. */
 export const conDescargas = (r: RegistroLista): boolean => r.estadoSri !== 'PENDIENTE';
 
+/** What the cards answer: the search column and text, and the day the date search started from. */
+interface ConsultaDocumentos {
+  campo: string;
+  bus: string;
+  fecha: string;
+}
+
 @Directive()
 export abstract class ListaDocumentos<T extends RegistroLista> implements OnInit {
   protected abstract readonly config: ConfigListaDocumentos<T>;
@@ -131,36 +129,33 @@ export abstract class ListaDocumentos<T extends RegistroLista> implements OnInit
   buscarFiltro: string | undefined = undefined;
   /** Never set; carried as the filter's `estado`, which the local lists ignore. */
   estadoFiltro: string | undefined = undefined;
-  pageFiltro = 1;
-  limiteFiltro = TAMANO_PAGINA;
-  startFiltro = 0;
-  totalFiltro = 0;
-  pageFinFiltro = 0;
-  disabledleft = true;
-  disabledRight = true;
-  comprobantesList: T[] = [];
   buscarOpt = '';
   textoNuevo = '';
 
   readonly conDescargas = conDescargas;
+  readonly textoFallo = TEXTO_CARGA_FALLIDA_DISPOSITIVO;
 
-  /** Loads started; only the newest one's answers are shown. */
-  private cargas = 0;
-  private paginando = false;
+  /** The page and its count are read together: cards and pager always answer the same search. */
+  readonly lista = new ListaPaginada<T, ConsultaDocumentos>({
+    limite: TAMANO_PAGINA,
+    registro: 'No se pudo consultar los documentos',
+    leer: async (c, pos) => {
+      const filtro: FiltroDocumentos = {
+        tipo: this.comprobante,
+        campo: c.campo,
+        fecha: c.fecha,
+        estado: this.estadoFiltro,
+        limite: pos.limite,
+        start: pos.start,
+      };
+      const registros = await this.config.listar(filtro, c.bus);
+      const conteo = await this.config.contar(filtro, c.bus);
+      return { registros, total: conteo[0]?.conteo };
+    },
+  });
 
   constructor() {
-    reactiveFields(this, [
-      'comprobanteTitulo',
-      'fecha',
-      'pageFiltro',
-      'pageFinFiltro',
-      'totalFiltro',
-      'disabledleft',
-      'disabledRight',
-      'comprobantesList',
-      'buscarOpt',
-      'textoNuevo',
-    ]);
+    reactiveFields(this, ['comprobanteTitulo', 'fecha', 'buscarOpt', 'textoNuevo']);
     addIcons({ document, codeSlash, albums, chevronBackCircle, chevronForwardCircle });
   }
 
@@ -177,71 +172,26 @@ export abstract class ListaDocumentos<T extends RegistroLista> implements OnInit
     return lineasTarjeta(r, (x) => this.config.lineas(x));
   }
 
+  private consulta(): ConsultaDocumentos {
+    return { campo: this.campoFiltro, bus: this.buscarFiltro ?? '', fecha: this.fecha };
+  }
+
   /**
-   * The page, then its count. A failed list leaves the screen as it was and counts nothing; a
-   * failed count leaves the pager. An answer older than the last load asked for is dropped, so
-   * the cards always belong to the last search. Resolves true once the count shows.
+   * The page asked for (the one shown unless told), then its count. A failure shows the retry
+   * card; an answer older than the last load asked for is dropped. Resolves true once shown.
    */
-  async buscar(): Promise<boolean> {
-    const carga = ++this.cargas;
-    const filtro: FiltroDocumentos = {
-      tipo: this.comprobante,
-      campo: this.campoFiltro,
-      fecha: this.fecha,
-      estado: this.estadoFiltro,
-      limite: this.limiteFiltro,
-      start: this.startFiltro,
-    };
-    const bus = this.buscarFiltro ?? '';
-    const page = this.pageFiltro;
-    let lista: T[];
-    try {
-      lista = await this.config.listar(filtro, bus);
-    } catch (err) {
-      console.error(`No se pudo consultar ${this.comprobante}`, err);
-      return false;
-    }
-    if (carga !== this.cargas) return false;
-    this.comprobantesList = lista;
-    let conteo: readonly { conteo: unknown }[];
-    try {
-      conteo = await this.config.contar(filtro, bus);
-    } catch (err) {
-      console.error(`No se pudo contar ${this.comprobante}`, err);
-      return false;
-    }
-    if (carga !== this.cargas) return false;
-    const pager = pagerTras(page, this.limiteFiltro, conteo[0]?.conteo);
-    this.totalFiltro = pager.totalFiltro;
-    this.pageFinFiltro = pager.pageFinFiltro;
-    this.disabledleft = pager.disabledleft;
-    this.disabledRight = pager.disabledRight;
-    return true;
+  async buscar(pagina?: number): Promise<boolean> {
+    return (await this.lista.cargar(this.consulta(), pagina)) === 'hecha';
   }
 
   /** An arrow; a second tap while its page loads moves no further. */
   async pageMore(direccion: '+' | '-'): Promise<boolean> {
-    if (this.paginando) return false;
-    this.paginando = true;
-    if (direccion === '+') {
-      this.startFiltro = this.limiteFiltro * this.pageFiltro;
-      this.pageFiltro += 1;
-    } else {
-      this.pageFiltro -= 1;
-      this.startFiltro -= this.limiteFiltro;
-    }
-    try {
-      return await this.buscar();
-    } finally {
-      this.paginando = false;
-    }
+    return (await this.lista.mover(direccion, this.consulta())) === 'hecha';
   }
 
   buscarItems(ev: Event): Promise<boolean> {
     this.buscarFiltro = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    this.pageFiltro = 1;
-    this.startFiltro = 0;
-    return this.buscar();
+    return this.buscar(1);
   }
 
   /** From now on the text search looks in the save stamp, starting with the day chosen. */
@@ -249,9 +199,7 @@ export abstract class ListaDocumentos<T extends RegistroLista> implements OnInit
     this.fecha = fecha;
     this.campoFiltro = 'fecha';
     this.buscarFiltro = fecha;
-    this.pageFiltro = 1;
-    this.startFiltro = 0;
-    return this.buscar();
+    return this.buscar(1);
   }
 
   /** The editor of a new document; the list is not reloaded when it is back. */

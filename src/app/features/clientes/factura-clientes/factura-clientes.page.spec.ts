@@ -133,7 +133,7 @@ describe('FacturaClientesPage list', () => {
     expect(l.nombres()).toEqual(['Cliente 26']);
     await l.page.pageMore('-');
     await l.refresh();
-    expect([l.page.pageFiltro, l.page.startFiltro, l.nombres()[0]]).toEqual([1, 0, 'Cliente 01']);
+    expect([l.page.lista.pagina(), l.page.lista.start(), l.nombres()[0]]).toEqual([1, 0, 'Cliente 01']);
   });
 
   it('searches names only, never resets the page, and shows the empty-list card for no match', async () => {
@@ -145,8 +145,8 @@ describe('FacturaClientesPage list', () => {
     l.page.busVariable = 'Ferre';
     await l.page.buscarItems();
     await l.refresh();
-    // Page 3 of a text with 10 matches: offset 50 finds nothing, but there are matches.
-    expect(l.shown()).toEqual({ cards: 0, vacio: false, conteo: '10 items encontrados.', pagina: '3/1', anterior: false, siguiente: false });
+    // Page 3 of a text with 10 matches: offset 50 finds nothing, but there are matches; only "back" walks.
+    expect(l.shown()).toEqual({ cards: 0, vacio: false, conteo: '10 items encontrados.', pagina: '3/1', anterior: false, siguiente: true });
     await l.page.pageMore('-');
     await l.page.pageMore('-');
     await l.refresh();
@@ -165,10 +165,7 @@ describe('FacturaClientesPage list', () => {
     await f.store.ingresarCliente(0, 'AB1234567', 'Emily Turner', '', '', 'emily@example.com', '', 'PBA-1234', '', 0, '06');
     const l = await lista(f);
     // A server record may carry nulls.
-    l.page.clientesList = [
-      ...l.page.clientesList,
-      { ...l.page.clientesList[0], nombres: 'Sin datos', direccion: null, email: '', placa: '' } as never,
-    ];
+    l.page.lista.cambiarRegistros((rs) => [...rs, { ...rs[0], nombres: 'Sin datos', direccion: null, email: '', placa: '' } as never]);
     l.fixture.detectChanges();
     const lineas = Array.from(l.el.querySelectorAll('ion-card.cliente')).map((c) =>
       Array.from(c.querySelectorAll('.linea')).map((n) => (n.textContent ?? '').replace(/\s+/g, ' ').trim()),
@@ -189,7 +186,8 @@ describe('FacturaClientesPage list', () => {
         await l.page.buscarItems();
       },
       TEXTO_BUSQUEDA_FALLIDA_LOCAL,
-      { cards: 25, vacio: false, conteo: '30 items encontrados.', pagina: '1/2', anterior: true, siguiente: false },
+      // No card of the previous text, and no empty-list card either: nobody said there are none.
+      { cards: 0, vacio: false, conteo: '0 items encontrados.', pagina: '1/0', anterior: true, siguiente: true },
     ],
     [
       'the next page, the server down',
@@ -212,7 +210,7 @@ describe('FacturaClientesPage list', () => {
       TEXTO_BUSQUEDA_FALLIDA_NUBE,
       { cards: 5, vacio: false, conteo: '30 items encontrados.', pagina: '2/2', anterior: false, siguiente: true },
     ],
-  ])('a failed search (%s) says so and keeps the cards with the page numbers they answer', async (_c, local, fallar, aviso, vista) => {
+  ])('a failed search (%s) says so; cards and page numbers stay only where they answer the text shown', async (_c, local, fallar, aviso, vista) => {
     const f = await setup();
     if (local) await clientes(f.store, 30);
     else {
@@ -224,7 +222,7 @@ describe('FacturaClientesPage list', () => {
     await fallar(f, l);
     await l.refresh();
     expect(l.shown()).toEqual(vista);
-    expect([l.page.pageFiltro, l.page.startFiltro]).toEqual(vista.pagina.startsWith('2') ? [2, 25] : [1, 0]);
+    expect([l.page.lista.pagina(), l.page.lista.start()]).toEqual(vista.pagina.startsWith('2') ? [2, 25] : [1, 0]);
     expect(overlays('ion-toast').map((t) => [t.message, t.duration, t.position])).toEqual([[aviso, 5000, 'bottom']]);
   });
 
@@ -252,7 +250,7 @@ describe('FacturaClientesPage list', () => {
     const f = await setup();
     await clientes(f.store, 1);
     const l = await lista(f);
-    const cliente = l.page.clientesList[0];
+    const cliente = l.page.lista.registros()[0];
     await l.page.goToClienteNuevo();
     await l.page.editarDatos(cliente);
     await l.page.goToInformacion(cliente);
@@ -296,7 +294,7 @@ describe('FacturaClientesPage card menu', () => {
     const f = await setup();
     await clientes(f.store, 1);
     const l = await lista(f);
-    const cliente = l.page.clientesList[0];
+    const cliente = l.page.lista.registros()[0];
     l.el.querySelector<HTMLElement>('ion-card.cliente ion-button.menu')!.click();
     await until(() => document.querySelector(`ion-popover [data-opcion="${opcion}"]`) !== null);
     const pop = document.querySelector('ion-popover') as HTMLIonPopoverElement;
@@ -319,14 +317,14 @@ describe('FacturaClientesPage card menu', () => {
 });
 
 describe('FacturaClientesPage deletion', () => {
-  it('"Cancelar" deletes nothing; "Aceptar" deletes, then confirms and reloads with the empty text', async () => {
+  it('"Cancelar" deletes nothing; "Aceptar" deletes, then confirms and reloads the search shown', async () => {
     const f = await setup();
     await clientes(f.store, 3, (i) => ['Ana Pérez', 'Ana Ruiz', 'Luis Mora'][i - 1]);
     const l = await lista(f);
     l.page.busVariable = 'Ana';
     await l.page.buscarItems();
     await l.refresh();
-    const [primera] = l.page.clientesList;
+    const [primera] = l.page.lista.registros();
 
     await l.page.eliminarCliente(primera);
     const [alert] = overlays('ion-alert');
@@ -357,9 +355,9 @@ describe('FacturaClientesPage deletion', () => {
       [{ text: 'Ok', role: 'cancel' }],
     ]);
     expect(filasAlAviso).toBe(2);
-    // The current page with the empty text; the bar and the count as they were.
-    expect(l.nombres()).toEqual(['Ana Ruiz', 'Luis Mora']);
-    expect([l.page.busVariable, l.shown().conteo]).toEqual(['Ana', '2 items encontrados.']);
+    // The current page of the text in the bar: cards and count agree with it.
+    expect(l.nombres()).toEqual(['Ana Ruiz']);
+    expect([l.page.busVariable, l.shown().conteo]).toEqual(['Ana', '1 items encontrados.']);
   });
 
   it('a failed deletion says so and keeps the list', async () => {
@@ -368,7 +366,7 @@ describe('FacturaClientesPage deletion', () => {
     const l = await lista(f);
     vi.spyOn(f.store, 'eliminarClientes').mockRejectedValue(new Error('database is locked'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await l.page.eliminarCliente(l.page.clientesList[0]);
+    await l.page.eliminarCliente(l.page.lista.registros()[0]);
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
     await until(() => overlays('ion-toast').length === 1);
     await l.refresh();
@@ -396,7 +394,7 @@ describe('FacturaClientesPage data origin', () => {
     expect(l.el.querySelectorAll('ion-card.cliente ion-button.menu').length).toBe(2);
     await elegir(l, { datos: 'false' });
     expect(f.store.offline).toBe(false);
-    await until(() => l.page.clientesList.length === 5);
+    await until(() => l.page.lista.registros().length === 5);
     await l.refresh();
     expect(l.nombres()).toContain('Gabriela Salazar Mena');
     expect(l.el.querySelectorAll('ion-button.menu').length).toBe(0);
@@ -428,7 +426,7 @@ describe('FacturaClientesPage data origin', () => {
     await clientes(f.store, 2);
     f.store.setOffline(desdeTelefono);
     const l = await lista(f);
-    expect(l.page.clientesList.length).toBe(desdeTelefono ? 2 : 5);
+    expect(l.page.lista.registros().length).toBe(desdeTelefono ? 2 : 5);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fallar(f);
     await elegir(l, { datos: desdeTelefono ? 'false' : 'true' });

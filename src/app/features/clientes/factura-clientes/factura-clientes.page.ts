@@ -25,8 +25,9 @@ import { Toasts } from '../../../core/toasts';
 import type { Cliente } from '../clientes.models';
 import { StoreData } from '../../../store/store-data';
 import { reactiveFields } from '../../../core/reactive-fields';
+import { ResultadoCarga } from '../../../shared/carga';
+import { ListaPaginada } from '../../../shared/lista-paginada';
 import {
-  EstadoPaginas,
   SeleccionCliente,
   TAMANO_PAGINA,
   TEXTO_BUSQUEDA_FALLIDA_LOCAL,
@@ -35,12 +36,8 @@ import {
   TEXTO_ORIGEN_OFFLINE,
   TEXTO_ORIGEN_ONLINE,
   TEXTO_REGISTRO_ELIMINADO,
-  estadoInicial,
-  moverPagina,
   seleccionDe,
   seleccionVacia,
-  trasBusqueda,
-  trasFallo,
 } from './clientes-lista';
 
 const TOAST_LISTA = { duration: 5000 };
@@ -86,41 +83,23 @@ export class FacturaClientesPage implements OnInit {
 
   opcion: number | string | undefined = undefined;
   busVariable: string | undefined = undefined;
-  clientesList: Cliente[] = [];
-  readonly limiteFiltro = TAMANO_PAGINA;
-  pageFiltro = 1;
-  startFiltro = 0;
-  totalFiltro = 0;
-  pageFinFiltro = 0;
-  listOpt = true;
-  disabledleft = true;
-  disabledRight = true;
-  /** Whether the cards show the phone's rows: only those can be edited or deleted by id. */
-  listaLocal = true;
+
+  /** The cards read from the phone (`local`) or the server, with the text they answer. */
+  readonly lista = new ListaPaginada<Cliente, { texto: string; local: boolean }>({
+    limite: TAMANO_PAGINA,
+    registro: 'No se pudo consultar los clientes',
+    leer: async (c, pos) => {
+      const reply = await this.store.obtenerClientes(c.texto, pos.start, pos.limite);
+      return { registros: Array.isArray(reply?.data) ? reply.data : [], total: reply?.total };
+    },
+  });
 
   private entradas = 0;
-  /** Searches started; a failure answers only when no later search is on its way. */
-  private busquedas = 0;
-  /** The page that the cards shown answer. */
-  private mostrada: Pick<EstadoPaginas, 'pageFiltro' | 'startFiltro'> = { pageFiltro: 1, startFiltro: 0 };
   private readonly contenido = viewChild(IonContent);
 
   constructor() {
-    reactiveFields(this, [
-      'opcion',
-      'busVariable',
-      'clientesList',
-      'pageFiltro',
-      'startFiltro',
-      'totalFiltro',
-      'pageFinFiltro',
-      'listOpt',
-      'disabledleft',
-      'disabledRight',
-      'listaLocal',
-    ]);
+    reactiveFields(this, ['opcion', 'busVariable']);
     addIcons({ arrowBack, print, globe, search, personCircle, ellipsisVertical, checkmark, chevronBack, chevronForward });
-    this.aplicar(estadoInicial());
   }
 
   ngOnInit(): void {
@@ -141,6 +120,11 @@ export class FacturaClientesPage implements OnInit {
     return String(this.opcion) === '2';
   }
 
+  /** Whether the cards show the phone's rows: only those can be edited or deleted by id. */
+  get listaLocal(): boolean {
+    return this.lista.consulta()?.local ?? true;
+  }
+
   /** Offers the card menu: phone mode, and records that came from the phone. */
   get conMenu(): boolean {
     return this.store.offline && this.listaLocal;
@@ -148,55 +132,28 @@ export class FacturaClientesPage implements OnInit {
 
   // ---- Search and pages ----
 
+  private consulta() {
+    return { texto: this.busVariable ?? '', local: this.store.offline };
+  }
+
   /**
    * Searches the current text from the current page. Resolves true once the reply is shown; a
-   * failure says so in a toast and keeps the cards with the page numbers they answer (see
-   * `trasFallo`). Replies are shown as they arrive: the last one wins.
+   * failure says so in a toast and shows no card of another text or origin.
    */
-  async buscarItems(_arg?: unknown): Promise<boolean> {
-    const busqueda = ++this.busquedas;
-    const local = this.store.offline;
-    const pedida = { pageFiltro: this.pageFiltro, startFiltro: this.startFiltro };
-    let reply: { data: Cliente[]; total: unknown };
-    try {
-      reply = await this.store.obtenerClientes(this.busVariable ?? '', pedida.startFiltro, this.limiteFiltro);
-    } catch (err) {
-      console.error('No se pudo consultar los clientes', err);
-      if (busqueda !== this.busquedas) return false;
-      const otroOrigen = this.listaLocal !== local;
-      if (otroOrigen) this.clientesList = [];
-      this.aplicar(trasFallo(this.estado(), this.mostrada, otroOrigen));
-      await this.toasts.show(local ? TEXTO_BUSQUEDA_FALLIDA_LOCAL : TEXTO_BUSQUEDA_FALLIDA_NUBE, TOAST_LISTA);
-      return false;
-    }
-    this.clientesList = Array.isArray(reply?.data) ? reply.data : [];
-    this.listaLocal = local;
-    this.mostrada = pedida;
-    this.aplicar(trasBusqueda(pedida, reply?.total));
-    return true;
-  }
-
-  private estado(): EstadoPaginas {
-    const { pageFiltro, startFiltro, totalFiltro, pageFinFiltro, listOpt, disabledleft, disabledRight } = this;
-    return { pageFiltro, startFiltro, totalFiltro, pageFinFiltro, listOpt, disabledleft, disabledRight };
-  }
-
-  private aplicar(e: EstadoPaginas): void {
-    this.pageFiltro = e.pageFiltro;
-    this.startFiltro = e.startFiltro;
-    this.totalFiltro = e.totalFiltro;
-    this.pageFinFiltro = e.pageFinFiltro;
-    this.listOpt = e.listOpt;
-    this.disabledleft = e.disabledleft;
-    this.disabledRight = e.disabledRight;
+  buscarItems(_arg?: unknown): Promise<boolean> {
+    return this.mostrar(this.lista.cargar(this.consulta()));
   }
 
   /** Another page; once it shows, the list starts from its top. */
   async pageMore(direccion: '+' | '-'): Promise<void> {
-    const { pageFiltro, startFiltro } = moverPagina(this.pageFiltro, direccion);
-    this.pageFiltro = pageFiltro;
-    this.startFiltro = startFiltro;
-    if (await this.buscarItems()) await this.contenido()?.scrollToTop(0);
+    if (await this.mostrar(this.lista.mover(direccion, this.consulta()))) await this.contenido()?.scrollToTop(0);
+  }
+
+  private async mostrar(carga: Promise<ResultadoCarga>): Promise<boolean> {
+    const local = this.store.offline;
+    const r = await carga;
+    if (r === 'fallida') await this.toasts.show(local ? TEXTO_BUSQUEDA_FALLIDA_LOCAL : TEXTO_BUSQUEDA_FALLIDA_NUBE, TOAST_LISTA);
+    return r === 'hecha';
   }
 
   /** Both search bars edit the same text; only the phone's list searches while typing. */
@@ -292,12 +249,8 @@ export class FacturaClientesPage implements OnInit {
       return;
     }
     void this.toasts.show(TEXTO_REGISTRO_ELIMINADO, TOAST_LISTA);
-    try {
-      const reply = await this.store.obtenerClientes('', this.startFiltro, this.limiteFiltro);
-      this.clientesList = Array.isArray(reply?.data) ? reply.data : [];
-    } catch (err) {
-      console.error('No se pudo recargar los clientes', err);
-    }
+    // The same text and page again, so cards and count stay those of the search shown.
+    await this.buscarItems();
   }
 
   // ---- Data origin ----

@@ -91,7 +91,12 @@ describe('ComprasDetallePage', () => {
     await a;
     await until(() => overlays('ion-toast').length > 0);
     expect(overlays('ion-toast').map((t) => t.message)).toEqual([TEXTO_CONEXION_FALLIDA]);
-    expect([e.f.store.compraDetalleList.length, e.page.comprobante, e.page.guardando, e.f.nav.calls]).toEqual([2, '001002000000345', false, []]);
+    expect([e.f.store.compraDetalleList.length, e.page.comprobante, e.page.guardado.enCurso(), e.f.nav.calls]).toEqual([
+      2,
+      '001002000000345',
+      false,
+      [],
+    ]);
     expect(compras()).toHaveLength(0);
   });
 });

@@ -6,19 +6,16 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, calendar, create, documentAttach, person, remove, trash } from 'ionicons/icons';
+import { add, arrowBack, calendar, documentAttach, person } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
@@ -28,9 +25,13 @@ import { LineaDetalle } from '../../../domain/document-models';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { provideCalendarioApp } from '../../../shared/calendario-app';
 import { CalendarioCabecera } from '../../../shared/calendario-cabecera';
+import { EdicionLineas } from '../../../shared/lineas-documento/edicion-lineas';
+import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/lineas-documento/guardar-documento';
+import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
+import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
 import { fechaDeTexto, fechaLocal } from '../compras/compras-lista';
-import { importarFactura, leerFacturaXml } from '../previsualizacion-xml/factura-xml';
+import { TEXTO_XML_GRANDE, importarFactura, leerFacturaXml, xmlDemasiadoGrande } from '../previsualizacion-xml/factura-xml';
 import {
   CamposCompra,
   PREGUNTA_INGRESAR,
@@ -55,6 +56,8 @@ type CampoTexto = 'ruc' | 'nombres' | 'direccion' | 'telefono' | 'email' | 'comp
   selector: 'page-compras-detalle',
   imports: [
     AutosizeDirective,
+    LineasDocumento,
+    TotalesDocumento,
     MatButton,
     MatDatepicker,
     MatDatepickerInput,
@@ -70,9 +73,6 @@ type CampoTexto = 'ruc' | 'nombres' | 'direccion' | 'telefono' | 'email' | 'comp
     IonContent,
     IonCard,
     IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonItem,
     IonInput,
     IonTextarea,
@@ -81,6 +81,7 @@ type CampoTexto = 'ruc' | 'nombres' | 'direccion' | 'telefono' | 'email' | 'comp
   providers: [provideCalendarioApp('YYYY-MM-DD')],
   templateUrl: './compras-detalle.page.html',
   styleUrl: './compras-detalle.page.css',
+  host: INERTE_AL_GUARDAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ComprasDetallePage implements OnInit, OnDestroy {
@@ -104,16 +105,19 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
   email: string | undefined = undefined;
   comprobante: string | undefined = undefined;
   obs: string | undefined = undefined;
-  porcentajeiva = 15;
-  subtotal12 = 0;
-  subtotal0 = 0;
-  iva = 0;
-  total = 0;
+  totales: TotalesLineas = { subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 15, total: 0 };
   /** The total of the last supplier e-invoice read, 0 while none. */
   totalXml = 0;
   lineas: readonly LineaDetalle[] = [];
-  /** From the tap on "INGRESAR" to the server's answer: nothing more starts. */
-  guardando = false;
+  /** From the tap on "INGRESAR" to the server's answer: nothing more starts, and the page does not react. */
+  readonly guardado = new GuardadoUnico();
+  private readonly edicion = new EdicionLineas(this.screens, {
+    leer: () => this.store.compraDetalleList,
+    fijar: (lineas) => (this.store.compraDetalleList = lineas),
+    tasaIva: () => this.store.obtenerPorcentajeIva(),
+    resumen: () => this.resumen(),
+    paso: pasoCantidad,
+  });
   private resultado: { tipo?: string } = {};
 
   constructor() {
@@ -127,16 +131,11 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
       'email',
       'comprobante',
       'obs',
-      'porcentajeiva',
-      'subtotal12',
-      'subtotal0',
-      'iva',
-      'total',
+      'totales',
       'totalXml',
       'lineas',
-      'guardando',
     ]);
-    addIcons({ add, arrowBack, calendar, create, documentAttach, person, remove, trash });
+    addIcons({ add, arrowBack, calendar, documentAttach, person });
   }
 
   ngOnInit(): void {
@@ -160,17 +159,12 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
   private fechaCache = { texto: '', fecha: new Date() };
 
   resumen(): void {
-    const t = totalesCompra(this.store);
-    this.porcentajeiva = t.porcentajeiva;
-    this.subtotal12 = t.subtotal12;
-    this.subtotal0 = t.subtotal0;
-    this.iva = t.iva;
-    this.total = t.total;
+    this.totales = totalesCompra(this.store);
     this.lineas = [...this.store.compraDetalleList];
   }
 
-  get subtotalSinImpuestos(): number {
-    return this.store.roundNum(this.subtotal12 + this.subtotal0, 2);
+  get total(): number {
+    return this.totales.total;
   }
 
   // ---- Fields ----
@@ -203,31 +197,24 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
   // ---- Lines ----
 
   async addProductoCompra(): Promise<void> {
-    await this.screens.modal('FacturaProductosPage', { opcion: 'compra', tipo: 2 });
-    this.resumen();
+    await this.edicion.agregarProductos({ opcion: 'compra', tipo: 2 });
   }
 
   addCant(l: LineaDetalle): void {
-    pasoCantidad(l, 1, this.store.obtenerPorcentajeIva());
-    this.resumen();
+    this.edicion.cantidad(l, 1);
   }
 
   remCant(l: LineaDetalle): void {
-    pasoCantidad(l, -1, this.store.obtenerPorcentajeIva());
-    this.resumen();
+    this.edicion.cantidad(l, -1);
   }
 
   /** That very line goes, even when another carries the same `idCart`. */
   removeCart(l: LineaDetalle): void {
-    const i = this.store.compraDetalleList.indexOf(l);
-    if (i < 0) return;
-    this.store.compraDetalleList = this.store.compraDetalleList.filter((_, j) => j !== i);
-    this.resumen();
+    this.edicion.quitar(l);
   }
 
   async editCart(l: LineaDetalle): Promise<void> {
-    await this.screens.modal('FacturaDetallePage', { datos: l });
-    this.resumen();
+    await this.edicion.editar(l);
   }
 
   // ---- Supplier e-invoice ----
@@ -236,6 +223,11 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
     const campo = ev.target as HTMLInputElement | null;
     const file = campo?.files?.[0];
     if (!file) return;
+    if (xmlDemasiadoGrande(file)) {
+      if (campo) campo.value = '';
+      void this.toasts.show(TEXTO_XML_GRANDE, { duration: 4000, position: 'top' });
+      return;
+    }
     let texto: string;
     try {
       texto = await file.text();
@@ -282,25 +274,24 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
 
   /** One purchase per tap: while the question or the save is on its way, "INGRESAR" does nothing. */
   async aceptarCompra(): Promise<void> {
-    if (this.guardando || this.lineas.length === 0) return;
-    this.guardando = true;
+    if (this.lineas.length === 0) return;
+    await this.guardado.correr(() => this.ingresar());
+  }
+
+  private async ingresar(): Promise<void> {
+    const si = await this.alerts.ask(PREGUNTA_INGRESAR, { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' });
+    if (!si) return;
+    const datos = datosCompra(this.campos, this.store.ivaActual, this.store.compraDetalleList, this.total);
     try {
-      const si = await this.alerts.ask(PREGUNTA_INGRESAR, { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' });
-      if (!si) return;
-      const datos = datosCompra(this.campos, this.store.ivaActual, this.store.compraDetalleList, this.total);
-      try {
-        await this.store.insertCompra(datos);
-      } catch (err) {
-        logServerError('No se pudo ingresar la compra', err);
-        await this.toasts.show(TEXTO_CONEXION_FALLIDA, { duration: 4000, position: 'top' });
-        return;
-      }
-      this.store.obtenerComprobantesNum().catch(() => undefined);
-      void this.toasts.show(TEXTO_INGRESADA, { duration: 4000, position: 'middle' });
-      await this.close('1');
-    } finally {
-      this.guardando = false;
+      await this.store.insertCompra(datos);
+    } catch (err) {
+      logServerError('No se pudo ingresar la compra', err);
+      await this.toasts.show(TEXTO_CONEXION_FALLIDA, { duration: 4000, position: 'top' });
+      return;
     }
+    this.store.obtenerComprobantesNum().catch(() => undefined);
+    void this.toasts.show(TEXTO_INGRESADA, { duration: 4000, position: 'middle' });
+    await this.close('1');
   }
 
   close(tipo?: '1'): Promise<boolean> {

@@ -1,4 +1,4 @@
-/** The purchases list's arithmetic and texts: the filter of one request and the pager after a reply. */
+/** The purchases list's arithmetic and texts: the filter of one request and the count of a reply. */
 import { FiltroLista } from '../../../data/filtro-lista';
 import { FilaCompra } from '../compras.models';
 
@@ -15,43 +15,12 @@ export function filtroCompras(campo: CampoCompras, start: number): FiltroLista {
   return { campo, start, limite: TAMANO_PAGINA };
 }
 
-export interface PaginasCompras {
-  pageFiltro: number;
-  startFiltro: number;
-  totalFiltro: number;
-  pageFinFiltro: number;
-  disabledleft: boolean;
-  disabledRight: boolean;
-}
-
-export function paginasIniciales(): PaginasCompras {
-  return { pageFiltro: 1, startFiltro: 0, totalFiltro: 0, pageFinFiltro: 0, disabledleft: true, disabledRight: true };
-}
-
-/**
- * The pager after a count reply: [{`conteo`}], the count a number or numeric text. Anything else
- * is no count: null, and the pager stays as it was.
- */
-export function trasConteo(actual: PaginasCompras, reply: unknown): PaginasCompras | null {
+/** The count of a count reply, [{`conteo`}] as a number or numeric text; null for anything else. */
+export function conteoDe(reply: unknown): number | null {
   const primero: unknown = Array.isArray(reply) ? reply[0] : undefined;
   if (!primero || typeof primero !== 'object') return null;
   const n = Number((primero as Record<string, unknown>)['conteo']);
-  if (!Number.isFinite(n)) return null;
-  const pageFinFiltro = Math.ceil(n / TAMANO_PAGINA);
-  const ninguno = n <= 0;
-  return {
-    ...actual,
-    totalFiltro: n,
-    pageFinFiltro,
-    disabledleft: ninguno || actual.pageFiltro === 1,
-    disabledRight: ninguno || actual.pageFiltro === pageFinFiltro,
-  };
-}
-
-/** "+": start = 20 × page, then the next page; "-": the page before, 20 fewer. */
-export function moverPagina(p: PaginasCompras, direccion: '+' | '-'): PaginasCompras {
-  if (direccion === '+') return { ...p, startFiltro: TAMANO_PAGINA * p.pageFiltro, pageFiltro: p.pageFiltro + 1 };
-  return { ...p, pageFiltro: p.pageFiltro - 1, startFiltro: p.startFiltro - TAMANO_PAGINA };
+  return Number.isFinite(n) ? n : null;
 }
 
 /** Today, or the date given, on the phone's clock as "yyyy-MM-dd". */

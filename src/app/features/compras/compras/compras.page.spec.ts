@@ -3,7 +3,18 @@ import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { sembrarCompras } from '../../../../../sandbox/routes/purchases';
 import { coll, findAccount } from '../../../../../sandbox/state';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
-import { createSandbox, loadScreen, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  loadScreen,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settle,
+  signIn,
+  until,
+} from '../../../testing';
 import { FilaCompra } from '../compras.models';
 import { ComprasPage } from './compras.page';
 import { TEXTO_CONEXION_FALLIDA } from './compras-lista';
@@ -66,7 +77,7 @@ describe('ComprasPage', () => {
     const l = await lista();
     expect(l.text(l.el.querySelector('.vacio'))).toContain('No se han registrado compras aun.');
     expect(l.text(l.el.querySelector('.pagina'))).toBe('1/0');
-    expect([l.page.disabledleft, l.page.disabledRight]).toEqual([true, true]);
+    expect([l.page.lista.sinAnterior(), l.page.lista.sinSiguiente()]).toEqual([true, true]);
     expect(listas()[0]).toMatchObject({ campo: 'nombres', bus: '', start: 0, limite: 20 });
   });
 
@@ -86,22 +97,35 @@ describe('ComprasPage', () => {
     const l = await lista();
     await l.run(l.page.pageMore('+'));
     await l.run(l.page.pageMore('+'));
-    expect(l.page.pageFiltro).toBe(3);
+    expect(l.page.lista.pagina()).toBe(3);
     await l.run(l.page.buscarFecha(new Date(2026, 1, 3)));
     expect(listas().at(-1)).toMatchObject({ campo: 'fecha', bus: '2026-02-03', start: 40 });
     await l.run(l.page.buscarItems(new CustomEvent('ionInput', { detail: { value: 'Prov' } })));
     expect(listas().at(-1)).toMatchObject({ campo: 'fecha', bus: 'Prov', start: 40 });
   });
 
-  it('a failed search says so and keeps the cards', async () => {
-    await setup([compra(1)]);
+  it.each<[string, (f: PageFixture) => void, string, number]>([
+    ['the same search again keeps the cards', () => sb!.fail(LISTA, { mode: 'http500', times: 1 }), '', 1],
+    ['a new text shows none of the last one, and no empty notice', () => sb!.fail(LISTA, { mode: 'http500', times: 1 }), 'Zeta', 0],
+    [
+      'a failed count counts as a failed search',
+      (f) => void vi.spyOn(f.store, 'obtenerComprasConteo').mockRejectedValueOnce(new Error('500')),
+      'Zeta',
+      0,
+    ],
+  ])('a failed search says so: %s', async (_caso, fallar, texto, tarjetas) => {
+    const f = await setup([compra(1)]);
     const l = await lista();
-    sb!.fail(LISTA, { mode: 'http500', times: 1 });
+    fallar(f);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await l.run(l.page.buscar());
+    await l.run(l.page.buscarItems(new CustomEvent('ionInput', { detail: { value: texto } })));
     await until(() => toasts().length > 0);
     expect(toasts()).toEqual([TEXTO_BUSQUEDA_FALLIDA]);
-    expect(l.tarjetas()).toHaveLength(1);
+    expect([l.tarjetas().length, l.el.querySelector('.vacio') !== null, l.text(l.el.querySelector('.pagina'))]).toEqual([
+      tarjetas,
+      false,
+      tarjetas ? '1/1' : '1/0',
+    ]);
   });
 
   it('the newest search wins over an older reply that arrives later', async () => {
@@ -116,7 +140,7 @@ describe('ComprasPage', () => {
     await l.run(l.page.buscarItems(new CustomEvent('ionInput', { detail: { value: 'Beta' } })));
     responder([compra(1, { id: 1, nombre: 'Alfa' }) as FilaCompra]);
     await l.run(vieja);
-    expect(l.page.comprobantesList.map((c) => c.nombre)).toEqual(['Beta']);
+    expect(l.page.lista.registros().map((c) => c.nombre)).toEqual(['Beta']);
   });
 
   it.each([
@@ -125,14 +149,14 @@ describe('ComprasPage', () => {
   ])('the delete question answered "%s"', async (boton, borrados, quedan) => {
     await setup([compra(1), compra(2)]);
     const l = await lista();
-    const p = l.page.goToBorrar(l.page.comprobantesList[0]);
+    const p = l.page.goToBorrar(l.page.lista.registros()[0]);
     await until(() => overlays('ion-alert').length > 0);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.message]).toEqual(['Eliminar Compra', '¿Está seguro que desea eliminar la compra?']);
     await pressAlertButton(alert, boton);
     await l.run(p);
     expect(enviados(BORRAR)).toHaveLength(borrados);
-    await until(() => l.page.comprobantesList.length === quedan);
+    await until(() => l.page.lista.registros().length === quedan);
     expect(coll(findAccount(sb!.state, DEMO.ruc)!, 'compras')).toHaveLength(quedan);
   });
 
@@ -141,7 +165,7 @@ describe('ComprasPage', () => {
     const l = await lista();
     sb!.fail(BORRAR, { mode: 'http500', times: 1 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const p = l.page.goToBorrar(l.page.comprobantesList[0]);
+    const p = l.page.goToBorrar(l.page.lista.registros()[0]);
     await until(() => overlays('ion-alert').length > 0);
     await pressAlertButton(overlays('ion-alert')[0], 'Eliminar');
     await l.run(p);
@@ -156,7 +180,7 @@ describe('ComprasPage', () => {
   ])('"Devoluciones" opens the return entry with the purchase: %s', async (_caso, resultado, veces) => {
     const f = await setup([compra(1)]);
     const l = await lista();
-    const [c] = l.page.comprobantesList;
+    const [c] = l.page.lista.registros();
     await l.page.goToDevolucion(c);
     const [abierta] = f.nav.calls;
     expect([abierta.component, (abierta.params as Rec)['datos']]).toEqual([await loadScreen('ComprasDevolucionesPage'), c]);
@@ -172,7 +196,7 @@ describe('ComprasPage', () => {
     (l.el.querySelector('.insignia.devoluciones') as HTMLElement).click();
     await until(() => f.nav.calls.length > 0);
     expect(f.nav.calls.map((c) => [c.component, (c.params as Rec)['datos']])).toEqual([
-      [await loadScreen('ComprasDevolucionesListPage'), l.page.comprobantesList[0]],
+      [await loadScreen('ComprasDevolucionesListPage'), l.page.lista.registros()[0]],
     ]);
   });
 });

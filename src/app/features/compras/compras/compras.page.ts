@@ -20,28 +20,28 @@ import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { IdServidor } from '../../../data/ids';
-import { logServerError } from '../../../data/server-link';
 import { isRecord, registrosDe } from '../../../data/values';
 import { provideCalendarioApp } from '../../../shared/calendario-app';
 import { CalendarioCabecera } from '../../../shared/calendario-cabecera';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { ResultadoCarga } from '../../../shared/carga';
+import { ListaPaginada } from '../../../shared/lista-paginada';
 import { StoreData } from '../../../store/store-data';
 import { FilaCompra } from '../compras.models';
 import {
   CampoCompras,
   PREGUNTA_ELIMINAR,
-  PaginasCompras,
+  TAMANO_PAGINA,
   TEXTO_CONEXION_FALLIDA,
   TEXTO_SIN_COMPRAS,
   conRetencion,
+  conteoDe,
   fechaDe,
   fechaDeTexto,
   fechaLocal,
   filtroCompras,
-  moverPagina,
   numDevoluciones,
   textoDevoluciones,
-  trasConteo,
 } from './compras-lista';
 import { BorradoUnico } from '../../../shared/borrado-unico';
 import { CabeceraTarjeta } from '../../../shared/cabecera-tarjeta';
@@ -93,41 +93,33 @@ export class ComprasPage implements OnInit {
   readonly numDevoluciones = numDevoluciones;
   readonly textoDevoluciones = textoDevoluciones;
 
-  comprobantesList: FilaCompra[] = [];
   readonly comprobanteTitulo = 'Compras';
   campoFiltro: CampoCompras = 'nombres';
   buscarFiltro: string | undefined = undefined;
   /** What the search bar shows: a date pick leaves it as typed. */
   textoBarra = '';
   fecha = fechaLocal();
-  pageFiltro = 1;
-  readonly limiteFiltro = 20;
-  startFiltro = 0;
-  totalFiltro = 0;
-  pageFinFiltro = 0;
-  disabledleft = true;
-  disabledRight = true;
 
-  /** Numbers the searches: only the newest one's replies are applied. */
-  private consultas = 0;
+  /** The page, then its count: cards and pager always answer the same search. */
+  readonly lista = new ListaPaginada<FilaCompra, { campo: CampoCompras; bus: string }>({
+    limite: TAMANO_PAGINA,
+    registro: 'No se pudo consultar las compras',
+    leer: async (c, pos) => {
+      const filtro = filtroCompras(c.campo, pos.start);
+      const lista: unknown = await this.store.obtenerCompras(filtro, c.bus);
+      if (!Array.isArray(lista)) throw new Error('Respuesta de compras sin listado');
+      const total = conteoDe(await this.store.obtenerComprasConteo(filtro, c.bus));
+      if (total === null) throw new Error('Respuesta de compras sin conteo');
+      return { registros: registrosDe<FilaCompra>(lista), total };
+    },
+  });
+
   private readonly borrado = new BorradoUnico<IdServidor>();
   /** The withholding page was opened: coming back searches again, whatever it did. */
   private retencionAbierta = false;
 
   constructor() {
-    reactiveFields(this, [
-      'comprobantesList',
-      'campoFiltro',
-      'buscarFiltro',
-      'textoBarra',
-      'fecha',
-      'pageFiltro',
-      'startFiltro',
-      'totalFiltro',
-      'pageFinFiltro',
-      'disabledleft',
-      'disabledRight',
-    ]);
+    reactiveFields(this, ['campoFiltro', 'buscarFiltro', 'textoBarra', 'fecha']);
     addIcons({ arrowBack, calendar, chevronBack, chevronForward, copy, document, list, print, arrowRedo, trash });
   }
 
@@ -147,56 +139,20 @@ export class ComprasPage implements OnInit {
   }
   private fechaCache = { texto: '', fecha: new Date() };
 
-  private get paginas(): PaginasCompras {
-    return {
-      pageFiltro: this.pageFiltro,
-      startFiltro: this.startFiltro,
-      totalFiltro: this.totalFiltro,
-      pageFinFiltro: this.pageFinFiltro,
-      disabledleft: this.disabledleft,
-      disabledRight: this.disabledRight,
-    };
-  }
-
-  private set paginas(p: PaginasCompras) {
-    this.pageFiltro = p.pageFiltro;
-    this.startFiltro = p.startFiltro;
-    this.totalFiltro = p.totalFiltro;
-    this.pageFinFiltro = p.pageFinFiltro;
-    this.disabledleft = p.disabledleft;
-    this.disabledRight = p.disabledRight;
+  private consulta() {
+    return { campo: this.campoFiltro, bus: this.buscarFiltro ?? '' };
   }
 
   /**
    * The current page of the current field and text, then its count. A newer search drops the
-   * replies of older ones; a failed list says so and keeps cards and pager.
+   * replies of older ones; a failed one says so, and keeps the cards only if they answer it.
    */
-  async buscar(): Promise<void> {
-    const consulta = ++this.consultas;
-    const filtro = filtroCompras(this.campoFiltro, this.startFiltro);
-    const bus = this.buscarFiltro ?? '';
-    let lista: unknown;
-    try {
-      lista = await this.store.obtenerCompras(filtro, bus);
-      if (!Array.isArray(lista)) throw new Error('Respuesta de compras sin listado');
-    } catch (err) {
-      if (consulta !== this.consultas) return;
-      logServerError('No se pudo consultar las compras', err);
-      await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
-      return;
-    }
-    if (consulta !== this.consultas) return;
-    this.comprobantesList = registrosDe<FilaCompra>(lista);
-    let conteo: unknown;
-    try {
-      conteo = await this.store.obtenerComprasConteo(filtro, bus);
-    } catch (err) {
-      logServerError('No se pudo contar las compras', err);
-      return;
-    }
-    if (consulta !== this.consultas) return;
-    const p = trasConteo(this.paginas, conteo);
-    if (p) this.paginas = p;
+  buscar(): Promise<void> {
+    return this.avisar(this.lista.cargar(this.consulta()));
+  }
+
+  private async avisar(carga: Promise<ResultadoCarga>): Promise<void> {
+    if ((await carga) === 'fallida') await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
   }
 
   buscarItems(ev: Event): Promise<void> {
@@ -215,9 +171,7 @@ export class ComprasPage implements OnInit {
   }
 
   pageMore(direccion: '+' | '-'): Promise<void> {
-    if ((direccion === '+' && this.disabledRight) || (direccion === '-' && this.disabledleft)) return Promise.resolve();
-    this.paginas = moverPagina(this.paginas, direccion);
-    return this.buscar();
+    return this.avisar(this.lista.mover(direccion, this.consulta()));
   }
 
   // ---- Screens opened from here ----

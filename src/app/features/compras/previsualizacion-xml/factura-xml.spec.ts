@@ -51,8 +51,7 @@ describe('reading a supplier e-invoice', () => {
       autorizacion: true,
       estado: 'AUTORIZADO',
       fechaAutorizacion: '2026-03-05T10:00:00',
-      baseGravada: '100.00',
-      valorIva: '15.00',
+      gravados: [{ tarifa: 12, base: '100.00', valor: '15.00' }],
       baseCero: '5.00',
     });
     expect(r.cabecera).toMatchObject({ razonSocial: 'DISTRIBUIDORA & CIA', importeTotal: 115, totalSinImpuestos: 100 });
@@ -91,14 +90,26 @@ describe('reading a supplier e-invoice', () => {
     expect(r.lineas).toHaveLength(esperado.lineas);
   });
 
-  it.each([
-    ['codes 2 and 0', impuesto('2', '10', '1.50') + impuesto('0', '4', '0'), ['10', '4', '1.50']],
-    ['only code 0', impuesto('0', '4', '0'), [0, '4', 0]],
-    ['another code only', impuesto('4', '9', '0.45'), [0, 0, 0]],
-    ['two of code 2: the later one', impuesto('2', '10', '1.50') + impuesto('2', '20', '3.00'), ['20', 0, '3.00']],
-  ])('tax totals: %s', (_caso, impuestos, [base, cero, iva]) => {
+  it.each<[string, string, [number, string, string][], string | number]>([
+    ['codes 2 and 0', impuesto('2', '10', '1.20') + impuesto('0', '4', '0'), [[12, '10', '1.20']], '4'],
+    ['only code 0', impuesto('0', '4', '0'), [], '4'],
+    ['15 % (code 4), taxed at its rate', impuesto('4', '100.00', '15.00'), [[15, '100.00', '15.00']], 0],
+    [
+      '5 % and 15 % in one invoice',
+      impuesto('5', '20', '1.00') + impuesto('4', '100', '15.00'),
+      [
+        [5, '20', '1.00'],
+        [15, '100', '15.00'],
+      ],
+      0,
+    ],
+    ['not subject and exempt are no taxed base', impuesto('6', '3', '0') + impuesto('7', '2', '0'), [], 0],
+    ['an unknown code is passed over', impuesto('99', '9', '0.45'), [], 0],
+    ['two of code 2: the later one', impuesto('2', '10', '1.20') + impuesto('2', '20', '2.40'), [[12, '20', '2.40']], 0],
+  ])('tax totals: %s', (_caso, impuestos, gravados, cero) => {
     const r = leerFacturaXml(factura({ impuestos }));
-    expect([r.baseGravada, r.baseCero, r.valorIva]).toEqual([base, cero, iva]);
+    expect(r.gravados.map((g) => [g.tarifa, g.base, g.valor])).toEqual(gravados);
+    expect(r.baseCero).toEqual(cero);
   });
 });
 

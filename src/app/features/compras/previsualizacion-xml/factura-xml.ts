@@ -27,21 +27,43 @@ export interface LineaXml {
   precioUnitario: string;
 }
 
+/** The taxed base and IVA of one rate, as the file writes them. */
+export interface GravadoXml {
+  tarifa: number;
+  base: string;
+  valor: string;
+}
+
 export interface LecturaXml {
   /** Whether the file was an authorisation (it holds `estado`). */
   autorizacion: boolean;
   estado: string;
   fechaAutorizacion: string;
   cabecera: CabeceraXml | null;
-  /** 0 until a tax total of code "2" / "0" fills them, then the file's text. */
-  baseGravada: string | number;
+  /** One entry per rate above 0, in the file's order. */
+  gravados: GravadoXml[];
+  /** 0 until a tax total of code "0" fills it, then the file's text. */
   baseCero: string | number;
-  valorIva: string | number;
   lineas: LineaXml[];
 }
 
 export function lecturaVacia(): LecturaXml {
-  return { autorizacion: false, estado: '', fechaAutorizacion: '', cabecera: null, baseGravada: 0, baseCero: 0, valorIva: 0, lineas: [] };
+  return { autorizacion: false, estado: '', fechaAutorizacion: '', cabecera: null, gravados: [], baseCero: 0, lineas: [] };
+}
+
+/**
+ * The tax authority's IVA rate of each `codigoPorcentaje` (0 %, the old 12 % and 14 %, 15 %,
+ * 5 %, not subject, exempt, differentiated, 13 %).
+ */
+const TARIFA_DE_CODIGO: Readonly<Record<string, number>> = { '0': 0, '2': 12, '3': 14, '4': 15, '5': 5, '6': 0, '7': 0, '8': 8, '10': 13 };
+
+/** Far above any real e-invoice (a few hundred kB with hundreds of lines): such a file is not read. */
+export const TAMANO_MAXIMO_XML = 3 * 1024 * 1024;
+
+export const TEXTO_XML_GRANDE = 'El archivo es demasiado grande para ser una factura electrónica.';
+
+export function xmlDemasiadoGrande(file: Blob): boolean {
+  return file.size > TAMANO_MAXIMO_XML;
 }
 
 /** Raised when an element the reading needs is missing: the reading stops there. */
@@ -102,9 +124,13 @@ export function leerFacturaXml(texto: string): LecturaXml {
     };
     for (const imp of Array.from(factura.getElementsByTagName('totalImpuesto'))) {
       const codigo = textoDe(imp, 'codigoPorcentaje');
-      if (codigo === '2') {
-        r.baseGravada = textoDe(imp, 'baseImponible');
-        r.valorIva = textoDe(imp, 'valor');
+      const tarifa = TARIFA_DE_CODIGO[codigo];
+      if (tarifa > 0) {
+        // A later total of the same rate replaces the earlier one; nothing is summed.
+        const gravado = { tarifa, base: textoDe(imp, 'baseImponible'), valor: textoDe(imp, 'valor') };
+        const i = r.gravados.findIndex((g) => g.tarifa === tarifa);
+        if (i >= 0) r.gravados[i] = gravado;
+        else r.gravados.push(gravado);
       } else if (codigo === '0') {
         r.baseCero = textoDe(imp, 'baseImponible');
       }

@@ -13,7 +13,7 @@ import { checkmark, close } from 'ionicons/icons';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { StoreData } from '../../../store/store-data';
-import { LecturaXml, lecturaVacia, leerFacturaXml } from './factura-xml';
+import { LecturaXml, lecturaVacia, leerFacturaXml, xmlDemasiadoGrande } from './factura-xml';
 
 const NO_DISPONIBLE = 'Información no disponible';
 
@@ -45,7 +45,8 @@ export class PrevisualizacionXmlPage implements OnInit {
 
   private async leer(): Promise<void> {
     const file = this.file();
-    if (!file || typeof file.text !== 'function') return;
+    // The editor that opened the page has said why such a file is not shown.
+    if (!file || typeof file.text !== 'function' || xmlDemasiadoGrande(file)) return;
     try {
       this.lectura = leerFacturaXml(await file.text());
     } catch (err) {
@@ -80,15 +81,16 @@ export class PrevisualizacionXmlPage implements OnInit {
     ];
   }
 
-  /** The totals lines, as the screen shows them. */
+  /** The totals lines, as the screen shows them: each taxed rate of the file at its own rate. */
   get totales(): string[] {
     const l = this.lectura;
     const c = l.cabecera;
+    const gravados = l.gravados.length > 0 ? l.gravados : [{ tarifa: this.porcentajeIva, base: '0', valor: '0' }];
     return [
-      `Subtotal ${this.porcentajeIva}%:  ${String(l.baseGravada)}`,
+      ...gravados.map((g) => `Subtotal ${g.tarifa}%:  ${g.base}`),
       `Subtotal iva 0%:  ${String(l.baseCero)}`,
       `Subtotal sin impuestos:  ${c ? String(c.totalSinImpuestos) : ''}`,
-      `IVA ${this.porcentajeIva}%:  ${String(l.valorIva)}`,
+      ...gravados.map((g) => `IVA ${g.tarifa}%:  ${g.valor}`),
     ];
   }
 

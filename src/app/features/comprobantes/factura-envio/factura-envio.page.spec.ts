@@ -183,15 +183,15 @@ describe('FacturaEnvioPage frame', () => {
 describe('"syncComprobante" section', () => {
   it('shows both counters live, the notice and the button', async () => {
     const f = await setup();
-    f.store.comprobantesEmiNum = 12;
-    f.store.docPendientes = 3;
+    f.store.sesion.registrarEmitidos(12);
+    f.store.sesion.contarPendientes(3);
     const p = await render('syncComprobante');
     expect(p.text('.emitidos')).toBe('12 comprobantes emitidos en total.');
     expect(p.text('.pendientes')).toBe('3 pendientes para enviar.');
     expect(p.text('.seccion .alert')).toBe('Syncronizar datos de comprobantes emitidos en este dispositivo con la nube.');
     expect(p.text('ion-button.accion')).toBe('Sincronizar');
     expect(p.el.querySelector('img.imagen')?.getAttribute('src')).toBe('assets/img/recibo.png');
-    f.store.docPendientes = 0;
+    f.store.sesion.contarPendientes(0);
     p.fixture.detectChanges();
     expect(p.text('.pendientes')).toBe('0 pendientes para enviar.');
   });
@@ -199,7 +199,7 @@ describe('"syncComprobante" section', () => {
   it('the counter refresh updates only the issued count', async () => {
     const f = await setup();
     sb!.state.accounts[0].meta['emitidos'] = 57;
-    f.store.docPendientes = 4;
+    f.store.sesion.contarPendientes(4);
     const p = await render('syncComprobante');
     (p.el.querySelector('ion-button.refrescar') as HTMLElement).click();
     await until(() => f.store.comprobantesEmiNum === 57);
@@ -210,7 +210,7 @@ describe('"syncComprobante" section', () => {
 
   it('a failed counter refresh shows the alert and keeps the counters', async () => {
     const f = await setup();
-    f.store.comprobantesEmiNum = 9;
+    f.store.sesion.registrarEmitidos(9);
     sb!.fail(REFRESH, { mode: 'drop' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await render('syncComprobante');
@@ -243,7 +243,7 @@ describe('"syncComprobante" section', () => {
     await insertarFactura(f.store, 'Gabriela Salazar Mena');
     await insertarFactura(f.store, 'José Ñaupari Cárdenas');
     await f.store.storage.execute(`INSERT INTO guias (fecha, estadoSri, datos) VALUES ('2026-12-28 11:00:00', 'PENDIENTE', '{"destinatarios":[]}')`);
-    f.store.docPendientes = await f.store.selectComprobantesPendientesNum();
+    f.store.sesion.contarPendientes(await f.store.selectComprobantesPendientesNum());
     expect(f.store.docPendientes).toBe(3);
     const p = await render('syncComprobante');
 
@@ -298,7 +298,7 @@ describe('"syncComprobante" section', () => {
     const f = await setup();
     await insertarFactura(f.store, 'Gabriela Salazar Mena');
     await insertarFactura(f.store, 'José Ñaupari Cárdenas');
-    f.store.docPendientes = 0;
+    f.store.sesion.contarPendientes(0);
     await falla(f);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await render('syncComprobante');

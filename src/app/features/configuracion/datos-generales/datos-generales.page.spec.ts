@@ -131,7 +131,7 @@ describe('DatosGeneralesPage home modules', () => {
     expect(guardado).not.toHaveProperty('modInventario');
     expect([guardado['modPedidos'], guardado['modGuias'], guardado['modFacturas']]).toEqual([false, false, true]);
     expect(toasts()).toEqual([]);
-    f.store.modPedidos = true;
+    f.store.modulos.fijar({ modPedidos: true });
     await f.store.obtenerComprobantesNum();
     expect([f.store.modPedidos, f.store.modGuias, f.store.modInventario]).toEqual([false, false, true]);
   });

@@ -142,7 +142,7 @@ export class DatosGeneralesPage implements OnInit {
 
   /** The tiles follow at once, saved or not, until the next session refresh. */
   marcar(flag: keyof ModuleFlags, valor: boolean): void {
-    this.store[flag] = valor;
+    this.store.modulos.fijar({ [flag]: valor });
   }
 
   /** The reply is not read; only a request that failed is told. */

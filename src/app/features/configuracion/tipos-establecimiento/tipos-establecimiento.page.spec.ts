@@ -1,5 +1,5 @@
 import { Establecimiento } from '../../sesion';
-import { createStoreFixture, presentModal, removeOverlays, settle, until } from '../../../testing';
+import { conRefresco, createStoreFixture, presentModal, removeOverlays, settle, until } from '../../../testing';
 import { preseleccion } from './eleccion-establecimiento';
 import { TiposEstablecimientoPage } from './tipos-establecimiento.page';
 
@@ -29,7 +29,7 @@ describe('TiposEstablecimientoPage', () => {
   async function abrir(usuarioId: string, lista: Establecimiento[]) {
     const { store } = await createStoreFixture();
     store.usuarioId = usuarioId;
-    store.establecimientosList = lista;
+    conRefresco(store, { establecimientosList: lista });
     const m = await presentModal(TiposEstablecimientoPage, { tipo: 2, opcion: 'f' });
     await settle(2);
     const bloques = () => Array.from(m.el.querySelectorAll<HTMLElement>('button.establecimiento'));

@@ -39,7 +39,7 @@ const lineaCarrito = (l: Partial<LineaDetalle> = {}): LineaDetalle => ({
 
 async function setup(tasas = TASAS_ESPECIALES): Promise<StoreData> {
   const { store } = await createStoreFixture();
-  store.ivaVigentesExtra = tasas;
+  store.refresco.usarIva({ ivaVigentesExtra: tasas });
   return store;
 }
 
@@ -227,7 +227,7 @@ describe('FacturaDetallePage', () => {
       ['0', 'Automatico (15%)'],
       ['5', 'IVA 5% materiales de construcción'],
     ]);
-    store.ivaVigentesExtra = [];
+    store.refresco.usarIva({ ivaVigentesExtra: [] });
     const sin = await abrir(lineaCarrito());
     expect(sin.hay('ion-select.tasa')).toBe(false);
   });

@@ -6,6 +6,7 @@ import { StoreData } from '../../../store/store-data';
 import {
   OverlayEl,
   PageFixture,
+  conRefresco,
   createSandbox,
   overlays,
   pageFixture,
@@ -191,7 +192,7 @@ describe('GenerarFacturaPage opening', () => {
 
   it("a failed number request keeps the last refresh's number; the document id already held stays", async () => {
     const f = await setup();
-    f.store.facturaNum = '000000123';
+    f.store.refresco.numerarFactura('000000123');
     f.store.facturaUID = 'propio-1';
     sb!.fail('php/ws_obtenerComprobante.php', { mode: 'http500' });
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -291,7 +292,7 @@ describe('GenerarFacturaPage lines and totals', () => {
   it('a special-rate line shows its subtotal and IVA rows at that rate', async () => {
     const f = await setup();
     f.store.cartList = [linea(BLOQUE, 10, 1)];
-    f.store.ivaActualExtra = '';
+    f.store.refresco.usarIvaEspecial('');
     const p = await abrir();
     expect(p.text('[data-total="subtotalEsp"]')).toBe('Subtotal Iva 5%: 4.8');
     expect(p.text('[data-total="ivaEsp"]')).toBe('IVA 5%: 0.24');
@@ -318,14 +319,14 @@ describe('GenerarFacturaPage lines and totals', () => {
   it('"Editar": refused without the inventory right; with it the editor opens on the line and the totals follow its close', async () => {
     const f = await setup();
     f.store.cartList = [linea(RESMA, 2, 1)];
-    f.store.modInventario = false;
+    f.store.modulos.fijar({ modInventario: false });
     const p = await abrir();
     await p.tocar('ion-button.editar');
     await until(() => toasts().length > 0);
     expect(toasts()).toEqual([[TEXTO_SIN_PERMISO, 'top', 2000]]);
     removeOverlays();
 
-    f.store.modInventario = true;
+    f.store.modulos.fijar({ modInventario: true });
     const stub = stubScreens(['FacturaDetallePage'], Editor);
     try {
       const editar = p.page.editCart(f.store.cartList[0]);
@@ -345,12 +346,14 @@ describe('GenerarFacturaPage lines and totals', () => {
 
   it('the real editor: "Aceptar" writes the line and the totals follow, the special rate too; the close icon keeps the line and still recomputes', async () => {
     const f = await setup();
-    f.store.ivaVigentesExtra = [
-      { codigo: '0', msg: 'Automatico' },
-      { codigo: '5', msg: 'IVA 5% materiales de construcción' },
-    ];
+    f.store.refresco.usarIva({
+      ivaVigentesExtra: [
+        { codigo: '0', msg: 'Automatico' },
+        { codigo: '5', msg: 'IVA 5% materiales de construcción' },
+      ],
+    });
     f.store.cartList = [linea(RESMA, 2, 1)];
-    f.store.modInventario = true;
+    f.store.modulos.fijar({ modInventario: true });
     const p = await abrir();
     expect(p.el.querySelector('[data-total="subtotalEsp"]')).toBeNull();
 
@@ -926,7 +929,7 @@ describe('GenerarFacturaPage saving', () => {
   it('each "GUARDAR" sets its own split amount: the total in the final-consumer split case, else 0', async () => {
     const f = await setup();
     listo(f.store);
-    f.store.consumidorFinalOpt = '1';
+    conRefresco(f.store, { consumidorFinalOpt: '1' });
     const p = await abrir();
     p.page.cfOption(true);
     f.store.cartList = [linea({ nombre: 'Servicio', precio: '60', iva: 'false' }, 1, 1)];
@@ -1172,7 +1175,7 @@ describe('GenerarFacturaPage credit, bank account, establishment and additional 
       bancosTipoPago: 'DEPOSITO',
     });
 
-    f.store.bancosList = [];
+    conRefresco(f.store, { bancosList: [] });
     await p.refresh();
     expect(p.el.querySelector('.conciliacion')).toBeNull();
   });
@@ -1199,7 +1202,7 @@ describe('GenerarFacturaPage credit, bank account, establishment and additional 
     expect(await filas(f.store, 'SELECT usuarioId FROM facturas')).toEqual([{ usuarioId: '12' }]);
 
     // With one establishment, or for a proforma, nothing is offered.
-    f.store.establecimientosList = f.store.establecimientosList.slice(0, 1);
+    conRefresco(f.store, { establecimientosList: f.store.establecimientosList.slice(0, 1) });
     const q = await abrir();
     expect(q.el.querySelector('.establecimiento, .tabla-establecimiento')).toBeNull();
   });

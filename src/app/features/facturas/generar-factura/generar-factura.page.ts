@@ -242,7 +242,7 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
   private async numeroSiguiente(): Promise<void> {
     try {
       const reply = await this.store.seleccionarComprobanteNum();
-      if (typeof reply === 'string' || typeof reply === 'number') this.store.facturaNum = String(reply);
+      if (typeof reply === 'string' || typeof reply === 'number') this.store.refresco.numerarFactura(String(reply));
       else console.error('Número de factura: respuesta no válida del servidor');
     } catch (err) {
       logServerError('Número de factura', err);

@@ -78,7 +78,7 @@ describe('resumen', () => {
   ])('%s', async (_c, lineas, ivaActualExtra, totales) => {
     const { store } = await createStoreFixture({ keys: { ivaDefecto: '15' } });
     store.cartList = lineas.map((l) => linea(l));
-    store.ivaActualExtra = ivaActualExtra;
+    store.refresco.usarIvaEspecial(ivaActualExtra);
     store.tipoPagoList = [
       { id: '19', nombre: 'Tarjeta de credito', valor: 10 },
       { id: '01', nombre: 'Efectivo', valor: 5 },

@@ -11,7 +11,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowDown, arrowUp, create, mail, print, trash } from 'ionicons/icons';
+import { arrowBack, arrowDown, arrowUp, create, print, trash } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
@@ -77,7 +77,7 @@ export class GastosListPage implements OnInit {
 
   constructor() {
     reactiveFields(this, ['fecha', 'detalle', 'acumSaldo', 'ocupado']);
-    addIcons({ arrowBack, arrowUp, arrowDown, print, mail, create, trash });
+    addIcons({ arrowBack, arrowUp, arrowDown, print, create, trash });
   }
 
   ngOnInit(): void {
@@ -195,11 +195,6 @@ export class GastosListPage implements OnInit {
   async imprimirPago(m: MovimientoCierre): Promise<void> {
     const url = this.store.http.pageUrl(RECIBO_PATH, { id: textoOVacio(m.id) });
     await this.browser.open(url).catch((err: unknown) => console.error('No se pudo abrir el comprobante del movimiento', err));
-  }
-
-  async enviarEmail(m: MovimientoListado): Promise<void> {
-    const { optVer: _, ...data } = m;
-    await this.screens.push('FacturaEnvioPage', { data, tipo: 'emailCierre' });
   }
 
   async reporteAbonos(): Promise<void> {

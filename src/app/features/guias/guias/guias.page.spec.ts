@@ -5,6 +5,7 @@ import { FakeNav, createStoreFixture, settle, stamp, until } from '../../../test
 import type { ComprobanteGuia } from '../guias.models';
 import { GuiasDetallePage } from '../guias-detalle/guias-detalle.page';
 import { GuiasPage } from './guias.page';
+import { TEXTO_CARGA_FALLIDA_DISPOSITIVO } from '../../../shared/textos';
 
 const CLAVE = '0503202406' + '1790011223001' + '1' + '001002000000123' + '12345678' + '1' + '7';
 
@@ -34,13 +35,14 @@ async function abrir(sembrar: (store: StoreData) => Promise<void> = () => Promis
     await settle(2);
     return r;
   };
-  await until(() => page.totalFiltro > 0 || el.querySelector('.pagina')?.textContent === '1/0');
+  await until(() => page.lista.estado() !== 'cargando');
   await settle(2);
   const vista = () => ({
     pagina: el.querySelector('.pagina')?.textContent,
     anterior: (el.querySelector('ion-button.anterior') as HTMLIonButtonElement).disabled,
     siguiente: (el.querySelector('ion-button.siguiente') as HTMLIonButtonElement).disabled,
     nombres: Array.from(el.querySelectorAll('[data-linea="nombres"] .valor')).map((n) => n.textContent),
+    fallo: el.querySelector('app-fallo-carga .texto-fallo')?.textContent ?? null,
   });
   const escribir = (texto: string) => listo(page.buscarItems(new CustomEvent('ionInput', { detail: { value: texto } })));
   return { nav, store, page, el, vista, listo, escribir };
@@ -61,7 +63,7 @@ describe('GuiasPage pages', () => {
   it('the next arrow shows the oldest of 21 alone; a new search returns to page 1', async () => {
     const p = await abrir((s) => guardar(s, 21));
     await p.listo(Promise.all([p.page.pageMore('+'), p.page.pageMore('+')]).then(() => true));
-    expect(p.vista()).toEqual({ pagina: '2/2', anterior: false, siguiente: true, nombres: ['Carrier 0'] });
+    expect(p.vista()).toEqual({ pagina: '2/2', anterior: false, siguiente: true, nombres: ['Carrier 0'], fallo: null });
     await p.escribir('carrier 1');
     expect(p.vista()).toMatchObject({ pagina: '1/1', anterior: true, siguiente: true });
     expect(p.vista().nombres).toHaveLength(11);
@@ -69,7 +71,7 @@ describe('GuiasPage pages', () => {
 
   it('columns without a value read as the empty text; the card shows no number and no state then', async () => {
     const p = await abrir((s) => guardar(s, 1, () => ({ razonSocialTransportista: null, estadoSri: null, placa: null })));
-    const [g] = p.page.comprobantesList;
+    const [g] = p.page.lista.registros();
     const vacios: (keyof ComprobanteGuia)[] = [
       'rucTransportista',
       'razonSocialTransportista',
@@ -98,7 +100,7 @@ describe('GuiasPage pages', () => {
     if (!descargas) return;
     (p.el.querySelector('ion-button.descargar-xml') as HTMLElement).click();
     await until(() => p.nav.calls.length === 1);
-    expect(p.nav.calls[0].params).toEqual({ data: p.page.comprobantesList[0], tipo: 'xmlVer' });
+    expect(p.nav.calls[0].params).toEqual({ data: p.page.lista.registros()[0], tipo: 'xmlVer' });
   });
 });
 
@@ -120,17 +122,20 @@ describe('GuiasPage searches', () => {
     expect(p.vista().nombres).toEqual(['Ana']);
   });
 
-  it('a failed list keeps the cards and counts nothing; a failed count keeps the pager', async () => {
+  it('a failed list or count shows no card of the last search and no count, but a retry; the retry reads again', async () => {
     const p = await abrir((s) => guardar(s, 2));
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const conteo = vi.spyOn(p.store, 'obtenerGuiasConteo');
     vi.spyOn(p.store, 'obtenerGuias').mockRejectedValueOnce(new Error('disco'));
     expect(await p.escribir('Carrier 1')).toBe(false);
-    expect(p.vista()).toMatchObject({ pagina: '1/1', nombres: ['Carrier 1', 'Carrier 0'] });
+    expect(p.vista()).toMatchObject({ pagina: '1/0', anterior: true, siguiente: true, nombres: [], fallo: TEXTO_CARGA_FALLIDA_DISPOSITIVO });
     expect(conteo).not.toHaveBeenCalled();
+    (p.el.querySelector('app-fallo-carga ion-button.reintentar') as HTMLElement).click();
+    await until(() => p.vista().nombres.length === 1);
+    expect(p.vista()).toMatchObject({ pagina: '1/1', nombres: ['Carrier 1'], fallo: null });
     conteo.mockRejectedValueOnce(new Error('disco'));
-    expect(await p.escribir('Carrier 1')).toBe(false);
-    expect(p.vista()).toMatchObject({ pagina: '1/1', nombres: ['Carrier 1'] });
+    expect(await p.escribir('Carrier')).toBe(false);
+    expect(p.vista()).toMatchObject({ pagina: '1/0', nombres: [], fallo: TEXTO_CARGA_FALLIDA_DISPOSITIVO });
     expect(log).toHaveBeenCalledTimes(2);
   });
 

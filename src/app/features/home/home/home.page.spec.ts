@@ -157,7 +157,7 @@ describe('HomePage', () => {
   it('draws blank identity lines at once and shows what the failed refresh left, offline', async () => {
     const f = await phone();
     await signIn(f.store, DEMO.ruc, DEMO.password);
-    f.store.offline = false;
+    f.store.sesion.usarOrigen(false);
     f.sb.fail(REFRESH, { mode: 'drop' });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -529,7 +529,7 @@ describe('HomePage', () => {
       const f = await phone();
       await signIn(f.store, DEMO.ruc, DEMO.password);
       const h = await open(f);
-      f.store.offline = false;
+      f.store.sesion.usarOrigen(false);
       f.sb.fail(REFRESH, { mode: 'http500' });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await h.page.syncOpt('syncComprobante');

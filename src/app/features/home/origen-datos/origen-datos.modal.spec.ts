@@ -103,7 +103,7 @@ describe('OrigenDatosModal', () => {
 
   it('stays open behind an alert when that refresh fails; the cross then returns null', async () => {
     const f = await setup();
-    f.store.offline = false;
+    f.store.sesion.usarOrigen(false);
     sb!.fail(REFRESH, { mode: 'http500' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const m = await open(false);

@@ -17,13 +17,15 @@ const linea = (codigo: string) => ({ codigo, cantidad: 1, precio: 10, total: 10 
 async function open(keys: Record<string, string> = { ivaDefecto: '15' }) {
   sb = await createSandbox();
   const f: PageFixture = await pageFixture({ sb, keys });
-  f.store.ivaVigentes = [
-    { nombre: '15', msg: 'Tarifa general' },
-    { nombre: '5', msg: 'Actividades de construcción' },
-  ];
+  f.store.refresco.usarIva({
+    ivaVigentes: [
+      { nombre: '15', msg: 'Tarifa general' },
+      { nombre: '5', msg: 'Actividades de construcción' },
+    ],
+  });
   f.store.cartList = [linea('A'), linea('B')];
   f.store.pedidosList = [linea('P')];
-  f.store.ivaActualExtra = '5';
+  f.store.refresco.usarIvaEspecial('5');
   const fixture = TestBed.createComponent(SeleccionIvaPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;

@@ -16,7 +16,7 @@ import { Toasts } from '../../../core/toasts';
 import { Comprador, LineaDetalle, TipoPago } from '../../../domain/document-models';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { BackButton } from '../../../shared/back-button';
-import { guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
+import { GuardadoUnico, INERTE_AL_GUARDAR, guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
 import { PagosDocumento } from '../../../shared/lineas-documento/pagos-documento';
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
@@ -62,6 +62,7 @@ const CAMPOS_LIQUIDACION: readonly CampoEditor<keyof Comprador>[] = [
   ],
   templateUrl: './liquidaciones-detalle.page.html',
   styleUrl: '../../../shared/lineas-documento/editor-documento.css',
+  host: INERTE_AL_GUARDAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LiquidacionesDetallePage implements OnInit {
@@ -80,11 +81,11 @@ export class LiquidacionesDetallePage implements OnInit {
   campos: Comprador = { ...VENDEDOR_VACIO };
   totales: TotalesLineas = { subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 0, total: 0 };
   tipoPago: readonly TipoPago[] = [];
-  /** True from "INGRESAR" until the settlement is stored or the attempt ended. */
-  guardando = false;
+  /** From "INGRESAR" until the save has ended: the page does not react. */
+  readonly guardado = new GuardadoUnico();
 
   constructor() {
-    reactiveFields(this, ['campos', 'totales', 'tipoPago', 'guardando']);
+    reactiveFields(this, ['campos', 'totales', 'tipoPago']);
     addIcons({ personAdd, create, checkmark });
   }
 
@@ -97,7 +98,7 @@ export class LiquidacionesDetallePage implements OnInit {
   }
 
   get puedeIngresar(): boolean {
-    return this.lineas.length > 0 && !this.guardando;
+    return this.lineas.length > 0 && !this.guardado.enCurso();
   }
 
   escribir(campo: keyof Comprador, ev: Event): void {
@@ -119,7 +120,7 @@ export class LiquidacionesDetallePage implements OnInit {
   }
 
   async addProductoLiq(): Promise<void> {
-    await this.edicion.agregarProductos('liq');
+    await this.edicion.agregarProductos({ opcion: 'liq' });
   }
 
   addCant(l: LineaDetalle): void {
@@ -147,9 +148,8 @@ export class LiquidacionesDetallePage implements OnInit {
   /** "INGRESAR": the check, the question, the save; a tap while one attempt runs does nothing. */
   async aceptarLiq(): Promise<void> {
     if (!this.puedeIngresar) return;
-    this.guardando = true;
-    try {
-      await guardarDocumento(this.alerts, this.toasts, {
+    await this.guardado.correr(() =>
+      guardarDocumento(this.alerts, this.toasts, {
         rechazos: revisarLiquidacion(this.campos),
         pregunta: TEXTO_PREGUNTA_LIQUIDACION,
         insertar: () => this.store.insertLiquidacion(datosLiquidacion(this.campos, this.store.tipoPagoListLiq, this.lineas)),
@@ -159,9 +159,7 @@ export class LiquidacionesDetallePage implements OnInit {
           await this.screens.leave();
           await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobanteLiq' });
         },
-      });
-    } finally {
-      this.guardando = false;
-    }
+      }),
+    );
   }
 }

@@ -44,7 +44,7 @@ async function abrir(sembrar: (store: StoreData) => void = () => undefined) {
   const vista = () => {
     fixture.detectChanges();
     return {
-      lineas: Array.from(el.querySelectorAll('.linea-detalle .titulo')).map((n) => n.textContent),
+      lineas: Array.from(el.querySelectorAll('.linea .titulo')).map((n) => n.textContent),
       totales: Array.from(el.querySelectorAll('[data-total]')).map((n) => n.textContent?.replace(/\s+/g, ' ').trim()),
       aviso: el.querySelector('.aviso') !== null,
       ingresar: (el.querySelector('ion-button.ingresar') as HTMLIonButtonElement).disabled,

@@ -17,7 +17,7 @@ import { contadorLibre } from '../../../domain/cantidad-linea';
 import { LineaDetalle } from '../../../domain/document-models';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { BackButton } from '../../../shared/back-button';
-import { guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
+import { GuardadoUnico, INERTE_AL_GUARDAR, guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
@@ -64,6 +64,7 @@ const CAMPOS_NOTA_CREDITO: readonly CampoEditor<CampoTexto>[] = [
   ],
   templateUrl: './notas-credito-detalle.page.html',
   styleUrl: '../../../shared/lineas-documento/editor-documento.css',
+  host: INERTE_AL_GUARDAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotasCreditoDetallePage implements OnInit {
@@ -81,11 +82,11 @@ export class NotasCreditoDetallePage implements OnInit {
 
   campos: CamposNotaCredito = { ...CAMPOS_VACIOS };
   totales: TotalesLineas = { subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 0, total: 0 };
-  /** True from "INGRESAR" until the note is stored or the attempt ended. */
-  guardando = false;
+  /** From "INGRESAR" until the save has ended: the page does not react. */
+  readonly guardado = new GuardadoUnico();
 
   constructor() {
-    reactiveFields(this, ['campos', 'totales', 'guardando']);
+    reactiveFields(this, ['campos', 'totales']);
     addIcons({ clipboard, create, checkmark });
   }
 
@@ -99,7 +100,7 @@ export class NotasCreditoDetallePage implements OnInit {
 
   /** Saving needs lines and a supporting invoice with its key: the type code comes from it. */
   get puedeIngresar(): boolean {
-    return this.lineas.length > 0 && this.campos.caComprobante !== '' && !this.guardando;
+    return this.lineas.length > 0 && this.campos.caComprobante !== '' && !this.guardado.enCurso();
   }
 
   escribir(campo: CampoTexto, ev: Event): void {
@@ -119,7 +120,7 @@ export class NotasCreditoDetallePage implements OnInit {
   }
 
   async addProductoGuia(): Promise<void> {
-    await this.edicion.agregarProductos('nc');
+    await this.edicion.agregarProductos({ opcion: 'nc' });
   }
 
   addCant(l: LineaDetalle): void {
@@ -148,9 +149,8 @@ export class NotasCreditoDetallePage implements OnInit {
   /** "INGRESAR": the checks, the question, the save; a tap while one attempt runs does nothing. */
   async aceptarNC(): Promise<void> {
     if (!this.puedeIngresar) return;
-    this.guardando = true;
-    try {
-      await guardarDocumento(this.alerts, this.toasts, {
+    await this.guardado.correr(() =>
+      guardarDocumento(this.alerts, this.toasts, {
         rechazos: revisarNotaCredito(this.campos),
         pregunta: TEXTO_PREGUNTA_NOTA_CREDITO,
         insertar: () => this.store.insertNotaCredito(datosNotaCredito(this.campos, this.lineas)),
@@ -160,9 +160,7 @@ export class NotasCreditoDetallePage implements OnInit {
           await this.screens.leave();
           await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobanteNC' });
         },
-      });
-    } finally {
-      this.guardando = false;
-    }
+      }),
+    );
   }
 }

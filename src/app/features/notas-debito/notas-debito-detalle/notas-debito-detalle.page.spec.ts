@@ -56,7 +56,7 @@ async function abrir(sembrar: (store: StoreData) => void = () => undefined, dato
   const vista = () => {
     fixture.detectChanges();
     return {
-      lineas: Array.from(el.querySelectorAll('.linea-detalle .titulo')).map((n) => n.textContent),
+      lineas: Array.from(el.querySelectorAll('.linea .titulo')).map((n) => n.textContent),
       totales: Array.from(el.querySelectorAll('[data-total]')).map((n) => n.textContent?.replace(/\s+/g, ' ').trim()),
       pagos: Array.from(el.querySelectorAll('.pago')).map((n) =>
         Array.from(n.children)

@@ -16,7 +16,7 @@ import { Toasts } from '../../../core/toasts';
 import { LineaDetalle, TipoPago } from '../../../domain/document-models';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { BackButton } from '../../../shared/back-button';
-import { AVISO_EDITOR, guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
+import { AVISO_EDITOR, GuardadoUnico, INERTE_AL_GUARDAR, guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
 import { PagosDocumento } from '../../../shared/lineas-documento/pagos-documento';
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
@@ -76,6 +76,7 @@ const CAMPOS_NOTA_DEBITO: readonly CampoEditor<CampoTexto>[] = [
   ],
   templateUrl: './notas-debito-detalle.page.html',
   styleUrl: '../../../shared/lineas-documento/editor-documento.css',
+  host: INERTE_AL_GUARDAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotasDebitoDetallePage implements OnInit, OnDestroy {
@@ -100,11 +101,11 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   campos: CamposNotaDebito = { ...CAMPOS_VACIOS };
   totales: TotalesLineas = { subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 0, total: 0 };
   tipoPago: readonly TipoPago[] = [];
-  /** True from "INGRESAR" until the note is stored or the attempt ended. */
-  guardando = false;
+  /** From "INGRESAR" until the save has ended: the page does not react. */
+  readonly guardado = new GuardadoUnico();
 
   constructor() {
-    reactiveFields(this, ['campos', 'totales', 'tipoPago', 'guardando']);
+    reactiveFields(this, ['campos', 'totales', 'tipoPago']);
     addIcons({ clipboard, create, checkmark });
   }
 
@@ -132,7 +133,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   }
 
   get puedeIngresar(): boolean {
-    return this.lineas.length > 0 && !this.guardando;
+    return this.lineas.length > 0 && !this.guardado.enCurso();
   }
 
   escribir(campo: CampoTexto, ev: Event): void {
@@ -156,7 +157,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   }
 
   async addProductoGuia(): Promise<void> {
-    await this.edicion.agregarProductos('nd');
+    await this.edicion.agregarProductos({ opcion: 'nd' });
   }
 
   addCant(l: LineaDetalle): void {
@@ -189,9 +190,8 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   /** "INGRESAR": the check, the question, the save; a tap while one attempt runs does nothing. */
   async aceptarND(): Promise<void> {
     if (!this.puedeIngresar) return;
-    this.guardando = true;
-    try {
-      await guardarDocumento(this.alerts, this.toasts, {
+    await this.guardado.correr(() =>
+      guardarDocumento(this.alerts, this.toasts, {
         rechazos: revisarNotaDebito(this.campos),
         pregunta: TEXTO_PREGUNTA_NOTA_DEBITO,
         insertar: () => this.store.insertNotaDebito(datosNotaDebito(this.campos, this.store.tipoPagoListND, this.lineas)),
@@ -202,9 +202,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
           await this.screens.leave({ tipo: '1' });
           await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobanteND' });
         },
-      });
-    } finally {
-      this.guardando = false;
-    }
+      }),
+    );
   }
 }

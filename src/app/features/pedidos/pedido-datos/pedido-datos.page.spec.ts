@@ -186,7 +186,7 @@ describe('PedidoDatosPage opening', () => {
 
   it('an opened order keeps its saved split, its special rate from its lines, and works on a copy of the listed record', async () => {
     const f = await setup();
-    f.store.ivaActualExtra = '8';
+    f.store.refresco.usarIvaEspecial('8');
     f.listado['detalle'] = [...(f.listado['detalle'] as Rec[]), linea(1700000000003, { ivaPorcentaje: '5', cantidad: 1, precio: 10, total: 10 })];
     const copia = JSON.parse(JSON.stringify(f.listado)) as Rec;
     const e = await editor('edit', f.listado);
@@ -400,11 +400,11 @@ describe('PedidoDatosPage labels and payment forms', () => {
     await abierto;
     e.page.step = 1;
     await e.refresh();
-    const filas = Array.from(e.el.querySelectorAll('.forma-pago')).map((x) => [
+    const filas = Array.from(e.el.querySelectorAll('.metodo-pago .pago')).map((x) => [
       x.querySelector('.nombre-pago')?.textContent,
-      x.querySelector('.valor-pago')?.textContent,
+      x.querySelector('.valor')?.textContent,
     ]);
-    expect(filas).toEqual([['Dinero electronico', '$18.4']]);
+    expect(filas).toEqual([['Dinero electronico', '$ 18.4']]);
   });
 });
 

@@ -7,9 +7,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -17,7 +15,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -35,6 +32,9 @@ import type { TipoPago } from '../../../domain/document-models';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { provideCalendarioApp } from '../../../shared/calendario-app';
 import { CalendarioCabecera } from '../../../shared/calendario-cabecera';
+import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
+import { PagosDocumento } from '../../../shared/lineas-documento/pagos-documento';
+import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
 import { numero } from '../pedidos-nuevo/linea-pedido';
 import type { AlCerrarPedido, LineaPedido, PedidoGuardado } from '../pedidos.models';
@@ -85,6 +85,9 @@ const TOTALES_CERO: TotalesPedido = {
   selector: 'page-pedido-datos',
   imports: [
     AutosizeDirective,
+    LineasDocumento,
+    PagosDocumento,
+    TotalesDocumento,
     MatButton,
     MatDatepicker,
     MatDatepickerInput,
@@ -100,9 +103,6 @@ const TOTALES_CERO: TotalesPedido = {
     IonContent,
     IonCard,
     IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonItem,
     IonLabel,
     IonInput,
@@ -275,6 +275,12 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     return this.store.ivaActual;
   }
 
+  /** The totals block: the rate in force names the taxed subtotal, the default rate the IVA. */
+  get totalesVista(): TotalesLineas {
+    const t = this.totales;
+    return { ...t, porcentajeiva: this.porcentajeiva, porcentajeSubtotal: this.ivaActual, porcentajeEsp: t.ivaActualExtra };
+  }
+
   get etiquetaRuc(): string {
     return `${this.tipoPersona ? 'ID EXTRANJERA: ' : 'CI/RUC: '} ${this.msgTipoId}`;
   }
@@ -295,7 +301,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   resumen(lineasCambiadas: boolean): void {
     if (this.ruc === CONSUMIDOR_FINAL) this.cf = true;
     const t = totalesPedido(this.lineas, this.store.keys.get('ivaDefecto'));
-    this.store.ivaActualExtra = t.ivaActualExtra;
+    this.store.refresco.usarIvaEspecial(t.ivaActualExtra);
     this.totales = t;
     this.porcentajeiva = this.store.obtenerPorcentajeIva();
     if (lineasCambiadas) this.store.tipoPagoList = pagoEfectivo(t.total);

@@ -15,7 +15,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -31,9 +30,10 @@ import { logServerError } from '../../../data/server-link';
 import { isRecord } from '../../../data/values';
 import { codigosIVA_5 } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
+import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
 import { ResultadoFactura } from '../../facturas';
-import { TOTALES_CERO, Totales, resumen, subtotalSinImpuestos } from '../../facturas';
+import { TOTALES_CERO, Totales, resumen } from '../../facturas';
 import { EntregasAlListar } from '../pedidos.data';
 import { AlCerrarPedido, LineaPedido, PedidoListado } from '../pedidos.models';
 import { TEXTO_CONEXION_FALLIDA } from '../pedidos-list/pedidos-lista';
@@ -61,6 +61,7 @@ const AVISO = { duration: 1000, position: 'top' as const };
 @Component({
   selector: 'page-pedidos-facturar',
   imports: [
+    TotalesDocumento,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -77,7 +78,6 @@ const AVISO = { duration: 1000, position: 'top' as const };
     IonToggle,
     IonItem,
     IonLabel,
-    IonList,
     IonInput,
     IonGrid,
     IonRow,
@@ -116,6 +116,11 @@ export class PedidosFacturarPage implements OnInit, OnDestroy {
   readonly cart = computed(() => this.store.cartList);
   /** The order's lines with their counts, copies made afresh from the sources. */
   readonly lineas = computed(() => cuentasPedido(this.fuentes(), this.facturar()));
+  /** The totals block: the rate in force names the taxed subtotal, the default rate the IVA. */
+  readonly totalesVista = computed<TotalesLineas>(() => {
+    const { iceTotal: _ice, ...t } = this.totales();
+    return { ...t, porcentajeiva: this.tasaDefecto, porcentajeSubtotal: this.store.ivaActual, porcentajeEsp: this.store.ivaActualExtra };
+  });
   readonly bloques = computed(() => filtrarLineas(this.lineas(), this.buscarVar(), this.verTodos()));
 
   private idPedido: IdServidor = 0;
@@ -159,10 +164,6 @@ export class PedidosFacturarPage implements OnInit, OnDestroy {
   private fuentes(cart: readonly LineaDetalle[] = this.store.cartList): FuentesPedido {
     const detalle = this.datos()?.detalle;
     return { idPedido: this.idPedido, listadas: Array.isArray(detalle) ? detalle : [], enTelefono: this.enTelefono(), cart };
-  }
-
-  get subtotalSinImpuestos(): number {
-    return subtotalSinImpuestos(this.totales());
   }
 
   get tasaDefecto(): number {

@@ -3,6 +3,7 @@ import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, until } from '../../../testing';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import type { PaginaProductos, Producto } from '../../productos/productos.models';
+import { TEXTO_BUSQUEDA_FALLIDA_DISPOSITIVO } from '../../productos/busqueda-productos';
 import { PedidosNuevoPage, TEXTO_AGREGADO } from './pedidos-nuevo.page';
 
 const DEMO = SETTINGS.demo;
@@ -39,7 +40,7 @@ async function picker(alCerrar?: (r: unknown) => void) {
     await settle(3);
     fixture.detectChanges();
   };
-  await until(() => page.promocionesList.length > 0 || page.totalFiltro > 0);
+  await until(() => page.lista.estado() !== 'cargando');
   await refresh();
   const footer = () => ({
     conteo: text(el.querySelector('.conteo')),
@@ -47,7 +48,7 @@ async function picker(alCerrar?: (r: unknown) => void) {
     lineas: text(el.querySelector('.num-lineas')),
     total: text(el.querySelector('.total-pedido')),
   });
-  const tarjeta = (nombre: string) => page.promocionesList.find((p) => p.nombre === nombre)!;
+  const tarjeta = (nombre: string) => page.lista.registros().find((p) => p.nombre === nombre)!;
   return { fixture, page, el, refresh, footer, tarjeta, text };
 }
 
@@ -101,7 +102,7 @@ describe('PedidosNuevoPage', () => {
     sb!.state.accounts[0].data['servicios'].forEach((s) => (s['ivaPorcentaje'] = '15'));
     f.store.pedidosList = [];
     const p = await picker();
-    expect(new Set(p.page.promocionesList.map((x) => x.ivaPorcentaje))).toEqual(new Set(['']));
+    expect(new Set(p.page.lista.registros().map((x) => x.ivaPorcentaje))).toEqual(new Set(['']));
   });
 
   it('a new search keeps the page and offset; the newest request wins over an older reply that arrives later', async () => {
@@ -110,10 +111,10 @@ describe('PedidosNuevoPage', () => {
     let soltar: (v: PaginaProductos) => void = () => undefined;
     const lenta = new Promise<PaginaProductos>((r) => (soltar = r));
     const real = f.store.obtenerInventarioBusqueda.bind(f.store);
-    const espia = vi.spyOn(f.store, 'obtenerInventarioBusqueda').mockImplementationOnce(() => lenta);
+    const espia = vi.spyOn(f.store, 'obtenerInventarioBusqueda');
+    await p.page.busqueda.buscar('', '', 2);
+    espia.mockClear().mockImplementationOnce(() => lenta);
     p.page.busVariable = 'resma';
-    p.page.startFiltro = 25;
-    p.page.pageFiltro = 2;
     const vieja = p.page.buscarItems();
     espia.mockImplementation(real);
     p.page.busVariable = 'cuaderno';
@@ -124,22 +125,23 @@ describe('PedidosNuevoPage', () => {
       ['resma', 25, 25],
       ['cuaderno', 25, 25],
     ]);
-    expect([p.page.promocionesList.map((x) => x.nombre), p.page.pageFiltro, p.page.totalFiltro]).toEqual([[], 2, 1]);
+    expect([p.page.lista.registros().map((x) => x.nombre), p.page.lista.pagina(), p.page.lista.total()]).toEqual([[], 2, 1]);
   });
 
-  it.each<[string, boolean, unknown[][]]>([
-    ['online, the failed-search toast', false, [[TEXTO_BUSQUEDA_FALLIDA, 2000, 'top']]],
-    ['offline, nothing shown', true, []],
-  ])('a failed search keeps the cards: %s', async (_caso, offline, esperado) => {
+  it.each<[string, boolean, boolean, unknown[][]]>([
+    ['the same search again online: the cards stay', false, true, [[TEXTO_BUSQUEDA_FALLIDA, 2000, 'top']]],
+    ['after a switch to the phone: no card of the server stays', true, false, [[TEXTO_BUSQUEDA_FALLIDA_DISPOSITIVO, 2000, 'top']]],
+  ])('a failed search is told: %s', async (_caso, offline, quedan, esperado) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const f = await setup();
     const p = await picker();
-    const antes = p.page.promocionesList;
+    const antes = p.page.lista.registros();
     f.store.setOffline(offline);
     vi.spyOn(f.store, 'obtenerInventarioBusqueda').mockRejectedValue(new Error('sin red'));
     await p.page.buscarItems();
-    await settle(4);
-    expect([p.page.promocionesList, p.page.totalFiltro, toasts()]).toEqual([antes, 6, esperado]);
+    await p.refresh();
+    expect([p.page.lista.registros(), p.page.lista.total(), toasts()]).toEqual(quedan ? [antes, 6, esperado] : [[], 0, esperado]);
+    expect(p.footer()).toMatchObject(quedan ? { conteo: '6 items encontrados.', pagina: '1/1' } : { conteo: '0 items encontrados.', pagina: '1/0' });
   });
 
   it('"Aceptar" leaves once with an empty record, and the editor hears of it as the picker goes', async () => {

@@ -23,21 +23,19 @@ import { add, addCircle, arrowBack, cart, cash, chevronBack, chevronForward, con
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { registrosDe } from '../../../data/values';
-import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
-import type { PaginaProductos, Producto } from '../../productos';
-import { EstadoPaginas, TAMANO_PAGINA, estadoInicial, moverPagina, trasRespuesta } from '../../productos';
+import { BusquedaProductos } from '../../productos';
+import type { Producto } from '../../productos';
 import type { AlCerrarPedido } from '../pedidos.models';
-import { cantidadAgregada, idCartLibre, lineaPedido, sinTasaDefecto } from './linea-pedido';
+import { cantidadAgregada, idCartLibre, lineaPedido } from './linea-pedido';
 
 const AVISO = { duration: 1000, position: 'top' as const };
 
 export const TEXTO_AGREGADO = 'Producto agregado al pedido. Total: ';
 
 /**
- * Picks products into the order being composed: 25 a page from the phone or the server, as the
- * data origin stands; each "Agregar" appends one line to the store's `pedidosList`. The footer
+ * Picks products into the order being composed, through the product list's search; each
+ * "Agregar" appends one line to the store's `pedidosList`. The footer
  * shows the order's line count and total; no prices are shown on the cards.
  */
 @Component({
@@ -81,34 +79,13 @@ export class PedidosNuevoPage implements OnInit, OnDestroy {
 
   auxTipo = '';
   busVariable = '';
-  promocionesList: Producto[] = [];
-  readonly limiteFiltro = TAMANO_PAGINA;
-  pageFiltro = 1;
-  startFiltro = 0;
-  totalFiltro = 0;
-  pageFinFiltro = 0;
-  disabledleft = true;
-  disabledRight = true;
-  /** Whether the cards came from the phone: their `id` is then a local row id. */
-  private listaLocal = true;
-  /** Number of the last request; only its reply or failure counts. */
-  private consulta = 0;
+  readonly busqueda = new BusquedaProductos();
+  readonly lista = this.busqueda.lista;
   private entradas = 0;
 
   constructor() {
-    reactiveFields(this, [
-      'auxTipo',
-      'busVariable',
-      'promocionesList',
-      'pageFiltro',
-      'startFiltro',
-      'totalFiltro',
-      'pageFinFiltro',
-      'disabledleft',
-      'disabledRight',
-    ]);
+    reactiveFields(this, ['auxTipo', 'busVariable']);
     addIcons({ add, addCircle, arrowBack, cart, cash, chevronBack, chevronForward, construct, remove, star, starOutline });
-    this.aplicar(estadoInicial());
   }
 
   ngOnInit(): void {
@@ -139,58 +116,18 @@ export class PedidosNuevoPage implements OnInit, OnDestroy {
 
   // ---- Loading, search and pages ----
 
-  /** The current position without the search text. */
-  obtenerDatos(): Promise<void> {
-    return this.cargar('');
+  /** The current page again, of the text shown in the bar. */
+  obtenerDatos(): Promise<boolean> {
+    return this.buscarItems();
   }
 
   /** The current position with the search text: a new search keeps the page. */
-  buscarItems(): Promise<void> {
-    return this.cargar(this.busVariable);
+  buscarItems(): Promise<boolean> {
+    return this.busqueda.buscar(this.busVariable);
   }
 
-  /**
-   * The newest request wins: an older reply arriving later is dropped. A failed one leaves the
-   * cards and pager; the server's failure is told, the phone's only logged.
-   */
-  private async cargar(texto: string): Promise<void> {
-    const consulta = ++this.consulta;
-    const local = this.store.offline;
-    let reply: PaginaProductos;
-    try {
-      reply = await this.store.obtenerInventarioBusqueda(texto, this.startFiltro, this.limiteFiltro);
-    } catch (err) {
-      if (consulta !== this.consulta) return;
-      console.error('No se pudo consultar los productos', err);
-      if (!local) await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, { duration: 2000, position: 'top' });
-      return;
-    }
-    if (consulta !== this.consulta) return;
-    const tasa = this.store.obtenerPorcentajeIva();
-    const datos = registrosDe<Producto>(reply?.datos);
-    for (const p of datos) {
-      p.ivaPorcentaje = sinTasaDefecto(p.ivaPorcentaje, tasa);
-      p.cantidad ??= 1;
-    }
-    this.promocionesList = datos;
-    this.listaLocal = local;
-    this.aplicar(trasRespuesta(this, datos.length, reply?.conteo));
-  }
-
-  private aplicar(e: EstadoPaginas): void {
-    this.pageFiltro = e.pageFiltro;
-    this.startFiltro = e.startFiltro;
-    this.totalFiltro = e.totalFiltro;
-    this.pageFinFiltro = e.pageFinFiltro;
-    this.disabledleft = e.disabledleft;
-    this.disabledRight = e.disabledRight;
-  }
-
-  pageMore(direccion: '+' | '-'): Promise<void> {
-    const { pageFiltro, startFiltro } = moverPagina(this.pageFiltro, direccion);
-    this.pageFiltro = pageFiltro;
-    this.startFiltro = startFiltro;
-    return this.buscarItems();
+  pageMore(direccion: '+' | '-'): Promise<boolean> {
+    return this.busqueda.mover(direccion, this.busVariable);
   }
 
   alEscribir(ev: Event): void {
@@ -204,7 +141,7 @@ export class PedidosNuevoPage implements OnInit, OnDestroy {
   // ---- Cards ----
 
   esDestacado(p: Producto): boolean {
-    return Number(p.destacado) === 1;
+    return this.busqueda.esDestacado(p);
   }
 
   formatNombre(nombre: string): string {
@@ -212,40 +149,27 @@ export class PedidosNuevoPage implements OnInit, OnDestroy {
   }
 
   cantidadDe(ev: Event, p: Producto): void {
-    const v = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    const n = Number(v);
-    p.cantidad = v.trim() === '' || !Number.isFinite(n) ? v : n;
+    this.busqueda.cantidadDe(ev, p);
   }
 
   addCant(p: Producto): void {
-    this.cambiarCantidad(p, 1);
+    this.busqueda.sumar(p, 1);
   }
 
   /** No lower bound here: the quantity is corrected when the product is added. */
   remCant(p: Producto): void {
-    this.cambiarCantidad(p, -1);
-  }
-
-  private cambiarCantidad(p: Producto, paso: number): void {
-    const n = Number(p.cantidad);
-    p.cantidad = (Number.isFinite(n) ? n : 0) + paso;
-    this.redibujar();
-  }
-
-  /** The cards read their records' fields, changed in place: a new list redraws them. */
-  private redibujar(): void {
-    this.promocionesList = [...this.promocionesList];
+    this.busqueda.sumar(p, -1);
   }
 
   /** One more line, also for a product already in the order; lines are never merged. */
   addToCart(p: Producto): void {
     p.cantidad = cantidadAgregada(p.cantidad);
-    this.redibujar();
+    this.busqueda.redibujar();
     const lineas = this.store.pedidosList;
     const linea = lineaPedido(p, {
       tasaDefecto: this.store.obtenerPorcentajeIva(),
       idCart: idCartLibre(Date.now(), lineas),
-      listadoLocal: this.listaLocal,
+      listadoLocal: this.busqueda.listaLocal,
     });
     this.store.pedidosList = [...lineas, linea];
     this.store.existePorcentajeExtra('pedido');

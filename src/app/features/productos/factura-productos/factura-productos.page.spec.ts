@@ -17,6 +17,7 @@ import {
   until,
   untilOpened,
 } from '../../../testing';
+import { TEXTO_BUSQUEDA_FALLIDA_DISPOSITIVO } from '../busqueda-productos';
 import type { Producto } from '../productos.models';
 import { VisualizarImagenModal } from '../imagenes-inventario/visualizar-imagen.modal';
 import { InventarioInformacionPage } from '../inventario-informacion/inventario-informacion.page';
@@ -143,7 +144,7 @@ async function lista(opcion: string, tipo?: number) {
   await refresh();
   const page = fixture.componentInstance;
   const agregar = async (nombre: string, cantidad?: number | string) => {
-    const p = page.promocionesList.find((x) => x.nombre === nombre) as Producto;
+    const p = page.lista.registros().find((x) => x.nombre === nombre) as Producto;
     if (cantidad !== undefined) page.cantidadDe(new CustomEvent('ionInput', { detail: { value: String(cantidad) } }), p);
     (vista.tarjeta(nombre).querySelector('ion-button.agregar') as HTMLElement).click();
     await refresh();
@@ -175,6 +176,7 @@ describe('FacturaProductosPage pages and search', () => {
     await setup();
     const l = await lista('o');
     expect(l.shown()).toEqual({ cards: 0, vacio: true, conteo: '0 items encontrados.', pagina: '1/0', anterior: true, siguiente: true });
+    expect(l.text('.texto-vacio')).toBe(TEXTO_VACIO);
     expect(Array.from(l.el.querySelectorAll('ion-card.vacio ion-button')).map((b) => b.textContent?.trim())).toEqual([
       'Crear Nuevo',
       'Descargar Respaldo',
@@ -196,12 +198,12 @@ describe('FacturaProductosPage pages and search', () => {
     expect(l.shown()).toEqual({ cards: 10, vacio: false, conteo: '60 items encontrados.', pagina: '3/3', anterior: false, siguiente: true });
     expect([l.nombres()[0], l.nombres().at(-1)]).toEqual(['Producto 51', 'Producto 60']);
 
-    // Typed on page 3: offset 50 with the new text, fewer matches than that, so no card.
+    // Typed on page 3: offset 50 with the new text, fewer matches than that, so no card; but there
+    // are matches, so not the empty card either, and only "back" walks.
     l.page.search(new CustomEvent('ionInput', { detail: { value: 'Producto 1' } }));
     await l.refresh();
     expect(pedido.mock.calls.at(-1)).toEqual(['Producto 1', 50, 25, '']);
-    expect(l.shown()).toEqual({ cards: 0, vacio: true, conteo: '10 items encontrados.', pagina: '3/1', anterior: false, siguiente: false });
-    expect(l.text('.texto-vacio')).toBe(TEXTO_VACIO);
+    expect(l.shown()).toEqual({ cards: 0, vacio: false, conteo: '10 items encontrados.', pagina: '3/1', anterior: false, siguiente: true });
     await l.page.pageMore('-');
     await l.page.pageMore('-');
     await l.refresh();
@@ -252,15 +254,20 @@ describe('FacturaProductosPage pages and search', () => {
     expect(l.shown().conteo).toBe('1 items encontrados.');
   });
 
-  it('a failed request leaves the list and the counters as they were', async () => {
+  it.each<[string, string, { cards: number; vacio: boolean; conteo: string }]>([
+    ['the same search again keeps the cards and counters', '', { cards: 2, vacio: false, conteo: '2 items encontrados.' }],
+    ['a new text shows no card of the last one, and no empty card', 'Prod', { cards: 0, vacio: false, conteo: '0 items encontrados.' }],
+  ])('a failed request is told: %s', async (_caso, texto, esperado) => {
     const f = await setup();
     await varios(f.store, 2);
     const l = await lista('i');
     vi.spyOn(f.store, 'obtenerInventarioBusqueda').mockRejectedValue(new Error('disk I/O error'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await l.page.pageMore('+');
+    l.page.search(new CustomEvent('ionInput', { detail: { value: texto } }));
+    await until(() => overlays('ion-toast').length === 1);
     await l.refresh();
-    expect([l.shown().cards, l.shown().conteo]).toEqual([2, '2 items encontrados.']);
+    expect(l.shown()).toMatchObject(esperado);
+    expect(toasts()).toEqual([[TEXTO_BUSQUEDA_FALLIDA_DISPOSITIVO, 2000, 'top']]);
   });
 
   it('the data origin: a choice reloads and says where from; closing without one changes nothing', async () => {
@@ -325,7 +332,7 @@ describe('FacturaProductosPage cards', () => {
     ]);
     l.fixture.destroy();
 
-    f.store.ivaVigentesExtra = [{ codigo: '5', msg: 'IVA 5%' }];
+    f.store.refresco.usarIva({ ivaVigentesExtra: [{ codigo: '5', msg: 'IVA 5%' }] });
     l = await lista('o');
     expect(['B Bloque', 'C Arena', 'C Ladrillo', 'E Tinta'].map((n) => derecha(l, n))).toEqual([
       '$ 0.48 $ 0.50 (Inc. imp) F010101 - VARILLA Iva: 5%',
@@ -373,7 +380,7 @@ describe('FacturaProductosPage adding', () => {
     const f = await setup();
     await nuevo(f.store, { nombre: 'Resma', precio: '19.99', descripcion: 'Papel bond A4' });
     await nuevo(f.store, { nombre: 'Tinta', precio: '5', descripcion: 'Negra', ivaPorcentaje: '5' });
-    f.store.ivaVigentesExtra = [{ codigo: '5', msg: 'IVA 5%' }];
+    f.store.refresco.usarIva({ ivaVigentesExtra: [{ codigo: '5', msg: 'IVA 5%' }] });
     const l = await lista('o');
     expect(l.el.querySelector<HTMLElement & { disabled: boolean }>('ion-button.facturar')!.disabled).toBe(true);
     await l.agregar('Resma', 2);
@@ -386,7 +393,7 @@ describe('FacturaProductosPage adding', () => {
     ]);
     expect(new Set(f.store.cartList.map((c) => c.idCart)).size).toBe(3);
     // The corrected quantity shows on the card.
-    expect(l.page.promocionesList.find((p) => p.nombre === 'Resma')?.cantidad).toBe(1);
+    expect(l.page.lista.registros().find((p) => p.nombre === 'Resma')?.cantidad).toBe(1);
     expect(f.store.informacionAdicional).toBe('Papel bond A4\nPapel bond A4\nNegra');
     expect(f.store.ivaActualExtra).toBe('5');
     expect(toasts()[0]).toEqual(['Producto agregado a la factura.', 1000, 'top']);
@@ -444,7 +451,7 @@ describe('FacturaProductosPage adding', () => {
     const f = await setup();
     await nuevo(f.store, { nombre: 'Resma' });
     const l = await lista(modo);
-    const p = l.page.promocionesList[0];
+    const p = l.page.lista.registros()[0];
     await l.agregar('Resma', -1);
     await l.agregar('Resma', '');
     expect(toasts()).toEqual([
@@ -573,7 +580,7 @@ describe('FacturaProductosPage product actions', () => {
   it('without the inventory module neither menu opens', async () => {
     const f = await setup();
     await nuevo(f.store, { nombre: 'Resma' });
-    f.store.modInventario = false;
+    f.store.modulos.fijar({ modInventario: false });
     const l = await lista('o');
     opcionesDe(l, 'Resma').click();
     (l.el.querySelector('ion-button.menu-inventario') as HTMLElement).click();
@@ -596,7 +603,7 @@ describe('FacturaProductosPage product actions', () => {
     await elegir(l, opcionesDe(l, 'Resma'), 'reporte');
     await until(() => f.nav.calls.length === 1);
     expect(f.nav.calls[0].component).toBe(FacturaEnvioPage);
-    expect(f.nav.calls[0].params).toEqual({ data: l.page.promocionesList[0], tipo: 'descargaActividadInventario' });
+    expect(f.nav.calls[0].params).toEqual({ data: l.page.lista.registros()[0], tipo: 'descargaActividadInventario' });
   });
 
   it.each([
@@ -607,7 +614,7 @@ describe('FacturaProductosPage product actions', () => {
     await nuevo(f.store, { nombre: 'Resma' });
     f.store.setOffline(local);
     const l = await lista('i');
-    const p = l.page.promocionesList[0];
+    const p = l.page.lista.registros()[0];
     await elegir(l, l.el.querySelectorAll<HTMLElement>('ion-button.opciones')[0], 'informacion');
     await until(() => f.nav.calls.length === 1);
     expect(f.nav.calls[0].component).toBe(InventarioInformacionPage);
@@ -619,7 +626,7 @@ describe('FacturaProductosPage product actions', () => {
     await nuevo(f.store, { nombre: 'A Resma', respaldo: 1 });
     await nuevo(f.store, { nombre: 'B Tinta', respaldo: 1 });
     const l = await lista('i');
-    await l.page.destacadoDatos(l.page.promocionesList[1]);
+    await l.page.destacadoDatos(l.page.lista.registros()[1]);
     let [alert] = overlays('ion-alert');
     expect([alert.header, alert.message, alert.buttons!.map((b) => (typeof b === 'string' ? b : b.text))]).toEqual([
       'Advertencia',
@@ -636,7 +643,7 @@ describe('FacturaProductosPage product actions', () => {
       { nombre: 'B Tinta', destacado: 1, respaldo: 0 },
     ]);
 
-    await l.page.destacadoDatos(l.page.promocionesList[0]);
+    await l.page.destacadoDatos(l.page.lista.registros()[0]);
     alert = overlays('ion-alert').at(-1)!;
     expect(alert.message).toBe('Quitar acceso rapido?');
     await pressAlertButton(alert, 'Aceptar');
@@ -648,7 +655,7 @@ describe('FacturaProductosPage product actions', () => {
     const f = await setup();
     f.store.setOffline(false);
     const l = await lista('i');
-    const toner = l.page.promocionesList.find((p) => p.codigo === 'TON-105A')!;
+    const toner = l.page.lista.registros().find((p) => p.codigo === 'TON-105A')!;
     await l.page.destacadoDatos(toner);
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
     await until(() => overlays('ion-toast').length === 1);
@@ -657,7 +664,7 @@ describe('FacturaProductosPage product actions', () => {
 
     // The server no longer knows the product.
     await l.refresh();
-    const resma = l.page.promocionesList.find((p) => p.codigo === 'CUA-100')!;
+    const resma = l.page.lista.registros().find((p) => p.codigo === 'CUA-100')!;
     resma.idAux = 999;
     resma.id = 999;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -677,12 +684,12 @@ describe('FacturaProductosPage product actions', () => {
     // The switch to the server whose reload has not answered: the cards are still the phone's.
     const recarga = vi.spyOn(f.store, 'obtenerInventarioBusqueda').mockReturnValue(new Promise(() => undefined));
     f.store.setOffline(false);
-    await l.page.destacadoDatos(l.page.promocionesList[0]);
+    await l.page.destacadoDatos(l.page.lista.registros()[0]);
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
     await until(() => overlays('ion-toast').length === 1);
     expect(sb!.state.log.some((r) => r.path === 'php/web/updServices.php')).toBe(false);
     expect(await f.store.storage.query('SELECT destacado FROM inventario')).toEqual([{ destacado: 1 }]);
-    await l.page.eliminarDatos(l.page.promocionesList[0]);
+    await l.page.eliminarDatos(l.page.lista.registros()[0]);
     await pressAlertButton(overlays('ion-alert').at(-1)!, 'Aceptar');
     await until(() => overlays('ion-toast').length === 2);
     expect(await f.store.storage.query('SELECT id FROM inventario')).toEqual([]);
@@ -693,8 +700,8 @@ describe('FacturaProductosPage product actions', () => {
     await l.page.obtenerDatos();
     expect(l.page.listaLocal).toBe(false);
     f.store.setOffline(true);
-    await l.page.eliminarDatos(l.page.promocionesList[0]);
-    await l.page.editarDatos(l.page.promocionesList[0]);
+    await l.page.eliminarDatos(l.page.lista.registros()[0]);
+    await l.page.editarDatos(l.page.lista.registros()[0]);
     expect([overlays('ion-alert').length, f.nav.calls]).toEqual([0, []]);
   });
 
@@ -703,13 +710,13 @@ describe('FacturaProductosPage product actions', () => {
     await nuevo(f.store, { nombre: 'Resma' });
     await nuevo(f.store, { nombre: 'Tinta' });
     const l = await lista('i');
-    await l.page.eliminarDatos(l.page.promocionesList[0]);
+    await l.page.eliminarDatos(l.page.lista.registros()[0]);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.message]).toEqual(['Advertencia', 'Eliminar registro?']);
     await pressAlertButton(alert, 'Cancelar');
     expect((await f.store.storage.query('SELECT id FROM inventario')).length).toBe(2);
 
-    await l.page.eliminarDatos(l.page.promocionesList[0]);
+    await l.page.eliminarDatos(l.page.lista.registros()[0]);
     await pressAlertButton(overlays('ion-alert').at(-1)!, 'Aceptar');
     await until(() => overlays('ion-toast').length === 1);
     await l.refresh();
@@ -718,7 +725,7 @@ describe('FacturaProductosPage product actions', () => {
 
     vi.spyOn(f.store, 'eliminarInventario').mockRejectedValue(new Error('database is locked'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await l.page.eliminarDatos(l.page.promocionesList[0]);
+    await l.page.eliminarDatos(l.page.lista.registros()[0]);
     await pressAlertButton(overlays('ion-alert').at(-1)!, 'Aceptar');
     await until(() => overlays('ion-toast').length === 2);
     await l.refresh();
@@ -764,7 +771,7 @@ describe('FacturaProductosPage product actions', () => {
       await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
       await settle(2);
       const subido = coll(sb!.state.accounts[0], 'servicios').find((s) => s['codigo'] === 'RES-1')!;
-      expect(l.page.promocionesList[0].idAux).toBe(subido['id']);
+      expect(l.page.lista.registros()[0].idAux).toBe(subido['id']);
       expect(f.fakes.browser.opened).toEqual([`${f.store.urlCatalogo}catalogo/detalle/145/${String(subido['id'])}`]);
     } else {
       await until(() => overlays('ion-toast').length === 1);

@@ -50,14 +50,13 @@ import { isRecord, registrosDe, textoOVacio } from '../../../data/values';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { StoreData } from '../../../store/store-data';
 import type { RespuestaServicio } from '../../sincronizacion';
-import type { PaginaProductos, Producto } from '../productos.models';
-import { ModoDocumento, esModoDocumento, idCartLibre, lineaCarrito, lineaDocumento, tasaDeLinea, unirDescripcion } from './lineas';
+import { BusquedaProductos } from '../busqueda-productos';
+import type { Producto } from '../productos.models';
+import { ModoDocumento, esModoDocumento, idCartLibre, lineaCarrito, lineaDocumento, unirDescripcion } from './lineas';
 import type { OpcionProducto } from './opciones-producto.popover';
 import {
   AVISO_AGREGADO,
-  EstadoPaginas,
   RECHAZO_SIN_SINCRONIZAR,
-  TAMANO_PAGINA,
   TEXTO_AVISO_CATALOGO,
   TEXTO_CANTIDAD_NO_VALIDA,
   TEXTO_CATEGORIAS_ACTUALIZADAS,
@@ -70,13 +69,10 @@ import {
   TEXTO_REGISTRO_ELIMINADO,
   TEXTO_SIN_PERMISO,
   TEXTO_VACIO,
-  estadoInicial,
   getCodigoIva,
   getCostoPvp,
   getIce,
-  moverPagina,
   tasaEspecial,
-  trasRespuesta,
   urlCatalogoProducto,
 } from './productos-lista';
 
@@ -143,44 +139,18 @@ export class FacturaProductosPage implements OnInit {
   readonly textoVacio = TEXTO_VACIO;
   /** The mode, from `opcion`. */
   auxTipo = '';
-  promocionesList: Producto[] = [];
   busVariable = '';
   /** The label chosen as filter; empty for none. */
   buscarFiltroEtiquetas = '';
-  readonly limiteFiltro = TAMANO_PAGINA;
-  pageFiltro = 1;
-  startFiltro = 0;
-  totalFiltro = 0;
-  pageFinFiltro = 0;
-  listOpt = true;
-  disabledleft = true;
-  disabledRight = true;
-  /**
-   * Whether the cards came from the phone: their `id` is then a local row id, and only then may
-   * they be edited, relabelled or deleted, whatever the data origin is by the time of the tap.
-   */
-  listaLocal = true;
+  readonly busqueda = new BusquedaProductos();
+  readonly lista = this.busqueda.lista;
 
   readonly auxCodigos = codigosICE();
   private readonly codigosIva5 = codigosIVA_5();
-  /** Number of the last list request; an older reply that arrives later is dropped. */
-  private consulta = 0;
   private entradas = 0;
 
   constructor() {
-    reactiveFields(this, [
-      'auxTipo',
-      'promocionesList',
-      'busVariable',
-      'pageFiltro',
-      'startFiltro',
-      'totalFiltro',
-      'pageFinFiltro',
-      'listOpt',
-      'disabledleft',
-      'disabledRight',
-      'listaLocal',
-    ]);
+    reactiveFields(this, ['auxTipo', 'busVariable']);
     addIcons({
       arrowBack,
       globe,
@@ -199,7 +169,6 @@ export class FacturaProductosPage implements OnInit {
       chevronBack,
       chevronForward,
     });
-    this.aplicar(estadoInicial());
   }
 
   ngOnInit(): void {
@@ -229,57 +198,29 @@ export class FacturaProductosPage implements OnInit {
     return this.store.obtenerPorcentajeIva();
   }
 
+  /**
+   * Whether the cards came from the phone: their `id` is then a local row id, and only then may
+   * they be edited, relabelled or deleted, whatever the data origin is by the time of the tap.
+   */
+  get listaLocal(): boolean {
+    return this.busqueda.listaLocal;
+  }
+
   // ---- Loading, search and pages ----
 
-  /** The current page without the search text. */
-  obtenerDatos(): Promise<void> {
-    return this.cargar('');
+  /** The current page again, of the text and label shown, so cards and search bar agree. */
+  obtenerDatos(): Promise<boolean> {
+    return this.buscarItems();
   }
 
   /** The current page with the search text; the page and offset stay as they are. */
-  buscarItems(limpiarEtiqueta = false): Promise<void> {
+  buscarItems(limpiarEtiqueta = false): Promise<boolean> {
     if (limpiarEtiqueta) this.buscarFiltroEtiquetas = '';
-    return this.cargar(this.busVariable);
+    return this.busqueda.buscar(this.busVariable, this.buscarFiltroEtiquetas);
   }
 
-  /** A failed request leaves the screen as it was; a reply older than the last request is dropped. */
-  private async cargar(texto: string): Promise<void> {
-    const consulta = ++this.consulta;
-    const local = this.store.offline;
-    let reply: PaginaProductos;
-    try {
-      reply = await this.store.obtenerInventarioBusqueda(texto, this.startFiltro, TAMANO_PAGINA, this.buscarFiltroEtiquetas);
-    } catch (err) {
-      console.error('No se pudo consultar los productos', err);
-      return;
-    }
-    if (consulta !== this.consulta) return;
-    const tasa = this.tasaDefecto;
-    const datos = registrosDe<Producto>(reply?.datos);
-    for (const p of datos) {
-      p.ivaPorcentaje = tasaDeLinea(p.ivaPorcentaje, tasa);
-      p.cantidad ??= 1;
-    }
-    this.promocionesList = datos;
-    this.listaLocal = local;
-    this.aplicar(trasRespuesta(this, datos.length, reply?.conteo));
-  }
-
-  private aplicar(e: EstadoPaginas): void {
-    this.pageFiltro = e.pageFiltro;
-    this.startFiltro = e.startFiltro;
-    this.totalFiltro = e.totalFiltro;
-    this.pageFinFiltro = e.pageFinFiltro;
-    this.listOpt = e.listOpt;
-    this.disabledleft = e.disabledleft;
-    this.disabledRight = e.disabledRight;
-  }
-
-  pageMore(direccion: '+' | '-'): Promise<void> {
-    const { pageFiltro, startFiltro } = moverPagina(this.pageFiltro, direccion);
-    this.pageFiltro = pageFiltro;
-    this.startFiltro = startFiltro;
-    return this.buscarItems();
+  pageMore(direccion: '+' | '-'): Promise<boolean> {
+    return this.busqueda.mover(direccion, this.busVariable, this.buscarFiltroEtiquetas);
   }
 
   /** Every change of the field; only the phone's list searches while typing. */
@@ -291,7 +232,7 @@ export class FacturaProductosPage implements OnInit {
   onCancel(): void {
     this.busVariable = '';
     this.buscarFiltroEtiquetas = '';
-    void this.obtenerDatos();
+    void this.buscarItems();
   }
 
   /** A label chosen in the label list filters the phone's list; the server searches its name. */
@@ -310,14 +251,14 @@ export class FacturaProductosPage implements OnInit {
     if (datos !== 'true' && datos !== 'false') return;
     const offline = datos === 'true';
     this.store.setOffline(offline);
-    void this.obtenerDatos();
-    await this.toasts.show(offline ? TEXTO_ORIGEN_OFFLINE : TEXTO_ORIGEN_ONLINE, { duration: 3000 });
+    // A list that could not be read says so instead of naming the new origin.
+    if (await this.obtenerDatos()) await this.toasts.show(offline ? TEXTO_ORIGEN_OFFLINE : TEXTO_ORIGEN_ONLINE, { duration: 3000 });
   }
 
   // ---- Cards ----
 
   esDestacado(p: Producto): boolean {
-    return Number(p.destacado) === 1;
+    return this.busqueda.esDestacado(p);
   }
 
   tieneStock(p: Producto): boolean {
@@ -360,28 +301,19 @@ export class FacturaProductosPage implements OnInit {
   }
 
   cantidadDe(ev: Event, p: Producto): void {
-    const v = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    const n = Number(v);
-    p.cantidad = v.trim() === '' || !Number.isFinite(n) ? v : n;
+    this.busqueda.cantidadDe(ev, p);
   }
 
   addCant(p: Producto): void {
-    this.cambiarCantidad(p, 1);
+    this.busqueda.sumar(p, 1);
   }
 
   remCant(p: Producto): void {
-    this.cambiarCantidad(p, -1);
+    this.busqueda.sumar(p, -1);
   }
 
-  private cambiarCantidad(p: Producto, paso: number): void {
-    const n = Number(p.cantidad);
-    p.cantidad = (Number.isFinite(n) ? n : 0) + paso;
-    this.redibujar();
-  }
-
-  /** The cards read their records' fields, changed in place: a new list redraws them. */
   private redibujar(): void {
-    this.promocionesList = [...this.promocionesList];
+    this.busqueda.redibujar();
   }
 
   /** Appends one line to the mode's draft list; the same product again is another line. */

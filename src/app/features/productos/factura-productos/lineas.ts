@@ -45,9 +45,9 @@ const numero = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** The product's special rate for a line: "" when it is the default rate by value. */
-export function tasaDeLinea(ivaPorcentaje: string | null | undefined, tasaDefecto: number): string {
-  const t = ivaPorcentaje ?? '';
+/** The product's special rate for a line, as text: "" when it is the default rate by value. */
+export function tasaDeLinea(ivaPorcentaje: string | number | null | undefined, tasaDefecto: number): string {
+  const t = ivaPorcentaje === null || ivaPorcentaje === undefined ? '' : String(ivaPorcentaje);
   return t !== '' && Number(t) === tasaDefecto ? '' : t;
 }
 

@@ -1,54 +1,9 @@
 /**
- * The product list's arithmetic and texts: the page counters after a reply, the moves between
- * pages, what the cards show of a product's taxes, the notice of each mode and the product's
- * catalogue address.
+ * The product list's arithmetic and texts: what the cards show of a product's taxes, the notice
+ * of each mode and the product's catalogue address.
  */
 import { roundNum } from '../../../domain/totals';
 import { ModoProductos } from './lineas';
-
-export const TAMANO_PAGINA = 25;
-
-/** The counters the list shows, as the last reply left them. */
-export interface EstadoPaginas {
-  pageFiltro: number;
-  startFiltro: number;
-  totalFiltro: number;
-  pageFinFiltro: number;
-  /** False exactly when the last reply listed nothing: the empty-list card shows then. */
-  listOpt: boolean;
-  disabledleft: boolean;
-  disabledRight: boolean;
-}
-
-export function estadoInicial(): EstadoPaginas {
-  return { pageFiltro: 1, startFiltro: 0, totalFiltro: 0, pageFinFiltro: 0, listOpt: true, disabledleft: true, disabledRight: true };
-}
-
-/**
- * The counters after a reply with `listados` records of `conteo` matches. A search keeps the
- * page, so a page past the last one shows no card and leaves the arrows to walk back.
- */
-export function trasRespuesta(estado: Pick<EstadoPaginas, 'pageFiltro' | 'startFiltro'>, listados: number, conteo: unknown): EstadoPaginas {
-  const n = Number(conteo);
-  const totalFiltro = Number.isFinite(n) && n > 0 ? n : 0;
-  const pageFinFiltro = Math.ceil(totalFiltro / TAMANO_PAGINA);
-  const sinResultados = totalFiltro <= 0;
-  return {
-    pageFiltro: estado.pageFiltro,
-    startFiltro: estado.startFiltro,
-    totalFiltro,
-    pageFinFiltro,
-    listOpt: listados > 0,
-    disabledleft: sinResultados || estado.pageFiltro === 1,
-    disabledRight: sinResultados || estado.pageFiltro === pageFinFiltro,
-  };
-}
-
-/** The page and offset after an arrow; page p starts at 25 × (p − 1), never before page 1. */
-export function moverPagina(pageFiltro: number, direccion: '+' | '-'): Pick<EstadoPaginas, 'pageFiltro' | 'startFiltro'> {
-  const destino = direccion === '+' ? pageFiltro + 1 : Math.max(1, pageFiltro - 1);
-  return { pageFiltro: destino, startFiltro: TAMANO_PAGINA * (destino - 1) };
-}
 
 /** A rate text above 0 as a number, else null. */
 export function tasaEspecial(ivaPorcentaje: unknown): number | null {

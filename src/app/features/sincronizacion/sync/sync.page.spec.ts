@@ -152,7 +152,7 @@ describe('SyncPage', () => {
     await sembrar(f.store);
     const claves = new Map(f.fakes.keyValue.data);
     const emisor = await f.store.storage.query('SELECT * FROM informacion');
-    f.store.docPendientes = 1;
+    f.store.sesion.contarPendientes(1);
     const p = render();
     p.tocar('ion-button.reiniciar-datos');
     p.tocar('ion-button.reiniciar-datos');

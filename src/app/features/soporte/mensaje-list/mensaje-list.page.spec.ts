@@ -73,7 +73,7 @@ describe('MensajeListPage', () => {
     const f = await setup();
     expect(f.store.mensajes).toHaveLength(1);
     const { el, fixture } = await empujada();
-    f.store.mensajes = [];
+    f.store.refresco.mensajesLeidos();
     fixture.detectChanges();
     await settle(2);
     expect(sb!.state.log).toEqual([]);

@@ -2,7 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { PageFixture, createSandbox, overlays, pageFixture, presentModal, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  PageFixture,
+  conRefresco,
+  createSandbox,
+  overlays,
+  pageFixture,
+  presentModal,
+  removeOverlays,
+  settle,
+  signIn,
+  until,
+} from '../../../testing';
 import { TEXTO_ENVIANDO, TEXTO_MENSAJE_ENVIADO, TEXTO_MENSAJE_NO_ENVIADO } from '../envio-mensaje';
 import { MensajeTicket } from '../soporte.models';
 import { IMG_SOPORTE } from '../vista-mensaje';
@@ -112,7 +123,7 @@ describe('MensajePage', () => {
     const [primero, segundo] = f.store.mensajes;
     await abrir(primero);
     await until(() => f.store.mensajes.length === 0);
-    f.store.mensajes = [segundo];
+    conRefresco(f.store, { mensajes: [segundo] });
     await abrir(segundo);
     await until(() => f.store.mensajes.length === 0);
     expect(pedidos(LEIDO).map((b) => (b as MensajeTicket).id)).toEqual([305, 306]);

@@ -83,7 +83,7 @@ export class MensajePage implements OnInit {
   /** Not awaited. Any reply empties the unread list, which takes the home page's notice away. */
   private marcarLeido(m: MensajeTicket): void {
     this.store.actualizarMensaje(m).then(
-      () => (this.store.mensajes = []),
+      () => this.store.refresco.mensajesLeidos(),
       // Logged by the store; the list stays, and so does the notice.
       () => undefined,
     );

@@ -149,7 +149,7 @@ describe('UsuariosPage list', () => {
 
   it('closes for anyone but the main account, and asks nothing', async () => {
     const f = await setup([usuario(3)]);
-    f.store.usuarioPrincipal = 'user';
+    f.store.sesion.ingresar('user');
     const l = await lista(false);
     await settle(4);
     l.page.ionViewWillEnter();

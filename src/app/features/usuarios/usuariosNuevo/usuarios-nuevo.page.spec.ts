@@ -262,7 +262,7 @@ describe('UsuariosNuevoPage new user', () => {
 
   it('closes at once for anyone but the main account', async () => {
     const f = await setup();
-    f.store.usuarioPrincipal = 'user';
+    f.store.sesion.ingresar('user');
     const e = abrir({ tipo: '2', data: listado() });
     await settle(2);
     expect(e.cierres).toEqual([{ refresh: '0' }]);

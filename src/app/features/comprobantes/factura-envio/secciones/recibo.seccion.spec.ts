@@ -90,7 +90,7 @@ describe('"recibo" section', () => {
     const f = await setup({ ivaDefecto: '12', propina: '10' });
     f.store.cartList = [{ titulo: 'Otro', cantidad: 3, precio: 100, total: 300, iva: 'true', iceMonto: 9 }];
     f.store.propinaTotal = 30;
-    f.store.ivaActualExtra = '8';
+    f.store.refresco.usarIvaEspecial('8');
     const p = await abrir(f, FACTURA);
     p.boton().click();
     await until(() => f.fakes.archivos.entregados.length === 1, 8000);
