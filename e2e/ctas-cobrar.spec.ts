@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, NETWORK_ERRORS, SandboxControl, expect, signInToHome, test } from './fixtures';
+import { DEMO, NETWORK_ERRORS, SandboxControl, avisos, expect, registrarAvisos, signInToHome, test } from './fixtures';
 import { diaLocal } from './zona';
 
 const LISTA = 'php/web/getDocsCtasCobrar.php';
@@ -52,7 +52,8 @@ async function abrirLista(page: Page, oscuro = false): Promise<void> {
 
 async function cerrarToast(page: Page, mensaje: string): Promise<void> {
   const toast = page.locator('ion-toast').filter({ hasText: mensaje });
-  await expect(toast).toHaveCount(1);
+  // Shown now, or (where the test keeps the notices) shown and gone while a screen was checked.
+  await expect.poll(async () => (await avisos(page)).includes(mensaje) || (await toast.count()) === 1).toBe(true);
   // A short toast may run out while the accessibility check reads the screen; either way it must go.
   await toast
     .getByRole('button', { name: 'Ok' })
@@ -194,6 +195,7 @@ test.describe('cuentas por cobrar', () => {
   });
 
   test('una factura a crédito de 30 días, sincronizada, es una cuenta pendiente', async ({ page, sandbox }) => {
+    await registrarAvisos(page);
     await sembrar(sandbox, []);
     await signInToHome(page);
     const productos = page.locator('page-factura-productos');

@@ -10,6 +10,7 @@ import { RespuestaServidor } from '../data/server-replies';
 import { ServerLink, logServerError } from '../data/server-link';
 import { isRecord } from '../data/values';
 import type { MensajeSoporte, ModuleFlags } from '../features/sesion';
+import type { ConfiguracionStore } from '../features/configuracion/configuracion.state';
 import { LazyPart, lazyPart } from './assembly';
 
 /** What the operations read and write of the store. `StoreData` is one. */
@@ -24,8 +25,7 @@ export interface ModuleOpsHost {
   tipoPagoList: TipoPago[];
   readonly mensajes: MensajeSoporte[];
   retencionListOpt: Record<string, unknown>[];
-  msgRespLlave: string;
-  estRespLlave: string;
+  readonly configuracion: Pick<ConfiguracionStore, 'respuestaLlave'>;
   moduleFlags(): ModuleFlags;
   timestamp(): string;
   getTotal(kind: 'pedido'): number;

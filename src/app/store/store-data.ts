@@ -4,9 +4,9 @@ import { APP_SETTINGS, APP_VERSION } from '../core/config';
 import { LocalDatabase } from '../data/local-db';
 import { SessionKeys } from '../data/persisted-keys';
 import { ServerLink } from '../data/server-link';
-import { BancoChoice } from '../features/bancos/banco-choice';
+import { BancoChoiceStore } from '../features/bancos/banco-choice';
 import { CompraDraft } from '../features/compras/compra-draft';
-import { ConfiguracionState } from '../features/configuracion/configuracion.state';
+import { ConfiguracionStore } from '../features/configuracion/configuracion.state';
 import { FacturaDraft } from '../features/facturas/factura-draft';
 import { GuiaDraft } from '../features/guias/guia-draft';
 import { LiquidacionDraft } from '../features/liquidaciones/liquidacion-draft';
@@ -29,21 +29,12 @@ const STORES = {
   sesion: SesionStore,
   refresco: RefrescoStore,
   modulos: ModulosStore,
+  bancoElegido: BancoChoiceStore,
+  configuracion: ConfiguracionStore,
 } as const;
 
 /** The drafts' state, slice by slice; each field is exposed on `StoreData` under its own name. */
-const STATE = [
-  FacturaDraft,
-  PedidoDraft,
-  CompraDraft,
-  NotaCreditoDraft,
-  NotaDebitoDraft,
-  LiquidacionDraft,
-  GuiaDraft,
-  RetencionDraft,
-  BancoChoice,
-  ConfiguracionState,
-] as const;
+const STATE = [FacturaDraft, PedidoDraft, CompraDraft, NotaCreditoDraft, NotaDebitoDraft, LiquidacionDraft, GuiaDraft, RetencionDraft] as const;
 
 /**
  * The operations every screen has before any feature's: the features' own come from their

@@ -78,8 +78,7 @@ export const CONFIGURACION_OPS = {
     },
     reply: (reply, h) => {
       const r = (reply ?? {}) as RespuestaEstado;
-      h.msgRespLlave = r.mensaje === undefined || r.mensaje === null ? '' : String(r.mensaje);
-      h.estRespLlave = r.error === undefined || r.error === null ? '' : String(r.error);
+      h.configuracion.respuestaLlave(r);
       return r;
     },
   }),

@@ -49,11 +49,7 @@ function draftInvoice(store: StoreData): void {
   store.tipoPagoList = [{ id: '01', nombre: 'Efectivo', valor: 26.5 }];
   store.creditoList = [{ idTipo: '', tiempo: 'ninguno', plazo: 0 }];
   store.propinaTotal = 2;
-  store.bancosId = 0;
-  store.bancosComp = '';
-  store.bancosObs = '';
-  store.bancosTipoPago = '';
-  store.bancosNom = 'Banco Pichincha';
+  store.bancoElegido.elegir({ id: 0, nom: 'Banco Pichincha', cuenta: '', comp: '', obs: '', tipoPago: '' });
   store.usuarioId = '';
   store.facturaUID = 'lx9k2abcde-' + RUC;
   store.facturaMulti = 0;

@@ -89,7 +89,7 @@ describe('ListadoPage', () => {
     const f = await setup();
     await facturas(f.store, 45);
     const p = render('facturas');
-    await until(() => p.page.totalFiltro === 45);
+    await until(() => p.page.lista.total() === 45);
     expect(p.ver()).toMatchObject({ pagina: '1/3', flechas: [true, false] });
     expect(p.ver().nombres[0]).toBe('Cliente 45');
     await p.page.pageMore('+');
@@ -101,15 +101,15 @@ describe('ListadoPage', () => {
     });
   });
 
-  it('a search keeps the page (2/1, empty, both arrows on); an applied filter returns to page 1', async () => {
+  it('a search keeps the page (2/1, empty, back only); an applied filter returns to page 1', async () => {
     const f = await setup();
     await facturas(f.store, 25, (i) => (i <= 5 ? `Ana ${i}` : `Cliente ${i}`));
     const p = render('facturas');
-    await until(() => p.page.totalFiltro === 25);
+    await until(() => p.page.lista.total() === 25);
     await p.page.pageMore('+');
     await p.page.buscarItems(new CustomEvent('ionInput', { detail: { value: 'Ana' } }));
-    expect(p.ver()).toEqual({ pagina: '2/1', flechas: [false, false], nombres: [] });
-    expect(p.page.startFiltro).toBe(20);
+    expect(p.ver()).toEqual({ pagina: '2/1', flechas: [false, true], nombres: [] });
+    expect(p.page.lista.start()).toBe(20);
 
     vi.spyOn(ScreenNavigator.prototype, 'popover').mockResolvedValue({
       estado: 'cerrada',
@@ -118,14 +118,14 @@ describe('ListadoPage', () => {
     });
     await p.page.presentPopover(new Event('click'));
     expect(p.ver()).toEqual({ pagina: '1/1', flechas: [true, true], nombres: ['Ana 5', 'Ana 4', 'Ana 3', 'Ana 2', 'Ana 1'] });
-    expect([p.page.startFiltro, p.page.limiteFiltro]).toEqual([0, 5]);
+    expect([p.page.lista.start(), p.page.lista.limite()]).toEqual([0, 5]);
   });
 
   it('a date choice searches the stamp from then on, also for the text typed after it', async () => {
     const f = await setup();
     await facturas(f.store, 30);
     const p = render('facturas');
-    await until(() => p.page.totalFiltro === 30);
+    await until(() => p.page.lista.total() === 30);
     await p.page.buscarFecha('2026-01-02');
     expect(p.ver().nombres).toEqual(['Cliente 30', 'Cliente 29', 'Cliente 28', 'Cliente 27', 'Cliente 26', 'Cliente 25', 'Cliente 24']);
     await p.page.buscarItems(new CustomEvent('ionInput', { detail: { value: 'Cliente 2' } }));
@@ -136,7 +136,7 @@ describe('ListadoPage', () => {
     const f = await setup();
     await facturas(f.store, 3, (i) => ['Ana', 'Bruno', 'Carla'][i - 1]);
     const p = render('facturas');
-    await until(() => p.page.totalFiltro === 3);
+    await until(() => p.page.lista.total() === 3);
     const real = f.store.obtenerComprobantes.bind(f.store);
     let soltar: () => void = () => undefined;
     const lenta = new Promise<void>((r) => (soltar = r));
@@ -152,20 +152,31 @@ describe('ListadoPage', () => {
     expect(p.ver()).toMatchObject({ pagina: '1/1', nombres: ['Carla'] });
   });
 
-  it('a failed load says so with "Error" and offers the data origin; the cards stay', async () => {
+  it.each([
+    ['the same list again keeps its cards', true, { pagina: '1/1', nombres: ['Cliente 02', 'Cliente 01'] }],
+    ["a switch to the server shows none of the phone's", false, { pagina: '1/0', nombres: [] }],
+  ])('a failed load says "Error", and only once that is closed offers the data origin: %s', async (_caso, local, vista) => {
     const f = await setup();
     await facturas(f.store, 2);
     const p = render('facturas');
-    await until(() => p.page.totalFiltro === 2);
-    f.store.setOffline(false);
-    sb!.fail('php/web/getDocsV2.php', { mode: 'drop' });
+    await until(() => p.page.lista.total() === 2);
+    if (local) vi.spyOn(f.store, 'obtenerComprobantes').mockRejectedValueOnce(new Error('disco'));
+    else {
+      f.store.setOffline(false);
+      sb!.fail('php/web/getDocsV2.php', { mode: 'drop' });
+    }
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const origen = vi.spyOn(ScreenNavigator.prototype, 'modal').mockResolvedValue({ estado: 'cerrada', data: { datos: null }, role: undefined });
-    await p.page.buscar();
+    const carga = p.page.buscar();
+    await until(() => overlays('ion-alert').length === 1);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.message, alert.buttons]).toEqual(['Error', TEXTO_CARGA_FALLIDA, ['OK']]);
-    expect(origen).toHaveBeenCalledWith('OrigenDatosModal', { datos: false });
-    expect(p.ver()).toMatchObject({ pagina: '1/1', nombres: ['Cliente 02', 'Cliente 01'] });
+    await settle(4);
+    expect(origen).not.toHaveBeenCalled();
+    await pressAlertButton(alert, 'OK');
+    expect(await carga).toBe(false);
+    expect(origen).toHaveBeenCalledWith('OrigenDatosModal', { datos: local });
+    expect(p.ver()).toMatchObject(vista);
     expect(overlays('ion-toast')).toEqual([]);
   });
 
@@ -176,7 +187,7 @@ describe('ListadoPage', () => {
     ];
     await proforma(f.store, 'Proforma del teléfono');
     const p = render('proformas');
-    await until(() => p.page.totalFiltro === 1);
+    await until(() => p.page.lista.total() === 1);
     expect(p.ver().nombres).toEqual(['Proforma del teléfono']);
     const toast = vi.spyOn(TestBed.inject(ToastController), 'create');
     vi.spyOn(ScreenNavigator.prototype, 'modal').mockResolvedValue({ estado: 'cerrada', data: { datos: 'false' }, role: undefined });
@@ -190,7 +201,7 @@ describe('ListadoPage', () => {
     const f = await setup();
     await facturas(f.store, 1);
     const p = render('facturas');
-    await until(() => p.page.totalFiltro === 1);
+    await until(() => p.page.lista.total() === 1);
     const consulta = vi.spyOn(f.store, 'obtenerComprobantes');
     vi.spyOn(ScreenNavigator.prototype, 'modal').mockResolvedValue({ estado: 'cerrada', data: { datos: null }, role: undefined });
     await p.page.optMenu();
@@ -201,9 +212,9 @@ describe('ListadoPage', () => {
     async function eliminar(f: PageFixture) {
       await proforma(f.store, 'Proforma uno');
       const p = render('proformas');
-      await until(() => p.page.totalFiltro === 1);
+      await until(() => p.page.lista.total() === 1);
       vi.spyOn(ScreenNavigator.prototype, 'popover').mockResolvedValue({ estado: 'cerrada', data: { opt: 'eliminar' }, role: undefined });
-      await p.page.presentPopoverOpt(new Event('click'), p.page.comprobantesList[0]);
+      await p.page.presentPopoverOpt(new Event('click'), p.page.lista.registros()[0]);
       const [pregunta] = overlays('ion-alert');
       expect([pregunta.header, pregunta.message]).toEqual(['Advertencia', 'Eliminar registro?']);
       await pressAlertButton(pregunta, 'Aceptar');
@@ -236,9 +247,10 @@ describe('ListadoPage', () => {
     it('a proforma listed from the server is never deleted', async () => {
       const f = await setup();
       const borrar = vi.spyOn(f.store, 'eliminarProforma');
+      f.store.setOffline(false);
       const p = render('proformas');
-      await settle();
-      p.page.listaLocal = false;
+      await until(() => p.page.lista.estado() !== 'cargando');
+      expect(p.page.listaLocal).toBe(false);
       vi.spyOn(ScreenNavigator.prototype, 'popover').mockResolvedValue({ estado: 'cerrada', data: { opt: 'eliminar' }, role: undefined });
       await p.page.presentPopoverOpt(new Event('click'), { id: 3 } as Comprobante);
       expect([overlays('ion-alert').length, borrar.mock.calls.length]).toEqual([0, 0]);
@@ -253,16 +265,15 @@ describe('ListadoPage', () => {
       codId: '05',
       informacionAdicional: 'Placa ABC',
       facturaUID: 'u-1',
-      bancosId: 4,
-      bancosComp: '99',
       propinaTotal: 2,
       proforma: true,
     });
+    s.bancoElegido.elegir({ id: 4, nom: '', cuenta: '', comp: '99', obs: '', tipoPago: '' });
     s.creditoList = [{ idTipo: '19', tiempo: 'dias', plazo: 30, valor: 20 }];
     const push = vi.spyOn(ScreenNavigator.prototype, 'push').mockResolvedValue('abierta');
     const p = render('proformas');
-    await until(() => p.page.totalFiltro === 1);
-    await p.page.opcionesComprobantes(p.page.comprobantesList[0], 'facturar');
+    await until(() => p.page.lista.total() === 1);
+    await p.page.opcionesComprobantes(p.page.lista.registros()[0], 'facturar');
     expect(push).toHaveBeenCalledWith('FacturaProductosPage', { opcion: 'o', tipo: 1 });
     expect([s.ruc, s.nombres, s.direccion, s.telefono, s.email, s.proforma]).toEqual([
       '1718273645',
@@ -298,7 +309,7 @@ describe('ListadoPage', () => {
     await proforma(f.store, 'Recién guardada');
     f.store.actualizarDatosProformas = true;
     p.page.ionViewWillEnter();
-    await until(() => p.page.totalFiltro === 1);
+    await until(() => p.page.lista.total() === 1);
     expect([p.ver().nombres, f.store.actualizarDatosProformas]).toEqual([['Recién guardada'], false]);
   });
 
@@ -307,8 +318,8 @@ describe('ListadoPage', () => {
     await facturas(f.store, 1);
     const push = vi.spyOn(ScreenNavigator.prototype, 'push').mockResolvedValue('abierta');
     const p = render('facturas');
-    await until(() => p.page.totalFiltro === 1);
-    const c = p.page.comprobantesList[0];
+    await until(() => p.page.lista.total() === 1);
+    const c = p.page.lista.registros()[0];
     await p.page.seleccionarComprobante(c);
     await p.page.goToImpresion(c);
     const [[detalle, pDetalle], [impresion, pImpresion]] = push.mock.calls as [string, { alCerrar: (r: unknown) => void }][];
@@ -352,7 +363,7 @@ describe('ListadoPage', () => {
       },
     ];
     const p = render('facturas');
-    await until(() => p.page.totalFiltro === 1);
+    await until(() => p.page.lista.total() === 1);
     p.fixture.detectChanges();
     expect(p.el.querySelector('[data-linea="nombres"] .valor')?.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(p.el.querySelector('[data-linea="mensaje"] .valor')?.textContent).toBe('<b>CLAVE</b> REGISTRADA');

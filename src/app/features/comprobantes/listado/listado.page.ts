@@ -21,6 +21,8 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { FiltroLista } from '../../../data/filtro-lista';
 import { CampoFecha } from '../../../shared/campo-fecha';
+import { ResultadoCarga } from '../../../shared/carga';
+import { ListaPaginada } from '../../../shared/lista-paginada';
 import { StoreData } from '../../../store/store-data';
 import type { ResultadoEnvio } from '../factura-envio/factura-envio.page';
 import type { Comprobante, PaginaComprobantes } from '../comprobantes.models';
@@ -43,7 +45,16 @@ import {
   lineasRecibo,
 } from './listado';
 import { hoy } from '../../../domain/hoy';
-import { moverPagina, pagerTrasRespuesta } from '../../../shared/pager';
+
+/** What the cards answer. */
+interface ConsultaComprobantes {
+  tipo: TipoListado;
+  campo: string | undefined;
+  fecha: string;
+  estado: string | undefined;
+  bus: string;
+  local: boolean;
+}
 
 /**
  * The account's issued invoices and receipts, or its proformas, 20 a page, from the phone or the
@@ -83,24 +94,23 @@ export class ListadoPage implements OnInit {
   readonly opcion = input<string>();
 
   comprobante: TipoListado = 'facturas';
-  comprobantesList: Comprobante[] = [];
   fecha = hoy();
   campoFiltro: string | undefined = 'nombres';
   buscarFiltro: string | undefined = undefined;
   estadoFiltro: string | undefined = undefined;
-  limiteFiltro = TAMANO_PAGINA;
-  startFiltro = 0;
-  pageFiltro = 1;
-  pageFinFiltro = 0;
-  totalFiltro = 0;
-  disabledleft = true;
-  disabledRight = true;
   buscarOpt = '';
-  /** The cards were read from the phone: only those rows can be deleted by id. */
-  listaLocal = false;
 
-  /** Loads started; only the newest one's answer is shown. */
-  private cargas = 0;
+  /** The documents of a kind, field, text and state, from the phone (`local`) or the server. */
+  readonly lista = new ListaPaginada<Comprobante, ConsultaComprobantes>({
+    limite: TAMANO_PAGINA,
+    registro: 'No se pudo consultar los comprobantes',
+    leer: async (c, pos) => {
+      const filtro: FiltroLista = { tipo: c.tipo, campo: c.campo, fecha: c.fecha, estado: c.estado, limite: pos.limite, start: pos.start };
+      const reply: PaginaComprobantes = await this.store.obtenerComprobantes(filtro, c.bus);
+      return { registros: Array.isArray(reply?.data) ? reply.data : [], total: reply?.total };
+    },
+  });
+
   private entradas = 0;
 
   readonly lineasFactura = lineasFactura;
@@ -111,19 +121,7 @@ export class ListadoPage implements OnInit {
   readonly conPdfProforma = conPdfProforma;
 
   constructor() {
-    reactiveFields(this, [
-      'comprobante',
-      'comprobantesList',
-      'fecha',
-      'buscarFiltro',
-      'pageFiltro',
-      'pageFinFiltro',
-      'totalFiltro',
-      'disabledleft',
-      'disabledRight',
-      'buscarOpt',
-      'listaLocal',
-    ]);
+    reactiveFields(this, ['comprobante', 'fecha', 'buscarFiltro', 'buscarOpt']);
     addIcons({ print, document, globe, calculator, albums, mail, menu, search, chevronBackCircle, chevronForwardCircle });
   }
 
@@ -146,52 +144,44 @@ export class ListadoPage implements OnInit {
     return imagenTarjeta(c, this.comprobante);
   }
 
+  /** The cards were read from the phone: only those rows can be deleted by id. */
+  get listaLocal(): boolean {
+    return this.lista.consulta()?.local ?? this.store.offline;
+  }
+
   // ---- Loading ----
 
-  /**
-   * Loads the page in force. Loads are not serialised, but only the newest one's answer or
-   * failure counts: an older answer never replaces what a later load asked for. Resolves true
-   * once its answer is shown.
-   */
-  async buscar(_arg?: unknown): Promise<boolean> {
-    const carga = ++this.cargas;
-    const local = this.store.offline;
-    const filtro: FiltroLista = {
+  private consulta(): ConsultaComprobantes {
+    return {
       tipo: this.comprobante,
       campo: this.campoFiltro,
       fecha: this.fecha,
       estado: this.estadoFiltro,
-      limite: this.limiteFiltro,
-      start: this.startFiltro,
+      bus: this.buscarFiltro ?? '',
+      local: this.store.offline,
     };
-    const page = this.pageFiltro;
-    let reply: PaginaComprobantes;
-    try {
-      reply = await this.store.obtenerComprobantes(filtro, this.buscarFiltro ?? '');
-    } catch (err) {
-      console.error('No se pudo consultar los comprobantes', err);
-      if (carga !== this.cargas) return false;
-      await this.alerts.message('Error', TEXTO_CARGA_FALLIDA);
-      await this.optMenu();
-      return false;
-    }
-    if (carga !== this.cargas) return false;
-    this.store.actualizarDatosProformas = false;
-    this.comprobantesList = Array.isArray(reply?.data) ? reply.data : [];
-    this.listaLocal = local;
-    const pager = pagerTrasRespuesta(page, this.limiteFiltro, reply?.total);
-    this.totalFiltro = pager.totalFiltro;
-    this.pageFinFiltro = pager.pageFinFiltro;
-    this.disabledleft = pager.disabledleft;
-    this.disabledRight = pager.disabledRight;
-    return true;
+  }
+
+  /**
+   * Loads the page in force (or `pagina`). Only the newest load's answer or failure counts. A
+   * failure says so with "Error" and, once that is closed, offers the data origin. Resolves true
+   * once its answer is shown.
+   */
+  async buscar(_arg?: unknown, pagina?: number): Promise<boolean> {
+    return this.mostrar(this.lista.cargar(this.consulta(), pagina));
+  }
+
+  private async mostrar(carga: Promise<ResultadoCarga>): Promise<boolean> {
+    const r = await carga;
+    if (r === 'hecha') this.store.actualizarDatosProformas = false;
+    if (r !== 'fallida') return r === 'hecha';
+    await this.alerts.acknowledge('Error', TEXTO_CARGA_FALLIDA);
+    await this.optMenu();
+    return false;
   }
 
   pageMore(direccion: '+' | '-'): Promise<boolean> {
-    const { pageFiltro, startFiltro } = moverPagina(this.pageFiltro, this.limiteFiltro, direccion);
-    this.pageFiltro = pageFiltro;
-    this.startFiltro = startFiltro;
-    return this.buscar();
+    return this.mostrar(this.lista.mover(direccion, this.consulta()));
   }
 
   private textoDe(ev: Event): string {
@@ -222,19 +212,16 @@ export class ListadoPage implements OnInit {
     const filtro = await this.screens.popover('FiltroBusquedaPopover', ev, {
       campo: this.campoFiltro,
       estado: this.estadoFiltro,
-      limite: this.limiteFiltro,
+      limite: this.lista.limite(),
       tipoDoc: this.comprobante,
     });
     const data = filtro.estado === 'cerrada' ? filtro.data : undefined;
     if (!data) return;
     this.campoFiltro = data.campo;
-    const limite = Number(data.limite);
-    this.limiteFiltro = Number.isFinite(limite) && limite > 0 ? limite : TAMANO_PAGINA;
+    this.lista.cambiarLimite(Number(data.limite));
     this.estadoFiltro = data.estado;
     if (data.tipoDoc === 'facturas' || data.tipoDoc === 'proformas') this.comprobante = data.tipoDoc;
-    this.pageFiltro = 1;
-    this.startFiltro = 0;
-    await this.buscar();
+    await this.buscar(undefined, 1);
   }
 
   async optMenu(): Promise<void> {
@@ -319,7 +306,7 @@ export class ListadoPage implements OnInit {
       await this.alerts.message('Error', TEXTO_ELIMINACION_FALLIDA);
       return;
     }
-    this.comprobantesList = this.comprobantesList.filter((x) => x !== c);
+    this.lista.cambiarRegistros((rs) => rs.filter((x) => x !== c));
     void this.toasts.show(TEXTO_REGISTRO_ELIMINADO, { duration: 5000 });
     void this.buscar();
   }
@@ -333,12 +320,7 @@ export class ListadoPage implements OnInit {
     s.codId = '';
     s.informacionAdicional = '';
     s.creditoList = [];
-    s.bancosId = 0;
-    s.bancosNom = '';
-    s.bancosCuenta = '';
-    s.bancosComp = '';
-    s.bancosObs = '';
-    s.bancosTipoPago = '';
+    s.bancoElegido.reset();
     s.facturaUID = '';
     s.facturaMulti = 0;
     s.propinaTotal = 0;

@@ -1,6 +1,6 @@
 /**
- * The issued-documents list's arithmetic and card contents: the pager after a reply, the moves
- * between pages, the lines each card shows, and the cart a proforma becomes when it is invoiced.
+ * The issued-documents list's card contents: the lines each card shows, and the cart a proforma
+ * becomes when it is invoiced.
  */
 import { obtenerAmbienteComprobante, obtenerNumeroComprobante } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';

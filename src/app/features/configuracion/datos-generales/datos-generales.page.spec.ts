@@ -360,8 +360,7 @@ describe('DatosGeneralesPage certificate card', () => {
     for (const m of ['log', 'error', 'warn', 'info', 'debug'] as const) {
       vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void salida.push(args.map(String).join(' ')));
     }
-    f.store.msgRespLlave = 'Firma electrónica actualizada.';
-    f.store.estRespLlave = 'false';
+    f.store.configuracion.respuestaLlave({ mensaje: 'Firma electrónica actualizada.', error: 'false' });
     sb!.fail('php/web/updateFirma.php', { mode: 'http500' });
     const p = conFirma();
     p.page.claveFirma.set('secreto-firma');

@@ -128,10 +128,12 @@ describe('CtasCobrarPage', () => {
     expect([listas()[4]['start'], l.pager()]).toEqual([0, ['1/3', true, false]]);
   });
 
-  it('a picked date goes with its own fetch only; the same date fetches nothing', async () => {
-    const l = await lista(n(25));
+  it('a picked date goes with its fetch and its pages until a new search; the same date fetches nothing', async () => {
+    const l = await lista(n(25).map(() => ({ fecha: '2026-03-05' })));
     await l.run(l.page.alElegirFecha('2026-03-05'));
     expect(listas()[1]).toMatchObject({ fecha: '2026-03-05', param: 'fecha', start: 0 });
+    await l.run(l.page.pageMore('+'));
+    expect(listas()[2]).toMatchObject({ fecha: '2026-03-05', param: 'fecha', start: 20 });
     const antes = listas().length;
     await l.run(l.page.alElegirFecha('2026-03-05'));
     expect(listas()).toHaveLength(antes);
@@ -145,7 +147,7 @@ describe('CtasCobrarPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     sb!.fail(LISTA, { mode: 'http500', times: 1 });
     await l.run(l.page.pageMore('+'));
-    expect([l.tarjetas().length, l.pager(), l.page.pageFiltro]).toEqual([20, ['1/2', true, false], 1]);
+    expect([l.tarjetas().length, l.pager(), l.page.lista.pagina()]).toEqual([20, ['1/2', true, false], 1]);
     await until(() => overlays('ion-toast').length > 0);
     expect(overlays('ion-toast').map((t) => [t.message, t.position])).toEqual([[TEXTO_BUSQUEDA_FALLIDA, 'top']]);
 
@@ -161,7 +163,7 @@ describe('CtasCobrarPage', () => {
     await l.run(l.page.buscarBtn());
     soltar();
     await l.run(vieja);
-    expect(l.page.pageFiltro).toBe(1);
+    expect(l.page.lista.pagina()).toBe(1);
     expect(l.tarjetas()).toHaveLength(20);
   });
 
@@ -178,9 +180,9 @@ describe('CtasCobrarPage', () => {
     const s = stubScreens(['CtasCobrarDetallePage'], Pantalla);
     undo = s.undo;
     const push = vi.spyOn(l.f.nav, 'push');
-    await l.page.seleccionarComprobante(l.page.comprobantesList[0]);
+    await l.page.seleccionarComprobante(l.page.lista.registros()[0]);
     const params = push.mock.calls[0][1] as { datos: Rec; alCerrar: (r: unknown) => void };
-    expect(params.datos['nomCliente']).toBe(l.page.comprobantesList[0].nomCliente);
+    expect(params.datos['nomCliente']).toBe(l.page.lista.registros()[0].nomCliente);
     const antes = listas().length;
     params.alCerrar({ dataCerrar: 'no' });
     params.alCerrar({ dataCerrar: 'si' });

@@ -16,18 +16,27 @@ import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { FiltroLista } from '../../../data/filtro-lista';
-import { logServerError } from '../../../data/server-link';
 import { obtenerNumeroComprobante } from '../../../domain/codes';
 import { BackButton } from '../../../shared/back-button';
 import { CampoFecha } from '../../../shared/campo-fecha';
+import { ResultadoCarga } from '../../../shared/carga';
+import { ListaPaginada } from '../../../shared/lista-paginada';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
 import { hoy } from '../../../domain/hoy';
-import { moverPagina, pagerTrasRespuesta } from '../../../shared/pager';
 import { CuentaPorCobrar } from '../ctas-cobrar.models';
 import { diaLocal, estadoCuenta } from '../cuentas-cobrar';
 
 const TAMANO_PAGINA = 20;
+
+/** What the cards answer; `param` "fecha" filters by `fecha`. */
+interface ConsultaCuentas {
+  campo: string | undefined;
+  bus: string;
+  fecha: string;
+  estado: string | undefined;
+  param: string;
+}
 const AVISO = { duration: 2000, position: 'top' as const };
 
 /**
@@ -68,35 +77,38 @@ export class CtasCobrarPage implements OnInit {
   readonly etiquetaRestante = 'Tiempo Restante  :';
   readonly numeroDe = (c: CuentaPorCobrar): string => (c.claveAcceso ? obtenerNumeroComprobante(c.claveAcceso) : '');
 
-  comprobantesList: CuentaPorCobrar[] = [];
   fecha = hoy();
   campoFiltro: string | undefined = 'nombres';
   buscarFiltro: string | undefined = undefined;
   estadoFiltro: string | undefined = undefined;
-  limiteFiltro = TAMANO_PAGINA;
-  startFiltro = 0;
-  pageFiltro = 1;
-  pageFinFiltro = 0;
-  totalFiltro = 0;
-  disabledleft = true;
-  disabledRight = true;
   buscarOpt = '';
 
-  /** Fetches started; only the newest one's reply is shown. */
-  private consultas = 0;
+  /** A page, then its count: cards and pager always answer the same fetch. */
+  readonly lista = new ListaPaginada<CuentaPorCobrar, ConsultaCuentas>({
+    limite: TAMANO_PAGINA,
+    registro: 'No se pudo consultar las cuentas por cobrar',
+    leer: async (c, pos) => {
+      const filtro: FiltroLista = {
+        tipo: this.comprobante,
+        campo: c.campo,
+        fecha: c.fecha,
+        estado: c.estado,
+        limite: pos.limite,
+        start: pos.start,
+        param: c.param,
+      };
+      const lista: unknown = await this.store.obtenerComprobantesCtasCobrar(filtro, c.bus);
+      if (!Array.isArray(lista)) throw new Error('Respuesta de cuentas por cobrar sin listado');
+      const conteo: unknown = await this.store.obtenerComprobantesConteoCtasCobrar(filtro, c.bus);
+      return {
+        registros: lista as CuentaPorCobrar[],
+        total: Array.isArray(conteo) ? (conteo[0] as { conteo?: unknown } | undefined)?.conteo : undefined,
+      };
+    },
+  });
 
   constructor() {
-    reactiveFields(this, [
-      'comprobantesList',
-      'fecha',
-      'buscarFiltro',
-      'pageFiltro',
-      'pageFinFiltro',
-      'totalFiltro',
-      'disabledleft',
-      'disabledRight',
-      'buscarOpt',
-    ]);
+    reactiveFields(this, ['fecha', 'buscarFiltro', 'buscarOpt']);
     addIcons({ statsChart, checkmark, menu, chevronBackCircle, chevronForwardCircle });
   }
 
@@ -105,59 +117,27 @@ export class CtasCobrarPage implements OnInit {
     void this.buscar();
   }
 
+  /** The field, text and state as set now; the picked day's filter of the cards shown, unless told. */
+  private consulta(param = this.lista.consulta()?.param ?? ''): ConsultaCuentas {
+    return { campo: this.campoFiltro, bus: this.buscarFiltro ?? '', fecha: this.fecha, estado: this.estadoFiltro, param };
+  }
+
   /**
    * Fetches a page (the one in force unless told), then its count. `param` "fecha" (the date pick)
-   * restarts at page 1 and keeps that day only for this fetch. The page moves only when its list
-   * arrives; an older fetch's reply never replaces a newer one's; a failed list says so and
-   * leaves cards, counter and arrows as they were.
+   * restarts at page 1 and keeps that day for the pages of that search. The page moves only when
+   * its list arrives; an older fetch's reply never replaces a newer one's; a failed fetch says so,
+   * and keeps the cards only if they answer it.
    */
-  async buscar(param = '', pagina: number = this.pageFiltro): Promise<void> {
-    if (param === 'fecha') pagina = 1;
-    const startFiltro = this.limiteFiltro * (pagina - 1);
-    const consulta = ++this.consultas;
-    const filtro: FiltroLista = {
-      tipo: this.comprobante,
-      campo: this.campoFiltro,
-      fecha: this.fecha,
-      estado: this.estadoFiltro,
-      limite: this.limiteFiltro,
-      start: startFiltro,
-      param,
-    };
-    const texto = this.buscarFiltro ?? '';
-    const page = pagina;
-    let lista: CuentaPorCobrar[];
-    try {
-      const reply = await this.store.obtenerComprobantesCtasCobrar(filtro, texto);
-      if (!Array.isArray(reply)) throw new Error('Respuesta de cuentas por cobrar sin listado');
-      lista = reply;
-    } catch (err) {
-      logServerError('No se pudo consultar las cuentas por cobrar', err);
-      if (consulta === this.consultas) await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
-      return;
-    }
-    if (consulta !== this.consultas) return;
-    this.comprobantesList = lista;
-    this.pageFiltro = page;
-    this.startFiltro = startFiltro;
-    let conteo: unknown;
-    try {
-      const reply = await this.store.obtenerComprobantesConteoCtasCobrar(filtro, texto);
-      conteo = Array.isArray(reply) ? (reply[0] as { conteo?: unknown } | undefined)?.conteo : undefined;
-    } catch (err) {
-      logServerError('No se pudo contar las cuentas por cobrar', err);
-      return;
-    }
-    if (consulta !== this.consultas) return;
-    const pager = pagerTrasRespuesta(page, this.limiteFiltro, conteo);
-    this.totalFiltro = pager.totalFiltro;
-    this.pageFinFiltro = pager.pageFinFiltro;
-    this.disabledleft = pager.disabledleft;
-    this.disabledRight = pager.disabledRight;
+  buscar(param?: string, pagina?: number): Promise<void> {
+    return this.avisar(this.lista.cargar(this.consulta(param), param === 'fecha' ? 1 : pagina));
+  }
+
+  private async avisar(carga: Promise<ResultadoCarga>): Promise<void> {
+    if ((await carga) === 'fallida') await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
   }
 
   pageMore(direccion: '+' | '-'): Promise<void> {
-    return this.buscar('', moverPagina(this.pageFiltro, this.limiteFiltro, direccion).pageFiltro);
+    return this.avisar(this.lista.mover(direccion, this.consulta()));
   }
 
   /** Typing only records the text; it goes with every later fetch. */
@@ -170,6 +150,7 @@ export class CtasCobrarPage implements OnInit {
     if (ev.key === 'Enter') void this.buscarBtn();
   }
 
+  /** A new search: page 1 of every date. */
   buscarBtn(): Promise<void> {
     return this.buscar('', 1);
   }
@@ -190,14 +171,13 @@ export class CtasCobrarPage implements OnInit {
     const filtro = await this.screens.popover('FiltroBusquedaPopover', ev, {
       campo: this.campoFiltro,
       estado: this.estadoFiltro,
-      limite: this.limiteFiltro,
+      limite: this.lista.limite(),
       form: 'ctasCobrar',
     });
     const data = filtro.estado === 'cerrada' ? filtro.data : undefined;
     if (!data) return;
     this.campoFiltro = data.campo;
-    const limite = Number(data.limite);
-    this.limiteFiltro = Number.isFinite(limite) && limite > 0 ? limite : TAMANO_PAGINA;
+    this.lista.cambiarLimite(Number(data.limite));
     this.estadoFiltro = data.estado;
     await this.buscarBtn();
   }

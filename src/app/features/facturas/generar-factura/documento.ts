@@ -1,4 +1,5 @@
 import { CreditoPago } from '../../../domain/document-models';
+import type { BancoChoiceStore } from '../../bancos';
 import { ResumenHost, Totales, resumen } from './lineas-factura';
 
 /** What starting a new document clears in the store. `StoreData` is one. */
@@ -9,12 +10,7 @@ export interface DocumentoHost extends ResumenHost {
   telefono: string;
   email: string;
   informacionAdicional: string;
-  bancosId: number | string;
-  bancosNom: string;
-  bancosCuenta: string;
-  bancosObs: string;
-  bancosTipoPago: string;
-  bancosComp: string;
+  readonly bancoElegido: Pick<BancoChoiceStore, 'reset'>;
   facturaUID: string;
   facturaMulti: number;
   creditoList: CreditoPago[];
@@ -35,12 +31,7 @@ export function nuevoDocumento(s: DocumentoHost): Totales {
   s.telefono = '';
   s.email = '';
   s.informacionAdicional = '';
-  s.bancosId = 0;
-  s.bancosNom = '';
-  s.bancosCuenta = '';
-  s.bancosObs = '';
-  s.bancosTipoPago = '';
-  s.bancosComp = '';
+  s.bancoElegido.reset();
   s.facturaUID = '';
   s.facturaMulti = 0;
   s.creditoList = [];

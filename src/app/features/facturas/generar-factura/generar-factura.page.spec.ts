@@ -731,11 +731,10 @@ describe('GenerarFacturaPage buyer', () => {
       ruc: '1718273645',
       nombres: 'Gabriela',
       informacionAdicional: 'x',
-      bancosId: 2,
-      bancosNom: 'Banco',
       facturaUID: 'u-1',
       facturaMulti: 9,
     });
+    f.store.bancoElegido.elegir({ id: 2, nom: 'Banco', cuenta: '', comp: '', obs: '', tipoPago: '' });
     f.store.creditoList = [{ idTipo: '01', tiempo: 'dias', plazo: 30 }];
     const p = await abrir();
     const menu = async (resultado: unknown) => {

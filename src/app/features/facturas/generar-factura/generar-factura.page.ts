@@ -397,14 +397,7 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
   async gotoConciliacion(): Promise<void> {
     const r = await this.screens.modal('BancosPage', { opt: 'sel' });
     if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
-    const b = r.data;
-    const s = this.store;
-    s.bancosId = b.id;
-    s.bancosNom = String(b.nom ?? '');
-    s.bancosCuenta = String(b.cuenta ?? '');
-    s.bancosComp = String(b.comp ?? '');
-    s.bancosObs = String(b.obs ?? '');
-    s.bancosTipoPago = String(b.tipoPago ?? '');
+    this.store.bancoElegido.elegir(r.data);
   }
 
   /** The chosen establishment's identity is the one the invoice is stored under. */

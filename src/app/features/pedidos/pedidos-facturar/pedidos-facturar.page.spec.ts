@@ -78,7 +78,7 @@ describe('PedidosFacturarPage', () => {
     const { f, pedido } = await setup();
     f.store.cartList = [{ idCart: 1, titulo: 'Otro', cantidad: 1, precio: 9, total: 9, iva: 'true' }];
     f.store.creditoList = [{ fecha: '2026-01-01', valor: 3 } as never];
-    f.store.bancosId = 4;
+    f.store.bancoElegido.elegir({ id: 4, nom: 'Banco Pichincha', cuenta: '220', comp: '', obs: '', tipoPago: 'TRANSFERENCIA' });
     const { page } = await abrir(pedido);
     expect(f.store.cartList.map((c) => [c.idItemPedido, c.cantidad, c.idPedido])).toEqual([
       [11, 5, pedido.id],

@@ -188,12 +188,7 @@ export class PedidosFacturarPage implements OnInit, OnDestroy {
     this.facturar.set(todo.facturar);
     s.cartList = todo.cart;
     s.creditoList = [];
-    s.bancosId = 0;
-    s.bancosNom = '';
-    s.bancosCuenta = '';
-    s.bancosObs = '';
-    s.bancosTipoPago = '';
-    s.bancosComp = '';
+    s.bancoElegido.reset();
     s.existePorcentajeExtra();
     this.resumen();
   }

@@ -210,7 +210,7 @@ describe('PedidosListPage list', () => {
     ]);
   });
 
-  it('a picked date goes with its own request only, which starts at page 1', async () => {
+  it('a picked date starts at page 1, its pages keep it, and a new search drops it', async () => {
     const ese = Array.from({ length: 22 }, (_, i) => pedido(i + 1, { fecha: `2026-02-10 ${String(i).padStart(2, '0')}:00:00` }));
     await setup([...ese, ...Array.from({ length: 30 }, (_, i) => pedido(100 + i, { fecha: '2026-01-05 10:00:00' }))]);
     const l = await lista();
@@ -218,14 +218,17 @@ describe('PedidosListPage list', () => {
     await l.run(l.page.alElegirFecha(new Date(2026, 1, 10)));
     expect([l.pager(), l.tarjetas().length, l.page.fecha]).toEqual([{ texto: '1/2', izquierda: true, derecha: false }, 20, '2026-02-10']);
     await l.run(l.page.pageMore('+'));
-    expect(l.pager().texto).toBe('2/3');
+    expect([l.pager().texto, l.tarjetas().length]).toEqual(['2/2', 2]);
+    expect((l.el.querySelector('.fecha-input') as HTMLInputElement).value).toBe('10-02-2026');
+    await l.run(l.page.buscarBtn());
+    expect(l.pager().texto).toBe('1/3');
     expect(filtros().map((o) => [o['start'], o['fecha']])).toEqual([
       [0, ''],
       [20, ''],
       [0, '2026-02-10'],
-      [20, ''],
+      [20, '2026-02-10'],
+      [0, ''],
     ]);
-    expect((l.el.querySelector('.fecha-input') as HTMLInputElement).value).toBe('10-02-2026');
   });
 
   it('"Buscar por" changes the field of the next search and fetches nothing itself; the text is the last typed', async () => {
@@ -262,7 +265,7 @@ describe('PedidosListPage list', () => {
     vi.spyOn(f.store, 'obtenerPedidos')
       .mockImplementationOnce(() => new Promise((r) => (soltar = r)))
       .mockImplementation(original);
-    const lenta = l.page.pageMore('+');
+    const lenta = l.page.buscar({ pagina: 2 });
     await l.run(l.page.buscarBtn());
     soltar({ data: [{ id: 99, comprobanteNum: 'VIEJO', estado: 'PENDIENTE' }], total: 99 });
     await l.run(lenta);
@@ -270,17 +273,18 @@ describe('PedidosListPage list', () => {
   });
 
   it.each([
-    ['a search', (p: PedidosListPage) => p.buscarBtn()],
-    ['a page change', (p: PedidosListPage) => p.pageMore('+')],
-    ['a date pick', (p: PedidosListPage) => p.alElegirFecha(new Date(2026, 1, 3))],
-  ])('%s that fails says so and keeps cards and pager', async (_c, accion) => {
+    ['the same search again keeps cards and pager', (p: PedidosListPage) => p.buscarBtn(), true],
+    ['a page change keeps cards and pager', (p: PedidosListPage) => p.pageMore('+'), true],
+    ['a date pick shows no card of the undated list, and no empty notice', (p: PedidosListPage) => p.alElegirFecha(new Date(2026, 1, 3)), false],
+  ])('a failed fetch says so: %s', async (_c, accion, quedan) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await setup(Array.from({ length: 25 }, (_, i) => pedido(i + 1)));
     const l = await lista();
     const antes = [l.tarjetas(), l.pager()];
     sb!.fail(LISTA, { mode: 'http500', times: 1 });
     await l.run(accion(l.page));
-    expect([l.tarjetas(), l.pager()]).toEqual(antes);
+    expect([l.tarjetas(), l.pager()]).toEqual(quedan ? antes : [[], { texto: '1/0', izquierda: true, derecha: true }]);
+    expect(l.vacio()).toEqual([]);
     expect(toasts()).toEqual([[TEXTO_BUSQUEDA_FALLIDA, 2000, 'top']]);
     expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^No se pudo consultar los pedidos: ServerError/));
   });
@@ -288,7 +292,7 @@ describe('PedidosListPage list', () => {
 
 describe('PedidosListPage state change', () => {
   async function cambiar(l: Awaited<ReturnType<typeof lista>>, valor: string, boton?: 'Cambiar' | 'Cancelar') {
-    const hecho = l.page.getEstado(l.page.comprobantesList[0]);
+    const hecho = l.page.getEstado(l.page.lista.registros()[0]);
     await elegir(valor);
     if (boton) {
       const alert = await alerta();
@@ -305,7 +309,7 @@ describe('PedidosListPage state change', () => {
   it('"Cambiar" sends the new state and the card follows it without a new fetch', async () => {
     await setup([pedido(1)]);
     const l = await lista();
-    const id = l.page.comprobantesList[0].id;
+    const id = l.page.lista.registros()[0].id;
     await cambiar(l, 'CANCELADO', 'Cambiar');
     expect(enviados(ESTADO)).toEqual([{ idUsuario: DEMO.ruc, idPedido: id, estado: 'CANCELADO' }]);
     expect(l.tarjetas()[0]).toMatchObject({ estado: 'CANCELADO', botones: ['Ver', 'Imprimir', 'Facturar', 'Borrar'] });
@@ -323,7 +327,7 @@ describe('PedidosListPage state change', () => {
   it('the list offers the three states on the order\'s own; choosing it, or "Cancelar", changes nothing', async () => {
     await setup([pedido(1)]);
     const l = await lista();
-    const hecho = l.page.getEstado(l.page.comprobantesList[0]);
+    const hecho = l.page.getEstado(l.page.lista.registros()[0]);
     const alert = await alerta();
     const inputs = (alert as unknown as { inputs: { value: string; checked: boolean }[] }).inputs;
     expect(inputs.map((i) => [i.value, i.checked])).toEqual([
@@ -376,7 +380,7 @@ describe('PedidosListPage deletion', () => {
     await setup(Array.from({ length: 22 }, (_, i) => pedido(i + 1, { etiquetas: ['VIP'] })));
     const l = await lista();
     await l.run(l.page.pageMore('+'));
-    const listado = l.page.comprobantesList[0];
+    const listado = l.page.lista.registros()[0];
     await borrar(l, listado, 'Borrar');
     expect(enviados(BORRAR)).toEqual([JSON.parse(JSON.stringify(listado))]);
     expect(filtros().map((o) => [o['start'], o['fecha']])).toEqual([
@@ -391,7 +395,7 @@ describe('PedidosListPage deletion', () => {
   it('an order invoiced elsewhere since the list was shown stays on the server, and the refreshed page shows it so', async () => {
     await setup([pedido(1), pedido(2)]);
     const l = await lista();
-    const listado = l.page.comprobantesList.find((p) => p.comprobanteNum === 1)!;
+    const listado = l.page.lista.registros().find((p) => p.comprobanteNum === 1)!;
     sb!.state.accounts[0].data['pedidos'].find((p) => p['comprobanteNum'] === 1)!['estado'] = 'FACTURADO';
     await borrar(l, listado, 'Borrar');
     expect(sb!.state.accounts[0].data['pedidos'].map((p) => p['comprobanteNum'])).toContain(1);
@@ -401,7 +405,7 @@ describe('PedidosListPage deletion', () => {
   it('a second tap while the first delete of that order is under way starts nothing', async () => {
     await setup([pedido(1), pedido(2)]);
     const l = await lista();
-    const [p] = l.page.comprobantesList;
+    const [p] = l.page.lista.registros();
     const primera = l.page.goToBorrar(p);
     const alert = await alerta();
     await l.page.goToBorrar(p);
@@ -416,7 +420,7 @@ describe('PedidosListPage deletion', () => {
   it('"Cancelar" sends nothing', async () => {
     await setup([pedido(1)]);
     const l = await lista();
-    await borrar(l, l.page.comprobantesList[0], 'Cancelar');
+    await borrar(l, l.page.lista.registros()[0], 'Cancelar');
     expect([enviados(BORRAR), filtros().length, toasts()]).toEqual([[], 1, []]);
   });
 
@@ -425,7 +429,7 @@ describe('PedidosListPage deletion', () => {
     await setup([pedido(1)]);
     const l = await lista();
     sb!.fail(BORRAR, { mode: 'drop', times: 1 });
-    await borrar(l, l.page.comprobantesList[0], 'Borrar');
+    await borrar(l, l.page.lista.registros()[0], 'Borrar');
     expect([l.tarjetas().length, filtros().length, toasts()]).toEqual([1, 1, [[TEXTO_CONEXION_FALLIDA, 2000, 'top']]]);
   });
 });
@@ -466,7 +470,7 @@ describe('PedidosListPage screens it opens', () => {
     const stubs = stubScreens(['PedidoDatosPage', 'PedidosFacturarPage'], StubScreen);
     try {
       const l = await lista();
-      const [facturado, pendiente] = l.page.comprobantesList;
+      const [facturado, pendiente] = l.page.lista.registros();
       await l.page.nuevoPedido();
       await l.page.goToEditar(facturado);
       await l.page.goToEditar(pendiente);
@@ -497,10 +501,10 @@ describe('PedidosListPage screens it opens', () => {
   it('"Imprimir" opens the print options with the listed order', async () => {
     await setup([pedido(1)]);
     const l = await lista();
-    const abierto = l.page.goToImprimir(l.page.comprobantesList[0]);
+    const abierto = l.page.goToImprimir(l.page.lista.registros()[0]);
     await until(() => overlays('ion-modal')[0]?.querySelector('ion-title')?.textContent === 'Opciones Pedido');
     const [modal] = overlays('ion-modal');
-    expect((modal as unknown as { componentProps: unknown }).componentProps).toEqual({ tipo: 2, datos: l.page.comprobantesList[0] });
+    expect((modal as unknown as { componentProps: unknown }).componentProps).toEqual({ tipo: 2, datos: l.page.lista.registros()[0] });
     await modal.dismiss('');
     await abierto;
   });

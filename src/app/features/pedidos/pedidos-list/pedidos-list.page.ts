@@ -37,12 +37,21 @@ import { Toasts } from '../../../core/toasts';
 import { IdServidor } from '../../../data/ids';
 import { logServerError } from '../../../data/server-link';
 import { isRecord, registrosDe } from '../../../data/values';
+import { ResultadoCarga } from '../../../shared/carga';
+import { ListaPaginada } from '../../../shared/lista-paginada';
 import { provideCalendarioApp } from '../../../shared/calendario-app';
 import { CalendarioCabecera } from '../../../shared/calendario-cabecera';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
 import { EntregasAlListar } from '../pedidos.data';
 import { AlCerrarPedido, CampoBusquedaPedido, EstadoPedido, PedidoListado } from '../pedidos.models';
+
+/** What the cards answer: the field and text searched, and the day picked ('' for none). */
+interface ConsultaPedidos {
+  campo: CampoBusquedaPedido;
+  bus: string;
+  fecha: string;
+}
 import {
   CAMPOS_BUSQUEDA,
   PREGUNTA_BORRAR,
@@ -60,10 +69,7 @@ import {
   fechaLocal,
   fechaPedido,
   filtroPedidos,
-  moverPagina,
-  paginasIniciales,
   sePuedeBorrar,
-  trasRespuesta,
 } from './pedidos-lista';
 import { CabeceraTarjeta } from '../../../shared/cabecera-tarjeta';
 
@@ -116,46 +122,38 @@ export class PedidosListPage implements OnInit {
   readonly fechaPedido = fechaPedido;
   readonly cabeceraCalendario = CalendarioCabecera;
 
-  comprobantesList: PedidoListado[] = [];
   readonly comprobanteTitulo = 'Pedidos';
   readonly comprobante = 'pedidos';
   optCombo: CampoBusquedaPedido = 'nombres';
   buscarFiltro: string | undefined = undefined;
   /** The date picker's value, "yyyy-MM-dd". */
   fecha = fechaLocal();
-  pageFiltro = 1;
-  readonly limiteFiltro = TAMANO_PAGINA;
-  startFiltro = 0;
-  totalFiltro = 0;
-  pageFinFiltro = 0;
-  disabledleft = true;
-  disabledRight = true;
   readonly estadosArr = this.store.estadosPedido();
   estadoCombo = '';
   buscarOpt = '';
 
-  /** Numbers the requests: only the newest one's reply or failure is shown. */
-  private consultas = 0;
+  /**
+   * The orders of a field and text, and of a day when one was picked. The invoices delivered
+   * before a reply are in its counts; they count from the moment that reply shows.
+   */
+  readonly lista = new ListaPaginada<PedidoListado, ConsultaPedidos>({
+    limite: TAMANO_PAGINA,
+    registro: 'No se pudo consultar los pedidos',
+    leer: async (c, pos) => {
+      const entregadas = this.entregas.foto();
+      const reply: unknown = await this.store.obtenerPedidos(filtroPedidos(c.campo, pos.start, c.fecha), c.bus);
+      if (!isRecord(reply) || !Array.isArray(reply['data'])) throw new Error('Respuesta de pedidos sin listado');
+      const yaEntregadas = await entregadas;
+      return { registros: registrosDe<PedidoListado>(reply['data']), total: reply['total'], alMostrar: () => this.entregas.fijar(yaEntregadas) };
+    },
+  });
+
   /** Orders whose state change or delete is under way, from the tap to the reply: a second tap starts nothing. */
   private readonly enCurso = new Set<IdServidor>();
 
   constructor() {
-    reactiveFields(this, [
-      'comprobantesList',
-      'optCombo',
-      'buscarFiltro',
-      'fecha',
-      'pageFiltro',
-      'startFiltro',
-      'totalFiltro',
-      'pageFinFiltro',
-      'disabledleft',
-      'disabledRight',
-      'estadoCombo',
-      'buscarOpt',
-    ]);
+    reactiveFields(this, ['optCombo', 'buscarFiltro', 'fecha', 'estadoCombo', 'buscarOpt']);
     addIcons({ add, arrowBack, calendar, checkmark, chevronBack, chevronForward, clipboard, create, eye, globe, options, print, trash });
-    this.aplicar(paginasIniciales());
   }
 
   ngOnInit(): void {
@@ -176,48 +174,29 @@ export class PedidosListPage implements OnInit {
 
   // ---- Fetching ----
 
-  /**
-   * Fetches one page: the current one unless told. The date goes only with the request its pick
-   * makes. The newest request's reply wins; a failed one says so and leaves cards and pager.
-   */
-  async buscar(opciones: { pagina?: number; fecha?: string } = {}): Promise<void> {
-    const pageFiltro = opciones.pagina ?? this.pageFiltro;
-    const startFiltro = TAMANO_PAGINA * (pageFiltro - 1);
-    const consulta = ++this.consultas;
-    const entregadas = this.entregas.foto();
-    let reply: unknown;
-    try {
-      reply = await this.store.obtenerPedidos(filtroPedidos(this.optCombo, startFiltro, opciones.fecha ?? ''), this.buscarFiltro ?? '');
-      if (!isRecord(reply) || !Array.isArray(reply['data'])) throw new Error('Respuesta de pedidos sin listado');
-    } catch (err) {
-      if (consulta !== this.consultas) return;
-      logServerError('No se pudo consultar los pedidos', err);
-      await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
-      return;
-    }
-    const yaEntregadas = await entregadas;
-    if (consulta !== this.consultas) return;
-    // The invoices delivered before this reply are in its counts; the invoicing page adds the rest.
-    this.entregas.fijar(yaEntregadas);
-    this.comprobantesList = registrosDe<PedidoListado>(reply['data']);
-    this.aplicar(trasRespuesta(pageFiltro, startFiltro, reply['total']));
+  /** The field and text as set now; the day of the cards shown, unless told (a pick, or none). */
+  private consulta(fecha = this.lista.consulta()?.fecha ?? ''): ConsultaPedidos {
+    return { campo: this.optCombo, bus: this.buscarFiltro ?? '', fecha };
   }
 
-  private aplicar(p: ReturnType<typeof paginasIniciales>): void {
-    this.pageFiltro = p.pageFiltro;
-    this.startFiltro = p.startFiltro;
-    this.totalFiltro = p.totalFiltro;
-    this.pageFinFiltro = p.pageFinFiltro;
-    this.disabledleft = p.disabledleft;
-    this.disabledRight = p.disabledRight;
+  /**
+   * Fetches one page: the current one unless told. The newest request's reply wins; a failed
+   * one says so, and keeps the cards only if they answer the same search.
+   */
+  buscar(opciones: { pagina?: number; fecha?: string } = {}): Promise<void> {
+    return this.avisar(this.lista.cargar(this.consulta(opciones.fecha), opciones.pagina));
+  }
+
+  private async avisar(carga: Promise<ResultadoCarga>): Promise<void> {
+    if ((await carga) === 'fallida') await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
   }
 
   /** A new search: page 1, the text as typed, no date. */
   buscarBtn(): Promise<void> {
-    return this.buscar({ pagina: 1 });
+    return this.buscar({ pagina: 1, fecha: '' });
   }
 
-  /** The date picker's choice: a new search with that date. */
+  /** The date picker's choice: a new search of that day, which its pages keep. */
   alElegirFecha(fecha: Date | null): Promise<void> {
     if (!fecha) return Promise.resolve();
     this.fecha = fechaLocal(fecha);
@@ -225,7 +204,7 @@ export class PedidosListPage implements OnInit {
   }
 
   pageMore(direccion: '+' | '-'): Promise<void> {
-    return this.buscar({ pagina: moverPagina(this.pageFiltro, direccion).pageFiltro });
+    return this.avisar(this.lista.mover(direccion, this.consulta()));
   }
 
   /** Keeps the text as typed; Enter searches. */
@@ -250,7 +229,7 @@ export class PedidosListPage implements OnInit {
     if (elegido) this.optCombo = elegido.value;
   }
 
-  /** The same page again, undated: after a deletion and after a screen opened from here saved. */
+  /** The same page of the same search again: after a deletion and after a screen opened from here saved. */
   private refrescar(): Promise<void> {
     return this.buscar();
   }
@@ -323,7 +302,7 @@ export class PedidosListPage implements OnInit {
       return;
     }
     // The card follows at once: badge, "Editar"/"Ver" and "Borrar" read the listed state.
-    this.comprobantesList = this.comprobantesList.map((p) => (p.id === pedido.id ? { ...p, estado: elegido } : p));
+    this.lista.cambiarRegistros((rs) => rs.map((p) => (p.id === pedido.id ? { ...p, estado: elegido } : p)));
     await this.toasts.show(TEXTO_ESTADO_CAMBIADO, AVISO);
   }
 

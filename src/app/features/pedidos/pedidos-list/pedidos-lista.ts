@@ -1,6 +1,6 @@
 /**
- * The orders list's arithmetic and texts: the filter of one request, the pager after a reply,
- * the moves between pages, and what a card shows of a listed order.
+ * The orders list's arithmetic and texts: the filter of one request and what a card shows of a
+ * listed order.
  */
 import { campoTexto, isRecord } from '../../../data/values';
 import { CampoBusquedaPedido, EstadoPedido, FiltroPedidos, PedidoListado } from '../pedidos.models';
@@ -25,45 +25,6 @@ export const CAMPOS_BUSQUEDA: readonly { value: CampoBusquedaPedido; label: stri
 /** The filter of one request; the date goes only with the request its pick makes. */
 export function filtroPedidos(campo: CampoBusquedaPedido, start: number, fecha = ''): FiltroPedidos {
   return { tipo: 'pedidos', campo, fecha, limite: TAMANO_PAGINA, start };
-}
-
-/** The pager as the last reply left it. */
-export interface PaginasPedidos {
-  pageFiltro: number;
-  startFiltro: number;
-  totalFiltro: number;
-  pageFinFiltro: number;
-  disabledleft: boolean;
-  disabledRight: boolean;
-}
-
-export function paginasIniciales(): PaginasPedidos {
-  return { pageFiltro: 1, startFiltro: 0, totalFiltro: 0, pageFinFiltro: 0, disabledleft: true, disabledRight: true };
-}
-
-/**
- * The pager after a reply for page `pageFiltro` reporting `total` matches. Past the last page
- * (the page emptied by a deletion) the next arrow stays disabled, so paging never walks further.
- */
-export function trasRespuesta(pageFiltro: number, startFiltro: number, total: unknown): PaginasPedidos {
-  const n = Number(total);
-  const totalFiltro = Number.isFinite(n) && n > 0 ? n : 0;
-  const pageFinFiltro = Math.ceil(totalFiltro / TAMANO_PAGINA);
-  const ninguno = totalFiltro <= 0;
-  return {
-    pageFiltro,
-    startFiltro,
-    totalFiltro,
-    pageFinFiltro,
-    disabledleft: ninguno || pageFiltro <= 1,
-    disabledRight: ninguno || pageFiltro >= pageFinFiltro,
-  };
-}
-
-/** The page an arrow leads to: page p starts at 20 × (p − 1); never before page 1. */
-export function moverPagina(pageFiltro: number, direccion: '+' | '-'): Pick<PaginasPedidos, 'pageFiltro' | 'startFiltro'> {
-  const destino = direccion === '+' ? pageFiltro + 1 : Math.max(1, pageFiltro - 1);
-  return { pageFiltro: destino, startFiltro: TAMANO_PAGINA * (destino - 1) };
 }
 
 /** Today on the phone's clock, "yyyy-MM-dd". */

@@ -480,6 +480,8 @@ describe('FacturaProductosPage leaving and opening', () => {
     const boton = l.el.querySelector('ion-button.descargar-respaldo') as HTMLElement;
     boton.click();
     boton.click();
+    await until(() => f.nav.calls.length >= 2);
+    // Nothing more comes of the second tap.
     await settle(4);
     expect(f.nav.calls.map((c) => [c.op, c.component, c.params])).toEqual([
       ['pop', undefined, undefined],

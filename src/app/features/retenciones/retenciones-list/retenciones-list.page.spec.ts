@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { ScreenNavigator } from '../../../core/screen-navigator';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
-import { PageFixture, createSandbox, pageFixture, removeOverlays, settle, signIn, until } from '../../../testing';
+import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, until } from '../../../testing';
 import type { ComprobanteRetencion } from '../retenciones.models';
 import { lineasRetencion } from './listado-retenciones';
 import { RetencionesListPage } from './retenciones-list.page';
@@ -72,7 +73,7 @@ describe('RetencionesListPage', () => {
   it('12 withholdings, 5 a page, newest first: page 3 holds 2; a text typed there asks from 0; a limit of 20 gives 1/1', async () => {
     await setup(12);
     const p = render();
-    await until(() => p.page.totalFiltro === 12);
+    await until(() => p.page.lista.total() === 12);
     expect(p.ver()).toEqual({
       pagina: '1/3',
       flechas: [true, false],
@@ -83,7 +84,7 @@ describe('RetencionesListPage', () => {
     expect(p.ver()).toEqual({ pagina: '3/3', flechas: [false, true], nombres: ['Proveedor 02', 'Proveedor 01'] });
 
     await p.texto('proveedor 1');
-    expect([p.page.startFiltro, p.ver()]).toEqual([
+    expect([p.page.lista.start(), p.ver()]).toEqual([
       0,
       { pagina: '1/1', flechas: [true, true], nombres: ['Proveedor 12', 'Proveedor 11', 'Proveedor 10'] },
     ]);
@@ -92,7 +93,13 @@ describe('RetencionesListPage', () => {
     await p.page.pageMore('+');
     vi.spyOn(ScreenNavigator.prototype, 'popover').mockResolvedValue({ estado: 'cerrada', data: { campo: 'ruc', limite: 20 }, role: undefined });
     await p.page.presentPopover(new Event('click'));
-    expect([p.page.startFiltro, p.page.limiteFiltro, p.page.campoFiltro, p.ver().pagina, p.ver().nombres.length]).toEqual([0, 20, 'ruc', '1/1', 12]);
+    expect([p.page.lista.start(), p.page.lista.limite(), p.page.campoFiltro, p.ver().pagina, p.ver().nombres.length]).toEqual([
+      0,
+      20,
+      'ruc',
+      '1/1',
+      12,
+    ]);
     await p.texto('1718');
     expect(p.ver().nombres).toEqual(['Proveedor 12', 'Proveedor 10', 'Proveedor 08', 'Proveedor 06', 'Proveedor 04', 'Proveedor 02']);
   });
@@ -100,7 +107,7 @@ describe('RetencionesListPage', () => {
   it('10 withholdings give exactly two pages; a date change reads the same page again', async () => {
     await setup(10);
     const p = render();
-    await until(() => p.page.totalFiltro === 10);
+    await until(() => p.page.lista.total() === 10);
     await p.page.pageMore('+');
     const antes = p.ver();
     expect(antes).toMatchObject({ pagina: '2/2', flechas: [false, true] });
@@ -111,7 +118,7 @@ describe('RetencionesListPage', () => {
   it('an older reply, list or count, never replaces a newer search', async () => {
     const f = await setup(12);
     const p = render();
-    await until(() => p.page.totalFiltro === 12);
+    await until(() => p.page.lista.total() === 12);
     const real = f.store.obtenerComprobantesRet.bind(f.store);
     let soltar: () => void = () => undefined;
     const retenida = new Promise<void>((r) => (soltar = r));
@@ -127,19 +134,21 @@ describe('RetencionesListPage', () => {
     expect(p.ver()).toEqual({ pagina: '1/1', flechas: [true, true], nombres: ['Proveedor 11'] });
   });
 
-  it('a failed list keeps the cards and asks no count; a failed first count leaves 1/0', async () => {
+  it('a failed count or list is told; a new text that fails shows none of the last one and asks no count', async () => {
     const f = await setup(3);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const conteo = vi.spyOn(f.store, 'obtenerComprobantesConteoRet').mockRejectedValueOnce(new Error('sin red'));
     const p = render();
-    await until(() => conteo.mock.calls.length === 1);
-    await settle();
-    expect(p.ver()).toEqual({ pagina: '1/0', flechas: [true, true], nombres: ['Proveedor 03', 'Proveedor 02', 'Proveedor 01'] });
+    await until(() => overlays('ion-toast').length === 1);
+    expect(p.ver()).toEqual({ pagina: '1/0', flechas: [true, true], nombres: [] });
+    expect(overlays('ion-toast').map((t) => [t.message, t.position])).toEqual([[TEXTO_BUSQUEDA_FALLIDA, 'top']]);
+    await p.page.buscar();
+    expect(p.ver()).toEqual({ pagina: '1/1', flechas: [true, true], nombres: ['Proveedor 03', 'Proveedor 02', 'Proveedor 01'] });
 
-    const antes = sb!.state.log.length;
+    const antes = conteo.mock.calls.length;
     vi.spyOn(f.store, 'obtenerComprobantesRet').mockRejectedValueOnce(new Error('sin red'));
-    await p.texto('nadie');
-    expect([p.ver().nombres.length, sb!.state.log.length]).toEqual([3, antes]);
+    expect(await p.texto('nadie')).toBe(false);
+    expect([p.ver().nombres, conteo.mock.calls.length]).toEqual([[], antes]);
   });
 
   it.each([
@@ -149,9 +158,9 @@ describe('RetencionesListPage', () => {
   ])('the option "%s" opens the action page in its "%s" section with the record', async (opt, tipo) => {
     const f = await setup(1);
     const p = render();
-    await until(() => p.page.totalFiltro === 1);
+    await until(() => p.page.lista.total() === 1);
     vi.spyOn(ScreenNavigator.prototype, 'popover').mockResolvedValue({ estado: 'cerrada', data: { opt }, role: undefined });
-    const registro = p.page.comprobantesList[0];
+    const registro = p.page.lista.registros()[0];
     await p.page.presentPopoverOpt(new Event('click'), registro);
     expect(f.nav.calls.map((c) => [c.component, c.params])).toEqual([[FacturaEnvioPage, { data: registro, tipo }]]);
     expect(p.page.currentSel).toBe(registro);

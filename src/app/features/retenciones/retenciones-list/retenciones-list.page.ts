@@ -16,12 +16,14 @@ import { addIcons } from 'ionicons';
 import { barChart, chevronBackCircle, chevronForwardCircle, document, menu } from 'ionicons/icons';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { logServerError } from '../../../data/server-link';
+import { Toasts } from '../../../core/toasts';
 import { BackButton } from '../../../shared/back-button';
 import { CampoFecha } from '../../../shared/campo-fecha';
+import { ResultadoCarga } from '../../../shared/carga';
+import { ListaPaginada } from '../../../shared/lista-paginada';
+import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
 import { hoy } from '../../../domain/hoy';
-import { moverPagina, pagerTrasRespuesta } from '../../../shared/pager';
 import type { ComprobanteRetencion } from '../retenciones.models';
 import { LIMITE_INICIAL, lineasRetencion } from './listado-retenciones';
 import type { ResultadoOpcionesRetencion } from './opciones-retencion.popover';
@@ -34,7 +36,7 @@ const SECCION: Readonly<Record<ResultadoOpcionesRetencion['opt'], string>> = {
 
 /**
  * "Retenciones": the account's withholdings as the server keeps them, 5 a page at first, searched
- * by the party's name or RUC. A card's menu opens the action page to e-mail, download or mark
+ * by the party's name or RUC; a failed search is told. A card's menu opens the action page to e-mail, download or mark
  * the withholding annulled. Only the newest search's replies are shown.
  */
 @Component({
@@ -63,28 +65,33 @@ const SECCION: Readonly<Record<ResultadoOpcionesRetencion['opt'], string>> = {
 export class RetencionesListPage implements OnInit {
   private readonly store = inject(StoreData);
   private readonly screens = injectScreenNavigator();
+  private readonly toasts = inject(Toasts);
 
-  comprobantesList: ComprobanteRetencion[] = [];
   campoFiltro = 'nombres';
   buscarFiltro: string | undefined = undefined;
-  limiteFiltro = LIMITE_INICIAL;
-  startFiltro = 0;
-  pageFiltro = 1;
-  pageFinFiltro = 0;
-  totalFiltro = 0;
-  disabledleft = true;
-  disabledRight = true;
   fecha = hoy();
   currentSel: ComprobanteRetencion | undefined = undefined;
   buscarOpt = '';
 
   readonly lineas = lineasRetencion;
 
-  /** Searches started; a reply of an older one is dropped. */
-  private busquedas = 0;
+  /** The page in force, then its count: cards and pager always answer the same search. */
+  readonly lista = new ListaPaginada<ComprobanteRetencion, { campo: string; bus: string }>({
+    limite: LIMITE_INICIAL,
+    registro: 'Lista de retenciones',
+    leer: async (c, pos) => {
+      const filtro = { campo: c.campo, start: pos.start, limite: pos.limite };
+      const lista: unknown = await this.store.obtenerComprobantesRet(filtro, c.bus);
+      const conteo: unknown = await this.store.obtenerComprobantesConteoRet(filtro, c.bus);
+      return {
+        registros: Array.isArray(lista) ? (lista as ComprobanteRetencion[]) : [],
+        total: Array.isArray(conteo) ? (conteo[0] as { conteo?: unknown } | undefined)?.conteo : undefined,
+      };
+    },
+  });
 
   constructor() {
-    reactiveFields(this, ['comprobantesList', 'pageFiltro', 'pageFinFiltro', 'totalFiltro', 'disabledleft', 'disabledRight', 'fecha', 'buscarOpt']);
+    reactiveFields(this, ['fecha', 'buscarOpt']);
     addIcons({ barChart, document, menu, chevronBackCircle, chevronForwardCircle });
   }
 
@@ -101,48 +108,31 @@ export class RetencionesListPage implements OnInit {
     await this.screens.modal('ReportesPage', { tipo: 2 });
   }
 
-  /** The page in force, then its count. Resolves true once both of this search's replies are shown. */
-  async buscar(): Promise<boolean> {
-    const busqueda = ++this.busquedas;
-    const filtro = { campo: this.campoFiltro, start: this.startFiltro, limite: this.limiteFiltro };
-    const texto = this.buscarFiltro ?? '';
-    const pagina = this.pageFiltro;
-    const limite = this.limiteFiltro;
-    try {
-      const lista = await this.store.obtenerComprobantesRet(filtro, texto);
-      if (busqueda !== this.busquedas) return false;
-      this.comprobantesList = Array.isArray(lista) ? lista : [];
-    } catch (err) {
-      logServerError('Lista de retenciones', err);
-      return false;
-    }
-    try {
-      const conteo = await this.store.obtenerComprobantesConteoRet(filtro, texto);
-      if (busqueda !== this.busquedas) return false;
-      const pager = pagerTrasRespuesta(pagina, limite, Array.isArray(conteo) ? conteo[0]?.conteo : undefined);
-      this.totalFiltro = pager.totalFiltro;
-      this.pageFinFiltro = pager.pageFinFiltro;
-      this.disabledleft = pager.disabledleft;
-      this.disabledRight = pager.disabledRight;
-    } catch (err) {
-      logServerError('Conteo de retenciones', err);
-      return false;
-    }
-    return true;
+  private consulta() {
+    return { campo: this.campoFiltro, bus: this.buscarFiltro ?? '' };
+  }
+
+  /**
+   * The page in force (or `pagina`), then its count. Resolves true once both are shown; a
+   * failure says so, and keeps the cards only if they answer the same search.
+   */
+  buscar(pagina?: number): Promise<boolean> {
+    return this.avisar(this.lista.cargar(this.consulta(), pagina));
+  }
+
+  private async avisar(carga: Promise<ResultadoCarga>): Promise<boolean> {
+    const r = await carga;
+    if (r === 'fallida') await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, { duration: 2000, position: 'top' });
+    return r === 'hecha';
   }
 
   pageMore(direccion: '+' | '-'): Promise<boolean> {
-    const { pageFiltro, startFiltro } = moverPagina(this.pageFiltro, this.limiteFiltro, direccion);
-    this.pageFiltro = pageFiltro;
-    this.startFiltro = startFiltro;
-    return this.buscar();
+    return this.avisar(this.lista.mover(direccion, this.consulta()));
   }
 
   buscarItems(ev: Event): Promise<boolean> {
     this.buscarFiltro = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    this.pageFiltro = 1;
-    this.startFiltro = 0;
-    return this.buscar();
+    return this.buscar(1);
   }
 
   /** The date is no part of the requests: the same page is read again. */
@@ -154,16 +144,13 @@ export class RetencionesListPage implements OnInit {
   async presentPopover(ev: Event): Promise<void> {
     const r = await this.screens.popover('FiltroRetencionesPopover', ev, {
       campo: this.campoFiltro,
-      limite: this.limiteFiltro,
+      limite: this.lista.limite(),
     });
     const data = r.estado === 'cerrada' ? r.data : undefined;
     if (!data) return;
     this.campoFiltro = data.campo === 'ruc' ? 'ruc' : 'nombres';
-    const limite = Number(data.limite);
-    this.limiteFiltro = Number.isFinite(limite) && limite > 0 ? limite : LIMITE_INICIAL;
-    this.pageFiltro = 1;
-    this.startFiltro = 0;
-    await this.buscar();
+    this.lista.cambiarLimite(Number(data.limite));
+    await this.buscar(1);
   }
 
   async presentPopoverOpt(ev: Event, registro: ComprobanteRetencion): Promise<void> {
