@@ -224,14 +224,15 @@ test.describe('pedidos', () => {
     await expect(lista(page).locator('.anterior')).toHaveJSProperty('disabled', true);
     await expect(lista(page).locator('.siguiente')).toHaveJSProperty('disabled', true);
 
-    // A failed search says so and keeps the screen.
+    // A failed search of another text says so, and shows neither the last text's cards nor its notice.
     await lista(page).locator('ion-searchbar input').fill('');
     allowConsoleErrors(NETWORK_ERRORS);
     allowConsoleErrors(/No se pudo consultar los pedidos/);
     await sandbox.fail(LISTA, 'http500', 1);
     await lista(page).getByRole('button', { name: 'Buscar', exact: true }).click();
     await expectToast(page, 'No se pudo realizar la búsqueda. Verifique su conexion a internet.');
-    await expect(lista(page).locator('.vacio')).toBeVisible();
+    await expect(lista(page).locator('.vacio')).toHaveCount(0);
+    await expect(tarjetas(page)).toHaveCount(0);
     await expect(pagina(page)).toHaveText('1/0');
 
     const antes = (await consultas(sandbox)).length;
@@ -245,11 +246,11 @@ test.describe('pedidos', () => {
     await expect(pagina(page)).toHaveText('1/2');
     await lista(page).getByRole('button', { name: 'Página siguiente' }).click();
     await expect(pagina(page)).toHaveText('2/2');
-    // Undated: the second page of every order, not of that day.
-    await expect(tarjetas(page)).toHaveCount(8);
+    // The second page of that day: the cards stay those of the date shown.
+    await expect(tarjetas(page)).toHaveCount(3);
     expect((await consultas(sandbox)).slice(antes).map((o) => [o['fecha'], o['start']])).toEqual([
       [elegido, 0],
-      ['', 20],
+      [elegido, 20],
     ]);
   });
 });

@@ -58,6 +58,8 @@ export interface Sandbox {
   clearFaults(): void;
   reset(): void;
   close(): Promise<void>;
+  /** Requests held unanswered by a "hang" fault, so a test can wait until one has arrived. */
+  readonly hanging: number;
 }
 
 function cors(res: ServerResponse): void {
@@ -158,6 +160,10 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
   const server: Server = createServer((req, res) => {
     serve(req, res).catch((err: unknown) => console.error('[sandbox]', err));
   });
+  // Idle connections are closed by the client only. A server that closes them after its own
+  // timeout races a client that reuses one at that moment, and on a busy machine the client's
+  // timers run late: the request dies with a reset ("Sin conexión") before it is read.
+  server.keepAliveTimeout = 0;
 
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     cors(res);
@@ -264,6 +270,9 @@ export async function startSandbox(routes: Route[], opts: { host?: string; port?
     },
     fail: (path, fault) => faults.set(path, { ...fault }),
     clearFaults: () => faults.clear(),
+    get hanging() {
+      return hanging.size;
+    },
     reset: () => {
       faults.clear();
       Object.assign(state, freshState());

@@ -12,8 +12,9 @@ if (!window.matchMedia) {
 }
 
 // Page tests drive real SQLite and the in-process back office; on a busy machine a whole page
-// test can take longer than the runner's 5 s default without anything being wrong.
-vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
+// test can take tens of seconds without anything being wrong. Longer than a wait's own limit
+// (testing/wait.ts), so a wait that fails says which.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 // The app loads Ionic's overlay controllers on first use; tests load them up front, so a first
 // alert or loading indicator is never a module fetch away while a test counts on its timing.

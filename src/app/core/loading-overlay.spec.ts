@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { coreProviders } from '../app.config';
-import { overlays, removeOverlays, settle } from '../testing';
+import { eventually, overlays, removeOverlays, settleNothingElse, until } from '../testing';
 import { LoadingOverlay, injectLoadingOverlay } from './loading-overlay';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -27,8 +27,7 @@ describe('LoadingOverlay', () => {
     await carga.show();
     expect(visibles().map((l) => l.message)).toEqual(['Procesando...']);
     host.dispatchEvent(new CustomEvent('ionViewWillLeave'));
-    await settle(3);
-    expect(visibles()).toEqual([]);
+    await eventually(() => expect(visibles()).toEqual([]));
     // Back in view, the screen may show it again.
     await carga.show();
     expect(visibles()).toHaveLength(1);
@@ -43,10 +42,11 @@ describe('LoadingOverlay', () => {
   ])('%s, overlapping: the last call decides, and no overlay is left without its screen knowing', async (_c, calls, left) => {
     const { carga } = montar();
     await Promise.all(calls(carga));
-    await settle(3);
+    // Every call has answered: no overlay may turn up after that.
+    await settleNothingElse(3);
     expect(visibles()).toHaveLength(left);
     await carga.close();
-    await settle(3);
+    await settleNothingElse(3);
     expect([visibles(), carga.busy]).toEqual([[], false]);
   });
 
@@ -61,16 +61,17 @@ describe('LoadingOverlay', () => {
     const ctrl = TestBed.inject(LoadingController);
     const create = ctrl.create.bind(ctrl);
     let soltar: () => void = () => undefined;
-    vi.spyOn(ctrl, 'create').mockImplementation(async (o) => {
+    const creando = vi.spyOn(ctrl, 'create').mockImplementation(async (o) => {
       await new Promise<void>((r) => (soltar = r));
       return create(o);
     });
     const mostrada = carga.show();
-    await settle(1);
+    await until(() => creando.mock.calls.length === 1);
     fixture.destroy();
     soltar();
     await mostrada;
-    await settle(3);
+    // The overlay it was creating must not turn up afterwards.
+    await settleNothingElse(3);
     expect(visibles()).toEqual([]);
     vi.restoreAllMocks();
   });

@@ -8,7 +8,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { coreProviders } from '../app.config';
 import { TiposEstablecimientoPage } from '../features/configuracion/tipos-establecimiento/tipos-establecimiento.page';
 import { SeleccionIvaPage } from '../features/home/seleccion-iva/seleccion-iva.page';
-import { FakeNav, overlays, removeOverlays, settle, stubScreens, until } from '../testing';
+import { FakeNav, eventually, overlays, removeOverlays, settleNothingElse, stubScreens, until, untilOpened } from '../testing';
 import { ScreenNavigator, injectScreenNavigator } from './screen-navigator';
 import { ScreenName } from './screens';
 
@@ -89,8 +89,7 @@ describe('ScreenNavigator', () => {
       const abierto = screens.modal('RegistroBancoModal', { datos: 'Hola' });
       await until(() => overlays('ion-modal').length === 1 && ultima?.datos() === 'Hola');
       const enModal = ultima!;
-      await settle(2);
-      expect(enModal.screens.inModal).toBe(true);
+      await eventually(() => expect(enModal.screens.inModal).toBe(true));
       expect(await enModal.screens.leave({ enviado: true })).toBe(true);
       expect(await abierto).toEqual({ estado: 'cerrada', data: { enviado: true }, role: undefined });
       expect(stubs.loaded).toEqual(['RegistroBancoModal']);
@@ -145,10 +144,11 @@ describe('ScreenNavigator', () => {
       await until(() => falsos.length === 1);
       // Something inside it starting to show is not the modal itself.
       falsos[0].el.appendChild(document.createElement('span')).dispatchEvent(new CustomEvent('willPresent', { bubbles: true }));
-      await settle(2);
+      // It must not let the next opening through.
+      await settleNothingElse(2);
       expect(await screens.modal('SoporteModal')).toEqual({ estado: 'ocupada' });
       falsos[0].mostrar();
-      await settle(2);
+      await untilOpened();
       const segundo = screens.modal('SoporteModal');
       await until(() => falsos.length === 2);
       falsos[1].mostrar();

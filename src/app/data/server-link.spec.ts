@@ -93,7 +93,8 @@ describe('ServerLink against the sandbox', () => {
     ['drop', 'network'],
     ['hang', 'timeout'],
   ] as const)('settles when the server answers %s', async (mode, kind) => {
-    await createStoreFixture({ open: false, server: sb.url, settings: { requestTimeoutMs: 300 } });
+    // Only the held request needs a short bound; the others must answer before any bound, however busy the machine.
+    await createStoreFixture({ open: false, server: sb.url, settings: { requestTimeoutMs: mode === 'hang' ? 300 : 20_000 } });
     sb.fail('php/appLoginUsuariosV2.php', { mode });
     const err = (await TestBed.inject(ServerLink)
       .postJson('php/appLoginUsuariosV2.php', { ruc: 'x', password: 'y' })

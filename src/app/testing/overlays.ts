@@ -25,3 +25,13 @@ export async function pressAlertButton(alert: OverlayEl, text: string, values?: 
 export function removeOverlays(): void {
   for (const el of document.querySelectorAll('ion-alert, ion-loading, ion-toast, ion-modal')) el.remove();
 }
+
+/**
+ * The next popover to finish its entrance, so a tap on it lands: ask before the tap that opens
+ * it, as the event may come before a later listener is in place.
+ */
+export function nextPopoverShown(): Promise<HTMLIonPopoverElement> {
+  return new Promise((resolve) =>
+    document.addEventListener('ionPopoverDidPresent', (e) => resolve(e.target as HTMLIonPopoverElement), { once: true }),
+  );
+}

@@ -1,6 +1,7 @@
 import { IonNav } from '@ionic/angular/ion-nav';
 import { firstValueFrom } from 'rxjs';
 import { Sandbox } from '../../../sandbox/index';
+import { AppSettings } from '../core/config';
 import { NodeSqliteDriver } from '../platform/sqlite-node';
 import { FakeKeyValueStore, FakeSecureStore, PlatformFakes } from '../platform/testing';
 import { StoreData } from '../store/store-data';
@@ -20,14 +21,22 @@ export interface PageFixtureOptions {
   password?: string;
   /** Carries the phone over from an earlier run: same storage, same database. */
   phone?: { driver: NodeSqliteDriver; keyValue: FakeKeyValueStore; secure: FakeSecureStore };
+  /** E.g. a shorter `requestTimeoutMs` for a test that waits for a held request to give up. */
+  settings?: Partial<AppSettings>;
 }
+
+/**
+ * A request to the loopback sandbox fails after this long. Well above what a busy machine takes
+ * to answer, and below the waits' limit, so a request that is never answered fails inside a wait.
+ */
+const REQUEST_TIMEOUT_MS = 20_000;
 
 /** A store over real SQLite and the sandbox back office, with a recording navigation stack. */
 export async function pageFixture(opts: PageFixtureOptions): Promise<PageFixture> {
   const nav = new FakeNav();
   const { store, fakes } = await createStoreFixture({
     server: opts.sb.url,
-    settings: { requestTimeoutMs: 3000 },
+    settings: { requestTimeoutMs: REQUEST_TIMEOUT_MS, ...opts.settings },
     keys: opts.keys,
     password: opts.password,
     driver: opts.phone?.driver,

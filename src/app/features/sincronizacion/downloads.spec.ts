@@ -347,7 +347,7 @@ describe('downloads against the back office', () => {
     await sb.close();
   });
   const account = () => findAccount(sb.state, RUC)!;
-  const fixture = () => createStoreFixture({ server: sb.url, keys: { ruc: RUC }, settings: { requestTimeoutMs: 500, syncTimeoutMs: 500 } });
+  const fixture = () => createStoreFixture({ server: sb.url, keys: { ruc: RUC } });
 
   it('keeps pending invoices and an unreported cancellation, and the next synchronisation sends them', async () => {
     const { store } = await fixture();

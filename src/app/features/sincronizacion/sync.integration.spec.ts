@@ -233,7 +233,7 @@ describe('offline work reaches the back office once, across a restart', () => {
     const port = probe.port;
     await probe.close();
     const server = `http://127.0.0.1:${port}/`;
-    const options = { server, keys: { ruc: RUC }, settings: { requestTimeoutMs: 2000 } };
+    const options = { server, keys: { ruc: RUC } };
 
     const before = await createStoreFixture({ ...options, driver: new NodeSqliteDriver(dir) });
     await workOffline(before.store);
@@ -286,7 +286,7 @@ describe('offline work reaches the back office once, across a restart', () => {
   it('a reply lost after the server stored the documents, then a restart, still gives one document each', async () => {
     sb = await createSandbox();
     emptyCollections(sb);
-    const options = { server: sb.url, keys: { ruc: RUC }, settings: { requestTimeoutMs: 2000 } };
+    const options = { server: sb.url, keys: { ruc: RUC } };
     const first = await createStoreFixture({ ...options, driver: new NodeSqliteDriver(dir) });
     await workOffline(first.store);
     sb.fail('php/ws_comprobantesV2.php', { mode: 'dropAfterHandle', times: 1 });

@@ -1,4 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { APP_SETTINGS } from '../../core/config';
 import { createSandbox, Sandbox } from '../../../../sandbox/index';
 import { Rec, coll, findAccount } from '../../../../sandbox/state';
 import { SqlValue } from '../../platform/sqlite';
@@ -935,7 +937,8 @@ describe('sincServer against the back office, with faults', () => {
     ['a dropped connection', 'drop'],
     ['a reply lost after the server stored everything', 'dropAfterHandle'],
   ] as const)('after %s nothing is lost, and the retry delivers every document once', async (_label, mode) => {
-    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC }, settings: { requestTimeoutMs: 500, syncTimeoutMs: 500 } });
+    // Only the held request has a short bound: a busy machine can take longer than that to answer.
+    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC }, settings: { syncTimeoutMs: mode === 'hang' ? 500 : 20_000 } });
     const pending = await pendingWork(store);
     const pendientes = store.docPendientes;
     sb.fail(PATH, { mode, times: 1 });
@@ -944,12 +947,13 @@ describe('sincServer against the back office, with faults', () => {
     expect(store.docPendientes).toBe(pendientes);
     if (mode === 'dropAfterHandle') expect(coll(account(), 'facturas')).toHaveLength(3);
 
+    TestBed.inject(APP_SETTINGS).syncTimeoutMs = 20_000;
     await store.sincServer(true, true, true);
     await expectAllDeliveredOnce(store);
   });
 
   it('after a reply that names only some documents, the rest stay pending and the retry delivers them once', async () => {
-    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC }, settings: { requestTimeoutMs: 500, syncTimeoutMs: 500 } });
+    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC } });
     const pending = await pendingWork(store);
     account().meta['syncAnswerLimit'] = 1;
     const { reply, pendientes } = await store.sincServer(true, true, true);

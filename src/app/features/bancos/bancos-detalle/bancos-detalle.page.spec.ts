@@ -1,17 +1,6 @@
 import { getDebugNode } from '@angular/core';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import {
-  createSandbox,
-  overlays,
-  pageFixture,
-  presentModal,
-  pressAlertButton,
-  removeOverlays,
-  settle,
-  signIn,
-  until,
-  untilOpened,
-} from '../../../testing';
+import { createSandbox, overlays, pageFixture, presentModal, pressAlertButton, removeOverlays, signIn, until, untilOpened } from '../../../testing';
 import { TEXTO_BUSQUEDA_FALLIDA, TEXTO_CONEXION_FALLIDA, TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
 import { BancosAddPage } from '../bancos-add/bancos-add.page';
 import { CuentaBanco } from '../bancos.models';
@@ -56,9 +45,9 @@ const movimiento = (monto: string, transaccion: string, extra: Record<string, un
   ...extra,
 });
 
-async function abrir(movs: Record<string, unknown>[] = [], cuenta: CuentaBanco = CUENTA) {
+async function abrir(movs: Record<string, unknown>[] = [], cuenta: CuentaBanco = CUENTA, settings?: { requestTimeoutMs: number }) {
   sb = await createSandbox();
-  const f = await pageFixture({ sb });
+  const f = await pageFixture({ sb, settings });
   await signIn(f.store, DEMO.ruc, DEMO.password);
   sb.state.accounts[0].data['bancosMovimientos'] = movs.map((m, i) => ({ id: i + 1, ...m }));
   const cierres: CierreMovimientos[] = [];
@@ -94,7 +83,8 @@ describe('BancosDetallePage', () => {
   });
 
   it('a failed reload keeps list and balance and says so; an older reply never replaces a newer one', async () => {
-    const m = await abrir([movimiento('10', 'DEPOSITO')]);
+    // The held request below gives up after this.
+    const m = await abrir([movimiento('10', 'DEPOSITO')], CUENTA, { requestTimeoutMs: 5000 });
     await until(() => m.tarjetas().length === 1);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     sb!.fail(MOVIMIENTOS, { mode: 'http500', times: 1 });
@@ -105,14 +95,14 @@ describe('BancosDetallePage', () => {
     removeOverlays();
     sb!.fail(MOVIMIENTOS, { mode: 'hang', times: 1 });
     const vieja = m.page.buscarAbonos();
-    await settle(4);
+    await until(() => sb!.hanging === 1);
     sb!.state.accounts[0].data['bancosMovimientos'] = [];
     await m.page.buscarAbonos();
     await until(() => m.tarjetas().length === 0);
     expect(m.saldo()).toBe('$310.00');
     await vieja;
     expect([m.tarjetas().length, m.toasts()]).toEqual([0, []]);
-  }, 20_000);
+  });
 
   it('a withdrawal: the entry starts on "RETIRO" with kind "DEPOSITO", refuses 0, keeps what was typed on a failed send, records one', async () => {
     const m = await abrir();
@@ -152,7 +142,7 @@ describe('BancosDetallePage', () => {
     });
     await until(() => m.saldo() === '$-190.00');
     expect(m.page.recarga).toBe('si');
-  }, 20_000);
+  });
 
   it('deleting asks first, posts the record whole with optVer, and a failure keeps the card', async () => {
     const m = await abrir([movimiento('10', 'DEPOSITO'), movimiento('4', 'RETIRO')]);
@@ -198,7 +188,7 @@ describe('BancosDetallePage', () => {
     m.el.querySelector<HTMLElement>('ion-button.atras')!.click();
     await until(() => m.closed() !== null);
     expect(m.cierres).toEqual([{ dataCerrar: 'si' }]);
-  }, 20_000);
+  });
 
   it("the entry's close button and any other dismissal send nothing", async () => {
     const m = await abrir();

@@ -1,7 +1,7 @@
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { coll } from '../../../../../sandbox/state';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
-import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, settle, signIn, until } from '../../../testing';
+import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, settleNothingElse, signIn, until, untilIdle } from '../../../testing';
 import { BancosPage, TEXTO_SIN_BANCOS } from './bancos.page';
 
 const DEMO = SETTINGS.demo;
@@ -32,11 +32,11 @@ async function abrir(props: Record<string, unknown>, bancos?: Record<string, unk
   await signIn(f.store, DEMO.ruc, DEMO.password);
   if (bancos) sb.state.accounts[0].data['bancos'] = bancos;
   const m = await presentModal(BancosPage, props);
-  await settle(4);
+  await untilIdle();
   const tarjetas = () => Array.from(m.el.querySelectorAll<HTMLElement>('ion-card.banco'));
   const texto = palabras;
   const aceptar = () => m.el.querySelector('ion-button.aceptar') as HTMLElement & { disabled: boolean };
-  const refrescar = () => settle(3);
+  const refrescar = () => untilIdle();
   return { ...m, f, tarjetas, texto, aceptar, refrescar };
 }
 
@@ -106,7 +106,7 @@ describe('BancosPage as the picker', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const m = await presentModal(BancosPage, { opt: 'sel' });
     await until(() => sb!.state.log.some((r) => r.path === 'php/web/getBancos.php') || log.mock.calls.length > 0);
-    await settle(4);
+    await untilIdle();
     expect(palabras(m.el.querySelector('.vacio'))).toBe(`Aviso ${TEXTO_SIN_BANCOS}`);
     expect((m.el.querySelector('ion-button.aceptar') as HTMLElement & { disabled: boolean }).disabled).toBe(true);
     await m.page.confirmarBancos();
@@ -143,7 +143,8 @@ describe('BancosPage as the list', () => {
     const pedidos = () => sb!.state.log.filter((r) => r.path === 'php/web/getBancos.php').length;
     const antes = pedidos();
     alCerrar({ dataCerrar: 'no' });
-    await settle(4);
+    // Nothing changed: no fetch follows.
+    await settleNothingElse(4);
     expect(pedidos()).toBe(antes);
     coll(sb!.state.accounts[0], 'bancosMovimientos').push({ id: 1, idReg: 2, monto: 40, transaccion: 'RETIRO' });
     alCerrar({ dataCerrar: 'si' });

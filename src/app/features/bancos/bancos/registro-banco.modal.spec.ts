@@ -1,6 +1,6 @@
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
-import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, settle, signIn, until } from '../../../testing';
+import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, signIn, until, untilIdle } from '../../../testing';
 import { RegistroBancoModal } from './registro-banco.modal';
 
 const DEMO = SETTINGS.demo;
@@ -22,7 +22,7 @@ async function abrir(datos: unknown) {
   const f = await pageFixture({ sb });
   await signIn(f.store, DEMO.ruc, DEMO.password);
   const m = await presentModal(RegistroBancoModal, { datos });
-  await settle(3);
+  await untilIdle();
   const enviados = (path: string) => sb!.state.log.filter((r) => r.path === path).map((r) => r.body);
   const escribir = (clase: string, valor: string) =>
     m.el.querySelector(`.${clase}`)!.dispatchEvent(new CustomEvent(clase === 'tipo' ? 'ionChange' : 'ionInput', { detail: { value: valor } }));

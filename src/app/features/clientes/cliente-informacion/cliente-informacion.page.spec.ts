@@ -3,13 +3,14 @@ import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import {
   PageFixture,
   createSandbox,
+  nextPopoverShown,
   overlays,
   pageFixture,
   pressAlertButton,
   removeOverlays,
-  settle,
   signIn,
   until,
+  untilIdle,
   untilOpened,
 } from '../../../testing';
 import { ClienteInformacionPage } from './cliente-informacion.page';
@@ -51,7 +52,7 @@ async function hoja(f: PageFixture, id: number) {
   const el = fixture.nativeElement as HTMLElement;
   // The sort is attached once the opening steps have settled.
   await until(() => page.dataSource.sort != null);
-  await settle(2);
+  await untilIdle();
   fixture.detectChanges();
   const refresh = () => fixture.detectChanges();
   const filasMostradas = () =>
@@ -212,17 +213,18 @@ describe('ClienteInformacionPage rows', () => {
 
 describe('ClienteInformacionPage menu', () => {
   async function menu(h: Awaited<ReturnType<typeof hoja>>, opcion: string | null): Promise<void> {
+    const mostrado = nextPopoverShown();
     h.pulsar(h.el.querySelector('ion-button.menu'));
     await until(() => document.querySelector('ion-popover [data-opcion]') !== null);
     const pop = document.querySelector('ion-popover') as HTMLIonPopoverElement;
     // A tap lands once the menu has been presented.
-    await Promise.race([new Promise((r) => pop.addEventListener('ionPopoverDidPresent', r, { once: true })), settle(40)]);
+    await mostrado;
     expect(pop.querySelector('ion-list-header')?.textContent?.trim()).toBe('Opciones');
     const cerrado = pop.onDidDismiss();
     if (opcion) (pop.querySelector(`[data-opcion="${opcion}"]`) as HTMLElement).click();
     else await pop.dismiss();
     await cerrado;
-    await settle(3);
+    await untilIdle();
     h.refresh();
   }
 

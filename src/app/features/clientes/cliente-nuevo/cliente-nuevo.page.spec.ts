@@ -2,7 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { SqlRow } from '../../../platform/sqlite';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settleNothingElse,
+  signIn,
+  until,
+  untilIdle,
+} from '../../../testing';
 import { ClienteNuevoPage, TEXTO_GUARDADO_FALLIDO, TEXTO_ID_NO_VALIDA, TEXTO_NO_EXISTE } from './cliente-nuevo.page';
 
 const DEMO = SETTINGS.demo;
@@ -61,7 +72,7 @@ async function guardar(e: Editor, f: PageFixture): Promise<string | undefined> {
   const pregunta = alert.message;
   await pressAlertButton(alert, 'Aceptar');
   await until(() => f.nav.calls.length > 0 || overlays('ion-toast').length > 0);
-  await settle(3);
+  await untilIdle();
   return pregunta;
 }
 
@@ -129,7 +140,8 @@ describe('ClienteNuevoPage new client', () => {
     llenar(e, { ...id, nombres: 'Cliente de prueba' });
     expect(e.page.msgTipoId).toBe('No valido');
     await e.page.confirmarPedido();
-    await settle(2);
+    // Refused: no question, no row, no screen may follow the toast.
+    await settleNothingElse(2);
     expect(toasts()).toEqual([[TEXTO_ID_NO_VALIDA, 5000, 'bottom']]);
     expect([overlays('ion-alert'), await filas(f), f.nav.calls]).toEqual([[], [], []]);
   });
@@ -191,7 +203,7 @@ describe('ClienteNuevoPage editing a listed client', () => {
     const f = await setup();
     const cliente = await guardado(f, '1712345678001', 'Ana', '04');
     const e = abrir({ tipo: '2', data: cliente });
-    await settle(2);
+    await untilIdle();
     e.fixture.detectChanges();
     expect(e.page.todo.getRawValue()).toEqual({
       tipoPersona: false,
@@ -314,7 +326,9 @@ describe('ClienteNuevoPage from an issued document', () => {
     abrir({ tipo: '3', data: comprador });
     await until(() => overlays('ion-alert').length === 1);
     await pressAlertButton(overlays('ion-alert')[0], 'Cancelar');
-    await settle(2);
+    await until(() => f.nav.calls.length > 0);
+    // Nothing may be written after the editor left.
+    await settleNothingElse(2);
     expect([f.nav.calls, await filas(f)]).toEqual([[{ op: 'pop' }], []]);
   });
 });

@@ -6,7 +6,19 @@ import { StoreData } from '../../../store/store-data';
 import { ClienteNuevoPage } from '../cliente-nuevo/cliente-nuevo.page';
 import { ClienteInformacionPage } from '../cliente-informacion/cliente-informacion.page';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  nextPopoverShown,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settleNothingElse,
+  signIn,
+  until,
+  untilIdle,
+} from '../../../testing';
 import {
   SeleccionCliente,
   TEXTO_BUSQUEDA_FALLIDA_LOCAL,
@@ -79,7 +91,7 @@ async function lista(f: PageFixture, tipo: number | string = 1) {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const refresh = async () => {
-    await settle(4);
+    await untilIdle();
     fixture.detectChanges();
   };
   await refresh();
@@ -93,7 +105,7 @@ async function selector() {
   await modalEl.present();
   let result: { data?: SeleccionCliente } | null = null;
   void modalEl.onDidDismiss<SeleccionCliente>().then((r) => (result = r));
-  await settle(6);
+  await untilIdle();
   return { modalEl, result: () => result, ...vistaDe(modalEl) };
 }
 
@@ -277,7 +289,7 @@ describe('FacturaClientesPage list', () => {
     const l = await lista(f);
     expect(l.shown().vacio).toBe(true);
     (l.el.querySelector('ion-button.descargar-respaldo') as HTMLElement).click();
-    await settle(4);
+    await until(() => f.nav.calls.length === 2);
     expect(f.nav.calls.map((c) => [c.op, c.component, c.params])).toEqual([
       ['pop', undefined, undefined],
       ['push', FacturaEnvioPage, { data: {}, tipo: 'descargaCliente' }],
@@ -295,6 +307,7 @@ describe('FacturaClientesPage card menu', () => {
     await clientes(f.store, 1);
     const l = await lista(f);
     const cliente = l.page.lista.registros()[0];
+    const mostrado = nextPopoverShown();
     l.el.querySelector<HTMLElement>('ion-card.cliente ion-button.menu')!.click();
     await until(() => document.querySelector(`ion-popover [data-opcion="${opcion}"]`) !== null);
     const pop = document.querySelector('ion-popover') as HTMLIonPopoverElement;
@@ -303,7 +316,7 @@ describe('FacturaClientesPage card menu', () => {
       'Información Adicional',
       'Eliminar cliente',
     ]);
-    await Promise.race([new Promise((r) => pop.addEventListener('ionPopoverDidPresent', r, { once: true })), settle(40)]);
+    await mostrado;
     pop.querySelector<HTMLElement>(`[data-opcion="${opcion}"]`)!.click();
     if (efecto === 'push') {
       await until(() => f.nav.calls.length === 1);
@@ -406,7 +419,8 @@ describe('FacturaClientesPage data origin', () => {
     const antes = pedidos();
     const barra = l.el.querySelector('ion-searchbar') as HTMLElement;
     barra.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Gabi' } }));
-    await settle(4);
+    // Typing must not send a search.
+    await settleNothingElse(4);
     expect(pedidos()).toBe(antes);
     barra.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
     await until(() => pedidos() === antes + 1);

@@ -2,7 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { coll, findAccount } from '../../../../../sandbox/state';
 import { LineaDetalle } from '../../../domain/document-models';
-import { createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  createSandbox,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settleNothingElse,
+  signIn,
+  until,
+  untilIdle,
+} from '../../../testing';
 import { TEXTO_CONEXION_FALLIDA } from './compra-editor';
 import { ComprasDetallePage } from './compras-detalle.page';
 
@@ -39,7 +49,7 @@ async function editor() {
   const alCerrar = vi.fn();
   fixture.componentRef.setInput('alCerrar', alCerrar);
   fixture.detectChanges();
-  await settle(2);
+  await untilIdle();
   return { f, fixture, page: fixture.componentInstance, alCerrar };
 }
 
@@ -67,7 +77,8 @@ describe('ComprasDetallePage', () => {
     const a = e.page.aceptarCompra();
     const b = e.page.aceptarCompra();
     await until(() => alertas().length > 0);
-    await settle(4);
+    // The second tap must not ask again.
+    await settleNothingElse(4);
     expect(alertas()).toHaveLength(1);
     await pressAlertButton(alertas()[0], 'Aceptar');
     await Promise.all([a, b]);

@@ -3,7 +3,18 @@ import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { sembrarCompras, sembrarDevoluciones } from '../../../../../sandbox/routes/purchases';
 import { Rec, findAccount } from '../../../../../sandbox/state';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
-import { createSandbox, loadScreen, overlays, pageFixture, PageFixture, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  loadScreen,
+  overlays,
+  pageFixture,
+  removeOverlays,
+  settleNothingElse,
+  signIn,
+  until,
+  untilIdle,
+} from '../../../testing';
 import { ComprasDevolucionesListPage, TEXTO_SIN_DEVOLUCIONES } from './compras-devoluciones-list.page';
 
 const DEMO = SETTINGS.demo;
@@ -56,7 +67,7 @@ async function pagina(devoluciones: Rec[] = DEVOLUCIONES, antes?: (sb: Sandbox) 
   const el = fixture.nativeElement as HTMLElement;
   const page = fixture.componentInstance;
   const refresh = async () => {
-    await settle(4);
+    await untilIdle();
     fixture!.detectChanges();
   };
   return { f, el, page, refresh, id, account };
@@ -109,13 +120,13 @@ describe('ComprasDevolucionesListPage', () => {
     sb!.fail(LISTAR, { mode: 'hang', times: 1 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const vieja = page.buscar();
-    await settle(4);
+    await until(() => sb!.hanging === 1);
     account.data['devolucionesCompras'] = [];
     await page.buscar();
     await vieja;
     await refresh();
     expect([tarjetas(el).length, text(el.querySelector('.vacio .texto-vacio')), toasts()]).toEqual([0, TEXTO_SIN_DEVOLUCIONES, []]);
-  }, 20_000);
+  });
 
   it.each([
     ['a saved note fetches the returns again', { tipo: '1' }, 2],
@@ -132,7 +143,8 @@ describe('ComprasDevolucionesListPage', () => {
     expect(devolucion).toMatchObject({ nombre: 'Distribuidora Andina', detalle: DEVOLUCIONES[0]['detalle'] });
     params.alCerrar(resultado);
     await until(() => pedidos().length === veces);
-    await settle(4);
+    // No further fetch follows.
+    await settleNothingElse(4);
     expect(pedidos()).toHaveLength(veces);
   });
 

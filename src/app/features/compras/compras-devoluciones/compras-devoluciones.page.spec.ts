@@ -3,7 +3,7 @@ import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { sembrarCompras } from '../../../../../sandbox/routes/purchases';
 import { Rec, coll, findAccount } from '../../../../../sandbox/state';
 import { TEXTO_BUSQUEDA_FALLIDA, TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, signIn, until, untilIdle } from '../../../testing';
 import { CierreDevolucion, ComprasDevolucionesPage } from './compras-devoluciones.page';
 import { PREGUNTA_DEVOLUCION, TEXTO_DEVOLUCION_INGRESADA, TEXTO_SIN_REGISTROS_DEVOLVER } from './devolucion-compra';
 
@@ -52,7 +52,7 @@ async function pagina(lineas: Rec[] = LINEAS) {
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
-    await settle(4);
+    await untilIdle();
     fixture!.detectChanges();
   };
   await until(() => enviados(DETALLE).length > 0);
@@ -187,7 +187,7 @@ async function paginaConFallo() {
   fixture.componentRef.setInput('alCerrar', (r: CierreDevolucion) => cierres.push(r));
   fixture.detectChanges();
   const refresh = async () => {
-    await settle(4);
+    await untilIdle();
     fixture!.detectChanges();
   };
   return { page: fixture.componentInstance, cierres, refresh };

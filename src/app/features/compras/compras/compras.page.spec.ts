@@ -11,9 +11,10 @@ import {
   pageFixture,
   pressAlertButton,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   until,
+  untilIdle,
 } from '../../../testing';
 import { FilaCompra } from '../compras.models';
 import { ComprasPage } from './compras.page';
@@ -60,12 +61,12 @@ async function lista() {
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   await until(() => enviados(LISTA).length >= 2);
-  await settle(4);
+  await untilIdle();
   fixture.detectChanges();
   const text = (n: Element | null) => (n?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const run = async (p: Promise<unknown>) => {
     await p;
-    await settle(4);
+    await untilIdle();
     fixture.detectChanges();
   };
   return { page, el, run, text, tarjetas: () => Array.from(el.querySelectorAll('ion-card.compra')) };
@@ -186,7 +187,8 @@ describe('ComprasPage', () => {
     expect([abierta.component, (abierta.params as Rec)['datos']]).toEqual([await loadScreen('ComprasDevolucionesPage'), c]);
     (abierta.params as { alCerrar: (r: unknown) => void }).alCerrar(resultado);
     await until(() => listas().length === veces);
-    await settle(4);
+    // No further search follows.
+    await settleNothingElse(4);
     expect(listas()).toHaveLength(veces);
   });
 

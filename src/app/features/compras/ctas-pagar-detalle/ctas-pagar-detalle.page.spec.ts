@@ -7,14 +7,16 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 import {
   PageFixture,
   createSandbox,
+  eventually,
   overlays,
   pageFixture,
   presentModal,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   stubScreens,
   until,
+  untilIdle,
 } from '../../../testing';
 import { TEXTO_BUSQUEDA_FALLIDA, TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
 
@@ -61,6 +63,7 @@ class Falso implements OnInit {
 async function pagina(
   total: number | string,
   montos: (number | string)[],
+  settings?: { requestTimeoutMs: number },
 ): Promise<{ f: PageFixture; el: HTMLElement; page: CtasPagarDetallePage; refresh: () => Promise<void> }> {
   sb = await createSandbox();
   const account = findAccount(sb.state, DEMO.ruc)!;
@@ -73,7 +76,7 @@ async function pagina(
     tipo: 'EFECTIVO',
     monto,
   }));
-  const f = await pageFixture({ sb });
+  const f = await pageFixture({ sb, settings });
   await signIn(f.store, DEMO.ruc, DEMO.password);
   const [compra] = await f.store.obtenerCompras({ campo: 'nombre', start: 0, limite: 10 }, '');
   const fixture = TestBed.createComponent(CtasPagarDetallePage);
@@ -81,7 +84,7 @@ async function pagina(
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
-    await settle(4);
+    await untilIdle();
     fixture.detectChanges();
   };
   const page = fixture.componentInstance;
@@ -120,17 +123,18 @@ describe('CtasPagarDetallePage', () => {
   });
 
   it('the newest reload wins', async () => {
-    const { page, el, refresh } = await pagina(100, [60]);
+    // The held request below gives up after this.
+    const { page, el, refresh } = await pagina(100, [60], { requestTimeoutMs: 5000 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     sb!.fail(LISTAR, { mode: 'hang', times: 1 });
     const viejo = page.buscarAbonos();
-    await settle(4);
+    await until(() => sb!.hanging === 1);
     sb!.state.accounts.forEach((a) => (a.data['abonosCompras'] = []));
     await page.buscarAbonos();
     await viejo;
     await refresh();
     expect([text(el.querySelector('.suma-saldo')), el.querySelectorAll('ion-card.pago').length, toasts()]).toEqual(['Saldo: $ 100.00', 0, []]);
-  }, 20_000);
+  });
 
   it('a balance of 0 still lets "AQUI" open the modal; its close sends nothing', async () => {
     const { page } = await pagina(0, []);
@@ -162,9 +166,10 @@ describe('AbonoCtasPagarModal', () => {
     const m = await presentModal(AbonoCtasPagarModal, { saldo, cancelar: 0 });
     m.page.monto = monto;
     await m.page.closeSaving();
-    await settle(4);
-    if (ok) expect(m.closed()?.data).toEqual({ monto, tipo: 'EFECTIVO', comprobante: '' });
+    if (ok) await eventually(() => expect(m.closed()?.data).toEqual({ monto, tipo: 'EFECTIVO', comprobante: '' }));
     else {
+      // Refused: the modal stays open.
+      await settleNothingElse(4);
       expect(m.closed()).toBeNull();
       expect(toasts()).toContainEqual([TEXTO_MONTO_INVALIDO, 5000, 'top']);
     }

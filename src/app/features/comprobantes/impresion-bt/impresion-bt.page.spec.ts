@@ -1,7 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PERMISOS_BLUETOOTH } from '../../../platform/permisos';
-import { FakeNav, StoreFixture, createStoreFixture, overlays, pressAlertButton, removeOverlays, settle, until, untilOpened } from '../../../testing';
+import {
+  FakeNav,
+  StoreFixture,
+  createStoreFixture,
+  nextPopoverShown,
+  overlays,
+  pressAlertButton,
+  removeOverlays,
+  settle,
+  until,
+  untilOpened,
+} from '../../../testing';
 import type { Comprobante } from '../comprobantes.models';
 import {
   AlCerrarImpresion,
@@ -293,10 +304,11 @@ describe('ImpresionBtPage printing', () => {
 
 describe('ImpresionBtPage menu', () => {
   async function menu(p: Awaited<ReturnType<typeof abrir>>, accion: (pop: HTMLIonPopoverElement) => void | Promise<void>): Promise<void> {
+    const mostrado = nextPopoverShown();
     (p.el.querySelector('ion-button.menu') as HTMLElement).click();
     await until(() => document.querySelector('ion-popover ion-radio-group') !== null);
     const pop = document.querySelector('ion-popover') as HTMLIonPopoverElement;
-    await Promise.race([new Promise((r) => pop.addEventListener('ionPopoverDidPresent', r, { once: true })), settle(40)]);
+    await mostrado;
     const cerrado = pop.onDidDismiss();
     await accion(pop);
     await cerrado;

@@ -10,7 +10,7 @@ import {
   pageFixture,
   pressAlertButton,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   stubScreens,
   until,
@@ -63,7 +63,7 @@ const cargando = () => overlays('ion-loading').filter((l) => !l.classList.contai
 
 async function alerta(header: string): Promise<OverlayEl> {
   const buscar = () => overlays('ion-alert').find((a) => a.header === header && !a.classList.contains('overlay-hidden'));
-  await until(() => buscar() !== undefined, 5000);
+  await until(() => buscar() !== undefined);
   return buscar()!;
 }
 
@@ -192,7 +192,8 @@ describe('ConfiguracionPage', () => {
     );
     await pressAlertButton(q, 'Cancelar');
     await hecho;
-    await settle(2);
+    // Cancelled: nothing may be deleted, nor said to be.
+    await settleNothingElse(2);
     expect(await contar(f.store, 'facturas')).toBe(4);
     expect(overlays('ion-alert').filter((a) => a.header === 'Info')).toEqual([]);
   });

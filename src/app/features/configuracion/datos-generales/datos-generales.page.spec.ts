@@ -5,13 +5,15 @@ import {
   OverlayEl,
   PageFixture,
   createSandbox,
+  eventually,
   overlays,
   pageFixture,
   pressAlertButton,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   until,
+  untilIdle,
 } from '../../../testing';
 import { TEXTO_CLAVES_DISTINTAS, TEXTO_CLAVE_CORTA, TEXTO_CLAVE_VALIDA } from './aviso-clave';
 import {
@@ -74,7 +76,7 @@ async function responder(accion: () => Promise<void>, boton: 'Aceptar' | 'Cancel
   const alert = overlays('ion-alert').at(-1)!;
   await pressAlertButton(alert, boton);
   await hecho;
-  await settle(2);
+  await untilIdle();
   return alert;
 }
 
@@ -220,7 +222,8 @@ describe('DatosGeneralesPage taxpayer data', () => {
     const antes = enviados('php/comprobantesNumV2.php').length;
     await responder(() => p.page.cambiarDatos(), 'Aceptar');
     if (falla) await until(() => toasts().length > 0);
-    await settle(4);
+    // No refresh and no other notice may follow.
+    await settleNothingElse(4);
     expect(toasts()).toEqual(esperados);
     expect(enviados('php/comprobantesNumV2.php')).toHaveLength(antes);
   });
@@ -345,7 +348,8 @@ describe('DatosGeneralesPage certificate card', () => {
     p.page.claveFirma.set('mala');
     const antes = enviados('php/comprobantesNumV2.php').length;
     await responder(() => p.page.subirp12(), 'Aceptar');
-    await settle(4);
+    // Neither a notice nor a refresh may follow a refusal.
+    await settleNothingElse(4);
     expect(toasts()).toEqual([]);
     expect(enviados('php/comprobantesNumV2.php')).toHaveLength(antes);
     const otra = conFirma();
@@ -378,8 +382,7 @@ describe('DatosGeneralesPage frame', () => {
     const f = await setup();
     const p = render();
     (p.el.querySelector('button.enlace') as HTMLElement).click();
-    await settle(1);
-    expect(f.fakes.browser.opened).toEqual([TestBed.inject(StoreData).urlPoliticas]);
+    await eventually(() => expect(f.fakes.browser.opened).toEqual([TestBed.inject(StoreData).urlPoliticas]));
     await p.page.cerrarVentana();
     expect(f.nav.calls.map((c) => c.op)).toEqual(['pop']);
   });

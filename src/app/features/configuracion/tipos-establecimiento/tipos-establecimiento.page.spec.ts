@@ -1,5 +1,5 @@
 import { Establecimiento } from '../../sesion';
-import { conRefresco, createStoreFixture, presentModal, removeOverlays, settle, until } from '../../../testing';
+import { conRefresco, createStoreFixture, presentModal, removeOverlays, until, untilIdle } from '../../../testing';
 import { preseleccion } from './eleccion-establecimiento';
 import { TiposEstablecimientoPage } from './tipos-establecimiento.page';
 
@@ -31,7 +31,7 @@ describe('TiposEstablecimientoPage', () => {
     store.usuarioId = usuarioId;
     conRefresco(store, { establecimientosList: lista });
     const m = await presentModal(TiposEstablecimientoPage, { tipo: 2, opcion: 'f' });
-    await settle(2);
+    await untilIdle();
     const bloques = () => Array.from(m.el.querySelectorAll<HTMLElement>('button.establecimiento'));
     const marcados = () => bloques().map((b) => b.classList.contains('elegido') && b.querySelector('ion-icon') !== null);
     const aceptar = () => m.el.querySelector('ion-button.aceptar') as HTMLElement & { disabled: boolean };
@@ -49,9 +49,9 @@ describe('TiposEstablecimientoPage', () => {
     ]);
     expect([m.marcados(), m.aceptar().disabled]).toEqual([[true, false, false], false]);
     m.bloques()[2].click();
-    await settle(2);
+    await untilIdle();
     m.bloques()[1].click();
-    await settle(2);
+    await untilIdle();
     // Both entries of identity 12 show as chosen; the fields hold the tapped one.
     expect([m.marcados(), m.closed()]).toEqual([[false, true, true], null]);
     m.aceptar().click();
@@ -65,7 +65,7 @@ describe('TiposEstablecimientoPage', () => {
     await m.page.aceptarEstablecimiento();
     expect(m.closed()).toBeNull();
     m.bloques()[0].click();
-    await settle(2);
+    await untilIdle();
     expect(m.aceptar().disabled).toBe(false);
   });
 

@@ -8,14 +8,16 @@ import {
   PageFixture,
   conRefresco,
   createSandbox,
+  eventually,
   overlays,
   pageFixture,
   pressAlertButton,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   stubScreens,
   until,
+  untilIdle,
 } from '../../../testing';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
 import { lineaCarrito } from '../../productos/factura-productos/lineas';
@@ -126,8 +128,8 @@ async function abrir(params: Record<string, unknown> = {}) {
   fixture.componentRef.setInput('alCerrar', (r: ResultadoFactura) => resultados.push(r));
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const refresh = async (turns = 4) => {
-    await settle(turns);
+  const refresh = async () => {
+    await untilIdle();
     fixture.detectChanges();
   };
   await refresh();
@@ -309,7 +311,7 @@ describe('GenerarFacturaPage lines and totals', () => {
     const radios = Array.from(alert.querySelectorAll('button.alert-radio-button'));
     expect(radios).toHaveLength(18);
     (radios.find((b) => b.textContent?.includes('F010202 - ARENA')) as HTMLElement).click();
-    await settle(2);
+    await untilIdle();
     (Array.from(alert.querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Aceptar') as HTMLElement).click();
     await until(() => f.store.cartList[0].codigoAuxiliar === 'F010202');
     await p.refresh();
@@ -362,12 +364,12 @@ describe('GenerarFacturaPage lines and totals', () => {
     const editor = await mostrada('ion-modal');
     await until(() => editor.querySelector('ion-button.aceptar') !== null);
     (editor.querySelector('ion-button.mas') as HTMLElement).click();
-    await settle(2);
+    await untilIdle();
     elegir(editor.querySelector('ion-select.tasa'), '5');
-    await settle(2);
+    await untilIdle();
     await until(() => editor.querySelector('ion-select.codigo') !== null);
     elegir(editor.querySelector('ion-select.codigo'), 'F010202');
-    await settle(2);
+    await untilIdle();
     (editor.querySelector('ion-button.aceptar') as HTMLElement).click();
     await editar;
     await p.refresh();
@@ -386,7 +388,7 @@ describe('GenerarFacturaPage lines and totals', () => {
     const otro = await mostrada('ion-modal');
     await until(() => otro.querySelector('ion-button.cerrar') !== null);
     (otro.querySelector('ion-button.mas') as HTMLElement).click();
-    await settle(2);
+    await untilIdle();
     (otro.querySelector('ion-button.cerrar') as HTMLElement).click();
     await cerrar;
     await p.refresh();
@@ -532,7 +534,7 @@ describe('GenerarFacturaPage payment forms', () => {
     await until(() => monto(pagina, '19') !== null);
     teclear(monto(pagina, '01'), '6');
     teclear(monto(pagina, '19'), '4.01');
-    await settle(2);
+    await untilIdle();
     (pagina.querySelector('ion-button.aceptar') as HTMLElement).click();
     await cambiar;
     await p.refresh();
@@ -543,7 +545,7 @@ describe('GenerarFacturaPage payment forms', () => {
     const segunda = await mostrada('ion-modal');
     await until(() => monto(segunda, '16') !== null);
     teclear(monto(segunda, '16'), '10.01');
-    await settle(2);
+    await untilIdle();
     (segunda.querySelector('ion-button.cerrar') as HTMLElement).click();
     await otra;
     await p.refresh();
@@ -719,8 +721,7 @@ describe('GenerarFacturaPage buyer', () => {
     await p.page.getClienteGeneral();
     const alert = await mostrada('ion-alert');
     expect([alert.header, alert.message, alert.buttons]).toEqual(['Error', TEXTO_BUSQUEDA_FALLIDA, ['OK']]);
-    await settle(3);
-    expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden') && l.isConnected)).toEqual([]);
+    await eventually(() => expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden') && l.isConnected)).toEqual([]));
     expect([f.store.ruc, f.store.nombres]).toEqual(['1718273645', 'Gabriela']);
   });
 
@@ -934,7 +935,7 @@ describe('GenerarFacturaPage saving', () => {
     f.store.cartList = [linea({ nombre: 'Servicio', precio: '60', iva: 'false' }, 1, 1)];
     p.page.resumen();
     await guardar(p, 'Cancelar');
-    expect(mensajes()).toContain(TEXTO_VARIAS_FACTURAS);
+    await eventually(() => expect(mensajes()).toContain(TEXTO_VARIAS_FACTURAS));
     expect(f.store.facturaMulti).toBe(60);
 
     p.page.cfOption(false);
@@ -992,16 +993,18 @@ describe('GenerarFacturaPage saving', () => {
     const primero = p.page.confirmarPedido();
     const segundo = p.page.confirmarPedido();
     const alert = await mostrada('ion-alert');
-    await settle(3);
+    // The second tap must not ask again.
+    await settleNothingElse(3);
     expect(overlays('ion-alert').filter((a) => !a.classList.contains('overlay-hidden'))).toHaveLength(1);
     const aceptar = alert.buttons!.find((b) => typeof b !== 'string' && b.text === 'Aceptar') as { handler: () => void };
     aceptar.handler();
     aceptar.handler();
     await alert.dismiss();
     await Promise.all([primero, segundo]);
-    await settle(5);
+    await eventually(() => expect(f.nav.calls.map((c) => c.op)).toEqual(['pop', 'push']));
+    // The second "Aceptar" must not store a second row.
+    await settleNothingElse(5);
     expect(await filas(f.store, 'SELECT id FROM facturas')).toHaveLength(1);
-    expect(f.nav.calls.map((c) => c.op)).toEqual(['pop', 'push']);
   });
 
   it.each<[string, boolean, string[]]>([
@@ -1015,9 +1018,13 @@ describe('GenerarFacturaPage saving', () => {
     p.page.cambiarRuc('1718273645');
     f.store.guardarCliente = true;
     await guardar(p, 'Aceptar');
-    await settle(5);
-    const clientes = await filas(f.store, 'SELECT nombres, codId, respaldo FROM clientes');
-    expect(clientes.map((c) => c['nombres'])).toEqual(nombres);
+    // A buyer already stored must not come a second time; a new one comes once the save is through.
+    if (existente) await settleNothingElse(5);
+    const clientes = await eventually(async () => {
+      const hechos = await filas(f.store, 'SELECT nombres, codId, respaldo FROM clientes');
+      expect(hechos.map((c) => c['nombres'])).toEqual(nombres);
+      return hechos;
+    });
     if (!existente) expect(clientes[0]).toMatchObject({ codId: '05', respaldo: 0 });
   });
 

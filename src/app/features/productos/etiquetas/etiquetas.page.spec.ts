@@ -7,9 +7,9 @@ import {
   presentModal,
   pressAlertButton,
   removeOverlays,
-  settle,
   signIn,
   until,
+  untilIdle,
 } from '../../../testing';
 import { TEXTO_YA_EXISTE } from './etiquetas-lista';
 import { EtiquetasPage, TEXTOS_ETIQUETAS } from './etiquetas.page';
@@ -38,12 +38,12 @@ const toasts = () => overlays('ion-toast').map((t) => t.message);
 
 async function abrir(props: Record<string, unknown>) {
   const m = await presentModal(EtiquetasPage, props);
-  await settle(4);
+  await untilIdle();
   const nombres = () => m.page.listado.map((e) => (e.seleccionado ? `[${e.nombre}]` : e.nombre));
   const escribir = (texto: string) => {
     m.page.descripcion = texto;
     m.page.agregar();
-    return settle(4);
+    return untilIdle();
   };
   /** A menu entry, then "Aceptar". */
   const menu = async (opcion: 'descargar' | 'respaldar') => {
@@ -53,7 +53,7 @@ async function abrir(props: Record<string, unknown>) {
     await until(() => overlays('ion-alert').length > 0);
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
     await hecho;
-    await settle(6);
+    await untilIdle();
   };
   return { ...m, nombres, escribir, menu };
 }

@@ -8,13 +8,16 @@ import { StoreData } from '../../../store/store-data';
 import {
   PageFixture,
   createSandbox,
+  eventually,
+  nextPopoverShown,
   overlays,
   pageFixture,
   pressAlertButton,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   until,
+  untilIdle,
   untilOpened,
 } from '../../../testing';
 import { TEXTO_BUSQUEDA_FALLIDA_DISPOSITIVO } from '../busqueda-productos';
@@ -138,7 +141,7 @@ async function lista(opcion: string, tipo?: number) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
-    await settle(4);
+    await untilIdle();
     fixture.detectChanges();
   };
   await refresh();
@@ -160,10 +163,11 @@ type ListaBorrador =
 const toasts = () => overlays('ion-toast').map((t) => [t.message, t.duration, t.position]);
 
 async function elegir(l: Awaited<ReturnType<typeof lista>>, boton: HTMLElement, opcion: string): Promise<void> {
+  const mostrado = nextPopoverShown();
   boton.click();
   await until(() => document.querySelector(`ion-popover [data-opcion="${opcion}"]`) !== null);
   const pop = document.querySelector('ion-popover') as HTMLIonPopoverElement;
-  await Promise.race([new Promise((r) => pop.addEventListener('ionPopoverDidPresent', r, { once: true })), settle(40)]);
+  await mostrado;
   pop.querySelector<HTMLElement>(`[data-opcion="${opcion}"]`)!.click();
   await until(() => document.querySelector('ion-popover') === null || pop.classList.contains('overlay-hidden'));
   await l.refresh();
@@ -208,7 +212,7 @@ describe('FacturaProductosPage pages and search', () => {
     await l.page.pageMore('-');
     await l.refresh();
     expect(l.shown()).toEqual({ cards: 10, vacio: false, conteo: '10 items encontrados.', pagina: '1/1', anterior: true, siguiente: true });
-  }, 15_000);
+  });
 
   it('offline every change searches; online only the magnifier does, and the label filter is cleared by it', async () => {
     const f = await setup();
@@ -365,7 +369,7 @@ describe('FacturaProductosPage cards', () => {
     expect(toner.querySelector('.en-catalogo')).not.toBeNull();
     (toner.querySelector('ion-button.imagenes') as HTMLElement).click();
     await until(() => document.querySelector('ion-modal page-visualizar-imagen') !== null);
-    await settle(4);
+    await untilIdle();
     const visor = overlays('ion-modal')[0] as unknown as { component: unknown; componentProps: { tipo: string; datos: Producto } };
     expect([visor.component, visor.componentProps.tipo, visor.componentProps.datos.nombre]).toEqual([
       VisualizarImagenModal,
@@ -481,8 +485,8 @@ describe('FacturaProductosPage leaving and opening', () => {
     boton.click();
     boton.click();
     await until(() => f.nav.calls.length >= 2);
-    // Nothing more comes of the second tap.
-    await settle(4);
+    // The second tap must open nothing more.
+    await settleNothingElse(4);
     expect(f.nav.calls.map((c) => [c.op, c.component, c.params])).toEqual([
       ['pop', undefined, undefined],
       ['push', FacturaEnvioPage, { data: {}, tipo: 'descargaServicio' }],
@@ -496,7 +500,7 @@ describe('FacturaProductosPage leaving and opening', () => {
     const abrir = async (opcion: string) => {
       const modalEl = await ctrl.create({ component: FacturaProductosPage, componentProps: { opcion } });
       await modalEl.present();
-      await settle(6);
+      await untilIdle();
       return modalEl;
     };
     let modalEl = await abrir('nd');
@@ -573,7 +577,8 @@ describe('FacturaProductosPage product actions', () => {
     await elegir(l, menu, 'catalogo');
     await until(() => document.querySelector('ion-modal ion-button.cerrar') !== null);
     expect(document.querySelector('ion-modal ion-title')?.textContent).toBe('Opciones Catálogo');
-    await settle(10);
+    await untilOpened();
+    await untilIdle();
     document.querySelector<HTMLElement>('ion-modal ion-button.cerrar')!.click();
     await until(() => cargas.mock.calls.length === 1);
     expect(f.nav.calls.length).toBe(2);
@@ -587,7 +592,8 @@ describe('FacturaProductosPage product actions', () => {
     opcionesDe(l, 'Resma').click();
     (l.el.querySelector('ion-button.menu-inventario') as HTMLElement).click();
     await until(() => overlays('ion-toast').length === 2);
-    await settle(10);
+    // Refused: no menu may open after the notices.
+    await settleNothingElse(10);
     expect(document.querySelector('ion-popover')).toBeNull();
     expect(toasts()).toEqual([
       [TEXTO_SIN_PERMISO, 1000, 'top'],
@@ -749,8 +755,7 @@ describe('FacturaProductosPage product actions', () => {
     await l.page.abrirVerCatalogo(812);
     alert = overlays('ion-alert').at(-1)!;
     await pressAlertButton(alert, 'Aceptar');
-    await settle(2);
-    expect(f.fakes.browser.opened).toEqual([`${f.store.urlCatalogo}catalogo/detalle/tienda%207%2Fa/812`]);
+    await eventually(() => expect(f.fakes.browser.opened).toEqual([`${f.store.urlCatalogo}catalogo/detalle/tienda%207%2Fa/812`]));
   });
 
   it.each<[string, 'sube' | 'falla' | 'sin id', string]>([
@@ -771,7 +776,7 @@ describe('FacturaProductosPage product actions', () => {
     if (efecto === 'abre') {
       await until(() => overlays('ion-alert').length === 1);
       await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
-      await settle(2);
+      await until(() => f.fakes.browser.opened.length > 0);
       const subido = coll(sb!.state.accounts[0], 'servicios').find((s) => s['codigo'] === 'RES-1')!;
       expect(l.page.lista.registros()[0].idAux).toBe(subido['id']);
       expect(f.fakes.browser.opened).toEqual([`${f.store.urlCatalogo}catalogo/detalle/145/${String(subido['id'])}`]);

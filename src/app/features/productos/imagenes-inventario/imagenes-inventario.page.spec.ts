@@ -11,9 +11,9 @@ import {
   pageFixture,
   pressAlertButton,
   removeOverlays,
-  settle,
   signIn,
   until,
+  untilIdle,
   untilOpened,
 } from '../../../testing';
 import { TEXTO_ENVIO_FALLIDO } from '../inventario-servidor';
@@ -57,7 +57,7 @@ async function abrir(data: Producto = toner()) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
-    await settle(4);
+    await untilIdle();
     fixture.detectChanges();
   };
   await refresh();
@@ -197,7 +197,7 @@ describe('ImagenesInventarioPage', () => {
     await untilOpened();
     (p.el.querySelectorAll('ion-card.imagen ion-button.visualizar')[0] as HTMLElement).click();
     await until(() => document.querySelectorAll('ion-modal page-visualizar-imagen').length === 2);
-    await settle(4);
+    await untilIdle();
     expect(create.mock.calls.map((c) => [c[0]?.component, c[0]?.componentProps])).toEqual([
       [VisualizarImagenModal, { imagen: url('toner%20105A%20caja.png'), tipo: 'imagen' }],
       [VisualizarImagenModal, { imagen: url('toner-105a-frente.png'), tipo: 'imagen' }],
@@ -214,7 +214,7 @@ describe('ImagenesInventarioPage', () => {
       expect([alert.header, alert.message]).toEqual(['Aviso', 'Se abrira un link externo en el navegador del telefono para gestionar las imagenes']);
       await pressAlertButton(alert, boton);
       await agregado;
-      await settle(2);
+      await untilIdle();
     };
     await responder('Cancelar');
     expect(f.fakes.browser.opened).toEqual([]);

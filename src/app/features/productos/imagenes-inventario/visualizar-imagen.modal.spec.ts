@@ -1,5 +1,5 @@
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { PageFixture, createSandbox, pageFixture, presentModal, removeOverlays, settle, signIn } from '../../../testing';
+import { PageFixture, createSandbox, eventually, pageFixture, presentModal, removeOverlays, signIn, untilIdle } from '../../../testing';
 import { VisualizarImagenModal } from './visualizar-imagen.modal';
 
 const DEMO = SETTINGS.demo;
@@ -22,7 +22,7 @@ async function setup(): Promise<PageFixture> {
 
 async function abrir(props: Record<string, unknown>) {
   const m = await presentModal(VisualizarImagenModal, props);
-  await settle(4);
+  await untilIdle();
   const imagenes = () => Array.from(m.el.querySelectorAll('img')).map((i) => i.getAttribute('src'));
   const pager = () => Array.from(m.el.querySelectorAll('.pager .punto')).map((b) => [b.getAttribute('aria-label'), b.getAttribute('aria-current')]);
   return { ...m, imagenes, pager };
@@ -54,15 +54,14 @@ describe('VisualizarImagenModal', () => {
       ['Imagen 2', null],
     ]);
     (m.el.querySelectorAll('.pager .punto')[1] as HTMLElement).click();
-    await settle(2);
+    await untilIdle();
     expect(m.pager()).toEqual([
       ['Imagen 1', null],
       ['Imagen 2', 'true'],
     ]);
 
     (m.el.querySelector('ion-button.cerrar') as HTMLElement).click();
-    await settle(4);
-    expect(m.closed()?.data).toEqual({ tipo: '' });
+    await eventually(() => expect(m.closed()?.data).toEqual({ tipo: '' }));
   });
 
   it.each<[string, boolean]>([

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { coreProviders } from '../../../app.config';
-import { presentModal, removeOverlays, settle } from '../../../testing';
+import { eventually, presentModal, removeOverlays, untilIdle } from '../../../testing';
 import { InventarioBajoStockModal } from './inventario-bajo-stock.modal';
 
 afterEach(() => removeOverlays());
@@ -24,21 +24,20 @@ describe('InventarioBajoStockModal', () => {
         { nombre: 'Tóner HP 105A original', codigo: 'TON-105A', stock: '1', stockmin: '2' },
       ],
     });
-    await settle(2);
+    await untilIdle();
     expect(m.el.querySelector('ion-title')?.textContent).toBe('Inventario bajo en stock');
     expect(textos(m.el)).toEqual([
       'Resma papel bond A4 75 g Codigo: PAP-A4-75 Stock Actual: 3 Stock Minimo: 10',
       'Tóner HP 105A original Codigo: TON-105A Stock Actual: 1 Stock Minimo: 2',
     ]);
     (m.el.querySelector('ion-button.cerrar') as HTMLElement).click();
-    await settle(4);
-    expect(m.closed()?.data).toEqual({});
+    await eventually(() => expect(m.closed()?.data).toEqual({}));
   });
 
   it.each([[[]], [null], ['no es lista']])('with %j it shows no card', async (datos) => {
     TestBed.configureTestingModule({ providers: coreProviders });
     const m = await presentModal(InventarioBajoStockModal, { datos });
-    await settle(2);
+    await untilIdle();
     expect(textos(m.el)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { coll } from '../../../../../sandbox/state';
 import { TEXTO_INFORMACION_FALLIDA } from '../../../data/info-extra';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, until } from '../../../testing';
+import { PageFixture, createSandbox, nextPopoverShown, overlays, pageFixture, removeOverlays, signIn, until, untilIdle } from '../../../testing';
 import type { Producto } from '../productos.models';
 import { InventarioInformacionPage, TEXTO_SIN_FILA_LOCAL, TEXTO_SIN_SINCRONIZAR } from './inventario-informacion.page';
 
@@ -65,7 +65,7 @@ async function hoja(data: Partial<Producto>, local?: boolean) {
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   await until(() => page.dataSource.sort != null);
-  await settle(2);
+  await untilIdle();
   fixture.detectChanges();
   const refresh = () => fixture.detectChanges();
   const filasMostradas = () =>
@@ -264,10 +264,11 @@ describe('InventarioInformacionPage report', () => {
     f.fakes.keyValue.set('ruc', '1790011223001&x=1');
     const id = await producto(f, '', 77);
     const h = await hoja({ id, idAux: 0 }, true);
+    const mostrado = nextPopoverShown();
     h.pulsar(h.el.querySelector('ion-button.menu'));
     await until(() => document.querySelector('ion-popover [data-opcion]') !== null);
     const pop = document.querySelector('ion-popover') as HTMLIonPopoverElement;
-    await Promise.race([new Promise((r) => pop.addEventListener('ionPopoverDidPresent', r, { once: true })), settle(40)]);
+    await mostrado;
     expect(Array.from(pop.querySelectorAll('ion-list-header, ion-item')).map((e) => e.textContent?.trim())).toEqual([
       'Opciones',
       'Impresion Datos',

@@ -8,9 +8,10 @@ import {
   pageFixture,
   pressAlertButton,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   until,
+  untilIdle,
   untilOpened,
 } from '../../../testing';
 import { EtiquetasPage } from '../etiquetas/etiquetas.page';
@@ -44,7 +45,7 @@ async function abrir(params: { tipo?: string; data?: unknown } = {}) {
   const el = fixture.nativeElement as HTMLElement;
   const page = fixture.componentInstance;
   const refresh = async () => {
-    await settle(2);
+    await untilIdle();
     fixture.detectChanges();
   };
   await refresh();
@@ -65,7 +66,7 @@ async function abrir(params: { tipo?: string; data?: unknown } = {}) {
     const alert = overlays('ion-alert')[0];
     const pregunta = [alert.header, alert.message];
     await pressAlertButton(alert, respuesta);
-    await settle(6);
+    await untilIdle();
     return pregunta;
   };
   return { fixture, el, page, refresh, escribir, guardarDeshabilitado, errores, texto, guardar };
@@ -204,11 +205,13 @@ describe('InventarioNuevoPage', () => {
     // While the row is being written: more taps, and the save itself again.
     void e.page.confirmarPedido();
     void e.page.guardarDatos();
-    await settle(4);
+    // While the row is being written, no tap asks again.
+    await settleNothingElse(4);
     expect(overlays('ion-alert').length).toBe(0);
     soltar();
     await pendiente;
-    await settle(4);
+    // Nor writes a second row afterwards.
+    await settleNothingElse(4);
     expect([espia.mock.calls.length, (await filas(f)).length]).toEqual([1, 1]);
   });
 
@@ -294,7 +297,7 @@ describe('InventarioNuevoPage', () => {
     const etiquetas = async () => {
       const abierta = e.page.goToEtiquetas();
       await until(() => document.querySelector('ion-modal page-etiquetas') !== null);
-      await settle(4);
+      await untilIdle();
       const host = document.querySelector('ion-modal page-etiquetas') as Element;
       return { abierta, pagina: getDebugNode(host)?.componentInstance as EtiquetasPage };
     };

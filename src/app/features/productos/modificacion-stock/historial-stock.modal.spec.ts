@@ -3,14 +3,15 @@ import { Rec, coll } from '../../../../../sandbox/state';
 import {
   PageFixture,
   createSandbox,
+  eventually,
   overlays,
   pageFixture,
   presentModal,
   pressAlertButton,
   removeOverlays,
-  settle,
   signIn,
   until,
+  untilIdle,
 } from '../../../testing';
 import type { Producto } from '../productos.models';
 import { TEXTO_ENVIO_FALLIDO } from '../inventario-servidor';
@@ -59,7 +60,7 @@ const alertas = () => abiertas().map((a) => [a.header, a.message]);
 
 async function abrir(datos: Producto = cuaderno) {
   const m = await presentModal(HistorialStockModal, { datos });
-  await settle(4);
+  await untilIdle();
   return m;
 }
 
@@ -131,10 +132,9 @@ describe('HistorialStockModal', () => {
     await until(() => abiertas().length === 1);
     await pressAlertButton(abiertas()[0], 'Aceptar');
     await otra;
-    await settle(2);
     expect(sb!.state.log.filter((l) => l.path === DEL).map((l) => l.body)).toEqual([{ idItem: 50, usuario: DEMO.ruc }]);
-    expect(alertas()).toEqual([['Advertencia', 'Registro eliminado']]);
-    expect(vista(m.el)).toEqual(['Advertencia: No existen registros de modificaciones de stock para este item.']);
+    await eventually(() => expect(alertas()).toEqual([['Advertencia', 'Registro eliminado']]));
+    await eventually(() => expect(vista(m.el)).toEqual(['Advertencia: No existen registros de modificaciones de stock para este item.']));
     // The exit is undone on the server.
     expect(coll(sb!.state.accounts[0], 'servicios').find((s) => s['id'] === 4)!['stock']).toBe(123);
   });
@@ -153,8 +153,7 @@ describe('HistorialStockModal', () => {
     await until(() => abiertas().length === 1);
     await pressAlertButton(abiertas()[0], 'Aceptar');
     await borrado;
-    await settle(2);
-    expect(alertas()).toEqual([['Advertencia', TEXTO_ENVIO_FALLIDO]]);
+    await eventually(() => expect(alertas()).toEqual([['Advertencia', TEXTO_ENVIO_FALLIDO]]));
     expect(vista(m.el)).toEqual(['2026-03-02 10:30:00 | SALIDA | Cantidad: 3 | Borrar']);
   });
 

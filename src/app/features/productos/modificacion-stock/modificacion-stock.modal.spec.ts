@@ -5,14 +5,16 @@ import { coll } from '../../../../../sandbox/state';
 import {
   PageFixture,
   createSandbox,
+  eventually,
   overlays,
   pageFixture,
   presentModal,
   pressAlertButton,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   until,
+  untilIdle,
 } from '../../../testing';
 import type { Producto } from '../productos.models';
 import { TEXTO_ENVIO_FALLIDO } from '../inventario-servidor';
@@ -43,7 +45,7 @@ const cuaderno = (idAux = 4) => ({ id: 31, idAux, nombre: 'Cuaderno universitari
 
 async function abrir(datos: Producto) {
   const m = await presentModal(ModificacionStockModal, { datos });
-  await settle(2);
+  await untilIdle();
   const escribir = (cantidad: string, tipo?: 'COMPRA' | 'VENTA', obs?: string) => {
     if (tipo) m.page.elegirTipo(new CustomEvent('ionChange', { detail: { value: tipo } }));
     m.page.escribirCantidad(new CustomEvent('ionInput', { detail: { value: cantidad } }));
@@ -65,7 +67,7 @@ async function guardarCon(m: Awaited<ReturnType<typeof abrir>>, respuesta: 'Acep
   await until(() => abiertas().length === 1);
   await pressAlertButton(abiertas()[0], respuesta);
   await guardado;
-  await settle(2);
+  await untilIdle();
 }
 
 describe('ModificacionStockModal', () => {
@@ -83,7 +85,8 @@ describe('ModificacionStockModal', () => {
       if (cantidad !== null) m.escribir(cantidad);
       await m.page.guardar();
     }
-    await settle(2);
+    // Refused: no question, notice, request or close may follow.
+    await settleNothingElse(2);
     expect([abiertas(), overlays('ion-toast'), enviados(), m.closed()]).toEqual([[], [], [], null]);
   });
 
@@ -159,10 +162,10 @@ describe('ModificacionStockModal', () => {
     await until(() => abiertas().length === 1);
     await pressAlertButton(abiertas()[0], 'Aceptar');
     await until(() => upd.mock.calls.length === 1);
-    await settle(2);
-    expect(m.guardarDeshabilitado()).toBe(true);
+    await eventually(() => expect(m.guardarDeshabilitado()).toBe(true));
     await m.page.guardar();
-    await settle(2);
+    // While the save runs, a tap asks nothing and sends nothing.
+    await settleNothingElse(2);
     expect([abiertas().length, upd.mock.calls.length]).toEqual([0, 1]);
 
     responder({ error: 'false' });
@@ -177,10 +180,11 @@ describe('ModificacionStockModal', () => {
     const create = vi.spyOn(TestBed.inject(ModalController), 'create');
     (m.el.querySelector('ion-button.historial') as HTMLElement).click();
     await until(() => overlays('ion-modal').length === 2 && sb!.state.log.some((l) => l.path === 'php/web/getModificacionStock.php'));
-    await settle(2);
+    await untilIdle();
     expect(create.mock.calls[0][0]).toMatchObject({ component: HistorialStockModal, componentProps: { datos: cuaderno() } });
     await overlays('ion-modal')[1].dismiss({});
-    await settle(2);
+    // Coming back must neither close the entry nor change what was typed.
+    await settleNothingElse(2);
     expect([m.closed(), m.page.tipo, m.page.cantidad, m.page.obs]).toEqual([null, 'VENTA', '5', 'A medias']);
   });
 });

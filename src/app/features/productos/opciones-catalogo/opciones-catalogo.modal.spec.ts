@@ -9,9 +9,10 @@ import {
   presentModal,
   pressAlertButton,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   until,
+  untilIdle,
   untilOpened,
 } from '../../../testing';
 import type { RespuestaCatalogo } from '../productos.models';
@@ -52,13 +53,13 @@ const enviados = () => sb!.state.log.filter((l) => l.path === PATH).map((l) => l
 async function abrir({ cargado = true } = {}) {
   const m: ModalFixture<OpcionesCatalogoModal> = await presentModal(OpcionesCatalogoModal, { datos: {} });
   if (cargado) await until(() => m.page.saved);
-  await settle(4);
+  await untilIdle();
   const q = (sel: string) => m.el.querySelector<HTMLElement>(sel);
   /** Which parts show, by their class. */
   const partes = () => ['activar', 'desactivar', 'url', 'personalizar', 'copiar', 'abrir', 'modos', 'guardar'].filter((c) => q(`.${c}`) !== null);
   const pulsar = async (sel: string) => {
     q(sel)!.click();
-    await settle(4);
+    await untilIdle();
   };
   return { ...m, q, partes, pulsar };
 }
@@ -74,7 +75,7 @@ async function responder(pregunta: string, boton: 'Aceptar' | 'Cancelar'): Promi
     overlays('ion-alert').find((a) => a.message === pregunta)!,
     boton,
   );
-  await settle(6);
+  await untilIdle();
 }
 
 /** The last one-button alert: its title, text and button. */
@@ -160,10 +161,10 @@ describe('OpcionesCatalogoModal: loading and the mode', () => {
     // From another mode, with the box ticked.
     m.page.optSel(valor === 0 ? 1 : 0);
     m.page.hidePrice = true;
-    await settle(2);
+    await untilIdle();
     expect(m.q(`ion-radio[data-modo="${valor}"]`)?.textContent?.trim()).toBe(etiqueta);
     m.q('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: valor } }));
-    await settle(2);
+    await untilIdle();
     const box = m.q('ion-checkbox.ocultar-precio') as unknown as { checked: boolean; disabled: boolean };
     expect([m.q('.modo-titulo')?.textContent, m.q('.modo-texto')?.textContent, box.checked, box.disabled]).toEqual([titulo, texto, false, bloqueado]);
   });
@@ -221,7 +222,7 @@ describe('OpcionesCatalogoModal: activation and saving', () => {
     await setup();
     const m = await abrir();
     m.q('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 0 } }));
-    await settle(2);
+    await untilIdle();
     m.page.hidePrice = true;
     m.page.tiendaEnvio = '';
     m.page.fb = 'andina.demo';
@@ -337,7 +338,8 @@ describe('OpcionesCatalogoModal: activation and saving', () => {
     expect((m.q('ion-button.guardar') as unknown as { disabled: boolean }).disabled).toBe(true);
     document.querySelectorAll('ion-alert').forEach((a) => a.remove());
     await m.page.setTienda();
-    await settle(4);
+    // While the save runs, a tap asks nothing and sends nothing.
+    await settleNothingElse(4);
     expect([overlays('ion-alert'), guardar.mock.calls.length]).toEqual([[], 1]);
     responderGuardado({ success: 1 });
     expect(await aviso()).toEqual(['Advertencia', TEXTO_DATOS_GUARDADOS, ['Cerrar']]);
@@ -357,7 +359,7 @@ describe('OpcionesCatalogoModal: the name and the address', () => {
     ]);
     expect(prompt.buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Cancelar', 'Guardar']);
     await pressAlertButton(prompt, 'Guardar', { nombre });
-    await settle(6);
+    await untilIdle();
   }
 
   it.each([
@@ -406,7 +408,8 @@ describe('OpcionesCatalogoModal: the name and the address', () => {
     await m.pulsar('ion-button.personalizar');
     await until(() => overlays('ion-alert').length === 1);
     await pressAlertButton(overlays('ion-alert')[0], 'Cancelar');
-    await settle(4);
+    // Cancelled: nothing is asked or sent after it.
+    await settleNothingElse(4);
     expect([overlays('ion-alert').length, enviados().length]).toEqual([0, 1]);
   });
 

@@ -1,7 +1,7 @@
 import { Toasts } from '../../../core/toasts';
 import { TestBed } from '@angular/core/testing';
 import { Sandbox } from '../../../../../sandbox/index';
-import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, settle, until } from '../../../testing';
+import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, until, untilIdle } from '../../../testing';
 import { TEXTO_PRECIO_AGREGADO, TEXTO_SIN_PRECIO } from './agregar-precio';
 import { PreciosPage, TEXTO_PRECIO_ELIMINADO } from './precios.page';
 
@@ -24,7 +24,7 @@ async function abrir(props: Record<string, unknown>) {
     return Promise.resolve();
   });
   const m = await presentModal(PreciosPage, props);
-  await settle(2);
+  await untilIdle();
   const tarjetas = () => Array.from(m.el.querySelectorAll('ion-card.precio')).map((c) => c.textContent?.replace(/\s+/g, ' ').trim());
   return { ...m, avisos, tarjetas };
 }
@@ -77,7 +77,7 @@ describe('PreciosPage in "edit" mode', () => {
     const m = await abrir({ tipo: 'edit', data: [] });
     m.page.precio = precio;
     m.page.agregar();
-    await settle(1);
+    await untilIdle();
     expect([m.page.listadoPrecios, m.avisos, m.tarjetas()]).toEqual([[], [TEXTO_SIN_PRECIO], []]);
   });
 

@@ -31,7 +31,7 @@ async function abrir() {
 
 async function alerta(header: string) {
   const buscar = () => overlays('ion-alert').find((a) => a.header === header);
-  await until(() => buscar() !== undefined, 5000);
+  await until(() => buscar() !== undefined);
   const a = buscar()!;
   return [a.header, a.subHeader, a.buttons];
 }

@@ -85,7 +85,7 @@ async function conteos(store: StoreData): Promise<Record<string, number>> {
 /** The alert titled `header` once it shows. */
 async function alerta(header: string): Promise<OverlayEl> {
   const buscar = () => overlays('ion-alert').find((a) => a.header === header);
-  await until(() => buscar() !== undefined, 5000);
+  await until(() => buscar() !== undefined);
   return buscar()!;
 }
 

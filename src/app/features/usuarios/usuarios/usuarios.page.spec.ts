@@ -2,7 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import type { ExtraUser } from '../../../../../sandbox/state';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  nextPopoverShown,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settle,
+  signIn,
+  until,
+} from '../../../testing';
 import { TEXTO_ELIMINACION_FALLIDA, UsuariosPage } from './usuarios.page';
 
 const DEMO = SETTINGS.demo;
@@ -199,11 +210,12 @@ describe('UsuariosPage editor', () => {
     await setup([usuario(3, { telefono: '022' })]);
     const l = await lista();
     const elegir = async (opcion: string | null) => {
+      const mostrado = nextPopoverShown();
       l.el.querySelector<HTMLElement>('ion-card.usuario ion-button.menu')!.click();
       await until(() => document.querySelector('ion-popover [data-opcion="eliminar"]') !== null);
       const pop = document.querySelector('ion-popover') as HTMLIonPopoverElement;
       expect(Array.from(pop.querySelectorAll('ion-label')).map((n) => n.textContent?.trim())).toEqual(['Editar datos', 'Eliminar usuario']);
-      await Promise.race([new Promise((r) => pop.addEventListener('ionPopoverDidPresent', r, { once: true })), settle(40)]);
+      await mostrado;
       if (opcion) pop.querySelector<HTMLElement>(`[data-opcion="${opcion}"]`)!.click();
       else await pop.dismiss(undefined, 'backdrop');
       await until(() => document.querySelector('ion-popover') === null || !pop.isConnected, 3000).catch(() => undefined);

@@ -65,9 +65,9 @@ describe('"recibo" section', () => {
       ],
     );
     p.boton().click();
-    await until(() => f.fakes.archivos.entregados.length === 1, 8000);
+    await until(() => f.fakes.archivos.entregados.length === 1);
     p.boton().click();
-    await until(() => f.fakes.archivos.entregados.length === 2, 8000);
+    await until(() => f.fakes.archivos.entregados.length === 2);
     const [a, b] = f.fakes.archivos.entregados;
     expect([a.nombre, a.tipo, a.datos.type]).toEqual(['recibo-12.pdf', 'application/pdf', 'application/pdf']);
     expect(b.datos).not.toBe(a.datos);
@@ -81,7 +81,7 @@ describe('"recibo" section', () => {
     const p = await abrir(f, FACTURA);
     p.boton().click();
     p.boton().click();
-    await until(() => f.fakes.archivos.entregados.length === 1, 8000);
+    await until(() => f.fakes.archivos.entregados.length === 1);
     await settle(20);
     expect(f.fakes.archivos.entregados).toHaveLength(1);
   });
@@ -93,7 +93,7 @@ describe('"recibo" section', () => {
     f.store.refresco.usarIvaEspecial('8');
     const p = await abrir(f, FACTURA);
     p.boton().click();
-    await until(() => f.fakes.archivos.entregados.length === 1, 8000);
+    await until(() => f.fakes.archivos.entregados.length === 1);
     const texto = await textoPdf(f.fakes.archivos.entregados[0].datos);
     const esperado = [
       'SUBTOTAL 15%',

@@ -60,7 +60,7 @@ describe('"descargaCliente" section', () => {
     ]);
     p.boton().click();
     expect(p.ctx.btnDisabled).toBe(true);
-    await until(() => overlays('ion-alert').length === 1, 5000);
+    await until(() => overlays('ion-alert').length === 1);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Advertencia', 'Datos de clientes descargados.', ['Cerrar']]);
     await until(() => !p.ctx.btnDisabled);

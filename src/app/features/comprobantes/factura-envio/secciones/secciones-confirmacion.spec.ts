@@ -103,7 +103,7 @@ async function render(tipo: string, impresion?: string, guardado?: GuardadoEnvio
 const visibles = (tag: 'ion-alert' | 'ion-modal' | 'ion-toast') =>
   overlays(tag).filter((o) => !o.classList.contains('overlay-hidden') && o.isConnected);
 async function mostrada(tag: 'ion-alert' | 'ion-modal' | 'ion-toast'): Promise<OverlayEl> {
-  await until(() => visibles(tag).length > 0, 5000);
+  await until(() => visibles(tag).length > 0);
   return visibles(tag).at(-1) as OverlayEl;
 }
 
@@ -111,7 +111,7 @@ const botones = (alert: OverlayEl) => (alert.buttons ?? []).map((b) => (typeof b
 
 /** The page left the stack; its result reaches the opener once it is destroyed. */
 async function cerrada(f: PageFixture, p: Awaited<ReturnType<typeof render>>): Promise<(ResultadoEnvio | undefined)[]> {
-  await until(() => f.nav.calls.some((c) => c.op === 'pop'), 5000);
+  await until(() => f.nav.calls.some((c) => c.op === 'pop'));
   p.fixture.destroy();
   return p.results;
 }
@@ -138,7 +138,7 @@ async function imprimir(boton: '.pdf' | '.ticket' | '.cerrar-x'): Promise<void> 
   await until(() => modal.querySelector('ion-title') !== null);
   expect(modal.querySelector('ion-title')?.textContent?.trim()).toBe('Opciones Comprobante');
   (modal.querySelector(`ion-button${boton}`) as HTMLElement).click();
-  await until(() => visibles('ion-modal').length === 0, 5000);
+  await until(() => visibles('ion-modal').length === 0);
   await settle(6);
 }
 
@@ -187,7 +187,7 @@ describe('confirmation sections', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await render('confirmacionComprobante', 'si');
     await sincronizar(p, 'Aceptar');
-    await until(() => visibles('ion-alert').some((a) => a.header === 'Error'), 5000);
+    await until(() => visibles('ion-alert').some((a) => a.header === 'Error'));
     const alert = visibles('ion-alert').find((a) => a.header === 'Error') as OverlayEl;
     expect([alert.subHeader, botones(alert)]).toEqual([TEXTO_SIN_CONEXION_SINCRONIZAR, ['OK']]);
     expect([p.ctx.btnDisabled, f.nav.calls]).toEqual([false, []]);

@@ -83,7 +83,7 @@ async function render(tipo: string) {
 }
 
 async function alerta(): Promise<[string | undefined, string | undefined, unknown]> {
-  await until(() => overlays('ion-alert').length === 1, 5000);
+  await until(() => overlays('ion-alert').length === 1);
   const [a] = overlays('ion-alert');
   return [a.header, a.subHeader, a.buttons];
 }

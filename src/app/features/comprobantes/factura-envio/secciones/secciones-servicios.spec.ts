@@ -64,7 +64,7 @@ describe('"descargaServicio" section', () => {
     // A second tap while it runs starts nothing.
     p.boton().click();
     expect(p.ctx.btnDisabled).toBe(true);
-    await until(() => overlays('ion-alert').length === 1, 5000);
+    await until(() => overlays('ion-alert').length === 1);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Advertencia', 'Datos de servicios descargados.', ['Cerrar']]);
     await until(() => !p.ctx.btnDisabled);
