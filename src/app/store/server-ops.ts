@@ -17,6 +17,8 @@ import { LazyPart, lazyPart } from './assembly';
 export interface ModuleOpsHost {
   readonly http: ServerLink;
   readonly keys: SessionKeys;
+  /** The account whose data the phone holds. */
+  readonly cuenta: string;
   readonly storage: LocalDatabase;
   readonly usuarioPrincipal: string;
   readonly ivaActual: string;
@@ -70,7 +72,7 @@ export const MAIN_ONLY = 'Solo la cuenta principal puede';
 
 // ---- Field builders shared by the rows ----
 
-export const ruc = (h: ModuleOpsHost): string => h.keys.text('ruc');
+export const ruc = (h: ModuleOpsHost): string => h.cuenta;
 
 /** The search field and text, only when there is a text. */
 export function busqueda(campo: string | undefined, bus: string | null | undefined): { campo?: string; bus?: string } {

@@ -7,6 +7,7 @@ import type { RefrescoStore } from '../features/sesion/sesion.state';
 
 interface TotalesHost extends totales.ListasBorrador {
   readonly keys: SessionKeys;
+  readonly cuenta: string;
   readonly ivaActualExtra: string;
   readonly refresco: Pick<RefrescoStore, 'usarIvaEspecial'>;
   propinaTotal: number;
@@ -55,7 +56,7 @@ export const totalesStore = (s: TotalesHost) => {
     cleanString: <T extends string | null | undefined>(texto: T) => codigos.cleanString(texto),
     cleanQuotesList: <T extends { obs?: unknown }>(lineas: readonly T[]) => codigos.cleanQuotesList(lineas),
     notnull: (valor: unknown) => codigos.notnull(valor),
-    generateFacturaUID: () => codigos.generateFacturaUID(s.keys.text('ruc')),
+    generateFacturaUID: () => codigos.generateFacturaUID(s.cuenta),
     estadosPedido: () => codigos.estadosPedido(),
     codigosICE: () => codigos.codigosICE(),
     codigosIVA_5: () => codigos.codigosIVA_5(),

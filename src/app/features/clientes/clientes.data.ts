@@ -16,6 +16,8 @@ import { Cliente, ClienteRuc, InformacionCliente, PaginaClientes } from './clien
 export interface ClientesHost {
   readonly storage: LocalDatabase;
   readonly keys: SessionKeys;
+  /** The account whose data the phone holds. */
+  readonly cuenta: string;
   readonly http: ServerLink;
   offline: boolean;
 }
@@ -98,7 +100,7 @@ export async function obtenerClientes(host: ClientesHost, bus = '', start: Numer
   const texto = bus ?? '';
   if (!host.offline) {
     return host.http.postJson<PaginaClientes>('php/web/getClientsV2.php', {
-      ruc: host.keys.text('ruc'),
+      ruc: host.cuenta,
       opt: 'nombres',
       bus: texto,
       start,

@@ -31,6 +31,8 @@ import { Comprobante, PaginaComprobantes, RespuestaDocumento, SolicitudEmailProf
 export interface ComprobantesHost {
   readonly storage: LocalDatabase;
   readonly keys: SessionKeys;
+  /** The account whose data the phone holds. */
+  readonly cuenta: string;
   readonly http: ServerLink;
   offline: boolean;
 }
@@ -72,7 +74,7 @@ export async function obtenerComprobantes(host: ComprobantesHost, filtro: Filtro
   const cond = condicionComprobantes(tabla, filtro, texto);
   if (!host.offline) {
     return host.http.postJson<PaginaComprobantes>('php/web/getDocsV2.php', {
-      ruc: host.keys.text('ruc'),
+      ruc: host.cuenta,
       tipo: tabla,
       campo: filtro.campo,
       bus: texto,

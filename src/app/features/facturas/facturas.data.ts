@@ -16,6 +16,8 @@ import { DatosFacturaFactura, DatosFacturaProforma } from './facturas.models';
 export interface FacturaSaveHost {
   readonly storage: LocalDatabase;
   readonly keys: SessionKeys;
+  /** The account whose data the phone holds. */
+  readonly cuenta: string;
   timestamp(): string;
   getTotal(): number;
   /** Counts the pending work once the synchronisation is wired in. */
@@ -57,7 +59,7 @@ export interface FacturaSaveHost {
 export function enviarPedido(host: FacturaSaveHost): Promise<SqlResult> {
   const borrador = `${host.proforma ? 'proforma' : 'factura'}:${host.facturaUID}`;
   return singleFlight(host, borrador, () => {
-    if (!host.usuarioId) host.usuarioId = host.keys.text('ruc');
+    if (!host.usuarioId) host.usuarioId = host.cuenta;
     return host.proforma ? guardarProforma(host) : guardarFactura(host);
   });
 }
@@ -129,7 +131,7 @@ async function facturaUIDNuevo(host: FacturaSaveHost): Promise<string> {
     const usado = await host.storage.query(FACTURA_UID_EN_USO, [propio]);
     if (usado.length === 0) return propio;
   }
-  return generateFacturaUID(host.keys.text('ruc'));
+  return generateFacturaUID(host.cuenta);
 }
 
 /** Starts the pending count without holding up the save; a failed count changes nothing. */

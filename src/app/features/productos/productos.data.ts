@@ -20,6 +20,8 @@ import { Etiqueta, FilaInventario, InformacionInventario, PaginaProductos, Produ
 export interface ProductosHost {
   readonly storage: LocalDatabase;
   readonly keys: SessionKeys;
+  /** The account whose data the phone holds. */
+  readonly cuenta: string;
   readonly http: ServerLink;
   offline: boolean;
   ivaVigentesExtra: readonly TarifaIvaEspecial[];
@@ -156,7 +158,7 @@ export async function obtenerInventarioBusqueda(
   if (!host.offline) {
     try {
       return await host.http.postJson<PaginaProductos>('php/web/getServicesV2.php', {
-        ruc: host.keys.text('ruc'),
+        ruc: host.cuenta,
         bus: texto,
         start,
         limit: limite,
@@ -281,7 +283,7 @@ export interface RespuestaEtiquetas {
  */
 export async function descargarCategorias(host: ProductosHost): Promise<RespuestaEtiquetas> {
   const path = 'php/web/getEtiquetas.php';
-  const reply = sinRechazo(path, await host.http.postJson<RespuestaEtiquetas>(path, { ruc: host.keys.text('ruc') }));
+  const reply = sinRechazo(path, await host.http.postJson<RespuestaEtiquetas>(path, { ruc: host.cuenta }));
   const data = reply?.data;
   if (!Array.isArray(data) || !data.every((n) => typeof n === 'string')) throw new Error('La respuesta no trae un listado de etiquetas');
   await host.storage.execute('UPDATE informacion SET categorias = ?', [JSON.stringify(data)]);
@@ -290,7 +292,7 @@ export async function descargarCategorias(host: ProductosHost): Promise<Respuest
 
 /** Sends the list to the server; the local one stays as it is. */
 export function respaldarCategorias(host: ProductosHost, etiquetas: readonly Pick<Etiqueta, 'nombre'>[]): Promise<unknown> {
-  return host.http.postJson('php/web/updateEtiquetas.php', { ruc: host.keys.text('ruc'), etiquetas: nombresDe(etiquetas) });
+  return host.http.postJson('php/web/updateEtiquetas.php', { ruc: host.cuenta, etiquetas: nombresDe(etiquetas) });
 }
 
 const nombresDe = (etiquetas: readonly Pick<Etiqueta, 'nombre'>[]): string[] => (etiquetas ?? []).map((e) => e.nombre);

@@ -267,7 +267,7 @@ export function descargarComprobantes(
       proformas,
       ...(desde === null ? {} : { desde }),
       ...(hasta === null ? {} : { hasta }),
-      ruc: host.keys.text('ruc'),
+      ruc: host.cuenta,
     };
     const reply = respuestaValida(DOCUMENTOS_PATH, await host.http.postJsonOfJson<unknown>(DOCUMENTOS_PATH, solicitud, { long: true }));
     let fallo: { err: unknown } | null = null;
@@ -307,7 +307,7 @@ function descargarTabla(host: SyncHost, t: TablaDescargada): Promise<FilaDescarg
   return withSyncLock(host, async () => {
     // What was changed on the phone goes up first; what the server did not take stays marked 0.
     await syncUnlocked(host, false, t.subir[0], t.subir[1]);
-    const reply = respuestaValida(t.path, await host.http.postJsonOfJson<unknown>(t.path, { ruc: host.keys.text('ruc') }, { long: true }));
+    const reply = respuestaValida(t.path, await host.http.postJsonOfJson<unknown>(t.path, { ruc: host.cuenta }, { long: true }));
     if (!Array.isArray(reply['data'])) throw new ServerError('json', t.path, 200, `Respuesta no válida del servidor (${t.path})`);
     const lista = filas(reply, 'data');
     const conservadas = REGISTROS_SIN_SUBIR[t.tabla];

@@ -53,6 +53,8 @@ export interface SyncHost {
   readonly http: ServerLink;
   readonly storage: LocalDatabase;
   readonly keys: SessionKeys;
+  /** The account whose data the phone holds. */
+  readonly cuenta: string;
   readonly device: DeviceInfo;
   readonly appVersion: string;
   /** The issuer's carrier flag from the session refresh. */
@@ -319,7 +321,7 @@ async function conPayload<T>(
 async function facturaUIDOf(host: SyncHost, row: SqlRow): Promise<string> {
   const current = row['facturaUID'];
   if (typeof current === 'string' && current !== '') return current;
-  const uid = generateFacturaUID(host.keys.text('ruc'));
+  const uid = generateFacturaUID(host.cuenta);
   await host.storage.execute(`UPDATE facturas SET facturaUID = ? WHERE id = ? AND (facturaUID IS NULL OR facturaUID = '')`, [uid, rowId(row)]);
   return uid;
 }
@@ -624,7 +626,7 @@ async function collect(host: SyncHost, facturas: boolean, clientes: boolean, ser
 async function buildRequest(host: SyncHost, sent: SyncCollected): Promise<SyncRequest> {
   const device = await host.device.identity();
   const request: SyncRequest = {
-    rucUsuario: host.keys.text('ruc'),
+    rucUsuario: host.cuenta,
     deviceId: device.uuid,
     deviceModel: device.model,
     deviceManufacturer: device.manufacturer,

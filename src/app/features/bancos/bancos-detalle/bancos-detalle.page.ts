@@ -134,7 +134,7 @@ export class BancosDetallePage implements OnInit, OnDestroy {
   /** Records the entry while its modal is open, so a failure keeps what was typed there. */
   private async registrar(e: MovimientoIngresado): Promise<boolean> {
     try {
-      await this.store.ingresarBancosMovimiento(cuerpoMovimiento(this.datos().id, e, this.store.keys.text('ruc')));
+      await this.store.ingresarBancosMovimiento(cuerpoMovimiento(this.datos().id, e, this.store.cuenta));
       return true;
     } catch (err) {
       logServerError('No se pudo ingresar el movimiento', err);

@@ -166,7 +166,7 @@ export class RegistroBancoModal implements OnInit {
 
   /** Nothing is checked before it goes: the server takes the account as typed. */
   aceptar(): Promise<void> {
-    return this.enviar(() => this.store.insertBancos(cuerpoCuenta(this.campos, this.store.keys.text('ruc'))), 'No se pudo guardar la cuenta');
+    return this.enviar(() => this.store.insertBancos(cuerpoCuenta(this.campos, this.store.cuenta)), 'No se pudo guardar la cuenta');
   }
 
   /** Deletes at once, without asking. */

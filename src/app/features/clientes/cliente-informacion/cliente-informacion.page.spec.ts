@@ -275,7 +275,7 @@ describe('ClienteInformacionPage menu', () => {
 
   it('"Impresion Datos" opens the report with the account and the local id, and saves nothing', async () => {
     const f = await setup();
-    f.fakes.keyValue.set('ruc', '1790011223001&x=1');
+    f.store.keys.set('ruc', '1790011223001&x=1');
     const id = await cliente(f, '');
     const h = await hoja(f, id);
     h.page.editarItem('new');

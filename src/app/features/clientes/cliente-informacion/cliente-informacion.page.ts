@@ -109,7 +109,7 @@ export class ClienteInformacionPage extends HojaInformacion implements AfterView
   private async enviarListado(): Promise<void> {
     const titulos = this.listadoDatos.map((f) => f.t);
     try {
-      await this.store.setInformacionUsuario({ ruc: this.store.keys.text('ruc'), idCliente: this.idCliente, datos: JSON.stringify(titulos) });
+      await this.store.setInformacionUsuario({ ruc: this.store.cuenta, idCliente: this.idCliente, datos: JSON.stringify(titulos) });
     } catch (err) {
       logServerError('Listado de títulos', err);
       await this.toasts.show(TEXTO_LISTADO_FALLIDO, AVISO_HOJA);
@@ -120,7 +120,7 @@ export class ClienteInformacionPage extends HojaInformacion implements AfterView
 
   /** The server's report of the client's information, as last uploaded. */
   async goToReporte(): Promise<void> {
-    const url = this.store.http.pageUrl(REPORTE_INFORMACION_PATH, { ruc: this.store.keys.text('ruc'), id: this.idCliente });
+    const url = this.store.http.pageUrl(REPORTE_INFORMACION_PATH, { ruc: this.store.cuenta, id: this.idCliente });
     await this.browser.open(url).catch((err) => console.error('No se pudo abrir el reporte', err));
   }
 

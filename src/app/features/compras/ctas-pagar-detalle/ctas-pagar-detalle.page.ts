@@ -136,7 +136,7 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
       const r = abierto.estado === 'cerrada' ? abierto.data : undefined;
       if (!r || !((centavos(r.monto) ?? 0) > 0)) return;
       try {
-        await this.store.ingresarCtasPagarAbono(cuerpoAbonoCompra(this.datos().id, r, this.store.keys.text('ruc')));
+        await this.store.ingresarCtasPagarAbono(cuerpoAbonoCompra(this.datos().id, r, this.store.cuenta));
       } catch (err) {
         logServerError('No se pudo ingresar el pago', err);
         this.pendiente = r;

@@ -199,7 +199,7 @@ export class ImpresionBtPage implements OnInit, OnDestroy {
       const ticket = construirTicket(this.data() ?? {}, {
         nomComercial: this.store.keys.get('nomComercial'),
         nombres: this.store.keys.get('nombres'),
-        ruc: this.store.keys.get('ruc'),
+        ruc: this.store.cuenta,
         telefono: this.store.keys.get('telefono'),
       });
       try {
@@ -230,7 +230,7 @@ export class ImpresionBtPage implements OnInit, OnDestroy {
       await this.toasts.show(TEXTO_SIN_CLAVE, AVISO);
       return;
     }
-    const url = this.store.http.pageUrl(TICKET_EXTERNO, { ca: clave, usuario: this.store.keys.text('ruc') });
+    const url = this.store.http.pageUrl(TICKET_EXTERNO, { ca: clave, usuario: this.store.cuenta });
     await this.browser.open(url).catch((err: unknown) => console.error('No se pudo abrir el ticket', err));
     await this.toasts.show('Documento descargado', AVISO);
   }

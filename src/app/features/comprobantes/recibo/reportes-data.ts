@@ -29,7 +29,7 @@ export class ReportesData {
   async generarProforma(registro: RegistroRecibo): Promise<void> {
     let logo: string;
     try {
-      logo = await this.getBase64ImageFromURL(this.store.http.pageUrl(LOGO_CLIENTE, { id: this.store.keys.text('ruc') }));
+      logo = await this.getBase64ImageFromURL(this.store.http.pageUrl(LOGO_CLIENTE, { id: this.store.cuenta }));
     } catch (err) {
       console.error('No se pudo cargar el logo', err);
       return;

@@ -216,7 +216,7 @@ describe('DatosGeneralesPage taxpayer data', () => {
     const f = await setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     if (falla) sb!.fail('php/web/updateDatos.php', { mode: 'drop' });
-    else f.fakes.keyValue.set('ruc', '0000000000001');
+    else f.store.keys.set('ruc', '0000000000001');
     const p = render();
     p.page.escribir('emailAux', 'otro@correo.ec');
     const antes = enviados('php/comprobantesNumV2.php').length;
@@ -274,7 +274,7 @@ describe('DatosGeneralesPage password', () => {
     const f = await setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     if (como === 'failed') sb!.fail('php/web/updateClave.php', { mode: 'http500' });
-    else f.fakes.keyValue.set('ruc', '0000000000001');
+    else f.store.keys.set('ruc', '0000000000001');
     const p = render();
     teclear(p, NUEVA, NUEVA);
     await responder(() => p.page.cambiarClave(), 'Aceptar');

@@ -134,7 +134,7 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   reporteAbonos(): void {
     const c = this.cuenta;
     if (!c) return;
-    this.ventana.open(this.store.http.pageUrl(REPORTE_ABONOS_PATH, { id: String(c.id), idCliente: this.store.keys.text('ruc') }));
+    this.ventana.open(this.store.http.pageUrl(REPORTE_ABONOS_PATH, { id: String(c.id), idCliente: this.store.cuenta }));
   }
 
   cerrar(): Promise<boolean> {

@@ -220,11 +220,11 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
     this.store.existePorcentajeExtra();
     this.resumen();
     const keys = this.store.keys;
-    this.usuarioId = keys.text('ruc');
+    this.usuarioId = this.store.cuenta;
     this.est = keys.text('establecimiento');
     this.pEmision = keys.text('pEmision');
     this.nomComercial = keys.text('nomComercial');
-    this.store.usuarioId = keys.text('ruc');
+    this.store.usuarioId = this.store.cuenta;
     this.aplicarTipo(tipoAlAbrir(this.tipo(), this.store.ruc));
   }
 

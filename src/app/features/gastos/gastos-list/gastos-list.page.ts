@@ -154,7 +154,7 @@ export class GastosListPage implements OnInit {
   private async guardar(r: ResultadoMovimiento, editado: MovimientoCierre | undefined): Promise<boolean> {
     if (this.ocupado) return false;
     this.ocupado = true;
-    const usuario = this.store.keys.text('ruc');
+    const usuario = this.store.cuenta;
     try {
       if (editado)
         await this.store.actualizarCierre(solicitudDe(r, usuario, editado.id) as ReturnType<typeof solicitudDe> & { id: MovimientoCierre['id'] });

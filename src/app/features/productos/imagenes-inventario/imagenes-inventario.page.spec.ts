@@ -113,14 +113,14 @@ describe('ImagenesInventarioPage', () => {
     const f = await setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fallar = () => {
-      if (modo === 'no lista') f.fakes.keyValue.set('ruc', '0999999999001');
+      if (modo === 'no lista') f.store.keys.set('ruc', '0999999999001');
       else sb!.fail(GET, { mode: modo, times: 1 });
     };
     fallar();
     let p = await abrir();
     expect([esperas(), p.vacio(), error.mock.calls.length]).toEqual([[], VACIO, 1]);
 
-    f.fakes.keyValue.set('ruc', DEMO.ruc);
+    f.store.keys.set('ruc', DEMO.ruc);
     p = await abrir();
     fallar();
     await p.page.actualizarListado();

@@ -72,7 +72,7 @@ export class ImagenesInventarioPage implements OnInit {
   readonly eliminando = signal(false);
   /** Each picture with its address, built with the account key of the moment the list arrived. */
   readonly vistas = computed(() => {
-    const ruc = this.store.keys.text('ruc');
+    const ruc = this.store.cuenta;
     return this.filesList().map((img) => ({ img, url: urlImagen(img, ruc, this.productIdAux) }));
   });
   private consultas = 0;
@@ -159,7 +159,7 @@ export class ImagenesInventarioPage implements OnInit {
       await this.toasts.show(TEXTO_SIN_SINCRONIZAR, AVISO);
       return;
     }
-    const url = urlGestionImagenes(this.store.urlCatalogo, this.productIdAux, this.store.keys.text('ruc'), Date.now());
+    const url = urlGestionImagenes(this.store.urlCatalogo, this.productIdAux, this.store.cuenta, Date.now());
     await this.browser.open(url).catch((err: unknown) => console.error('No se pudo abrir la gestión de imagenes', err));
   }
 

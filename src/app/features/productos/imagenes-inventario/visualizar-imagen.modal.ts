@@ -49,7 +49,7 @@ export class VisualizarImagenModal implements OnInit {
   /** The slide in view, from 0. */
   readonly actual = signal(0);
   readonly urls = computed(() => {
-    const ruc = this.store.keys.text('ruc');
+    const ruc = this.store.cuenta;
     return this.filesList().map((img) => urlImagen(img, ruc, this.productId));
   });
 

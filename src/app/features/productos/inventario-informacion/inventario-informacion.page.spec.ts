@@ -261,7 +261,7 @@ describe('InventarioInformacionPage report', () => {
 
   it('an uploaded product opens at once, the values of the address encoded; the menu offers both entries', async () => {
     const f = await setup();
-    f.fakes.keyValue.set('ruc', '1790011223001&x=1');
+    f.store.keys.set('ruc', '1790011223001&x=1');
     const id = await producto(f, '', 77);
     const h = await hoja({ id, idAux: 0 }, true);
     const mostrado = nextPopoverShown();

@@ -145,7 +145,7 @@ export class InventarioInformacionPage extends HojaInformacion implements AfterV
     let escrita: boolean;
     try {
       const r = await this.store.setInformacionInventario({
-        ruc: this.store.keys.text('ruc'),
+        ruc: this.store.cuenta,
         idInventario,
         datos: JSON.stringify(this.listadoDatos),
       });
@@ -176,7 +176,7 @@ export class InventarioInformacionPage extends HojaInformacion implements AfterV
         }
         this.idRemoto = id;
       }
-      const url = this.store.http.pageUrl(REPORTE_INFORMACION_INVENTARIO_PATH, { ruc: this.store.keys.text('ruc'), id: this.idRemoto });
+      const url = this.store.http.pageUrl(REPORTE_INFORMACION_INVENTARIO_PATH, { ruc: this.store.cuenta, id: this.idRemoto });
       await this.browser.open(url).catch((err) => console.error('No se pudo abrir el reporte', err));
     } finally {
       this.reportando = false;

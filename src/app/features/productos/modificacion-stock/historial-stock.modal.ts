@@ -80,7 +80,7 @@ export class HistorialStockModal implements OnInit {
     try {
       if (!(await this.alerts.ask('Eliminar registro?'))) return;
       try {
-        const reply = await this.store.eliminarModificacionStock({ idItem: m.id, usuario: this.store.keys.text('ruc') });
+        const reply = await this.store.eliminarModificacionStock({ idItem: m.id, usuario: this.store.cuenta });
         if (esRechazo(reply)) throw new Error('el servidor no eliminó el registro');
       } catch (err) {
         logServerError('No se pudo eliminar la modificación de stock', err);

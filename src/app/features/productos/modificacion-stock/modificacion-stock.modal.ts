@@ -113,7 +113,7 @@ export class ModificacionStockModal {
     this.enviando.set(true);
     try {
       if (!(await this.alerts.ask(TEXTO_CONFIRMAR))) return;
-      const mov = movimientoStock({ cantidad: this.cantidad, obs: this.obs, tipo: this.tipo }, idAux, this.store.keys.text('ruc'));
+      const mov = movimientoStock({ cantidad: this.cantidad, obs: this.obs, tipo: this.tipo }, idAux, this.store.cuenta);
       if (!mov) return;
       let reply: unknown;
       try {

@@ -190,7 +190,7 @@ export class ReportesPage implements AccionesReporte {
   direccion(clave: ClaveReporte): string {
     const fila = FILAS_REPORTE[clave];
     const consulta = consultaReporte(fila, {
-      cuenta: this.store.keys.text('ruc'),
+      cuenta: this.store.cuenta,
       fechaDesde: this.fechaDesde,
       fechaHasta: this.fechaHasta,
       usuario: this.usuario,

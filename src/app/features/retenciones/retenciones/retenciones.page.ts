@@ -196,7 +196,7 @@ export class RetencionesPage implements OnInit {
       await this.mostrarAdvertencia(TEXTO_NUMERO_15);
       return;
     }
-    const retencion = retencionDe(f, this.ListDetalles, this.store.keys.text('ruc'), this.informacionAdicional);
+    const retencion = retencionDe(f, this.ListDetalles, this.store.cuenta, this.informacionAdicional);
     this.enviando.set(true);
     let resultado: unknown;
     try {

@@ -98,7 +98,7 @@ export class MensajePage implements OnInit {
     const respuesta: RespuestaMensajeCliente = {
       idSoporte: this.idSoporte,
       idMensaje: this.idMensaje,
-      usuario: this.store.keys.text('ruc'),
+      usuario: this.store.cuenta,
       respuesta: this.respuesta.value,
       tipo: 'Cliente',
     };

@@ -112,7 +112,7 @@ describe('SoporteModal', () => {
 
   it('any reply counts as sent, a refusal too', async () => {
     const f = await setup();
-    f.fakes.keyValue.set('ruc', '0999999999001');
+    f.store.keys.set('ruc', '0999999999001');
     const antes = tickets().length;
     const m = await abrir('Necesito renovar mi firma electronica.');
     await m.page.confirmar();

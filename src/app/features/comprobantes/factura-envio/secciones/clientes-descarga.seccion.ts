@@ -30,7 +30,7 @@ export class ClientesDescargaSeccion {
   private readonly browser = inject(SYSTEM_BROWSER);
 
   async abrirListado(): Promise<void> {
-    const url = this.store.http.pageUrl('php/ws_reporteClientes.php', { ruc: this.store.keys.text('ruc') });
+    const url = this.store.http.pageUrl('php/ws_reporteClientes.php', { ruc: this.store.cuenta });
     await this.browser.open(url).catch((err) => console.error('No se pudo abrir el listado de clientes', err));
   }
 }

@@ -81,7 +81,7 @@ export class ConfirmacionSeccion {
     if (tipo !== 'pdf' && tipo !== 'ticket') return;
     const doc = documentoImpreso(r.reply, this.ctx.guardado);
     if (!doc) return;
-    if (tipo === 'pdf') await this.abrirPagina(paginaPdf(doc, this.store.keys.text('ruc')));
+    if (tipo === 'pdf') await this.abrirPagina(paginaPdf(doc, this.store.cuenta));
     else await this.imprimirTicket(doc);
   }
 

@@ -78,7 +78,7 @@ export class EmailSeccion {
       const idReg = campoTexto(registro, 'idReg');
       return this.store.enviarEmailProforma({
         id: idReg || campoTexto(registro, 'id'),
-        usuario: campoTexto(registro, 'usuario') || this.store.keys.text('ruc'),
+        usuario: campoTexto(registro, 'usuario') || this.store.cuenta,
         email,
         opt: 'email',
       });

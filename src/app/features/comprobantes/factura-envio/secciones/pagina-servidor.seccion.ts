@@ -42,7 +42,7 @@ export class PaginaServidorSeccion {
     const ca = claveDe(this.ctx.data);
     const url =
       this.ctx.tipo === 'impresionTicket'
-        ? this.store.http.pageUrl('php/web/ws_imprimirComprobante.php', { ca, usuario: this.store.keys.text('ruc') })
+        ? this.store.http.pageUrl('php/web/ws_imprimirComprobante.php', { ca, usuario: this.store.cuenta })
         : this.store.http.pageUrl('php/web/ws_verComprobante.php', { ca, tipo: this.ctx.tipo });
     await this.browser.open(url).catch((err) => console.error('No se pudo abrir el documento', err));
   }

@@ -63,6 +63,6 @@ export class PdfSeccion {
     const claveAcceso = claveDe(registro);
     if (esRetencion(claveAcceso)) return direccionArchivo(await this.store.enviarDocumentoRetencion({ claveAcceso, opt: 'pdf' }));
     if (this.ctx.tipo === 'pdfRetencion') return direccionArchivo(await this.store.enviarDocumento({ claveAcceso, opt: 'pdf' }));
-    return this.store.http.pageUrl('php/ws_documentsVer.php', { ca: claveAcceso, usuario: this.store.keys.text('ruc') });
+    return this.store.http.pageUrl('php/ws_documentsVer.php', { ca: claveAcceso, usuario: this.store.cuenta });
   }
 }

@@ -43,7 +43,7 @@ export class ReporteProformaSeccion {
 
   async reporteActividadProformas(): Promise<void> {
     const { fechaIni, fechaFin } = this.ctx.todo.getRawValue();
-    const url = this.store.http.pageUrl('php/ws_reporteProformas.php', { idCliente: this.store.keys.text('ruc'), fechaIni, fechaFin });
+    const url = this.store.http.pageUrl('php/ws_reporteProformas.php', { idCliente: this.store.cuenta, fechaIni, fechaFin });
     await this.browser.open(url).catch((err) => console.error('No se pudo abrir el reporte de proformas', err));
   }
 }

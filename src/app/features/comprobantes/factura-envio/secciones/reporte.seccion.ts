@@ -110,7 +110,7 @@ export class ReporteSeccion {
   async descargar(): Promise<void> {
     const { fechaIni, fechaFin, fechaDesde, fechaHasta } = this.ctx.todo.getRawValue();
     const url = direccionReporte(this.store.http, this.tipo, {
-      ruc: this.store.keys.text('ruc'),
+      ruc: this.store.cuenta,
       fechaIni,
       fechaFin,
       fechaDesde,
