@@ -256,12 +256,12 @@ const bench = {
     const porClase = clases.map((f) => productos.filter(f));
     const lineas: LineaDetalle[] = [];
     for (let i = 0; i < 300; i++) lineas.push(lineaDeCarrito(r, porClase[i % porClase.length][Math.floor(i / porClase.length)], i + 1, 15));
-    s.cartList = lineas;
+    s.factura.fijarLineas(lineas);
     const propina = Number(s.getPropina());
     const recompute = () => {
       s.existePorcentajeExtra();
       const base = s.getSubtotal('true') + s.getSubtotal('false') + s.getSubtotalEsp();
-      s.propinaTotal = s.roundNum((base * propina) / 100, 2);
+      s.factura.fijarPropina(s.roundNum((base * propina) / 100, 2));
       const figuras = [
         s.getSubtotal('true'),
         s.getSubtotal('false'),
@@ -273,7 +273,7 @@ const bench = {
         s.getIva(),
         s.getTotal(),
       ];
-      s.tipoPagoList = [{ id: '01', nombre: 'Efectivo', valor: s.getTotal() }];
+      s.factura.fijarPagos([{ id: '01', nombre: 'Efectivo', valor: s.getTotal() }]);
       return figuras;
     };
     // A user's change between recomputations: one line's quantity goes up or down.
@@ -299,7 +299,7 @@ const bench = {
     const tasa = s.obtenerPorcentajeIva();
     const mas = (i: number) => {
       addCant(s.cartList[(i * 7) % s.cartList.length], tasa);
-      s.cartList = [...s.cartList];
+      s.factura.fijarLineas([...s.cartList]);
       return resumen(s);
     };
     for (let i = 0; i < 200; i++) mas(i);
@@ -357,26 +357,23 @@ const bench = {
     const compradores = [...clientes.slice(0, 200), ...nuevosClientes];
     for (let i = 0; i < invoices; i++) {
       const b = compradores[i % compradores.length];
-      Object.assign(s, {
-        ruc: b['ruc'],
-        nombres: b['nombres'],
-        direccion: b['direccion'],
-        telefono: b['telefono'],
-        email: b['email'],
-        codId: b['codId'],
-        informacionAdicional: '',
-        observaciones: '',
-        proforma: false,
-        recibo: false,
-        fechaEmision: '15/03/2026',
-        facturaUID: s.generateFacturaUID(),
-        facturaMulti: 0,
-        propinaTotal: 0,
+      s.factura.cambiarComprador({
+        ruc: String(b['ruc']),
+        nombres: String(b['nombres']),
+        direccion: String(b['direccion']),
+        telefono: String(b['telefono']),
+        email: String(b['email']),
+        codId: String(b['codId']),
       });
-      s.cartList = Array.from({ length: r.int(1, 12) }, (_, k) => lineaDeCarrito(r, r.pick(servicios), k + 1, 15));
+      s.factura.escribirNotas({ informacionAdicional: '', observaciones: '' });
+      s.factura.usarProforma(false);
+      s.factura.prepararGuardado({ fechaEmision: '15/03/2026', facturaMulti: 0 });
+      s.factura.identificar(s.generateFacturaUID());
+      s.factura.fijarPropina(0);
+      s.factura.fijarLineas(Array.from({ length: r.int(1, 12) }, (_, k) => lineaDeCarrito(r, r.pick(servicios), k + 1, 15)));
       s.existePorcentajeExtra();
-      s.tipoPagoList = [{ id: '01', nombre: 'Efectivo', valor: s.getTotal() }];
-      s.creditoList = [{ idTipo: '', tiempo: 'ninguno', plazo: 0 }];
+      s.factura.fijarPagos([{ id: '01', nombre: 'Efectivo', valor: s.getTotal() }]);
+      s.factura.fijarCredito([{ idTipo: '', tiempo: 'ninguno', plazo: 0 }]);
       await s.enviarPedido();
     }
     const conn = driver?.conn;

@@ -226,7 +226,7 @@ test.describe('factura y proforma', () => {
     // A split that does not add up is refused; the close icon keeps the rows.
     const formas = page.locator('ion-modal page-tipos-pago');
     const monto = (id: string) => formas.locator(`ion-item.forma[data-id="${id}"] ion-input.monto input`);
-    await factura(page).locator('ion-button.cambiar-pago').click();
+    await factura(page).locator('app-pagos-documento ion-button.cambiar').click();
     await expect(formas.locator('ion-title')).toHaveText('Metodos de Pago');
     await monto('01').fill('12');
     await monto('19').fill('7');
@@ -238,7 +238,7 @@ test.describe('factura y proforma', () => {
 
     // A split, then a change of quantity: back to one cash entry.
     const repartir = async () => {
-      await factura(page).locator('ion-button.cambiar-pago').click();
+      await factura(page).locator('app-pagos-documento ion-button.cambiar').click();
       await expect(formas.locator('ion-title')).toHaveText('Metodos de Pago');
       await monto('01').fill('12');
       await monto('19').fill('8');

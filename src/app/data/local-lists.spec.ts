@@ -94,8 +94,7 @@ describe('saving guides, notes and settlements', () => {
     [
       'guía',
       (s: StoreData) => {
-        s.guiaList = [guia];
-        return s.insertGuia();
+        return s.insertGuia(guia);
       },
       'guias',
       {
@@ -166,11 +165,10 @@ describe('saving guides, notes and settlements', () => {
   it('a saved guide empties the recipients being composed; a credit note leaves them', async () => {
     const { store } = await fixture();
     const recipients = [destinatario];
-    store.destinatariosList = recipients;
+    for (const d of recipients) store.guia.agregarDestinatario(d);
     await store.insertNotaCredito(nc);
     expect(store.destinatariosList).toEqual(recipients);
-    store.guiaList = [{ ...guia, destinatarios: recipients }];
-    await store.insertGuia();
+    await store.insertGuia({ ...guia, destinatarios: recipients });
     expect(store.destinatariosList).toEqual([]);
     const [row] = await rows(store, 'SELECT datos FROM guias');
     expect((JSON.parse(String(row['datos'])) as DatosGuia[])[0].destinatarios).toEqual(recipients);
@@ -179,8 +177,7 @@ describe('saving guides, notes and settlements', () => {
   it('rejects and logs when there is no guide to save or the insert fails', async () => {
     const { store } = await fixture();
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    store.guiaList = [];
-    await expect(store.insertGuia()).rejects.toThrow();
+    await expect(store.insertGuia(undefined as unknown as DatosGuia)).rejects.toThrow();
     await store.storage.execute('DROP TABLE notascredito');
     await expect(store.insertNotaCredito(nc)).rejects.toThrow(/notascredito/);
     expect(log).toHaveBeenCalledTimes(2);

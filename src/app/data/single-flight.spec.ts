@@ -17,7 +17,12 @@ const nota = (nombres: string) => ({
 });
 
 function draft(store: StoreData, nombres: string, proforma = false): void {
-  Object.assign(store, buyer(nombres), { proforma, facturaUID: `uid-${nombres}-${RUC}`, cartList: [], tipoPagoList: [], creditoList: [] });
+  store.factura.cambiarComprador(buyer(nombres));
+  store.factura.usarProforma(proforma);
+  store.factura.identificar(`uid-${nombres}-${RUC}`);
+  store.factura.fijarLineas([]);
+  store.factura.fijarPagos([]);
+  store.factura.fijarCredito([]);
 }
 
 /** A local save of each document kind, the draft told apart by a buyer name. */
@@ -41,20 +46,16 @@ const SAVES: [string, string, (store: StoreData, nombres: string) => Promise<Sql
   [
     'a remission guide',
     'guias',
-    (store, n) => {
-      store.guiaList = [
-        {
-          ...buyer(n),
-          partida: 'Quito',
-          placa: 'PBA-1234',
-          fechaInicio: '02/03/2026',
-          fechaFin: '03/03/2026',
-          informacionAdicional: '',
-          destinatarios: [],
-        },
-      ];
-      return store.insertGuia();
-    },
+    (store, n) =>
+      store.insertGuia({
+        ...buyer(n),
+        partida: 'Quito',
+        placa: 'PBA-1234',
+        fechaInicio: '02/03/2026',
+        fechaFin: '03/03/2026',
+        informacionAdicional: '',
+        destinatarios: [],
+      }),
   ],
   ['a credit note', 'notascredito', (store, n) => store.insertNotaCredito(nota(n))],
   ['a debit note', 'notasdebito', (store, n) => store.insertNotaDebito(nota(n))],

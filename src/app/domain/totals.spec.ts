@@ -259,9 +259,9 @@ describe('StoreData money and codes', () => {
     });
     const base = linea({ cantidad: 1, precio: 10, iva: 'true' });
     const esp = linea({ cantidad: 1, precio: 10, iva: 'true', ivaPorcentaje: '5' });
-    store.cartList = [base, esp];
-    store.notaCreditoDetalleList = [base];
-    store.propinaTotal = 2;
+    store.factura.fijarLineas([base, esp]);
+    store.notaCredito.fijarLineas([base]);
+    store.factura.fijarPropina(2);
 
     store.existePorcentajeExtra();
     expect(store.ivaActualExtra).toBe('5');

@@ -622,11 +622,11 @@ describe('guardarPedido', () => {
     vi.spyOn(f.store, 'timestamp').mockReturnValue('2026-03-04 10:11:12');
     f.store.refresco.usarIva({ ivaActual: '15' });
     f.store.refresco.usarIvaEspecial('');
-    f.store.pedidosList = [
+    f.store.pedido.fijarLineas([
       { idCart: 1, nombre: 'Pizza', cantidad: 2, precio: 10, descuento: 0, total: 20, iva: 'true', ivaPorcentaje: '', obs: 'sin "ají", por favor' },
       { idCart: 2, nombre: 'Agua', cantidad: 1, precio: 1, descuento: 0, total: 1, iva: 'false' },
-    ];
-    f.store.tipoPagoList = [{ id: '01', nombre: 'Efectivo', valor: 24 }];
+    ]);
+    f.store.factura.fijarPagos([{ id: '01', nombre: 'Efectivo', valor: 24 }]);
     return f;
   }
 
@@ -728,12 +728,12 @@ describe('guardarPedido', () => {
     const f = await orderFixture();
     // The invoice page left its own rate, a tip and an ICE line behind.
     f.store.refresco.usarIvaEspecial('8');
-    f.store.propinaTotal = 3;
-    f.store.cartList = [{ idCart: 9, cantidad: 1, precio: 50, total: 50, iva: 'true', ivaPorcentaje: '8', iceMonto: 4 }];
+    f.store.factura.fijarPropina(3);
+    f.store.factura.fijarLineas([{ idCart: 9, cantidad: 1, precio: 50, total: 50, iva: 'true', ivaPorcentaje: '8', iceMonto: 4 }]);
     const sinEspecial = await save(f, entrada());
     expect([sinEspecial.ivaActualExtra, sinEspecial.total]).toEqual(['', 24]);
 
-    f.store.pedidosList = [...f.store.pedidosList, { idCart: 3, cantidad: 10, precio: 0.5, total: 5, iva: 'true', ivaPorcentaje: '5' }];
+    f.store.pedido.fijarLineas([...f.store.pedidosList, { idCart: 3, cantidad: 10, precio: 0.5, total: 5, iva: 'true', ivaPorcentaje: '5' }]);
     const conEspecial = await save(f, entrada());
     // 26 of lines + 3 at 15 % + 0.25 at 5 %
     expect([conEspecial.ivaActualExtra, conEspecial.total]).toEqual(['5', 29.25]);
@@ -822,7 +822,7 @@ describe('withholding codes and new withholdings', () => {
     ['a JSON object', '{"a":1}'],
   ])('getRetencionesOpt rejects on %s and keeps the codes it had', async (_label, datos) => {
     const { store, http } = await fixture();
-    store.retencionListOpt = codes;
+    store.retencion.fijarOpciones(codes);
     const p = store.getRetencionesOpt();
     http.expectOne(SERVER + 'php/ws_retenciones.php').flush(JSON.stringify({ datos }));
     await expect(p).rejects.toBeInstanceOf(ServerError);
@@ -851,7 +851,7 @@ describe('withholding codes and new withholdings', () => {
     ['an empty list resolves the empty value', '[]', null, false],
   ])('ingresarRetenciones: %s', async (_label, datos, resolves, kept) => {
     const { store, http } = await fixture();
-    store.retencionListOpt = codes;
+    store.retencion.fijarOpciones(codes);
     const p = store.ingresarRetenciones(retencion);
     const req = http.expectOne(SERVER + 'php/ws_retenciones.php');
     expect(req.request.body).toBe(JSON.stringify(retencion));

@@ -5,18 +5,18 @@ import { LocalDatabase } from '../data/local-db';
 import { SessionKeys } from '../data/persisted-keys';
 import { ServerLink } from '../data/server-link';
 import { BancoChoiceStore } from '../features/bancos/banco-choice';
-import { CompraDraft } from '../features/compras/compra-draft';
+import { CompraDraftStore } from '../features/compras/compra-draft';
 import { ConfiguracionStore } from '../features/configuracion/configuracion.state';
-import { FacturaDraft } from '../features/facturas/factura-draft';
-import { GuiaDraft } from '../features/guias/guia-draft';
-import { LiquidacionDraft } from '../features/liquidaciones/liquidacion-draft';
-import { NotaCreditoDraft } from '../features/notas-credito/nota-credito-draft';
-import { NotaDebitoDraft } from '../features/notas-debito/nota-debito-draft';
-import { PedidoDraft } from '../features/pedidos/pedido-draft';
-import { RetencionDraft } from '../features/retenciones/retencion-draft';
+import { FacturaDraftStore } from '../features/facturas/factura-draft';
+import { GuiaDraftStore } from '../features/guias/guia-draft';
+import { LiquidacionDraftStore } from '../features/liquidaciones/liquidacion-draft';
+import { NotaCreditoDraftStore } from '../features/notas-credito/nota-credito-draft';
+import { NotaDebitoDraftStore } from '../features/notas-debito/nota-debito-draft';
+import { PedidoDraftStore } from '../features/pedidos/pedido-draft';
+import { RetencionDraftStore } from '../features/retenciones/retencion-draft';
 import { ModulosStore, RefrescoStore, SesionStore } from '../features/sesion/sesion.state';
 import { DEVICE_INFO } from '../platform/device-info';
-import { AnyPart, PartsOf, StateOf, StoresOf, assemble, exposeState, exposeStores } from './assembly';
+import { AnyPart, PartsOf, StoresOf, assemble, exposeStores } from './assembly';
 import { baseStore } from './base.store';
 import { FEATURE_PARTS } from './feature';
 import { totalesStore } from './totales.store';
@@ -31,10 +31,15 @@ const STORES = {
   modulos: ModulosStore,
   bancoElegido: BancoChoiceStore,
   configuracion: ConfiguracionStore,
+  factura: FacturaDraftStore,
+  pedido: PedidoDraftStore,
+  compra: CompraDraftStore,
+  notaCredito: NotaCreditoDraftStore,
+  notaDebito: NotaDebitoDraftStore,
+  liquidacion: LiquidacionDraftStore,
+  guia: GuiaDraftStore,
+  retencion: RetencionDraftStore,
 } as const;
-
-/** The drafts' state, slice by slice; each field is exposed on `StoreData` under its own name. */
-const STATE = [FacturaDraft, PedidoDraft, CompraDraft, NotaCreditoDraft, NotaDebitoDraft, LiquidacionDraft, GuiaDraft, RetencionDraft] as const;
 
 /**
  * The operations every screen has before any feature's: the features' own come from their
@@ -59,7 +64,6 @@ export class StoreData {
 
   constructor() {
     exposeStores(this, STORES);
-    exposeState(this, STATE);
     assemble<StoreData>(this, [...PARTS, ...(inject(FEATURE_PARTS) as readonly AnyPart<StoreData>[])]);
   }
 
@@ -85,9 +89,8 @@ export class StoreData {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the class
-export interface StoreData extends StoreStores, StoreState, BaseOperations, StoreOperations {}
+export interface StoreData extends StoreStores, BaseOperations, StoreOperations {}
 type StoreStores = StoresOf<typeof STORES>;
-type StoreState = StateOf<typeof STATE>;
 type BaseOperations = PartsOf<typeof PARTS>;
 
 /** The features' operations: the app's root fills this from their manifests (`app.features.ts`). */

@@ -37,26 +37,26 @@ const linea = (l: Partial<LineaDetalle> = {}): LineaDetalle => ({
 
 /** A draft invoice as the invoice page leaves it before saving. */
 function draftInvoice(store: StoreData): void {
-  store.proforma = false;
-  store.codId = '05';
-  store.ruc = '1718273645';
-  store.nombres = 'Gabriela "Gaby" Salazar';
-  store.direccion = 'Calle Olmedo 321';
-  store.telefono = `09'98"765432`;
-  store.email = 'gabi@correo.ec';
-  store.informacionAdicional = `Entrega "urgente" en l'oficina`;
-  store.observaciones = 'de una proforma anterior';
-  store.fechaEmision = '12/01/2026';
+  store.factura.usarProforma(false);
+  store.factura.cambiarComprador({ codId: '05' });
+  store.factura.cambiarComprador({ ruc: '1718273645' });
+  store.factura.cambiarComprador({ nombres: 'Gabriela "Gaby" Salazar' });
+  store.factura.cambiarComprador({ direccion: 'Calle Olmedo 321' });
+  store.factura.cambiarComprador({ telefono: `09'98"765432` });
+  store.factura.cambiarComprador({ email: 'gabi@correo.ec' });
+  store.factura.escribirNotas({ informacionAdicional: `Entrega "urgente" en l'oficina` });
+  store.factura.escribirNotas({ observaciones: 'de una proforma anterior' });
+  store.factura.prepararGuardado({ fechaEmision: '12/01/2026' });
   store.refresco.usarIva({ ivaActual: '15' });
   store.refresco.usarIvaEspecial('');
-  store.cartList = [linea({ preciosAdicionales: [{ p: 9, d: 'Mayorista' }], precioAux: 10, cantidadAux: 2 })];
-  store.tipoPagoList = [{ id: '01', nombre: 'Efectivo', valor: 26.5 }];
-  store.creditoList = [{ idTipo: '', tiempo: 'ninguno', plazo: 0 }];
-  store.propinaTotal = 2;
+  store.factura.fijarLineas([linea({ preciosAdicionales: [{ p: 9, d: 'Mayorista' }], precioAux: 10, cantidadAux: 2 })]);
+  store.factura.fijarPagos([{ id: '01', nombre: 'Efectivo', valor: 26.5 }]);
+  store.factura.fijarCredito([{ idTipo: '', tiempo: 'ninguno', plazo: 0 }]);
+  store.factura.fijarPropina(2);
   store.bancoElegido.elegir({ id: 0, nom: 'Banco Pichincha', cuenta: '', comp: '', obs: '', tipoPago: '' });
-  store.usuarioId = '';
-  store.facturaUID = 'lx9k2abcde-' + RUC;
-  store.facturaMulti = 0;
+  store.factura.usarEstablecimiento('');
+  store.factura.identificar('lx9k2abcde-' + RUC);
+  store.factura.prepararGuardado({ facturaMulti: 0 });
 }
 // ---- Lists ----
 
@@ -223,8 +223,8 @@ describe('issued-document list, offline', () => {
   it('builds proforma records from the row and the payload', async () => {
     const { store } = await fixture();
     draftInvoice(store);
-    store.proforma = true;
-    store.observaciones = 'Validez 15 días';
+    store.factura.usarProforma(true);
+    store.factura.escribirNotas({ observaciones: 'Validez 15 días' });
     await store.enviarPedido();
     await store.storage.execute(
       `UPDATE proformas SET estado = 'REGISTRADA', idReg = '31', comprobanteNum = 'Proforma-001-001-000000031', total = 26.504`,

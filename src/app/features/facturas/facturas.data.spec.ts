@@ -33,26 +33,26 @@ const linea = (l: Partial<LineaDetalle> = {}): LineaDetalle => ({
 
 /** A draft invoice as the invoice page leaves it before saving. */
 function draftInvoice(store: StoreData): void {
-  store.proforma = false;
-  store.codId = '05';
-  store.ruc = '1718273645';
-  store.nombres = 'Gabriela "Gaby" Salazar';
-  store.direccion = 'Calle Olmedo 321';
-  store.telefono = `09'98"765432`;
-  store.email = 'gabi@correo.ec';
-  store.informacionAdicional = `Entrega "urgente" en l'oficina`;
-  store.observaciones = 'de una proforma anterior';
-  store.fechaEmision = '12/01/2026';
+  store.factura.usarProforma(false);
+  store.factura.cambiarComprador({ codId: '05' });
+  store.factura.cambiarComprador({ ruc: '1718273645' });
+  store.factura.cambiarComprador({ nombres: 'Gabriela "Gaby" Salazar' });
+  store.factura.cambiarComprador({ direccion: 'Calle Olmedo 321' });
+  store.factura.cambiarComprador({ telefono: `09'98"765432` });
+  store.factura.cambiarComprador({ email: 'gabi@correo.ec' });
+  store.factura.escribirNotas({ informacionAdicional: `Entrega "urgente" en l'oficina` });
+  store.factura.escribirNotas({ observaciones: 'de una proforma anterior' });
+  store.factura.prepararGuardado({ fechaEmision: '12/01/2026' });
   store.refresco.usarIva({ ivaActual: '15' });
   store.refresco.usarIvaEspecial('');
-  store.cartList = [linea({ preciosAdicionales: [{ p: 9, d: 'Mayorista' }], precioAux: 10, cantidadAux: 2 })];
-  store.tipoPagoList = [{ id: '01', nombre: 'Efectivo', valor: 26.5 }];
-  store.creditoList = [{ idTipo: '', tiempo: 'ninguno', plazo: 0 }];
-  store.propinaTotal = 2;
+  store.factura.fijarLineas([linea({ preciosAdicionales: [{ p: 9, d: 'Mayorista' }], precioAux: 10, cantidadAux: 2 })]);
+  store.factura.fijarPagos([{ id: '01', nombre: 'Efectivo', valor: 26.5 }]);
+  store.factura.fijarCredito([{ idTipo: '', tiempo: 'ninguno', plazo: 0 }]);
+  store.factura.fijarPropina(2);
   store.bancoElegido.elegir({ id: 0, nom: 'Banco Pichincha', cuenta: '', comp: '', obs: '', tipoPago: '' });
-  store.usuarioId = '';
-  store.facturaUID = 'lx9k2abcde-' + RUC;
-  store.facturaMulti = 0;
+  store.factura.usarEstablecimiento('');
+  store.factura.identificar('lx9k2abcde-' + RUC);
+  store.factura.prepararGuardado({ facturaMulti: 0 });
 }
 describe('saving a composed invoice', () => {
   it('writes a pending row with the typed buyer, the cart total and its own id, and a cleaned payload', async () => {
@@ -117,8 +117,8 @@ describe('saving a composed invoice', () => {
   it('leaves out a buyer type and emission date that were never set', async () => {
     const { store } = await fixture();
     draftInvoice(store);
-    store.codId = undefined;
-    store.fechaEmision = undefined;
+    store.factura.cambiarComprador({ codId: undefined });
+    store.factura.prepararGuardado({ fechaEmision: undefined });
     await store.enviarPedido();
     const [row] = await rows(store, 'SELECT datos FROM facturas');
     const datos = JSON.parse(String(row['datos'])) as Record<string, unknown>;
@@ -129,18 +129,18 @@ describe('saving a composed invoice', () => {
   it('keeps each invoice its own id and split amount, never sharing one', async () => {
     const { store } = await fixture();
     draftInvoice(store);
-    store.facturaUID = 'uid-a';
-    store.facturaMulti = 75.5;
+    store.factura.identificar('uid-a');
+    store.factura.prepararGuardado({ facturaMulti: 75.5 });
     await store.enviarPedido();
 
     draftInvoice(store);
-    store.facturaUID = '';
-    store.facturaMulti = 0;
+    store.factura.identificar('');
+    store.factura.prepararGuardado({ facturaMulti: 0 });
     await store.enviarPedido();
 
     // A draft that kept the first invoice's id (the page was not reset).
     draftInvoice(store);
-    store.facturaUID = 'uid-a';
+    store.factura.identificar('uid-a');
     await store.enviarPedido();
 
     const saved = await rows(store, 'SELECT facturaUID, facturaMulti FROM facturas ORDER BY id');
@@ -190,10 +190,10 @@ describe('saving a composed invoice', () => {
     try {
       const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC, usuarioExtra: '', idExtra: '' } });
       draftInvoice(store);
-      store.facturaUID = 'uid-primera';
+      store.factura.identificar('uid-primera');
       await store.enviarPedido();
       draftInvoice(store);
-      store.facturaUID = 'uid-segunda';
+      store.factura.identificar('uid-segunda');
       await store.enviarPedido();
       await store.sincServer(true, false, false);
       const cuenta = sb.state.accounts.find((a) => a.ruc === RUC)!;
@@ -208,9 +208,9 @@ describe('saving a proforma', () => {
   it('stores only the proforma fields, the lines as they are and every double quote of the name turned', async () => {
     const { store } = await fixture();
     draftInvoice(store);
-    store.proforma = true;
-    store.nombres = 'Tienda "El" "Sol"';
-    store.observaciones = 'Validez 15 días';
+    store.factura.usarProforma(true);
+    store.factura.cambiarComprador({ nombres: 'Tienda "El" "Sol"' });
+    store.factura.escribirNotas({ observaciones: 'Validez 15 días' });
     store.sesion.contarPendientes(9);
     await store.enviarPedido();
 

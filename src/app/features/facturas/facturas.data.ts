@@ -4,64 +4,61 @@
  */
 import { SqlResult } from '../../platform/sqlite';
 import { cleanString, generateFacturaUID } from '../../domain/codes';
-import { CreditoPago, LineaDetalle, TipoPago } from '../../domain/document-models';
+import { LineaDetalle } from '../../domain/document-models';
+import { ListasBorrador, getTotal } from '../../domain/totals';
 import { LocalDatabase } from '../../data/local-db';
 import { singleFlight } from '../../data/single-flight';
 import { SessionKeys } from '../../data/persisted-keys';
 import { numeroOCero, textoONumeroSql } from '../../data/values';
 import type { SesionStore } from '../sesion';
+import type { FacturaDraft, FacturaDraftStore } from './factura-draft';
 import { DatosFacturaFactura, DatosFacturaProforma } from './facturas.models';
 
-/** What the save reads and writes of the store. `StoreData` is one. */
+/** What the save reads of the store besides the draft. `StoreData` is one. */
 export interface FacturaSaveHost {
   readonly storage: LocalDatabase;
   readonly keys: SessionKeys;
   /** The account whose data the phone holds. */
   readonly cuenta: string;
   timestamp(): string;
-  getTotal(): number;
   /** Counts the pending work once the synchronisation is wired in. */
   selectComprobantesPendientesNum?(): Promise<number>;
   readonly sesion: Pick<SesionStore, 'contarPendientes'>;
-
-  // The document being composed.
-  proforma: boolean;
-  recibo: boolean;
-  codId?: string;
-  ruc: string;
-  nombres: string;
-  direccion: string;
-  telefono: string;
-  email: string;
-  informacionAdicional: string;
-  observaciones: string;
-  fechaEmision?: string;
-  ivaActual: string;
-  ivaActualExtra: string;
-  cartList: LineaDetalle[];
-  tipoPagoList: TipoPago[];
-  creditoList: CreditoPago[];
-  propinaTotal: number;
-  bancosId: number | string;
-  bancosComp: string;
-  bancosObs: string;
-  bancosTipoPago: string;
-  usuarioId?: string;
-  facturaUID: string;
-  facturaMulti: number;
-  registerCredentials: object;
+  readonly factura: Pick<FacturaDraftStore, 'snapshot' | 'registrarEnvio' | 'usarEstablecimiento'>;
+  readonly ivaActual: string;
+  readonly ivaActualExtra: string;
+  readonly bancosId: number | string;
+  readonly bancosComp: string;
+  readonly bancosObs: string;
+  readonly bancosTipoPago: string;
 }
 
 /**
- * Saves the document being composed: an invoice into `facturas`, a proforma into `proformas`.
- * A call while the same draft is being saved stores nothing more and gets that save's outcome.
+ * Saves the document being composed, as one snapshot of its draft: an invoice into `facturas`, a
+ * proforma into `proformas`. A call while the same draft is being saved stores nothing more and
+ * gets that save's outcome.
  */
-export function enviarPedido(host: FacturaSaveHost): Promise<SqlResult> {
-  const borrador = `${host.proforma ? 'proforma' : 'factura'}:${host.facturaUID}`;
-  return singleFlight(host, borrador, () => {
-    if (!host.usuarioId) host.usuarioId = host.cuenta;
-    return host.proforma ? guardarProforma(host) : guardarFactura(host);
+export function enviarPedido(host: FacturaSaveHost, borrador: FacturaDraft = host.factura.snapshot()): Promise<SqlResult> {
+  const clave = `${borrador.proforma ? 'proforma' : 'factura'}:${borrador.facturaUID}`;
+  return singleFlight(host, clave, () => {
+    // A draft without an establishment is the session's own.
+    if (!borrador.usuarioId) host.factura.usarEstablecimiento(host.cuenta);
+    const b: FacturaDraft = { ...borrador, usuarioId: borrador.usuarioId || host.cuenta };
+    return b.proforma ? guardarProforma(host, b) : guardarFactura(host, b);
   });
+}
+
+/** The draft's total: its lines at the rates in use, with its tip. */
+function totalDe(host: FacturaSaveHost, b: FacturaDraft): number {
+  const listas: ListasBorrador = {
+    cartList: b.cartList,
+    notaCreditoDetalleList: [],
+    notaDebitoDetalleList: [],
+    liquidacionDetalleList: [],
+    compraDetalleList: [],
+    pedidosList: [],
+  };
+  return getTotal('', { listas, ivaDefecto: host.keys.get('ivaDefecto'), ivaActualExtra: host.ivaActualExtra, propinaTotal: b.propinaTotal });
 }
 
 /** Copies of the lines without what only the phone uses; the draft keeps its own, so a failed save changes nothing. */
@@ -69,48 +66,48 @@ function lineasDeFactura(lineas: readonly LineaDetalle[]): LineaDetalle[] {
   return lineas.map(({ preciosAdicionales: _p, precioAux: _a, cantidadAux: _c, ...linea }) => linea);
 }
 
-async function guardarFactura(host: FacturaSaveHost): Promise<SqlResult> {
+async function guardarFactura(host: FacturaSaveHost, b: FacturaDraft): Promise<SqlResult> {
   const datos: DatosFacturaFactura = {
     proforma: false,
     recibo: false,
-    codId: host.codId,
-    ruc: host.ruc,
-    nombres: host.nombres,
-    direccion: host.direccion,
-    telefono: cleanString(host.telefono),
-    email: host.email,
-    informacionAdicional: cleanString(host.informacionAdicional),
+    codId: b.codId,
+    ruc: b.ruc,
+    nombres: b.nombres,
+    direccion: b.direccion,
+    telefono: cleanString(b.telefono),
+    email: b.email,
+    informacionAdicional: cleanString(b.informacionAdicional),
     ivaActual: host.ivaActual,
     ivaActualExtra: host.ivaActualExtra,
-    fechaEmision: host.fechaEmision,
+    fechaEmision: b.fechaEmision,
     pago: 'Efectivo',
-    pedido: lineasDeFactura(host.cartList),
-    tipoPago: host.tipoPagoList,
-    creditoList: host.creditoList,
-    propina: host.propinaTotal,
+    pedido: lineasDeFactura(b.cartList),
+    tipoPago: b.tipoPagoList,
+    creditoList: b.creditoList,
+    propina: b.propinaTotal,
     bancosId: host.bancosId,
     bancosComp: host.bancosComp,
     bancosObs: host.bancosObs,
     bancosTipoPago: host.bancosTipoPago,
   };
-  host.registerCredentials = datos;
-  const total = host.getTotal();
-  const uid = await facturaUIDNuevo(host);
+  host.factura.registrarEnvio(datos);
+  const total = totalDe(host, b);
+  const uid = await facturaUIDNuevo(host, b.facturaUID);
   const res = await host.storage.execute(
     `INSERT INTO facturas (fecha, estadoSri, estado, datos, ruc, nombres, email, total, usuarioId, usuarioExtra, idExtra, facturaUID, facturaMulti)
      VALUES (?, 'PENDIENTE', 'COBRADA', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
       host.timestamp(),
       JSON.stringify(datos),
-      textoONumeroSql(host.ruc),
-      textoONumeroSql(host.nombres),
-      textoONumeroSql(host.email),
+      textoONumeroSql(b.ruc),
+      textoONumeroSql(b.nombres),
+      textoONumeroSql(b.email),
       total,
-      textoONumeroSql(host.usuarioId),
+      textoONumeroSql(b.usuarioId),
       host.keys.text('usuarioExtra'),
       host.keys.text('idExtra'),
       uid,
-      numeroOCero(host.facturaMulti),
+      numeroOCero(b.facturaMulti),
     ],
   );
   contarPendientes(host);
@@ -125,8 +122,7 @@ export const FACTURA_UID_EN_USO = `SELECT 1 FROM facturas WHERE facturaUID = ? A
  * carries it: the server takes a known id as a resend of that invoice, so two saved invoices
  * sharing one would lose the second (the table's unique index refuses them too).
  */
-async function facturaUIDNuevo(host: FacturaSaveHost): Promise<string> {
-  const propio = host.facturaUID;
+async function facturaUIDNuevo(host: FacturaSaveHost, propio: string): Promise<string> {
   if (propio) {
     const usado = await host.storage.query(FACTURA_UID_EN_USO, [propio]);
     if (usado.length === 0) return propio;
@@ -144,35 +140,35 @@ function contarPendientes(host: FacturaSaveHost): void {
   );
 }
 
-async function guardarProforma(host: FacturaSaveHost): Promise<SqlResult> {
+async function guardarProforma(host: FacturaSaveHost, b: FacturaDraft): Promise<SqlResult> {
   const datos: DatosFacturaProforma = {
     proforma: true,
     recibo: false,
-    observaciones: host.observaciones,
-    ruc: host.ruc,
+    observaciones: b.observaciones,
+    ruc: b.ruc,
     // Every double quote, not only the first: the name goes on into the invoice made from it.
-    nombres: typeof host.nombres === 'string' ? host.nombres.replaceAll('"', "'") : host.nombres,
-    direccion: host.direccion,
-    telefono: host.telefono,
-    email: host.email,
+    nombres: typeof b.nombres === 'string' ? b.nombres.replaceAll('"', "'") : b.nombres,
+    direccion: b.direccion,
+    telefono: b.telefono,
+    email: b.email,
     ivaActual: host.ivaActual,
     ivaActualExtra: host.ivaActualExtra,
     pago: 'Efectivo',
-    pedido: host.cartList,
-    tipoPago: host.tipoPagoList,
+    pedido: b.cartList,
+    tipoPago: b.tipoPagoList,
   };
-  host.registerCredentials = datos;
+  host.factura.registrarEnvio(datos);
   return host.storage.execute(
     `INSERT INTO proformas (fecha, estado, datos, ruc, nombres, email, total, usuarioId, usuarioExtra, idExtra)
      VALUES (?, 'PENDIENTE', ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
       host.timestamp(),
       JSON.stringify(datos),
-      textoONumeroSql(host.ruc),
-      textoONumeroSql(host.nombres),
-      textoONumeroSql(host.email),
-      host.getTotal(),
-      textoONumeroSql(host.usuarioId),
+      textoONumeroSql(b.ruc),
+      textoONumeroSql(b.nombres),
+      textoONumeroSql(b.email),
+      totalDe(host, b),
+      textoONumeroSql(b.usuarioId),
       host.keys.text('usuarioExtra'),
       host.keys.text('idExtra'),
     ],

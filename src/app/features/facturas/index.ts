@@ -2,3 +2,4 @@
 export type { ResultadoFactura } from './generar-factura/generar-factura.page';
 export { TOTALES_CERO, resumen, subtotalSinImpuestos } from './generar-factura/lineas-factura';
 export type { Totales } from './generar-factura/lineas-factura';
+export type { FacturaDraftStore } from './factura-draft';

@@ -6,27 +6,26 @@ import { LocalDatabase } from '../../data/local-db';
 import { singleFlight } from '../../data/single-flight';
 import { ListaLocal, comunes, conteoLocal, listarLocal } from '../../data/local-lists';
 import { textoONumeroSql, textoOVacio } from '../../data/values';
+import type { GuiaDraftStore } from './guia-draft';
 import { ComprobanteGuia, DatosGuia } from './guias.models';
 
 /** What these operations read and write of the store. `StoreData` is one. */
 export interface GuiasHost {
   readonly storage: LocalDatabase;
+  readonly guia: Pick<GuiaDraftStore, 'vaciarDestinatarios'>;
   timestamp(): string;
-  guiaList: readonly unknown[];
-  destinatariosList: unknown[];
 }
 
 /**
- * Saves the guide in `guiaList` (its first element); the recipients being composed are emptied.
- * A call while the same guide is being saved gets that save's outcome.
+ * Saves the guide, stored as the JSON text of a one-element list; the recipients being composed
+ * are emptied. A call while the same guide is being saved gets that save's outcome.
  */
-export function insertGuia(host: GuiasHost): Promise<SqlResult> {
-  return singleFlight(host, `guia:${JSON.stringify(host.guiaList)}`, () => guardarGuia(host));
+export function insertGuia(host: GuiasHost, guia: DatosGuia): Promise<SqlResult> {
+  return singleFlight(host, `guia:${JSON.stringify(guia)}`, () => guardarGuia(host, guia));
 }
 
-async function guardarGuia(host: GuiasHost): Promise<SqlResult> {
+async function guardarGuia(host: GuiasHost, guia: Partial<DatosGuia>): Promise<SqlResult> {
   try {
-    const guia = host.guiaList[0] as Partial<DatosGuia> | undefined;
     if (!guia || typeof guia !== 'object') throw new Error('No hay guía de remisión para guardar');
     const res = await host.storage.execute(
       `INSERT INTO guias (fecha, estadoSri, rucTransportista, razonSocialTransportista, dirEstablecimiento, dirPartida,
@@ -42,11 +41,10 @@ async function guardarGuia(host: GuiasHost): Promise<SqlResult> {
         textoONumeroSql(guia.fechaInicio),
         textoONumeroSql(guia.fechaFin),
         textoONumeroSql(guia.placa),
-        JSON.stringify(host.guiaList),
+        JSON.stringify([guia]),
       ],
     );
-    // A new list: the stored payload may share the old one.
-    host.destinatariosList = [];
+    host.guia.vaciarDestinatarios();
     return res;
   } catch (err) {
     console.error('No se pudo guardar la guía de remisión', err);

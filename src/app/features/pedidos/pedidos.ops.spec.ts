@@ -38,7 +38,7 @@ describe('an order line comment', () => {
       envioObservaciones: '',
       guardar: false,
     };
-    f.store.pedidosList = [{ idCart: 1, titulo: 'Resma', cantidad: 1, precio: 4, descuento: 0, total: 4, iva: 'true', obs: typed }];
+    f.store.pedido.fijarLineas([{ idCart: 1, titulo: 'Resma', cantidad: 1, precio: 4, descuento: 0, total: 4, iva: 'true', obs: typed }]);
     const { id } = await f.store.guardarPedido(entrada);
     const listado = async (): Promise<LineaPedido[]> => {
       const r = await f.store.obtenerPedidos({ tipo: 'pedidos', campo: 'nombres', fecha: '', limite: 20, start: 0 });
@@ -47,7 +47,7 @@ describe('an order line comment', () => {
     const vistos: unknown[] = [];
     for (let i = 0; i < 5; i++) {
       // The editor reopens the order from the list and saves it unchanged.
-      f.store.pedidosList = await listado();
+      f.store.pedido.fijarLineas(await listado());
       await f.store.guardarPedido({ ...entrada, id });
       vistos.push((await listado())[0]?.['obs']);
     }

@@ -78,7 +78,7 @@ export function envioPedido(h: ModuleOpsHost, p: PedidoEntrada): EnvioPedido {
     envioObservaciones: p.envioObservaciones,
     detalle,
     guardar: p.guardar,
-    tipoPago: h.tipoPagoList,
+    tipoPago: [...h.tipoPagoList],
     etiquetas: p.etiquetas,
     total,
     idExtra: h.keys.text('idExtra'),

@@ -32,7 +32,7 @@ export const RETENCIONES_OPS = {
     reply: (reply, h) => {
       const list = leerJson(datosDe(reply));
       if (!Array.isArray(list)) throw new ServerError('json', 'php/ws_retenciones.php', 200, 'Lista de retenciones no válida');
-      h.retencionListOpt = list as OpcionRetencion[];
+      h.retencion.fijarOpciones(list as OpcionRetencion[]);
       return list as OpcionRetencion[];
     },
   }),
@@ -44,7 +44,7 @@ export const RETENCIONES_OPS = {
     reply: (reply, h) => {
       const value = leerJson(datosDe(reply));
       if (vacio(value)) return null;
-      if (Array.isArray(value)) h.retencionListOpt = value as Record<string, unknown>[];
+      if (Array.isArray(value)) h.retencion.fijarOpciones(value as Record<string, unknown>[]);
       return value;
     },
   }),

@@ -1,6 +1,6 @@
 import { Observable, from, mergeMap } from 'rxjs';
 import type { Credenciales, LoginHost, ObjUsuario, OpcionesIngreso, RefreshHost, RespuestaSesion } from './session';
-import { LineaDetalle } from '../../domain/document-models';
+import type { FacturaDraftStore } from '../facturas';
 import { LogoEmisor, ModuleFlags } from './sesion.models';
 import { LocalDatabase } from '../../data/local-db';
 import type { ModulosStore, RefrescoStore, SesionStore } from './sesion.state';
@@ -10,7 +10,7 @@ interface SesionStoreHost extends LoginHost, RefreshHost {
   readonly sesion: SesionStore;
   readonly refresco: RefrescoStore;
   readonly modulos: ModulosStore;
-  cartList: LineaDetalle[];
+  readonly factura: Pick<FacturaDraftStore, 'fijarLineas'>;
 }
 
 /** The issuer's logo from the local issuer row; rejects when no account has signed in yet. */
@@ -41,7 +41,7 @@ export const sesionStore = (s: SesionStoreHost) => ({
     s.keys.set('ivaDefecto', nombre);
     s.keys.set('selIva', '1');
     s.refresco.usarIva({ ivaActual: nombre });
-    s.cartList = [];
+    s.factura.fijarLineas([]);
   },
   setOffline: (value: boolean): void => s.sesion.usarOrigen(value),
   /** The module flags as one record. */

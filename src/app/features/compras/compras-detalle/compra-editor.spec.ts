@@ -78,12 +78,12 @@ describe('quantity buttons', () => {
 describe('purchase totals', () => {
   it('a special-rate line is in neither subtotal, only in the total with its own rate', async () => {
     const { store } = await createStoreFixture({ keys: { ivaDefecto: '15' } });
-    store.compraDetalleList = [
+    store.compra.fijarLineas([
       linea({ cantidad: 2, precio: 10, total: 20 }),
       linea({ iva: 'false', precio: 5, total: 5 }),
       linea({ precio: 100, total: 100, ivaPorcentaje: '5' }),
       linea({ precio: 10, total: 10, ivaPorcentaje: '8' }),
-    ];
+    ]);
     // 135 of lines + 3 IVA + 5 % of the two special-rate lines (the first one's rate).
     expect(totalesCompra(store)).toEqual({ porcentajeiva: 15, subtotal12: 20, subtotal0: 5, iva: 3, total: 143.5 });
   });

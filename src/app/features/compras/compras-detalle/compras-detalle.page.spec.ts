@@ -44,7 +44,7 @@ async function editor() {
   sb = await createSandbox();
   const f = await pageFixture({ sb });
   await signIn(f.store, DEMO.ruc, DEMO.password);
-  f.store.compraDetalleList = [linea(1, 'Harina'), linea(2, 'Azúcar')];
+  f.store.compra.fijarLineas([linea(1, 'Harina'), linea(2, 'Azúcar')]);
   const fixture = TestBed.createComponent(ComprasDetallePage);
   const alCerrar = vi.fn();
   fixture.componentRef.setInput('alCerrar', alCerrar);
@@ -59,7 +59,7 @@ const alertas = () => overlays('ion-alert').filter((a) => a.message === 'Ingresa
 describe('ComprasDetallePage', () => {
   it('"Borrar" removes the very line tapped, even when two share an idCart', async () => {
     const e = await editor();
-    e.f.store.compraDetalleList = [linea(2, 'Primera'), linea(2, 'Segunda')];
+    e.f.store.compra.fijarLineas([linea(2, 'Primera'), linea(2, 'Segunda')]);
     e.page.resumen();
     e.page.removeCart(e.f.store.compraDetalleList[1]);
     expect(e.f.store.compraDetalleList.map((l) => l.titulo)).toEqual(['Primera']);

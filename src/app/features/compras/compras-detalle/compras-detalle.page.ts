@@ -113,7 +113,7 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
   readonly guardado = new GuardadoUnico();
   private readonly edicion = new EdicionLineas(this.screens, {
     leer: () => this.store.compraDetalleList,
-    fijar: (lineas) => (this.store.compraDetalleList = lineas),
+    fijar: (lineas) => this.store.compra.fijarLineas(lineas),
     tasaIva: () => this.store.obtenerPorcentajeIva(),
     resumen: () => this.resumen(),
     paso: pasoCantidad,
@@ -144,7 +144,7 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
 
   /** Every road out (back arrow, system back, the end of a save) empties the lines. */
   ngOnDestroy(): void {
-    this.store.compraDetalleList = [];
+    this.store.compra.reset();
     try {
       this.alCerrar()?.(this.resultado);
     } catch (err) {
@@ -296,7 +296,7 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
 
   close(tipo?: '1'): Promise<boolean> {
     this.resultado = tipo ? { tipo } : {};
-    this.store.compraDetalleList = [];
+    this.store.compra.reset();
     return this.screens.leave();
   }
 }

@@ -261,15 +261,13 @@ describe('ListadoPage', () => {
     const f = await setup();
     await proforma(f.store, 'Gabriela Salazar Mena');
     const s = f.store;
-    Object.assign(s, {
-      codId: '05',
-      informacionAdicional: 'Placa ABC',
-      facturaUID: 'u-1',
-      propinaTotal: 2,
-      proforma: true,
-    });
+    s.factura.cambiarComprador({ codId: '05' });
+    s.factura.escribirNotas({ informacionAdicional: 'Placa ABC' });
+    s.factura.identificar('u-1');
     s.bancoElegido.elegir({ id: 4, nom: '', cuenta: '', comp: '99', obs: '', tipoPago: '' });
-    s.creditoList = [{ idTipo: '19', tiempo: 'dias', plazo: 30, valor: 20 }];
+    s.factura.fijarPropina(2);
+    s.factura.usarProforma(true);
+    s.factura.fijarCredito([{ idTipo: '19', tiempo: 'dias', plazo: 30, valor: 20 }]);
     const push = vi.spyOn(ScreenNavigator.prototype, 'push').mockResolvedValue('abierta');
     const p = render('proformas');
     await until(() => p.page.lista.total() === 1);
@@ -307,7 +305,7 @@ describe('ListadoPage', () => {
     p.page.ionViewWillEnter();
     expect(consulta).not.toHaveBeenCalled();
     await proforma(f.store, 'Recién guardada');
-    f.store.actualizarDatosProformas = true;
+    f.store.factura.marcarProformas(true);
     p.page.ionViewWillEnter();
     await until(() => p.page.lista.total() === 1);
     expect([p.ver().nombres, f.store.actualizarDatosProformas]).toEqual([['Recién guardada'], false]);

@@ -173,7 +173,7 @@ export class ListadoPage implements OnInit {
 
   private async mostrar(carga: Promise<ResultadoCarga>): Promise<boolean> {
     const r = await carga;
-    if (r === 'hecha') this.store.actualizarDatosProformas = false;
+    if (r === 'hecha') this.store.factura.marcarProformas(false);
     if (r !== 'fallida') return r === 'hecha';
     await this.alerts.acknowledge('Error', TEXTO_CARGA_FALLIDA);
     await this.optMenu();
@@ -274,7 +274,7 @@ export class ListadoPage implements OnInit {
   // ---- Proformas ----
 
   async nuevoProforma(): Promise<void> {
-    this.store.proforma = true;
+    this.store.factura.usarProforma(true);
     await this.screens.push('FacturaProductosPage', { opcion: 'o', tipo: 1 });
   }
 
@@ -317,20 +317,14 @@ export class ListadoPage implements OnInit {
    */
   async seleccionarProforma(c: Comprobante): Promise<void> {
     const s = this.store;
-    s.codId = '';
-    s.informacionAdicional = '';
-    s.creditoList = [];
     s.bancoElegido.reset();
-    s.facturaUID = '';
-    s.facturaMulti = 0;
-    s.propinaTotal = 0;
-    s.cartList = lineasFacturables(c.detalle, s.obtenerPorcentajeIva());
-    s.ruc = c.ruc ?? '';
-    s.nombres = c.nombres ?? '';
-    s.direccion = c.direccion ?? '';
-    s.telefono = c.telefono ?? '';
-    s.email = c.email ?? '';
-    s.proforma = false;
+    s.factura.desdeProforma(lineasFacturables(c.detalle, s.obtenerPorcentajeIva()), {
+      ruc: c.ruc ?? '',
+      nombres: c.nombres ?? '',
+      direccion: c.direccion ?? '',
+      telefono: c.telefono ?? '',
+      email: c.email ?? '',
+    });
     await this.screens.push('FacturaProductosPage', { opcion: 'o', tipo: 1 });
   }
 }

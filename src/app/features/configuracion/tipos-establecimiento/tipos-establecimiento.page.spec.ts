@@ -28,7 +28,7 @@ describe('the establishment preselected on opening', () => {
 describe('TiposEstablecimientoPage', () => {
   async function abrir(usuarioId: string, lista: Establecimiento[]) {
     const { store } = await createStoreFixture();
-    store.usuarioId = usuarioId;
+    store.factura.usarEstablecimiento(usuarioId);
     conRefresco(store, { establecimientosList: lista });
     const m = await presentModal(TiposEstablecimientoPage, { tipo: 2, opcion: 'f' });
     await untilIdle();

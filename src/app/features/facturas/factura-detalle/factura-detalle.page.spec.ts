@@ -96,7 +96,7 @@ describe('FacturaDetallePage', () => {
   it('a tax-inclusive price of 10 twice shows 8.695652 a unit and 17.39, and writes them into the very line', async () => {
     const store = await setup();
     const linea = lineaCarrito({ informacionAdicional: 'azul', preciosAdicionales: [{ p: 9, d: 'Mayorista' }] });
-    store.cartList = [linea];
+    store.factura.fijarLineas([linea]);
     const m = await abrir(linea);
     await m.poner('ivaAux', true);
     await m.poner('precio', 10);
@@ -278,8 +278,8 @@ describe('FacturaDetallePage', () => {
   it('hides the quantity while the invoice page invoices an order, and keeps the quantity', async () => {
     const store = await setup();
     const linea = lineaCarrito({ cantidad: 3, cantidadAux: 3, total: 30, idPedido: 8, idItemPedido: 2, pendiente: 3, facturado: 0 });
-    store.cartList = [linea];
-    store.pedidoAux = 1;
+    store.factura.fijarLineas([linea]);
+    store.pedido.facturandoPedido(true);
     const m = await abrir(linea);
     expect(m.hay('ion-input.cantidad')).toBe(false);
     await m.poner('precio', 9);
@@ -289,9 +289,9 @@ describe('FacturaDetallePage', () => {
 
   it('a mark left from invoicing an order does not hide the quantity of another document', async () => {
     const store = await setup();
-    store.pedidoAux = 1;
+    store.pedido.facturandoPedido(true);
     const linea = lineaCarrito();
-    store.notaDebitoDetalleList = [linea];
+    store.notaDebito.fijarLineas([linea]);
     const m = await abrir(linea);
     expect(m.hay('ion-input.cantidad')).toBe(true);
   });

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Type, input } from '@angular/core';
+import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { LineaDetalle } from '../../../domain/document-models';
@@ -21,6 +22,11 @@ import {
 } from '../../../testing';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
 import { lineaCarrito } from '../../productos/factura-productos/lineas';
+import { CobroFactura } from './cobro.parte';
+import { CompradorFactura } from './comprador.parte';
+import { DetalleFactura } from './detalle.parte';
+import { EditorFactura } from './editor-factura';
+import { TotalesFactura } from './totales.parte';
 import {
   GenerarFacturaPage,
   ResultadoFactura,
@@ -70,7 +76,7 @@ async function setup(): Promise<PageFixture> {
   sb = await createSandbox();
   const f = await pageFixture({ sb, keys: { ivaDefecto: '15' } });
   await signIn(f.store, DEMO.ruc, DEMO.password);
-  f.store.proforma = false;
+  f.store.factura.usarProforma(false);
   return f;
 }
 
@@ -142,7 +148,15 @@ async function abrir(params: Record<string, unknown> = {}) {
     (raiz.querySelector(sel) as HTMLElement).click();
     await refresh();
   };
-  return { fixture, page, el, refresh, text, boton, tarjetas, total, tocar, resultados };
+  const parte = <T>(tipo: Type<T>): T => fixture.debugElement.query(By.directive(tipo)).componentInstance as T;
+  const partes = {
+    ctx: fixture.debugElement.injector.get(EditorFactura),
+    comprador: parte(CompradorFactura),
+    detalle: parte(DetalleFactura),
+    totalesParte: parte(TotalesFactura),
+    cobro: parte(CobroFactura),
+  };
+  return { fixture, page, el, refresh, text, boton, tarjetas, total, tocar, resultados, ...partes };
 }
 
 const toasts = () => overlays('ion-toast').map((t) => [t.message, t.position, t.duration]);
@@ -168,8 +182,8 @@ function teclear(el: Element | null, valor: string): void {
 describe('GenerarFacturaPage opening', () => {
   it('an empty cart: the server\'s number in the title, every total 0, one cash entry of 0 and "GUARDAR" disabled', async () => {
     const f = await setup();
-    f.store.cartList = [];
-    f.store.facturaUID = '';
+    f.store.factura.fijarLineas([]);
+    f.store.factura.identificar('');
     const p = await abrir({ datos: '' });
     await until(() => f.store.facturaNum === '000000001');
     await p.refresh();
@@ -195,7 +209,7 @@ describe('GenerarFacturaPage opening', () => {
   it("a failed number request keeps the last refresh's number; the document id already held stays", async () => {
     const f = await setup();
     f.store.refresco.numerarFactura('000000123');
-    f.store.facturaUID = 'propio-1';
+    f.store.factura.identificar('propio-1');
     sb!.fail('php/ws_obtenerComprobante.php', { mode: 'http500' });
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await abrir();
@@ -206,8 +220,8 @@ describe('GenerarFacturaPage opening', () => {
 
   it('a proforma: no number, its observations and the warning', async () => {
     const f = await setup();
-    f.store.proforma = true;
-    f.store.cartList = [linea(RESMA, 1, 1)];
+    f.store.factura.usarProforma(true);
+    f.store.factura.fijarLineas([linea(RESMA, 1, 1)]);
     const p = await abrir();
     expect(p.text('ion-title')).toBe('Generar Proforma');
     expect((p.el.querySelector('.observaciones') as unknown as { label: string }).label).toBe('OBSERVACIONES PROFORMA:');
@@ -217,7 +231,7 @@ describe('GenerarFacturaPage opening', () => {
 
   it('from an order: the order\'s buyer, classified, and no "+" or "−"', async () => {
     const f = await setup();
-    f.store.cartList = [linea(RESMA, 2, 1)];
+    f.store.factura.fijarLineas([linea(RESMA, 2, 1)]);
     const p = await abrir({
       pedido: 1,
       ruc: '1718273645',
@@ -226,7 +240,7 @@ describe('GenerarFacturaPage opening', () => {
       telefono: '0998765432',
       email: 'gabi@correo.ec',
     });
-    expect([f.store.pedidoAux, f.store.ruc, f.store.nombres, f.store.codId, p.page.msgTipoId]).toEqual([
+    expect([f.store.pedidoAux, f.store.ruc, f.store.nombres, f.store.codId, p.ctx.msgTipoId()]).toEqual([
       1,
       '1718273645',
       'Gabriela Salazar Mena',
@@ -235,21 +249,27 @@ describe('GenerarFacturaPage opening', () => {
     ]);
     expect((p.el.querySelector('ion-input.campo-ruc') as unknown as { label: string }).label).toBe('CI/RUC: Cedula');
     expect(p.el.querySelectorAll('ion-button.mas, ion-button.menos')).toHaveLength(0);
-    expect(p.el.querySelectorAll('ion-button.eliminar')).toHaveLength(1);
+    expect(p.el.querySelectorAll('ion-button.borrar')).toHaveLength(1);
   });
 
   it('reopened with the final consumer as buyer: the switch on, its type, the fields disabled', async () => {
     const f = await setup();
-    Object.assign(f.store, { ruc: '9999999999999', nombres: 'CONSUMIDOR FINAL', direccion: '9999999999999', telefono: '9999999999999', email: '' });
+    f.store.factura.cambiarComprador({
+      ruc: '9999999999999',
+      nombres: 'CONSUMIDOR FINAL',
+      direccion: '9999999999999',
+      telefono: '9999999999999',
+      email: '',
+    });
     const p = await abrir();
-    expect([p.page.cf, f.store.codId, p.page.msgTipoId]).toEqual([true, '07', 'Consumidor Final']);
+    expect([p.ctx.cf(), f.store.codId, p.ctx.msgTipoId()]).toEqual([true, '07', 'Consumidor Final']);
     expect((p.el.querySelector('ion-input[name="nombres"]') as unknown as { disabled: boolean }).disabled).toBe(true);
   });
 
   it('the back arrow hands back 0 and keeps the document', async () => {
     const f = await setup();
-    f.store.cartList = [linea(RESMA, 2, 1)];
-    f.store.nombres = 'Gabriela';
+    f.store.factura.fijarLineas([linea(RESMA, 2, 1)]);
+    f.store.factura.cambiarComprador({ nombres: 'Gabriela' });
     const p = await abrir();
     await p.tocar('ion-button.atras');
     p.fixture.destroy();
@@ -262,7 +282,7 @@ describe('GenerarFacturaPage opening', () => {
 describe('GenerarFacturaPage lines and totals', () => {
   it('"+", "−" and the bin recompute the line, the totals and put the payment split back to one cash entry', async () => {
     const f = await setup();
-    f.store.cartList = [linea(RESMA, 2, 1), linea(CUADERNO, 1, 2)];
+    f.store.factura.fijarLineas([linea(RESMA, 2, 1), linea(CUADERNO, 1, 2)]);
     const p = await abrir();
     expect(p.tarjetas().map((c) => palabras(c.querySelector('.datos-linea')))).toEqual([
       '2 Resma papel bond A4 75 g 4.35 0',
@@ -275,7 +295,7 @@ describe('GenerarFacturaPage lines and totals', () => {
       'Valor Total($): 11.81',
     ]);
 
-    f.store.tipoPagoList = [{ id: '19', nombre: 'Tarjeta de credito', valor: 11.81 }];
+    f.store.factura.fijarPagos([{ id: '19', nombre: 'Tarjeta de credito', valor: 11.81 }]);
     await p.tocar('ion-button.mas', p.tarjetas()[0]);
     expect(p.text('.total-linea')).toBe('$ 13.05');
     expect(f.store.cartList[0]).toMatchObject({ cantidad: 3, cantidadAux: 3, total: 13.05, ivaTotal: 1.96 });
@@ -284,16 +304,16 @@ describe('GenerarFacturaPage lines and totals', () => {
     await p.tocar('ion-button.menos', p.tarjetas()[1]);
     expect(f.store.cartList[1].cantidad).toBe(1);
 
-    await p.tocar('ion-button.eliminar', p.tarjetas()[0]);
+    await p.tocar('ion-button.borrar', p.tarjetas()[0]);
     expect(p.tarjetas()).toHaveLength(1);
     expect(p.text('.valor-total')).toBe('Valor Total($): 1.8');
-    await p.tocar('ion-button.eliminar', p.tarjetas()[0]);
+    await p.tocar('ion-button.borrar', p.tarjetas()[0]);
     expect([p.tarjetas().length, p.boton('ion-button.guardar').disabled, f.store.tipoPagoList[0].valor]).toEqual([0, true, 0]);
   });
 
   it('a special-rate line shows its subtotal and IVA rows at that rate', async () => {
     const f = await setup();
-    f.store.cartList = [linea(BLOQUE, 10, 1)];
+    f.store.factura.fijarLineas([linea(BLOQUE, 10, 1)]);
     f.store.refresco.usarIvaEspecial('');
     const p = await abrir();
     expect(p.text('[data-total="subtotalEsp"]')).toBe('Subtotal Iva 5%: 4.8');
@@ -302,10 +322,10 @@ describe('GenerarFacturaPage lines and totals', () => {
 
   it('a 5 % line without a code: "Sin código" and the rate badge; the chosen code shows with the first word of its name', async () => {
     const f = await setup();
-    f.store.cartList = [linea(BLOQUE, 10, 1), linea(RESMA, 1, 2)];
+    f.store.factura.fijarLineas([linea(BLOQUE, 10, 1), linea(RESMA, 1, 2)]);
     const p = await abrir();
     expect(p.tarjetas().map((c) => palabras(c.querySelector('.iva5')))).toEqual(['Sin código Iva: 5%', '']);
-    void p.page.getCodigoIva5(f.store.cartList[0]);
+    void p.detalle.getCodigoIva5(f.store.cartList[0]);
     const alert = await mostrada('ion-alert');
     expect(alert.header).toBe('Código auxiliar IVA 5%');
     const radios = Array.from(alert.querySelectorAll('button.alert-radio-button'));
@@ -320,7 +340,7 @@ describe('GenerarFacturaPage lines and totals', () => {
 
   it('"Editar": refused without the inventory right; with it the editor opens on the line and the totals follow its close', async () => {
     const f = await setup();
-    f.store.cartList = [linea(RESMA, 2, 1)];
+    f.store.factura.fijarLineas([linea(RESMA, 2, 1)]);
     f.store.modulos.fijar({ modInventario: false });
     const p = await abrir();
     await p.tocar('ion-button.editar');
@@ -331,7 +351,7 @@ describe('GenerarFacturaPage lines and totals', () => {
     f.store.modulos.fijar({ modInventario: true });
     const stub = stubScreens(['FacturaDetallePage'], Editor);
     try {
-      const editar = p.page.editCart(f.store.cartList[0]);
+      const editar = p.detalle.editCart(f.store.cartList[0]);
       const modal = await mostrada('ion-modal');
       expect(stub.loaded).toEqual(['FacturaDetallePage']);
       // The editor writes the accepted values into the very line.
@@ -354,13 +374,13 @@ describe('GenerarFacturaPage lines and totals', () => {
         { codigo: '5', msg: 'IVA 5% materiales de construcción' },
       ],
     });
-    f.store.cartList = [linea(RESMA, 2, 1)];
+    f.store.factura.fijarLineas([linea(RESMA, 2, 1)]);
     f.store.modulos.fijar({ modInventario: true });
     const p = await abrir();
     expect(p.el.querySelector('[data-total="subtotalEsp"]')).toBeNull();
 
-    f.store.tipoPagoList = [{ id: '19', nombre: 'Tarjeta de credito', valor: 10.01 }];
-    const editar = p.page.editCart(f.store.cartList[0]);
+    f.store.factura.fijarPagos([{ id: '19', nombre: 'Tarjeta de credito', valor: 10.01 }]);
+    const editar = p.detalle.editCart(f.store.cartList[0]);
     const editor = await mostrada('ion-modal');
     await until(() => editor.querySelector('ion-button.aceptar') !== null);
     (editor.querySelector('ion-button.mas') as HTMLElement).click();
@@ -383,8 +403,8 @@ describe('GenerarFacturaPage lines and totals', () => {
     expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: 13.7 }]);
     removeOverlays();
 
-    f.store.tipoPagoList = [{ id: '19', nombre: 'Tarjeta de credito', valor: 13.7 }];
-    const cerrar = p.page.editCart(f.store.cartList[0]);
+    f.store.factura.fijarPagos([{ id: '19', nombre: 'Tarjeta de credito', valor: 13.7 }]);
+    const cerrar = p.detalle.editCart(f.store.cartList[0]);
     const otro = await mostrada('ion-modal');
     await until(() => otro.querySelector('ion-button.cerrar') !== null);
     (otro.querySelector('ion-button.mas') as HTMLElement).click();
@@ -399,12 +419,12 @@ describe('GenerarFacturaPage lines and totals', () => {
 
   it('the plus icon opens the product list in mode "fac"; the totals follow when it closes', async () => {
     const f = await setup();
-    f.store.cartList = [linea(RESMA, 1, 1)];
+    f.store.factura.fijarLineas([linea(RESMA, 1, 1)]);
     const p = await abrir();
-    const agregar = p.page.addProductoModal();
+    const agregar = p.detalle.addProductoModal();
     const modal = await mostrada('ion-modal');
     expect(modal.querySelector('page-factura-productos')).not.toBeNull();
-    f.store.cartList = [...f.store.cartList, linea(CUADERNO, 2, 2)];
+    f.store.factura.fijarLineas([...f.store.cartList, linea(CUADERNO, 2, 2)]);
     await modal.dismiss({});
     await agregar;
     await p.refresh();
@@ -413,9 +433,9 @@ describe('GenerarFacturaPage lines and totals', () => {
 
   it('"Calcular cambio" opens the calculator with the total', async () => {
     const f = await setup();
-    f.store.cartList = [linea(RESMA, 2, 1)];
+    f.store.factura.fijarLineas([linea(RESMA, 2, 1)]);
     const p = await abrir();
-    void p.page.calcularCambio();
+    void p.totalesParte.calcularCambio();
     const modal = await mostrada('ion-modal');
     await until(() => modal.querySelector('ion-input.total') !== null);
     expect((modal.querySelector('ion-input.total') as unknown as { value: string }).value).toBe('10.01');
@@ -425,7 +445,7 @@ describe('GenerarFacturaPage lines and totals', () => {
 describe('GenerarFacturaPage general discount', () => {
   it('ticked it offers the percentage; "Aplicar" discounts every line, a refused one says so and leaves them; unticked it takes them off', async () => {
     const f = await setup();
-    f.store.cartList = [linea(RESMA, 2, 1), linea(CUADERNO, 1, 2)];
+    f.store.factura.fijarLineas([linea(RESMA, 2, 1), linea(CUADERNO, 1, 2)]);
     const p = await abrir();
     expect(p.el.querySelector('ion-input.porcentaje-descuento')).toBeNull();
     const marcar = async (checked: boolean) => {
@@ -441,7 +461,7 @@ describe('GenerarFacturaPage general discount', () => {
 
     await marcar(true);
     expect(p.el.querySelector('ion-input.porcentaje-descuento')).not.toBeNull();
-    f.store.tipoPagoList = [{ id: '19', nombre: 'Tarjeta de credito', valor: 11.81 }];
+    f.store.factura.fijarPagos([{ id: '19', nombre: 'Tarjeta de credito', valor: 11.81 }]);
     await porcentaje('15');
     await p.tocar('ion-button.aplicar-descuento');
     expect(lineas()).toEqual(['2 Resma papel bond A4 75 g 4.35 0.65', '1 Cuaderno universitario 100 hojas 1.80 0.27']);
@@ -452,7 +472,7 @@ describe('GenerarFacturaPage general discount', () => {
       await porcentaje(rechazado);
       await p.tocar('ion-button.aplicar-descuento');
       expect(toasts()).toEqual([['Porcentaje no valido', 'top', 2000]]);
-      expect(p.page.descGeneral).toBe(0);
+      expect(p.detalle.descGeneral()).toBe(0);
       expect(cifras()[4]).toBe('Valor Total($): 10.04');
       removeOverlays();
     }
@@ -468,7 +488,7 @@ describe('GenerarFacturaPage tip', () => {
   it('ticked, the tip follows the subtotals and counts in the total; the modal\'s "0%" unticks it; a percentage of 0 disables the box', async () => {
     const f = await setup();
     f.store.keys.set('propina', '10');
-    f.store.cartList = [linea(RESMA, 2, 1), linea(CUADERNO, 1, 2)];
+    f.store.factura.fijarLineas([linea(RESMA, 2, 1), linea(CUADERNO, 1, 2)]);
     const p = await abrir();
     const caja = () => p.el.querySelector('ion-checkbox.propina') as HTMLElement & { checked: boolean; disabled: boolean };
     expect([p.text('ion-checkbox.propina'), caja().checked, caja().disabled]).toEqual(['Propina (10%): 0', false, false]);
@@ -481,7 +501,7 @@ describe('GenerarFacturaPage tip', () => {
     await p.tocar('ion-button.mas', p.tarjetas()[1]);
     expect([f.store.propinaTotal, p.text('.valor-total')]).toEqual([1.23, 'Valor Total($): 14.84']);
 
-    const cambiar = p.page.cambiarPropina();
+    const cambiar = p.totalesParte.cambiarPropina();
     const modal = await mostrada('ion-modal');
     await until(() => modal.querySelectorAll('ion-radio').length === 11);
     (Array.from(modal.querySelectorAll<HTMLElement>('ion-radio')).find((r) => r.textContent?.trim() === '0%') as HTMLElement).click();
@@ -500,7 +520,7 @@ describe('GenerarFacturaPage tip', () => {
   it('switching to a proforma unticks the tip and takes it out of the total; the row is hidden', async () => {
     const f = await setup();
     f.store.keys.set('propina', '10');
-    f.store.cartList = [linea(RESMA, 2, 1)];
+    f.store.factura.fijarLineas([linea(RESMA, 2, 1)]);
     const p = await abrir();
     p.el.querySelector('ion-checkbox.propina')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     await p.refresh();
@@ -513,7 +533,7 @@ describe('GenerarFacturaPage tip', () => {
     await pop.dismiss({ proforma: true });
     await abierto;
     await p.refresh();
-    expect([p.page.propinaCheck, f.store.propinaTotal, p.text('.valor-total')]).toEqual([false, 0, 'Valor Total($): 10.01']);
+    expect([p.ctx.propinaCheck(), f.store.propinaTotal, p.text('.valor-total')]).toEqual([false, 0, 'Valor Total($): 10.01']);
     expect(p.el.querySelector('.fila-propina')).toBeNull();
   });
 });
@@ -524,12 +544,12 @@ describe('GenerarFacturaPage payment forms', () => {
 
   it('"Cambiar" opens the payment forms on the invoice\'s list; the accepted split shows, the close icon keeps the rows', async () => {
     const f = await setup();
-    f.store.cartList = [linea(RESMA, 2, 1)];
+    f.store.factura.fijarLineas([linea(RESMA, 2, 1)]);
     const p = await abrir();
-    expect(p.text('.fila-metodo')).toBe('Metodo de Pago Cambiar');
+    expect(p.text('.cabecera-pago')).toBe('Metodo de Pago Cambiar');
     expect(pagos(p)).toEqual(['Efectivo $ 10.01']);
 
-    const cambiar = p.page.gotoTipoPago();
+    const cambiar = p.cobro.gotoTipoPago();
     const pagina = await mostrada('ion-modal');
     await until(() => monto(pagina, '19') !== null);
     teclear(monto(pagina, '01'), '6');
@@ -541,7 +561,7 @@ describe('GenerarFacturaPage payment forms', () => {
     expect(pagos(p)).toEqual(['Efectivo $ 6', 'Tarjeta de credito $ 4.01']);
     removeOverlays();
 
-    const otra = p.page.gotoTipoPago();
+    const otra = p.cobro.gotoTipoPago();
     const segunda = await mostrada('ion-modal');
     await until(() => monto(segunda, '16') !== null);
     teclear(monto(segunda, '16'), '10.01');
@@ -558,11 +578,11 @@ describe('GenerarFacturaPage payment forms', () => {
 
   it("opens the page as the invoice's opener; a proforma shows no payment forms", async () => {
     const f = await setup();
-    f.store.cartList = [linea(RESMA, 1, 1)];
+    f.store.factura.fijarLineas([linea(RESMA, 1, 1)]);
     const p = await abrir();
     const stub = stubScreens(['TiposPagoPage'], Pagos);
     try {
-      const cambiar = p.page.gotoTipoPago();
+      const cambiar = p.cobro.gotoTipoPago();
       const modal = await mostrada('ion-modal');
       expect(abiertas).toEqual([{ tipo: 2, opcion: 'f' }]);
       await modal.dismiss();
@@ -572,7 +592,7 @@ describe('GenerarFacturaPage payment forms', () => {
       abiertas.length = 0;
     }
 
-    f.store.proforma = true;
+    f.store.factura.usarProforma(true);
     await p.refresh();
     expect(p.el.querySelector('.metodo-pago')).toBeNull();
   });
@@ -587,9 +607,9 @@ describe('GenerarFacturaPage buyer', () => {
   ])('typing %s', async (_c, extranjero, ruc, etiqueta, codId) => {
     const f = await setup();
     const p = await abrir();
-    p.page.cambiarRuc('1718273645');
-    if (extranjero) p.page.extranjeroOption(true);
-    p.page.cambiarRuc(ruc);
+    p.comprador.cambiarRuc('1718273645');
+    if (extranjero) p.comprador.extranjeroOption(true);
+    p.comprador.cambiarRuc(ruc);
     await p.refresh();
     expect([(p.el.querySelector('ion-input.campo-ruc') as unknown as { label: string }).label, f.store.codId]).toEqual([etiqueta, codId]);
   });
@@ -597,25 +617,25 @@ describe('GenerarFacturaPage buyer', () => {
   it('"Extranjero" shows the two types; "Identificación del exterior" takes its code', async () => {
     const f = await setup();
     const p = await abrir();
-    p.page.cambiarRuc('DE99812');
-    p.page.extranjeroOption(true);
+    p.comprador.cambiarRuc('DE99812');
+    p.comprador.extranjeroOption(true);
     await p.refresh();
     expect(p.el.querySelectorAll('ion-radio-group.tipo-id ion-radio')).toHaveLength(2);
-    p.page.tipoPersonaOption('08');
+    p.comprador.tipoPersonaOption('08');
     await p.refresh();
-    expect([f.store.codId, p.page.msgTipoId]).toEqual(['08', 'Identificación del exterior']);
-    p.page.cambiarRuc('DE-99812');
-    expect([f.store.codId, p.page.msgTipoId]).toEqual(['08', 'No valido']);
+    expect([f.store.codId, p.ctx.msgTipoId()]).toEqual(['08', 'Identificación del exterior']);
+    p.comprador.cambiarRuc('DE-99812');
+    expect([f.store.codId, p.ctx.msgTipoId()]).toEqual(['08', 'No valido']);
   });
 
   it('the final-consumer switch fills and disables the fields; off empties them', async () => {
     const f = await setup();
-    f.store.informacionAdicional = 'Entrega en bodega';
+    f.store.factura.escribirNotas({ informacionAdicional: 'Entrega en bodega' });
     const p = await abrir();
-    p.page.extranjeroOption(true);
-    p.page.cfOption(true);
+    p.comprador.extranjeroOption(true);
+    p.comprador.cfOption(true);
     await p.refresh();
-    expect([f.store.ruc, f.store.nombres, f.store.direccion, f.store.telefono, f.store.email, f.store.codId, p.page.tipoPersona]).toEqual([
+    expect([f.store.ruc, f.store.nombres, f.store.direccion, f.store.telefono, f.store.email, f.store.codId, p.ctx.tipoPersona()]).toEqual([
       '9999999999999',
       'CONSUMIDOR FINAL',
       '9999999999999',
@@ -625,8 +645,8 @@ describe('GenerarFacturaPage buyer', () => {
       false,
     ]);
     expect((p.el.querySelector('ion-checkbox.extranjero') as unknown as { disabled: boolean }).disabled).toBe(true);
-    p.page.cfOption(false);
-    expect([f.store.ruc, f.store.nombres, f.store.codId, p.page.msgTipoId, f.store.informacionAdicional]).toEqual([
+    p.comprador.cfOption(false);
+    expect([f.store.ruc, f.store.nombres, f.store.codId, p.ctx.msgTipoId(), f.store.informacionAdicional]).toEqual([
       '',
       '',
       '',
@@ -637,7 +657,8 @@ describe('GenerarFacturaPage buyer', () => {
 
   it('a client of the list replaces the buyer and the information; its back arrow and a close without a result change nothing', async () => {
     const f = await setup();
-    Object.assign(f.store, { ruc: '1718273645', nombres: 'Gabriela Salazar Mena', informacionAdicional: 'Entrega en bodega' });
+    f.store.factura.cambiarComprador({ ruc: '1718273645', nombres: 'Gabriela Salazar Mena' });
+    f.store.factura.escribirNotas({ informacionAdicional: 'Entrega en bodega' });
     const p = await abrir();
     const cliente = async (data: unknown) => {
       const elegir = p.page.getCliente();
@@ -658,7 +679,7 @@ describe('GenerarFacturaPage buyer', () => {
     ]);
 
     await cliente({ ...vacio, ruc: 'AB1234567', nombres: 'Emily Turner', email: 'emily@example.com', informacionAdicional: 'Turista', codId: '06' });
-    expect([f.store.ruc, f.store.nombres, f.store.email, f.store.informacionAdicional, f.store.codId, p.page.tipoPersona]).toEqual([
+    expect([f.store.ruc, f.store.nombres, f.store.email, f.store.informacionAdicional, f.store.codId, p.ctx.tipoPersona()]).toEqual([
       'AB1234567',
       'Emily Turner',
       'emily@example.com',
@@ -678,9 +699,9 @@ describe('GenerarFacturaPage buyer', () => {
     ['no client with it', '0102030405', TEXTO_SIN_RESULTADOS],
   ])('the search badge with %s says so', async (_c, ruc, texto) => {
     const f = await setup();
-    f.store.ruc = ruc;
+    f.store.factura.cambiarComprador({ ruc: ruc });
     const p = await abrir();
-    await p.page.getClienteGeneral();
+    await p.comprador.getClienteGeneral();
     await until(() => toasts().length > 0);
     expect(toasts()).toEqual([[texto, 'top', 2000]]);
     expect(sb!.state.log.filter((r) => r.path === 'php/web/getClientsGeneral.php')).toHaveLength(ruc === '0102030405' ? 1 : 0);
@@ -688,9 +709,11 @@ describe('GenerarFacturaPage buyer', () => {
 
   it('the search badge lists the server\'s clients; the one tapped joins its information and leaves "Guardar datos cliente" free', async () => {
     const f = await setup();
-    Object.assign(f.store, { ruc: '0992345678001', informacionAdicional: 'Entrega en bodega', guardarClienteAux: true });
+    f.store.factura.cambiarComprador({ ruc: '0992345678001' });
+    f.store.factura.escribirNotas({ informacionAdicional: 'Entrega en bodega' });
+    f.store.factura.clienteElegido(true);
     const p = await abrir();
-    const buscar = p.page.getClienteGeneral();
+    const buscar = p.comprador.getClienteGeneral();
     const modal = await mostrada('ion-modal');
     expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden') && l.isConnected)).toEqual([]);
     expect(sb!.state.log.find((r) => r.path === 'php/web/getClientsGeneral.php')?.body).toEqual({ usuario: DEMO.ruc, id: '0992345678001' });
@@ -701,7 +724,7 @@ describe('GenerarFacturaPage buyer', () => {
     (modal.querySelector('ion-item.cliente') as HTMLElement).click();
     await buscar;
     await p.refresh();
-    expect([f.store.nombres, f.store.direccion, f.store.codId, p.page.msgTipoId, f.store.informacionAdicional, f.store.guardarClienteAux]).toEqual([
+    expect([f.store.nombres, f.store.direccion, f.store.codId, p.ctx.msgTipoId(), f.store.informacionAdicional, f.store.guardarClienteAux]).toEqual([
       'TRANSPORTES DEL LITORAL S.A.',
       'Km 4.5 vía a Daule, Guayaquil',
       '04',
@@ -713,12 +736,12 @@ describe('GenerarFacturaPage buyer', () => {
 
   it('a failed search closes "Buscando cliente..." and shows the "Error" alert; the buyer stays', async () => {
     const f = await setup();
-    f.store.ruc = '1718273645';
-    f.store.nombres = 'Gabriela';
+    f.store.factura.cambiarComprador({ ruc: '1718273645' });
+    f.store.factura.cambiarComprador({ nombres: 'Gabriela' });
     sb!.fail('php/web/getClientsGeneral.php', { mode: 'drop' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await abrir();
-    await p.page.getClienteGeneral();
+    await p.comprador.getClienteGeneral();
     const alert = await mostrada('ion-alert');
     expect([alert.header, alert.message, alert.buttons]).toEqual(['Error', TEXTO_BUSQUEDA_FALLIDA, ['OK']]);
     await eventually(() => expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden') && l.isConnected)).toEqual([]));
@@ -727,16 +750,13 @@ describe('GenerarFacturaPage buyer', () => {
 
   it('the menu: "Borrar datos cliente" keeps the lines; the toggles switch the kind and the foreign type', async () => {
     const f = await setup();
-    f.store.cartList = [linea(RESMA, 2, 1)];
-    Object.assign(f.store, {
-      ruc: '1718273645',
-      nombres: 'Gabriela',
-      informacionAdicional: 'x',
-      facturaUID: 'u-1',
-      facturaMulti: 9,
-    });
+    f.store.factura.fijarLineas([linea(RESMA, 2, 1)]);
+    f.store.factura.cambiarComprador({ ruc: '1718273645', nombres: 'Gabriela' });
+    f.store.factura.escribirNotas({ informacionAdicional: 'x' });
     f.store.bancoElegido.elegir({ id: 2, nom: 'Banco', cuenta: '', comp: '', obs: '', tipoPago: '' });
-    f.store.creditoList = [{ idTipo: '01', tiempo: 'dias', plazo: 30 }];
+    f.store.factura.identificar('u-1');
+    f.store.factura.prepararGuardado({ facturaMulti: 9 });
+    f.store.factura.fijarCredito([{ idTipo: '01', tiempo: 'dias', plazo: 30 }]);
     const p = await abrir();
     const menu = async (resultado: unknown) => {
       const abierto = p.page.presentPopover(new MouseEvent('click'));
@@ -750,7 +770,7 @@ describe('GenerarFacturaPage buyer', () => {
     await menu({ proforma: true });
     expect([f.store.proforma, p.text('ion-title')]).toEqual([true, 'Generar Proforma']);
     await menu({ tipoPersona: true });
-    expect([p.page.tipoPersona, f.store.codId, p.page.msgTipoId]).toEqual([true, '06', 'Pasaporte']);
+    expect([p.ctx.tipoPersona(), f.store.codId, p.ctx.msgTipoId()]).toEqual([true, '06', 'Pasaporte']);
     await menu(undefined);
     await menu({ tipo: 'nuevo' });
     expect([
@@ -758,7 +778,7 @@ describe('GenerarFacturaPage buyer', () => {
       f.store.nombres,
       f.store.codId,
       f.store.informacionAdicional,
-      p.page.msgTipoId,
+      p.ctx.msgTipoId(),
       f.store.bancosId,
       f.store.bancosNom,
     ]).toEqual(['', '', '', '', '', 0, '']);
@@ -769,16 +789,15 @@ describe('GenerarFacturaPage buyer', () => {
 
 /** A buyer and one line, ready to save. */
 function listo(store: StoreData, lineas: LineaDetalle[] = [linea(RESMA, 2, 1)]): void {
-  Object.assign(store, {
+  store.factura.cambiarComprador({
     ruc: '1718273645',
     nombres: 'Gabriela Salazar Mena',
     direccion: 'Calle Olmedo 321',
     telefono: "09'98765432",
     email: 'gabi@correo.ec',
-    informacionAdicional: 'Entrega "urgente"',
-    observaciones: 'Validez 15 días',
   });
-  store.cartList = lineas;
+  store.factura.escribirNotas({ informacionAdicional: 'Entrega "urgente"', observaciones: 'Validez 15 días' });
+  store.factura.fijarLineas(lineas);
 }
 
 /** "GUARDAR", then the answer to "Ingresar …?". */
@@ -860,9 +879,9 @@ describe('GenerarFacturaPage saving', () => {
   it('a proforma: its own table and payload with the lines as they are; the proforma list is told to reload', async () => {
     const f = await setup();
     listo(f.store);
-    f.store.proforma = true;
+    f.store.factura.usarProforma(true);
     const p = await abrir();
-    p.page.cambiarRuc('1718273645');
+    p.comprador.cambiarRuc('1718273645');
     await guardar(p, 'Aceptar', 'Proforma');
     const [fila] = await filas(f.store, 'SELECT id, estado, datos FROM proformas');
     const datos = JSON.parse(String(fila['datos'])) as Record<string, unknown>;
@@ -896,20 +915,20 @@ describe('GenerarFacturaPage saving', () => {
     const f = await setup();
     listo(f.store);
     const p = await abrir();
-    p.page.cambiarRuc('1718273645');
+    p.comprador.cambiarRuc('1718273645');
     await guardar(p, 'Cancelar');
     expect([await filas(f.store, 'SELECT id FROM facturas'), f.nav.calls, f.store.cartList.length]).toEqual([[], [], 1]);
     expect(p.boton('ion-button.guardar').disabled).toBe(false);
   });
 
-  it.each<[string, (s: StoreData, p: GenerarFacturaPage) => void, string]>([
-    ['free lines', (s) => (s.cartList = [linea({ nombre: 'Muestra', precio: '0' }, 1, 1)]), TEXTO_TOTAL_CERO],
-    ['a 5 % line without a code', (s) => (s.cartList = [linea(BLOQUE, 10, 1)]), textoSinCodigo([BLOQUE.nombre])],
+  it.each<[string, (s: StoreData, p: CompradorFactura) => void, string]>([
+    ['free lines', (s) => s.factura.fijarLineas([linea({ nombre: 'Muestra', precio: '0' }, 1, 1)]), TEXTO_TOTAL_CERO],
+    ['a 5 % line without a code', (s) => s.factura.fijarLineas([linea(BLOQUE, 10, 1)]), textoSinCodigo([BLOQUE.nombre])],
     [
       '50.00 to "CONSUMIDOR FINAL"',
       (s, p) => {
         p.cfOption(true);
-        s.cartList = [linea({ nombre: 'Servicio', precio: '50', iva: 'false' }, 1, 1)];
+        s.factura.fijarLineas([linea({ nombre: 'Servicio', precio: '50', iva: 'false' }, 1, 1)]);
       },
       TEXTO_LIMITE_CF,
     ],
@@ -917,9 +936,9 @@ describe('GenerarFacturaPage saving', () => {
     const f = await setup();
     listo(f.store);
     const p = await abrir();
-    p.page.cambiarRuc('1718273645');
-    preparar(f.store, p.page);
-    p.page.resumen();
+    p.comprador.cambiarRuc('1718273645');
+    preparar(f.store, p.comprador);
+    p.ctx.resumen();
     await p.page.confirmarPedido();
     await until(() => toasts().length > 0);
     expect(toasts()).toEqual([[texto, 'top', 2000]]);
@@ -931,16 +950,16 @@ describe('GenerarFacturaPage saving', () => {
     listo(f.store);
     conRefresco(f.store, { consumidorFinalOpt: '1' });
     const p = await abrir();
-    p.page.cfOption(true);
-    f.store.cartList = [linea({ nombre: 'Servicio', precio: '60', iva: 'false' }, 1, 1)];
-    p.page.resumen();
+    p.comprador.cfOption(true);
+    f.store.factura.fijarLineas([linea({ nombre: 'Servicio', precio: '60', iva: 'false' }, 1, 1)]);
+    p.ctx.resumen();
     await guardar(p, 'Cancelar');
     await eventually(() => expect(mensajes()).toContain(TEXTO_VARIAS_FACTURAS));
     expect(f.store.facturaMulti).toBe(60);
 
-    p.page.cfOption(false);
-    p.page.cambiarRuc('1718273645');
-    p.page.cambiarNombres('Gabriela Salazar Mena');
+    p.comprador.cfOption(false);
+    p.comprador.cambiarRuc('1718273645');
+    p.comprador.cambiar('nombres', 'Gabriela Salazar Mena');
     await guardar(p, 'Aceptar');
     expect(await filas(f.store, 'SELECT facturaMulti FROM facturas')).toEqual([{ facturaMulti: 0 }]);
   });
@@ -952,8 +971,8 @@ describe('GenerarFacturaPage saving', () => {
     const f = await setup();
     listo(f.store);
     const p = await abrir();
-    p.page.cambiarRuc('AB1234567');
-    p.page.extranjeroOption(true);
+    p.comprador.cambiarRuc('AB1234567');
+    p.comprador.extranjeroOption(true);
     const guardado = p.page.confirmarPedido();
     const alert = await mostrada('ion-alert');
     expect([alert.message, alert.buttons!.map((b) => (typeof b === 'string' ? b : b.text))]).toEqual([TEXTO_PASAPORTE, ['No', 'Si']]);
@@ -974,7 +993,7 @@ describe('GenerarFacturaPage saving', () => {
     await f.store.storage.execute(`CREATE TRIGGER lleno BEFORE INSERT ON facturas BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await abrir();
-    p.page.cambiarRuc('1718273645');
+    p.comprador.cambiarRuc('1718273645');
     const antes = structuredClone(f.store.cartList);
     const guardado = p.page.confirmarPedido();
     await pressAlertButton(await mostrada('ion-alert'), 'Aceptar');
@@ -982,14 +1001,14 @@ describe('GenerarFacturaPage saving', () => {
     const alert = overlays('ion-alert').find((a) => a.header === 'Error al Facturar')!;
     expect([alert.message, alert.buttons]).toEqual([TEXTO_ERROR_GUARDAR, ['Aceptar']]);
     await guardado;
-    expect([f.store.cartList, f.store.ruc, f.nav.calls, p.page.guardando]).toEqual([antes, '1718273645', [], false]);
+    expect([f.store.cartList, f.store.ruc, f.nav.calls, p.ctx.guardado.enCurso()]).toEqual([antes, '1718273645', [], false]);
   });
 
   it('a second tap on "GUARDAR" and a second "Aceptar" while the save runs store one row', async () => {
     const f = await setup();
     listo(f.store);
     const p = await abrir();
-    p.page.cambiarRuc('1718273645');
+    p.comprador.cambiarRuc('1718273645');
     const primero = p.page.confirmarPedido();
     const segundo = p.page.confirmarPedido();
     const alert = await mostrada('ion-alert');
@@ -1015,8 +1034,8 @@ describe('GenerarFacturaPage saving', () => {
     if (existente) await f.store.ingresarCliente(0, '1718273645', 'Gabriela (ya guardada)', '', '', '', '', '', '', 1, '05');
     listo(f.store);
     const p = await abrir();
-    p.page.cambiarRuc('1718273645');
-    f.store.guardarCliente = true;
+    p.comprador.cambiarRuc('1718273645');
+    f.store.factura.marcarGuardarCliente(true);
     await guardar(p, 'Aceptar');
     // A buyer already stored must not come a second time; a new one comes once the save is through.
     if (existente) await settleNothingElse(5);
@@ -1034,8 +1053,8 @@ describe('GenerarFacturaPage saving', () => {
     await f.store.storage.execute(`CREATE TRIGGER sinclientes BEFORE INSERT ON clientes BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await abrir();
-    p.page.cambiarRuc('1718273645');
-    f.store.guardarCliente = true;
+    p.comprador.cambiarRuc('1718273645');
+    f.store.factura.marcarGuardarCliente(true);
     await guardar(p, 'Aceptar');
     await until(() => mensajes().includes(TEXTO_CLIENTE_NO_GUARDADO));
     expect(await filas(f.store, 'SELECT estadoSri FROM facturas')).toEqual([{ estadoSri: 'PENDIENTE' }]);
@@ -1090,24 +1109,24 @@ describe('GenerarFacturaPage credit, bank account, establishment and additional 
     expect(p.text('.credito')).toBe('Agregar Crédito Agregar');
     expect(p.el.querySelector('.tabla-credito')).toBeNull();
 
-    const primera = await responder(() => p.page.cfOptionCredito(), { plazo: 30, tiempo: 'anos', idTipo: '01', valor: 10.01 });
+    const primera = await responder(() => p.cobro.cfOptionCredito(), { plazo: 30, tiempo: 'anos', idTipo: '01', valor: 10.01 });
     expect(primera).toEqual({ total: [{ id: '01', nombre: 'Efectivo', valor: 10.01 }], plazo: 0, tiempo: 'ninguno' });
     await p.refresh();
     expect(p.text('.tabla-credito')).toBe('Valor Plazo Tiempo $ 10.01 30 años');
 
     // Opened again it starts from the last term; a close without a result keeps it.
-    expect(await responder(() => p.page.cfOptionCredito())).toMatchObject({ plazo: 30, tiempo: 'anos' });
+    expect(await responder(() => p.cobro.cfOptionCredito())).toMatchObject({ plazo: 30, tiempo: 'anos' });
     await p.refresh();
     expect(p.text('.tabla-credito tbody')).toBe('$ 10.01 30 años');
 
-    await responder(() => p.page.cfOptionCredito(), { plazo: 5, tiempo: 'ninguno', idTipo: '01', valor: 10.01 });
+    await responder(() => p.cobro.cfOptionCredito(), { plazo: 5, tiempo: 'ninguno', idTipo: '01', valor: 10.01 });
     await p.refresh();
-    expect([p.el.querySelector('.tabla-credito'), p.page.credito]).toEqual([null, { plazo: 0, tiempo: 'ninguno', idCredito: '' }]);
+    expect([p.el.querySelector('.tabla-credito'), p.ctx.credito()]).toEqual([null, { plazo: 0, tiempo: 'ninguno', idCredito: '' }]);
 
-    f.store.ruc = '';
+    f.store.factura.cambiarComprador({ ruc: '' });
     await p.refresh();
     expect(p.el.querySelector('.credito')).toBeNull();
-    p.page.cfOption(true);
+    p.comprador.cfOption(true);
     await p.refresh();
     expect(p.el.querySelector('.credito, .tabla-credito')).toBeNull();
   });
@@ -1117,10 +1136,10 @@ describe('GenerarFacturaPage credit, bank account, establishment and additional 
     [
       'after the split changed: on the first payment form as it stands',
       (_p, s) => {
-        s.tipoPagoList = [
+        s.factura.fijarPagos([
           { id: '19', nombre: 'Tarjeta de credito', valor: 6 },
           { id: '01', nombre: 'Efectivo', valor: 4.01 },
-        ];
+        ]);
       },
       { idTipo: '19', tiempo: 'dias', plazo: 30, valor: 6 },
     ],
@@ -1132,7 +1151,7 @@ describe('GenerarFacturaPage credit, bank account, establishment and additional 
     [
       'after the buyer became the final consumer: no credit',
       (p) => {
-        p.page.cfOption(true);
+        p.comprador.cfOption(true);
       },
       { idTipo: '', tiempo: 'ninguno', plazo: 0 },
     ],
@@ -1140,7 +1159,7 @@ describe('GenerarFacturaPage credit, bank account, establishment and additional 
     const f = await setup();
     listo(f.store);
     const p = await abrir();
-    await responder(() => p.page.cfOptionCredito(), { plazo: 30, tiempo: 'dias', idTipo: '01', valor: 10.01 });
+    await responder(() => p.cobro.cfOptionCredito(), { plazo: 30, tiempo: 'dias', idTipo: '01', valor: 10.01 });
     await despues(p, f.store);
     await p.refresh();
     await guardar(p, 'Aceptar');
@@ -1164,11 +1183,11 @@ describe('GenerarFacturaPage credit, bank account, establishment and additional 
       tipoPago: 'DEPOSITO',
       comp: '555',
     };
-    expect(await responder(() => p.page.gotoConciliacion(), eleccion)).toEqual({ opt: 'sel' });
+    expect(await responder(() => p.cobro.gotoConciliacion(), eleccion)).toEqual({ opt: 'sel' });
     await p.refresh();
     expect(p.text('.tabla-banco')).toBe('Nombre Cuenta Banco <b>del</b> Pacífico 1048823311');
     expect(p.el.querySelector('.tabla-banco b')).toBeNull();
-    await responder(() => p.page.gotoConciliacion());
+    await responder(() => p.cobro.gotoConciliacion());
     await p.refresh();
     expect(p.text('.tabla-banco tbody')).toBe('Banco <b>del</b> Pacífico 1048823311');
 
@@ -1190,7 +1209,7 @@ describe('GenerarFacturaPage credit, bank account, establishment and additional 
     const f = await setup();
     listo(f.store);
     await f.store.obtenerComprobantesNum();
-    f.store.usuarioId = 'otro';
+    f.store.factura.usarEstablecimiento('otro');
     const p = await abrir();
     const tabla = () => p.text('.tabla-establecimiento');
     expect(p.text('.establecimiento')).toBe('Establecimiento Cambiar');
@@ -1198,10 +1217,10 @@ describe('GenerarFacturaPage credit, bank account, establishment and additional 
     expect(f.store.usuarioId).toBe(DEMO.ruc);
 
     const sucursal = { idUsuario: '12', establecimiento: '002', pEmision: '001', nomComercial: 'SUCURSAL NORTE' };
-    expect(await responder(() => p.page.gotoTipoEstablecimiento(), sucursal)).toEqual({ tipo: 2, opcion: 'f' });
+    expect(await responder(() => p.cobro.gotoTipoEstablecimiento(), sucursal)).toEqual({ tipo: 2, opcion: 'f' });
     await p.refresh();
     expect(tabla()).toBe('SUCURSAL NORTE Usuario 12 Establecimiento 002 Punto Emisión 001');
-    await responder(() => p.page.gotoTipoEstablecimiento());
+    await responder(() => p.cobro.gotoTipoEstablecimiento());
     await p.refresh();
     expect([tabla(), f.store.usuarioId]).toEqual(['SUCURSAL NORTE Usuario 12 Establecimiento 002 Punto Emisión 001', '12']);
     await guardar(p, 'Aceptar');
@@ -1219,9 +1238,9 @@ describe('GenerarFacturaPage credit, bank account, establishment and additional 
     ['including IVA at a special rate of 5', { ivaPorcentaje: '5' }, { p: 2.1, opt: 1 }, 5, 2],
   ])('an additional price %s', async (_c, producto, elegido, tasa, precio) => {
     const f = await setup();
-    f.store.cartList = [linea({ ...RESMA, ...producto }, 2, 1)];
+    f.store.factura.fijarLineas([linea({ ...RESMA, ...producto }, 2, 1)]);
     const p = await abrir();
-    const abierto = await responder(() => p.page.goToPrecios(f.store.cartList[0]), { datos: { d: 'Por mayor', ...elegido } });
+    const abierto = await responder(() => p.detalle.goToPrecios(f.store.cartList[0]), { datos: { d: 'Por mayor', ...elegido } });
     expect(abierto).toEqual({ tipo: 'sel', data: [{ p: 4, d: 'Por mayor' }], ivaOpts: { iva: 'true', ivaPorcentaje: tasa } });
     await p.refresh();
     const l = f.store.cartList[0];
@@ -1235,9 +1254,9 @@ describe('GenerarFacturaPage credit, bank account, establishment and additional 
     ['a price that is no number', { datos: { p: 'caro', d: '', opt: 0 } }],
   ])('an additional price %s leaves the line', async (_c, resultado) => {
     const f = await setup();
-    f.store.cartList = [linea(RESMA, 2, 1)];
+    f.store.factura.fijarLineas([linea(RESMA, 2, 1)]);
     const p = await abrir();
-    await responder(() => p.page.goToPrecios(f.store.cartList[0]), resultado);
+    await responder(() => p.detalle.goToPrecios(f.store.cartList[0]), resultado);
     expect([f.store.cartList[0].precio, f.store.cartList[0].total]).toEqual(['4.35', 8.7]);
   });
 });

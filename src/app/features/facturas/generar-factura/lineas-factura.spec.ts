@@ -77,12 +77,12 @@ describe('resumen', () => {
     ],
   ])('%s', async (_c, lineas, ivaActualExtra, totales) => {
     const { store } = await createStoreFixture({ keys: { ivaDefecto: '15' } });
-    store.cartList = lineas.map((l) => linea(l));
+    store.factura.fijarLineas(lineas.map((l) => linea(l)));
     store.refresco.usarIvaEspecial(ivaActualExtra);
-    store.tipoPagoList = [
+    store.factura.fijarPagos([
       { id: '19', nombre: 'Tarjeta de credito', valor: 10 },
       { id: '01', nombre: 'Efectivo', valor: 5 },
-    ];
+    ]);
     const r = resumen(store);
     expect(r.totales).toEqual(totales);
     // The split goes back to one cash entry for the total.
@@ -95,7 +95,7 @@ describe('resumen', () => {
     ['1718273645', false],
   ])('the final-consumer switch for "%s": %s', async (ruc, cf) => {
     const { store } = await createStoreFixture();
-    store.ruc = ruc;
+    store.factura.cambiarComprador({ ruc: ruc });
     expect(resumen(store).cf).toBe(cf);
   });
 });

@@ -4,7 +4,8 @@
  * Pure but for the lines and lists they are given.
  */
 import { CodigoAuxiliarIva, CONSUMIDOR_FINAL } from '../../../domain/codes';
-import { LineaDetalle, TipoPago } from '../../../domain/document-models';
+import { LineaDetalle } from '../../../domain/document-models';
+import type { FacturaDraftStore } from '../factura-draft';
 import { roundNum } from '../../../domain/totals';
 
 const numero = (v: unknown): number => {
@@ -86,8 +87,8 @@ export function getCodigoAuxiliarValido(lineas: readonly LineaDetalle[], tasaDef
 
 /** What the recomputation reads of the store. `StoreData` is one. */
 export interface ResumenHost {
-  ruc: string;
-  tipoPagoList: TipoPago[];
+  readonly ruc: string;
+  readonly factura: Pick<FacturaDraftStore, 'fijarPagos'>;
   getSubtotal(flag: 'true' | 'false'): number;
   getSubtotalEsp(): number;
   getDescuento(): number;
@@ -129,7 +130,7 @@ export function resumen(s: ResumenHost): { totales: Totales; cf: boolean } {
     iva: s.getIva(),
     total: s.getTotal(),
   };
-  s.tipoPagoList = [{ ...EFECTIVO, valor: totales.total }];
+  s.factura.fijarPagos([{ ...EFECTIVO, valor: totales.total }]);
   return { totales, cf: s.ruc === CONSUMIDOR_FINAL.ruc };
 }
 

@@ -57,8 +57,8 @@ const toasts = () => overlays('ion-toast').map((t) => [t.message, t.duration, t.
 describe('TiposPagoPage', () => {
   it('opens on the one cash entry of the invoice: its amount in "Efectivo", 0 in the others', async () => {
     const store = await setup();
-    store.cartList = [linea(25.4)];
-    store.tipoPagoList = efectivo(25.4);
+    store.factura.fijarLineas([linea(25.4)]);
+    store.factura.fijarPagos(efectivo(25.4));
     const m = await abrir({ tipo: 2, opcion: 'f' });
     expect(m.el.querySelector('ion-title')?.textContent).toBe('Metodos de Pago');
     expect(m.etiquetas()).toEqual(['Efectivo', 'Tarjeta de crédito', 'Tarjeta de débito', 'Dinero Electrónico', 'Otros']);
@@ -69,8 +69,8 @@ describe('TiposPagoPage', () => {
 
   it('a tick moves the whole amount to its row; accepted, the list holds that one entry', async () => {
     const store = await setup();
-    store.cartList = [linea(25.4)];
-    store.tipoPagoList = efectivo(25.4);
+    store.factura.fijarLineas([linea(25.4)]);
+    store.factura.fijarPagos(efectivo(25.4));
     const m = await abrir();
     await m.marcar('16');
     expect(m.montos()).toEqual({ efectivo: 0, tarjetacredito: 0, tarjetadebito: 25.4, dineroelectronico: 0, otros: 0 });
@@ -82,8 +82,8 @@ describe('TiposPagoPage', () => {
 
   it('writes the split in the order of the codes, and reopens on it with the whole amount for the ticks', async () => {
     const store = await setup();
-    store.cartList = [linea(25.4)];
-    store.tipoPagoList = efectivo(25.4);
+    store.factura.fijarLineas([linea(25.4)]);
+    store.factura.fijarPagos(efectivo(25.4));
     const m = await abrir();
     await m.escribir('tarjetacredito', 15.4);
     await m.escribir('efectivo', 10);
@@ -102,8 +102,8 @@ describe('TiposPagoPage', () => {
 
   it('a sum that is not the total stays open with the values as typed, behind the refusal', async () => {
     const store = await setup();
-    store.cartList = [linea(10.3)];
-    store.tipoPagoList = efectivo(10.3);
+    store.factura.fijarLineas([linea(10.3)]);
+    store.factura.fijarPagos(efectivo(10.3));
     const antes = store.tipoPagoList;
     const m = await abrir();
     await m.escribir('efectivo', 10.301);
@@ -128,8 +128,8 @@ describe('TiposPagoPage', () => {
     ['otros', false],
   ])('emptying %s: "Aceptar" disabled %s', async (campo, deshabilitado) => {
     const store = await setup();
-    store.cartList = [linea(8)];
-    store.tipoPagoList = efectivo(8);
+    store.factura.fijarLineas([linea(8)]);
+    store.factura.fijarPagos(efectivo(8));
     const m = await abrir();
     await m.escribir(campo, null);
     expect(m.deshabilitado()).toBe(deshabilitado);
@@ -142,8 +142,8 @@ describe('TiposPagoPage', () => {
 
   it('a negative amount shows the calculation error and cannot be accepted, even when the sum holds', async () => {
     const store = await setup();
-    store.cartList = [linea(10)];
-    store.tipoPagoList = efectivo(10);
+    store.factura.fijarLineas([linea(10)]);
+    store.factura.fijarPagos(efectivo(10));
     const m = await abrir();
     expect(m.error()).toBeNull();
     await m.escribir('efectivo', 12);
@@ -155,7 +155,7 @@ describe('TiposPagoPage', () => {
 
   it('on a total of 0 with every amount at 0 it writes an empty list', async () => {
     const store = await setup();
-    store.tipoPagoList = efectivo(0);
+    store.factura.fijarPagos(efectivo(0));
     const m = await abrir();
     await m.aceptar();
     expect(store.tipoPagoList).toEqual([]);
@@ -164,8 +164,8 @@ describe('TiposPagoPage', () => {
 
   it('the close icon leaves the list as it was after ticks and edits', async () => {
     const store = await setup();
-    store.cartList = [linea(25.4)];
-    store.tipoPagoList = efectivo(25.4);
+    store.factura.fijarLineas([linea(25.4)]);
+    store.factura.fijarPagos(efectivo(25.4));
     const antes = store.tipoPagoList;
     const m = await abrir();
     await m.marcar('19');
@@ -187,8 +187,13 @@ describe('TiposPagoPage', () => {
     ['the settlement', { opcion: 'liq' }, 'tipoPagoListLiq', 44],
   ])('opened for %s it fills, checks against and writes only its own list', async (_c, props, lista, total) => {
     const store = await setup();
-    for (const [campo, t] of Object.entries(DRAFTS)) store[campo as keyof typeof DRAFTS] = [linea(t)];
-    for (const [campo, t] of Object.entries(LISTAS)) store[campo as keyof typeof LISTAS] = efectivo(t);
+    store.factura.fijarLineas([linea(DRAFTS.cartList)]);
+    store.pedido.fijarLineas([linea(DRAFTS.pedidosList)]);
+    store.notaDebito.fijarLineas([linea(DRAFTS.notaDebitoDetalleList)]);
+    store.liquidacion.fijarLineas([linea(DRAFTS.liquidacionDetalleList)]);
+    store.factura.fijarPagos(efectivo(LISTAS.tipoPagoList));
+    store.notaDebito.fijarPagos(efectivo(LISTAS.tipoPagoListND));
+    store.liquidacion.fijarPagos(efectivo(LISTAS.tipoPagoListLiq));
     // The order shares the invoice's list: what it opens with is the invoice's split.
     const abierto = lista === 'tipoPagoList' ? 11 : total;
     const m = await abrir(props);

@@ -94,7 +94,10 @@ export class TiposPagoPage implements OnInit {
 
   async aceptarTipoPago(): Promise<void> {
     if (this.screens.leaving || this.todo.invalid || !this.validar()) return;
-    this.store[this.destino.lista] = listaAceptada(this.todo.getRawValue());
+    const lista = listaAceptada(this.todo.getRawValue());
+    if (this.destino.lista === 'tipoPagoListND') this.store.notaDebito.fijarPagos(lista);
+    else if (this.destino.lista === 'tipoPagoListLiq') this.store.liquidacion.fijarPagos(lista);
+    else this.store.factura.fijarPagos(lista);
     await this.screens.leave();
   }
 

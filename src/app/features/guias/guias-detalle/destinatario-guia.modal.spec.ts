@@ -28,7 +28,7 @@ afterEach(() => {
 
 async function abrir(lineasPrevias: LineaDetalle[] = []) {
   const { store } = await createStoreFixture();
-  store.destinatariosDetalleList = lineasPrevias;
+  store.guia.fijarBienes(lineasPrevias);
   const m = await presentModal(DestinatarioGuiaModal);
   await settle(2);
   const page = m.page;
@@ -69,7 +69,7 @@ describe('DestinatarioGuiaModal goods', () => {
       ['2.5', 'Cemento'],
       ['2', 'Cuaderno'],
     ]);
-    expect(m.page.campos).toEqual({
+    expect(m.page.campos()).toEqual({
       motivo: 'Venta de mercadería',
       ruc: '1718273645',
       nombres: 'Gabriela Salazar',
@@ -112,7 +112,7 @@ describe('DestinatarioGuiaModal goods', () => {
     m.escribir('ruc', '1712345678');
     m.respuestas(cerrada(data));
     await m.page.getCliente();
-    expect(m.page.campos).toEqual({ ruc: '1712345678' });
+    expect(m.page.campos()).toEqual({ ruc: '1712345678' });
   });
 });
 
@@ -121,8 +121,8 @@ describe('DestinatarioGuiaModal accepting', () => {
 
   async function completo() {
     const m = await abrir();
-    m.store.destinatariosList = [OTRO];
-    m.store.destinatariosDetalleList = [{ idCart: 1, codigo: 'CAR-01', titulo: 'Carpeta', cantidad: 3, precio: 0.4, total: 1.2, iva: 'true' }];
+    m.store.guia.agregarDestinatario(OTRO);
+    m.store.guia.fijarBienes([{ idCart: 1, codigo: 'CAR-01', titulo: 'Carpeta', cantidad: 3, precio: 0.4, total: 1.2, iva: 'true' }]);
     m.escribir('ruc', '1712345678001');
     m.escribir('direccion', 'Av. 6 de Diciembre');
     m.escribir('motivo', 'Venta');

@@ -23,7 +23,7 @@ afterEach(() => {
 async function abrir() {
   const nav = new FakeNav();
   const { store } = await createStoreFixture({ providers: [{ provide: IonNav, useValue: nav }] });
-  store.destinatariosList = [RECIPIENTE];
+  store.guia.agregarDestinatario(RECIPIENTE);
   const fixture = TestBed.createComponent(GuiasDetallePage);
   fixture.detectChanges();
   await settle(2);
@@ -90,7 +90,7 @@ describe('GuiasDetallePage saving', () => {
       fechaInicio: '05/03/2024',
       destinatarios: [RECIPIENTE],
     });
-    expect([store.destinatariosList, store.guiaList]).toEqual([[], []]);
+    expect(store.destinatariosList).toEqual([]);
   });
 
   it('a failed save says "Error", keeps the form and the recipients; the retry stores that guide alone', async () => {
@@ -104,7 +104,7 @@ describe('GuiasDetallePage saving', () => {
     const error = await pregunta();
     expect([error.header, error.message, error.buttons]).toEqual(['Error', TEXTO_GUIA_NO_GUARDADA, ['OK']]);
     expect([nav.calls, await filas(store), store.destinatariosList]).toEqual([[], [], [RECIPIENTE]]);
-    expect(page.campos).toMatchObject({ ruc: '0992345678001', placa: 'GSB-4521' });
+    expect(page.campos()).toMatchObject({ ruc: '0992345678001', placa: 'GSB-4521' });
     await pressAlertButton(error, 'OK');
 
     const otra = page.confirmarPedido();
@@ -128,7 +128,7 @@ describe('GuiasDetallePage saving', () => {
     const cancelado = page.confirmarPedido();
     await pressAlertButton(await pregunta(), 'Cancelar');
     await cancelado;
-    expect([nav.calls, await filas(store), store.guiaList]).toEqual([[], [], []]);
+    expect([nav.calls, await filas(store), store.destinatariosList]).toEqual([[], [], [RECIPIENTE]]);
   });
 });
 
@@ -151,6 +151,6 @@ describe('GuiasDetallePage carrier from the clients', () => {
     const modal = vi.spyOn(page['screens'], 'modal').mockResolvedValue(resultado);
     await page.getCliente();
     expect(modal).toHaveBeenCalledWith('FacturaClientesPage', { tipo: 2 });
-    expect(page.campos).toMatchObject(esperado);
+    expect(page.campos()).toMatchObject(esperado);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -6,22 +6,21 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, create, personAdd, trash } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { BackButton } from '../../../shared/back-button';
 import { CampoFecha } from '../../../shared/campo-fecha';
+import { CampoEditor, CamposEditor } from '../../../shared/lineas-documento/campos-editor';
+import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/lineas-documento/guardar-documento';
 import { hoy } from '../../../shared/lista-documentos/lista-documentos';
 import { StoreData } from '../../../store/store-data';
 import { esSeleccionVacia } from '../../../shared/comprador';
@@ -34,6 +33,14 @@ export const AVISO = { duration: 1000, position: 'top' } as const;
 
 type CampoTexto = 'ruc' | 'nombres' | 'direccion' | 'placa' | 'partida' | 'informacionAdicional';
 
+const CAMPOS_TRANSPORTISTA: readonly CampoEditor<CampoTexto>[] = [
+  { campo: 'ruc', clase: 'campo-ruc', label: 'CI/RUC' },
+  { campo: 'nombres', clase: 'campo-nombres', label: 'NOMBRES' },
+  { campo: 'direccion', clase: 'campo-direccion', label: 'DIRECCION' },
+  { campo: 'placa', clase: 'campo-placa', label: 'PLACA' },
+  { campo: 'partida', clase: 'campo-partida', label: 'PUNTO DE PARTIDA' },
+];
+
 /**
  * A new remission guide: the carrier, the vehicle, the departure point, the dates and the
  * recipients (kept by the store until a guide is saved). It closes once the guide is stored on
@@ -43,6 +50,7 @@ type CampoTexto = 'ruc' | 'nombres' | 'direccion' | 'placa' | 'partida' | 'infor
   selector: 'page-guias-detalle',
   imports: [
     AutosizeDirective,
+    CamposEditor,
     BackButton,
     CampoFecha,
     IonHeader,
@@ -54,45 +62,36 @@ type CampoTexto = 'ruc' | 'nombres' | 'direccion' | 'placa' | 'partida' | 'infor
     IonContent,
     IonCard,
     IonCardContent,
-    IonList,
     IonItem,
-    IonInput,
     IonTextarea,
   ],
   templateUrl: './guias-detalle.page.html',
-  styleUrl: './guias-detalle.page.css',
+  styleUrls: ['../../../shared/lineas-documento/editor-documento.css', './guias-detalle.page.css'],
+  host: INERTE_AL_GUARDAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GuiasDetallePage implements OnInit {
+export class GuiasDetallePage {
   readonly store = inject(StoreData);
   private readonly screens = injectScreenNavigator();
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
 
+  readonly camposTransportista = CAMPOS_TRANSPORTISTA;
   /** The form; a field left undefined was never filled. */
-  campos: CamposGuia = { fechaInicio: hoy(), fechaFin: hoy(), informacionAdicional: '' };
-  /** True from "INGRESAR" until the guide is stored or the attempt ended. */
-  guardando = false;
+  readonly campos = signal<CamposGuia>({ fechaInicio: hoy(), fechaFin: hoy(), informacionAdicional: '' });
+  /** From "INGRESAR" until the guide is stored or the attempt ended: the page does not react. */
+  readonly guardado = new GuardadoUnico();
 
   constructor() {
-    reactiveFields(this, ['campos', 'guardando']);
     addIcons({ personAdd, create, trash, checkmark });
   }
 
-  ngOnInit(): void {
-    this.store.guiaList = [];
-  }
-
-  valor(campo: CampoTexto): string {
-    return this.campos[campo] ?? '';
-  }
-
   escribir(campo: CampoTexto, ev: Event): void {
-    this.campos = { ...this.campos, [campo]: textoOVacio((ev as CustomEvent<{ value?: string | null }>).detail?.value) };
+    this.campos.update((c) => ({ ...c, [campo]: textoOVacio((ev as CustomEvent<{ value?: string | null }>).detail?.value) }));
   }
 
   fecha(campo: 'fechaInicio' | 'fechaFin', valor: string): void {
-    this.campos = { ...this.campos, [campo]: valor };
+    this.campos.update((c) => ({ ...c, [campo]: valor }));
   }
 
   /** A client as carrier: its address is also the departure point. The picker's back arrow is no choice. */
@@ -100,14 +99,14 @@ export class GuiasDetallePage implements OnInit {
     const r = await this.screens.modal('FacturaClientesPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || esSeleccionVacia(r.data)) return;
     const c = r.data;
-    this.campos = {
-      ...this.campos,
+    this.campos.update((actual) => ({
+      ...actual,
       ruc: textoOVacio(c['ruc']),
       nombres: textoOVacio(c['nombres']),
       direccion: textoOVacio(c['direccion']),
       placa: textoOVacio(c['placa']),
       partida: textoOVacio(c['direccion']),
-    };
+    }));
   }
 
   /** The recipient editor; the new recipient arrives through the store's list. */
@@ -117,7 +116,7 @@ export class GuiasDetallePage implements OnInit {
 
   /** Removes that card's recipient, by identity. */
   removeDestinatario(d: DestinatarioGuia): void {
-    this.store.destinatariosList = this.store.destinatariosList.filter((x) => x !== d);
+    this.store.guia.quitarDestinatario(d);
   }
 
   codigo(linea: { codigo?: unknown }): string {
@@ -126,32 +125,24 @@ export class GuiasDetallePage implements OnInit {
 
   /** "INGRESAR": the checks, the question, the save; a tap while one attempt runs does nothing. */
   async confirmarPedido(): Promise<void> {
-    if (this.guardando || this.store.destinatariosList.length === 0) return;
-    this.guardando = true;
-    try {
-      await this.revisarYGuardar();
-    } finally {
-      this.guardando = false;
-    }
+    if (this.store.destinatariosList.length === 0) return;
+    await this.guardado.correr(() => this.revisarYGuardar());
   }
 
   private async revisarYGuardar(): Promise<void> {
-    const rechazo = revisarGuia(this.campos);
+    const rechazo = revisarGuia(this.campos());
     if (rechazo) {
       void this.toasts.show(rechazo, AVISO);
       return;
     }
     if (!(await this.alerts.ask(TEXTO_PREGUNTA_GUIA))) return;
-    // One guide per attempt: a retry after a failure stores this one alone.
-    this.store.guiaList = [datosGuia(this.campos, this.store.destinatariosList)];
     try {
-      await this.store.insertGuia();
+      await this.store.insertGuia(datosGuia(this.campos(), this.store.destinatariosList));
     } catch (err) {
       console.error('No se pudo guardar la guía de remisión', err);
       await this.alerts.message('Error', TEXTO_GUIA_NO_GUARDADA);
       return;
     }
-    this.store.guiaList = [];
     // Closed only once stored: an editor gone before the save would pass an unsaved guide for a saved one.
     await this.screens.leave();
     await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobante' });

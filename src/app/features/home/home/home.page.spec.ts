@@ -396,7 +396,7 @@ describe('HomePage', () => {
       // With a stand-in for each screen, each tile opens its screen with its parameters.
       const stubs = stubScreens([...DESTINOS.map(([, screen]) => screen), 'SyncPage'], StubScreen);
       try {
-        f.store.proforma = true;
+        f.store.factura.usarProforma(true);
         for (const [tile] of DESTINOS) {
           const antes = f.nav.calls.length;
           await click(tile);

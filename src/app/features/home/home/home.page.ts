@@ -326,7 +326,7 @@ export class HomePage {
   }
 
   async goToFacturasProductos(opcion: 'i' | 'o'): Promise<void> {
-    this.store.proforma = false;
+    this.store.factura.usarProforma(false);
     await this.screens.push('FacturaProductosPage', { opcion });
   }
 

@@ -23,8 +23,8 @@ async function open(keys: Record<string, string> = { ivaDefecto: '15' }) {
       { nombre: '5', msg: 'Actividades de construcción' },
     ],
   });
-  f.store.cartList = [linea('A'), linea('B')];
-  f.store.pedidosList = [linea('P')];
+  f.store.factura.fijarLineas([linea('A'), linea('B')]);
+  f.store.pedido.fijarLineas([linea('P')]);
   f.store.refresco.usarIvaEspecial('5');
   const fixture = TestBed.createComponent(SeleccionIvaPage);
   fixture.detectChanges();

@@ -68,8 +68,8 @@ describe('LiquidacionesDetallePage', () => {
   });
 
   it('plus on 4 × (2 − 0.5) gives 6 and "0.90"; the totals and one cash row follow', async () => {
-    const p = await abrir((s) => (s.liquidacionDetalleList = [linea({ cantidad: 3, precio: 2, descuento: 0.5, total: 4.5 })]));
-    p.store.tipoPagoListLiq = [{ id: '20', nombre: 'Otros', valor: 1 }];
+    const p = await abrir((s) => s.liquidacion.fijarLineas([linea({ cantidad: 3, precio: 2, descuento: 0.5, total: 4.5 })]));
+    p.store.liquidacion.fijarPagos([{ id: '20', nombre: 'Otros', valor: 1 }]);
     p.page.addCant(p.store.liquidacionDetalleList[0]);
     expect(p.store.liquidacionDetalleList[0]).toMatchObject({ cantidad: 4, total: 6, ivaTotal: '0.90' });
     expect(p.vista()).toMatchObject({ aviso: false, ingresar: false, pagos: ['Efectivo $ 6.9'] });
@@ -86,12 +86,12 @@ describe('LiquidacionesDetallePage', () => {
   });
 
   it('stores one settlement for two taps, with empty fields as "" and the split, then opens the confirmation', async () => {
-    const p = await abrir((s) => (s.liquidacionDetalleList = [linea({})]));
+    const p = await abrir((s) => s.liquidacion.fijarLineas([linea({})]));
     await p.elegir({ ...CLIENTE, telefono: '', email: '' });
-    p.store.tipoPagoListLiq = [
+    p.store.liquidacion.fijarPagos([
       { id: '01', nombre: 'Efectivo', valor: 10 },
       { id: '19', nombre: 'Tarjeta de credito', valor: 1.5 },
-    ];
+    ]);
     const primero = p.page.aceptarLiq();
     const segundo = p.page.aceptarLiq();
     const alert = await pregunta();
@@ -113,7 +113,7 @@ describe('LiquidacionesDetallePage', () => {
   });
 
   it('refuses 9 characters; a failed insert says so and keeps everything', async () => {
-    const p = await abrir((s) => (s.liquidacionDetalleList = [linea({})]));
+    const p = await abrir((s) => s.liquidacion.fijarLineas([linea({})]));
     await p.elegir({ ...CLIENTE, ruc: '091234567' });
     await p.page.aceptarLiq();
     expect(p.toast.mock.calls.map((c) => c[0])).toEqual(['Identificacion ingresada no valida.']);

@@ -71,7 +71,7 @@ export class LiquidacionesDetallePage implements OnInit {
   private readonly screens = injectScreenNavigator();
   private readonly edicion = new EdicionLineas(this.screens, {
     leer: () => this.lineas,
-    fijar: (lineas) => (this.store.liquidacionDetalleList = lineas),
+    fijar: (lineas) => this.store.liquidacion.fijarLineas(lineas),
     tasaIva: () => this.store.obtenerPorcentajeIva(),
     resumen: () => this.resumen(),
   });
@@ -108,7 +108,7 @@ export class LiquidacionesDetallePage implements OnInit {
   /** The totals, and one cash entry for the new total: a split holds only until the lines change. */
   resumen(): void {
     this.totales = resumenLineas(this.store, 'liq');
-    this.store.tipoPagoListLiq = pagoEfectivo(this.totales.total);
+    this.store.liquidacion.fijarPagos(pagoEfectivo(this.totales.total));
     this.tipoPago = this.store.tipoPagoListLiq;
   }
 
@@ -155,7 +155,7 @@ export class LiquidacionesDetallePage implements OnInit {
         insertar: () => this.store.insertLiquidacion(datosLiquidacion(this.campos, this.store.tipoPagoListLiq, this.lineas)),
         fallo: TEXTO_LIQUIDACION_NO_GUARDADA,
         guardado: async () => {
-          this.store.liquidacionDetalleList = [];
+          this.store.liquidacion.fijarLineas([]);
           await this.screens.leave();
           await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobanteLiq' });
         },

@@ -88,10 +88,10 @@ describe('the totals of a credit note', () => {
     ['an exempt line', [linea({ cantidad: 1, precio: 10, total: 10, excentoIva: 'true', iva: 'false' })], { subtotal12: 0, subtotal0: 0, total: 10 }],
   ])('%s', async (_c, lineas, esperado) => {
     const { store } = await createStoreFixture({ keys: { ivaDefecto: '15' } });
-    store.notaCreditoDetalleList = lineas;
+    store.notaCredito.fijarLineas(lineas);
     // The invoice being composed meanwhile: its ICE and tip stay out.
-    store.cartList = [linea({ cantidad: 1, precio: 100, total: 100, iceMonto: 7 })];
-    store.propinaTotal = 10;
+    store.factura.fijarLineas([linea({ cantidad: 1, precio: 100, total: 100, iceMonto: 7 })]);
+    store.factura.fijarPropina(10);
     expect(resumenLineas(store, 'nc')).toMatchObject(esperado);
   });
 });

@@ -66,7 +66,7 @@ const filas = (store: StoreData) => store.storage.query('SELECT * FROM notascred
 
 describe('NotasCreditoDetallePage', () => {
   it('opens on the lines left in the store; "INGRESAR" waits for a picked invoice', async () => {
-    const p = await abrir((s) => (s.notaCreditoDetalleList = [linea({ titulo: 'Cemento', cantidad: 2, precio: 9, total: 18 })]));
+    const p = await abrir((s) => s.notaCredito.fijarLineas([linea({ titulo: 'Cemento', cantidad: 2, precio: 9, total: 18 })]));
     expect(p.vista()).toMatchObject({ lineas: ['Cemento'], aviso: false, ingresar: true });
     expect(p.vista().totales).toEqual([
       'Subtotal 15%: 18',
@@ -90,8 +90,7 @@ describe('NotasCreditoDetallePage', () => {
 
   it('a pick replaces the lines; the counter never holds an id still in the list; removal is by identity', async () => {
     const p = await abrir((s) => {
-      s.notaCreditoDetalleList = [linea({ idCart: 0, titulo: 'Producto' })];
-      s.contadorNotaCreditoDetalle = 1;
+      s.notaCredito.fijarLineas([linea({ idCart: 0, titulo: 'Producto' })], 1);
     });
     await p.elegir({ ...FACTURA, detalle: [linea({ idCart: 1, titulo: 'A' }), linea({ idCart: 1, titulo: 'B' })] });
     expect(p.vista().lineas).toEqual(['A', 'B']);
@@ -127,7 +126,7 @@ describe('NotasCreditoDetallePage', () => {
     await p.elegir(FACTURA);
     const modal = vi.spyOn(p.page['screens'], 'modal').mockImplementationOnce(() => {
       if (pantalla === 'FacturaDetallePage') Object.assign(p.store.notaCreditoDetalleList[0], { cantidad: 1, total: 9 });
-      else p.store.notaCreditoDetalleList = [...p.store.notaCreditoDetalleList, linea({ titulo: 'Carpeta', precio: 0.4, total: 0.4 })];
+      else p.store.notaCredito.fijarLineas([...p.store.notaCreditoDetalleList, linea({ titulo: 'Carpeta', precio: 0.4, total: 0.4 })]);
       return Promise.resolve({ estado: 'cerrada', data: undefined, role: undefined });
     });
     await abrirModal(p);
@@ -146,7 +145,7 @@ describe('NotasCreditoDetallePage', () => {
   });
 
   it('stores one note for two taps, empties the lines, then opens the confirmation; the counter stays', async () => {
-    const p = await abrir((s) => (s.contadorNotaCreditoDetalle = 7));
+    const p = await abrir((s) => s.notaCredito.fijarLineas([], 7));
     await p.elegir(FACTURA);
     p.escribir('motivo', 'Devolución');
     const primero = p.page.aceptarNC();

@@ -13,7 +13,6 @@ import { Alerts } from '../../../core/alerts';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { contadorLibre } from '../../../domain/cantidad-linea';
 import { LineaDetalle } from '../../../domain/document-models';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { BackButton } from '../../../shared/back-button';
@@ -73,7 +72,7 @@ export class NotasCreditoDetallePage implements OnInit {
   private readonly screens = injectScreenNavigator();
   private readonly edicion = new EdicionLineas(this.screens, {
     leer: () => this.lineas,
-    fijar: (lineas) => (this.store.notaCreditoDetalleList = lineas),
+    fijar: (lineas) => this.store.notaCredito.fijarLineas(lineas),
     tasaIva: () => this.store.obtenerPorcentajeIva(),
     resumen: () => this.resumen(),
   });
@@ -141,8 +140,7 @@ export class NotasCreditoDetallePage implements OnInit {
   }
 
   private fijarLineas(lineas: LineaDetalle[]): void {
-    this.store.notaCreditoDetalleList = lineas;
-    this.store.contadorNotaCreditoDetalle = contadorLibre(Number(this.store.contadorNotaCreditoDetalle) || 0, lineas);
+    this.store.notaCredito.fijarLineas(lineas);
     this.resumen();
   }
 
@@ -156,7 +154,7 @@ export class NotasCreditoDetallePage implements OnInit {
         insertar: () => this.store.insertNotaCredito(datosNotaCredito(this.campos, this.lineas)),
         fallo: TEXTO_NOTA_CREDITO_NO_GUARDADA,
         guardado: async () => {
-          this.store.notaCreditoDetalleList = [];
+          this.store.notaCredito.fijarLineas([]);
           await this.screens.leave();
           await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobanteNC' });
         },

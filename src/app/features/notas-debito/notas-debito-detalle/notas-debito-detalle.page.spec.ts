@@ -87,7 +87,7 @@ describe('NotasDebitoDetallePage', () => {
   });
 
   it('a pick appends new lines, takes the buyer and document, and puts back one cash row', async () => {
-    const p = await abrir((s) => (s.notaDebitoDetalleList = [linea({ idCart: 3, titulo: 'Flete' })]));
+    const p = await abrir((s) => s.notaDebito.fijarLineas([linea({ idCart: 3, titulo: 'Flete' })]));
     await p.elegir(FACTURA);
     expect(p.vista()).toMatchObject({ lineas: ['Flete', 'Cemento', 'Arena'], aviso: false, ingresar: false, pagos: ['Efectivo $ 37.2'] });
     expect(p.store.notaDebitoDetalleList.map((l) => [l.idCart, l.cantidad, l.total, l.descuento])).toEqual([
@@ -113,10 +113,10 @@ describe('NotasDebitoDetallePage', () => {
     await p.elegir(FACTURA);
     vi.spyOn(p.page['screens'], 'modal').mockImplementationOnce((nombre, params) => {
       expect([nombre, params]).toEqual(['TiposPagoPage', { tipo: 2, opcion: 'nd' }]);
-      p.store.tipoPagoListND = [
+      p.store.notaDebito.fijarPagos([
         { id: '01', nombre: 'Efectivo', valor: 20 },
         { id: '19', nombre: 'Tarjeta de credito', valor: 7.2 },
-      ];
+      ]);
       return Promise.resolve({ estado: 'cerrada', data: undefined, role: undefined });
     });
     await p.page.gotoTipoPago();
@@ -126,7 +126,7 @@ describe('NotasDebitoDetallePage', () => {
   });
 
   it('a purchase return appends its items after the draft’s and says so once', async () => {
-    const p = await abrir((s) => (s.notaDebitoDetalleList = [linea({ idCart: 1, titulo: 'A' }), linea({ idCart: 2, titulo: 'B' })]), DEVOLUCION);
+    const p = await abrir((s) => s.notaDebito.fijarLineas([linea({ idCart: 1, titulo: 'A' }), linea({ idCart: 2, titulo: 'B' })]), DEVOLUCION);
     expect(p.vista().lineas).toEqual(['A', 'B', 'Tubo']);
     expect(p.toast.mock.calls.map((c) => c[0])).toEqual([TEXTO_DEVOLUCION_AGREGADA]);
     expect(p.page.campos).toMatchObject({ ruc: '1790011223001', tipo: 'FACTURA', caComprobante: '' });
@@ -144,10 +144,10 @@ describe('NotasDebitoDetallePage', () => {
   it('stores one note for two taps with its code and split, empties the lines, then opens the confirmation', async () => {
     const p = await abrir();
     await p.elegir(FACTURA);
-    p.store.tipoPagoListND = [
+    p.store.notaDebito.fijarPagos([
       { id: '01', nombre: 'Efectivo', valor: 20 },
       { id: '20', nombre: 'Otros', valor: 7.2 },
-    ];
+    ]);
     const primero = p.page.aceptarND();
     const segundo = p.page.aceptarND();
     const alert = await pregunta();

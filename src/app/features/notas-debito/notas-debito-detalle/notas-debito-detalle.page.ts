@@ -85,7 +85,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   private readonly screens = injectScreenNavigator();
   private readonly edicion = new EdicionLineas(this.screens, {
     leer: () => this.lineas,
-    fijar: (lineas) => (this.store.notaDebitoDetalleList = lineas),
+    fijar: (lineas) => this.store.notaDebito.fijarLineas(lineas),
     tasaIva: () => this.store.obtenerPorcentajeIva(),
     resumen: () => this.resumen(),
   });
@@ -143,7 +143,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   /** The totals, and one cash entry for the new total: a split holds only until the lines change. */
   resumen(): void {
     this.totales = resumenLineas(this.store, 'nd');
-    this.store.tipoPagoListND = pagoEfectivo(this.totales.total);
+    this.store.notaDebito.fijarPagos(pagoEfectivo(this.totales.total));
     this.tipoPago = this.store.tipoPagoListND;
   }
 
@@ -183,7 +183,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   }
 
   private agregar(nuevas: LineaDetalle[]): void {
-    this.store.notaDebitoDetalleList = [...this.lineas, ...nuevas];
+    this.store.notaDebito.fijarLineas([...this.lineas, ...nuevas]);
     this.resumen();
   }
 
@@ -197,7 +197,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
         insertar: () => this.store.insertNotaDebito(datosNotaDebito(this.campos, this.store.tipoPagoListND, this.lineas)),
         fallo: TEXTO_NOTA_DEBITO_NO_GUARDADA,
         guardado: async () => {
-          this.store.notaDebitoDetalleList = [];
+          this.store.notaDebito.fijarLineas([]);
           this.resultado = { tipo: '1' };
           await this.screens.leave({ tipo: '1' });
           await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobanteND' });

@@ -149,8 +149,8 @@ async function guardar(e: Awaited<ReturnType<typeof editor>>): Promise<void> {
 describe('PedidoDatosPage opening', () => {
   it('a new order empties the lines, opens the picker at once and starts at 0 with one cash row', async () => {
     const f = await setup();
-    f.store.pedidosList = [linea(1) as LineaPedido];
-    f.store.pedidoAux = 1;
+    f.store.pedido.fijarLineas([linea(1) as LineaPedido]);
+    f.store.pedido.facturandoPedido(true);
     const e = await editor('nuevo');
     await until(() => f.nav.calls.length === 1);
     expect(f.nav.calls[0].params).toMatchObject({ opcion: 'facturas', tipo: 1 });
@@ -175,7 +175,7 @@ describe('PedidoDatosPage opening', () => {
     const f = await setup();
     const e = await editor('nuevo');
     await until(() => f.nav.calls.length === 1);
-    f.store.pedidosList = [linea(1, { cantidad: 2, precio: 10, total: 20, ivaPorcentaje: '5' }) as LineaPedido];
+    f.store.pedido.fijarLineas([linea(1, { cantidad: 2, precio: 10, total: 20, ivaPorcentaje: '5' }) as LineaPedido]);
     (f.nav.calls[0].params as { alCerrar: () => void }).alCerrar();
     await e.refresh();
     expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: 21 }]);
@@ -395,7 +395,7 @@ describe('PedidoDatosPage labels and payment forms', () => {
     const abierto = e.page.gotoTipoPago();
     const m = await modal();
     expect(m.componentProps).toEqual({ tipo: 2, datos: 'pedido' });
-    f.store.tipoPagoList = [{ id: '17', nombre: 'Dinero electronico', valor: 18.4 }];
+    f.store.factura.fijarPagos([{ id: '17', nombre: 'Dinero electronico', valor: 18.4 }]);
     await m.dismiss();
     await abierto;
     e.page.step = 1;
@@ -413,7 +413,7 @@ describe('PedidoDatosPage save', () => {
     const f = await setup();
     const e = await editor('nuevo');
     await untilOpened();
-    f.store.pedidosList = [linea(1, { obs: 'sin "sal"', cantidad: 1, precio: 10, total: 10 }) as LineaPedido];
+    f.store.pedido.fijarLineas([linea(1, { obs: 'sin "sal"', cantidad: 1, precio: 10, total: 10 }) as LineaPedido]);
     e.page.resumen(true);
     e.page.ruc = '  1718273645 ';
     await e.refresh();

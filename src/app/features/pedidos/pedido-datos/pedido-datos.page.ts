@@ -208,8 +208,8 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     const datos = this.datos();
     this.dataAux = isRecord(datos) ? structuredClone(datos) : {};
     if (this.modo === 'nuevo') {
-      this.store.pedidosList = [];
-      this.store.pedidoAux = 0;
+      this.store.pedido.fijarLineas([]);
+      this.store.pedido.facturandoPedido(false);
       this.resumen(true);
       void this.abrirListadoInicial();
       return;
@@ -227,11 +227,11 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     this.envioObservaciones = textoOVacio(d['envioObservaciones']);
     const lineas = registrosDe<LineaPedido>(d['detalle']);
     for (const l of lineas) l.precioAux = l.precio;
-    this.store.pedidosList = lineas;
+    this.store.pedido.fijarLineas(lineas);
     // The saved split is what a save without "Cambiar" sends again; only a line change resets it.
     const guardados = registrosDe<TipoPago>(d['tipoPago']).map((t) => ({ ...t }));
     this.resumen(guardados.length === 0);
-    if (guardados.length > 0) this.store.tipoPagoList = guardados;
+    if (guardados.length > 0) this.store.factura.fijarPagos(guardados);
   }
 
   ngOnDestroy(): void {
@@ -304,11 +304,11 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     this.store.refresco.usarIvaEspecial(t.ivaActualExtra);
     this.totales = t;
     this.porcentajeiva = this.store.obtenerPorcentajeIva();
-    if (lineasCambiadas) this.store.tipoPagoList = pagoEfectivo(t.total);
+    if (lineasCambiadas) this.store.factura.fijarPagos(pagoEfectivo(t.total));
   }
 
   private lineasCambiadas(): void {
-    this.store.pedidosList = [...this.lineas];
+    this.store.pedido.fijarLineas([...this.lineas]);
     this.resumen(true);
   }
 
@@ -356,7 +356,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     const i = this.lineas.indexOf(l);
     if (i < 0) return;
     if (this.lineaComentario === l) this.cerrarModal();
-    this.store.pedidosList = this.lineas.filter((_, j) => j !== i);
+    this.store.pedido.fijarLineas(this.lineas.filter((_, j) => j !== i));
     this.resumen(true);
   }
 
@@ -404,7 +404,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     const l = this.lineaComentario;
     if (l && this.lineas.includes(l)) {
       l.obs = this.comentarioAux;
-      this.store.pedidosList = [...this.lineas];
+      this.store.pedido.fijarLineas([...this.lineas]);
     }
     this.cerrarModal();
   }
@@ -513,7 +513,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   /** Whatever the payment page did, the card shows the store's split, which is what is sent. */
   async gotoTipoPago(): Promise<void> {
     await this.screens.modal('TiposPagoPage', { tipo: 2, datos: 'pedido' });
-    this.store.tipoPagoList = [...this.store.tipoPagoList];
+    this.store.factura.fijarPagos([...this.store.tipoPagoList]);
   }
 
   alCambiarCopia(ev: Event): void {
@@ -558,7 +558,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     void this.toasts.offer(`${this.nomWin} Ingresada`, 'Imprimir', { duration: 10000, position: 'bottom' }).then((imprimir) => {
       if (imprimir) void this.screens.modal('OpcionesPedidoModal', { tipo: 2, datos: reply });
     });
-    this.store.pedidosList = [];
+    this.store.pedido.fijarLineas([]);
     this.resultado = { tipo: '1' };
     await this.screens.leave();
   }

@@ -76,8 +76,8 @@ const toasts = () => overlays('ion-toast').map((t) => t.message);
 describe('PedidosFacturarPage', () => {
   it('opening drops the draft, its credit and bank, and fills the cart with the whole pending order', async () => {
     const { f, pedido } = await setup();
-    f.store.cartList = [{ idCart: 1, titulo: 'Otro', cantidad: 1, precio: 9, total: 9, iva: 'true' }];
-    f.store.creditoList = [{ fecha: '2026-01-01', valor: 3 } as never];
+    f.store.factura.fijarLineas([{ idCart: 1, titulo: 'Otro', cantidad: 1, precio: 9, total: 9, iva: 'true' }]);
+    f.store.factura.fijarCredito([{ fecha: '2026-01-01', valor: 3 } as never]);
     f.store.bancoElegido.elegir({ id: 4, nom: 'Banco Pichincha', cuenta: '220', comp: '', obs: '', tipoPago: 'TRANSFERENCIA' });
     const { page } = await abrir(pedido);
     expect(f.store.cartList.map((c) => [c.idItemPedido, c.cantidad, c.idPedido])).toEqual([
@@ -125,12 +125,12 @@ describe('PedidosFacturarPage', () => {
       stubs.undo();
       const push = f.nav.calls.find((c) => c.op === 'push')!;
       const params = push.params as Rec;
-      f.store.pedidoAux = 1;
+      f.store.pedido.facturandoPedido(true);
       const cart = f.store.cartList.map((c) => ({ ...c }));
       const res = resultado(cart);
       // A save stores the invoice on the phone before the page leaves, as the invoice page does.
       if (res.dataCerrar === 1) await guardarFactura(f, res.datos);
-      f.store.cartList = res.dataCerrar === 1 ? [] : f.store.cartList.slice(0, 1);
+      f.store.factura.fijarLineas(res.dataCerrar === 1 ? [] : f.store.cartList.slice(0, 1));
       (params['alCerrar'] as (r: ResultadoFactura) => void)(res);
       await settle(4);
       await until(() => abierto.page.listo());
@@ -208,7 +208,7 @@ describe('PedidosFacturarPage', () => {
     stubs.undo();
     const push = f.nav.calls.find((c) => c.op === 'push')!;
     await guardarFactura(f, f.store.cartList);
-    f.store.cartList = [];
+    f.store.factura.fijarLineas([]);
     ((push.params as Rec)['alCerrar'] as (r: ResultadoFactura) => void)({ dataCerrar: 1, datos: [] });
     await until(() => primera.page.listo() && !primera.page.facturando());
     await primera.page.close();

@@ -135,7 +135,7 @@ export class PedidosFacturarPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.idPedido = this.datos()?.id ?? 0;
     // The draft being composed goes at once; the cart fills once the phone's own invoices are counted.
-    this.store.cartList = [];
+    this.store.factura.fijarLineas([]);
     void this.abrir();
   }
 
@@ -186,8 +186,8 @@ export class PedidosFacturarPage implements OnInit, OnDestroy {
     const s = this.store;
     const todo = agregarTodo(this.fuentes(), Date.now());
     this.facturar.set(todo.facturar);
-    s.cartList = todo.cart;
-    s.creditoList = [];
+    s.factura.fijarLineas(todo.cart);
+    s.factura.fijarCredito([]);
     s.bancoElegido.reset();
     s.existePorcentajeExtra();
     this.resumen();
@@ -196,11 +196,13 @@ export class PedidosFacturarPage implements OnInit, OnDestroy {
   /** Each cart line's amounts from its quantity and price, then the totals and one cash entry. */
   resumen(): void {
     const tasa = this.tasaDefecto;
-    this.store.cartList = this.store.cartList.map((c) => {
-      const t = Number(c.ivaPorcentaje) > 0 ? Number(c.ivaPorcentaje) / 100 : tasa / 100;
-      const base = Number(c.cantidad) * Number(c.precio);
-      return { ...c, total: this.store.roundNum(base, 2), ivaTotal: c.iva === 'true' ? this.store.roundNum(base * t, 2) : 0 };
-    });
+    this.store.factura.fijarLineas(
+      this.store.cartList.map((c) => {
+        const t = Number(c.ivaPorcentaje) > 0 ? Number(c.ivaPorcentaje) / 100 : tasa / 100;
+        const base = Number(c.cantidad) * Number(c.precio);
+        return { ...c, total: this.store.roundNum(base, 2), ivaTotal: c.iva === 'true' ? this.store.roundNum(base * t, 2) : 0 };
+      }),
+    );
     this.totales.set(resumen(this.store).totales);
   }
 
@@ -214,19 +216,19 @@ export class PedidosFacturarPage implements OnInit, OnDestroy {
       return;
     }
     const r = agregarLinea(this.fuentes(), l, Number(l['facturar']), Date.now());
-    this.store.cartList = r.cart;
+    this.store.factura.fijarLineas(r.cart);
     if (r.nueva) this.store.existePorcentajeExtra();
     this.resumen();
     if (r.nueva) void this.mostrarAdvertencia(`Producto agregado a la factura. Total: ${this.totales().total}`);
   }
 
   removeCart(c: LineaDetalle): void {
-    this.store.cartList = quitarLinea(this.fuentes(), c);
+    this.store.factura.fijarLineas(quitarLinea(this.fuentes(), c));
     this.resumen();
   }
 
   vaciarFactura(): void {
-    this.store.cartList = [];
+    this.store.factura.fijarLineas([]);
     this.resumen();
   }
 
@@ -263,7 +265,7 @@ export class PedidosFacturarPage implements OnInit, OnDestroy {
    * again, and the cart (emptied by the save) adds nothing. Otherwise the cart counts as it stands.
    */
   private async trasFactura(res: ResultadoFactura): Promise<void> {
-    this.store.pedidoAux = 0;
+    this.store.pedido.facturandoPedido(false);
     const guardado = isRecord(res) && res.dataCerrar === 1;
     if (guardado) {
       this.guardadas++;
@@ -313,7 +315,7 @@ export class PedidosFacturarPage implements OnInit, OnDestroy {
     const opciones = this.codigosIva_5.map((x) => ({ value: x.codigo, label: x.desc }));
     const codigo = await this.alerts.choose('Código auxiliar IVA 5%', opciones, c.codigoAuxiliar);
     if (codigo === undefined) return;
-    this.store.cartList = this.store.cartList.map((x) => (String(x.idCart) === String(c.idCart) ? { ...x, codigoAuxiliar: codigo } : x));
+    this.store.factura.fijarLineas(this.store.cartList.map((x) => (String(x.idCart) === String(c.idCart) ? { ...x, codigoAuxiliar: codigo } : x)));
   }
 
   async goToFacturasPedido(): Promise<void> {

@@ -440,7 +440,7 @@ describe('PedidosListPage screens it opens', () => {
     const stubs = stubScreens(['PedidoDatosPage'], StubScreen);
     try {
       const l = await lista();
-      f.store.pedidosList = [{ idCart: 1, cantidad: 1, precio: 1, total: 1, iva: 'true' }];
+      f.store.pedido.fijarLineas([{ idCart: 1, cantidad: 1, precio: 1, total: 1, iva: 'true' }]);
       await l.page.nuevoPedido();
       expect([stubs.loaded, f.nav.calls.length, overlays('ion-modal'), f.store.pedidosList]).toEqual([['PedidoDatosPage'], 1, [], []]);
     } finally {

@@ -250,7 +250,7 @@ export class PedidosListPage implements OnInit {
   }
 
   async nuevoPedido(): Promise<void> {
-    this.store.pedidosList = [];
+    this.store.pedido.fijarLineas([]);
     await this.screens.push('PedidoDatosPage', { opcion: 'nuevo', datos: {}, tipo: 'nuevo', alCerrar: this.alCerrar });
   }
 

@@ -57,7 +57,7 @@ const toasts = () => overlays('ion-toast').map((t) => [t.message, t.duration, t.
 describe('PedidosNuevoPage', () => {
   it('lists the first products without text and shows no prices; each "Agregar" is one more line with its own id', async () => {
     const f = await setup();
-    f.store.pedidosList = [];
+    f.store.pedido.fijarLineas([]);
     const p = await picker();
     expect(busquedas()).toEqual([{ ruc: DEMO.ruc, bus: '', start: 0, limit: 25 }]);
     expect(p.footer()).toEqual({ conteo: '6 items encontrados.', pagina: '1/1', lineas: 'Líneas: 0', total: 'Total: 0' });
@@ -81,7 +81,7 @@ describe('PedidosNuevoPage', () => {
 
   it("a quantity taken below 1 is added as 1 and the card shows it; the special rate of the line sets the order's", async () => {
     const f = await setup();
-    f.store.pedidosList = [];
+    f.store.pedido.fijarLineas([]);
     const p = await picker();
     const bloque = p.tarjeta('Bloque de hormigón 15 cm');
     p.page.remCant(bloque);
@@ -100,7 +100,7 @@ describe('PedidosNuevoPage', () => {
   it('a product whose special rate is the default one lists with an empty rate', async () => {
     const f = await setup();
     sb!.state.accounts[0].data['servicios'].forEach((s) => (s['ivaPorcentaje'] = '15'));
-    f.store.pedidosList = [];
+    f.store.pedido.fijarLineas([]);
     const p = await picker();
     expect(new Set(p.page.lista.registros().map((x) => x.ivaPorcentaje))).toEqual(new Set(['']));
   });

@@ -171,7 +171,7 @@ export class PedidosNuevoPage implements OnInit, OnDestroy {
       idCart: idCartLibre(Date.now(), lineas),
       listadoLocal: this.busqueda.listaLocal,
     });
-    this.store.pedidosList = [...lineas, linea];
+    this.store.pedido.fijarLineas([...lineas, linea]);
     this.store.existePorcentajeExtra('pedido');
     void this.toasts.show(TEXTO_AGREGADO + String(this.store.getTotal('pedido')), AVISO);
   }

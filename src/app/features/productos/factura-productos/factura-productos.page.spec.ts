@@ -403,7 +403,7 @@ describe('FacturaProductosPage adding', () => {
     expect(toasts()[0]).toEqual(['Producto agregado a la factura.', 1000, 'top']);
     expect([l.text('.num-carrito'), l.text('.total-carrito')]).toEqual(['Líneas: 3', `Total: ${(39.98 + 19.99 + 5 + 9 + 0.25).toFixed(2)}`]);
     expect(l.el.querySelector<HTMLElement & { disabled: boolean }>('ion-button.facturar')!.disabled).toBe(false);
-    f.store.proforma = true;
+    f.store.factura.usarProforma(true);
     l.fixture.detectChanges();
     expect(l.text('ion-button.facturar')).toBe('Proformar');
   });
@@ -435,7 +435,7 @@ describe('FacturaProductosPage adding', () => {
     let l = await lista('g');
     await l.agregar('Resma');
     await l.agregar('Resma');
-    f.store.destinatariosDetalleList = f.store.destinatariosDetalleList.slice(1);
+    f.store.guia.fijarBienes(f.store.destinatariosDetalleList.slice(1));
     await l.agregar('Resma');
     expect(f.store.destinatariosDetalleList.map((x) => x.idCart)).toEqual([2, 3]);
     l.fixture.destroy();
@@ -445,8 +445,7 @@ describe('FacturaProductosPage adding', () => {
     await l.agregar('Resma');
     expect([f.store.notaCreditoDetalleList.map((x) => x.idCart), f.store.contadorNotaCreditoDetalle]).toEqual([[0, 1], 2]);
     // The editor removed the first line and set the counter back to the length.
-    f.store.notaCreditoDetalleList = f.store.notaCreditoDetalleList.slice(1);
-    f.store.contadorNotaCreditoDetalle = 1;
+    f.store.notaCredito.fijarLineas(f.store.notaCreditoDetalleList.slice(1), 1);
     await l.agregar('Resma');
     expect([f.store.notaCreditoDetalleList.map((x) => x.idCart), f.store.contadorNotaCreditoDetalle]).toEqual([[1, 2], 3]);
   });

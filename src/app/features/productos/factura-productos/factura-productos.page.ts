@@ -76,14 +76,17 @@ import {
   urlCatalogoProducto,
 } from './productos-lista';
 
-/** The draft list each document mode fills. */
-const LISTA_DE_MODO = {
-  g: 'destinatariosDetalleList',
-  nc: 'notaCreditoDetalleList',
-  nd: 'notaDebitoDetalleList',
-  liq: 'liquidacionDetalleList',
-  compra: 'compraDetalleList',
-} as const satisfies Record<ModoDocumento, string>;
+/** The draft each document mode fills: its lines, and how one more joins them. */
+const BORRADOR_DE_MODO: Record<
+  ModoDocumento,
+  { lineas: (s: StoreData) => readonly LineaDetalle[]; agregar: (s: StoreData, l: LineaDetalle) => void }
+> = {
+  g: { lineas: (s) => s.destinatariosDetalleList, agregar: (s, l) => s.guia.agregarBien(l) },
+  nc: { lineas: (s) => s.notaCreditoDetalleList, agregar: (s, l) => s.notaCredito.agregarLinea(l) },
+  nd: { lineas: (s) => s.notaDebitoDetalleList, agregar: (s, l) => s.notaDebito.agregarLinea(l) },
+  liq: { lineas: (s) => s.liquidacionDetalleList, agregar: (s, l) => s.liquidacion.agregarLinea(l) },
+  compra: { lineas: (s) => s.compraDetalleList, agregar: (s, l) => s.compra.agregarLinea(l) },
+};
 
 /** The list's short notices: a second at the top. */
 const AVISO = { duration: 1000, position: 'top' } as const;
@@ -328,15 +331,15 @@ export class FacturaProductosPage implements OnInit {
     const linea = lineaCarrito(p, p.cantidad, tasa, idCartLibre(Date.now(), this.store.cartList));
     p.cantidad = linea.cantidad;
     this.redibujar();
-    this.store.cartList = [...this.store.cartList, linea];
-    this.store.informacionAdicional = unirDescripcion(this.store.informacionAdicional, p.descripcion);
+    this.store.factura.agregarLinea(linea);
+    this.store.factura.escribirNotas({ informacionAdicional: unirDescripcion(this.store.informacionAdicional, p.descripcion) });
     void this.toasts.show(AVISO_AGREGADO.o, AVISO);
     this.store.existePorcentajeExtra();
   }
 
   private agregarADocumento(modo: ModoDocumento, p: Producto, tasa: number): void {
-    const campo = LISTA_DE_MODO[modo];
-    const lista: readonly LineaDetalle[] = this.store[campo];
+    const borrador = BORRADOR_DE_MODO[modo];
+    const lista = borrador.lineas(this.store);
     const propuesto = modo === 'nc' ? Number(this.store.contadorNotaCreditoDetalle) || 0 : lista.length + 1;
     const idCart = idCartLibre(propuesto, lista);
     const r = lineaDocumento(modo, p, p.cantidad, tasa, idCart);
@@ -344,8 +347,7 @@ export class FacturaProductosPage implements OnInit {
       void this.toasts.show(TEXTO_CANTIDAD_NO_VALIDA, AVISO);
       return;
     }
-    this.store[campo] = [...lista, r.linea];
-    if (modo === 'nc') this.store.contadorNotaCreditoDetalle = idCart + 1;
+    borrador.agregar(this.store, r.linea);
     void this.toasts.show(AVISO_AGREGADO[modo], AVISO);
   }
 

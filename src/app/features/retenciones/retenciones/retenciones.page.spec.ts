@@ -81,7 +81,7 @@ const alertas = () => overlays('ion-alert').map((a) => [a.header, a.message]);
 describe('RetencionesPage', () => {
   it('opens empty, clearing the additional information an earlier withholding left', async () => {
     const f = await setup();
-    f.store.informacionAdicionalRet = 'de la anterior';
+    f.store.retencion.escribirInformacion('de la anterior');
     const p = render(f);
     expect([f.store.informacionAdicionalRet, p.page.ListDetalles, p.page.puedeIngresar]).toEqual(['', [], false]);
     expect(p.el.querySelector('.sin-detalle')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
@@ -173,7 +173,7 @@ describe('RetencionesPage', () => {
     const p = render(f);
     p.llenar();
     await p.agregar(linea('30.00'));
-    f.store.informacionAdicionalRet = 'Marzo';
+    f.store.retencion.escribirInformacion('Marzo');
     void p.page.ingresarRetencion();
     void p.page.ingresarRetencion();
     await until(() => overlays('ion-alert').length === 1);

@@ -118,7 +118,7 @@ export class RetencionesPage implements OnInit {
     reactiveFields(this, ['ListDetalles']);
     formRefresher()(this.todo);
     addIcons({ personAdd, closeCircle });
-    this.store.informacionAdicionalRet = '';
+    this.store.retencion.escribirInformacion('');
   }
 
   ngOnInit(): void {
@@ -148,7 +148,7 @@ export class RetencionesPage implements OnInit {
 
   escribirInformacion(ev: Event): void {
     const v = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.store.informacionAdicionalRet = v ?? '';
+    this.store.retencion.escribirInformacion(v ?? '');
   }
 
   // ---- Lines ----

@@ -88,8 +88,8 @@ describe('"recibo" section', () => {
 
   it("prints the document's own rate, IVA and stored total, whatever the draft being composed holds", async () => {
     const f = await setup({ ivaDefecto: '12', propina: '10' });
-    f.store.cartList = [{ titulo: 'Otro', cantidad: 3, precio: 100, total: 300, iva: 'true', iceMonto: 9 }];
-    f.store.propinaTotal = 30;
+    f.store.factura.fijarLineas([{ titulo: 'Otro', cantidad: 3, precio: 100, total: 300, iva: 'true', iceMonto: 9 }]);
+    f.store.factura.fijarPropina(30);
     f.store.refresco.usarIvaEspecial('8');
     const p = await abrir(f, FACTURA);
     p.boton().click();

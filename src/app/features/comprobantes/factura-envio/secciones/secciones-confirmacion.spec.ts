@@ -64,18 +64,12 @@ function linea(titulo: string, idCart: number): LineaDetalle {
 
 /** A document stored pending on the phone, as the invoice page leaves it; its row id. */
 async function guardarPendiente(store: StoreData, nombres: string, proforma = false): Promise<number> {
-  Object.assign(store, {
-    ruc: '1718273645',
-    nombres,
-    direccion: 'Quito',
-    telefono: '0998765432',
-    email: '',
-    proforma,
-    facturaUID: store.generateFacturaUID(),
-  });
-  store.cartList = [linea('Resma', 1)];
-  store.creditoList = [{ idTipo: '', tiempo: 'ninguno', plazo: 0 }];
-  store.fechaEmision = '15/06/2026';
+  store.factura.cambiarComprador({ ruc: '1718273645', nombres, direccion: 'Quito', telefono: '0998765432', email: '' });
+  store.factura.usarProforma(proforma);
+  store.factura.identificar(store.generateFacturaUID());
+  store.factura.fijarLineas([linea('Resma', 1)]);
+  store.factura.fijarCredito([{ idTipo: '', tiempo: 'ninguno', plazo: 0 }]);
+  store.factura.prepararGuardado({ fechaEmision: '15/06/2026' });
   const res = await store.enviarPedido();
   return Number(res.insertId);
 }
