@@ -26,6 +26,13 @@ export interface WireError {
 
 export type ReplyMessage = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: WireError };
 
+/**
+ * The id of the message a worker sends, unasked, when the first request reaches it: a worker
+ * starts, and gets what was sent to it, only while the page is free, so the page's early start
+ * waits for this before booting.
+ */
+export const STARTED_ID = -1;
+
 export interface OpenResult {
   /** Tables and rows copied from the old IndexedDB image at this open; null when there was none. */
   imported: { tables: number; rows: number } | null;

@@ -3,7 +3,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { IdbStore } from './idb';
 import { LegacyImages, SqliteEngine } from './sqlite-engine';
-import { IDB_IMAGES, ReplyMessage, RequestMessage, UNSUPPORTED } from './sqlite-protocol';
+import { IDB_IMAGES, ReplyMessage, RequestMessage, STARTED_ID, UNSUPPORTED } from './sqlite-protocol';
 
 interface WorkerScope {
   location: { href: string };
@@ -81,9 +81,17 @@ function start(): Promise<SqliteEngine> {
 
 // One request at a time, in the order received.
 let queue: Promise<void> = Promise.resolve();
+let heard = false;
 
 scope.onmessage = (e) => {
   const msg = e.data;
+  // The page's early start waits to hear that its first request arrived before it boots: a
+  // message to a worker that is starting waits on the page, which the boot keeps busy.
+  if (!heard) {
+    heard = true;
+    const started: ReplyMessage = { id: STARTED_ID, ok: true, value: null };
+    scope.postMessage(started);
+  }
   queue = queue.then(async () => {
     let reply: ReplyMessage;
     try {
