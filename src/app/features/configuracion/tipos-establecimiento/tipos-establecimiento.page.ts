@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, close } from 'ionicons/icons';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { StoreData } from '../../../store/store-data';
-import type { Establecimiento } from '../../sesion/sesion.models';
+import type { Establecimiento } from '../../sesion';
 import { EleccionEstablecimiento, eleccionDe, preseleccion } from './eleccion-establecimiento';
 
 /**
