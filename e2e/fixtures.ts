@@ -202,49 +202,54 @@ const ENGINE_WORKER = /\/worker-[A-Z0-9]+\.js$/;
 /**
  * Sends one request to the app's database worker and returns its answer, the way the page
  * would: the request enters the worker's message handler and its reply is taken before it
- * leaves for the page. Retries while the app has not started the worker or opened the database;
- * any other failure is the answer.
+ * leaves for the page. Asks again while the app has not started the worker or opened the
+ * database; any other failure is the answer.
  */
-export async function callEngine(page: Page, req: Record<string, unknown>, timeout = 15_000): Promise<unknown> {
-  const until = Date.now() + timeout;
-  let last: unknown = null;
-  while (Date.now() < until) {
-    const worker = page.workers().find((w) => ENGINE_WORKER.test(w.url()));
-    if (worker) {
+export async function callEngine(page: Page, req: Record<string, unknown>, timeout = 30_000): Promise<unknown> {
+  let answer: { value: unknown } | null = null;
+  let fatal: { error: unknown } | null = null;
+  await expect(
+    async () => {
+      if (answer || fatal) return;
+      const worker = page.workers().find((w) => ENGINE_WORKER.test(w.url()));
+      if (!worker) throw new Error('no worker yet');
       try {
-        return await worker.evaluate(
-          (r) =>
-            new Promise((resolve, reject) => {
-              const scope = self as unknown as {
-                postMessage: (m: unknown, t?: Transferable[]) => void;
-                onmessage: (e: { data: unknown }) => void;
-              };
-              const id = -1 - Math.floor(Math.random() * 1e9);
-              const post = scope.postMessage;
-              scope.postMessage = function (m: unknown, t?: Transferable[]) {
-                const msg = m as { id: number; ok: boolean; value?: unknown; error?: { message: string } };
-                if (msg?.id !== id) return post.call(scope, m, t);
-                scope.postMessage = post;
-                if (msg.ok) resolve(msg.value instanceof Uint8Array ? Array.from(msg.value) : msg.value);
-                else reject(new Error(msg.error?.message));
-              };
-              const data = { ...r, id } as Record<string, unknown>;
-              if (Array.isArray(data['image'])) data['image'] = new Uint8Array(data['image'] as number[]);
-              scope.onmessage({ data });
-            }),
-          req,
-        );
+        answer = {
+          value: await worker.evaluate(
+            (r) =>
+              new Promise((resolve, reject) => {
+                const scope = self as unknown as {
+                  postMessage: (m: unknown, t?: Transferable[]) => void;
+                  onmessage: (e: { data: unknown }) => void;
+                };
+                const id = -1 - Math.floor(Math.random() * 1e9);
+                const post = scope.postMessage;
+                scope.postMessage = function (m: unknown, t?: Transferable[]) {
+                  const msg = m as { id: number; ok: boolean; value?: unknown; error?: { message: string } };
+                  if (msg?.id !== id) return post.call(scope, m, t);
+                  scope.postMessage = post;
+                  if (msg.ok) resolve(msg.value instanceof Uint8Array ? Array.from(msg.value) : msg.value);
+                  else reject(new Error(msg.error?.message));
+                };
+                const data = { ...r, id } as Record<string, unknown>;
+                if (Array.isArray(data['image'])) data['image'] = new Uint8Array(data['image'] as number[]);
+                scope.onmessage({ data });
+              }),
+            req,
+          ),
+        };
       } catch (err) {
-        last = err;
         const notYet = /no está abierta|serialization failed|Target .*closed|Execution context|has been closed|destroyed/i.test(
           err instanceof Error ? err.message : '',
         );
-        if (!notYet) throw err;
+        if (!notYet) fatal = { error: err };
+        else throw err;
       }
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the app's database worker did not answer ${JSON.stringify(req.op)}: ${last instanceof Error ? last.message : 'no worker'}`);
+    },
+    `the app's database worker did not answer ${JSON.stringify(req.op)}`,
+  ).toPass({ timeout, intervals: [50, 100] });
+  if (fatal) throw (fatal as { error: unknown }).error;
+  return (answer as { value: unknown } | null)?.value;
 }
 
 /** The image kept under the IndexedDB driver's key (the app's storage without OPFS, or an earlier release's). */
@@ -345,6 +350,15 @@ function missingSchema(db: Database): string[] {
     if (!cols.includes(m.column)) missing.push(`${m.table}.${m.column}`);
   }
   return missing;
+}
+
+/**
+ * For a test that means "nothing else happens" (no second screen, overlay or request): lets the
+ * page run a moment more, so what should not come would have shown. Never a wait for something
+ * that does come: an auto-waiting assertion waits for that, however busy the machine is.
+ */
+export async function settleNothingElse(page: Page, ms = 200): Promise<void> {
+  await page.waitForTimeout(ms);
 }
 
 /** Waits until the app has stored its database with every table and column. */

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, expect, NETWORK_ERRORS, readAppDatabase, SandboxControl, seedAppDatabase, signInToHome, test } from './fixtures';
+import { DEMO, expect, NETWORK_ERRORS, readAppDatabase, SandboxControl, seedAppDatabase, settleNothingElse, signInToHome, test } from './fixtures';
 
 type Rec = Record<string, unknown>;
 type Estado = { accounts: { data: Record<string, Rec[]> }[] };
@@ -85,7 +85,7 @@ test.describe('stock e imágenes de productos', () => {
 
     // Nothing to save: nothing is asked.
     await stockModal(page).locator('ion-button.guardar').click();
-    await page.waitForTimeout(300);
+    await settleNothingElse(page, 300);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await salida(page, '3');

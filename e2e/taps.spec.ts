@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO, expect, openApp, readAppDatabase, test } from './fixtures';
+import { DEMO, expect, openApp, readAppDatabase, settleNothingElse, test } from './fixtures';
 
 /** Two taps within the same millisecond, as a quick finger or a bouncing screen sends them. */
 async function doubleTap(target: Locator): Promise<void> {
@@ -9,8 +9,11 @@ async function doubleTap(target: Locator): Promise<void> {
   });
 }
 
-/** Waits until no page transition or overlay animation runs: whatever the second tap opened is there by then. */
-async function settled(page: Page): Promise<void> {
+/**
+ * For "the second tap opened nothing more": waits until no page transition or overlay animation
+ * runs, then a moment more, so whatever the second tap would have opened is there by then.
+ */
+async function nothingMoreOpens(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       [document, ...Array.from(document.querySelectorAll('*'), (el) => el.shadowRoot).filter((r) => r !== null)].every((root) =>
@@ -19,7 +22,7 @@ async function settled(page: Page): Promise<void> {
     undefined,
     { polling: 100 },
   );
-  await page.waitForTimeout(200);
+  await settleNothingElse(page);
 }
 
 async function toHome(page: Page): Promise<void> {
@@ -28,7 +31,7 @@ async function toHome(page: Page): Promise<void> {
   await page.locator('page-login input[name="password"]').fill(DEMO.password);
   await doubleTap(page.locator('page-login ion-button.ingresar'));
   await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);
-  await settled(page);
+  await nothingMoreOpens(page);
   await expect(page.locator('page-home')).toHaveCount(1);
 }
 
@@ -46,19 +49,19 @@ test.describe('un toque, una acción', () => {
     await doubleTap(page.locator('page-home [data-tile="clientes"]'));
     const lista = page.locator('page-factura-clientes');
     await expect(lista.locator('ion-title')).toHaveText('Listado de Clientes');
-    await settled(page);
+    await nothingMoreOpens(page);
     await expect(lista).toHaveCount(1);
 
     // "Nuevo": one editor; its "Guardar": one question; "Aceptar" on it: one client.
     await doubleTap(lista.locator('ion-button.nuevo'));
     const editor = page.locator('page-cliente-nuevo');
     await expect(editor.locator('ion-title')).toHaveText('Nuevo Cliente');
-    await settled(page);
+    await nothingMoreOpens(page);
     await expect(editor).toHaveCount(1);
     await editor.locator('[name="ruc"] input').fill('1718273645');
     await editor.locator('[name="nombres"] input').fill('Gabriela Salazar Mena');
     await doubleTap(editor.locator('ion-button.guardar'));
-    await settled(page);
+    await nothingMoreOpens(page);
     await expect(visibleOverlays(page, 'ion-alert')).toHaveCount(1);
     await doubleTap(page.locator('ion-alert button', { hasText: /aceptar/i }));
     await expect(editor).toHaveCount(0);
@@ -71,10 +74,10 @@ test.describe('un toque, una acción', () => {
     const menu = lista.locator('ion-card.cliente ion-button.menu');
     await expect(menu).toHaveCount(1);
     await doubleTap(menu);
-    await settled(page);
+    await nothingMoreOpens(page);
     await expect(visibleOverlays(page, 'ion-popover')).toHaveCount(1);
     await doubleTap(page.locator('ion-popover [data-opcion="eliminar"]'));
-    await settled(page);
+    await nothingMoreOpens(page);
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(visibleOverlays(page, 'ion-alert')).toHaveCount(1);
     await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
@@ -82,7 +85,7 @@ test.describe('un toque, una acción', () => {
 
     // The globe: one data-origin choice.
     await doubleTap(lista.locator('ion-button.origen'));
-    await settled(page);
+    await nothingMoreOpens(page);
     await expect(visibleOverlays(page, 'ion-modal')).toHaveCount(1);
     await page.locator('ion-modal ion-button.cerrar').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -96,18 +99,18 @@ test.describe('un toque, una acción', () => {
     await doubleTap(page.locator('page-home ion-button.enviar-comprobantes'));
     const envio = page.locator('page-factura-envio');
     await expect(envio.locator('ion-title')).toHaveText('Sincronizar comprobantes');
-    await settled(page);
+    await nothingMoreOpens(page);
     await expect(envio).toHaveCount(1);
     await expectNoLoading(page);
 
     // "Sincronizar": one question; "Aceptar": one synchronisation, the page closes, no overlay stays.
     await doubleTap(envio.locator('ion-button.accion'));
-    await settled(page);
+    await nothingMoreOpens(page);
     await expect(visibleOverlays(page, 'ion-alert')).toHaveCount(1);
     await doubleTap(page.locator('ion-alert button', { hasText: /aceptar/i }));
     await expect(envio).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Sincronización de datos completa');
-    await settled(page);
+    await nothingMoreOpens(page);
     await expectNoLoading(page);
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await expect(page.locator('page-home')).toBeVisible();
@@ -128,13 +131,13 @@ test.describe('un toque, una acción', () => {
     await page.locator('ion-popover [data-opcion="informacion"]').click();
     const hoja = page.locator('page-cliente-informacion');
     await expect(hoja.locator('ion-title')).toHaveText('Información Adicional');
-    await settled(page);
+    await nothingMoreOpens(page);
 
     await doubleTap(hoja.locator('ion-button.menu'));
-    await settled(page);
+    await nothingMoreOpens(page);
     await expect(visibleOverlays(page, 'ion-popover')).toHaveCount(1);
     await doubleTap(page.locator('ion-popover [data-opcion="guardar"]'));
-    await settled(page);
+    await nothingMoreOpens(page);
     await expect(visibleOverlays(page, 'ion-alert')).toHaveCount(1);
     await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
     await hoja.locator('ion-back-button').click();
@@ -145,7 +148,7 @@ test.describe('un toque, una acción', () => {
     await doubleTap(lista.locator('ion-button.descargar-respaldo'));
     const envio = page.locator('page-factura-envio');
     await expect(envio.locator('ion-title')).toHaveText('Descargar Clientes');
-    await settled(page);
+    await nothingMoreOpens(page);
     await expect(envio).toHaveCount(1);
     await expect(lista).toHaveCount(0);
     await envio.locator('ion-button.cerrar').click();

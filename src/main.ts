@@ -6,11 +6,10 @@ import { PreferencesKeyValueStore } from './app/platform/key-value';
 import { DB_NAME } from './app/data/local-db';
 import { prestartDatabaseWorker } from './app/platform/sqlite-browser';
 
-// The database's engine loads in its worker while the app boots and the login page renders.
-prestartDatabaseWorker(DB_NAME);
-
 const keyValue = new PreferencesKeyValueStore();
 
-Promise.all([loadSettings(), keyValue.load()])
+// The database opens in its worker while the app boots and the login page renders; the boot
+// waits for the worker to start (a moment), since once begun it keeps the page too busy to.
+Promise.all([loadSettings(), keyValue.load(), prestartDatabaseWorker(DB_NAME)])
   .then(() => bootstrapApplication(AppRoot, appConfig(keyValue)))
   .catch((err) => console.error(err));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -30,12 +30,6 @@ function within(what: string, call: () => Promise<unknown>, ms: number): Promise
   });
 }
 
-interface Aviso {
-  titulo: string;
-  texto: string;
-  boton: string;
-}
-
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,7 +42,7 @@ interface Aviso {
           <h2 id="aviso-datos-titulo">{{ a.titulo }}</h2>
           <p id="aviso-datos-texto">{{ a.texto }}</p>
           @if (sigueOcupada()) {
-            <p class="sigue">La aplicación sigue abierta en la otra pestaña.</p>
+            <p class="sigue">{{ a.sigue }}</p>
           }
           <ion-button expand="block" class="reintentar" [disabled]="reintentando()" (click)="reintentar()">{{ a.boton }}</ion-button>
         </div>
@@ -98,29 +92,26 @@ export class AppRoot {
   /** A take-over was tried and the other tab still holds the database. */
   readonly sigueOcupada = signal(false);
 
+  /** The notices' texts, loaded the first time one is needed. */
+  private readonly avisos = signal<typeof import('./core/avisos-datos') | null>(null);
+
   /** The notice that covers the app while the phone's data cannot be used. */
-  readonly aviso = computed<Aviso | null>(() => {
-    switch (this.store.storage.estado()) {
-      case 'otra-pestana':
-        return {
-          titulo: 'La aplicación está abierta en otra pestaña',
-          texto:
-            'Solo una pestaña puede usar los datos de este teléfono a la vez. Cierre la otra pestaña y pulse "USAR AQUÍ" para continuar en esta.',
-          boton: 'USAR AQUÍ',
-        };
-      case 'ilegible':
-        return {
-          titulo: 'No se pudieron abrir los datos del teléfono',
-          texto:
-            'Los datos guardados en este teléfono no se pudieron abrir ni leer. No se ha borrado ni modificado nada. Vuelva a intentarlo; si el problema continúa, comuníquese con soporte antes de usar la aplicación.',
-          boton: 'REINTENTAR',
-        };
-      default:
-        return null;
-    }
+  readonly aviso = computed(() => {
+    const textos = this.avisos();
+    const aviso = textos?.AVISOS_DATOS[this.store.storage.estado()];
+    return aviso && textos ? { ...aviso, sigue: textos.SIGUE_OCUPADA } : null;
   });
 
   constructor() {
+    effect(() => {
+      const estado = this.store.storage.estado();
+      if ((estado === 'otra-pestana' || estado === 'ilegible') && !this.avisos()) {
+        import('./core/avisos-datos').then(
+          (m) => this.avisos.set(m),
+          (err: unknown) => console.error('No se pudo cargar el aviso de los datos del teléfono', err),
+        );
+      }
+    });
     // Each step goes on without the one before when it fails or hangs: the database must open.
     within('Plataforma', () => this.platformReady.ready(), PLATFORM_READY_MS)
       .then(() => within('Barra de estado', () => this.statusBar.styleDefault(), STARTUP_CALL_MS))

@@ -99,6 +99,31 @@ describe.each(ENGINES)('indexes on %s', (_engine, open) => {
   });
 });
 
+describe('what a start waits on', () => {
+  // Each message is a wait of the start while the page draws the first screen.
+  it.each([
+    ['a first start', 2, false],
+    ['an up-to-date database', 1, true],
+  ] as const)('%s waits on %i message(s) for the whole schema', async (_c, messages, migrated) => {
+    const SQL = await initSqlJs();
+    const real = new SqlJsConnection(new SQL.Database(), null);
+    if (migrated) await migrateSchema(real);
+    let sent = 0;
+    const conn: SqliteConnection = {
+      execute: (sql, params) => (sent++, real.execute(sql, params)),
+      transaction: (statements) => (sent++, real.transaction(statements)),
+      close: () => real.close(),
+    };
+    await migrateSchema(conn);
+    expect(sent).toBe(messages);
+    const columns = (table: string) => real.execute(`SELECT name FROM pragma_table_info('${table}')`).then((r) => r.rows.map((x) => x['name']));
+    for (const m of MIGRATIONS) expect(await columns(m.table)).toContain(m.column);
+    const indexes = (await real.execute(`SELECT name FROM sqlite_master WHERE type = 'index'`)).rows.map((r) => r['name']);
+    expect(indexes).toEqual(expect.arrayContaining(INDEXES.map((ix) => ix.name)));
+    await real.close();
+  });
+});
+
 describe('what the counts, the synchronisation and the save select by', () => {
   const selections: [string, string][] = [
     ...STORED_KINDS.flatMap((k): [string, string][] => [

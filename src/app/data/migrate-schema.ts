@@ -2,52 +2,76 @@ import { SqliteConnection, isUniqueViolation } from '../platform/sqlite';
 import { CREATE_TABLES, INDEXES, IndexMigration, MIGRATIONS } from './schema';
 
 const INDEX_NAMES = `SELECT name FROM sqlite_master WHERE type = 'index'`;
+/** Every column of every table, in one statement: one prepared statement instead of one per column. */
+const COLUMNS = `SELECT m.name AS tabla, c.name AS columna FROM sqlite_master m, pragma_table_info(m.name) c WHERE m.type = 'table'`;
 
 /**
  * Brings a database of any earlier release to this schema: the tables that are missing, the
  * columns older phones lack, then the indexes. A column or index that cannot be added is
- * retried at the next start; the rest go on. An up-to-date database costs two messages.
+ * retried at the next start; the rest go on. An up-to-date database costs one message, a first
+ * start two: the start waits on each, while the page is busy drawing the first screen.
  */
 export async function migrateSchema(conn: SqliteConnection): Promise<void> {
-  // The tables in one message; reading the schema also proves the file can be read at all.
-  await conn.transaction(CREATE_TABLES.map((sql) => ({ sql })));
-  const checks = MIGRATIONS.map((m) => ({
-    sql: `SELECT COUNT(*) AS conteo FROM pragma_table_info('${m.table}') WHERE name = ?`,
-    params: [m.column],
-  }));
-  let counts: (number | null)[];
+  const creates = CREATE_TABLES.map((sql) => ({ sql }));
+  let counts: (number | null)[] | null = null;
   let indexes: Set<string> | null = null;
   try {
-    const results = await conn.transaction([...checks, { sql: INDEX_NAMES }]);
-    counts = results.slice(0, checks.length).map((r) => Number(r.rows[0]?.['conteo'] ?? 0));
-    indexes = new Set(results[checks.length].rows.map((r) => String(r['name'])));
+    // The tables, and what they hold once made, in one message; reading the schema also proves
+    // the file can be read at all.
+    const results = await conn.transaction([...creates, { sql: COLUMNS }, { sql: INDEX_NAMES }]);
+    const columns = new Set(results[creates.length].rows.map((r) => `${String(r['tabla'])}.${String(r['columna'])}`));
+    counts = MIGRATIONS.map((m) => (columns.has(`${m.table}.${m.column}`) ? 1 : 0));
+    indexes = new Set(results[creates.length + 1].rows.map((r) => String(r['name'])));
   } catch {
-    // One check at a time, so that one failing check only skips its own column.
-    counts = [];
-    for (const [i, check] of checks.entries()) {
-      try {
-        const res = await conn.execute(check.sql, check.params);
-        counts.push(Number(res.rows[0]?.['conteo'] ?? 0));
-      } catch (err) {
-        console.error(`Revisión de columna ${MIGRATIONS[i].table}.${MIGRATIONS[i].column} fallida`, err);
-        counts.push(null);
-      }
-    }
+    // The tables alone: a failure here is the file's. The columns are then checked one by one.
+    await conn.transaction(creates);
   }
-  await addColumns(
-    conn,
-    MIGRATIONS.filter((_m, i) => counts[i] === 0),
-  );
+  counts ??= await columnCounts(conn);
+  const columns = MIGRATIONS.filter((_m, i) => counts[i] === 0);
   try {
     indexes ??= new Set((await conn.execute(INDEX_NAMES)).rows.map((r) => String(r['name'])));
   } catch (err) {
     console.error('Revisión de índices fallida', err);
+    await addColumns(conn, columns);
     return;
   }
-  await addIndexes(
-    conn,
-    INDEXES.filter((ix) => !indexes.has(ix.name)),
-  );
+  const missing = INDEXES.filter((ix) => !indexes.has(ix.name));
+  if (columns.length && missing.length) {
+    try {
+      // A first start: its columns and indexes in one commit.
+      await conn.transaction([...columns.flatMap(columnStatements), ...missing.map((ix) => ({ sql: createIndex(ix) }))]);
+      return;
+    } catch {
+      // Apart below, so one that cannot be added only skips itself.
+    }
+  }
+  await addColumns(conn, columns);
+  await addIndexes(conn, missing);
+}
+
+/** Whether each migration's column exists (1) or not (0), or null when its check failed. */
+async function columnCounts(conn: SqliteConnection): Promise<(number | null)[]> {
+  const checks = MIGRATIONS.map((m) => ({
+    sql: `SELECT COUNT(*) AS conteo FROM pragma_table_info('${m.table}') WHERE name = ?`,
+    params: [m.column],
+  }));
+  try {
+    const results = await conn.transaction(checks);
+    return results.map((r) => Number(r.rows[0]?.['conteo'] ?? 0));
+  } catch {
+    // One check at a time, so that one failing check only skips its own column.
+  }
+  const counts: (number | null)[] = [];
+  for (const [i, check] of checks.entries()) {
+    try {
+      const res = await conn.execute(check.sql, check.params);
+      counts.push(Number(res.rows[0]?.['conteo'] ?? 0));
+    } catch (err) {
+      console.error(`Revisión de columna ${MIGRATIONS[i].table}.${MIGRATIONS[i].column} fallida`, err);
+      counts.push(null);
+    }
+  }
+  return counts;
 }
 
 type ColumnMigration = (typeof MIGRATIONS)[number];

@@ -1,7 +1,8 @@
 import { IdbStore } from './idb';
 import { DatabaseInUseError, SqliteConnection, SqliteDriver } from './sqlite';
-import { IDB_IMAGES, OpenResult, UNSUPPORTED } from './sqlite-protocol';
-import { EnginePort, WorkerSqliteConnection } from './sqlite-worker-connection';
+import { IDB_IMAGES, OpenResult, ReplyMessage, RequestMessage, STARTED_ID, UNSUPPORTED } from './sqlite-protocol';
+import { EnginePort, WorkerSqliteConnection, fromWire } from './sqlite-worker-connection';
+import { startDatabaseWorker } from './sqlite-worker-script';
 
 /** Where the IndexedDB driver keeps database images (also where earlier releases kept them). */
 export const BROWSER_DB_STORE = IDB_IMAGES;
@@ -20,7 +21,7 @@ export interface BrowserDriverOptions {
 function newWorker(): EnginePort | null {
   // Without OPFS in the page there is none in a worker either; the worker checks the rest.
   if (typeof Worker === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') return null;
-  return new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module', name: 'sqlite' });
+  return startDatabaseWorker();
 }
 
 function pageLocks(): { request: LockRequest } | null {
@@ -43,57 +44,72 @@ function holdLock(locks: { request: LockRequest }, name: string): Promise<() => 
   });
 }
 
-interface EarlyStart {
-  name: string;
-  /** The lock's release, or null when another tab held it. */
-  held: Promise<(() => void) | null>;
+/** The id of the early open; the connection that takes the worker over numbers from 1. */
+const EARLY_OPEN_ID = 0;
+/** How long the boot waits at most for the worker to get the open. */
+const START_WAIT_MS = 1000;
+
+interface Taken {
+  release: () => void;
   port: EnginePort | null;
-  failed: boolean;
+  /** The worker's answer to the open sent at once; null when there is no worker, or it stopped first. */
+  opened: Promise<ReplyMessage | null>;
 }
 
-let early: EarlyStart | null = null;
+/** The early start: its lock, worker and open, or null when another tab held the lock. */
+let early: { name: string; taken: Promise<Taken | null> } | null = null;
 
 /**
- * Takes the tab's lock on `name` and starts the database worker before the app boots, so its
- * script and SQLite's engine load while the first screen renders rather than after it. The
- * worker opens nothing until the first open, which uses this lock and this worker. A tab that
- * does not get the lock starts nothing; its open asks again.
+ * Takes the tab's lock on `name`, starts the database worker and sends it the open of the file,
+ * so SQLite's engine loads, the file pool is installed and the file opens while the app boots
+ * and the login page renders. The app's first open takes the worker and its answer over. A
+ * tab that does not get the lock starts nothing; its open asks again. Resolves once the worker
+ * has the open (or there is none to start): a worker starts, and gets its messages, only while
+ * the page is free, and the app's boot keeps it busy for the better part of a second.
  */
-export function prestartDatabaseWorker(name: string): void {
+export function prestartDatabaseWorker(name: string): Promise<void> {
   const locks = pageLocks();
-  if (early || !locks) return;
-  const start: EarlyStart = { name, held: Promise.resolve(null), port: null, failed: false };
-  start.held = holdLock(locks, name).then(
-    (release) => {
+  if (early || !locks) return Promise.resolve();
+  let heard = () => undefined as void;
+  const started = new Promise<void>((resolve) => (heard = resolve));
+  const taken = holdLock(locks, name).then(
+    (release): Taken => {
+      let port: EnginePort | null = null;
       try {
-        start.port = newWorker();
-        // A worker that stopped before the open came is replaced by a new one then.
-        if (start.port) {
-          start.port.onerror = (e) => {
-            e.preventDefault?.();
-            start.failed = true;
-          };
-        }
-      } catch (err) {
+        port = newWorker();
+      } catch {
         // The open starts its own worker and reports what fails there.
-        console.warn('No se pudo adelantar el arranque de la base de datos', err);
       }
-      return release;
+      const opened = new Promise<ReplyMessage | null>((resolve) => {
+        const done = (reply: ReplyMessage | null) => (heard(), resolve(reply));
+        if (!port) return done(null);
+        port.onmessage = (e: MessageEvent<ReplyMessage>) => {
+          if (e.data?.id === STARTED_ID) heard();
+          else if (e.data?.id === EARLY_OPEN_ID) done(e.data);
+        };
+        // A worker that stopped before answering is replaced by a new one at the open.
+        port.onerror = (e) => (e.preventDefault?.(), done(null));
+        port.postMessage({ op: 'open', name, id: EARLY_OPEN_ID } satisfies RequestMessage);
+        setTimeout(heard, START_WAIT_MS);
+      });
+      return { release, port, opened };
     },
-    () => null,
+    () => (heard(), null),
   );
-  early = start;
+  early = { name, taken };
+  return started;
 }
 
-/** The early start for `name`, once: its lock and a worker that is still running. */
-async function takeEarly(name: string): Promise<{ release: () => void; port: EnginePort | null } | null> {
+/** The early start for `name`, once: its lock, and its worker with the answer to its open unless it stopped. */
+async function takeEarly(name: string): Promise<{ release: () => void; early: { port: EnginePort; opened: ReplyMessage } | null } | null> {
   const start = early;
   if (!start || start.name !== name) return null;
   early = null;
-  const release = await start.held;
-  if (!release) return null;
-  if (start.failed) start.port?.terminate();
-  return { release, port: start.failed ? null : start.port };
+  const taken = await start.taken;
+  if (!taken) return null;
+  const opened = await taken.opened;
+  if (!opened) taken.port?.terminate();
+  return { release: taken.release, early: opened && taken.port ? { port: taken.port, opened } : null };
 }
 
 /**
@@ -113,7 +129,8 @@ export class BrowserSqliteDriver implements SqliteDriver {
 
   /** The page's own worker and locks, which an early start may have begun with. */
   private readonly pageDefaults: boolean;
-  private earlyPort: EnginePort | null = null;
+  /** The early start's worker and its answer to the open it was sent. */
+  private early: { port: EnginePort; opened: ReplyMessage } | null = null;
 
   constructor(opts: BrowserDriverOptions = {}) {
     this.pageDefaults = !opts.createWorker && opts.locks === undefined;
@@ -147,7 +164,7 @@ export class BrowserSqliteDriver implements SqliteDriver {
   private async lock(name: string): Promise<() => void> {
     const started = this.pageDefaults ? await takeEarly(name) : null;
     if (started) {
-      this.earlyPort = started.port;
+      this.early = started.early;
       return started.release;
     }
     return this.locks ? holdLock(this.locks, name) : () => undefined;
@@ -158,12 +175,15 @@ export class BrowserSqliteDriver implements SqliteDriver {
     // reloaded: its handles go within moments. Without locks it may be another tab.
     const waits = this.locks ? RELEASE_WAITS_MS : [];
     for (let attempt = 0; ; attempt++) {
-      const port = this.earlyPort ?? this.createWorker();
-      this.earlyPort = null;
+      const early = this.early;
+      this.early = null;
+      const port = early?.port ?? this.createWorker();
       if (!port) return null;
       const conn = new WorkerSqliteConnection(port);
       try {
-        this.imported = (await conn.open(name)).imported;
+        // The early start sent the open already: its answer stands for this one.
+        const opened = early ? await answered(early.opened) : await conn.open(name);
+        this.imported = opened.imported;
         return conn;
       } catch (err) {
         port.terminate();
@@ -175,6 +195,10 @@ export class BrowserSqliteDriver implements SqliteDriver {
       }
     }
   }
+}
+
+function answered(reply: ReplyMessage): Promise<OpenResult> {
+  return reply.ok ? Promise.resolve(reply.value as OpenResult) : Promise.reject(fromWire(reply.error));
 }
 
 /** Pauses between tries while a closing page's worker lets go of the pool. */

@@ -26,6 +26,13 @@ export interface WireError {
 
 export type ReplyMessage = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: WireError };
 
+/**
+ * The id of the message a worker sends, unasked, when the first request reaches it: a worker
+ * starts, and gets what was sent to it, only while the page is free, so the page's early start
+ * waits for this before booting.
+ */
+export const STARTED_ID = -1;
+
 export interface OpenResult {
   /** Tables and rows copied from the old IndexedDB image at this open; null when there was none. */
   imported: { tables: number; rows: number } | null;
@@ -38,3 +45,9 @@ export const UNSUPPORTED = 'OpfsUnsupportedError';
 
 /** Where the IndexedDB driver keeps database images: database "app-sqlite", store "files", key = database name. */
 export const IDB_IMAGES = { database: 'app-sqlite', store: 'files' } as const;
+
+/** What a test build adds to the database worker: requests of its own, answered before the engine's. */
+export interface WorkerTestHooks {
+  /** The reply to a request of the hooks; null for any other request. */
+  handle(msg: { id: number; op: string }): ReplyMessage | null;
+}

@@ -1,3 +1,6 @@
+import { overlayMostrado } from './overlay-state';
+import { until } from './wait';
+
 /** What tests read of an Ionic alert, loading, toast or modal element. */
 export interface OverlayEl extends HTMLElement {
   header?: string;
@@ -14,8 +17,13 @@ export function overlays(tag: 'ion-alert' | 'ion-loading' | 'ion-toast' | 'ion-m
   return Array.from(document.querySelectorAll(tag)) as OverlayEl[];
 }
 
-/** Presses an alert button the way a tap does: its handler (with a prompt's typed `values`), then the dismissal. */
+/**
+ * Presses an alert button the way a tap does, once the alert is shown (a tap cannot land before,
+ * and Ionic ignores a dismissal of an alert still to be shown): its handler (with a prompt's typed
+ * `values`), then the dismissal.
+ */
 export async function pressAlertButton(alert: OverlayEl, text: string, values?: Record<string, string>): Promise<void> {
+  await until(() => overlayMostrado(alert));
   const button = (alert.buttons ?? []).find((b) => (typeof b === 'string' ? b : b.text) === text);
   if (!button) throw new Error(`no button ${text}`);
   const result = typeof button === 'string' ? undefined : await button.handler?.(values);

@@ -2,6 +2,7 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ActionGate } from '../core/action-gate';
+import { overlayEnCamino } from './overlay-state';
 
 /**
  * How long a wait for something that does come may last. On a machine busy with other work a
@@ -43,16 +44,6 @@ export function eventually<T>(check: () => T | Promise<T>, ms = WAIT_LIMIT_MS): 
   return vi.waitFor(check, { timeout: ms, interval: 10 });
 }
 
-/** The overlays whose entrance or exit has ended, by the last of Ionic's events each sent. */
-const OVERLAYS = 'ion-alert, ion-loading, ion-toast, ion-modal, ion-popover, ion-action-sheet';
-const quietos = new WeakSet<EventTarget>();
-if (typeof document !== 'undefined') {
-  for (const fin of ['didPresent', 'didDismiss']) document.addEventListener(fin, (e) => e.target && quietos.add(e.target), true);
-  for (const inicio of ['willPresent', 'willDismiss']) document.addEventListener(inicio, (e) => e.target && quietos.delete(e.target), true);
-}
-/** An overlay created and not yet shown, or coming in or going out: its animation runs on timers. */
-const overlayEnCamino = () => Array.from(document.querySelectorAll(OVERLAYS)).some((el) => !quietos.has(el));
-
 /**
  * Waits until the app is idle: no request in flight and no redraw pending (Angular counts both as
  * pending tasks; requests to HttpTestingController are not counted, those to the sandbox are),
@@ -83,6 +74,3 @@ export async function untilOpened(ms = WAIT_LIMIT_MS): Promise<void> {
   const gate = TestBed.inject(ActionGate);
   await until(() => !gate.ocupada('pantalla') && !gate.ocupada('raiz') && !gate.ocupada('pregunta'), ms);
 }
-
-/** Being replaced, file by file: a wait for what comes is `until` or `eventually`; "nothing else happens" is `settleNothingElse`. */
-export const settle = settleNothingElse;

@@ -16,7 +16,8 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
 import { isRecord, registrosDe } from '../../../data/values';
-import { TEXTO_BUSQUEDA_FALLIDA, TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
+import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { escribir, textoDesenlace, textoSinConfirmar } from '../../../shared/escritura';
 import { StoreData } from '../../../store/store-data';
 import type { MovimientoIngresado } from '../bancos-add/bancos-add.page';
 import { CuentaBanco, MovimientoBanco } from '../bancos.models';
@@ -31,6 +32,7 @@ export interface CierreMovimientos {
 export const TEXTO_SIN_MOVIMIENTOS = 'No se han registrado movimientos aun. Para realizar un nuevo pago dar click';
 export const TEXTO_MOVIMIENTO_INGRESADO = 'Movimiento ingresado';
 export const TEXTO_PAGO_ELIMINADO = 'Pago eliminado';
+export const TEXTO_MOVIMIENTO_SIN_CONFIRMAR = textoSinConfirmar('el movimiento', 'la lista de movimientos');
 
 const AVISO = { duration: 3000, position: 'top' as const };
 
@@ -133,14 +135,11 @@ export class BancosDetallePage implements OnInit, OnDestroy {
 
   /** Records the entry while its modal is open, so a failure keeps what was typed there. */
   private async registrar(e: MovimientoIngresado): Promise<boolean> {
-    try {
-      await this.store.ingresarBancosMovimiento(cuerpoMovimiento(this.datos().id, e, this.store.cuenta));
-      return true;
-    } catch (err) {
-      logServerError('No se pudo ingresar el movimiento', err);
-      await this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO);
-      return false;
-    }
+    const cuerpo = cuerpoMovimiento(this.datos().id, e, this.store.cuenta);
+    const d = await escribir(() => this.store.ingresarBancosMovimiento(cuerpo), 'No se pudo ingresar el movimiento');
+    if (d.estado === 'hecho') return true;
+    await this.toasts.show(textoDesenlace(d, { incierto: TEXTO_MOVIMIENTO_SIN_CONFIRMAR }), AVISO);
+    return false;
   }
 
   verOpts(mov: MovimientoBanco): void {
@@ -152,9 +151,9 @@ export class BancosDetallePage implements OnInit, OnDestroy {
   async borrarPago(mov: MovimientoBanco): Promise<void> {
     await this.borrado.borrar(mov, {
       preguntar: () => this.alerts.ask('Eliminar Pago?', { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' }),
-      borrar: () => this.store.eliminarMovimientoBancos(mov),
+      borrar: () => this.store.eliminarMovimientoBancos(mov, this.datos().id),
       registro: 'No se pudo eliminar el movimiento',
-      fallo: () => this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO),
+      fallo: (d) => this.toasts.show(textoDesenlace(d), AVISO),
       hecho: async () => {
         this.recarga = 'si';
         void this.toasts.show(TEXTO_PAGO_ELIMINADO, AVISO);

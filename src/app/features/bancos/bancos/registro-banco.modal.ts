@@ -19,12 +19,13 @@ import { checkmark, close, trash } from 'ionicons/icons';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { logServerError } from '../../../data/server-link';
-import { TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
+import { escribir, textoDesenlace, textoSinConfirmar } from '../../../shared/escritura';
 import { StoreData } from '../../../store/store-data';
 import { CamposCuenta, camposDe, cuerpoCuenta, esExistente } from '../cuerpos-bancos';
 
 export const TIPOS_CUENTA = ['AHORROS', 'CORRIENTE'] as const;
+
+export const TEXTO_CUENTA_SIN_CONFIRMAR = textoSinConfirmar('la cuenta', 'la lista de cuentas', 'la');
 
 /**
  * Creates, changes or deletes one bank account on the server, at once. Hands back {`tipo`: "1"}
@@ -166,7 +167,9 @@ export class RegistroBancoModal implements OnInit {
 
   /** Nothing is checked before it goes: the server takes the account as typed. */
   aceptar(): Promise<void> {
-    return this.enviar(() => this.store.insertBancos(cuerpoCuenta(this.campos, this.store.cuenta)), 'No se pudo guardar la cuenta');
+    // Only a new account can be stored twice: an edit sent again changes nothing more.
+    const incierto = this.existente ? undefined : TEXTO_CUENTA_SIN_CONFIRMAR;
+    return this.enviar(() => this.store.insertBancos(cuerpoCuenta(this.campos, this.store.cuenta)), 'No se pudo guardar la cuenta', incierto);
   }
 
   /** Deletes at once, without asking. */
@@ -180,16 +183,14 @@ export class RegistroBancoModal implements OnInit {
     return this.screens.leave(tipo ? { tipo } : undefined);
   }
 
-  /** One request at a time; the editor closes only once the server has answered. */
-  private async enviar(peticion: () => Promise<unknown>, fallo: string): Promise<void> {
+  /** One request at a time; the editor closes only once the server has it. */
+  private async enviar(peticion: () => Promise<unknown>, registro: string, incierto?: string): Promise<void> {
     if (this.enviando || this.screens.leaving) return;
     this.enviando = true;
-    try {
-      await peticion();
-    } catch (err) {
-      logServerError(fallo, err);
+    const d = await escribir(peticion, registro);
+    if (d.estado !== 'hecho') {
       this.enviando = false;
-      await this.toasts.show(TEXTO_CONEXION_FALLIDA, { duration: 3000, position: 'top' });
+      await this.toasts.show(textoDesenlace(d, { incierto }), { duration: 3000, position: 'top' });
       return;
     }
     await this.close('1');

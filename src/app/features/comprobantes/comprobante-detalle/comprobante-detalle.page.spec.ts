@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenNavigator } from '../../../core/screen-navigator';
-import { FakeNav, createStoreFixture, overlays, removeOverlays, settle } from '../../../testing';
+import { FakeNav, createStoreFixture, eventually, overlays, removeOverlays, settleNothingElse } from '../../../testing';
 import type { Comprobante } from '../comprobantes.models';
 import { ComprobanteDetallePage, ResultadoDetalle, TEXTO_CLAVE_COPIADA, TEXTO_CLAVE_NO_COPIADA } from './comprobante-detalle.page';
 import type { OpcionComprobante } from './opciones-comprobante';
@@ -115,12 +115,12 @@ describe('ComprobanteDetallePage', () => {
     expect(params).toMatchObject({ data: registro(), tipo, local: true });
     params.alCerrar(undefined);
     params.alCerrar({ data: '' });
-    await settle(2);
+    // Neither says anything nor leaves.
+    await settleNothingElse(2);
     expect([p.avisos(), p.nav.calls]).toEqual([[], []]);
     params.alCerrar({ data: '1' });
-    await settle(4);
-    expect(p.avisos()).toEqual([[aviso, 'middle', 5000]]);
-    expect(p.nav.calls).toEqual([{ op: 'pop' }]);
+    await eventually(() => expect(p.avisos()).toEqual([[aviso, 'middle', 5000]]));
+    await eventually(() => expect(p.nav.calls).toEqual([{ op: 'pop' }]));
     p.salir();
     expect(p.cerrado).toEqual([{ tipo: '1' }]);
   });
@@ -166,8 +166,7 @@ describe('ComprobanteDetallePage', () => {
   it('"copiar": the notice only once the clipboard took the key', async () => {
     const p = await render(registro());
     await p.elegir('copiar');
-    await settle(2);
-    expect([p.fakes.clipboard.writes, p.avisos()]).toEqual([[CLAVE], [[TEXTO_CLAVE_COPIADA, 'middle', 5000]]]);
+    await eventually(() => expect([p.fakes.clipboard.writes, p.avisos()]).toEqual([[CLAVE], [[TEXTO_CLAVE_COPIADA, 'middle', 5000]]]));
   });
 
   it.each([
@@ -178,8 +177,7 @@ describe('ComprobanteDetallePage', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const write = vi.spyOn(p.fakes.clipboard, 'write').mockRejectedValue(new Error('NotAllowedError'));
     await p.elegir('copiar');
-    await settle(2);
-    expect([write.mock.calls.length > 0, p.avisos()]).toEqual([escribe, [[TEXTO_CLAVE_NO_COPIADA, 'middle', 5000]]]);
+    await eventually(() => expect([write.mock.calls.length > 0, p.avisos()]).toEqual([escribe, [[TEXTO_CLAVE_NO_COPIADA, 'middle', 5000]]]));
     expect(error).toHaveBeenCalled();
   });
 });

@@ -4,7 +4,18 @@ import { By } from '@angular/platform-browser';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { StoreData } from '../../../store/store-data';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  eventually,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  signIn,
+  until,
+  untilIdle,
+} from '../../../testing';
 import { ContextoEnvio } from './contexto-envio';
 import { FacturaEnvioPage, ResultadoEnvio } from './factura-envio.page';
 import { seccionDe } from './secciones';
@@ -98,7 +109,7 @@ describe('FacturaEnvioPage frame', () => {
     const p = await render('emailCierre', { id: 3 });
     expect(p.el.querySelector('ion-card')).toBeNull();
     (p.el.querySelector('ion-button.cerrar') as HTMLElement).click();
-    await settle(2);
+    await until(() => f.nav.calls.length > 0);
     expect(f.nav.calls).toEqual([{ op: 'pop' }]);
     p.fixture.destroy();
     expect(p.results).toEqual([{ data: '' }]);
@@ -110,8 +121,7 @@ describe('FacturaEnvioPage frame', () => {
     await p.ctx.loading.show();
     expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden'))).toHaveLength(1);
     p.el.dispatchEvent(new CustomEvent('ionViewWillLeave'));
-    await settle(3);
-    expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden') && l.isConnected)).toEqual([]);
+    await eventually(() => expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden') && l.isConnected)).toEqual([]));
   });
 
   it('leaving by the system back action hands back nothing', async () => {
@@ -203,7 +213,7 @@ describe('"syncComprobante" section', () => {
     const p = await render('syncComprobante');
     (p.el.querySelector('ion-button.refrescar') as HTMLElement).click();
     await until(() => f.store.comprobantesEmiNum === 57);
-    await settle(3);
+    await untilIdle();
     expect(f.store.docPendientes).toBe(4);
     expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden'))).toEqual([]);
   });
@@ -231,7 +241,8 @@ describe('"syncComprobante" section', () => {
     expect([alert.header, alert.message]).toEqual(['Advertencia', 'Enviar datos para sincronizar?']);
     expect(alert.buttons!.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Cancelar', 'Aceptar']);
     await pressAlertButton(alert, 'Cancelar');
-    await settle(3);
+    await until(() => f.nav.calls.length > 0);
+    await untilIdle();
     expect([p.ctx.btnDisabled, f.nav.calls]).toEqual([false, [{ op: 'pop' }]]);
     expect(sb!.state.log.some((l) => l.path === SYNC)).toBe(false);
     p.fixture.destroy();

@@ -1,7 +1,7 @@
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { coll } from '../../../../../sandbox/state';
 import { StoreData } from '../../../store/store-data';
-import { PageFixture, createSandbox, overlays, pageFixture, presentModal, removeOverlays, settle, signIn, stamp, until } from '../../../testing';
+import { PageFixture, createSandbox, overlays, pageFixture, presentModal, removeOverlays, signIn, stamp, until, untilIdle } from '../../../testing';
 import type { Comprobante } from '../comprobantes.models';
 import { FacturaSeleccionarPage } from './factura-seleccionar.page';
 
@@ -78,7 +78,7 @@ async function abrir() {
   /** Resolves with the load's outcome once the screen has redrawn. */
   const redibujada = async (carga: Promise<boolean>) => {
     const r = await carga;
-    await settle(2);
+    await untilIdle();
     return r;
   };
   const escribir = (texto: string) => redibujada(m.page.buscarItems(new CustomEvent('ionInput', { detail: { value: texto } })));
@@ -109,7 +109,7 @@ describe('FacturaSeleccionarPage', () => {
   it('with nothing stored, the list is empty', async () => {
     await setup();
     const p = await abrir();
-    await settle();
+    await untilIdle();
     expect(p.nombres()).toEqual([]);
   });
 

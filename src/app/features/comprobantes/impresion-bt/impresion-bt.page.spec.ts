@@ -9,8 +9,8 @@ import {
   overlays,
   pressAlertButton,
   removeOverlays,
-  settle,
   until,
+  untilIdle,
   untilOpened,
 } from '../../../testing';
 import type { Comprobante } from '../comprobantes.models';
@@ -63,8 +63,8 @@ async function abrir(data: Comprobante = factura()) {
   fixture.componentRef.setInput('alCerrar', ((r) => resultados.push(r)) satisfies AlCerrarImpresion);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const refresh = async (turns = 6) => {
-    await settle(turns);
+  const refresh = async () => {
+    await untilIdle();
     fixture.detectChanges();
   };
   await refresh();
@@ -319,7 +319,7 @@ describe('ImpresionBtPage menu', () => {
     const grupo = pop.querySelector('ion-radio-group') as HTMLIonRadioGroupElement;
     grupo.value = valor;
     grupo.dispatchEvent(new CustomEvent('ionChange', { detail: { value: valor } }));
-    await settle(2);
+    await untilIdle();
   };
 
   it('"Aceptar" on "bt" from an "externa" page shows an empty select until the reset lists the devices', async () => {

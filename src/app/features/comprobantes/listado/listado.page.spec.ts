@@ -3,7 +3,19 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { ScreenNavigator } from '../../../core/screen-navigator';
 import { StoreData } from '../../../store/store-data';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, stamp, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settleNothingElse,
+  signIn,
+  stamp,
+  until,
+  untilIdle,
+} from '../../../testing';
 import type { Comprobante } from '../comprobantes.models';
 import { TEXTO_CARGA_FALLIDA, TEXTO_ELIMINACION_FALLIDA } from './listado';
 import { ListadoPage } from './listado.page';
@@ -80,7 +92,7 @@ describe('ListadoPage', () => {
   it('a phone without documents: no card, 1/0, both arrows disabled', async () => {
     await setup();
     const p = render('facturas');
-    await settle();
+    await untilIdle();
     expect(p.ver()).toEqual({ pagina: '1/0', flechas: [true, true], nombres: [] });
     expect(p.page.listaLocal).toBe(true);
   });
@@ -171,7 +183,8 @@ describe('ListadoPage', () => {
     await until(() => overlays('ion-alert').length === 1);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.message, alert.buttons]).toEqual(['Error', TEXTO_CARGA_FALLIDA, ['OK']]);
-    await settle(4);
+    // The choice must wait for the alert to be closed.
+    await settleNothingElse(4);
     expect(origen).not.toHaveBeenCalled();
     await pressAlertButton(alert, 'OK');
     expect(await carga).toBe(false);
@@ -218,7 +231,7 @@ describe('ListadoPage', () => {
       const [pregunta] = overlays('ion-alert');
       expect([pregunta.header, pregunta.message]).toEqual(['Advertencia', 'Eliminar registro?']);
       await pressAlertButton(pregunta, 'Aceptar');
-      await settle();
+      await untilIdle();
       return p;
     }
 
@@ -297,7 +310,7 @@ describe('ListadoPage', () => {
     const f = await setup();
     const push = vi.spyOn(ScreenNavigator.prototype, 'push').mockResolvedValue('abierta');
     const p = render('proformas');
-    await settle();
+    await untilIdle();
     p.page.ionViewWillEnter();
     await p.page.nuevoProforma();
     expect([push.mock.calls[0], f.store.proforma]).toEqual([['FacturaProductosPage', { opcion: 'o', tipo: 1 }], true]);
@@ -331,7 +344,9 @@ describe('ListadoPage', () => {
     pImpresion.alCerrar({});
     pImpresion.alCerrar(undefined);
     pImpresion.alCerrar({ data: 'ok' });
-    await settle(2);
+    await until(() => toast.mock.calls.length > 0);
+    // The other two closes say nothing.
+    await settleNothingElse(2);
     expect(toast.mock.calls.map(([o]) => o?.message)).toEqual(['Impresión enviada']);
   });
 

@@ -6,14 +6,16 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 import {
   PageFixture,
   createSandbox,
+  eventually,
   overlays,
   pageFixture,
   presentModal,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   stubScreens,
   until,
+  untilIdle,
 } from '../../../testing';
 import { ResultadoAbono } from '../ctas-cobrar.models';
 import { TEXTO_ABONO_FALLIDO, TEXTO_ABONO_INGRESADO } from '../cuentas-cobrar';
@@ -73,7 +75,7 @@ async function detalle(f: PageFixture) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
-    await settle(4);
+    await untilIdle();
     fixture.detectChanges();
   };
   await refresh();
@@ -202,9 +204,10 @@ describe('AbonoCtasCobrarModal', () => {
     const m = await presentModal(AbonoCtasCobrarModal, { saldo: '12.5' });
     m.page.monto = monto;
     await m.page.closeSaving();
-    await settle(4);
-    if (ok) expect(m.closed()?.data).toEqual({ monto, tipo: 'EFECTIVO', comprobante: '' });
+    if (ok) await eventually(() => expect(m.closed()?.data).toEqual({ monto, tipo: 'EFECTIVO', comprobante: '' }));
     else {
+      // Refused: the modal stays open.
+      await settleNothingElse(4);
       expect(m.closed()).toBeNull();
       expect(toasts()).toContainEqual([TEXTO_MONTO_INVALIDO, 5000, 'top']);
     }

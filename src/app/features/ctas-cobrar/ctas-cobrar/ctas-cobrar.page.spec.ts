@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { sembrarCtasCobrar } from '../../../../../sandbox/routes/receivables';
-import { createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, stubScreens, until } from '../../../testing';
+import { createSandbox, overlays, pageFixture, removeOverlays, signIn, stubScreens, until, untilIdle } from '../../../testing';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { CtasCobrarPage } from './ctas-cobrar.page';
 
@@ -51,7 +51,7 @@ async function lista(cuentas: Rec[], abonos: Rec[] = []) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
-    await settle(4);
+    await untilIdle();
     fixture.detectChanges();
   };
   const pager = () => [

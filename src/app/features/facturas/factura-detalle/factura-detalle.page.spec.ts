@@ -1,6 +1,6 @@
 import { LineaDetalle } from '../../../domain/document-models';
 import { StoreData } from '../../../store/store-data';
-import { createStoreFixture, overlays, presentModal, removeOverlays, settle } from '../../../testing';
+import { createStoreFixture, overlays, presentModal, removeOverlays, untilIdle } from '../../../testing';
 import { FacturaDetallePage, TEXTO_FALTA_CODIGO } from './factura-detalle.page';
 
 afterEach(() => {
@@ -47,18 +47,18 @@ type Control = keyof FacturaDetallePage['todo']['controls'];
 
 async function abrir(datos: LineaDetalle) {
   const m = await presentModal(FacturaDetallePage, { datos });
-  await settle(2);
+  await untilIdle();
   const q = <T extends Element = HTMLElement>(sel: string) => m.el.querySelector<T>(sel);
   const texto = (sel: string) => q(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   const poner = async (campo: Control, valor: unknown) => {
     const c = m.page.todo.controls[campo];
     c.setValue(valor as never);
     c.markAsDirty();
-    await settle(1);
+    await untilIdle();
   };
   const pulsar = async (sel: string) => {
     q(sel)!.click();
-    await settle(4);
+    await untilIdle();
   };
   return {
     ...m,

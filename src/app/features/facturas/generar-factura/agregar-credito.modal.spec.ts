@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Toasts } from '../../../core/toasts';
 import { TipoPago } from '../../../domain/document-models';
-import { createStoreFixture, presentModal, removeOverlays, settle, until } from '../../../testing';
+import { createStoreFixture, presentModal, removeOverlays, settleNothingElse, until, untilIdle } from '../../../testing';
 import { AgregarCreditoModal } from './agregar-credito.modal';
 import { SIN_CREDITO, TEXTO_PLAZO_INVALIDO, creditoDe, estadoDeResultado, plazoDe } from './credito';
 
@@ -21,7 +21,7 @@ async function abrir(props: Record<string, unknown>) {
     return Promise.resolve();
   });
   const m = await presentModal(AgregarCreditoModal, props);
-  await settle(2);
+  await untilIdle();
   const valor = (sel: string) => (m.el.querySelector(sel) as unknown as { value: unknown }).value;
   const teclear = (v: string) => {
     const campo = m.el.querySelector('ion-input.plazo') as HTMLElement & { value: string };
@@ -60,7 +60,8 @@ describe('AgregarCreditoModal', () => {
     m.teclear(plazo);
     await m.page.close();
     (m.el.querySelector(boton) as HTMLElement).click();
-    await settle(4);
+    // Refused: the modal stays.
+    await settleNothingElse(4);
     expect([m.closed(), m.avisos]).toEqual([
       null,
       [

@@ -1,5 +1,5 @@
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { createSandbox, pageFixture, presentModal, removeOverlays, settle, signIn, until } from '../../../testing';
+import { createSandbox, pageFixture, presentModal, removeOverlays, signIn, until, untilIdle } from '../../../testing';
 import { OpcionesImpresionModal } from '../../comprobantes/factura-envio/opciones-impresion.modal';
 import { CalculoCambioModal } from './calculo-cambio.modal';
 
@@ -25,13 +25,13 @@ describe('CalculoCambioModal', () => {
   it('shows the total, the change as typed, nothing for text that is no number, and closes with no result of its own', async () => {
     await setup();
     const m = await presentModal(CalculoCambioModal, { total: 10.01 });
-    await settle(2);
+    await untilIdle();
     expect(m.el.querySelector('ion-title')?.textContent).toBe('Calculo Cambio');
     expect([valor(m.el, 'ion-input.total'), valor(m.el, 'ion-input.cash'), valor(m.el, 'ion-input.cambio')]).toEqual(['10.01', '0', '']);
     const pasos: string[] = [];
     for (const texto of ['20', '10.01', '5', '20,5', '', 'abc']) {
       m.page.calculo(escrito(texto));
-      await settle(1);
+      await untilIdle();
       pasos.push(valor(m.el, 'ion-input.cambio'));
     }
     expect(pasos).toEqual(['9.99', '0', '-5.01', '', '-10.01', '']);
@@ -50,7 +50,7 @@ describe('OpcionesImpresionModal', () => {
   ])('%s hands back its choice', async (_c, boton, tipo) => {
     await setup();
     const m = await presentModal(OpcionesImpresionModal, { tipo: 2 });
-    await settle(2);
+    await untilIdle();
     expect(m.el.querySelector('ion-title')?.textContent).toBe('Opciones Comprobante');
     (m.el.querySelector(boton) as HTMLElement).click();
     await until(() => m.closed() !== null);

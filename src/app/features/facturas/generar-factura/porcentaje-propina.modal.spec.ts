@@ -1,4 +1,4 @@
-import { createStoreFixture, presentModal, removeOverlays, settle, until } from '../../../testing';
+import { createStoreFixture, presentModal, removeOverlays, until, untilIdle } from '../../../testing';
 import { PorcentajePropinaModal } from './porcentaje-propina.modal';
 import { etiquetaPropina, montoPropina } from './propina';
 
@@ -7,7 +7,7 @@ afterEach(() => removeOverlays());
 async function abrir(propina: unknown, guardada?: string) {
   const { store } = await createStoreFixture(guardada === undefined ? {} : { keys: { propina: guardada } });
   const m = await presentModal(PorcentajePropinaModal, { propina });
-  await settle(2);
+  await untilIdle();
   const fila = (p: string) => Array.from(m.el.querySelectorAll<HTMLElement>('ion-radio')).find((r) => r.textContent?.trim() === `${p}%`)!;
   return { ...m, store, fila };
 }

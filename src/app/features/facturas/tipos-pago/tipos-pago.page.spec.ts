@@ -1,6 +1,6 @@
 import { LineaDetalle, TipoPago } from '../../../domain/document-models';
 import { StoreData } from '../../../store/store-data';
-import { createStoreFixture, overlays, presentModal, removeOverlays, settle } from '../../../testing';
+import { createStoreFixture, overlays, presentModal, removeOverlays, untilIdle } from '../../../testing';
 import { CampoPago } from './formas-pago';
 import { TEXTO_SUMA_DISTINTA, TiposPagoPage } from './tipos-pago.page';
 
@@ -20,24 +20,24 @@ async function setup(): Promise<StoreData> {
 
 async function abrir(props: Record<string, unknown> = { opcion: 'f' }) {
   const m = await presentModal(TiposPagoPage, props);
-  await settle(2);
+  await untilIdle();
   const q = <T extends Element = HTMLElement>(sel: string) => m.el.querySelector<T>(sel);
   const escribir = async (campo: CampoPago, valor: number | string | null) => {
     m.page.todo.controls[campo].setValue(valor);
     m.page.todo.controls[campo].markAsDirty();
-    await settle(1);
+    await untilIdle();
   };
   const marcar = async (id: string) => {
     q(`ion-item.forma[data-id="${id}"] ion-button.marcar`)!.click();
-    await settle(1);
+    await untilIdle();
   };
   const aceptar = async () => {
     await m.page.aceptarTipoPago();
-    await settle(2);
+    await untilIdle();
   };
   const cerrar = async () => {
     q('ion-button.cerrar')!.click();
-    await settle(4);
+    await untilIdle();
   };
   return {
     ...m,
@@ -75,7 +75,7 @@ describe('TiposPagoPage', () => {
     await m.marcar('16');
     expect(m.montos()).toEqual({ efectivo: 0, tarjetacredito: 0, tarjetadebito: 25.4, dineroelectronico: 0, otros: 0 });
     q(m.el, 'ion-button.aceptar').click();
-    await settle(4);
+    await untilIdle();
     expect(store.tipoPagoList).toEqual([{ id: '16', nombre: 'Tarjeta de debito', valor: 25.4 }]);
     expect(m.closed()).not.toBeNull();
   });

@@ -7,10 +7,10 @@ import {
   pageFixture,
   presentModal,
   removeOverlays,
-  settle,
   signIn,
   stubScreens,
   until,
+  untilIdle,
   untilOpened,
 } from '../../../testing';
 
@@ -60,7 +60,7 @@ async function abrir(props: Record<string, unknown>) {
   const stubs = stubScreens(['FacturaClientesPage'], Selector);
   deshacer = stubs.undo;
   const m = await presentModal(GastosNewPage, props);
-  await settle(4);
+  await untilIdle();
   const elegirCliente = async (data: unknown) => {
     const antes = overlays('ion-modal').length;
     m.el.querySelector<HTMLElement>('ion-button.seleccionar-cliente')!.click();
@@ -68,7 +68,7 @@ async function abrir(props: Record<string, unknown>) {
     await untilOpened();
     await (overlays('ion-modal').at(-1) as OverlayEl).dismiss(data);
     await untilOpened();
-    await settle(2);
+    await untilIdle();
   };
   return { ...m, elegirCliente };
 }

@@ -1,6 +1,6 @@
 import { OverlayOutcome } from '../../../core/screen-navigator';
 import { LineaDetalle } from '../../../domain/document-models';
-import { createStoreFixture, overlays, presentModal, removeOverlays, settle, until } from '../../../testing';
+import { createStoreFixture, overlays, presentModal, removeOverlays, until, untilIdle } from '../../../testing';
 import type { Comprobante } from '../../comprobantes/comprobantes.models';
 import type { DestinatarioGuia } from '../guias.models';
 import { DestinatarioGuiaModal } from './destinatario-guia.modal';
@@ -30,7 +30,7 @@ async function abrir(lineasPrevias: LineaDetalle[] = []) {
   const { store } = await createStoreFixture();
   store.guia.fijarBienes(lineasPrevias);
   const m = await presentModal(DestinatarioGuiaModal);
-  await settle(2);
+  await untilIdle();
   const page = m.page;
   const escribir = (campo: Parameters<DestinatarioGuiaModal['escribir']>[0], value: string) =>
     page.escribir(campo, new CustomEvent('ionInput', { detail: { value } }));
@@ -41,7 +41,7 @@ async function abrir(lineasPrevias: LineaDetalle[] = []) {
     return spy;
   };
   const filas = async () => {
-    await settle(2);
+    await untilIdle();
     return Array.from(m.el.querySelectorAll('tr.bien')).map((tr) => [
       tr.querySelector('.cantidad')?.textContent,
       tr.querySelector('.titulo')?.textContent,

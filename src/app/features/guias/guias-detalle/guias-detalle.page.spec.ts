@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { OverlayOutcome } from '../../../core/screen-navigator';
 import { StoreData } from '../../../store/store-data';
-import { FakeNav, OverlayEl, createStoreFixture, overlays, pressAlertButton, removeOverlays, settle, until } from '../../../testing';
+import { FakeNav, OverlayEl, createStoreFixture, overlays, pressAlertButton, removeOverlays, until, untilIdle } from '../../../testing';
 import type { DatosGuia, DestinatarioGuia } from '../guias.models';
 import { GuiasDetallePage, TEXTO_GUIA_NO_GUARDADA } from './guias-detalle.page';
 
@@ -26,7 +26,7 @@ async function abrir() {
   store.guia.agregarDestinatario(RECIPIENTE);
   const fixture = TestBed.createComponent(GuiasDetallePage);
   fixture.detectChanges();
-  await settle(2);
+  await untilIdle();
   const page = fixture.componentInstance;
   const escribir = (campo: Parameters<GuiasDetallePage['escribir']>[0], value: string) =>
     page.escribir(campo, new CustomEvent('ionInput', { detail: { value } }));

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { StoreData } from '../../../store/store-data';
-import { FakeNav, createStoreFixture, settle, stamp, until } from '../../../testing';
+import { FakeNav, createStoreFixture, stamp, until, untilIdle } from '../../../testing';
 import type { ComprobanteGuia } from '../guias.models';
 import { GuiasDetallePage } from '../guias-detalle/guias-detalle.page';
 import { GuiasPage } from './guias.page';
@@ -32,11 +32,11 @@ async function abrir(sembrar: (store: StoreData) => Promise<void> = () => Promis
   const el = fixture.nativeElement as HTMLElement;
   const listo = async (carga: Promise<boolean>) => {
     const r = await carga;
-    await settle(2);
+    await untilIdle();
     return r;
   };
   await until(() => page.lista.estado() !== 'cargando');
-  await settle(2);
+  await untilIdle();
   const vista = () => ({
     pagina: el.querySelector('.pagina')?.textContent,
     anterior: (el.querySelector('ion-button.anterior') as HTMLIonButtonElement).disabled,

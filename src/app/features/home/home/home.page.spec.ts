@@ -13,16 +13,16 @@ import { ScreenName } from '../../../core/screens';
 import { MensajeListPage } from '../../soporte/mensaje-list/mensaje-list.page';
 import { SoporteModal } from '../../soporte/soporte/soporte.modal';
 import {
+  PageFixture,
   createSandbox,
   loadScreen,
   overlays,
   pageFixture,
-  PageFixture,
   removeOverlays,
-  settle,
   signIn,
   stubScreens,
   until,
+  untilIdle,
   untilOpened,
 } from '../../../testing';
 
@@ -57,7 +57,7 @@ async function open(f: PageFixture) {
   fixture.detectChanges();
   const before = f.sb.state.log.filter((l) => l.path === REFRESH).length;
   await until(() => f.sb.state.log.filter((l) => l.path === REFRESH).length > before || f.store.offline);
-  await settle();
+  await untilIdle();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (sel: string) => (el.querySelector(sel)?.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -166,7 +166,7 @@ describe('HomePage', () => {
     fixture.detectChanges();
     expect([fixture.componentInstance.nombres, fixture.componentInstance.diasCaducidadFirma]).toEqual([null, null]);
     await until(() => f.store.offline);
-    await settle();
+    await untilIdle();
     fixture.detectChanges();
     expect(fixture.componentInstance.nombres).toBe(DEMO.nombres);
     expect(log).toHaveBeenCalledWith('Offline');
@@ -389,7 +389,7 @@ describe('HomePage', () => {
       const h = await open(f);
       const click = async (tile: string) => {
         (h.el.querySelector(`[data-tile="${tile}"]`) as HTMLElement).click();
-        await settle(3);
+        await untilIdle();
       };
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       expect(DESTINOS.map(([t]) => t)).toEqual(ALL.filter((t) => t !== 'salir' && t !== 'sincronizacion'));
@@ -409,7 +409,7 @@ describe('HomePage', () => {
         expect(f.nav.calls.map((c) => [c.op, c.component, c.params])).toEqual(esperados);
         await click('sincronizacion');
         await until(() => overlays('ion-modal').length === 1);
-        await settle();
+        await untilIdle();
         expect(stubs.loaded.at(-1)).toBe('SyncPage');
       } finally {
         stubs.undo();
@@ -492,12 +492,12 @@ describe('HomePage', () => {
         const spaces: boolean[] = [];
         for (const card of cards) {
           card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
-          await settle(3);
+          await untilIdle();
           await untilOpened();
           const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
           card.dispatchEvent(space);
           spaces.push(space.defaultPrevented);
-          await settle(3);
+          await untilIdle();
           await untilOpened();
         }
         const screens = clickable.filter((a) => a !== 'actualizacion').flatMap((a) => [SCREEN[a], SCREEN[a]]);

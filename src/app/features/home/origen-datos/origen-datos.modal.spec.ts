@@ -2,7 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { RespuestaSesion } from '../../sesion/session';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settleNothingElse,
+  signIn,
+  until,
+  untilIdle,
+} from '../../../testing';
 import { OrigenDatosModal, ResultadoOrigenDatos, TEXTO_SIN_CONEXION_ORIGEN } from './origen-datos.modal';
 
 const DEMO = SETTINGS.demo;
@@ -39,11 +50,11 @@ async function open(datos: boolean) {
   });
   const choose = async (value: string) => {
     q('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-    await settle(2);
+    await untilIdle();
   };
   const press = async (sel: string) => {
     q(sel)!.click();
-    await settle(4);
+    await untilIdle();
   };
   return { modalEl, shown, choose, press, result: () => result };
 }
@@ -132,7 +143,8 @@ describe('OrigenDatosModal', () => {
     await m.press('ion-button.cerrar');
     await until(() => m.result() !== null);
     answer({ emitidos: 0 } as RespuestaSesion);
-    await settle(6);
+    // The late answer changes nothing: no other close, no alert.
+    await settleNothingElse(6);
     expect(m.result()!.data).toEqual({ datos: null });
     expect(below.result()).toBeNull();
     expect(overlays('ion-alert')).toEqual([]);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LineaDetalle } from '../../../domain/document-models';
 import { StoreData } from '../../../store/store-data';
-import { FakeNav, OverlayEl, createStoreFixture, overlays, pressAlertButton, removeOverlays, settle, until } from '../../../testing';
+import { FakeNav, OverlayEl, createStoreFixture, overlays, pressAlertButton, removeOverlays, until, untilIdle } from '../../../testing';
 import { LiquidacionesDetallePage, TEXTO_LIQUIDACION_NO_GUARDADA, TEXTO_PREGUNTA_LIQUIDACION } from './liquidaciones-detalle.page';
 
 const linea = (parcial: Partial<LineaDetalle>): LineaDetalle => ({
@@ -29,7 +29,7 @@ async function abrir(sembrar: (store: StoreData) => void = () => undefined) {
   const fixture = TestBed.createComponent(LiquidacionesDetallePage);
   const toast = vi.spyOn(fixture.componentInstance['toasts'], 'show').mockResolvedValue();
   fixture.detectChanges();
-  await settle(2);
+  await untilIdle();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const elegir = async (data: unknown) => {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LineaDetalle } from '../../../domain/document-models';
 import { StoreData } from '../../../store/store-data';
-import { FakeNav, OverlayEl, createStoreFixture, overlays, pressAlertButton, removeOverlays, settle, until } from '../../../testing';
+import { FakeNav, OverlayEl, createStoreFixture, overlays, pressAlertButton, removeOverlays, until, untilIdle } from '../../../testing';
 import { NotasCreditoDetallePage, TEXTO_NOTA_CREDITO_NO_GUARDADA, TEXTO_PREGUNTA_NOTA_CREDITO } from './notas-credito-detalle.page';
 import { TEXTO_IDENTIFICACION_NO_VALIDA, TEXTO_SIN_MOTIVO } from './nota-credito';
 
@@ -31,7 +31,7 @@ async function abrir(sembrar: (store: StoreData) => void = () => undefined) {
   sembrar(store);
   const fixture = TestBed.createComponent(NotasCreditoDetallePage);
   fixture.detectChanges();
-  await settle(2);
+  await untilIdle();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const escribir = (campo: Parameters<NotasCreditoDetallePage['escribir']>[0], value: string) =>

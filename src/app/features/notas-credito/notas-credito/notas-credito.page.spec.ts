@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ListaDocumentos, RegistroLista } from '../../../shared/lista-documentos/lista-documentos';
 import { StoreData } from '../../../store/store-data';
-import { FakeNav, createStoreFixture, settle, stamp, until } from '../../../testing';
+import { FakeNav, createStoreFixture, stamp, until, untilIdle } from '../../../testing';
 import { LiquidacionesPage } from '../../liquidaciones/liquidaciones/liquidaciones.page';
 import { NotasDebitoPage } from '../../notas-debito/notas-debito/notas-debito.page';
 import { NotasCreditoPage } from './notas-credito.page';
@@ -31,7 +31,7 @@ async function abrir(pagina: Type<ListaDocumentos<RegistroLista>>, tabla: string
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   await until(() => el.querySelector('.pagina')?.textContent !== '1/0' || filas.length === 0);
-  await settle(2);
+  await untilIdle();
   const tarjetas = () =>
     Array.from(el.querySelectorAll('ion-card.tarjeta')).map((c) =>
       Array.from(c.querySelectorAll('p.linea')).map((p) => [p.querySelector('b')?.textContent, p.querySelector('.valor')?.textContent]),
@@ -124,7 +124,7 @@ describe('the note and settlement lists', () => {
     expect(p.tarjetas()).toHaveLength(20);
     expect(p.el.querySelector('.pagina')?.textContent).toBe('1/3');
     await p.page.buscarItems(new CustomEvent('ionInput', { detail: { value: 'aNA m' } }));
-    await settle(2);
+    await untilIdle();
     expect(p.el.querySelector('.pagina')?.textContent).toBe('1/1');
     expect(p.tarjetas()).toHaveLength(5);
   });

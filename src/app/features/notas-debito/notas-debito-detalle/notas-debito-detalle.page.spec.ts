@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LineaDetalle } from '../../../domain/document-models';
 import { StoreData } from '../../../store/store-data';
-import { FakeNav, OverlayEl, createStoreFixture, overlays, pressAlertButton, removeOverlays, settle, until } from '../../../testing';
+import { FakeNav, OverlayEl, createStoreFixture, overlays, pressAlertButton, removeOverlays, until, untilIdle } from '../../../testing';
 import { NotasDebitoDetallePage, TEXTO_NOTA_DEBITO_NO_GUARDADA, TEXTO_PREGUNTA_NOTA_DEBITO } from './notas-debito-detalle.page';
 import { TEXTO_DEVOLUCION_AGREGADA, TEXTO_IDENTIFICACION_NO_VALIDA } from './nota-debito';
 
@@ -43,7 +43,7 @@ async function abrir(sembrar: (store: StoreData) => void = () => undefined, dato
   const cierres: unknown[] = [];
   fixture.componentRef.setInput('alCerrar', (r: unknown) => cierres.push(r));
   fixture.detectChanges();
-  await settle(2);
+  await untilIdle();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const escribir = (campo: Parameters<NotasDebitoDetallePage['escribir']>[0], value: string) =>

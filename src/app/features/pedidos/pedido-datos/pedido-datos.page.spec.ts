@@ -10,10 +10,11 @@ import {
   pageFixture,
   pressAlertButton,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   stubScreens,
   until,
+  untilIdle,
   untilOpened,
 } from '../../../testing';
 import type { LineaPedido } from '../pedidos.models';
@@ -106,7 +107,7 @@ async function editor(tipo: string, datos: Rec = {}, alCerrar = vi.fn()) {
   const el = fixture.nativeElement as HTMLElement;
   const text = (n: Element | null) => (n?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const refresh = async () => {
-    await settle(2);
+    await untilIdle();
     fixture.detectChanges();
   };
   await refresh();
@@ -297,9 +298,11 @@ describe('PedidoDatosPage lines', () => {
     const f = await setup();
     const e = await editor('edit', f.listado);
     const primera = l(e.page, 0);
+    const recalculo = vi.spyOn(e.page, 'cambioGrid');
     e.page.alEscribirPrecio(new CustomEvent('ionInput', { detail: { value: '9' } }), primera);
     e.page.alEscribirPrecio(new CustomEvent('ionInput', { detail: { value: texto } }), primera);
-    await settle(30);
+    // The line is worked out once typing pauses.
+    await until(() => recalculo.mock.calls.length > 0);
     expect([Number(primera.precio), primera.total, primera.precioAux]).toEqual([precio, total, texto]);
   });
 });
@@ -479,7 +482,10 @@ describe('PedidoDatosPage save', () => {
     await pressAlertButton(await alerta(), 'Aceptar');
     await until(() => overlays('ion-loading').length === 1);
     await overlays('ion-loading')[0].dismiss(undefined, 'backdrop');
-    await e.refresh();
+    await until(() => sb!.hanging === 1);
+    // The back office holds the request: nothing may free the button meanwhile.
+    await settleNothingElse(2);
+    e.fixture.detectChanges();
     expect(e.vista().guardar).toBe(false);
     await e.page.confirmarPedido();
     expect(overlays('ion-alert').filter((a) => !a.classList.contains('overlay-hidden'))).toHaveLength(0);

@@ -9,10 +9,10 @@ import {
   pageFixture,
   pressAlertButton,
   removeOverlays,
-  settle,
   signIn,
   stubScreens,
   until,
+  untilIdle,
   untilOpened,
 } from '../../../testing';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
@@ -132,7 +132,7 @@ describe('PedidosFacturarPage', () => {
       if (res.dataCerrar === 1) await guardarFactura(f, res.datos);
       f.store.factura.fijarLineas(res.dataCerrar === 1 ? [] : f.store.cartList.slice(0, 1));
       (params['alCerrar'] as (r: ResultadoFactura) => void)(res);
-      await settle(4);
+      await untilIdle();
       await until(() => abierto.page.listo());
       return { f, params, pedido, ...abierto };
     }

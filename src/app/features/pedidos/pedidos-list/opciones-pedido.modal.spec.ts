@@ -1,4 +1,4 @@
-import { createStoreFixture, presentModal, removeOverlays, settle, until } from '../../../testing';
+import { createStoreFixture, presentModal, removeOverlays, until, untilIdle } from '../../../testing';
 import { OpcionesPedidoModal } from './opciones-pedido.modal';
 
 const SERVER = 'https://bo.example/';
@@ -16,7 +16,7 @@ async function abrir(datos: unknown) {
   const tocar = async (c: Control) => {
     const control = m.el.querySelector<HTMLIonCheckboxElement | HTMLIonToggleElement>(c === 'llenar' ? 'ion-toggle.llenar' : `ion-checkbox.${c}`)!;
     control.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: !control.checked } }));
-    await settle(2);
+    await untilIdle();
   };
   const pulsar = async (b: Boton) => {
     boton(b).click();

@@ -10,10 +10,11 @@ import {
   pageFixture,
   pressAlertButton,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   stubScreens,
   until,
+  untilIdle,
   untilOpened,
 } from '../../../testing';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
@@ -76,7 +77,7 @@ async function lista() {
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
-    await settle(4);
+    await untilIdle();
     fixture.detectChanges();
   };
   await until(() => enviados(LISTA).length > antes);
@@ -239,12 +240,14 @@ describe('PedidosListPage list', () => {
     expect(alert.header).toBe('Buscar por');
     expect(await elegir('Estado')).toEqual(['Pedido #', 'Nombre/Ruc', 'Estado']);
     await eleccion;
-    await settle(4);
+    // The choice alone fetches nothing.
+    await settleNothingElse(4);
     expect(filtros()).toHaveLength(1);
 
     l.page.buscarKey(new CustomEvent('ionInput', { detail: { value: 'cancel' } }));
     l.page.alSoltarTecla(new KeyboardEvent('keyup', { key: 'a' }));
-    await settle(4);
+    // Typing fetches nothing until Enter.
+    await settleNothingElse(4);
     expect(filtros()).toHaveLength(1);
     l.page.alSoltarTecla(new KeyboardEvent('keyup', { key: 'Enter' }));
     await until(() => filtros().length === 2);
@@ -410,7 +413,8 @@ describe('PedidosListPage deletion', () => {
     const alert = await alerta();
     await l.page.goToBorrar(p);
     await l.page.getEstado(p);
-    await settle(4);
+    // Neither second tap asks anything.
+    await settleNothingElse(4);
     expect(overlays('ion-alert')).toHaveLength(1);
     await pressAlertButton(alert, 'Borrar');
     await l.run(primera);
@@ -485,7 +489,8 @@ describe('PedidosListPage screens it opens', () => {
       ]);
       const alCerrar = params[0]['alCerrar'] as AlCerrarPedido;
       for (const resultado of [undefined, null, { tipo: '0' }, { dataCerrar: 1 }]) alCerrar(resultado);
-      await settle(6);
+      // None of these fetches the list again.
+      await settleNothingElse(6);
       expect(filtros()).toHaveLength(1);
       (params[3]['alCerrar'] as AlCerrarPedido)({ tipo: '1' });
       await until(() => filtros().length === 2);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, until } from '../../../testing';
+import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, signIn, until, untilIdle } from '../../../testing';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import type { PaginaProductos, Producto } from '../../productos/productos.models';
 import { TEXTO_BUSQUEDA_FALLIDA_DISPOSITIVO } from '../../productos/busqueda-productos';
@@ -37,7 +37,7 @@ async function picker(alCerrar?: (r: unknown) => void) {
   const el = fixture.nativeElement as HTMLElement;
   const text = (n: Element | null) => (n?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const refresh = async () => {
-    await settle(3);
+    await untilIdle();
     fixture.detectChanges();
   };
   await until(() => page.lista.estado() !== 'cargando');

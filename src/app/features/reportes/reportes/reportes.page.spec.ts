@@ -3,14 +3,16 @@ import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import {
   OverlayEl,
   createSandbox,
+  eventually,
   overlays,
   pageFixture,
   presentModal,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   stubScreens,
   until,
+  untilIdle,
   untilOpened,
 } from '../../../testing';
 import { diaDe, isoDeDia } from './direccion-reporte';
@@ -48,7 +50,7 @@ async function abrir(props: Record<string, unknown>) {
   const antes = new Date().toISOString();
   const m = await presentModal(ReportesPage, props);
   const despues = new Date().toISOString();
-  await settle(4);
+  await untilIdle();
   const el = m.el;
   const opened = f.fakes.browser.opened;
   const boton = (clase: string) => el.querySelector<HTMLElement>(`ion-button.${clase}`)!;
@@ -56,7 +58,7 @@ async function abrir(props: Record<string, unknown>) {
   const pulsar = async (clase: string) => {
     const n = opened.length;
     boton(clase).click();
-    await settle(2);
+    await untilIdle();
     return opened.length > n ? (opened.at(-1) ?? null) : null;
   };
   const consulta = async (clase: string) => {
@@ -73,7 +75,7 @@ async function abrir(props: Record<string, unknown>) {
     const props = picker.componentProps;
     await picker.dismiss(data);
     await untilOpened();
-    await settle(4);
+    await untilIdle();
     return props;
   };
   return { m, el, opened, browser: f.fakes.browser, boton, pulsar, consulta, elegir, stubs, antes, despues };
@@ -152,9 +154,12 @@ describe('ReportesPage frame', () => {
     const o = await abrir({ tipo: 2 });
     o.m.page.buscarRetExcel();
     o.m.page.buscarRetExcel();
-    await settle(2);
+    await until(() => o.opened.length > 0);
+    await untilIdle();
     o.m.page.buscarRetExcel();
-    await settle(2);
+    await until(() => o.opened.length > 1);
+    // Nothing else opens.
+    await settleNothingElse(2);
     expect(o.opened.length).toBe(2);
     expect(o.m.closed()).toBeNull();
   });
@@ -164,8 +169,7 @@ describe('ReportesPage frame', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(o.browser, 'open').mockRejectedValueOnce(new Error('sin navegador'));
     o.m.page.buscarRetExcel();
-    await settle(4);
-    expect(error).toHaveBeenCalledWith('No se pudo abrir el reporte', expect.any(Error));
+    await eventually(() => expect(error).toHaveBeenCalledWith('No se pudo abrir el reporte', expect.any(Error)));
     expect(await o.pulsar('retenciones')).toContain('php/ws_reporteRetencionesExcel.php?');
   });
 });
@@ -177,7 +181,7 @@ describe('ReportesPage dates', () => {
     const hoy = diaDe(new Date());
     expect(campos()).toEqual([hoy, hoy]);
     o.m.page.alElegirCalendario('fechaDesde', new Date(2024, 2, 5));
-    await settle(4);
+    await untilIdle();
     expect(campos()).toEqual(['2024-03-05', hoy]);
     const desdes: (string | null)[] = [];
     for (const clase of ['ventas', 'ventas-excel', 'servicios', 'inventario', 'xml', 'pdf']) {
@@ -212,7 +216,7 @@ describe('ReportesPage dates', () => {
     const entrada = o.el.querySelector<HTMLInputElement>('app-campo-fecha.desde input.entrada')!;
     entrada.value = '2024-03-01';
     entrada.dispatchEvent(new Event('change'));
-    await settle(4);
+    await untilIdle();
     expect(campos()).toEqual(['2024-03-01', hoy]);
     expect(o.m.page.fechaDesde).toBe(isoDeDia('2024-03-01'));
     expect(await o.consulta('recibidos')).toEqual([

@@ -1,6 +1,6 @@
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import type { ExtraUser } from '../../../../../sandbox/state';
-import { createSandbox, pageFixture, presentModal, removeOverlays, settle, signIn, until } from '../../../testing';
+import { createSandbox, pageFixture, presentModal, removeOverlays, signIn, until, untilIdle } from '../../../testing';
 import { SeleccionUsuarioModal } from './seleccion-usuario.modal';
 
 const DEMO = SETTINGS.demo;
@@ -38,7 +38,7 @@ async function abrir(usuarios: ExtraUser[], props: Record<string, unknown> = { t
   const m = await presentModal(SeleccionUsuarioModal, props);
   // A failed request reaches no route, so it is awaited by what the picker does with it.
   await until(fallo ?? (() => sb!.state.log.filter((l) => l.path === LISTA).length > antes));
-  await settle(6);
+  await untilIdle();
   const texto = (n: Element | null) => (n?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const tarjetas = () =>
     Array.from(m.el.querySelectorAll('ion-card.usuario')).map((c) => [texto(c.querySelector('.nombres')), texto(c.querySelector('.login'))]);

@@ -3,7 +3,7 @@ import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { ScreenNavigator } from '../../../core/screen-navigator';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, until } from '../../../testing';
+import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, signIn, until, untilIdle } from '../../../testing';
 import type { ComprobanteRetencion } from '../retenciones.models';
 import { lineasRetencion } from './listado-retenciones';
 import { RetencionesListPage } from './retenciones-list.page';
@@ -66,7 +66,7 @@ describe('RetencionesListPage', () => {
     await setup();
     const p = render();
     await until(() => sb!.state.log.filter((l) => l.path === 'php/web/getDocsRetenciones.php').length === 2);
-    await settle();
+    await untilIdle();
     expect(p.ver()).toEqual({ pagina: '1/0', flechas: [true, true], nombres: [] });
   });
 

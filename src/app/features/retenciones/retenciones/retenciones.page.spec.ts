@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { ScreenNavigator } from '../../../core/screen-navigator';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, signIn, until, untilIdle } from '../../../testing';
 import type { ResultadoDetalleRetencion } from '../retenciones-detalle/retenciones-detalle.page';
 import type { CompraARetener, LineaRetencion } from '../retenciones.models';
 import { TEXTO_INGRESADA, TEXTO_NUMERO_15, TEXTO_RECHAZADA, TEXTO_SIN_CONFIRMAR } from './retencion';
@@ -196,7 +196,7 @@ describe('RetencionesPage', () => {
     ]);
     expect(sb!.state.accounts[0].data['retenciones']).toHaveLength(1);
     expect(f.nav.calls.filter((c) => c.op === 'pop')).toEqual([]);
-    await settle();
+    await untilIdle();
     await pressAlertButton(overlays('ion-alert')[0], 'Ok');
     await until(() => f.nav.calls.some((c) => c.op === 'pop'));
   });

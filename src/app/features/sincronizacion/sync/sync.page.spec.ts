@@ -12,7 +12,7 @@ import {
   pageFixture,
   pressAlertButton,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   stubScreens,
   until,
@@ -142,7 +142,8 @@ describe('SyncPage', () => {
       'Hay 2 documentos o registros sin sincronizar: se eliminarán del teléfono y no llegarán al servidor. Esta seguro que desea reiniciar los datos del dispositivo?',
     );
     await pressAlertButton(pregunta, 'Cancelar');
-    await settle(4);
+    // Cancelled: nothing may be deleted, nor said to be.
+    await settleNothingElse(4);
     expect(await conteos(f.store)).toEqual(antes);
     expect(overlays('ion-alert').filter((a) => a.header === 'Info')).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { createSandbox, pageFixture, removeOverlays, settle, signIn, until } from '../../../testing';
+import { createSandbox, pageFixture, removeOverlays, signIn, until, untilIdle } from '../../../testing';
 import { MensajeListPage } from '../mensaje-list/mensaje-list.page';
 import { IMG_SOPORTE } from '../vista-mensaje';
 import { MensajeBuzonPage } from './mensaje-buzon.page';
@@ -27,7 +27,7 @@ async function abrir(antes?: (s: Sandbox) => void, listo = () => sb!.state.log.l
   const fixture = TestBed.createComponent(MensajeBuzonPage);
   fixture.detectChanges();
   await until(listo);
-  await settle(3);
+  await untilIdle();
   const el = fixture.nativeElement as HTMLElement;
   const tarjetas = () =>
     Array.from(el.querySelectorAll('ion-card.ticket')).map((c) => [
@@ -75,7 +75,7 @@ describe('MensajeBuzonPage', () => {
     const create = vi.spyOn(TestBed.inject(ModalController), 'create');
     (el.querySelector('ion-card.ticket ion-button.ver') as HTMLElement).click();
     await until(() => document.querySelector('ion-modal page-mensaje-list') !== null);
-    await settle(4);
+    await untilIdle();
     const opciones = create.mock.calls[0][0] as { component: unknown; componentProps: unknown };
     expect([opciones.component, opciones.componentProps]).toEqual([MensajeListPage, { data: sb!.state.accounts[0].data['soporte'][0] }]);
   });

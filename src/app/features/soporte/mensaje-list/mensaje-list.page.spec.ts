@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { createSandbox, pageFixture, presentModal, removeOverlays, settle, signIn, until } from '../../../testing';
+import { createSandbox, pageFixture, presentModal, removeOverlays, settleNothingElse, signIn, until, untilIdle } from '../../../testing';
 import { MensajePage } from '../mensaje/mensaje.page';
 import { TicketSoporte } from '../soporte.models';
 import { IMG_CLIENTE, IMG_SOPORTE } from '../vista-mensaje';
@@ -38,7 +38,7 @@ async function empujada(data?: TicketSoporte) {
   const fixture = TestBed.createComponent(MensajeListPage);
   if (data) fixture.componentRef.setInput('data', data);
   fixture.detectChanges();
-  await settle(6);
+  await untilIdle();
   return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
 }
 
@@ -75,7 +75,8 @@ describe('MensajeListPage', () => {
     const { el, fixture } = await empujada();
     f.store.refresco.mensajesLeidos();
     fixture.detectChanges();
-    await settle(2);
+    // Nothing is asked, and the list keeps what it showed.
+    await settleNothingElse(2);
     expect(sb!.state.log).toEqual([]);
     expect(tarjetas(el).map((t) => t.slice(0, 4))).toEqual([[IMG_SOPORTE, 'NUEVO', 'SOPORTE TÉCNICO', '2026-01-12 09:41:00']]);
   });
@@ -99,7 +100,7 @@ describe('MensajeListPage', () => {
     const create = vi.spyOn(TestBed.inject(ModalController), 'create');
     (el.querySelector('ion-card.mensaje ion-button.ver') as HTMLElement).click();
     await until(() => document.querySelector('ion-modal page-mensaje') !== null);
-    await settle(4);
+    await untilIdle();
     const opciones = create.mock.calls[0][0] as { component: unknown; componentProps: unknown };
     expect([opciones.component, opciones.componentProps]).toEqual([MensajePage, { data: listado }]);
   });

@@ -10,9 +10,10 @@ import {
   pageFixture,
   presentModal,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   until,
+  untilIdle,
 } from '../../../testing';
 import { TEXTO_ENVIANDO, TEXTO_MENSAJE_ENVIADO, TEXTO_MENSAJE_NO_ENVIADO } from '../envio-mensaje';
 import { MensajeTicket } from '../soporte.models';
@@ -51,7 +52,7 @@ async function abrir(data: MensajeTicket) {
   const enviarDeshabilitado = () => (m.el.querySelector('ion-button.enviar') as unknown as { disabled: boolean }).disabled;
   const escribir = async (texto: string) => {
     m.page.respuesta.setValue(texto);
-    await settle(1);
+    await untilIdle();
   };
   const texto = (sel: string) => m.el.querySelector(sel)?.textContent?.trim();
   return { ...m, enviarDeshabilitado, escribir, texto };
@@ -99,7 +100,7 @@ describe('MensajePage', () => {
     const f = await setup();
     const mensaje = { ...guardados()[0], tipo, estado } as MensajeTicket;
     const m = await abrir(mensaje);
-    await settle(6);
+    await untilIdle();
     expect([m.texto('.tipo'), m.el.querySelector('img.avatar')?.getAttribute('src')]).toEqual([tipo, IMG_SOPORTE]);
     expect(pedidos(LEIDO)).toEqual(marca ? [mensaje] : []);
     expect(f.store.mensajes.length).toBe(marca ? 0 : 1);
@@ -111,7 +112,8 @@ describe('MensajePage', () => {
     sb!.fail(LEIDO, { mode: 'http500', times: 1 });
     await abrir(f.store.mensajes[0]);
     await until(() => error.mock.calls.length > 0);
-    await settle(2);
+    // The failure changes nothing after it.
+    await settleNothingElse(2);
     expect(f.store.mensajes).toHaveLength(1);
     expect(guardados()[0]['estado']).toBe('PENDIENTE');
   });
@@ -178,7 +180,7 @@ describe('MensajePage', () => {
     const m = await abrir({ ...f.store.mensajes[0], estado: 'LEIDO' });
     await m.escribir('Muchas gracias');
     await m.page.confirmarMensaje();
-    await settle(2);
+    await untilIdle();
     expect([m.closed(), esperaVisible(), toasts(), m.page.respuesta.value, m.enviarDeshabilitado()]).toEqual([
       null,
       false,
@@ -194,7 +196,7 @@ describe('MensajePage', () => {
     const m = await abrir({ ...f.store.mensajes[0], estado: 'LEIDO' });
     await m.escribir('Muchas gracias');
     await Promise.all([m.page.confirmarMensaje(), m.page.confirmarMensaje()]);
-    await settle(2);
+    await untilIdle();
     expect([pedidos(RESPONDER).length, guardados().length, toasts().length]).toEqual([1, 2, 1]);
   });
 });

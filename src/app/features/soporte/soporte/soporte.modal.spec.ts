@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FaultMode, SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { PilaModal } from '../../../core/pila-modal';
-import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, settle, signIn, until } from '../../../testing';
+import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, signIn, until, untilIdle } from '../../../testing';
 import { TEXTO_ENVIANDO, TEXTO_MENSAJE_ENVIADO, TEXTO_MENSAJE_NO_ENVIADO } from '../envio-mensaje';
 import { MensajeBuzonPage } from '../mensaje-buzon/mensaje-buzon.page';
 import { SoporteModal } from './soporte.modal';
@@ -30,11 +30,11 @@ async function setup() {
 
 async function abrir(mensaje: string) {
   const m = await presentModal(SoporteModal, { mensaje });
-  await settle(2);
+  await untilIdle();
   const enviarDeshabilitado = () => (m.el.querySelector('ion-button.enviar') as unknown as { disabled: boolean }).disabled;
   const escribir = async (campo: 'email' | 'telefono' | 'mensaje', texto: string) => {
     m.page.todo.controls[campo].setValue(texto);
-    await settle(1);
+    await untilIdle();
   };
   return { ...m, enviarDeshabilitado, escribir };
 }
@@ -129,7 +129,7 @@ describe('SoporteModal', () => {
       const m = await abrir('');
       await m.escribir('mensaje', 'No puedo imprimir');
       await m.page.confirmar();
-      await settle(2);
+      await untilIdle();
       expect([m.closed(), esperaVisible(), toasts(), m.page.todo.controls.mensaje.value, m.enviarDeshabilitado()]).toEqual([
         null,
         false,
@@ -153,7 +153,7 @@ describe('SoporteModal', () => {
     const primera = m.page.confirmar();
     const segunda = m.page.confirmar();
     await Promise.all([primera, segunda]);
-    await settle(2);
+    await untilIdle();
     expect([enviados().length, tickets().length - antes, toasts().length]).toEqual([1, 1, 1]);
   });
 

@@ -10,9 +10,10 @@ import {
   pageFixture,
   pressAlertButton,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   until,
+  untilIdle,
 } from '../../../testing';
 import { TEXTO_ELIMINACION_FALLIDA, UsuariosPage } from './usuarios.page';
 
@@ -62,7 +63,7 @@ async function lista(espera = true) {
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
-    await settle(4);
+    await untilIdle();
     fixture.detectChanges();
   };
   if (espera) await until(() => consultas() > antes);
@@ -162,10 +163,11 @@ describe('UsuariosPage list', () => {
     const f = await setup([usuario(3)]);
     f.store.sesion.ingresar('user');
     const l = await lista(false);
-    await settle(4);
+    await untilIdle();
     l.page.ionViewWillEnter();
     l.page.ionViewWillEnter();
-    await settle(4);
+    // Coming back into view asks nothing either.
+    await settleNothingElse(4);
     expect(f.nav.calls).toEqual([{ op: 'pop' }]);
     expect(consultas()).toBe(0);
   });
@@ -174,7 +176,7 @@ describe('UsuariosPage list', () => {
     const f = await setup([]);
     const l = await lista();
     (l.el.querySelector('ion-button.atras') as HTMLElement).click();
-    await settle(2);
+    await until(() => f.nav.calls.length > 0);
     expect(f.nav.calls).toEqual([{ op: 'pop' }]);
   });
 });
@@ -202,7 +204,9 @@ describe('UsuariosPage editor', () => {
     (l.el.querySelector('ion-button.nuevo') as HTMLElement).click();
     const props = await cerrarEditor(l, () => until(() => overlays('ion-modal').length === 1), resultado);
     expect(props).toEqual({ tipo: '1' });
-    await settle(4);
+    await until(() => consultas() >= pedidos);
+    // And no other fetch.
+    await settleNothingElse(4);
     expect(consultas()).toBe(pedidos);
   });
 
@@ -218,12 +222,13 @@ describe('UsuariosPage editor', () => {
       await mostrado;
       if (opcion) pop.querySelector<HTMLElement>(`[data-opcion="${opcion}"]`)!.click();
       else await pop.dismiss(undefined, 'backdrop');
-      await until(() => document.querySelector('ion-popover') === null || !pop.isConnected, 3000).catch(() => undefined);
+      await until(() => document.querySelector('ion-popover') === null || !pop.isConnected);
       pop.remove();
     };
 
     await elegir(null);
-    await settle(6);
+    // A tap outside opens nothing and fetches nothing.
+    await settleNothingElse(6);
     expect([overlays('ion-modal'), overlays('ion-alert'), consultas()]).toEqual([[], [], 1]);
 
     const registro = l.page.usuariosList[0];
@@ -234,7 +239,8 @@ describe('UsuariosPage editor', () => {
     await until(() => overlays('ion-alert').length === 1);
     expect(overlays('ion-alert')[0].message).toBe('Eliminar registro?');
     await pressAlertButton(overlays('ion-alert')[0], 'Cancelar');
-    await settle(4);
+    // Cancelled: nothing is sent.
+    await settleNothingElse(4);
     expect(sb!.state.log.filter((x) => x.path === BORRAR)).toEqual([]);
   });
 });

@@ -3,7 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../testing';
+import {
+  PageFixture,
+  createSandbox,
+  overlays,
+  pageFixture,
+  pressAlertButton,
+  removeOverlays,
+  settleNothingElse,
+  signIn,
+  until,
+  untilIdle,
+} from '../../../testing';
 import { MODULOS_USUARIO } from '../modulos-usuario';
 import { TEXTO_GUARDADO, TEXTO_GUARDADO_FALLIDO, TEXTO_USUARIO_EXISTE, UsuariosNuevoPage } from './usuarios-nuevo.page';
 
@@ -97,7 +108,7 @@ async function guardar(e: Editor, boton = 'Aceptar'): Promise<string | undefined
   const alert = overlays('ion-alert').at(-1)!;
   await pressAlertButton(alert, boton);
   await hecho;
-  await settle(2);
+  await untilIdle();
   return alert.message;
 }
 
@@ -241,12 +252,14 @@ describe('UsuariosNuevoPage new user', () => {
     boton.click();
     boton.click();
     await until(() => overlays('ion-alert').length === 1);
-    await settle(2);
+    // The second tap must not ask again.
+    await settleNothingElse(2);
     expect(preguntas).toHaveBeenCalledTimes(1);
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
     await until(() => ingresar.mock.calls.length === 1);
     boton.click();
-    await settle(4);
+    // A tap while the user is being saved does nothing.
+    await settleNothingElse(4);
     soltar();
     await until(() => e.cierres.length === 1);
     expect([preguntas.mock.calls.length, ingresar.mock.calls.length, enviados().length]).toEqual([1, 1, 1]);
@@ -256,7 +269,7 @@ describe('UsuariosNuevoPage new user', () => {
     await setup();
     const e = abrir({ tipo: '1' });
     (e.el.querySelector('ion-button.cerrar') as HTMLElement).click();
-    await settle(2);
+    await until(() => e.cierres.length > 0);
     expect([e.cierres, enviados()]).toEqual([[{ refresh: '0' }], []]);
   });
 
@@ -264,7 +277,7 @@ describe('UsuariosNuevoPage new user', () => {
     const f = await setup();
     f.store.sesion.ingresar('user');
     const e = abrir({ tipo: '2', data: listado() });
-    await settle(2);
+    await until(() => e.cierres.length > 0);
     expect(e.cierres).toEqual([{ refresh: '0' }]);
   });
 });

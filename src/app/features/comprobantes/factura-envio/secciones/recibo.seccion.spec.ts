@@ -1,6 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { FakeNav, StoreFixture, createStoreFixture, enOrden, overlays, removeOverlays, settle, textoPdf, until } from '../../../../testing';
+import {
+  FakeNav,
+  StoreFixture,
+  createStoreFixture,
+  enOrden,
+  overlays,
+  removeOverlays,
+  settleNothingElse,
+  textoPdf,
+  until,
+} from '../../../../testing';
 import type { Comprobante } from '../../comprobantes.models';
 import { ReportesData } from '../../recibo/reportes-data';
 import { FacturaEnvioPage } from '../factura-envio.page';
@@ -82,7 +92,8 @@ describe('"recibo" section', () => {
     p.boton().click();
     p.boton().click();
     await until(() => f.fakes.archivos.entregados.length === 1);
-    await settle(20);
+    // No second receipt may follow.
+    await settleNothingElse(20);
     expect(f.fakes.archivos.entregados).toHaveLength(1);
   });
 

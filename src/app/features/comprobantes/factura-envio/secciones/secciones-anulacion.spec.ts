@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { SETTINGS, Sandbox } from '../../../../../../sandbox/index';
 import { StoreData } from '../../../../store/store-data';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, settle, signIn, until } from '../../../../testing';
+import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, signIn, until, untilIdle } from '../../../../testing';
 import { ContextoEnvio } from '../contexto-envio';
 import { FacturaEnvioPage } from '../factura-envio.page';
 import {
@@ -98,7 +98,7 @@ async function render(tipo: string, data: unknown, local: boolean) {
   const tocar = async () => {
     fixture.detectChanges();
     boton().click();
-    await settle(6);
+    await untilIdle();
     fixture.detectChanges();
   };
   return { fixture, ctx, el, boton, ver, modo, tocar };
@@ -263,7 +263,7 @@ describe('"anularRet"', () => {
     const p = await conRetencion();
     await p.tocar();
     await pressAlertButton(await pregunta(), 'Cancelar');
-    await settle(2);
+    await untilIdle();
     expect([pedidos(), p.ctx.btnDisabled, p.ctx.resultado]).toEqual([[], false, undefined]);
   });
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { SETTINGS, Sandbox } from '../../../../../../sandbox/index';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, until } from '../../../../testing';
+import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settleNothingElse, signIn, until } from '../../../../testing';
 import { ContextoEnvio } from '../contexto-envio';
 import { FacturaEnvioPage, ResultadoEnvio } from '../factura-envio.page';
 import { DescargaClienteSeccion, TEXTO_DESCARGA_CLIENTES_FALLIDA } from './descarga-cliente.seccion';
@@ -115,7 +115,9 @@ describe('"clientesDescarga" section', () => {
     expect(p.boton().disabled).toBe(false);
     p.boton().click();
     p.boton().click();
-    await settle(2);
+    await until(() => f.fakes.browser.opened.length >= 2);
+    // Each tap opens the report and no screen.
+    await settleNothingElse(2);
     const url = `${sb!.url}php/ws_reporteClientes.php?ruc=${DEMO.ruc}`;
     expect(f.fakes.browser.opened).toEqual([url, url]);
     expect([f.nav.calls, p.results]).toEqual([[], []]);

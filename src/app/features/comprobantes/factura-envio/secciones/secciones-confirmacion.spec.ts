@@ -10,9 +10,9 @@ import {
   pageFixture,
   pressAlertButton,
   removeOverlays,
-  settle,
   signIn,
   until,
+  untilIdle,
 } from '../../../../testing';
 import { lineaCarrito } from '../../../productos/factura-productos/lineas';
 import { SYNC_PATH, SyncReply } from '../../../sincronizacion/sync';
@@ -133,7 +133,7 @@ async function imprimir(boton: '.pdf' | '.ticket' | '.cerrar-x'): Promise<void> 
   expect(modal.querySelector('ion-title')?.textContent?.trim()).toBe('Opciones Comprobante');
   (modal.querySelector(`ion-button${boton}`) as HTMLElement).click();
   await until(() => visibles('ion-modal').length === 0);
-  await settle(6);
+  await untilIdle();
 }
 
 describe('confirmation sections', () => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../../sandbox/index';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settle, signIn, until } from '../../../../testing';
+import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, signIn, until, untilIdle } from '../../../../testing';
 import { ContextoEnvio } from '../contexto-envio';
 import { FacturaEnvioPage } from '../factura-envio.page';
 import { TEXTO_EMAIL_FALLIDO, TEXTO_SIN_ARCHIVO } from './entrega';
@@ -44,7 +44,7 @@ async function render(tipo: string, data: unknown) {
   const boton = () => el.querySelector('ion-button.accion') as HTMLElement & { disabled: boolean };
   const tocar = async () => {
     boton().click();
-    await settle(4);
+    await untilIdle();
     fixture.detectChanges();
   };
   return { fixture, ctx, el, text, boton, tocar };

@@ -8,10 +8,11 @@ import {
   overlays,
   pageFixture,
   removeOverlays,
-  settle,
+  settleNothingElse,
   signIn,
   stubScreens,
   until,
+  untilIdle,
   untilOpened,
 } from '../../../../testing';
 import { ContextoEnvio } from '../contexto-envio';
@@ -144,7 +145,9 @@ describe('report sections', () => {
     expect(boton.disabled).toBe(false);
     boton.click();
     boton.click();
-    await settle(2);
+    await until(() => f.fakes.browser.opened.length >= 2);
+    // Each tap opens the report and no screen.
+    await settleNothingElse(2);
     expect(f.fakes.browser.opened).toHaveLength(2);
     expect(f.fakes.browser.opened[0]).toBe(f.fakes.browser.opened[1]);
     expect(f.nav.calls).toEqual([]);
@@ -176,7 +179,7 @@ describe('report sections', () => {
         expect((modal as unknown as { componentProps: unknown }).componentProps).toEqual({ tipo: 'edit', data: [] });
         if (r) await modal.dismiss(r.data, r.role);
         else await modal.dismiss(undefined, 'backdrop');
-        await settle(4);
+        await untilIdle();
       };
       await elegir({ data: { datos: ['Pan & café', 'Bebidas', 'Pan & café'] } });
       expect(p.chips()).toEqual(['Pan & café', 'Bebidas', 'Pan & café']);
