@@ -49,7 +49,7 @@ import {
   setCF,
   setNone,
   tipoDeCliente,
-} from '../../facturas/generar-factura/comprador';
+} from '../../../shared/comprador';
 import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
 import {
   TEXTO_GUARDADO_FALLIDO,
