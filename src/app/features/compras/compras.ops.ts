@@ -4,7 +4,7 @@ import { AbonoCtaPagar, DatosCompra, DevolucionCompra, FilaCompra, LineaCompra }
 import { FiltroLista } from '../../data/filtro-lista';
 import { RespuestaConteo } from '../../data/server-replies';
 import { IdServidor } from '../../data/ids';
-import { AbonoListado } from '../ctas-cobrar/ctas-cobrar.models';
+import { AbonoListado } from '../ctas-cobrar';
 
 const obtenerCompras = op<FilaCompra[]>()({
   path: 'php/web/getCompras.php',

@@ -1,7 +1,7 @@
 import { OpTable, campoDe, datosDe, filasDe, mismoTexto, op, ruc, runOp } from '../../store/server-ops';
 import { rechazoDe } from '../../data/server-replies';
 import { resultadoVacio } from './retenciones/retencion';
-import { SolicitudDocumentoRetencion, RespuestaDocumento } from '../comprobantes/comprobantes.models';
+import { SolicitudDocumentoRetencion, RespuestaDocumento } from '../comprobantes';
 import { ComprobanteRetencion, OpcionRetencion, Retencion } from './retenciones.models';
 import { FiltroLista } from '../../data/filtro-lista';
 import { leerJson } from '../../data/values';

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,7 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, document, print } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
@@ -50,13 +49,13 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   readonly alCerrar = input<(resultado: ResultadoCtasCobrarDetalle) => void>();
 
   readonly diaLocal = diaLocal;
-  cuenta: CuentaPorCobrar | undefined = undefined;
-  detalle: AbonoListado[] = [];
+  readonly cuenta = signal<CuentaPorCobrar | undefined>(undefined);
+  readonly detalle = signal<AbonoListado[]>([]);
   recarga: 'si' | 'no' = 'no';
   /** The totals from the payments listed after a payment was sent on this visit; null before. */
-  delServidor: { abonos: string; saldo: string } | null = null;
+  readonly delServidor = signal<{ abonos: string; saldo: string } | null>(null);
   /** From "Aceptar" to the server's answer: no second payment starts. */
-  enviando = false;
+  readonly enviando = signal(false);
   /** What was typed for a payment that could not be sent: the modal opens with it again. */
   private pendiente: ResultadoAbono | undefined = undefined;
   private cargas = 0;
@@ -64,12 +63,11 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   private enviado = false;
 
   constructor() {
-    reactiveFields(this, ['cuenta', 'detalle', 'delServidor', 'enviando']);
     addIcons({ arrowBack, document, print });
   }
 
   ngOnInit(): void {
-    this.cuenta = this.datos();
+    this.cuenta.set(this.datos());
     void this.buscarAbonos();
   }
 
@@ -82,18 +80,18 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   }
 
   get numero(): string {
-    const c = this.cuenta;
+    const c = this.cuenta();
     return c?.claveAcceso ? obtenerNumeroComprobante(c.claveAcceso) : '';
   }
 
   get conNumero(): boolean {
-    return this.cuenta?.numero !== '';
+    return this.cuenta()?.numero !== '';
   }
 
   get totales(): { abonos: string; saldo: string } {
-    const c = this.cuenta;
+    const c = this.cuenta();
     if (!c) return { abonos: '', saldo: '' };
-    return this.delServidor ?? { abonos: String(c.abonos ?? ''), saldo: String(c.saldo ?? '') };
+    return this.delServidor() ?? { abonos: String(c.abonos ?? ''), saldo: String(c.saldo ?? '') };
   }
 
   get sinSaldo(): boolean {
@@ -102,29 +100,29 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   }
 
   async buscarAbonos(): Promise<void> {
-    const c = this.cuenta;
+    const c = this.cuenta();
     if (!c) return;
     const carga = ++this.cargas;
     try {
       const reply = await this.store.obtenerComprobantesCtasCobrarAbonos(c.id);
       if (carga !== this.cargas || !Array.isArray(reply)) return;
-      this.detalle = reply;
-      if (this.enviado) this.delServidor = totalesDeAbonos(c, reply) ?? this.delServidor;
+      this.detalle.set(reply);
+      if (this.enviado) this.delServidor.set(totalesDeAbonos(c, reply) ?? this.delServidor());
     } catch (err) {
       logServerError('No se pudo consultar los abonos', err);
     }
   }
 
   async insertAbono(): Promise<void> {
-    const c = this.cuenta;
-    if (!c || this.enviando || this.sinSaldo) return;
+    const c = this.cuenta();
+    if (!c || this.enviando() || this.sinSaldo) return;
     const abierto = await this.screens.modal('AbonoCtasCobrarModal', { saldo: this.totales.saldo, previo: this.pendiente });
     const r = abierto.estado === 'cerrada' ? abierto.data : undefined;
-    if (!r || !((centavos(r.monto) ?? 0) > 0) || this.enviando) return;
-    this.enviando = true;
+    if (!r || !((centavos(r.monto) ?? 0) > 0) || this.enviando()) return;
+    this.enviando.set(true);
     const abono = { idReg: c.id, monto: Number(r.monto), tipoPago: r.tipo ?? '', comprobanteNum: r.comprobante };
     const d = await escribir(() => this.store.ingresarCtasCobrasAbono(abono), 'No se pudo ingresar el abono');
-    this.enviando = false;
+    this.enviando.set(false);
     if (d.estado !== 'fallido') this.enviado = true;
     if (d.estado !== 'hecho') {
       this.pendiente = r;
@@ -143,7 +141,7 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   }
 
   reporteAbonos(): void {
-    const c = this.cuenta;
+    const c = this.cuenta();
     if (!c) return;
     this.ventana.open(this.store.http.pageUrl(REPORTE_ABONOS_PATH, { id: String(c.id), idCliente: this.store.cuenta }));
   }

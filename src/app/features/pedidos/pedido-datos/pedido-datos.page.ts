@@ -26,7 +26,7 @@ import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { isRecord, registrosDe, textoOVacio } from '../../../data/values';
+import { isRecord, numeroOCero, registrosDe, textoOVacio } from '../../../data/values';
 import type { TipoPago } from '../../../domain/document-models';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { provideCalendarioApp } from '../../../shared/calendario-app';
@@ -35,25 +35,30 @@ import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documen
 import { PagosDocumento } from '../../../shared/lineas-documento/pagos-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
-import { numero } from '../pedidos-nuevo/linea-pedido';
 import type { AlCerrarPedido, LineaPedido, PedidoGuardado } from '../pedidos.models';
+import { CONSUMIDOR_FINAL } from '../../../domain/codes';
 import {
-  CONSUMIDOR_FINAL,
-  EstadoIdentificacion,
+  TipoComprador,
+  clienteElegido,
+  comprobarId,
+  datosConsumidorFinal,
+  datosVacios,
+  esSeleccionVacia,
+  extranjeroOption,
+  setCF,
+  setNone,
+  tipoDeCliente,
+} from '../../../shared/comprador';
+import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
+import {
   TEXTO_GUARDADO_FALLIDO,
   TEXTO_PEDIDO_SIN_CONFIRMAR,
   TotalesPedido,
   cantidadTras,
-  comprobarId,
   entradaPedido,
-  esEleccionVacia,
-  extranjeroOption,
-  identificacionDeCliente,
   pagoEfectivo,
   precioTecleado,
   recalcularLinea,
-  setCF,
-  setNone,
   totalesPedido,
 } from './edicion-pedido';
 import { escribir, textoDesenlace } from '../../../shared/escritura';
@@ -117,6 +122,7 @@ const TOTALES_CERO: TotalesPedido = {
   providers: [provideCalendarioApp('DD-MM-YYYY')],
   templateUrl: './pedido-datos.page.html',
   styleUrl: './pedido-datos.page.css',
+  host: INERTE_AL_GUARDAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PedidoDatosPage implements OnInit, OnDestroy {
@@ -164,7 +170,8 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   envioObservaciones = '';
   totales: TotalesPedido = TOTALES_CERO;
   porcentajeiva = 15;
-  btnProcesando = false;
+  /** From "GUARDAR" until the order is sent or the attempt ended: one question, one request, the page inert. */
+  readonly guardado = new GuardadoUnico();
   modalAux = false;
   comentarioAux = '';
   /** The line whose comment the panel edits: the line itself, so a removal above it changes nothing. */
@@ -196,7 +203,6 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
       'envioObservaciones',
       'totales',
       'porcentajeiva',
-      'btnProcesando',
       'modalAux',
       'comentarioAux',
     ]);
@@ -260,7 +266,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   }
 
   get puedeGuardar(): boolean {
-    return this.modo !== 'ver' && this.lineas.length > 0 && !this.btnProcesando;
+    return this.modo !== 'ver' && this.lineas.length > 0 && !this.guardado.enCurso();
   }
 
   get etiquetas(): string[] {
@@ -300,7 +306,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
    * puts back one cash entry for the new total; an opened order keeps its saved split otherwise.
    */
   resumen(lineasCambiadas: boolean): void {
-    if (this.ruc === CONSUMIDOR_FINAL) this.cf = true;
+    if (this.ruc === CONSUMIDOR_FINAL.ruc) this.cf = true;
     const t = totalesPedido(this.lineas, this.store.keys.get('ivaDefecto'));
     this.store.refresco.usarIvaEspecial(t.ivaActualExtra);
     this.totales = t;
@@ -432,11 +438,11 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
 
   // ---- Buyer ----
 
-  private get identificacion(): EstadoIdentificacion {
+  private get identificacion(): TipoComprador {
     return { msgTipoId: this.msgTipoId, tipoPersona: this.tipoPersona, codId: this.codId };
   }
 
-  private set identificacion(e: EstadoIdentificacion) {
+  private set identificacion(e: TipoComprador) {
     this.msgTipoId = e.msgTipoId;
     this.tipoPersona = e.tipoPersona;
     this.codId = e.codId;
@@ -445,14 +451,10 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   /** The back arrow of the client list hands back empty fields: that is no choice, the buyer stays. */
   async getCliente(): Promise<void> {
     const r = await this.screens.modal('FacturaClientesPage', { tipo: 2 });
-    if (r.estado !== 'cerrada' || !isRecord(r.data) || esEleccionVacia(r.data)) return;
-    const c = r.data;
-    this.ruc = textoOVacio(c['ruc']);
-    this.nombres = textoOVacio(c['nombres']);
-    this.direccion = textoOVacio(c['direccion']);
-    this.telefono = textoOVacio(c['telefono']);
-    this.email = textoOVacio(c['email']);
-    this.identificacion = identificacionDeCliente(this.identificacion, textoOVacio(c['codId']), this.ruc);
+    if (r.estado !== 'cerrada' || !isRecord(r.data) || esSeleccionVacia(r.data)) return;
+    const c = clienteElegido(r.data);
+    this.ponerComprador(c);
+    this.identificacion = tipoDeCliente(this.identificacion, c);
   }
 
   alEscribirRuc(ev: Event): void {
@@ -467,22 +469,16 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   }
 
   cfOption(activo: boolean): void {
-    if (activo) {
-      this.ruc = CONSUMIDOR_FINAL;
-      this.nombres = 'CONSUMIDOR FINAL';
-      this.direccion = CONSUMIDOR_FINAL;
-      this.telefono = CONSUMIDOR_FINAL;
-      this.email = '';
-      this.identificacion = setCF();
-      this.tipoPersona = false;
-      return;
-    }
-    this.ruc = '';
-    this.nombres = '';
-    this.direccion = '';
-    this.telefono = '';
-    this.email = '';
-    this.identificacion = setNone(this.identificacion);
+    this.ponerComprador(activo ? datosConsumidorFinal() : datosVacios());
+    this.identificacion = activo ? setCF() : setNone(this.identificacion);
+  }
+
+  private ponerComprador(c: { ruc: string; nombres: string; direccion: string; telefono: string; email: string }): void {
+    this.ruc = c.ruc;
+    this.nombres = c.nombres;
+    this.direccion = c.direccion;
+    this.telefono = c.telefono;
+    this.email = c.email;
   }
 
   alCambiarExtranjero(ev: Event): void {
@@ -530,22 +526,21 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
 
   // ---- Save ----
 
+  /** One question and one request per tap: the button stays disabled until the server answers, also when the overlay is tapped away. */
   async confirmarPedido(): Promise<void> {
     if (!this.puedeGuardar) return;
-    this.ruc = this.ruc.trim();
-    const si = await this.alerts.ask(`Ingresar ${this.nomWin}?`);
-    if (si) await this.enviarDatos();
+    await this.guardado.correr(async () => {
+      this.ruc = this.ruc.trim();
+      const si = await this.alerts.ask(`Ingresar ${this.nomWin}?`);
+      if (si) await this.enviarDatos();
+    });
   }
 
-  /** One save at a time: the button stays disabled until the server answers, also when the overlay is tapped away. */
   private async enviarDatos(): Promise<void> {
-    if (!this.puedeGuardar) return;
-    this.btnProcesando = true;
     void this.carga.show();
     const entrada = entradaPedido(this.dataAux['id'], this.dataAux['etiquetas'], this);
     const d = await escribir(() => this.store.guardarPedido(entrada), 'No se pudo guardar el pedido');
     if (d.estado !== 'hecho') {
-      this.btnProcesando = false;
       await this.carga.close();
       await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_GUARDADO_FALLIDO, incierto: TEXTO_PEDIDO_SIN_CONFIRMAR }), {
         duration: 2000,
@@ -555,7 +550,6 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     }
     const reply: PedidoGuardado = d.valor;
     await this.carga.close();
-    this.btnProcesando = false;
     // The toast stays over the list; its "Imprimir" opens the print options with the server's reply.
     void this.toasts.offer(`${this.nomWin} Ingresada`, 'Imprimir', { duration: 10000, position: 'bottom' }).then((imprimir) => {
       if (imprimir) void this.screens.modal('OpcionesPedidoModal', { tipo: 2, datos: reply });
@@ -569,7 +563,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     return this.screens.leave();
   }
 
-  numero(v: unknown): number {
-    return numero(v);
+  numeroOCero(v: unknown): number {
+    return numeroOCero(v);
   }
 }

@@ -31,8 +31,8 @@ import { codigosIVA_5 } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
-import { ResultadoFactura } from '../../facturas/generar-factura/generar-factura.page';
-import { TOTALES_CERO, Totales, resumen } from '../../facturas/generar-factura/lineas-factura';
+import { ResultadoFactura } from '../../facturas';
+import { TOTALES_CERO, Totales, resumen } from '../../facturas';
 import { EntregasAlListar } from '../pedidos.data';
 import { AlCerrarPedido, LineaPedido, PedidoListado } from '../pedidos.models';
 import {
