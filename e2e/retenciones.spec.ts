@@ -188,7 +188,12 @@ test.describe('retenciones', () => {
     await expect(valor(tarjeta, 'estado-sistema')).toHaveText('ANULADA');
   });
 
-  test('tema oscuro: 16 caracteres no envían nada; un doble toque guarda una; el rechazo conserva el formulario', async ({ page, sandbox }) => {
+  test('tema oscuro: 16 caracteres no envían nada; un doble toque guarda una; el rechazo conserva el formulario', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Ingreso de retención: RechazoDelServidorError/);
     await nuevaRetencion(page, true);
     await llenarFormulario(page, '0010010000001234');
     await lineaIva(page);
