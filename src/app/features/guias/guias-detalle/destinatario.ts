@@ -6,7 +6,7 @@ import { getFormatoComprobante, getFormatoFechaEmision } from '../../../domain/c
 import { LineaDetalle } from '../../../domain/document-models';
 import { roundNum } from '../../../domain/totals';
 import { numeroOCero, textoOVacio } from '../../../data/values';
-import type { Comprobante } from '../../comprobantes/comprobantes.models';
+import type { Comprobante } from '../../comprobantes';
 import type { DestinatarioGuia } from '../guias.models';
 import { siguienteId } from './guia';
 

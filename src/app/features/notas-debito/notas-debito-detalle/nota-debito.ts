@@ -147,11 +147,6 @@ export function lineasDeDevolucion(previas: readonly LineaDetalle[], d: Devoluci
   return lineasCopiadas(previas, origen, tasaDefecto);
 }
 
-/** The one cash entry every recompute puts back. */
-export function pagoEfectivo(total: number): TipoPago[] {
-  return [{ id: '01', nombre: 'Efectivo', valor: total }];
-}
-
 /** The stored payload, keys in their fixed order; a field without value is left out. */
 export function datosNotaDebito(c: CamposNotaDebito, tipoPago: readonly TipoPago[], lineas: readonly LineaDetalle[]): DatosNotaDebito {
   const todo: Record<string, unknown> = {

@@ -4,7 +4,7 @@
  */
 import { cleanString } from '../../../domain/codes';
 import { roundNum, validCantidad } from '../../../domain/totals';
-import type { Producto } from '../../productos/productos.models';
+import type { Producto } from '../../productos';
 import type { LineaPedido } from '../pedidos.models';
 import { numeroOCero } from '../../../data/values';
 

@@ -7,7 +7,7 @@ import { numeroOCero, registrosDe } from '../../../data/values';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { AVISO_HOJA, HOJA_INFORMACION_IMPORTS, HojaInformacion } from '../../../shared/hoja-informacion/hoja-informacion';
 import { StoreData } from '../../../store/store-data';
-import type { RespuestaServicio } from '../../sincronizacion/sync';
+import type { RespuestaServicio } from '../../sincronizacion';
 import type { FilaInventario, Producto } from '../productos.models';
 
 export const REPORTE_INFORMACION_INVENTARIO_PATH = 'php/ws_reporteInformacionInventario.php';
