@@ -183,7 +183,7 @@ test.describe('catálogo web', () => {
     await fallo.getByRole('button', { name: 'Reintentar' }).click();
     await expect(modal.locator('ion-button.desactivar')).toHaveText('Desactivar Catálogo');
     await expect(fallo).toHaveCount(0);
-    await expect(modal.locator('ion-input.whatsapp input')).toHaveValue(String(antes['tiendaNum'] ?? ''));
+    await expect(modal.locator('ion-input.whatsapp input')).toHaveValue(typeof antes['tiendaNum'] === 'string' ? antes['tiendaNum'] : '');
     expect(await catalogRequests(sandbox, 'guardar')).toEqual([]);
     expect(await catalogoDemo(sandbox)).toEqual(antes);
   });
