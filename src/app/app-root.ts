@@ -5,7 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { LoginPage } from './features/sesion/login/login.page';
 import { ENTREGA_ARCHIVO } from './platform/entrega-archivo';
 import { PLATFORM_READY, SPLASH, STATUS_BAR } from './platform/shell';
-import type { AvisoDatos } from './core/avisos-datos';
+import type { AvisoDatos } from './avisos-datos';
 import { StoreData } from './store/store-data';
 
 // Read at module load: the login page imports the screen registry, which imports it back lazily.
@@ -123,7 +123,7 @@ export class AppRoot {
   readonly sigueOcupada = signal(false);
 
   /** The notices' texts, loaded the first time one is needed. */
-  private readonly avisos = signal<typeof import('./core/avisos-datos') | null>(null);
+  private readonly avisos = signal<typeof import('./avisos-datos') | null>(null);
 
   /** The notice that covers the app while the phone's data cannot be used, or are being brought up to date. */
   readonly aviso = computed<(AvisoDatos & { sigue: string }) | null>(() => {
@@ -137,7 +137,7 @@ export class AppRoot {
     effect(() => {
       const estado = this.store.storage.estado();
       if ((estado === 'otra-pestana' || estado === 'ilegible') && !this.avisos()) {
-        import('./core/avisos-datos').then(
+        import('./avisos-datos').then(
           (m) => this.avisos.set(m),
           (err: unknown) => console.error('No se pudo cargar el aviso de los datos del teléfono', err),
         );

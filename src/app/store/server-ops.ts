@@ -16,7 +16,7 @@ import {
 import { ServerError, ServerLink, logServerError } from '../data/server-link';
 import { isRecord } from '../data/values';
 import type { RetencionDraftStore } from '../features/retenciones/retencion-draft';
-import { MensajeSoporte, ModuleFlags } from '../features/sesion/sesion.models';
+import type { MensajeSoporte, ModuleFlags } from '../features/sesion';
 import type { ConfiguracionStore } from '../features/configuracion/configuracion.state';
 import { LazyPart, lazyPart } from './assembly';
 

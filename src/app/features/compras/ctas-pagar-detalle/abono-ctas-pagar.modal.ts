@@ -15,7 +15,7 @@ import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { isRecord } from '../../../data/values';
-import { centavos, montoValido } from '../../ctas-cobrar/cuentas-cobrar';
+import { centavos, montoValido } from '../../ctas-cobrar';
 import { BancoAbono, ResultadoAbonoCompra, dosDecimales } from '../pagos-compra';
 import { CamposAbono } from '../../../shared/campos-abono';
 import { TEXTO_MONTO_INVALIDO } from '../../../shared/textos';

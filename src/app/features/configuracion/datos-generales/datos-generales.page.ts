@@ -21,8 +21,8 @@ import { Toasts } from '../../../core/toasts';
 import { SELECTOR_ARCHIVO } from '../../../platform/selector-archivo';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { StoreData } from '../../../store/store-data';
-import { ModuleFlags } from '../../sesion/sesion.models';
-import { MODULOS_USUARIO } from '../../usuarios/modulos-usuario';
+import { ModuleFlags } from '../../sesion';
+import { MODULOS_USUARIO } from '../../usuarios';
 import { RespuestaEstado } from '../configuracion.models';
 import { AvisoClave, TEXTO_CLAVES_DISTINTAS, TEXTO_CLAVE_CORTA, TEXTO_CLAVE_VALIDA, avisoClave } from './aviso-clave';
 

@@ -11,7 +11,7 @@ import { checkmarkCircle, close } from 'ionicons/icons';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { StoreData } from '../../../store/store-data';
-import type { Establecimiento } from '../../sesion/sesion.models';
+import type { Establecimiento } from '../../sesion';
 import { EleccionEstablecimiento, eleccionDe, preseleccion } from './eleccion-establecimiento';
 
 /**

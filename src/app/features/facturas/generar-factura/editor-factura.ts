@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { CONSUMIDOR_FINAL } from '../../../domain/codes';
 import { GuardadoUnico } from '../../../shared/lineas-documento/guardar-documento';
 import { StoreData } from '../../../store/store-data';
-import { ClienteElegido, DatosComprador, TipoComprador, tipoAlAbrir, tipoDeCliente } from './comprador';
+import { ClienteElegido, DatosComprador, TipoComprador, tipoAlAbrir, tipoDeCliente } from '../../../shared/comprador';
 import { EstadoCredito, SIN_CREDITO } from './credito';
 import { nuevoDocumento } from './documento';
 import { TOTALES_CERO, Totales, resumen } from './lineas-factura';

@@ -23,7 +23,7 @@ import { CampoEditor, CamposEditor } from '../../../shared/lineas-documento/camp
 import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/lineas-documento/guardar-documento';
 import { hoy } from '../../../shared/lista-documentos/lista-documentos';
 import { StoreData } from '../../../store/store-data';
-import { esSeleccionVacia } from '../../facturas/generar-factura/comprador';
+import { esSeleccionVacia } from '../../../shared/comprador';
 import type { DestinatarioGuia } from '../guias.models';
 import { CamposGuia, datosGuia, revisarGuia } from './guia';
 

@@ -16,10 +16,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { build, mailOutline, moon, refresh, sunny } from 'ionicons/icons';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
-import { ENTRADAS_PRUEBA } from '../../../core/entradas-prueba';
-import type { EntradaPrueba } from '../../../core/entrada-prueba';
+import { ENTRADAS_PRUEBA, EntradaPrueba } from '../../../core/entrada-prueba';
 import { logServerError } from '../../../data/server-link';
-import { FECHA_CADUCIDAD_ILEGIBLE, RespuestaSesion } from '../../sesion/session';
+import { FECHA_CADUCIDAD_ILEGIBLE, RespuestaSesion } from '../../sesion';
 import { StoreData } from '../../../store/store-data';
 import { Alerts } from '../../../core/alerts';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
@@ -71,7 +70,7 @@ export class HomePage {
   private readonly overlay = injectLoadingOverlay('Sincronizando datos...');
 
   /** Empty in the app; the browser tests' build lists screens that nothing else opens. */
-  readonly entradasPrueba = ENTRADAS_PRUEBA;
+  readonly entradasPrueba = inject(ENTRADAS_PRUEBA);
 
   readonly tiles: readonly TileHome[] = [
     {

@@ -21,9 +21,9 @@ import { PagosDocumento } from '../../../shared/lineas-documento/pagos-documento
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
-import { esSeleccionVacia } from '../../facturas/generar-factura/comprador';
-import { resumenLineas } from '../../notas-credito/notas-credito-detalle/nota-credito';
-import { pagoEfectivo } from '../../notas-debito/notas-debito-detalle/nota-debito';
+import { esSeleccionVacia } from '../../../shared/comprador';
+import { resumenLineas } from '../../../shared/lineas-documento/resumen';
+import { pagoEfectivo } from '../../../shared/lineas-documento/resumen';
 import { VENDEDOR_VACIO, datosLiquidacion, revisarLiquidacion, vendedorDeCliente } from './liquidacion';
 import { EdicionLineas } from '../../../shared/lineas-documento/edicion-lineas';
 import { CampoEditor, CamposEditor } from '../../../shared/lineas-documento/campos-editor';

@@ -20,16 +20,9 @@ import { GuardadoUnico, INERTE_AL_GUARDAR, guardarDocumento } from '../../../sha
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
-import { esSeleccionVacia } from '../../facturas/generar-factura/comprador';
-import {
-  CAMPOS_VACIOS,
-  CamposNotaCredito,
-  camposDeFactura,
-  datosNotaCredito,
-  lineasDeFactura,
-  resumenLineas,
-  revisarNotaCredito,
-} from './nota-credito';
+import { esSeleccionVacia } from '../../../shared/comprador';
+import { CAMPOS_VACIOS, CamposNotaCredito, camposDeFactura, datosNotaCredito, lineasDeFactura, revisarNotaCredito } from './nota-credito';
+import { resumenLineas } from '../../../shared/lineas-documento/resumen';
 import { EdicionLineas } from '../../../shared/lineas-documento/edicion-lineas';
 import { CampoEditor, CamposEditor } from '../../../shared/lineas-documento/campos-editor';
 

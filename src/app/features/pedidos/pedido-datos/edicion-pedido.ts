@@ -17,8 +17,8 @@ import {
   getTotal,
   roundNum,
 } from '../../../domain/totals';
-import { numero } from '../pedidos-nuevo/linea-pedido';
 import type { LineaPedido, PedidoEntrada } from '../pedidos.models';
+import { numeroOCero } from '../../../data/values';
 
 export const CONSUMIDOR_FINAL = '9999999999999';
 
@@ -31,10 +31,10 @@ export const TEXTO_GUARDADO_FALLIDO =
  * line's own numbers may be texts (as the server lists them); they are read as numbers.
  */
 export function recalcularLinea(linea: LineaPedido, tasaDefecto: number): void {
-  const especial = numero(linea.ivaPorcentaje);
+  const especial = numeroOCero(linea.ivaPorcentaje);
   const tasa = (especial > 0 ? especial : tasaDefecto) / 100;
-  const cantidad = numero(linea.cantidad);
-  const base = cantidad * (numero(linea.precio) - numero(linea.descuento));
+  const cantidad = numeroOCero(linea.cantidad);
+  const base = cantidad * (numeroOCero(linea.precio) - numeroOCero(linea.descuento));
   linea.cantidad = cantidad;
   linea.total = roundNum(base, 2);
   linea.ivaTotal = linea.iva === 'true' ? roundNum(base * tasa, 2) : 0;
@@ -42,7 +42,7 @@ export function recalcularLinea(linea: LineaPedido, tasaDefecto: number): void {
 
 /** The quantity after "+" or "−": one up, or one down but never below 1. */
 export function cantidadTras(cantidad: unknown, paso: 1 | -1): number {
-  const n = numero(cantidad) + paso;
+  const n = numeroOCero(cantidad) + paso;
   return paso < 0 && n <= 0 ? 1 : n;
 }
 
@@ -173,7 +173,7 @@ export interface FormularioPedido {
  * again under its own id), else 0; the label names only when the record has a list of them.
  */
 export function entradaPedido(id: unknown, etiquetas: unknown, f: FormularioPedido): PedidoEntrada {
-  const n = numero(id);
+  const n = numeroOCero(id);
   return {
     id: n > 0 ? n : 0,
     ruc: f.ruc,

@@ -27,7 +27,7 @@ import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
-import { isRecord, registrosDe, textoOVacio } from '../../../data/values';
+import { isRecord, numeroOCero, registrosDe, textoOVacio } from '../../../data/values';
 import type { TipoPago } from '../../../domain/document-models';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { provideCalendarioApp } from '../../../shared/calendario-app';
@@ -36,7 +36,6 @@ import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documen
 import { PagosDocumento } from '../../../shared/lineas-documento/pagos-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
-import { numero } from '../pedidos-nuevo/linea-pedido';
 import type { AlCerrarPedido, LineaPedido, PedidoGuardado } from '../pedidos.models';
 import {
   CONSUMIDOR_FINAL,
@@ -567,7 +566,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     return this.screens.leave();
   }
 
-  numero(v: unknown): number {
-    return numero(v);
+  numeroOCero(v: unknown): number {
+    return numeroOCero(v);
   }
 }

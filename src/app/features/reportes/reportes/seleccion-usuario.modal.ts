@@ -16,7 +16,7 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { logServerError } from '../../../data/server-link';
 import { isRecord, registrosDe } from '../../../data/values';
 import { StoreData } from '../../../store/store-data';
-import type { UsuarioAdicional } from '../../usuarios/usuarios.models';
+import type { UsuarioAdicional } from '../../usuarios';
 
 /** What the picker hands back: the tapped user, or ('' ) the parameter it was opened with. */
 export interface ResultadoSeleccionUsuario {

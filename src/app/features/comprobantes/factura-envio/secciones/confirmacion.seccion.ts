@@ -7,7 +7,7 @@ import { Toasts } from '../../../../core/toasts';
 import { isRecord } from '../../../../data/values';
 import { SYSTEM_BROWSER } from '../../../../platform/system-browser';
 import { StoreData } from '../../../../store/store-data';
-import { ResultadoSincronizacion } from '../../../sincronizacion/sync';
+import { ResultadoSincronizacion } from '../../../sincronizacion';
 import { ContextoEnvio } from '../contexto-envio';
 import { DocumentoImpreso, PaginaServidor, documentoImpreso, paginaPdf, paginaTicketProforma } from '../impresion';
 import { SincronizacionEnvio, TEXTO_SINCRONIZACION_COMPLETA } from './sincronizacion-envio';

@@ -4,7 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { logServerError } from '../../../../data/server-link';
 import { StoreData } from '../../../../store/store-data';
-import { ResultadoSincronizacion } from '../../../sincronizacion/sync';
+import { ResultadoSincronizacion } from '../../../sincronizacion';
 import { ContextoEnvio } from '../contexto-envio';
 import { textoFallo, textoPendientes } from './texto-fallo';
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Alerts } from '../../../../core/alerts';
 import { logServerError } from '../../../../data/server-link';
 import { StoreData } from '../../../../store/store-data';
-import { ResultadoSincronizacion } from '../../../sincronizacion/sync';
+import { ResultadoSincronizacion } from '../../../sincronizacion';
 import { ContextoEnvio } from '../contexto-envio';
 import { textoFallo, textoPendientes } from './texto-fallo';
 

@@ -9,7 +9,7 @@ import { Toasts } from '../../../../core/toasts';
 import { logServerError } from '../../../../data/server-link';
 import { StoreData } from '../../../../store/store-data';
 import { ContextoEnvio } from '../contexto-envio';
-import { RespuestaSesion } from '../../../sesion/session';
+import { RespuestaSesion } from '../../../sesion';
 import { SincronizacionEnvio, TEXTO_SINCRONIZACION_COMPLETA } from './sincronizacion-envio';
 
 export { TEXTO_SINCRONIZACION_COMPLETA, TEXTO_SIN_CONEXION_SINCRONIZAR } from './sincronizacion-envio';

@@ -1,5 +1,5 @@
 import { RechazoDelServidorError } from '../../../../data/server-replies';
-import { RespuestaNoGuardadaError } from '../../../sincronizacion/sync';
+import { RespuestaNoGuardadaError } from '../../../sincronizacion';
 import { TEXTO_RECHAZO_SIN_MENSAJE } from '../../../../shared/textos';
 
 export const TEXTO_RESPUESTA_NO_GUARDADA = 'No se pudo guardar en el teléfono la respuesta del servidor. Vuelva a sincronizar los datos.';
