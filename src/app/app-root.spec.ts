@@ -142,7 +142,7 @@ describe('AppRoot notice about the phone data', () => {
   });
 
   it('covers the app the same way when a statement finds the file damaged during the session', async () => {
-    const { fixture, notice } = await start(new NodeSqliteDriver());
+    const { fixture, notice } = await start(new NodeSqliteDriver(), false);
     const storage = fixture.componentInstance.store.storage;
     await storage.ready();
     await fixture.whenStable();
@@ -153,8 +153,7 @@ describe('AppRoot notice about the phone data', () => {
     await storage.execute(`UPDATE sqlite_master SET rootpage = 99999 WHERE name = 'clientes'`);
     await storage.execute(`PRAGMA schema_version = ${Number(schema_version) + 1}`);
     await expect(storage.query('SELECT * FROM clientes')).rejects.toThrow(/malformed/);
-    await flush(10);
-    await fixture.whenStable();
+    await until(() => notice() !== null);
     expect(notice()?.querySelector('h2')?.textContent).toBe('No se pudieron abrir los datos del teléfono');
     await expect(storage.query('SELECT 1')).rejects.toThrow('No se pudo abrir la base de datos del dispositivo');
   });
@@ -195,7 +194,7 @@ describe('AppRoot notice about the phone data', () => {
     TestBed.resetTestingModule();
     const first = new SlowIndexes();
     first.build();
-    const fresh = await start(first);
+    const fresh = await start(first, false);
     await fresh.fixture.componentInstance.store.storage.ready();
     expect(first.seen.length).toBeGreaterThan(0);
     expect(first.seen).not.toContain(true);
