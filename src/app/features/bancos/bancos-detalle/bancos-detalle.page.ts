@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,7 +11,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowDown, arrowUp, business, print, trash } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
@@ -62,17 +61,16 @@ export class BancosDetallePage implements OnInit, OnDestroy {
   readonly fecha = fechaMovimiento;
   readonly textoSinMovimientos = TEXTO_SIN_MOVIMIENTOS;
 
-  detalle: MovimientoBanco[] = [];
+  readonly detalle = signal<MovimientoBanco[]>([]);
   /** Only a reply sets it: a failed load leaves the last one beside the movements it came with. */
-  acumSaldo: unknown = 0;
+  readonly acumSaldo = signal<unknown>(0);
   recarga: 'si' | 'no' = 'no';
   /** An entry under way, from the opening of its modal to its recording. */
-  entrando = false;
+  readonly entrando = signal(false);
   private readonly borrado = new BorradoUnico<MovimientoBanco>();
   private consultas = 0;
 
   constructor() {
-    reactiveFields(this, ['detalle', 'acumSaldo', 'entrando']);
     addIcons({ arrowBack, arrowUp, arrowDown, print, trash, business });
   }
 
@@ -109,17 +107,17 @@ export class BancosDetallePage implements OnInit, OnDestroy {
       return;
     }
     if (consulta !== this.consultas) return;
-    this.detalle = registrosDe<MovimientoBanco>(reply['data']);
-    this.acumSaldo = reply['saldo'];
+    this.detalle.set(registrosDe<MovimientoBanco>(reply['data']));
+    this.acumSaldo.set(reply['saldo']);
   }
 
   /** "1" deposit, "0" withdrawal, "+" the empty list's link (a deposit). */
   async insertAbono(cancelar: '1' | '0' | '+'): Promise<void> {
-    if (this.entrando) return;
-    this.entrando = true;
+    if (this.entrando()) return;
+    this.entrando.set(true);
     try {
       const r = await this.screens.modal('BancosAddPage', {
-        saldo: this.acumSaldo,
+        saldo: this.acumSaldo(),
         cancelar,
         registrar: (e: MovimientoIngresado) => this.registrar(e),
       });
@@ -129,7 +127,7 @@ export class BancosDetallePage implements OnInit, OnDestroy {
         await this.buscarAbonos();
       }
     } finally {
-      this.entrando = false;
+      this.entrando.set(false);
     }
   }
 
@@ -145,7 +143,7 @@ export class BancosDetallePage implements OnInit, OnDestroy {
   verOpts(mov: MovimientoBanco): void {
     const optVer: 0 | 1 = mov.optVer === 1 ? 0 : 1;
     const abierto = { ...mov, optVer };
-    this.detalle = this.detalle.map((m) => (m === mov ? abierto : m));
+    this.detalle.set(this.detalle().map((m) => (m === mov ? abierto : m)));
   }
 
   async borrarPago(mov: MovimientoBanco): Promise<void> {

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { CONSUMIDOR_FINAL } from '../../../domain/codes';
-import { GuardadoUnico } from '../../../shared/lineas-documento/guardar-documento';
+import { GuardadoUnico } from '../../../shared/guardado-unico';
 import { StoreData } from '../../../store/store-data';
 import { ClienteElegido, DatosComprador, TipoComprador, tipoAlAbrir, tipoDeCliente } from '../../../shared/comprador';
 import { EstadoCredito, SIN_CREDITO } from './credito';

@@ -17,7 +17,7 @@ import { logServerError } from '../../../data/server-link';
 import { isRecord } from '../../../data/values';
 import { SqlResult } from '../../../platform/sqlite';
 import { provideCalendario } from '../../../shared/calendar';
-import { INERTE_AL_GUARDAR } from '../../../shared/lineas-documento/guardar-documento';
+import { INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
 import { StoreData } from '../../../store/store-data';
 import type { AlCerrarEnvio, GuardadoEnvio } from '../../comprobantes';
 import { CobroFactura } from './cobro.parte';

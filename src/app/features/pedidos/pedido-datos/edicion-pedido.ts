@@ -1,9 +1,8 @@
 /**
  * What the order editor computes: a line after a change of quantity or price, the price typed in
- * a line, the totals box, the buyer's identification hint and the order input for the save.
+ * a line, the totals box and the order input for the save (the buyer's rules are the invoice's).
  * Pure: the lines, the rates and the form come in as arguments.
  */
-import { validateCedula, validateDocExtranjero, validateRuc } from '../../../domain/codes';
 import type { TipoPago } from '../../../domain/document-models';
 import {
   EstadoTotales,
@@ -19,8 +18,6 @@ import {
 } from '../../../domain/totals';
 import type { LineaPedido, PedidoEntrada } from '../pedidos.models';
 import { numeroOCero } from '../../../data/values';
-
-export const CONSUMIDOR_FINAL = '9999999999999';
 
 export const TEXTO_GUARDADO_FALLIDO =
   'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.';
@@ -101,57 +98,6 @@ export function totalesPedido(lineas: readonly LineaPedido[], ivaDefecto: string
 /** The one cash entry every line change puts back. */
 export function pagoEfectivo(total: number): TipoPago[] {
   return [{ id: '01', nombre: 'Efectivo', valor: total }];
-}
-
-/** The identification hint and the two fields it goes with. */
-export interface EstadoIdentificacion {
-  msgTipoId: string;
-  tipoPersona: boolean;
-  codId: string;
-}
-
-export const setPasaporte = (): EstadoIdentificacion => ({ msgTipoId: 'Pasaporte', tipoPersona: true, codId: '06' });
-export const setExterior = (): EstadoIdentificacion => ({ msgTipoId: 'Identificación del exterior', tipoPersona: true, codId: '08' });
-export const setRuc = (): EstadoIdentificacion => ({ msgTipoId: 'Ruc', tipoPersona: false, codId: '04' });
-export const setCedula = (): EstadoIdentificacion => ({ msgTipoId: 'Cedula', tipoPersona: false, codId: '05' });
-export const setCF = (): EstadoIdentificacion => ({ msgTipoId: 'Consumidor Final', tipoPersona: false, codId: '07' });
-export const setNone = (e: EstadoIdentificacion): EstadoIdentificacion => ({ msgTipoId: '', tipoPersona: e.tipoPersona, codId: '' });
-
-/**
- * The hint for a typed identification. A foreign one is a passport unless foreign
- * identification was chosen, and needs five letters or digits; a domestic one is ten digits
- * (cédula) or ten digits and "001" (RUC). The hint never blocks the save.
- */
-export function comprobarId(e: EstadoIdentificacion, ruc: string): EstadoIdentificacion {
-  if (e.tipoPersona) {
-    const base = e.codId !== '08' ? setPasaporte() : e;
-    if (!validateDocExtranjero(ruc)) return { ...base, msgTipoId: 'No valido' };
-    return base.codId === '06' ? setPasaporte() : setExterior();
-  }
-  if (validateCedula(ruc)) return setCedula();
-  if (validateRuc(ruc)) return setRuc();
-  return { ...e, msgTipoId: 'No valido' };
-}
-
-/** The hint after "Extranjero" changed: the typed number judged again, and a ticked box starts at passport. */
-export function extranjeroOption(e: EstadoIdentificacion, tipoPersona: boolean, ruc: string): EstadoIdentificacion {
-  const judged = comprobarId({ ...e, tipoPersona }, ruc);
-  return tipoPersona && judged.codId !== '08' ? setPasaporte() : judged;
-}
-
-/** The identification a picked client brings, by its stored code; the hint then follows its number. */
-export function identificacionDeCliente(e: EstadoIdentificacion, codId: string, ruc: string): EstadoIdentificacion {
-  let out: EstadoIdentificacion = { ...e, tipoPersona: codId === '08' || codId === '06' ? true : e.tipoPersona };
-  if (codId === '08') out = setExterior();
-  else if (codId === '06') out = setPasaporte();
-  else if (codId === '05') out = setCedula();
-  else if (codId === '04') out = setRuc();
-  return comprobarId(out, ruc);
-}
-
-/** The client picker's back arrow hands back every field empty: that is no choice. */
-export function esEleccionVacia(r: Record<string, unknown>): boolean {
-  return ['ruc', 'nombres', 'direccion', 'telefono', 'email', 'placa', 'informacionAdicional', 'codId'].every((k) => (r[k] ?? '') === '');
 }
 
 /** What the form holds for the save. */

@@ -36,10 +36,10 @@ export const TEXTO_IMPRESION_ENVIADA = 'Impresión enviada';
   template: `
     <ion-card class="seccion" [attr.data-seccion]="ctx.tipo">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <div class="alert alert-warning">{{ texto }}</div>
-        <ion-button class="accion" expand="block" size="large" [disabled]="ctx.btnDisabled" (click)="sincronizar()">Sincronizar</ion-button>
-        <ion-button class="ahora-no" expand="block" size="large" fill="outline" [disabled]="ctx.btnDisabled" (click)="ahoraNo()">
+        <ion-button class="accion" expand="block" size="large" [disabled]="ctx.btnDisabled()" (click)="sincronizar()">Sincronizar</ion-button>
+        <ion-button class="ahora-no" expand="block" size="large" fill="outline" [disabled]="ctx.btnDisabled()" (click)="ahoraNo()">
           Ahora no
         </ion-button>
       </ion-card-content>

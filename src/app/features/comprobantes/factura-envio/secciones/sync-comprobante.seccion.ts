@@ -29,7 +29,7 @@ export const TEXTO_SIN_CONEXION_CONSULTA = 'Verifique su conexion a internet par
             <ion-icon slot="icon-only" name="refresh" aria-hidden="true"></ion-icon>
           </ion-button>
         </div>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <p class="contador emitidos">
           <b>{{ store.comprobantesEmiNum }}</b> comprobantes emitidos en total.
         </p>
