@@ -89,7 +89,9 @@ async function rename(page: Page, nombre: string): Promise<void> {
 }
 
 test.describe('catálogo web', () => {
-  test('desactivar, activar, guardar los ajustes y cambiar el nombre', async ({ page, sandbox }) => {
+  test('desactivar, activar, guardar los ajustes y cambiar el nombre', async ({ page, sandbox, allowConsoleErrors }) => {
+    // A refused rename is logged with the server's words.
+    allowConsoleErrors(/Nombre del catálogo: RechazoDelServidorError/);
     // Another account holds the name "OtraTienda".
     await cuentas(sandbox, (accounts) => {
       const otra = JSON.parse(JSON.stringify(accounts[0])) as Cuenta;

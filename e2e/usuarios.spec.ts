@@ -133,7 +133,8 @@ test.describe('usuarios adicionales', () => {
     const edicion = (await saves(sandbox)).at(-1)!;
     expect([edicion['id'], edicion['telefono'], 'usuario' in edicion]).toEqual([guardado.id, '022334455', false]);
 
-    // The same login name again is refused by the server, and the editor stays.
+    // The same login name again is refused by the server (and logged), and the editor stays.
+    allowConsoleErrors(/No se pudo guardar el usuario: RechazoDelServidorError/);
     await lista(page).locator('ion-button.nuevo').click();
     await fill(page, { nombres: 'Ana Segunda', usuario: 'anacaja', clave: 'clave2' });
     await editor(page).locator('ion-button.guardar').click();
@@ -174,6 +175,26 @@ test.describe('usuarios adicionales', () => {
     expect((await saves(sandbox)).length).toBe(1);
     expect((await sandbox.state<EstadoSandbox>()).accounts[0].extraUsers.filter((u) => u.usuario === 'luiscaja')).toHaveLength(1);
   });
+
+  // The connection drops once the user is stored: the browser may send it again by itself (then
+  // refused as taken) or report the failure; either way the list settles it.
+  for (const modo of ['dropAfterHandle', 'http500AfterHandle'] as const) {
+    test(`un usuario guardado cuya respuesta se pierde (${modo}) se dice ingresado y queda uno`, async ({ page, sandbox, allowConsoleErrors }) => {
+      allowConsoleErrors(NETWORK_ERRORS);
+      await openApp(page);
+      await signIn(page, DEMO.ruc, DEMO.password);
+      await toUsers(page);
+      await lista(page).locator('ion-button.nuevo').click();
+      await fill(page, { nombres: 'Luis Caja', usuario: 'luiscaja', clave: 'clave1' });
+      await sandbox.fail(GUARDAR, modo, 1);
+      await editor(page).locator('ion-button.guardar').click();
+      await answer(page, 'Ingresar registro?', 'Aceptar');
+      await expectToast(page, 'Usuario ingresado correctamente.');
+      await expect(editor(page)).toHaveCount(0);
+      await expect(tarjeta(page, 'Luis Caja')).toHaveCount(1);
+      expect((await sandbox.state<EstadoSandbox>()).accounts[0].extraUsers.filter((u) => u.usuario === 'luiscaja')).toHaveLength(1);
+    });
+  }
 
   test('la lista, sus opciones y el editor con el tema oscuro', async ({ page, sandbox }) => {
     const state = await sandbox.state<EstadoSandbox>();

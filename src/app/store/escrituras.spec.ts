@@ -353,6 +353,91 @@ const CASOS: [string, Caso][] = [
       despues: 1,
     },
   ],
+  [
+    'a stock change, beside one alike',
+    {
+      envia: 'php/web/updStock.php',
+      lee: 'php/web/getModificacionStock.php',
+      preparar: (sb) =>
+        (sb.state.accounts[0].data['modificacionesStock'] = [
+          { id: 1, idProd: 4, fecha: '2026-03-02 10:30:00', tipo: 'VENTA', cantidad: 3, obs: '' },
+        ]),
+      enviar: (s) => s.updateStock({ cantidad: 3, obs: '', tipo: 'VENTA', idProd: 4, usuario: DEMO.ruc }),
+      cuenta: (sb) => datos(sb, 'modificacionesStock').length,
+      antes: 1,
+      despues: 2,
+    },
+  ],
+  [
+    'a stock change deleted',
+    {
+      envia: 'php/web/deleteModificacionStock.php',
+      lee: 'php/web/getModificacionStock.php',
+      preparar: (sb) =>
+        (sb.state.accounts[0].data['modificacionesStock'] = [
+          { id: 50, idProd: 4, fecha: '2026-03-02 10:30:00', tipo: 'VENTA', cantidad: 3, obs: '' },
+        ]),
+      enviar: (s) => s.eliminarModificacionStock({ idItem: 50, usuario: DEMO.ruc }, 4),
+      cuenta: (sb) => 1 - datos(sb, 'modificacionesStock').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    'a product picture deleted',
+    {
+      envia: 'php/web/deleteImagesProducto.php',
+      lee: 'php/web/getImagesProducto.php',
+      enviar: (s) => s.eliminarImagenProducto({ id: 2, idProducto: 2, imagen: 'toner 105A caja.png', imagenUrl: '' }),
+      cuenta: (sb) => 2 - datos(sb, 'imagenes').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    'a new additional user',
+    {
+      envia: 'php/web/insertUsuario.php',
+      lee: 'php/web/getUsuariosExtra.php',
+      enviar: (s) => s.ingresarUsuario(0, 'Ana', '099', 'ana.caja', 'clave1', true, '{}'),
+      cuenta: (sb) => sb.state.accounts[0].extraUsers.filter((u) => u.usuario === 'ana.caja').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    'an additional user deleted',
+    {
+      envia: 'php/web/deleteUsuarioExtra.php',
+      lee: 'php/web/getUsuariosExtra.php',
+      enviar: (s) => s.eliminarUsuario(sb!.state.accounts[0].extraUsers[0].id),
+      cuenta: (sb) => 1 - sb.state.accounts[0].extraUsers.length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    'a support request',
+    {
+      envia: 'php/soporteInsert.php',
+      lee: 'php/soporteSeleccionarTickets.php',
+      enviar: (s) => s.ingresarSoporte({ usuario: DEMO.ruc, telefono: '', email: '', mensaje: 'No puedo imprimir', nombre: 'Demo' }),
+      cuenta: (sb) => datos(sb, 'soporte').filter((t) => t['mensaje'] === 'No puedo imprimir').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    "an answer to a ticket's message",
+    {
+      envia: 'php/soporteInsertMensajeCliente.php',
+      lee: 'php/soporteSeleccionarTicketsMensajes.php',
+      enviar: (s) => s.insertMensaje({ idSoporte: 118, idMensaje: 305, usuario: DEMO.ruc, respuesta: 'Gracias, ya lo veo.', tipo: 'Cliente' }),
+      cuenta: (sb) => datos(sb, 'mensajes').filter((m) => m['mensaje'] === 'Gracias, ya lo veo.').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
 ];
 
 describe('a write the server alone keeps, when its reply is lost', () => {
@@ -414,5 +499,46 @@ describe('a lost reply the list cannot settle', () => {
     const { store, sb } = await tienda(1000);
     sb.fail('php/web/insertBancosMovimiento.php', { mode: 'hang', times: 1 });
     await expect(store.ingresarBancosMovimiento(MOVIMIENTO)).rejects.toBeInstanceOf(EscrituraSinConfirmarError);
+  });
+});
+
+describe('a refusal that answers the browser sending the write a second time', () => {
+  /** The request reaches the server twice, as Chromium resends a POST whose connection dropped: the second answer is the one read. */
+  function dosVeces(store: StoreData, path: string): void {
+    const http = store.http;
+    const post = http.postJson.bind(http);
+    vi.spyOn(http, 'postJson').mockImplementation(async (p: string, body: unknown) => {
+      if (p === path) await post(p, body);
+      return post(p, body);
+    });
+  }
+
+  it.each<[string, string, (sb: Sandbox) => void, (s: StoreData) => Promise<unknown>, (sb: Sandbox) => number]>([
+    [
+      'a user refused as taken by the copy this write created',
+      'php/web/insertUsuario.php',
+      () => undefined,
+      (s) => s.ingresarUsuario(0, 'Ana', '099', 'ana.caja', 'clave1', true, '{}'),
+      (sb) => sb.state.accounts[0].extraUsers.filter((u) => u.usuario === 'ana.caja').length,
+    ],
+    [
+      'a payment of the whole balance refused as above what is owed',
+      'php/web/insertCtasCobrarAbono.php',
+      (sb) => sembrarCtasCobrar(sb.state, [{}]),
+      (s) => s.ingresarCtasCobrasAbono({ idReg: 101, monto: 50, tipoPago: 'EFECTIVO', comprobanteNum: '' }),
+      (sb) => datos(sb, 'ctasCobrarAbonos').length,
+    ],
+  ])('%s is done, once', async (_n, path, preparar, enviar, cuenta) => {
+    const { store, sb } = await tienda();
+    preparar(sb);
+    dosVeces(store, path);
+    await expect(enviar(store)).resolves.toBeDefined();
+    expect(cuenta(sb)).toBe(1);
+  });
+
+  it('a name taken before this write stays refused', async () => {
+    const { store, sb } = await tienda();
+    const tomado = sb.state.accounts[0].extraUsers[0].usuario;
+    await expect(store.ingresarUsuario(0, 'Otra', '', tomado, 'clave1', true, '{}')).rejects.toBeInstanceOf(RechazoDelServidorError);
   });
 });

@@ -524,6 +524,7 @@ describe('product, information, user and support operations', () => {
         path: 'php/web/getUrlCatalogo.php',
         body: { usuario: RUC, tipo: 'personalizar', accion: '', tiendaId: 'mi-tienda' },
         reply: { success: 0, data: 'Nombre no disponible' },
+        refuses: 'Nombre no disponible',
       },
     ],
     [
@@ -557,7 +558,7 @@ describe('product, information, user and support operations', () => {
       { call: (s) => s.obtenerUsuarios(), path: 'php/web/getUsuariosExtra.php', body: { ruc: RUC }, reply: { data: [], total: 0 } },
     ],
     [
-      'ingresarUsuario with a taken name resolves with the refusal',
+      'ingresarUsuario with a taken name rejects with the refusal',
       {
         call: (s) => s.ingresarUsuario(0, 'Ana', '099', 'ana', 'cl@ve"1', true, '{"modFacturas":true}'),
         path: 'php/web/insertUsuario.php',
@@ -572,6 +573,7 @@ describe('product, information, user and support operations', () => {
           usuarioPrincipal: RUC,
         },
         reply: { success: 'false' },
+        refuses: '',
       },
     ],
     [
@@ -1003,12 +1005,29 @@ describe('settings forms', () => {
         ['usuario', RUC],
       ],
     ],
-  ])('uploadP12 %s keeps the reply for the settings page', async (_label, archivo, expected) => {
+  ])('uploadP12 %s keeps the reply for the settings page, refused or not', async (_label, archivo, expected) => {
     const reply = { error: 'true', mensaje: 'Clave de firma incorrecta' };
-    const { store, form, result } = await postForm('php/web/updateFirma.php', (s) => s.uploadP12({ archivo, claveFirma: 'pin' }), reply);
+    const { store, form, result } = await postForm(
+      'php/web/updateFirma.php',
+      (s) => s.uploadP12({ archivo, claveFirma: 'pin' }).catch((e: unknown) => e),
+      reply,
+    );
     expect(entries(form)).toEqual(expected);
-    expect(result).toEqual(reply);
+    expect(result).toMatchObject({ name: 'RechazoDelServidorError', mensaje: 'Clave de firma incorrecta' });
     expect([store.msgRespLlave, store.estRespLlave]).toEqual(['Clave de firma incorrecta', 'true']);
+  });
+
+  it.each([
+    ['"true"', { error: 'true', mensaje: 'No' }, 'No'],
+    ['a JSON false', { error: false, mensaje: 'Hecho' }, 'Hecho'],
+    ['missing', { mensaje: 'Hecho' }, 'Hecho'],
+  ])('cambiarDatos with error %s is refused in its words: only the text "false" is done', async (_label, reply, words) => {
+    const { result } = await postForm(
+      'php/web/updateDatos.php',
+      (s) => s.cambiarDatos({ nombres: 'A', nombreComercial: 'B', direccion: 'C', telefono: 'D', email: 'E' }).catch((e: unknown) => e),
+      reply,
+    );
+    expect(result).toMatchObject({ name: 'RechazoDelServidorError', mensaje: words });
   });
 
   it('a form built by the page is posted as it is', async () => {

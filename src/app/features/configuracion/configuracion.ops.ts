@@ -1,5 +1,6 @@
 import { MODULE_FLAGS, ModuleFlags } from '../sesion';
-import { MAIN_ONLY, OpTable, formOf, op, ruc, ModuleOpsHost } from '../../store/server-ops';
+import { MAIN_ONLY, OpTable, campoDe, formOf, op, ruc, ModuleOpsHost } from '../../store/server-ops';
+import { isRecord } from '../../data/values';
 import { CambioClave, DatosContribuyente, DatosFirma, RespuestaEstado } from './configuracion.models';
 
 /** The twelve flags the main account chooses (products are always on for it). */
@@ -11,6 +12,12 @@ function opcionesPrincipal(h: ModuleOpsHost): string {
 }
 
 /**
+ * Done only on `error` "false" (the text: a JSON false is no success); the server's `mensaje`
+ * otherwise. A form sent twice sets the same values: nothing to look for.
+ */
+const rechazoDeFormulario = (reply: unknown): string | null => (isRecord(reply) && reply['error'] === 'false' ? null : campoDe(reply, 'mensaje'));
+
+/**
  * The taxpayer settings forms (multipart; a form built by the page is posted as it is). Key `ruc`
  * holds the main account's RUC for an additional user too, so the main account alone sends them.
  */
@@ -20,6 +27,8 @@ export const CONFIGURACION_OPS = {
     form: 'form',
     logs: true,
     mainOnly: `${MAIN_ONLY} cambiar los módulos de inicio.`,
+    // Its reply is not read: only a refusal it states counts.
+    escritura: {},
     body: (h, form?: FormData) =>
       form ??
       formOf([
@@ -33,6 +42,7 @@ export const CONFIGURACION_OPS = {
     form: 'form',
     logs: true,
     mainOnly: `${MAIN_ONLY} cambiar los datos del contribuyente.`,
+    escritura: { rechazo: rechazoDeFormulario },
     body: (h, d: DatosContribuyente | FormData) =>
       d instanceof FormData
         ? d
@@ -52,6 +62,7 @@ export const CONFIGURACION_OPS = {
     form: 'form',
     logs: true,
     mainOnly: `${MAIN_ONLY} cambiar la contraseña de la cuenta.`,
+    escritura: { rechazo: rechazoDeFormulario },
     body: (h, c: CambioClave | FormData) =>
       c instanceof FormData
         ? c
@@ -76,10 +87,10 @@ export const CONFIGURACION_OPS = {
       form.append('usuario', ruc(h));
       return form;
     },
-    reply: (reply, h) => {
-      const r = (reply ?? {}) as RespuestaEstado;
-      h.configuracion.respuestaLlave(r);
-      return r;
+    // The key's colour follows the last answer, accepted or not.
+    escritura: {
+      rechazo: rechazoDeFormulario,
+      alRecibir: (reply, h) => h.configuracion.respuestaLlave(reply ?? {}),
     },
   }),
 } satisfies OpTable;

@@ -1,5 +1,4 @@
 /** What the stock and picture screens share: both act on data the server alone keeps. */
-import { isRecord } from '../../data/values';
 
 /** What the product list says when a change did not reach the server. */
 export const TEXTO_ENVIO_FALLIDO = 'Hubo un error al enviar los datos, por favor intente nuevamente.';
@@ -7,9 +6,4 @@ export const TEXTO_ENVIO_FALLIDO = 'Hubo un error al enviar los datos, por favor
 /** Whether the product has a server id: nothing is sent for one that has none. */
 export function conIdServidor(idAux: unknown): boolean {
   return Number(idAux) > 0;
-}
-
-/** A reply that carries the server's error mark: nothing was done, whatever else it says. */
-export function esRechazo(reply: unknown): boolean {
-  return isRecord(reply) && String(reply['error']) === 'true';
 }

@@ -1,4 +1,4 @@
-import { OpTable, op, ruc } from '../../store/server-ops';
+import { ModuleOpsHost, OpTable, campoDe, filasDe, mismoMonto, mismoTexto, op, ruc, runOp } from '../../store/server-ops';
 import {
   EliminarMovimientoStock,
   ImagenProducto,
@@ -9,36 +9,72 @@ import {
   TipoCatalogo,
 } from './productos.models';
 import { IdServidor } from '../../data/ids';
+import { rechazoDe } from '../../data/server-replies';
+
+const obtenerModificacionStock = op<RespuestaMovimientosStock>()({
+  path: 'php/web/getModificacionStock.php',
+  body: (h, idProd: IdServidor) => ({ usuario: ruc(h), idProd }),
+});
+
+const obtenerImagenesProducto = op<ImagenProducto[]>()({
+  path: 'php/web/getImagesProducto.php',
+  body: (h, id: IdServidor) => ({ usuario: ruc(h), id }),
+});
+
+const historial = async (h: ModuleOpsHost, idProd: IdServidor) =>
+  filasDe(await runOp(h, 'obtenerModificacionStock', obtenerModificacionStock, idProd));
 
 /** Stock movements, product pictures and the web catalogue, on the server. */
 export const PRODUCTOS_OPS = {
   updateStock: op()({
     path: 'php/web/updStock.php',
     body: (_h, mov: MovimientoStockEntrada) => mov,
+    escritura: {
+      hallar: (h, _body, m: MovimientoStockEntrada) => ({
+        leer: () => historial(h, m.idProd),
+        es: (f) => mismoTexto(campoDe(f, 'tipo'), m.tipo) && mismoMonto(campoDe(f, 'cantidad'), m.cantidad) && mismoTexto(campoDe(f, 'obs'), m.obs),
+        huella: 'nuevo',
+      }),
+    },
   }),
 
-  obtenerModificacionStock: op<RespuestaMovimientosStock>()({
-    path: 'php/web/getModificacionStock.php',
-    body: (h, idProd: IdServidor) => ({ usuario: ruc(h), idProd }),
-  }),
+  obtenerModificacionStock,
 
+  // The product is only for finding out what happened: the request names the change alone.
   eliminarModificacionStock: op()({
     path: 'php/web/deleteModificacionStock.php',
-    body: (_h, mov: EliminarMovimientoStock) => mov,
+    body: (_h, mov: EliminarMovimientoStock, _producto?: IdServidor) => mov,
+    escritura: {
+      hallar: (h, _body, m: EliminarMovimientoStock, producto?: IdServidor) =>
+        producto === undefined
+          ? undefined
+          : { leer: () => historial(h, producto), es: (f) => mismoTexto(campoDe(f, 'id'), m.idItem), huella: 'ausente' },
+    },
   }),
 
-  obtenerImagenesProducto: op<ImagenProducto[]>()({
-    path: 'php/web/getImagesProducto.php',
-    body: (h, id: IdServidor) => ({ usuario: ruc(h), id }),
-  }),
+  obtenerImagenesProducto,
 
   eliminarImagenProducto: op()({
     path: 'php/web/deleteImagesProducto.php',
     body: (h, img: ImagenProducto) => ({ usuario: ruc(h), id: img.id, productid: img.idProducto, nombre: img.imagen }),
+    escritura: {
+      hallar: (h, _body, img: ImagenProducto) => ({
+        leer: async () => filasDe(await runOp(h, 'obtenerImagenesProducto', obtenerImagenesProducto, img.idProducto)),
+        es: (f) => mismoTexto(campoDe(f, 'id'), img.id),
+        huella: 'ausente',
+      }),
+    },
   }),
 
+  // Settings sent twice are the same settings: nothing to look for. A rename is done only when `success` is 1.
   generarUrlCatalogo: op<RespuestaCatalogo>()({
     path: 'php/web/getUrlCatalogo.php',
+    escritura: {
+      rechazo: (reply, body) =>
+        campoDe(body, 'tipo') === 'personalizar' && rechazoDe(reply) === null && campoDe(reply, 'success') !== '1'
+          ? campoDe(reply, 'data')
+          : rechazoDe(reply),
+    },
     body: (h, tipo: TipoCatalogo, accion?: number | string, o?: OpcionesCatalogo) => ({
       usuario: ruc(h),
       tipo,

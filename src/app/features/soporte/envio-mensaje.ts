@@ -2,10 +2,12 @@ import { inject, signal } from '@angular/core';
 import { injectLoadingOverlay } from '../../core/loading-overlay';
 import { ScreenNavigator } from '../../core/screen-navigator';
 import { Toasts } from '../../core/toasts';
+import { escribir, textoDesenlace, textoSinConfirmar } from '../../shared/escritura';
 
 export const TEXTO_MENSAJE_ENVIADO = 'Tu mensaje a sido enviado exitosamente.';
 export const TEXTO_MENSAJE_NO_ENVIADO = 'No se pudo enviar el mensaje. Intente nuevamente.';
 export const TEXTO_ENVIANDO = 'Enviando mensaje...';
+export const TEXTO_MENSAJE_SIN_CONFIRMAR = textoSinConfirmar('el mensaje', 'sus mensajes de soporte', 'lo', 'enviar');
 
 /** Both outcomes show at the bottom for seven seconds. */
 export const TOAST_ENVIO = { duration: 7000, position: 'bottom' } as const;
@@ -17,8 +19,9 @@ export const puedeEnviarse = (texto: string | null | undefined): boolean => (tex
 
 /**
  * The send of the support form and of an answer: one at a time, under "Enviando mensaje...".
- * Any reply counts as sent: the screen closes, then the toast shows over the one below. A failed
- * send keeps the screen and what was typed, and says it was not sent.
+ * Once the server has it the screen closes, then the toast shows over the one below. Otherwise
+ * the screen and what was typed stay, and the toast says why: a refusal in the server's words,
+ * not sent, or not known to be sent.
  */
 export class EnvioMensaje {
   /** True from the tap until a failure; after a success it stays true, the screen is leaving. */
@@ -33,13 +36,12 @@ export class EnvioMensaje {
     this.enviando.set(true);
     // A wait that cannot be shown is no reason not to send.
     await this.overlay.show().catch((err) => console.error('No se pudo mostrar la espera', err));
-    try {
-      await peticion();
-    } catch {
-      // The store's operation has logged the failure.
+    // The store's operation logs the failure.
+    const d = await escribir(peticion);
+    if (d.estado !== 'hecho') {
       await this.overlay.close();
       this.enviando.set(false);
-      await this.toasts.show(TEXTO_MENSAJE_NO_ENVIADO, TOAST_ENVIO);
+      await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_MENSAJE_NO_ENVIADO, incierto: TEXTO_MENSAJE_SIN_CONFIRMAR }), TOAST_ENVIO);
       return false;
     }
     await this.overlay.close();

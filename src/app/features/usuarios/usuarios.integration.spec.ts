@@ -53,7 +53,10 @@ describe("additional users, from the main account to the user's own sign-in", ()
     ['a main account', DEMO.ruc],
   ])('a login name already used by %s is refused and nothing is stored', async (_c, usuario) => {
     const store = await main();
-    await expect(store.ingresarUsuario(0, 'Otro', '', usuario, 'clave1', true, '{}')).resolves.toEqual({ success: 'false' });
+    await expect(store.ingresarUsuario(0, 'Otro', '', usuario, 'clave1', true, '{}')).rejects.toMatchObject({
+      name: 'RechazoDelServidorError',
+      mensaje: '',
+    });
     expect((await store.obtenerUsuarios()).total).toBe(1);
   });
 

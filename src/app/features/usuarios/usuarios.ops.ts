@@ -1,13 +1,17 @@
-import { MAIN_ONLY, OpTable, op, ruc } from '../../store/server-ops';
+import { MAIN_ONLY, ModuleOpsHost, OpTable, campoDe, filasDe, mismoTexto, op, ruc, runOp } from '../../store/server-ops';
 import { RespuestaAltaUsuario, RespuestaUsuarios } from './usuarios.models';
 import { IdServidor, esIdNuevo } from '../../data/ids';
 
 /** Additional users of the account; only the main account creates, changes or deletes them. */
+const obtenerUsuarios = op<RespuestaUsuarios>()({
+  path: 'php/web/getUsuariosExtra.php',
+  body: (h) => ({ ruc: ruc(h) }),
+});
+
+const usuarios = async (h: ModuleOpsHost) => filasDe(await runOp(h, 'obtenerUsuarios', obtenerUsuarios));
+
 export const USUARIOS_OPS = {
-  obtenerUsuarios: op<RespuestaUsuarios>()({
-    path: 'php/web/getUsuariosExtra.php',
-    body: (h) => ({ ruc: ruc(h) }),
-  }),
+  obtenerUsuarios,
 
   ingresarUsuario: op<RespuestaAltaUsuario>()({
     path: 'php/web/insertUsuario.php',
@@ -23,11 +27,26 @@ export const USUARIOS_OPS = {
       modulos,
       usuarioPrincipal: ruc(h),
     }),
+    // A new user by its login name, counted: "taken" may answer the browser's second sending of
+    // the one just created. An edit sent twice changes nothing more.
+    escritura: {
+      hallar: (h, _body, id: IdServidor, nombres: string, _telefono: string, usuario: string) =>
+        esIdNuevo(id)
+          ? {
+              leer: () => usuarios(h),
+              es: (f) => mismoTexto(campoDe(f, 'usuario'), usuario) && mismoTexto(campoDe(f, 'nombres'), nombres),
+              huella: 'nuevo',
+            }
+          : undefined,
+    },
   }),
 
   eliminarUsuario: op()({
     path: 'php/web/deleteUsuarioExtra.php',
     mainOnly: `${MAIN_ONLY} eliminar usuarios.`,
     body: (_h, id: IdServidor) => ({ id }),
+    escritura: {
+      hallar: (h, _body, id: IdServidor) => ({ leer: () => usuarios(h), es: (f) => mismoTexto(campoDe(f, 'id'), id), huella: 'ausente' }),
+    },
   }),
 } satisfies OpTable;

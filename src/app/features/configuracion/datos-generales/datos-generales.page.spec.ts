@@ -210,7 +210,8 @@ describe('DatosGeneralesPage taxpayer data', () => {
   });
 
   it.each([
-    ['refused', false, []],
+    // A refusal is told in the server's words.
+    ['refused', false, ['Usuario no registrado']],
     ['failed', true, [TEXTO_NO_GUARDADO]],
   ])('a %s save starts no refresh', async (_label, falla, esperados) => {
     const f = await setup();
@@ -221,7 +222,7 @@ describe('DatosGeneralesPage taxpayer data', () => {
     p.page.escribir('emailAux', 'otro@correo.ec');
     const antes = enviados('php/comprobantesNumV2.php').length;
     await responder(() => p.page.cambiarDatos(), 'Aceptar');
-    if (falla) await until(() => toasts().length > 0);
+    await until(() => toasts().length > 0);
     // No refresh and no other notice may follow.
     await settleNothingElse(4);
     expect(toasts()).toEqual(esperados);
@@ -268,7 +269,7 @@ describe('DatosGeneralesPage password', () => {
   });
 
   it.each([
-    ['refused', 'refused', []],
+    ['refused', 'refused', ['Usuario no registrado']],
     ['failed', 'failed', [TEXTO_NO_GUARDADO]],
   ])('a %s change keeps the stored password', async (_label, como, esperados) => {
     const f = await setup();
@@ -278,7 +279,7 @@ describe('DatosGeneralesPage password', () => {
     const p = render();
     teclear(p, NUEVA, NUEVA);
     await responder(() => p.page.cambiarClave(), 'Aceptar');
-    if (como === 'failed') await until(() => toasts().length > 0);
+    await until(() => toasts().length > 0);
     expect(toasts()).toEqual(esperados);
     expect(await f.fakes.secure.get('pass')).toBe(DEMO.password);
     expect(cuenta().password).toBe(DEMO.password);
@@ -340,7 +341,7 @@ describe('DatosGeneralesPage certificate card', () => {
     await until(() => enviados('php/comprobantesNumV2.php').length > antes);
   });
 
-  it('a refusal turns the key red and shows "ERROR: " again after reopening; no toast, no refresh', async () => {
+  it('a refusal turns the key red, says why and shows "ERROR: " again after reopening; no refresh', async () => {
     const f = await setup();
     cuenta().meta['claveFirmaIncorrecta'] = 'mala';
     const p = conFirma();
@@ -348,9 +349,10 @@ describe('DatosGeneralesPage certificate card', () => {
     p.page.claveFirma.set('mala');
     const antes = enviados('php/comprobantesNumV2.php').length;
     await responder(() => p.page.subirp12(), 'Aceptar');
-    // Neither a notice nor a refresh may follow a refusal.
+    await until(() => toasts().length > 0);
+    // Nor a refresh.
     await settleNothingElse(4);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['La contraseña de la firma electrónica no es correcta.']);
     expect(enviados('php/comprobantesNumV2.php')).toHaveLength(antes);
     const otra = conFirma();
     expect(llave(otra)).toBe('rechazada');

@@ -23,7 +23,7 @@ import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { StoreData } from '../../../store/store-data';
 import { ModuleFlags } from '../../sesion';
 import { MODULOS_USUARIO } from '../../usuarios';
-import { RespuestaEstado } from '../configuracion.models';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 import { AvisoClave, TEXTO_CLAVES_DISTINTAS, TEXTO_CLAVE_CORTA, TEXTO_CLAVE_VALIDA, avisoClave } from './aviso-clave';
 import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
 
@@ -149,7 +149,7 @@ export class DatosGeneralesPage implements OnInit {
     this.store.modulos.fijar({ [flag]: valor });
   }
 
-  /** The reply is not read; only a request that failed is told. */
+  /** Nothing is told of a save the server took; a refusal or a failed request is. */
   cambiarDatosOpciones(): Promise<void> {
     return this.guardado.correr(async () => {
       if (!(await this.alerts.ask(PREGUNTA_MODULOS))) return;
@@ -178,7 +178,7 @@ export class DatosGeneralesPage implements OnInit {
 
   private async enviarDatos(): Promise<void> {
     if (this.idEdit() || !(await this.alerts.ask(PREGUNTA_DATOS))) return;
-    const reply = await this.enviar(() =>
+    const r = await this.enviar(() =>
       this.store.cambiarDatos({
         nombres: this.texto('nombresAux'),
         nombreComercial: this.texto('nombreComercialAux'),
@@ -187,8 +187,8 @@ export class DatosGeneralesPage implements OnInit {
         email: this.texto('emailAux'),
       }),
     );
-    if (!aceptada(reply)) return;
-    void this.mostrarMensaje(String(reply.mensaje ?? ''));
+    if (!r) return;
+    void this.mostrarMensaje(String(r.mensaje ?? ''));
     this.refrescar();
   }
 
@@ -216,9 +216,9 @@ export class DatosGeneralesPage implements OnInit {
     if (this.isPasswordEdit() || !(await this.alerts.ask(PREGUNTA_CLAVE))) return;
     const clave = this.password();
     if (avisoClave(clave, this.passwordRepetir()) !== 'valida') return;
-    const reply = await this.enviar(() => this.store.cambiarClave({ emailClave: this.emailClaveAux, clave }));
-    if (!aceptada(reply)) return;
-    void this.mostrarMensaje(String(reply.mensaje ?? ''));
+    const r = await this.enviar(() => this.store.cambiarClave({ emailClave: this.emailClaveAux, clave }));
+    if (!r) return;
+    void this.mostrarMensaje(String(r.mensaje ?? ''));
     // The stored pair no longer signs in: the next login asks the server.
     await this.store.keys.setPassword('').catch((err) => console.error('No se pudo borrar la clave guardada', err));
   }
@@ -253,33 +253,28 @@ export class DatosGeneralesPage implements OnInit {
   private async enviarFirma(): Promise<void> {
     if (this.firmaDeshabilitada() || !(await this.alerts.ask(PREGUNTA_FIRMA))) return;
     const datos = { archivo: this.file, claveFirma: this.claveFirma() };
-    const reply = await this.enviar(() => this.store.uploadP12(datos));
-    if (!aceptada(reply)) return;
-    void this.mostrarMensaje(String(reply.mensaje ?? ''));
+    const r = await this.enviar(() => this.store.uploadP12(datos));
+    if (!r) return;
+    void this.mostrarMensaje(String(r.mensaje ?? ''));
     this.refrescar();
   }
 
   // ---- Shared ----
 
   /**
-   * Sends one save; a request that failed (the operation has logged it, without the form) is told
-   * as not saved and resolves undefined.
+   * Sends one save and resolves with the accepted reply; a refusal is told in the server's words,
+   * a request that failed as not saved (only its error is logged, never the form), and both
+   * resolve undefined.
    */
   private async enviar<T>(send: () => Promise<T>): Promise<T | undefined> {
-    try {
-      return await send();
-    } catch {
-      void this.mostrarMensaje(TEXTO_NO_GUARDADO);
-      return undefined;
-    }
+    const d = await escribir(send);
+    if (d.estado === 'hecho') return d.valor;
+    void this.mostrarMensaje(textoDesenlace(d, { fallido: TEXTO_NO_GUARDADO, rechazado: TEXTO_NO_GUARDADO }));
+    return undefined;
   }
 
   /** Reloads what the home screen shows; its outcome is not awaited. */
   private refrescar(): void {
     this.store.obtenerComprobantesNum().catch(() => undefined);
   }
-}
-
-function aceptada(reply: RespuestaEstado | undefined): reply is RespuestaEstado {
-  return reply?.error === 'false';
 }

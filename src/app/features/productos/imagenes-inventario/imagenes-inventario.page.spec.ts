@@ -17,6 +17,7 @@ import {
   untilOpened,
 } from '../../../testing';
 import { TEXTO_ENVIO_FALLIDO } from '../inventario-servidor';
+import { RechazoDelServidorError } from '../../../data/server-replies';
 import type { Producto } from '../productos.models';
 import { ImagenesInventarioPage } from './imagenes-inventario.page';
 import { VisualizarImagenModal } from './visualizar-imagen.modal';
@@ -154,18 +155,27 @@ describe('ImagenesInventarioPage', () => {
     expect(f.nav.calls).toEqual([{ op: 'pop' }]);
   });
 
-  it.each<[string, FaultMode | 'rechazo']>([
-    ['fails', 'http500'],
-    ['is refused', 'rechazo'],
-  ])('a delete that %s closes the overlay, says so and keeps the list', async (_c, modo) => {
-    await setup();
+  it.each<[string, FaultMode | 'rechazo', string]>([
+    ['fails', 'http500', TEXTO_ENVIO_FALLIDO],
+    ['is refused', 'rechazo', 'Imagen en uso'],
+  ])('a delete that %s closes the overlay, says so and keeps the list', async (_c, modo, aviso) => {
+    const f = await setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await abrir();
-    if (modo === 'rechazo') coll(sb!.state.accounts[0], 'imagenes').length = 0;
+    if (modo === 'rechazo') vi.spyOn(f.store, 'eliminarImagenProducto').mockRejectedValue(new RechazoDelServidorError(DEL, aviso));
     else sb!.fail(DEL, { mode: modo, times: 1 });
     await p.page.eliminar(p.page.filesList()[0]);
     await p.refresh();
-    expect([esperas(), toasts(), p.imagenes().length, p.page.accion]).toEqual([[], [[TEXTO_ENVIO_FALLIDO, 5000, 'top']], 2, 0]);
+    expect([esperas(), toasts(), p.imagenes().length, p.page.accion]).toEqual([[], [[aviso, 5000, 'top']], 2, 0]);
+  });
+
+  it('a delete answered "not found" for a picture already gone is done: the list reloads without it', async () => {
+    await setup();
+    const p = await abrir();
+    coll(sb!.state.accounts[0], 'imagenes').splice(0, 1);
+    await p.page.eliminar(p.page.filesList()[0]);
+    await p.refresh();
+    expect([toasts(), p.imagenes().length, p.page.accion]).toEqual([[], 1, 1]);
   });
 
   it('a second tap on "Eliminar" while one runs deletes nothing more', async () => {

@@ -20,7 +20,7 @@ import { logServerError } from '../../../data/server-link';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { StoreData } from '../../../store/store-data';
 import type { ImagenProducto, Producto } from '../productos.models';
-import { TEXTO_ENVIO_FALLIDO, conIdServidor, esRechazo } from '../inventario-servidor';
+import { TEXTO_ENVIO_FALLIDO, conIdServidor } from '../inventario-servidor';
 import {
   TEXTO_AVISO_GESTION,
   TEXTO_PROCESANDO,
@@ -30,6 +30,7 @@ import {
   urlGestionImagenes,
   urlImagen,
 } from './direcciones';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 
 /** What the page hands back on leaving: `accion` 1 once a picture was deleted. */
 export interface ResultadoImagenesInventario {
@@ -133,13 +134,10 @@ export class ImagenesInventarioPage implements OnInit {
     this.eliminando.set(true);
     try {
       await this.carga.show();
-      try {
-        const reply = await this.store.eliminarImagenProducto(img);
-        if (esRechazo(reply)) throw new Error('el servidor no eliminó la imagen');
-      } catch (err) {
-        logServerError('No se pudo eliminar la imagen', err);
+      const d = await escribir(() => this.store.eliminarImagenProducto(img), 'No se pudo eliminar la imagen');
+      if (d.estado !== 'hecho') {
         await this.carga.close();
-        await this.toasts.show(TEXTO_ENVIO_FALLIDO, AVISO);
+        await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_ENVIO_FALLIDO }), AVISO);
         return;
       }
       this.accion = 1;

@@ -15,6 +15,7 @@ import {
 } from '../../../testing';
 import type { Producto } from '../productos.models';
 import { TEXTO_ENVIO_FALLIDO } from '../inventario-servidor';
+import { RechazoDelServidorError } from '../../../data/server-replies';
 import { HistorialStockModal } from './historial-stock.modal';
 
 const DEMO = SETTINGS.demo;
@@ -139,22 +140,38 @@ describe('HistorialStockModal', () => {
     expect(coll(sb!.state.accounts[0], 'servicios').find((s) => s['id'] === 4)!['stock']).toBe(123);
   });
 
-  it.each<[string, FaultMode | 'rechazo']>([
-    ['fails', 'http500'],
-    ['is refused', 'rechazo'],
-  ])('a delete that %s says so and keeps the list', async (_c, modo) => {
-    await setup();
+  it.each<[string, FaultMode | 'rechazo', string]>([
+    ['fails', 'http500', TEXTO_ENVIO_FALLIDO],
+    ['is refused', 'rechazo', 'Registro bloqueado'],
+  ])('a delete that %s says so and keeps the list', async (_c, modo, aviso) => {
+    const f = await setup();
     movimientos({ fecha: '2026-03-02 10:30:00', tipo: 'VENTA', cantidad: 3 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const m = await abrir();
-    if (modo === 'rechazo') coll(sb!.state.accounts[0], 'modificacionesStock').length = 0;
+    if (modo === 'rechazo') vi.spyOn(f.store, 'eliminarModificacionStock').mockRejectedValue(new RechazoDelServidorError(DEL, aviso));
     else sb!.fail(DEL, { mode: modo, times: 1 });
     const borrado = m.page.borrar(m.page.datosList()[0]);
     await until(() => abiertas().length === 1);
     await pressAlertButton(abiertas()[0], 'Aceptar');
     await borrado;
-    await eventually(() => expect(alertas()).toEqual([['Advertencia', TEXTO_ENVIO_FALLIDO]]));
+    await eventually(() => expect(alertas()).toEqual([['Advertencia', aviso]]));
     expect(vista(m.el)).toEqual(['2026-03-02 10:30:00 | SALIDA | Cantidad: 3 | Borrar']);
+  });
+
+  it('a delete answered "not found" for a change already gone is done: the list reloads without it', async () => {
+    await setup();
+    movimientos({ fecha: '2026-03-02 10:30:00', tipo: 'VENTA', cantidad: 3 });
+    const m = await abrir();
+    coll(sb!.state.accounts[0], 'modificacionesStock').length = 0;
+    const borrado = m.page.borrar(m.page.datosList()[0]);
+    await until(() => abiertas().length === 1);
+    await pressAlertButton(abiertas()[0], 'Aceptar');
+    await until(() => alertas().length === 1);
+    expect(alertas()).toEqual([['Advertencia', 'Registro eliminado']]);
+    await pressAlertButton(abiertas()[0], 'Cerrar');
+    await borrado;
+    await until(() => vista(m.el)[0].startsWith('Advertencia'));
+    expect(vista(m.el)).toEqual(['Advertencia: No existen registros de modificaciones de stock para este item.']);
   });
 
   it('a product without a server id asks nothing; both close buttons hand back {}', async () => {

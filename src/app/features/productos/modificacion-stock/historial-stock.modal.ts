@@ -17,8 +17,9 @@ import { IdServidor } from '../../../data/ids';
 import { logServerError } from '../../../data/server-link';
 import { StoreData } from '../../../store/store-data';
 import type { MovimientoStock, Producto } from '../productos.models';
-import { TEXTO_ENVIO_FALLIDO, conIdServidor, esRechazo } from '../inventario-servidor';
+import { TEXTO_ENVIO_FALLIDO, conIdServidor } from '../inventario-servidor';
 import { TEXTO_REGISTRO_ELIMINADO, TEXTO_SIN_MOVIMIENTOS, etiquetaMovimiento, movimientosDe } from './movimientos';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 
 /**
  * The stock movements the server recorded for one product (`datos`), by its server id, and the
@@ -79,12 +80,10 @@ export class HistorialStockModal implements OnInit {
     this.borrando.set(true);
     try {
       if (!(await this.alerts.ask('Eliminar registro?'))) return;
-      try {
-        const reply = await this.store.eliminarModificacionStock({ idItem: m.id, usuario: this.store.cuenta });
-        if (esRechazo(reply)) throw new Error('el servidor no eliminó el registro');
-      } catch (err) {
-        logServerError('No se pudo eliminar la modificación de stock', err);
-        await this.alerts.message('Advertencia', TEXTO_ENVIO_FALLIDO, { button: 'Cerrar' });
+      const solicitud = { idItem: m.id, usuario: this.store.cuenta };
+      const d = await escribir(() => this.store.eliminarModificacionStock(solicitud, this.idItem), 'No se pudo eliminar la modificación de stock');
+      if (d.estado !== 'hecho') {
+        await this.alerts.message('Advertencia', textoDesenlace(d, { fallido: TEXTO_ENVIO_FALLIDO }), { button: 'Cerrar' });
         return;
       }
       await this.alerts.message('Advertencia', TEXTO_REGISTRO_ELIMINADO, { button: 'Cerrar' });

@@ -125,12 +125,13 @@ describe('ModificacionStockModal', () => {
     expect([abiertas(), enviados(), m.closed()]).toEqual([[], [], null]);
   });
 
-  it.each<[string, FaultMode | 'rechazo']>([
-    ['the server fails', 'http500'],
-    ['the reply is no JSON', 'notjson'],
-    ['the connection drops', 'drop'],
-    ['the server refuses it', 'rechazo'],
-  ])('%s: an alert says so, the modal stays with its entries and the next tap sends again', async (_c, modo) => {
+  it.each<[string, FaultMode | 'rechazo', string]>([
+    ['the server fails', 'http500', TEXTO_ENVIO_FALLIDO],
+    ['the reply is no JSON', 'notjson', TEXTO_ENVIO_FALLIDO],
+    ['the connection drops', 'drop', TEXTO_ENVIO_FALLIDO],
+    // In the server's words.
+    ['the server refuses it', 'rechazo', 'Producto no encontrado'],
+  ])('%s: an alert says so, the modal stays with its entries and the next tap sends again', async (_c, modo, aviso) => {
     await setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     if (modo === 'rechazo') coll(sb!.state.accounts[0], 'servicios').splice(3, 1);
@@ -139,7 +140,7 @@ describe('ModificacionStockModal', () => {
     m.escribir('3', 'VENTA', 'Merma');
     await guardarCon(m, 'Aceptar');
     await until(() => abiertas().length === 1);
-    expect(alertas()).toEqual([['Advertencia', TEXTO_ENVIO_FALLIDO, ['Cerrar']]]);
+    expect(alertas()).toEqual([['Advertencia', aviso, ['Cerrar']]]);
     expect([m.closed(), m.page.tipo(), m.page.cantidad(), m.page.obs(), m.guardarDeshabilitado()]).toEqual([null, 'VENTA', '3', 'Merma', false]);
     expect(error).toHaveBeenCalled();
     if (modo === 'rechazo') return;

@@ -18,10 +18,9 @@ import { close, time } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { logServerError } from '../../../data/server-link';
 import { StoreData } from '../../../store/store-data';
 import type { Producto } from '../productos.models';
-import { TEXTO_ENVIO_FALLIDO, conIdServidor, esRechazo } from '../inventario-servidor';
+import { TEXTO_ENVIO_FALLIDO, conIdServidor } from '../inventario-servidor';
 import {
   MOVIMIENTOS,
   TEXTO_CONFIRMAR,
@@ -31,12 +30,15 @@ import {
   cantidadValida,
   movimientoStock,
 } from './movimientos';
+import { escribir, textoDesenlace, textoSinConfirmar } from '../../../shared/escritura';
 
 /**
  * Records one entry into or exit from a product's stock on the server, which alone keeps the
  * quantities: nothing on the phone changes. Opened with the product (`datos`); hands back the
  * server's reply after a saved change, nothing when closed.
  */
+export const TEXTO_STOCK_SIN_CONFIRMAR = textoSinConfirmar('la modificación de stock', 'el historial de modificaciones', 'la');
+
 @Component({
   selector: 'page-modificacion-stock',
   imports: [
@@ -113,17 +115,15 @@ export class ModificacionStockModal {
       if (!(await this.alerts.ask(TEXTO_CONFIRMAR))) return;
       const mov = movimientoStock({ cantidad: this.cantidad(), obs: this.obs(), tipo: this.tipo() }, idAux, this.store.cuenta);
       if (!mov) return;
-      let reply: unknown;
-      try {
-        reply = await this.store.updateStock(mov);
-        if (esRechazo(reply)) throw new Error('el servidor no registró la modificación');
-      } catch (err) {
-        logServerError('No se pudo modificar el stock', err);
-        await this.alerts.message('Advertencia', TEXTO_ENVIO_FALLIDO, { button: 'Cerrar' });
+      const d = await escribir(() => this.store.updateStock(mov), 'No se pudo modificar el stock');
+      if (d.estado !== 'hecho') {
+        await this.alerts.message('Advertencia', textoDesenlace(d, { fallido: TEXTO_ENVIO_FALLIDO, incierto: TEXTO_STOCK_SIN_CONFIRMAR }), {
+          button: 'Cerrar',
+        });
         return;
       }
       await this.alerts.message('Advertencia', TEXTO_STOCK_MODIFICADO, { button: 'Cerrar' });
-      await this.screens.leave(reply);
+      await this.screens.leave(d.valor);
     } finally {
       this.enviando.set(false);
     }

@@ -137,8 +137,3 @@ export function primerRegistro(reply: unknown): Record<string, unknown> | null {
   const primero: unknown = Array.isArray(data) ? data[0] : undefined;
   return isRecord(primero) ? primero : null;
 }
-
-/** A reply that says the server did not do it. */
-export function rechazoDelServidor(reply: unknown): boolean {
-  return isRecord(reply) && (String(reply['error']) === 'true' || String(reply['success']) === '0');
-}

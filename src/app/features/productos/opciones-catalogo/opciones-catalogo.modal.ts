@@ -20,8 +20,7 @@ import { close, copyOutline, openOutline, createOutline } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { logServerError } from '../../../data/server-link';
-import { isRecord, textoOVacio } from '../../../data/values';
+import { textoOVacio } from '../../../data/values';
 import { CLIPBOARD } from '../../../platform/clipboard';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { Carga } from '../../../shared/carga';
@@ -38,10 +37,10 @@ import {
   precioBloqueado,
   primerRegistro,
   rechazoContacto,
-  rechazoDelServidor,
   rechazoNombre,
   visibles,
 } from './catalogo';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 
 export const TEXTO_ENVIO_FALLIDO = 'Hubo un error al enviar los datos, por favor intente nuevamente.';
 export const TEXTO_DATOS_GUARDADOS = 'Datos guardados correctamente';
@@ -213,7 +212,6 @@ export class OpcionesCatalogoModal implements OnInit {
   generarUrl(accion: 0 | 1): Promise<void> {
     return this.accion((accion === 1 ? 'Activar' : 'Desactivar') + ' catálogo?', async () => {
       const reply = await this.store.generarUrlCatalogo('generar', accion);
-      if (rechazoDelServidor(reply)) throw new Error(textoOVacio(isRecord(reply) ? reply['mensaje'] : '', 'rechazado por el servidor'));
       if (accion === 1) {
         const d = primerRegistro(reply);
         const tiendaId = textoOVacio(d?.['tiendaId']);
@@ -244,7 +242,7 @@ export class OpcionesCatalogoModal implements OnInit {
       return;
     }
     await this.accion('Guardar opciones catálogo?', async () => {
-      const reply = await this.store.generarUrlCatalogo('guardar', '', {
+      await this.store.generarUrlCatalogo('guardar', '', {
         tiendaId: this.tiendaId(),
         catalogo: this.catalogo(),
         tiendaNum: this.tiendaNum(),
@@ -254,7 +252,6 @@ export class OpcionesCatalogoModal implements OnInit {
         ins: this.ins(),
         hidePrice: this.hidePrice(),
       });
-      if (rechazoDelServidor(reply)) throw new Error(textoOVacio(isRecord(reply) ? reply['mensaje'] : '', 'rechazado por el servidor'));
       this.saved.set(true);
       return TEXTO_DATOS_GUARDADOS;
     });
@@ -269,15 +266,12 @@ export class OpcionesCatalogoModal implements OnInit {
     this.ocupado.set(true);
     try {
       if (!(await this.alerts.ask(pregunta))) return;
-      let aviso: string | undefined;
-      try {
-        aviso = await enviar();
-      } catch (err) {
-        logServerError('Opciones del catálogo', err);
-        await this.mostrarAlerta(TEXTO_ENVIO_FALLIDO);
+      const d = await escribir(enviar, 'Opciones del catálogo');
+      if (d.estado !== 'hecho') {
+        await this.mostrarAlerta(textoDesenlace(d, { fallido: TEXTO_ENVIO_FALLIDO }));
         return;
       }
-      if (aviso) await this.mostrarAlerta(aviso);
+      if (d.valor) await this.mostrarAlerta(d.valor);
     } finally {
       this.ocupado.set(false);
     }
@@ -301,22 +295,14 @@ export class OpcionesCatalogoModal implements OnInit {
         await this.mostrarAlerta(rechazo);
         return;
       }
-      let reply: unknown;
-      try {
-        reply = await this.store.generarUrlCatalogo('personalizar', '', { tiendaId: nombre });
-      } catch (err) {
-        logServerError('Nombre del catálogo', err);
-        await this.mostrarAlerta(TEXTO_ENVIO_FALLIDO);
-        return;
-      }
-      if (isRecord(reply) && Number(reply['success']) === 1) {
+      const d = await escribir(() => this.store.generarUrlCatalogo('personalizar', '', { tiendaId: nombre }), 'Nombre del catálogo');
+      if (d.estado === 'hecho') {
         await this.getTienda();
         await this.mostrarMensaje(TEXTO_NOMBRE_PERSONALIZADO);
         return;
       }
       // The server's own words, shown as text.
-      const texto = isRecord(reply) && typeof reply['data'] === 'string' ? reply['data'] : '';
-      await this.mostrarAlerta(texto || TEXTO_ENVIO_FALLIDO);
+      await this.mostrarAlerta(textoDesenlace(d, { fallido: TEXTO_ENVIO_FALLIDO, rechazado: TEXTO_ENVIO_FALLIDO }));
     } finally {
       this.ocupado.set(false);
     }

@@ -155,7 +155,8 @@ describe('MensajePage', () => {
     const http = f.store.http;
     const post = http.postJson.bind(http);
     vi.spyOn(http, 'postJson').mockImplementation((path, body) => {
-      cerradaAlResponder.push(m.closed() !== null);
+      // The ticket's messages are read first, to find the answer should its reply be lost.
+      if (path === RESPONDER) cerradaAlResponder.push(m.closed() !== null);
       return post(path, body);
     });
     await m.page.confirmarMensaje();

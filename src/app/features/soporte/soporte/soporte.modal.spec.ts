@@ -110,14 +110,16 @@ describe('SoporteModal', () => {
     expect(tickets().at(-1)).toMatchObject({ mensaje: 'No puedo imprimir mis facturas', usuario: DEMO.ruc });
   });
 
-  it('any reply counts as sent, a refusal too', async () => {
+  it('a refusal is told in the server words and keeps the form', async () => {
     const f = await setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     f.store.keys.set('ruc', '0999999999001');
     const antes = tickets().length;
     const m = await abrir('Necesito renovar mi firma electronica.');
     await m.page.confirmar();
     await until(() => toasts().length === 1);
-    expect([m.closed() !== null, toasts(), enviados().length, tickets().length]).toEqual([true, [[TEXTO_MENSAJE_ENVIADO, 7000, 'bottom']], 1, antes]);
+    expect([m.closed(), toasts(), enviados().length, tickets().length]).toEqual([null, [['Usuario no registrado', 7000, 'bottom']], 1, antes]);
+    expect(m.page.todo.controls.mensaje.value).toBe('Necesito renovar mi firma electronica.');
   });
 
   it.each<[FaultMode]>([['http500'], ['notjson'], ['drop']])(

@@ -302,7 +302,8 @@ describe('UsuariosPage deletion', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await eliminar(l, 'Aceptar');
     expect(overlays('ion-toast').map((t) => [t.message, t.duration, t.position])).toEqual([[TEXTO_ELIMINACION_FALLIDA, 5000, 'bottom']]);
-    expect([l.tarjetas().length, consultas(), sb!.state.accounts[0].extraUsers.length]).toEqual([1, 1, 1]);
+    // The second read is the look-up of the lost reply, which finds the user still there; the page reloads nothing.
+    expect([l.tarjetas().length, consultas(), sb!.state.accounts[0].extraUsers.length]).toEqual([1, 2, 1]);
   });
 
   it('a second tap on the same user while the first delete is under way asks nothing and sends nothing', async () => {

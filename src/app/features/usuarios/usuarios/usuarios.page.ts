@@ -23,6 +23,7 @@ import { isRecord, registrosDe } from '../../../data/values';
 import { StoreData } from '../../../store/store-data';
 import type { UsuarioAdicional } from '../usuarios.models';
 import { BorradoUnico } from '../../../shared/borrado-unico';
+import { textoDesenlace } from '../../../shared/escritura';
 
 export const TEXTO_REGISTRO_ELIMINADO = 'Registro eliminado';
 export const TEXTO_ELIMINACION_FALLIDA = 'No se pudo eliminar el usuario. Intente nuevamente.';
@@ -137,7 +138,7 @@ export class UsuariosPage implements OnInit {
       preguntar: () => this.alerts.ask('Eliminar registro?'),
       borrar: () => this.store.eliminarUsuario(usuario.id),
       registro: 'No se pudo eliminar el usuario',
-      fallo: () => this.toasts.show(TEXTO_ELIMINACION_FALLIDA, TOAST_LISTA),
+      fallo: (d) => this.toasts.show(textoDesenlace(d, { fallido: TEXTO_ELIMINACION_FALLIDA }), TOAST_LISTA),
       hecho: async () => {
         void this.toasts.show(TEXTO_REGISTRO_ELIMINADO, TOAST_LISTA);
         await this.buscarItems();

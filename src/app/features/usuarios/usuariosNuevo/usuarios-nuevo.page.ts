@@ -21,11 +21,11 @@ import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { IdServidor, idServidor } from '../../../data/ids';
-import { logServerError } from '../../../data/server-link';
 import { campoTexto, isRecord } from '../../../data/values';
 import { StoreData } from '../../../store/store-data';
 import { MODULOS_USUARIO, ModuloUsuario, escribirModulos, leerModulos } from '../modulos-usuario';
 import { CampoUsuario, REGLAS, mensajesDe } from './usuario-form';
+import { escribir, textoDesenlace, textoSinConfirmar } from '../../../shared/escritura';
 
 /** What the editor hands back: "1" after a save, "0" from the close icon. */
 export interface ResultadoEditorUsuario {
@@ -35,6 +35,7 @@ export interface ResultadoEditorUsuario {
 export const TEXTO_GUARDADO = 'Usuario ingresado correctamente.';
 export const TEXTO_USUARIO_EXISTE = 'El usuario ya existe, por favor intentar con otro nombre de usuario';
 export const TEXTO_GUARDADO_FALLIDO = 'No se pudo guardar el usuario. Intente nuevamente.';
+export const TEXTO_USUARIO_SIN_CONFIRMAR = textoSinConfirmar('el usuario', 'la lista de usuarios');
 
 const TOAST_EDITOR = { duration: 5000 };
 
@@ -158,26 +159,24 @@ export class UsuariosNuevoPage implements OnInit {
   private async guardarDatos(): Promise<void> {
     const v = this.todo.getRawValue();
     await this.overlay.show();
-    let reply: unknown;
-    try {
-      reply = await this.store.ingresarUsuario(
-        this.editando() ? this.idUsuario() : 0,
-        v.nombres,
-        v.telefono,
-        v.usuario,
-        v.clave,
-        this.editando() ? v.estado : true,
-        escribirModulos(v.modulos),
-      );
-    } catch (err) {
-      logServerError('No se pudo guardar el usuario', err);
-      await this.overlay.close();
-      await this.toasts.show(TEXTO_GUARDADO_FALLIDO, TOAST_EDITOR);
-      return;
-    }
+    const d = await escribir(
+      () =>
+        this.store.ingresarUsuario(
+          this.editando() ? this.idUsuario() : 0,
+          v.nombres,
+          v.telefono,
+          v.usuario,
+          v.clave,
+          this.editando() ? v.estado : true,
+          escribirModulos(v.modulos),
+        ),
+      'No se pudo guardar el usuario',
+    );
     await this.overlay.close();
-    if (isRecord(reply) && reply['success'] === 'false') {
-      await this.toasts.show(TEXTO_USUARIO_EXISTE, TOAST_EDITOR);
+    if (d.estado !== 'hecho') {
+      // A refusal without words is the login name already taken.
+      const incierto = this.editando() ? undefined : TEXTO_USUARIO_SIN_CONFIRMAR;
+      await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_GUARDADO_FALLIDO, rechazado: TEXTO_USUARIO_EXISTE, incierto }), TOAST_EDITOR);
       return;
     }
     await this.screens.leave({ refresh: '1' } satisfies ResultadoEditorUsuario);
