@@ -182,7 +182,7 @@ export class BrowserSqliteDriver implements SqliteDriver {
       const conn = new WorkerSqliteConnection(port);
       try {
         // The early start sent the open already: its answer stands for this one.
-        const opened = early ? await answered(early.opened) : await conn.open(name);
+        const opened = early ? conn.opened(await answered(early.opened)) : await conn.open(name);
         this.imported = opened.imported;
         return conn;
       } catch (err) {

@@ -25,6 +25,8 @@ export class WorkerSqliteConnection implements SqliteConnection {
   private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private broken: Error | null = null;
   private closed = false;
+  /** Set by the open: whether the file held no table. */
+  empty = false;
 
   constructor(private readonly port: EnginePort) {
     port.onmessage = (e: MessageEvent<ReplyMessage>) => this.receive(e.data);
@@ -35,8 +37,14 @@ export class WorkerSqliteConnection implements SqliteConnection {
   }
 
   /** Opens `name` in the worker; rejects with the worker's error, e.g. when OPFS is missing. */
-  open(name: string): Promise<OpenResult> {
-    return this.call<OpenResult>({ op: 'open', name });
+  async open(name: string): Promise<OpenResult> {
+    return this.opened(await this.call<OpenResult>({ op: 'open', name }));
+  }
+
+  /** Takes the answer to an open sent before this connection had the worker. */
+  opened(result: OpenResult): OpenResult {
+    this.empty = result.empty === true;
+    return result;
   }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
