@@ -2,6 +2,7 @@ import initSqlJs from 'sql.js';
 import { SqlValue, SqliteConnection, isUniqueViolation } from '../platform/sqlite';
 import { SqliteEngine } from '../platform/sqlite-engine';
 import { InProcessWorker, MemoryFiles, MemoryLegacyImages, loadSqlite3 } from '../platform/sqlite-engine-node';
+import { BrowserSqliteDriver } from '../platform/sqlite-browser';
 import { WorkerSqliteConnection } from '../platform/sqlite-worker-connection';
 import { SqlJsConnection } from '../platform/sqljs-connection';
 import { FACTURA_UID_EN_USO } from '../features/facturas/facturas.data';
@@ -136,8 +137,8 @@ describe('a first start in one commit', () => {
     await migrateSchema(stepwise);
 
     const sqlite3 = await loadSqlite3();
-    const worker = new WorkerSqliteConnection(new InProcessWorker(new SqliteEngine(sqlite3, new MemoryFiles(sqlite3), new MemoryLegacyImages())));
-    await worker.open('data.db');
+    const engine = new SqliteEngine(sqlite3, new MemoryFiles(sqlite3), new MemoryLegacyImages());
+    const worker = await new BrowserSqliteDriver({ createWorker: () => new InProcessWorker(engine), locks: null }).open('data.db');
     expect(worker.empty).toBe(true);
     await migrateSchema(worker);
     expect(await schema(worker)).toEqual(await schema(stepwise));

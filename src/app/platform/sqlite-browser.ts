@@ -135,8 +135,7 @@ export class BrowserSqliteDriver implements SqliteDriver {
   constructor(opts: BrowserDriverOptions = {}) {
     this.pageDefaults = !opts.createWorker && opts.locks === undefined;
     this.createWorker = opts.createWorker ?? newWorker;
-    const nav = typeof navigator === 'undefined' ? undefined : (navigator as { locks?: { request: LockRequest } });
-    this.locks = opts.locks !== undefined ? opts.locks : (nav?.locks ?? null);
+    this.locks = opts.locks !== undefined ? opts.locks : pageLocks();
     this.openFallback = opts.openFallback ?? openIndexedDb;
   }
 
@@ -182,8 +181,9 @@ export class BrowserSqliteDriver implements SqliteDriver {
       const conn = new WorkerSqliteConnection(port);
       try {
         // The early start sent the open already: its answer stands for this one.
-        const opened = early ? conn.opened(await answered(early.opened)) : await conn.open(name);
+        const opened = early ? await answered(early.opened) : await conn.open(name);
         this.imported = opened.imported;
+        conn.empty = opened.empty;
         return conn;
       } catch (err) {
         port.terminate();

@@ -25,8 +25,8 @@ export class WorkerSqliteConnection implements SqliteConnection {
   private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private broken: Error | null = null;
   private closed = false;
-  /** Set by the open: whether the file held no table. */
-  empty = false;
+  /** Whether the file held no table when opened; the driver sets it from the open's answer. */
+  declare empty?: boolean;
 
   constructor(private readonly port: EnginePort) {
     port.onmessage = (e: MessageEvent<ReplyMessage>) => this.receive(e.data);
@@ -37,14 +37,8 @@ export class WorkerSqliteConnection implements SqliteConnection {
   }
 
   /** Opens `name` in the worker; rejects with the worker's error, e.g. when OPFS is missing. */
-  async open(name: string): Promise<OpenResult> {
-    return this.opened(await this.call<OpenResult>({ op: 'open', name }));
-  }
-
-  /** Takes the answer to an open sent before this connection had the worker. */
-  opened(result: OpenResult): OpenResult {
-    this.empty = result.empty === true;
-    return result;
+  open(name: string): Promise<OpenResult> {
+    return this.call<OpenResult>({ op: 'open', name });
   }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
