@@ -6,7 +6,6 @@ import type { Signal } from '@angular/core';
 import { SqlResult } from '../../platform/sqlite';
 import { cleanString, generateFacturaUID } from '../../domain/codes';
 import { LineaDetalle } from '../../domain/document-models';
-import { ListasBorrador, getTotal } from '../../domain/totals';
 import { LocalDatabase } from '../../data/local-db';
 import { singleFlight } from '../../data/single-flight';
 import { SessionKeys } from '../../data/persisted-keys';
@@ -15,6 +14,7 @@ import type { BancoChoiceStore } from '../bancos';
 import type { SesionStore } from '../sesion';
 import type { FacturaDraft, FacturaDraftStore } from './factura-draft';
 import { DatosFacturaFactura, DatosFacturaProforma } from './facturas.models';
+import { totalesFactura } from './totales-factura';
 
 /** The standard rate in use and the special rate of the document being composed. */
 interface TasasEnUso {
@@ -66,15 +66,7 @@ export function enviarPedido(host: FacturaSaveHost, borrador: FacturaDraft = hos
 
 /** The draft's total: its lines at the rates in use, with its tip. */
 function totalDe(host: FacturaSaveHost, { b, iva }: Envio): number {
-  const listas: ListasBorrador = {
-    cartList: b.cartList,
-    notaCreditoDetalleList: [],
-    notaDebitoDetalleList: [],
-    liquidacionDetalleList: [],
-    compraDetalleList: [],
-    pedidosList: [],
-  };
-  return getTotal('', { listas, ivaDefecto: host.keys.get('ivaDefecto'), ivaActualExtra: iva.ivaActualExtra, propinaTotal: b.propinaTotal });
+  return totalesFactura(b, host.keys.get('ivaDefecto'), iva.ivaActualExtra).total;
 }
 
 /** Copies of the lines without what only the phone uses; the draft keeps its own, so a failed save changes nothing. */
