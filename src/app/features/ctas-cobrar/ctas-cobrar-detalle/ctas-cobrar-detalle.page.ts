@@ -17,6 +17,8 @@ import { logServerError } from '../../../data/server-link';
 import { obtenerNumeroComprobante } from '../../../domain/codes';
 import { NUEVA_VENTANA } from '../../../platform/nueva-ventana';
 import { StoreData } from '../../../store/store-data';
+import { cargaLista } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
 import { AbonoListado, CuentaPorCobrar, ResultadoAbono } from '../ctas-cobrar.models';
 import { TEXTO_ABONO_FALLIDO, TEXTO_ABONO_INGRESADO, centavos, diaLocal, totalesTrasAbonos } from '../cuentas-cobrar';
 
@@ -32,7 +34,7 @@ export interface ResultadoCtasCobrarDetalle {
  */
 @Component({
   selector: 'page-ctas-cobrar-detalle',
-  imports: [DatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent],
+  imports: [DatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, FalloCarga],
   templateUrl: './ctas-cobrar-detalle.page.html',
   styleUrl: './ctas-cobrar-detalle.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,7 +50,8 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
 
   readonly diaLocal = diaLocal;
   readonly cuenta = signal<CuentaPorCobrar | undefined>(undefined);
-  readonly detalle = signal<AbonoListado[]>([]);
+  /** The payments as the server lists them; a failed read is told with a retry under the account. */
+  readonly detalle = cargaLista<AbonoListado>();
   recarga: 'si' | 'no' = 'no';
   /** Amounts recorded on this visit, as sent. */
   readonly registrados = signal<(number | string)[]>([]);
@@ -56,7 +59,6 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   readonly enviando = signal(false);
   /** What was typed for a payment that could not be sent: the modal opens with it again. */
   private pendiente: ResultadoAbono | undefined = undefined;
-  private cargas = 0;
 
   constructor() {
     addIcons({ arrowBack, document, print });
@@ -97,13 +99,15 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   async buscarAbonos(): Promise<void> {
     const c = this.cuenta();
     if (!c) return;
-    const carga = ++this.cargas;
-    try {
-      const reply = await this.store.obtenerComprobantesCtasCobrarAbonos(c.id);
-      if (carga === this.cargas && Array.isArray(reply)) this.detalle.set(reply);
-    } catch (err) {
-      logServerError('No se pudo consultar los abonos', err);
-    }
+    await this.detalle.cargar(
+      String(c.id),
+      async () => {
+        const reply = await this.store.obtenerComprobantesCtasCobrarAbonos(c.id);
+        if (!Array.isArray(reply)) throw new Error('Respuesta de abonos sin listado');
+        return reply;
+      },
+      'No se pudo consultar los abonos',
+    );
   }
 
   async insertAbono(): Promise<void> {
