@@ -20,6 +20,7 @@ import { StoreData } from '../../../store/store-data';
 import type { Comprobante } from '../comprobantes.models';
 import { hoy } from '../../../domain/hoy';
 import { LineaTarjeta, lineasSeleccion } from './factura-seleccionar';
+import { NombresBuscador } from '../../../shared/buscador';
 
 export const LIMITE_SELECCION = 20;
 
@@ -30,7 +31,21 @@ export const LIMITE_SELECCION = 20;
  */
 @Component({
   selector: 'page-factura-seleccionar',
-  imports: [DatePipe, CampoFecha, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonFooter, IonSearchbar],
+  imports: [
+    DatePipe,
+    CampoFecha,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonFooter,
+    IonSearchbar,
+    NombresBuscador,
+  ],
   templateUrl: './factura-seleccionar.page.html',
   styleUrl: './factura-seleccionar.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

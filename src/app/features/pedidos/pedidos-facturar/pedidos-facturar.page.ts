@@ -48,6 +48,7 @@ import {
   quitarLinea,
   rechazoCantidad,
 } from './cuentas-pedido';
+import { NombresBuscador } from '../../../shared/buscador';
 
 /** The page's toasts: one second at the top. */
 const AVISO = { duration: 1000, position: 'top' as const };
@@ -75,6 +76,7 @@ const AVISO = { duration: 1000, position: 'top' as const };
     IonCardTitle,
     IonCardContent,
     IonSearchbar,
+    NombresBuscador,
     IonToggle,
     IonItem,
     IonLabel,

@@ -72,6 +72,7 @@ import {
   sePuedeBorrar,
 } from './pedidos-lista';
 import { CabeceraTarjeta } from '../../../shared/cabecera-tarjeta';
+import { NombresBuscador } from '../../../shared/buscador';
 
 const AVISO = { duration: 2000, position: 'top' as const };
 
@@ -102,6 +103,7 @@ const AVISO = { duration: 2000, position: 'top' as const };
     IonChip,
     IonFooter,
     IonSearchbar,
+    NombresBuscador,
   ],
   providers: [provideCalendarioApp('DD-MM-YYYY')],
   templateUrl: './pedidos-list.page.html',

@@ -75,6 +75,7 @@ import {
   tasaEspecial,
   urlCatalogoProducto,
 } from './productos-lista';
+import { NombresBuscador } from '../../../shared/buscador';
 
 /** The draft each document mode fills: its lines, and how one more joins them. */
 const BORRADOR_DE_MODO: Record<
@@ -111,6 +112,7 @@ const RESULTADO = { duration: 5000 } as const;
     IonIcon,
     IonContent,
     IonSearchbar,
+    NombresBuscador,
     IonCard,
     IonCardHeader,
     IonCardContent,
