@@ -298,7 +298,7 @@ export class FacturaProductosPage implements OnInit {
 
   /** The chip of a 5 % code; a code the table does not list shows as it is stored. */
   getCodigoIva(p: Producto): string {
-    return getCodigoIva(p.codigoAuxiliar, this.codigosIva5) || p.codigoAuxiliar;
+    return getCodigoIva(p.codigoAuxiliar, this.codigosIva5);
   }
 
   totalCarrito(): string {
