@@ -51,7 +51,21 @@ const sinCeros = (): TotalesDetalle => ({
  */
 @Component({
   selector: 'page-comprobante-detalle',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, Desplazable],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    Desplazable,
+  ],
   templateUrl: './comprobante-detalle.page.html',
   styleUrl: './comprobante-detalle.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
