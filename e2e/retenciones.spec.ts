@@ -188,7 +188,12 @@ test.describe('retenciones', () => {
     await expect(valor(tarjeta, 'estado-sistema')).toHaveText('ANULADA');
   });
 
-  test('tema oscuro: 16 caracteres no envían nada; un doble toque guarda una; el rechazo conserva el formulario', async ({ page, sandbox }) => {
+  test('tema oscuro: 16 caracteres no envían nada; un doble toque guarda una; el rechazo conserva el formulario', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Ingreso de retención: RechazoDelServidorError/);
     await nuevaRetencion(page, true);
     await llenarFormulario(page, '0010010000001234');
     await lineaIva(page);
@@ -216,16 +221,56 @@ test.describe('retenciones', () => {
     expect(await retencionesGuardadas(sandbox)).toHaveLength(1);
   });
 
-  test('una respuesta perdida tras guardarla dice "Error" y la lista la tiene una vez', async ({ page, sandbox, allowConsoleErrors }) => {
+  test('una búsqueda fallida con otro texto no deja las tarjetas de la anterior; la siguiente muestra las suyas', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    allowConsoleErrors(/Lista de retenciones/);
+    await precargar(sandbox, 12);
+    await signInToHome(page);
+    await abrirLista(page);
+    const l = lista(page);
+    await expect(l.locator('ion-card.retencion')).toHaveCount(5);
+
+    await sandbox.fail('php/web/getDocsRetenciones.php', 'http500', 1);
+    await l.locator('ion-searchbar input').fill('Proveedor 03');
+    const toast = page.locator('ion-toast').filter({ hasText: 'No se pudo realizar la búsqueda. Verifique su conexion a internet.' });
+    await expect(toast).toHaveCount(1);
+    await expect(l.locator('ion-card.retencion')).toHaveCount(0);
+    await expect(l.locator('.pagina')).toHaveText('1/0');
+
+    await l.locator('ion-searchbar input').fill('Proveedor 1');
+    await expect(valor(l.locator('ion-card.retencion'), 'nombres')).toHaveText(['Proveedor 12', 'Proveedor 11', 'Proveedor 10']);
+    await expect(l.locator('.pagina')).toHaveText('1/1');
+  });
+
+  test('una respuesta perdida tras guardarla: la lista la tiene, se dice ingresada y queda una', async ({ page, sandbox, allowConsoleErrors }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    await nuevaRetencion(page);
+    await llenarFormulario(page);
+    await lineaIva(page);
+    await sandbox.fail('php/ws_retenciones.php', 'http500AfterHandle', 1);
+    await editor(page).locator('ion-button.ingresar').click();
+    await cerrarAlerta(page, 'Retención ingresada.', 'Ok');
+    await abrirLista(page);
+    await expect(lista(page).locator('ion-card.retencion')).toHaveCount(1);
+    expect(await retencionesGuardadas(sandbox)).toHaveLength(1);
+  });
+
+  test('perdida la respuesta y sin lista que leer: se pide revisar la lista, que la tiene una vez', async ({ page, sandbox, allowConsoleErrors }) => {
     allowConsoleErrors(NETWORK_ERRORS);
     allowConsoleErrors(/Ingreso de retención/);
     await nuevaRetencion(page);
     await llenarFormulario(page);
     await lineaIva(page);
     await sandbox.fail('php/ws_retenciones.php', 'http500AfterHandle', 1);
+    await sandbox.fail('php/web/getDocsRetenciones.php', 'http500');
     await editor(page).locator('ion-button.ingresar').click();
     await cerrarAlerta(page, 'El servidor no confirmó la retención', 'OK');
     await expect(campo(page, 'ruc')).toHaveValue('0992345678001');
+    await sandbox.clear('php/web/getDocsRetenciones.php');
     await editor(page).locator('ion-back-button').click();
     await abrirLista(page);
     await expect(lista(page).locator('ion-card.retencion')).toHaveCount(1);

@@ -13,12 +13,14 @@ import { addIcons } from 'ionicons';
 import { arrowBack, document, print } from 'ionicons/icons';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { logServerError } from '../../../data/server-link';
 import { obtenerNumeroComprobante } from '../../../domain/codes';
 import { NUEVA_VENTANA } from '../../../platform/nueva-ventana';
 import { StoreData } from '../../../store/store-data';
+import { cargaLista } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
 import { AbonoListado, CuentaPorCobrar, ResultadoAbono } from '../ctas-cobrar.models';
-import { TEXTO_ABONO_FALLIDO, TEXTO_ABONO_INGRESADO, centavos, diaLocal, totalesTrasAbonos } from '../cuentas-cobrar';
+import { TEXTO_ABONO_FALLIDO, TEXTO_ABONO_INGRESADO, TEXTO_ABONO_SIN_CONFIRMAR, centavos, diaLocal, totalesDeAbonos } from '../cuentas-cobrar';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 
 export const REPORTE_ABONOS_PATH = 'php/ws_reporteCtasCobrarAbonos.php';
 
@@ -28,11 +30,12 @@ export interface ResultadoCtasCobrarDetalle {
 
 /**
  * One receivable with the payments received on it. A payment is recorded through the payment
- * modal; the totals shown, and the modal's ceiling, follow the payments recorded on this visit.
+ * modal; once one was sent, the totals shown, and the modal's ceiling, come from the payments as
+ * the server lists them.
  */
 @Component({
   selector: 'page-ctas-cobrar-detalle',
-  imports: [DatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent],
+  imports: [DatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, FalloCarga],
   templateUrl: './ctas-cobrar-detalle.page.html',
   styleUrl: './ctas-cobrar-detalle.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,15 +51,17 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
 
   readonly diaLocal = diaLocal;
   readonly cuenta = signal<CuentaPorCobrar | undefined>(undefined);
-  readonly detalle = signal<AbonoListado[]>([]);
+  /** The payments as the server lists them; a failed read is told with a retry under the account. */
+  readonly detalle = cargaLista<AbonoListado>();
   recarga: 'si' | 'no' = 'no';
-  /** Amounts recorded on this visit, as sent. */
-  readonly registrados = signal<(number | string)[]>([]);
+  /** The totals from the payments listed after a payment was sent on this visit; null before. */
+  readonly delServidor = signal<{ abonos: string; saldo: string } | null>(null);
   /** From "Aceptar" to the server's answer: no second payment starts. */
   readonly enviando = signal(false);
   /** What was typed for a payment that could not be sent: the modal opens with it again. */
   private pendiente: ResultadoAbono | undefined = undefined;
-  private cargas = 0;
+  /** A payment was answered on this visit: the listed figures no longer hold. */
+  private enviado = false;
 
   constructor() {
     addIcons({ arrowBack, document, print });
@@ -86,7 +91,8 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
 
   get totales(): { abonos: string; saldo: string } {
     const c = this.cuenta();
-    return c ? totalesTrasAbonos(c, this.registrados()) : { abonos: '', saldo: '' };
+    if (!c) return { abonos: '', saldo: '' };
+    return this.delServidor() ?? { abonos: String(c.abonos ?? ''), saldo: String(c.saldo ?? '') };
   }
 
   get sinSaldo(): boolean {
@@ -97,13 +103,16 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   async buscarAbonos(): Promise<void> {
     const c = this.cuenta();
     if (!c) return;
-    const carga = ++this.cargas;
-    try {
-      const reply = await this.store.obtenerComprobantesCtasCobrarAbonos(c.id);
-      if (carga === this.cargas && Array.isArray(reply)) this.detalle.set(reply);
-    } catch (err) {
-      logServerError('No se pudo consultar los abonos', err);
-    }
+    const r = await this.detalle.cargar(
+      String(c.id),
+      async () => {
+        const reply = await this.store.obtenerComprobantesCtasCobrarAbonos(c.id);
+        if (!Array.isArray(reply)) throw new Error('Respuesta de abonos sin listado');
+        return reply;
+      },
+      'No se pudo consultar los abonos',
+    );
+    if (r === 'hecha' && this.enviado) this.delServidor.set(totalesDeAbonos(c, this.detalle.valor()) ?? this.delServidor());
   }
 
   async insertAbono(): Promise<void> {
@@ -113,19 +122,22 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
     const r = abierto.estado === 'cerrada' ? abierto.data : undefined;
     if (!r || !((centavos(r.monto) ?? 0) > 0) || this.enviando()) return;
     this.enviando.set(true);
-    try {
-      await this.store.ingresarCtasCobrasAbono({ idReg: c.id, monto: r.monto, tipoPago: r.tipo ?? '', comprobanteNum: r.comprobante });
-    } catch (err) {
-      logServerError('No se pudo ingresar el abono', err);
+    const abono = { idReg: c.id, monto: Number(r.monto), tipoPago: r.tipo ?? '', comprobanteNum: r.comprobante };
+    const d = await escribir(() => this.store.ingresarCtasCobrasAbono(abono), 'No se pudo ingresar el abono');
+    this.enviando.set(false);
+    if (d.estado !== 'fallido') this.enviado = true;
+    if (d.estado !== 'hecho') {
       this.pendiente = r;
-      this.enviando.set(false);
-      await this.toasts.show(TEXTO_ABONO_FALLIDO, { duration: 5000, position: 'top' });
+      await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_ABONO_FALLIDO, incierto: TEXTO_ABONO_SIN_CONFIRMAR }), {
+        duration: 5000,
+        position: 'top',
+      });
+      // A refusal may come from a balance that moved on: the payments as the server has them now.
+      if (d.estado !== 'fallido') await this.buscarAbonos();
       return;
     }
     this.pendiente = undefined;
     this.recarga = 'si';
-    this.registrados.set([...this.registrados(), r.monto]);
-    this.enviando.set(false);
     void this.toasts.show(TEXTO_ABONO_INGRESADO, { duration: 3000, position: 'top' });
     await this.buscarAbonos();
   }
