@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowDown, arrowUp, create, print, trash } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
@@ -64,19 +63,18 @@ export class GastosListPage implements OnInit {
   /** Told {`dataCerrar`: "si"} on leaving when something was saved or deleted, else "no". */
   readonly alCerrar = input<(r: { dataCerrar: string }) => void>();
 
-  fecha = textoDeFecha(new Date());
-  detalle: MovimientoListado[] = [];
+  readonly fecha = signal(textoDeFecha(new Date()));
+  readonly detalle = signal<MovimientoListado[]>([]);
   acumIngresos = 0;
   acumEgresos = 0;
-  acumSaldo = 0;
+  readonly acumSaldo = signal(0);
   recarga: 'si' | 'no' = 'no';
   /** A save or delete on its way: nothing else starts until it ends. */
-  ocupado = false;
+  readonly ocupado = signal(false);
 
   private consultas = 0;
 
   constructor() {
-    reactiveFields(this, ['fecha', 'detalle', 'acumSaldo', 'ocupado']);
     addIcons({ arrowBack, arrowUp, arrowDown, print, create, trash });
   }
 
@@ -85,7 +83,7 @@ export class GastosListPage implements OnInit {
   }
 
   getSaldo(): string {
-    return textoSaldo(this.acumSaldo);
+    return textoSaldo(this.acumSaldo());
   }
 
   fechaCard(m: MovimientoCierre): Date | string {
@@ -97,7 +95,7 @@ export class GastosListPage implements OnInit {
   }
 
   cambiarFecha(fecha: string): void {
-    this.fecha = fecha;
+    this.fecha.set(fecha);
     void this.buscar();
   }
 
@@ -106,7 +104,7 @@ export class GastosListPage implements OnInit {
     const consulta = ++this.consultas;
     let reply: unknown;
     try {
-      reply = await this.store.obtenerCierre(this.fecha);
+      reply = await this.store.obtenerCierre(this.fecha());
       if (!isRecord(reply)) throw new Error('Respuesta de movimientos no válida');
     } catch (err) {
       if (consulta !== this.consultas) return;
@@ -117,18 +115,18 @@ export class GastosListPage implements OnInit {
     if (consulta !== this.consultas) return;
     const lista = movimientosDe(reply);
     const t = totalesDe(lista);
-    this.detalle = lista;
+    this.detalle.set(lista);
     this.acumIngresos = t.acumIngresos;
     this.acumEgresos = t.acumEgresos;
-    this.acumSaldo = t.acumSaldo;
+    this.acumSaldo.set(t.acumSaldo);
   }
 
   verOpts(m: MovimientoListado): void {
-    this.detalle = this.detalle.map((d) => (d === m ? { ...d, optVer: d.optVer === 1 ? 0 : 1 } : d));
+    this.detalle.set(this.detalle().map((d) => (d === m ? { ...d, optVer: d.optVer === 1 ? 0 : 1 } : d)));
   }
 
   insertAbono(cancelar: '1' | '0' | '+'): Promise<void> {
-    return this.editar({ saldo: this.acumSaldo, cancelar }, undefined);
+    return this.editar({ saldo: this.acumSaldo(), cancelar }, undefined);
   }
 
   editarPago(m: MovimientoListado): Promise<void> {
@@ -141,7 +139,7 @@ export class GastosListPage implements OnInit {
    * again with what was typed, until it is saved or the user closes the editor.
    */
   private async editar(params: Record<string, unknown>, editado: MovimientoCierre | undefined): Promise<void> {
-    if (this.ocupado) return;
+    if (this.ocupado()) return;
     let borrador: ResultadoMovimiento | undefined;
     for (;;) {
       const r = await this.screens.modal('GastosNewPage', borrador ? { ...params, borrador } : params);
@@ -152,8 +150,8 @@ export class GastosListPage implements OnInit {
   }
 
   private async guardar(r: ResultadoMovimiento, editado: MovimientoCierre | undefined): Promise<boolean> {
-    if (this.ocupado) return false;
-    this.ocupado = true;
+    if (this.ocupado()) return false;
+    this.ocupado.set(true);
     const usuario = this.store.cuenta;
     try {
       if (editado)
@@ -164,7 +162,7 @@ export class GastosListPage implements OnInit {
       await this.toasts.show(TEXTO_GUARDADO_FALLIDO, AVISO);
       return false;
     } finally {
-      this.ocupado = false;
+      this.ocupado.set(false);
     }
     this.recarga = 'si';
     void this.toasts.show(editado ? TEXTO_ACTUALIZADO : TEXTO_INGRESADO, AVISO);
@@ -173,10 +171,10 @@ export class GastosListPage implements OnInit {
   }
 
   async borrarPago(m: MovimientoListado): Promise<void> {
-    if (this.ocupado) return;
+    if (this.ocupado()) return;
     if ((await this.alerts.ask(PREGUNTA_ELIMINAR, { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' })) !== true) return;
-    if (this.ocupado) return;
-    this.ocupado = true;
+    if (this.ocupado()) return;
+    this.ocupado.set(true);
     const { optVer: _, ...movimiento } = m;
     try {
       await this.store.eliminarCierre(movimiento);
@@ -185,7 +183,7 @@ export class GastosListPage implements OnInit {
       await this.toasts.show(TEXTO_GUARDADO_FALLIDO, AVISO);
       return;
     } finally {
-      this.ocupado = false;
+      this.ocupado.set(false);
     }
     this.recarga = 'si';
     void this.toasts.show(TEXTO_ELIMINADO, AVISO);

@@ -3,8 +3,6 @@ import { MatButton } from '@angular/material/button';
 import { MatDatepicker, MatDatepickerActions, MatDatepickerApply, MatDatepickerCancel, MatDatepickerInput } from '@angular/material/datepicker';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -105,8 +103,6 @@ const TOTALES_CERO: TotalesPedido = {
     IonButton,
     IonIcon,
     IonContent,
-    IonCard,
-    IonCardContent,
     IonItem,
     IonLabel,
     IonInput,

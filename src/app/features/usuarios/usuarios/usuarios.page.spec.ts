@@ -231,7 +231,7 @@ describe('UsuariosPage editor', () => {
     await settleNothingElse(6);
     expect([overlays('ion-modal'), overlays('ion-alert'), consultas()]).toEqual([[], [], 1]);
 
-    const registro = l.page.usuariosList[0];
+    const registro = l.page.usuariosList()[0];
     const props = await cerrarEditor(l, () => elegir('editar'), { refresh: '0' });
     expect(props).toEqual({ tipo: '2', data: registro });
 
@@ -247,7 +247,7 @@ describe('UsuariosPage editor', () => {
 
 describe('UsuariosPage deletion', () => {
   async function eliminar(l: Awaited<ReturnType<typeof lista>>, boton: 'Cancelar' | 'Aceptar') {
-    const hecho = l.page.eliminarUsuario(l.page.usuariosList[0]);
+    const hecho = l.page.eliminarUsuario(l.page.usuariosList()[0]);
     await until(() => overlays('ion-alert').length === 1);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.message, alert.buttons!.map((b) => (typeof b === 'string' ? b : b.text))]).toEqual([
@@ -310,7 +310,7 @@ describe('UsuariosPage deletion', () => {
     const l = await lista();
     let soltar: () => void = () => undefined;
     const borrar = vi.spyOn(f.store, 'eliminarUsuario').mockImplementation(() => new Promise((r) => (soltar = () => r({}))));
-    const registro = l.page.usuariosList[0];
+    const registro = l.page.usuariosList()[0];
     const preguntas = vi.spyOn(l.page['alerts'], 'ask');
     const uno = l.page.eliminarUsuario(registro);
     await until(() => overlays('ion-alert').length === 1);

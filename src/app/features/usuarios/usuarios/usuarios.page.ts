@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,7 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, documentText, menu, personCircle } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { IdServidor } from '../../../data/ids';
@@ -49,16 +48,15 @@ export class UsuariosPage implements OnInit {
   /** 1 from the home page, the page's only mode. */
   readonly tipo = input<number | string>();
 
-  usuariosList: UsuarioAdicional[] = [];
+  readonly usuariosList = signal<UsuarioAdicional[]>([]);
   /** Set from the start and after a reply without users; cleared by one with users. */
-  listaVacia = true;
+  readonly listaVacia = signal(true);
 
   private entradas = 0;
   private consultas = 0;
   private readonly borrado = new BorradoUnico<IdServidor>();
 
   constructor() {
-    reactiveFields(this, ['usuariosList', 'listaVacia']);
     addIcons({ arrowBack, documentText, menu, personCircle });
   }
 
@@ -98,8 +96,8 @@ export class UsuariosPage implements OnInit {
       console.error('Respuesta de usuarios sin listado');
       return;
     }
-    this.usuariosList = registrosDe<UsuarioAdicional>(reply['data']);
-    this.listaVacia = this.usuariosList.length === 0;
+    this.usuariosList.set(registrosDe<UsuarioAdicional>(reply['data']));
+    this.listaVacia.set(this.usuariosList().length === 0);
   }
 
   cerrarVentana(): Promise<boolean> {
