@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,7 +19,9 @@ import { logServerError } from '../../../data/server-link';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { CampoFecha, fechaDeTexto, textoDeFecha } from '../../../shared/campo-fecha';
-import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { cargaLista } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
 import { MovimientoCierre, ResultadoMovimiento } from '../gastos.models';
 import {
@@ -48,7 +50,21 @@ const AVISO = { duration: 3000, position: 'top' as const };
  */
 @Component({
   selector: 'page-gastos-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonBadge, CampoFecha, DatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonBadge,
+    CampoFecha,
+    DatePipe,
+    FalloCarga,
+  ],
   templateUrl: './gastos-list.page.html',
   styleUrl: './gastos-list.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,15 +80,15 @@ export class GastosListPage implements OnInit {
   readonly alCerrar = input<(r: { dataCerrar: string }) => void>();
 
   readonly fecha = signal(textoDeFecha(new Date()));
-  readonly detalle = signal<MovimientoListado[]>([]);
-  acumIngresos = 0;
-  acumEgresos = 0;
-  readonly acumSaldo = signal(0);
+  /** The movements of the day they were read for; another day's never show under this one. */
+  readonly dia = cargaLista<MovimientoListado>(true);
+  readonly totales = computed(() => totalesDe(this.dia.valor()));
+  /** The day's figures are known: its movements were read, some or none. */
+  readonly leido = computed(() => this.dia.estado() === 'lista' || this.dia.estado() === 'vacia');
+  readonly textoFallo = TEXTO_CARGA_FALLIDA_SERVIDOR;
   recarga: 'si' | 'no' = 'no';
   /** A save or delete on its way: nothing else starts until it ends. */
   readonly ocupado = signal(false);
-
-  private consultas = 0;
 
   constructor() {
     addIcons({ arrowBack, arrowUp, arrowDown, print, create, trash });
@@ -82,8 +98,12 @@ export class GastosListPage implements OnInit {
     void this.buscar();
   }
 
+  get acumSaldo(): number {
+    return this.totales().acumSaldo;
+  }
+
   getSaldo(): string {
-    return textoSaldo(this.acumSaldo());
+    return textoSaldo(this.acumSaldo);
   }
 
   fechaCard(m: MovimientoCierre): Date | string {
@@ -99,34 +119,28 @@ export class GastosListPage implements OnInit {
     void this.buscar();
   }
 
-  /** Only the latest search's reply shows; a failed one says so and changes nothing. */
+  /**
+   * The day's movements. Only the latest search's reply shows; a failed one shows the retry in
+   * place of the cards and no total, never the figures of another day.
+   */
   async buscar(): Promise<void> {
-    const consulta = ++this.consultas;
-    let reply: unknown;
-    try {
-      reply = await this.store.obtenerCierre(this.fecha());
-      if (!isRecord(reply)) throw new Error('Respuesta de movimientos no válida');
-    } catch (err) {
-      if (consulta !== this.consultas) return;
-      logServerError('No se pudo consultar los movimientos', err);
-      await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
-      return;
-    }
-    if (consulta !== this.consultas) return;
-    const lista = movimientosDe(reply);
-    const t = totalesDe(lista);
-    this.detalle.set(lista);
-    this.acumIngresos = t.acumIngresos;
-    this.acumEgresos = t.acumEgresos;
-    this.acumSaldo.set(t.acumSaldo);
+    await this.dia.cargar(
+      this.fecha(),
+      async () => {
+        const reply: unknown = await this.store.obtenerCierre(this.fecha());
+        if (!isRecord(reply)) throw new Error('Respuesta de movimientos no válida');
+        return movimientosDe(reply);
+      },
+      'No se pudo consultar los movimientos',
+    );
   }
 
   verOpts(m: MovimientoListado): void {
-    this.detalle.set(this.detalle().map((d) => (d === m ? { ...d, optVer: d.optVer === 1 ? 0 : 1 } : d)));
+    this.dia.cambiar((lista) => lista.map((d) => (d === m ? { ...d, optVer: d.optVer === 1 ? 0 : 1 } : d)));
   }
 
   insertAbono(cancelar: '1' | '0' | '+'): Promise<void> {
-    return this.editar({ saldo: this.acumSaldo(), cancelar }, undefined);
+    return this.editar({ saldo: this.acumSaldo, cancelar }, undefined);
   }
 
   editarPago(m: MovimientoListado): Promise<void> {
