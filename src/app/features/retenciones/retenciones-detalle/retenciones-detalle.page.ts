@@ -71,8 +71,6 @@ export class RetencionesDetallePage implements OnInit, OnDestroy {
 
   private resultado: ResultadoDetalleRetencion | undefined = undefined;
 
-  constructor() {}
-
   ngOnInit(): void {
     this.store.getRetencionesOpt().then(
       (lista) => this.optList.set(lista.map((o) => ({ ...o }))),
