@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { CuentaPrincipalRequeridaError } from './server-ops';
 import { ServerError } from '../data/server-link';
+import { RechazoDelServidorError } from '../data/server-replies';
 import { StoreData } from './store-data';
 import { conRefresco, createStoreFixture } from '../testing';
 import { FiltroLista } from '../data/filtro-lista';
@@ -783,7 +784,8 @@ describe('guardarPedido', () => {
       expect(pedido.id).toBe(57);
       sentObs.push(pedido.detalle[0].obs);
       req.flush('boom', { status: 500, statusText: 'Server Error' });
-      await expect(p).rejects.toBeInstanceOf(ServerError);
+      // The lost reply is looked for in the list, which does not have it.
+      await expect(conListasVacias(http, p)).rejects.toBeInstanceOf(ServerError);
     }
     expect(sentObs).toEqual(['sin \\"ají\\", por favor', 'sin \\"ají\\", por favor']);
     expect(store.pedidosList[0]['obs']).toBe('sin "ají", por favor');
@@ -794,15 +796,42 @@ describe('guardarPedido', () => {
     ['id 0', '{"id":0}'],
     ['an id that is not a number', '{"id":"x"}'],
     ['a bare list', '[{"id":57}]'],
-  ])('a reply with %s is a failed save and leaves the draft as it was', async (_label, reply) => {
+  ])('a reply with %s is a refused save and leaves the draft as it was', async (_label, reply) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store, http } = await orderFixture();
     const antes = structuredClone(store.pedidosList);
     const p = store.guardarPedido(entrada());
     http.expectOne(SERVER + 'php/ws_comprobantesPedidos.php').flush(reply);
-    await expect(p).rejects.toBeInstanceOf(ServerError);
+    await expect(p).rejects.toBeInstanceOf(RechazoDelServidorError);
     expect(store.pedidosList).toEqual(antes);
-    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^guardarPedido: ServerError:/));
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^guardarPedido: RechazoDelServidorError:/));
+  });
+
+  it('a refusal carries the server words; a reply lost after the server kept it resolves with the listed order', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, http } = await orderFixture();
+    const rechazo = store.guardarPedido(entrada());
+    http.expectOne(SERVER + 'php/ws_comprobantesPedidos.php').flush('{"success":"false","mensaje":"Pedido no encontrado"}');
+    await expect(rechazo).rejects.toMatchObject({ mensaje: 'Pedido no encontrado' });
+
+    const perdida = store.guardarPedido(entrada());
+    http.expectOne(SERVER + 'php/ws_comprobantesPedidos.php').flush('boom', { status: 502, statusText: 'Bad Gateway' });
+    await turno();
+    const lista = http.expectOne(SERVER + 'php/web/getPedidos.php');
+    expect(JSON.parse(lista.request.body as string)).toEqual({
+      ruc: RUC,
+      param: '0912345678',
+      opt: { tipo: 'pedidos', campo: 'nombres', fecha: '2026-03-04', limite: 100, start: 0 },
+    });
+    lista.flush(
+      JSON.stringify({
+        data: [
+          { id: 8, fecha: '2026-03-04 10:11:12', total: '23.00', comprobanteNum: 4 },
+          { id: 9, fecha: '2026-03-04 10:11:12', total: 24, comprobanteNum: 5 },
+        ],
+      }),
+    );
+    await expect(perdida).resolves.toEqual({ success: 'true', id: '9', comprobanteNum: '5' });
   });
 });
 
@@ -825,12 +854,12 @@ describe('insertCompra', () => {
       tipo: 'COMPRA' as const,
     };
     const p = store.insertCompra(compra);
-    const req = http.expectOne(SERVER + 'php/web/insertCompras.php');
+    const req = await pedida(http, 'php/web/insertCompras.php');
     const list = JSON.parse(JSON.parse(req.request.body as string) as string) as { datos: string }[];
     expect(list).toEqual([{ id: 0, fecha: '2026-03-04 10:11:12', usuario: RUC, datos: JSON.stringify(compra), device: 'movil' }]);
     expect(JSON.parse(list[0].datos)).toEqual(compra);
-    req.flush('{"success":1}');
-    await expect(p).resolves.toEqual({ success: 1 });
+    req.flush('[{"id":4,"estado":"ok"}]');
+    await expect(p).resolves.toEqual([{ id: 4, estado: 'ok' }]);
   });
 });
 
@@ -878,17 +907,19 @@ describe('withholding codes and new withholdings', () => {
 
   it.each([
     ['a decoded list is kept and resolved', JSON.stringify([{ claveAcceso: '7'.repeat(49) }]), [{ claveAcceso: '7'.repeat(49) }], true],
-    ['an empty datos resolves the empty value', '', null, false],
-    ['an unreadable datos resolves the empty value', 'Fatal error', null, false],
-    ['an empty list resolves the empty value', '[]', null, false],
+    ['an empty datos is a refusal', '', null, false],
+    ['an unreadable datos is a refusal', 'Fatal error', null, false],
+    ['an empty list is a refusal', '[]', null, false],
+    ['a 0 is a refusal', '0', null, false],
   ])('ingresarRetenciones: %s', async (_label, datos, resolves, kept) => {
     const { store, http } = await fixture();
     store.retencion.fijarOpciones(codes);
     const p = store.ingresarRetenciones(retencion);
-    const req = http.expectOne(SERVER + 'php/ws_retenciones.php');
+    const req = await pedida(http, 'php/ws_retenciones.php');
     expect(req.request.body).toBe(JSON.stringify(retencion));
     req.flush(JSON.stringify({ datos }));
-    await expect(p).resolves.toEqual(resolves);
+    if (kept) await expect(conListasVacias(http, p)).resolves.toEqual(resolves);
+    else await expect(conListasVacias(http, p)).rejects.toMatchObject({ name: 'RechazoDelServidorError', mensaje: '' });
     expect(store.retencionListOpt).toEqual(kept ? resolves : codes);
   });
 });

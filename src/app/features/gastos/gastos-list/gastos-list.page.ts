@@ -15,13 +15,13 @@ import { arrowBack, arrowDown, arrowUp, create, print, trash } from 'ionicons/ic
 import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { logServerError } from '../../../data/server-link';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { CampoFecha, fechaDeTexto, textoDeFecha } from '../../../shared/campo-fecha';
 import { cargaLista } from '../../../shared/carga';
 import { FalloCarga } from '../../../shared/fallo-carga';
 import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 import { StoreData } from '../../../store/store-data';
 import { MovimientoCierre, ResultadoMovimiento } from '../gastos.models';
 import {
@@ -30,6 +30,7 @@ import {
   TEXTO_ELIMINADO,
   TEXTO_GUARDADO_FALLIDO,
   TEXTO_INGRESADO,
+  TEXTO_SIN_CONFIRMAR,
   movimientosDe,
   montoValido,
   solicitudDe,
@@ -167,16 +168,18 @@ export class GastosListPage implements OnInit {
     if (this.ocupado()) return false;
     this.ocupado.set(true);
     const usuario = this.store.cuenta;
-    try {
-      if (editado)
-        await this.store.actualizarCierre(solicitudDe(r, usuario, editado.id) as ReturnType<typeof solicitudDe> & { id: MovimientoCierre['id'] });
-      else await this.store.ingresarCierre(solicitudDe(r, usuario));
-    } catch (err) {
-      logServerError('No se pudo guardar el movimiento', err);
-      await this.toasts.show(TEXTO_GUARDADO_FALLIDO, AVISO);
+    const d = await escribir(
+      () =>
+        editado
+          ? this.store.actualizarCierre(solicitudDe(r, usuario, editado.id) as ReturnType<typeof solicitudDe> & { id: MovimientoCierre['id'] })
+          : this.store.ingresarCierre(solicitudDe(r, usuario)),
+      'No se pudo guardar el movimiento',
+    );
+    this.ocupado.set(false);
+    if (d.estado !== 'hecho') {
+      // An edit sent again changes nothing more: only a new movement can be doubled.
+      await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_GUARDADO_FALLIDO, incierto: editado ? undefined : TEXTO_SIN_CONFIRMAR }), AVISO);
       return false;
-    } finally {
-      this.ocupado.set(false);
     }
     this.recarga = 'si';
     void this.toasts.show(editado ? TEXTO_ACTUALIZADO : TEXTO_INGRESADO, AVISO);
@@ -190,14 +193,11 @@ export class GastosListPage implements OnInit {
     if (this.ocupado()) return;
     this.ocupado.set(true);
     const { optVer: _, ...movimiento } = m;
-    try {
-      await this.store.eliminarCierre(movimiento);
-    } catch (err) {
-      logServerError('No se pudo eliminar el movimiento', err);
-      await this.toasts.show(TEXTO_GUARDADO_FALLIDO, AVISO);
+    const d = await escribir(() => this.store.eliminarCierre(movimiento), 'No se pudo eliminar el movimiento');
+    this.ocupado.set(false);
+    if (d.estado !== 'hecho') {
+      await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_GUARDADO_FALLIDO }), AVISO);
       return;
-    } finally {
-      this.ocupado.set(false);
     }
     this.recarga = 'si';
     void this.toasts.show(TEXTO_ELIMINADO, AVISO);
