@@ -1,6 +1,7 @@
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import type { ExtraUser } from '../../../../../sandbox/state';
 import { createSandbox, pageFixture, presentModal, removeOverlays, signIn, until, untilIdle } from '../../../testing';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { SeleccionUsuarioModal } from './seleccion-usuario.modal';
 
 const DEMO = SETTINGS.demo;
@@ -33,7 +34,7 @@ async function abrir(usuarios: ExtraUser[], props: Record<string, unknown> = { t
   sb.state.accounts[0].extraUsers = usuarios;
   const f = await pageFixture({ sb });
   await signIn(f.store, DEMO.ruc, DEMO.password);
-  if (fallo) sb.fail(LISTA, { mode: 'http500' });
+  if (fallo) sb.fail(LISTA, { mode: 'http500', times: 1 });
   const antes = sb.state.log.filter((l) => l.path === LISTA).length;
   const m = await presentModal(SeleccionUsuarioModal, props);
   // A failed request reaches no route, so it is awaited by what the picker does with it.
@@ -96,12 +97,15 @@ describe('SeleccionUsuarioModal', () => {
     expect(o.texto(o.m.el.querySelector('ion-content'))).toBe('');
   });
 
-  it('a failed load tells nothing on screen, logs no password, and leaves the back arrow', async () => {
+  it('a failed load is told with a retry, logs no password, and leaves the back arrow', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const o = await abrir([usuario(1)], { tipo: 'reportes' }, () => error.mock.calls.length > 0);
-    expect(o.tarjetas()).toEqual([]);
+    expect([o.tarjetas(), o.texto(o.m.el.querySelector('app-fallo-carga .texto-fallo'))]).toEqual([[], TEXTO_CARGA_FALLIDA_SERVIDOR]);
     expect(error).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(error.mock.calls)).not.toMatch(/secreta/);
+    o.m.el.querySelector<HTMLElement>('app-fallo-carga ion-button')!.click();
+    await until(() => o.tarjetas().length === 1);
+    expect(o.m.el.querySelector('app-fallo-carga')).toBeNull();
     o.m.el.querySelector<HTMLElement>('ion-button.atras')!.click();
     expect(await o.cerrado()).toEqual({ tipo: '' });
   });

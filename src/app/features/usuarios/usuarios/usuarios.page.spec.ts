@@ -15,6 +15,7 @@ import {
   until,
   untilIdle,
 } from '../../../testing';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { TEXTO_ELIMINACION_FALLIDA, UsuariosPage } from './usuarios.page';
 
 const DEMO = SETTINGS.demo;
@@ -77,7 +78,8 @@ async function lista(espera = true) {
       lineas: Array.from(c.querySelectorAll('ion-card-content .linea')).map(text),
     }));
   const vacio = () => text(el.querySelector('.vacio'));
-  return { fixture, page, el, refresh, tarjetas, vacio };
+  const fallo = () => text(el.querySelector('app-fallo-carga .texto-fallo'));
+  return { fixture, page, el, refresh, tarjetas, vacio, fallo };
 }
 
 describe('UsuariosPage list', () => {
@@ -89,20 +91,23 @@ describe('UsuariosPage list', () => {
     expect(l.el.querySelector('ion-searchbar, .paginas, .total')).toBeNull();
   });
 
-  it('shows the box from the opening until a reply holds users, and keeps it when the first load fails', async () => {
-    await setup([usuario(3)]);
-    sb!.fail(LISTA, { mode: 'http500', times: 1 });
+  it.each<[string, (f: PageFixture) => void]>([
+    ['an HTTP error', () => sb!.fail(LISTA, { mode: 'http500', times: 1 })],
+    ['a reply without a list', (f) => vi.spyOn(f.store, 'obtenerUsuarios').mockResolvedValueOnce({ error: 'true' } as never)],
+  ])('%s on the first load is told with a retry, never "No exiten usuarios creados."', async (_c, fallar) => {
+    const f = await setup([usuario(3)]);
+    fallar(f);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const l = await lista(false);
-    expect(l.vacio()).toBe('No exiten usuarios creados.');
     await until(() => vi.mocked(console.error).mock.calls.length === 1);
     await l.refresh();
-    expect([l.vacio(), l.tarjetas()]).toEqual(['No exiten usuarios creados.', []]);
-    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^No se pudo consultar los usuarios: ServerError/));
+    expect([l.vacio(), l.fallo(), l.tarjetas()]).toEqual(['', TEXTO_CARGA_FALLIDA_SERVIDOR, []]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^No se pudo consultar los usuarios/));
 
-    await l.page.buscarItems();
+    (l.el.querySelector('app-fallo-carga ion-button') as HTMLElement).click();
+    await until(() => l.page.usuarios.estado() === 'lista');
     await l.refresh();
-    expect([l.vacio(), l.tarjetas().length]).toEqual(['', 1]);
+    expect([l.vacio(), l.fallo(), l.tarjetas().length]).toEqual(['', '', 1]);
   });
 
   it('shows each user in the server order: state, login name and phone, as text', async () => {
@@ -231,7 +236,7 @@ describe('UsuariosPage editor', () => {
     await settleNothingElse(6);
     expect([overlays('ion-modal'), overlays('ion-alert'), consultas()]).toEqual([[], [], 1]);
 
-    const registro = l.page.usuariosList()[0];
+    const registro = l.page.usuariosList[0];
     const props = await cerrarEditor(l, () => elegir('editar'), { refresh: '0' });
     expect(props).toEqual({ tipo: '2', data: registro });
 
@@ -247,7 +252,7 @@ describe('UsuariosPage editor', () => {
 
 describe('UsuariosPage deletion', () => {
   async function eliminar(l: Awaited<ReturnType<typeof lista>>, boton: 'Cancelar' | 'Aceptar') {
-    const hecho = l.page.eliminarUsuario(l.page.usuariosList()[0]);
+    const hecho = l.page.eliminarUsuario(l.page.usuariosList[0]);
     await until(() => overlays('ion-alert').length === 1);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.message, alert.buttons!.map((b) => (typeof b === 'string' ? b : b.text))]).toEqual([
@@ -310,7 +315,7 @@ describe('UsuariosPage deletion', () => {
     const l = await lista();
     let soltar: () => void = () => undefined;
     const borrar = vi.spyOn(f.store, 'eliminarUsuario').mockImplementation(() => new Promise((r) => (soltar = () => r({}))));
-    const registro = l.page.usuariosList()[0];
+    const registro = l.page.usuariosList[0];
     const preguntas = vi.spyOn(l.page['alerts'], 'ask');
     const uno = l.page.eliminarUsuario(registro);
     await until(() => overlays('ion-alert').length === 1);

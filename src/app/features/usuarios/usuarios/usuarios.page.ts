@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -17,7 +17,8 @@ import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { IdServidor } from '../../../data/ids';
-import { logServerError } from '../../../data/server-link';
+import { cargaLista } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
 import { isRecord, registrosDe } from '../../../data/values';
 import { StoreData } from '../../../store/store-data';
 import type { UsuarioAdicional } from '../usuarios.models';
@@ -34,7 +35,21 @@ const TOAST_LISTA = { duration: 5000 };
  */
 @Component({
   selector: 'page-usuarios',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardHeader, IonCardContent, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+    FalloCarga,
+  ],
   templateUrl: './usuarios.page.html',
   styleUrl: './usuarios.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,12 +63,10 @@ export class UsuariosPage implements OnInit {
   /** 1 from the home page, the page's only mode. */
   readonly tipo = input<number | string>();
 
-  readonly usuariosList = signal<UsuarioAdicional[]>([]);
-  /** Set from the start and after a reply without users; cleared by one with users. */
-  readonly listaVacia = signal(true);
+  /** Loading, the users, none, or a failed read told with a retry: never "none" for a failure. */
+  readonly usuarios = cargaLista<UsuarioAdicional>();
 
   private entradas = 0;
-  private consultas = 0;
   private readonly borrado = new BorradoUnico<IdServidor>();
 
   constructor() {
@@ -81,23 +94,21 @@ export class UsuariosPage implements OnInit {
     return usuario.estado === 'true';
   }
 
-  /** Lists the users of the latest reply; a failure, or an older reply arriving late, changes nothing. */
+  get usuariosList(): UsuarioAdicional[] {
+    return this.usuarios.valor();
+  }
+
+  /** Lists the users of the latest reply; a failed reload keeps the cards and offers a retry. */
   async buscarItems(): Promise<void> {
-    const consulta = ++this.consultas;
-    let reply: unknown;
-    try {
-      reply = await this.store.obtenerUsuarios();
-    } catch (err) {
-      logServerError('No se pudo consultar los usuarios', err);
-      return;
-    }
-    if (consulta !== this.consultas) return;
-    if (!isRecord(reply) || !Array.isArray(reply['data'])) {
-      console.error('Respuesta de usuarios sin listado');
-      return;
-    }
-    this.usuariosList.set(registrosDe<UsuarioAdicional>(reply['data']));
-    this.listaVacia.set(this.usuariosList().length === 0);
+    await this.usuarios.cargar(
+      'usuarios',
+      async () => {
+        const reply: unknown = await this.store.obtenerUsuarios();
+        if (!isRecord(reply) || !Array.isArray(reply['data'])) throw new Error('Respuesta de usuarios sin listado');
+        return registrosDe<UsuarioAdicional>(reply['data']);
+      },
+      'No se pudo consultar los usuarios',
+    );
   }
 
   cerrarVentana(): Promise<boolean> {
