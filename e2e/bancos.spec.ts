@@ -124,7 +124,8 @@ test.describe('cuentas bancarias', () => {
     await toBancos(page, true);
     await abrirMovimientos(page, 'Banco Pichincha');
     await expect(movimientos(page).locator('.cuenta .saldo')).toHaveText(/SALDO\s*\$1520\.35/);
-    await sandbox.fail('php/web/getBancosMovimientos.php', 'http500', 1);
+    // The list read before the deposit is sent, then the reload after it.
+    await sandbox.fail('php/web/getBancosMovimientos.php', 'http500', 2);
     await ingresar(page, 'deposito', '10');
     await entrada(page).locator('ion-button.aceptar').click();
     await expect(page.locator('ion-toast').filter({ hasText: 'Movimiento ingresado' })).toHaveCount(1);
@@ -152,6 +153,46 @@ test.describe('cuentas bancarias', () => {
     await entrada(page).locator('ion-button.aceptar').dblclick();
     await expect(entrada(page)).toHaveCount(0);
     await expectToast(page, 'Movimiento ingresado');
+    await expect(movimientos(page).locator('.cuenta .saldo')).toHaveText(/SALDO\s*\$290\.00/);
+    expect((await datos(sandbox)).movimientos).toHaveLength(1);
+  });
+
+  test('una respuesta perdida tras guardarlo: la lista lo tiene, se dice ingresado y queda uno', async ({ page, sandbox, allowConsoleErrors }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    await toBancos(page);
+    await abrirMovimientos(page, 'Banco del Pacífico');
+    await sandbox.fail('php/web/insertBancosMovimiento.php', 'http500AfterHandle', 1);
+    await ingresar(page, 'deposito', '25.5', { comprobante: '4410' });
+    await entrada(page).locator('ion-button.aceptar').click();
+    await expect(entrada(page)).toHaveCount(0);
+    await expectToast(page, 'Movimiento ingresado');
+    await expect(movimientos(page).locator('ion-card.movimiento')).toHaveCount(1);
+    await expect(movimientos(page).locator('.cuenta .saldo')).toHaveText(/SALDO\s*\$335\.50/);
+    expect((await datos(sandbox)).movimientos).toHaveLength(1);
+  });
+
+  test('perdida la respuesta y sin lista que leer: no se sabe, se pide revisar; revisada, queda uno', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    allowConsoleErrors(/No se pudo ingresar el movimiento|ingresarBancosMovimiento|obtenerComprobantesMovimientosBancos/);
+    await toBancos(page);
+    await abrirMovimientos(page, 'Banco del Pacífico');
+    await sandbox.fail('php/web/insertBancosMovimiento.php', 'http500AfterHandle', 1);
+    await sandbox.fail('php/web/getBancosMovimientos.php', 'http500');
+    await ingresar(page, 'retiro', '20');
+    await entrada(page).locator('ion-button.aceptar').click();
+    await expectToast(page, 'No se pudo confirmar si el movimiento quedó registrado. Revise la lista de movimientos antes de ingresarlo nuevamente.');
+    await expect(entrada(page).locator('ion-input.monto input')).toHaveValue('20');
+
+    // The user checks the list before entering it again: it is there.
+    await sandbox.clear('php/web/getBancosMovimientos.php');
+    await entrada(page).locator('ion-button.cerrar').click();
+    await movimientos(page).locator('ion-button.atras').click();
+    await abrirMovimientos(page, 'Banco del Pacífico');
+    await expect(movimientos(page).locator('ion-card.movimiento')).toHaveCount(1);
     await expect(movimientos(page).locator('.cuenta .saldo')).toHaveText(/SALDO\s*\$290\.00/);
     expect((await datos(sandbox)).movimientos).toHaveLength(1);
   });

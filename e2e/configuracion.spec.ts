@@ -102,6 +102,25 @@ test.describe('configuración de la cuenta', () => {
     await expect(page.locator('page-home [data-tile="pedidos"]')).toHaveCount(0);
   });
 
+  test('mientras se guardan los módulos la página no responde: un toque sobre una casilla no la cambia', async ({ page, sandbox }) => {
+    await signInToHome(page);
+    await page.locator('page-home .ver-perfil').click();
+    await expect(ajustes(page).locator('ion-title')).toHaveText('Configuracion');
+    const pedidos = ajustes(page).locator('ion-checkbox[data-modulo="modPedidos"]');
+    await expect(pedidos).toHaveAttribute('aria-checked', 'true');
+    // The back office does not answer yet: the save is still running when the finger comes back.
+    await sandbox.fail('php/web/updateDatosOpciones.php', 'hang', 1);
+    await ajustes(page).locator('ion-button.actualizar-modulos').click();
+    const pregunta = page.locator('ion-alert').filter({ hasText: 'Desea continuar?' });
+    const aceptar = (await pregunta.getByRole('button', { name: 'Aceptar' }).boundingBox())!;
+    await page.mouse.click(aceptar.x + aceptar.width / 2, aceptar.y + aceptar.height / 2);
+    await expect(pregunta).toHaveCount(0);
+    const casilla = (await pedidos.boundingBox())!;
+    await page.mouse.click(casilla.x + casilla.width - 12, casilla.y + casilla.height / 2);
+    await expect(pedidos).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('page-home [data-tile="pedidos"]')).toHaveCount(1);
+  });
+
   test('un usuario adicional no ve "Ver Perfil"', async ({ page }) => {
     await signInToHome(page, { usuario: EXTRA_USER.usuario, clave: EXTRA_USER.password });
     await expect(page.locator('page-home .nombres')).toHaveText(DEMO.nombres);

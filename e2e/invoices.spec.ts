@@ -172,6 +172,23 @@ test.describe('factura y proforma', () => {
     await expect(lista(page).locator('.num-carrito')).toHaveText('Líneas: 0');
   });
 
+  test('mientras se guarda la factura la página no responde: "Seleccionar cliente" no abre nada sobre la confirmación', async ({ page }) => {
+    await signInToHome(page);
+    await cartOf(page, { 'Resma papel bond A4 75 g': 1 });
+    await consumidorFinal(page);
+    const elegir = (await factura(page).locator('ion-button.elegir-cliente').boundingBox())!;
+    await factura(page).locator('ion-button.guardar').click();
+    const pregunta = page.locator('ion-alert').filter({ hasText: 'Ingresar factura?' });
+    await pregunta.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(pregunta).toHaveCount(0);
+    // The next tap comes while the page still saves and goes.
+    await page.mouse.click(elegir.x + elegir.width / 2, elegir.y + elegir.height / 2);
+    await expect(envio(page).locator('ion-title')).toHaveText('Comprobante Ingresado');
+    await expect(factura(page)).toHaveCount(0);
+    await expect(page.locator('ion-modal page-factura-clientes')).toHaveCount(0);
+    expect(await filas(page, 'SELECT id FROM facturas')).toHaveLength(1);
+  });
+
   test('"Editar" cambia la línea y los totales; "Cambiar" reparte el total entre las formas de pago que se envían', async ({ page, sandbox }) => {
     await signInToHome(page);
     await cartOf(page, { 'Resma papel bond A4 75 g': 1 });

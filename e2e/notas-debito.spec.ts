@@ -85,6 +85,25 @@ test.describe('notas de débito', () => {
     await expect(valor(card, 'numero')).toHaveText(clave.substring(24, 39));
   });
 
+  test('un doble toque en "Aceptar" guarda una nota y el segundo no llega a la página que se cierra', async ({ page }) => {
+    await conFacturaEmitida(page, { facturaUID: 'uid-nd' });
+    await notaDeFactura(page);
+    await editor(page).locator('ion-button.ingresar').click();
+    const pregunta = page.locator('ion-alert').filter({ hasText: 'Ingresar Nota de Débito?' });
+    const aceptar = (await pregunta.getByRole('button', { name: 'Aceptar' }).boundingBox())!;
+    const x = aceptar.x + aceptar.width / 2;
+    const y = aceptar.y + aceptar.height / 2;
+    // The second tap lands where the button was, on the editor under the closing question.
+    await page.mouse.click(x, y);
+    await expect(pregunta).toHaveCount(0);
+    await page.mouse.click(x, y);
+    await expect(editor(page)).toHaveCount(0);
+    await expect(page.locator('page-factura-envio ion-title')).toHaveText('Comprobante Ingresado');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const db = await readAppDatabase(page);
+    expect(db.exec('SELECT COUNT(*) FROM notasdebito')[0].values).toEqual([[1]]);
+  });
+
   test('un cambio de cantidad tras el reparto vuelve a un pago en efectivo; la identificación corta se rechaza', async ({ page }) => {
     await conFacturaEmitida(page, { oscuro: true, facturaUID: 'uid-nd' });
     await notaDeFactura(page);

@@ -156,6 +156,69 @@ test.describe('facturar un pedido', () => {
     await expect(facturacion(page)).toHaveCount(0);
   });
 
+  test('un pedido facturado por partes cuenta cada línea una vez, también al volver a abrirlo', async ({ page, sandbox }) => {
+    const pedido = await sembrar(sandbox, [
+      { idCart: 1700000000011, codigo: 'TON-01', titulo: 'Tóner negro', cantidad: 2, precio: 30, total: 60, iva: 'true' },
+      { idCart: 1700000000012, codigo: 'BLO-15', titulo: 'Bloque de 15 cm', cantidad: 3, precio: 0.5, total: 1.5, iva: 'true' },
+      { idCart: 1700000000013, codigo: 'ASE-01', titulo: 'Asesoría', cantidad: 1, precio: 80, total: 80, iva: 'true' },
+    ]);
+    await toOrders(page);
+    await abrirFacturacion(page);
+    await facturacion(page).locator('ion-checkbox.ctas').click();
+    for (const [titulo, q] of [
+      ['Tóner', '2'],
+      ['Bloque', '2'],
+    ]) {
+      await bloque(page, titulo).locator('ion-input.facturar input').fill(q);
+      await bloque(page, titulo).locator('ion-button.agregar').click();
+    }
+    await expect(carrito(page)).toHaveCount(2);
+    await facturarYGuardar(page);
+    await envio(page).locator('ion-button.cerrar').click();
+    await expect(envio(page)).toHaveCount(0);
+    await expect(bloque(page, 'Bloque').locator('.facturados')).toHaveText('2');
+
+    // Out by the back arrow and in again: the invoice just saved counts once.
+    await facturacion(page).getByRole('button', { name: 'Volver' }).click();
+    await expect(facturacion(page)).toHaveCount(0);
+    await abrirFacturacion(page);
+    await expect(carrito(page).locator('.titulo')).toHaveText(['Bloque de 15 cm', 'Asesoría']);
+    await facturacion(page).locator('ion-checkbox.ctas').click();
+    await facturacion(page).locator('ion-toggle').click();
+    const cuentas = (titulo: string) =>
+      bloque(page, titulo)
+        .locator('.facturados, .pendiente')
+        .allTextContents()
+        .then((t) => t.map(Number));
+    await expect.poll(() => cuentas('Tóner')).toEqual([2, 0]);
+    await expect.poll(() => cuentas('Bloque')).toEqual([2, 1]);
+    await expect.poll(() => cuentas('Asesoría')).toEqual([0, 1]);
+
+    // The advisory alone leaves the block's last unit pending: the order is not invoiced yet.
+    await bloque(page, 'Asesoría').locator('ion-input.facturar input').fill('1');
+    await bloque(page, 'Asesoría').locator('ion-button.agregar').click();
+    await facturarYGuardar(page);
+    await envio(page).locator('ion-button.cerrar').click();
+    await expect(facturacion(page).locator('ion-title')).toHaveText('Facturación');
+    expect(await avisos(page)).not.toContain('Pedido Facturado');
+    await expect.poll(() => cuentas('Bloque')).toEqual([2, 1]);
+
+    await bloque(page, 'Bloque').locator('ion-input.facturar input').fill('1');
+    await bloque(page, 'Bloque').locator('ion-button.agregar').click();
+    await facturarYGuardar(page);
+    await expect.poll(() => avisos(page)).toContain('Pedido Facturado');
+    await expect(facturacion(page)).toHaveCount(0);
+
+    // Synchronised, the back office holds each line invoiced exactly as ordered.
+    await envio(page).locator('ion-button.accion').click();
+    await answer(page, 'Enviar datos para sincronizar?', 'Aceptar');
+    await expect.poll(() => avisos(page)).toContain('Sincronización de datos completa');
+    const guardado = await pedidoEnSandbox(sandbox);
+    expect(guardado['id']).toBe(pedido['id']);
+    expect((guardado['detalle'] as Rec[]).map((l) => l['facturado'])).toEqual([2, 3, 1]);
+    expect((await sandbox.state<SandboxState>()).accounts[0].data['facturas']).toHaveLength(3);
+  });
+
   test('un usuario adicional reinicia una línea; la lista vacía de facturas', async ({ page, sandbox }) => {
     await sembrar(sandbox, [{ ...LINEAS[0], facturado: 5 }, LINEAS[1]]);
     await toOrders(page, { usuario: EXTRA_USER.usuario, clave: EXTRA_USER.password });

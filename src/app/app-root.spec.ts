@@ -3,7 +3,7 @@ import { AppRoot, PLATFORM_READY_MS, STARTUP_CALL_MS } from './app-root';
 import { DatabaseInUseError, SqliteConnection } from './platform/sqlite';
 import { NodeSqliteDriver } from './platform/sqlite-node';
 import { PLATFORM_READY, SPLASH, STATUS_BAR } from './platform/shell';
-import { createStoreFixture, flush } from './testing';
+import { createStoreFixture, flush, until } from './testing';
 
 const never = () => new Promise<void>(() => undefined);
 const fails = () => Promise.reject(new Error('plugin no disponible'));
@@ -70,7 +70,8 @@ describe('AppRoot notice about the phone data', () => {
     }
   }
 
-  async function start(driver: NodeSqliteDriver) {
+  /** The root over `driver`; with `shown`, once the notice is drawn (its texts load when first needed). */
+  async function start(driver: NodeSqliteDriver, shown = true) {
     const { fakes } = await createStoreFixture({ driver, open: false });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -80,6 +81,7 @@ describe('AppRoot notice about the phone data', () => {
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const notice = () => el.querySelector('.aviso-datos');
+    if (shown) await until(() => notice() !== null);
     return { fixture, el, notice };
   }
 
@@ -113,7 +115,7 @@ describe('AppRoot notice about the phone data', () => {
   });
 
   it('shows nothing over an open database', async () => {
-    const { notice, fixture } = await start(new NodeSqliteDriver());
+    const { notice, fixture } = await start(new NodeSqliteDriver(), false);
     await fixture.componentInstance.store.storage.ready();
     await fixture.whenStable();
     expect(notice()).toBeNull();

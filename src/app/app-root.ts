@@ -93,7 +93,7 @@ export class AppRoot {
   readonly sigueOcupada = signal(false);
 
   /** The notices' texts, loaded the first time one is needed. */
-  private readonly avisos = signal<typeof import('./core/avisos-datos') | null>(null);
+  private readonly avisos = signal<typeof import('./avisos-datos') | null>(null);
 
   /** The notice that covers the app while the phone's data cannot be used. */
   readonly aviso = computed(() => {
@@ -106,7 +106,7 @@ export class AppRoot {
     effect(() => {
       const estado = this.store.storage.estado();
       if ((estado === 'otra-pestana' || estado === 'ilegible') && !this.avisos()) {
-        import('./core/avisos-datos').then(
+        import('./avisos-datos').then(
           (m) => this.avisos.set(m),
           (err: unknown) => console.error('No se pudo cargar el aviso de los datos del teléfono', err),
         );

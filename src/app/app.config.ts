@@ -14,6 +14,8 @@ import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
 import { provideFeatures } from './app.features';
+import { PRUEBAS } from './app.pruebas';
+import { ENTRADAS_PRUEBA } from './core/entrada-prueba';
 import { provideBrowserPlatform } from './platform';
 import { PreferencesKeyValueStore } from './platform/key-value';
 
@@ -45,6 +47,7 @@ export const coreProviders = [
   { provide: LOCALE_ID, useValue: 'es-ES' },
   DatePipe,
   ...provideFeatures(),
+  { provide: ENTRADAS_PRUEBA, useValue: PRUEBAS },
 ];
 
 export function appConfig(keyValue: PreferencesKeyValueStore): ApplicationConfig {

@@ -98,6 +98,23 @@ describe('ScreenNavigator', () => {
     }
   });
 
+  it('the modals a screen opened close when it goes; one it never opened stays', async () => {
+    const { fixture, screens } = montar();
+    const stubs = stubScreens(['RegistroBancoModal'], Pantalla);
+    try {
+      const abierto = screens.modal('RegistroBancoModal', { datos: 'Hola' });
+      await until(() => overlays('ion-modal').length === 1);
+      await untilOpened();
+      const ajeno = await TestBed.inject(ModalController).create({ component: ConTitulo });
+      await ajeno.present();
+      fixture.destroy();
+      expect(await abierto).toMatchObject({ estado: 'cerrada', data: undefined });
+      await eventually(() => expect(overlays('ion-modal')).toEqual([ajeno]));
+    } finally {
+      stubs.undo();
+    }
+  });
+
   it.each<[string, (s: ScreenNavigator) => Promise<unknown>, (s: ScreenNavigator) => Promise<unknown>, unknown, string[]]>([
     ['a push during a push', (s) => s.push('SeleccionIvaPage'), (s) => s.push('SeleccionIvaPage'), 'ocupada', ['push']],
     ['a modal during a push', (s) => s.push('SeleccionIvaPage'), (s) => s.modal('SeleccionIvaPage'), { estado: 'ocupada' }, ['push']],

@@ -73,9 +73,15 @@ export class ScreenNavigator {
   private readonly document = inject(DOCUMENT);
   private started = false;
   private gone = false;
+  /** The modals and popovers this screen opened that are still open: they go with it. */
+  private readonly abiertos = new Set<Overlay>();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      for (const o of this.abiertos) void o.dismiss().catch(() => undefined);
+      this.abiertos.clear();
+    });
   }
 
   /** Pushes on this screen's stack; a screen without one (a modal) pushes on the app's own. */
@@ -177,6 +183,11 @@ export class ScreenNavigator {
       try {
         const overlay = await create(await load());
         const dismissed = overlay.onDidDismiss<R>();
+        // One opened once its screen is gone (a toast's action after a save) stays.
+        if (!this.gone) {
+          this.abiertos.add(overlay);
+          void dismissed.finally(() => this.abiertos.delete(overlay));
+        }
         // Passed once it starts to show: its own controls answer during its enter animation.
         await empezarAMostrar(overlay, name);
         nombrarDialogo(overlay);

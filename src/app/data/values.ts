@@ -2,7 +2,10 @@
  * Coercions for values read from stored rows, JSON payloads and server replies. Each name says
  * what an absent or unexpected value turns into, since callers differ on exactly that.
  */
+import { numeroDe } from '../domain/numero';
 import { SqlValue } from '../platform/sqlite';
+
+export { numeroDe };
 
 /** A plain object (not null, not a list). */
 export function isRecord(v: unknown): v is Record<string, unknown> {
@@ -51,15 +54,20 @@ export function valorGuardado(v: unknown): SqlValue {
   return JSON.stringify(v);
 }
 
-/** A finite number, else 0. */
+/** A number or a text holding one (`numeroDe`), else 0: amounts, quantities, counts and ids. */
 export function numeroOCero(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
+  return numeroDe(v) ?? 0;
+}
+
+/** An amount a user entered or a reply listed: a number above 0, else null. */
+export function montoPositivo(v: unknown): number | null {
+  const n = numeroDe(v);
+  return n !== null && n > 0 ? n : null;
 }
 
 /** A whole number of at least 0 (fractions cut), else `porDefecto`: offsets and page sizes. */
 export function enteroNoNegativo(v: unknown, porDefecto: number): number {
-  const n = Math.trunc(Number(v));
+  const n = Math.trunc(numeroDe(v) ?? Number.NaN);
   return Number.isFinite(n) && n >= 0 ? n : porDefecto;
 }
 

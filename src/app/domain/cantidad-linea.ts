@@ -3,11 +3,9 @@
  * changed in place: the line editor and the removal by identity hold on to the same record.
  */
 import { LineaDetalle } from './document-models';
+import { numeroDe } from './numero';
 
-const numero = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? parseFloat(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
+const numero = (v: unknown): number => numeroDe(v) ?? 0;
 
 /**
  * One more (+1) or one less (−1) of the line, never below 1; its total and IVA amount follow from

@@ -4,6 +4,7 @@
  * arguments.
  */
 import { LineaDetalle } from './document-models';
+import { numeroDe } from './numero';
 
 /** The draft line lists, one per document kind. */
 export interface ListasBorrador {
@@ -48,8 +49,7 @@ const TASA_IVA_INICIAL = '15';
  * whole document total into NaN.
  */
 function aNumero(valor: unknown): number {
-  const n = typeof valor === 'number' ? valor : typeof valor === 'string' ? parseFloat(valor) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return numeroDe(valor) ?? 0;
 }
 
 /**

@@ -2,6 +2,7 @@ import { IdbStore } from './idb';
 import { DatabaseInUseError, SqliteConnection, SqliteDriver } from './sqlite';
 import { IDB_IMAGES, OpenResult, ReplyMessage, RequestMessage, STARTED_ID, UNSUPPORTED } from './sqlite-protocol';
 import { EnginePort, WorkerSqliteConnection, fromWire } from './sqlite-worker-connection';
+import { startDatabaseWorker } from './sqlite-worker-script';
 
 /** Where the IndexedDB driver keeps database images (also where earlier releases kept them). */
 export const BROWSER_DB_STORE = IDB_IMAGES;
@@ -20,7 +21,7 @@ export interface BrowserDriverOptions {
 function newWorker(): EnginePort | null {
   // Without OPFS in the page there is none in a worker either; the worker checks the rest.
   if (typeof Worker === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') return null;
-  return new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module', name: 'sqlite' });
+  return startDatabaseWorker();
 }
 
 function pageLocks(): { request: LockRequest } | null {

@@ -1,4 +1,4 @@
-import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlResult, SqlRow, SqlStatement, SqlValue } from './sqlite';
 import type { OpenResult, ReplyMessage, RequestMessage, WireError } from './sqlite-protocol';
 
@@ -8,6 +8,16 @@ export interface EngineFiles {
   open(name: string): Database;
   /** Replaces the (closed) file's content with a database image. */
   replace(name: string, image: Uint8Array): void | Promise<void>;
+}
+
+/** The database files of SQLite's OPFS file pool, as the worker keeps them. */
+export function poolFiles(pool: SAHPoolUtil): EngineFiles {
+  return {
+    open: (name) => new pool.OpfsSAHPoolDb(`/${name}`),
+    replace: async (name, image) => {
+      await pool.importDb(`/${name}`, image);
+    },
+  };
 }
 
 /** The images that the IndexedDB driver of earlier releases left behind. */
@@ -278,14 +288,21 @@ export class SqliteEngine {
 }
 
 /**
- * One connection holds the file for its whole life, so the write-ahead log needs no shared
- * memory; a commit then appends to the log instead of writing a journal and the pages. Reading
- * a page from the pool costs far more than from memory (a cold scan reads under 20 MB/s), so
- * the page cache may grow to 64 MiB: the client and product tables stay in it between searches.
+ * One connection holds the file for its whole life, and changes go through the rollback
+ * journal that the pool is made for. The journal is synced before the database's pages are
+ * written, the pages are synced, and the commit is the journal's truncation: the last file
+ * call of a transaction. So whichever call fails, the transaction either committed whole or
+ * left its journal for SQLite to roll back, and the answer says which. (With a write-ahead log,
+ * or with a sync after the truncation, a commit whose last call failed is reported as failed
+ * and yet found in the file at the next start.) A file an earlier release left in WAL mode is
+ * brought back here, its log copied in first. Reading a page from the pool costs far more than
+ * from memory (a cold scan reads under 20 MB/s), so the page cache may grow to 64 MiB: the
+ * client and product tables stay in it between searches.
  */
 function configure(db: Database): void {
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
-  db.exec('PRAGMA journal_mode = WAL');
+  db.exec('PRAGMA journal_mode = TRUNCATE');
+  db.exec('PRAGMA synchronous = NORMAL');
   db.exec('PRAGMA cache_size = -65536');
 }
 

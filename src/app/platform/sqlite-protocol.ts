@@ -45,3 +45,9 @@ export const UNSUPPORTED = 'OpfsUnsupportedError';
 
 /** Where the IndexedDB driver keeps database images: database "app-sqlite", store "files", key = database name. */
 export const IDB_IMAGES = { database: 'app-sqlite', store: 'files' } as const;
+
+/** What a test build adds to the database worker: requests of its own, answered before the engine's. */
+export interface WorkerTestHooks {
+  /** The reply to a request of the hooks; null for any other request. */
+  handle(msg: { id: number; op: string }): ReplyMessage | null;
+}

@@ -2,8 +2,9 @@
 // needs synchronous file handles (only a dedicated worker has them) and no cross-origin isolation.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { IdbStore } from './idb';
-import { LegacyImages, SqliteEngine } from './sqlite-engine';
+import { LegacyImages, SqliteEngine, poolFiles } from './sqlite-engine';
 import { IDB_IMAGES, ReplyMessage, RequestMessage, STARTED_ID, UNSUPPORTED } from './sqlite-protocol';
+import { workerTestHooks } from './sqlite-test-hooks';
 
 interface WorkerScope {
   location: { href: string };
@@ -65,16 +66,7 @@ function start(): Promise<SqliteEngine> {
       if (err instanceof Error && /too old/i.test(err.message)) throw unsupported(err.message);
       throw err;
     }
-    return new SqliteEngine(
-      sqlite3,
-      {
-        open: (name) => new pool.OpfsSAHPoolDb(`/${name}`),
-        replace: async (name, image) => {
-          await pool.importDb(`/${name}`, image);
-        },
-      },
-      legacyImages(),
-    );
+    return new SqliteEngine(sqlite3, poolFiles(pool), legacyImages());
   })();
   return engine;
 }
@@ -95,7 +87,7 @@ scope.onmessage = (e) => {
   queue = queue.then(async () => {
     let reply: ReplyMessage;
     try {
-      reply = await (await start()).handle(msg);
+      reply = workerTestHooks.current?.handle(msg) ?? (await (await start()).handle(msg));
     } catch (err) {
       const error = err instanceof Error ? err : new Error(String(err));
       reply = { id: msg.id, ok: false, error: { name: error.name, message: error.message, code: null } };

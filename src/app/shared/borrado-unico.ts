@@ -1,4 +1,4 @@
-import { logServerError } from '../data/server-link';
+import { DesenlaceFallido, escribir } from './escritura';
 
 export interface PasosBorrado {
   /** The question; only `true` goes on. */
@@ -6,8 +6,8 @@ export interface PasosBorrado {
   borrar: () => Promise<unknown>;
   /** What the log says when the server refused or could not be reached. */
   registro: string;
-  /** Tells the failure; the record stays on the screen. */
-  fallo: () => Promise<unknown>;
+  /** Tells how it failed (`textoDesenlace`); the record stays on the screen. */
+  fallo: (d: DesenlaceFallido) => Promise<unknown>;
   /** Runs once the server has answered. */
   hecho: () => Promise<unknown>;
 }
@@ -24,11 +24,9 @@ export class BorradoUnico<K> {
     this.enCurso.add(clave);
     try {
       if ((await pasos.preguntar()) !== true) return;
-      try {
-        await pasos.borrar();
-      } catch (err) {
-        logServerError(pasos.registro, err);
-        await pasos.fallo();
+      const d = await escribir(pasos.borrar, pasos.registro);
+      if (d.estado !== 'hecho') {
+        await pasos.fallo(d);
         return;
       }
       await pasos.hecho();

@@ -15,3 +15,6 @@ export const TEXTO_CARGA_FALLIDA_SERVIDOR = 'No se pudo cargar la información. 
 
 /** The same for what the phone keeps: its database could not be read. */
 export const TEXTO_CARGA_FALLIDA_DISPOSITIVO = 'No se pudo leer la información del dispositivo. Intente nuevamente.';
+
+/** A refusal of the server that gave no words of its own. */
+export const TEXTO_RECHAZO_SIN_MENSAJE = 'El servidor no aceptó los datos enviados.';

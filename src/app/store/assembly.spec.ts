@@ -1,19 +1,8 @@
 import { effect, Injectable, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SignalStore } from '../core/signal-store';
-import { assemble, exposeState, exposeStores, lazyPart, loadLazyParts } from './assembly';
+import { assemble, exposeStores, lazyPart, loadLazyParts } from './assembly';
 import { ModuleOpsHost, lazyOps, mergeOps, op } from './server-ops';
-
-class Uno {
-  a = 1;
-  lista: number[] = [];
-}
-class Dos {
-  b = 'x';
-}
-class OtraA {
-  a = 2;
-}
 
 @Injectable({ providedIn: 'root' })
 class ContadorStore extends SignalStore<{ n: number; nombre: string }> {
@@ -39,28 +28,6 @@ function conStores(classes: Parameters<typeof exposeStores>[1]): Record<string, 
 }
 
 describe('store assembly', () => {
-  it('exposes every slice field under its own name, backed by the slice', () => {
-    const target = {} as { a: number; b: string; lista: number[] };
-    const [uno] = exposeState(target, [Uno, Dos]) as [Uno, Dos];
-    expect([target.a, target.b]).toEqual([1, 'x']);
-    target.a = 5;
-    expect(uno.a).toBe(5);
-  });
-
-  it('notifies readers on every assignment, also of the same list changed in place', () => {
-    const target = {} as { a: number; lista: number[] };
-    exposeState(target, [Uno]);
-    const seen: number[] = [];
-    const injector = TestBed.inject(Injector);
-    runInInjectionContext(injector, () => effect(() => void seen.push(target.lista.length)));
-    TestBed.tick();
-    target.lista.push(1);
-    // eslint-disable-next-line no-self-assign -- the assignment is what notifies
-    target.lista = target.lista;
-    TestBed.tick();
-    expect(seen).toEqual([0, 1]);
-  });
-
   it("exposes each store under its name and its fields read-only, redrawing on the store's changes", () => {
     const target = conStores({ contador: ContadorStore });
     const store = TestBed.inject(ContadorStore);
@@ -77,25 +44,8 @@ describe('store assembly', () => {
 
   it.each([
     ['a field of two stores', () => conStores({ uno: ContadorStore, otro: OtroContadorStore })],
-    [
-      'a store field also named by a slice',
-      () =>
-        exposeState(conStores({ contador: ContadorStore }), [
-          class {
-            nombre = 'x';
-          },
-        ]),
-    ],
-    ['a state field defined by two slices', () => exposeState({}, [Uno, OtraA])],
     ['an operation defined by two parts', () => assemble({}, [() => ({ f: () => 1 }), () => ({ f: () => 2 })])],
-    [
-      'an operation named as a state field',
-      () => {
-        const t = {};
-        exposeState(t, [Uno]);
-        assemble(t, [() => ({ a: () => 1 })]);
-      },
-    ],
+    ['an operation named as a store field', () => assemble(conStores({ contador: ContadorStore }), [() => ({ nombre: () => 1 })])],
     ['a server operation in two tables', () => mergeOps({ x: op()({ path: 'a', body: () => ({}) }) }, { x: op()({ path: 'b', body: () => ({}) }) })],
     [
       'an operation of a lazy part also made at start',

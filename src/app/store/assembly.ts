@@ -1,19 +1,12 @@
 /**
  * How `StoreData` is put together: its state from the features' stores (each field a read-only
- * accessor) and from small slices (each field backed by a signal so screens redraw when it is
- * assigned), and its operations from the features' parts. A name defined twice is a programming
- * error and throws at start.
+ * accessor), and its operations from the features' parts. A name defined twice is a
+ * programming error and throws at start.
  */
-import { Type, inject, signal } from '@angular/core';
+import { Type, inject } from '@angular/core';
 import type { SignalStore } from '../core/signal-store';
 
 export type UnionToIntersection<U> = (U extends unknown ? (k: U) => void : never) extends (k: infer I) => void ? I : never;
-
-/** A class of default values; each instance is one slice of the store's state. */
-export type SliceClass = new () => object;
-
-/** The fields of every slice, as one record type. */
-export type StateOf<T extends readonly SliceClass[]> = UnionToIntersection<InstanceType<T[number]>>;
 
 /** The features' stores, by the name the store holds each under. */
 export type StoreClasses = Record<string, Type<SignalStore<object>>>;
@@ -60,23 +53,6 @@ export type PartsOf<T extends readonly unknown[]> = UnionToIntersection<Operatio
 function defineOnce(target: object, name: string, descriptor: PropertyDescriptor): void {
   if (name in target) throw new Error(`StoreData: ${name} está definido dos veces`);
   Object.defineProperty(target, name, { ...descriptor, enumerable: true, configurable: true });
-}
-
-/**
- * Creates one instance of each slice, backs its fields with signals, and exposes them on the
- * target under the same names. Every assignment notifies, also of the same list after it was
- * changed in place; a change in place alone does not. Returns the slices, for resets.
- */
-export function exposeState(target: object, classes: readonly SliceClass[]): object[] {
-  return classes.map((Slice) => {
-    const slice = new Slice() as Record<string, unknown>;
-    for (const name of Object.keys(slice)) {
-      const value = signal(slice[name], { equal: () => false });
-      Object.defineProperty(slice, name, { get: () => value(), set: (v: unknown) => value.set(v), enumerable: true, configurable: true });
-      defineOnce(target, name, { get: () => slice[name], set: (v: unknown) => (slice[name] = v) });
-    }
-    return slice;
-  });
 }
 
 /**

@@ -1,7 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { LocalDatabase } from '../data/local-db';
 import type { LocalTable } from '../data/tables';
-import { withSyncLock } from '../features/sincronizacion/sync-lock';
+import { withSyncLock } from '../data/sync-lock';
 
 interface BaseHost {
   readonly storage: LocalDatabase;

@@ -13,6 +13,11 @@ export interface FeatureManifest {
   readonly store?: object;
   /** `lazyOps` of the feature's table. */
   readonly ops?: object;
+  /**
+   * Home-page buttons of the browser tests' build only, for screens no control of the app opens
+   * (`pantalla` is a registered screen's name: `app.pruebas.e2e.ts` holds it to that).
+   */
+  readonly pruebas?: readonly { readonly id: string; readonly nombre: string; readonly pantalla: string }[];
 }
 
 /** A feature's manifest, kept with its exact types (screen names, operation names). */

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { CuentaPrincipalRequeridaError } from './server-ops';
 import { ServerError } from '../data/server-link';
 import { StoreData } from './store-data';
@@ -24,6 +24,37 @@ interface Exchange {
   body: unknown;
   reply?: unknown;
   resolves?: unknown;
+  /** The server's words of a refusal the reply carries: the operation rejects with them. */
+  refuses?: string;
+}
+
+const turno = () => new Promise((r) => setTimeout(r, 0));
+
+/**
+ * The request to `path` once it is asked for. A write may first read the list that will show
+ * it: every other request before it is answered with an empty list.
+ */
+async function pedida(http: HttpTestingController, path: string): Promise<TestRequest> {
+  const url = SERVER + path;
+  for (let i = 0; i < 100; i++) {
+    const [req] = http.match(url);
+    if (req) return req;
+    for (const lectura of http.match((r) => r.url !== url)) lectura.flush('[]');
+    await turno();
+  }
+  throw new Error(`no request to ${path}`);
+}
+
+/** Waits for `p`, answering with an empty list every list read it makes meanwhile (what a lost reply looks for). */
+async function conListasVacias<T>(http: HttpTestingController, p: Promise<T>): Promise<T> {
+  let listo = false;
+  const fin = p.finally(() => (listo = true));
+  fin.catch(() => undefined);
+  while (!listo) {
+    for (const lectura of http.match(() => true)) lectura.flush('[]');
+    await turno();
+  }
+  return fin;
 }
 
 /** Runs one operation against the testing backend and checks path, body bytes and resolution. */
@@ -32,11 +63,12 @@ async function checkExchange(c: Exchange, keys?: Record<string, string>, role = 
   store.sesion.ingresar(role);
   const reply = c.reply ?? { ok: 1 };
   const p = c.call(store);
-  const req = http.expectOne(SERVER + c.path);
+  const req = await pedida(http, c.path);
   expect(req.request.method).toBe('POST');
   expect(req.request.body).toBe(JSON.stringify(c.body));
   req.flush(JSON.stringify(reply));
-  await expect(p).resolves.toEqual(c.resolves ?? reply);
+  if (c.refuses === undefined) await expect(conListasVacias(http, p)).resolves.toEqual(c.resolves ?? reply);
+  else await expect(conListasVacias(http, p)).rejects.toMatchObject({ name: 'RechazoDelServidorError', mensaje: c.refuses });
   http.verify();
 }
 
@@ -1013,9 +1045,9 @@ describe('failures', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const fail500 = (http: HttpTestingController, path: string) =>
-    http.expectOne(SERVER + path).flush('clave=s3cr3t-pass', { status: 500, statusText: 'Server Error' });
-  const failNetwork = (http: HttpTestingController, path: string) => http.expectOne(SERVER + path).error(new ProgressEvent('error'));
+  const fail500 = (http: HttpTestingController, path: string, req = http.expectOne(SERVER + path)) =>
+    req.flush('clave=s3cr3t-pass', { status: 500, statusText: 'Server Error' });
+  const failNetwork = (http: HttpTestingController, path: string, req = http.expectOne(SERVER + path)) => req.error(new ProgressEvent('error'));
 
   const secretCalls = [
     ['cambiarClave', 'php/web/updateClave.php', (s: StoreData) => s.cambiarClave({ emailClave: 'e@f.ec', clave: 's3cr3t-pass' }), true],
@@ -1027,8 +1059,8 @@ describe('failures', () => {
     async (name, _kind, path, call, logs, answer) => {
       const { store, http } = await fixture();
       const p = call(store);
-      answer(http, path);
-      await expect(p).rejects.toBeInstanceOf(ServerError);
+      answer(http, path, await pedida(http, path));
+      await expect(conListasVacias<unknown>(http, p)).rejects.toBeInstanceOf(ServerError);
       expect(output.join('\n')).not.toContain('s3cr3t');
       expect(output).toHaveLength(logs ? 1 : 0);
       for (const line of output) expect(line.startsWith(`${name}: ServerError:`)).toBe(true);

@@ -1,4 +1,4 @@
-import { MODULE_FLAGS } from '../features/sesion/sesion.models';
+import { MODULE_FLAGS } from '../features/sesion';
 import { createStoreFixture } from '../testing';
 
 describe('StoreData at start', () => {

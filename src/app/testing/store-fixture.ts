@@ -5,24 +5,26 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { coreProviders } from '../app.config';
 import { APP_SETTINGS, AppSettings, DEFAULT_SETTINGS } from '../core/config';
+import type { SqliteDriver } from '../platform/sqlite';
 import { NodeSqliteDriver } from '../platform/sqlite-node';
 import { PlatformFakes, providePlatformFakes } from '../platform/testing';
 import { loadLazyParts } from '../store/assembly';
 import type { DatosRefresco } from '../features/sesion/sesion.state';
 import { StoreData } from '../store/store-data';
 
-export interface StoreFixture {
+export interface StoreFixture<D extends SqliteDriver = NodeSqliteDriver> {
   store: StoreData;
   fakes: PlatformFakes;
-  driver: NodeSqliteDriver;
+  driver: D;
   /** Present when the fixture uses Angular's HTTP testing backend. */
   http: HttpTestingController | null;
 }
 
-export interface StoreFixtureOptions {
+export interface StoreFixtureOptions<D extends SqliteDriver = NodeSqliteDriver> {
   /** Real back office to talk to; without it requests go to HttpTestingController. */
   server?: string;
-  driver?: NodeSqliteDriver;
+  /** The SQLite underneath; sql.js in memory by default. */
+  driver?: D;
   keys?: Record<string, string>;
   password?: string;
   settings?: Partial<AppSettings>;
@@ -35,8 +37,8 @@ export interface StoreFixtureOptions {
 }
 
 /** A StoreData over real SQLite (sql.js in Node) and recording device fakes. */
-export async function createStoreFixture(opts: StoreFixtureOptions = {}): Promise<StoreFixture> {
-  const driver = opts.driver ?? new NodeSqliteDriver();
+export async function createStoreFixture<D extends SqliteDriver = NodeSqliteDriver>(opts: StoreFixtureOptions<D> = {}): Promise<StoreFixture<D>> {
+  const driver = opts.driver ?? (new NodeSqliteDriver() as SqliteDriver as D);
   const { providers, fakes } = providePlatformFakes(driver, opts.fakes);
   for (const [k, v] of Object.entries(opts.keys ?? {})) fakes.keyValue.set(k, v);
   if (opts.password !== undefined) await fakes.secure.set('pass', opts.password);

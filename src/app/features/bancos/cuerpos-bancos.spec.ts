@@ -70,6 +70,7 @@ describe('the amount check', () => {
     [-1, false],
     ['-1', false],
     ['abc', false],
+    ['12abc', false],
     [null, false],
     [undefined, false],
     ['0.001', true],

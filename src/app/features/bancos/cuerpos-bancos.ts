@@ -2,6 +2,7 @@ import { formatDate } from '@angular/common';
 import { IdServidor } from '../../data/ids';
 import { fechaDeTexto, textoDeFecha } from '../../shared/campo-fecha';
 import { CuentaBanco, CuentaBancoEntrada, EntradaMovimiento, MovimientoBancoEntrada } from './bancos.models';
+import { montoPositivo } from '../../data/values';
 
 /** The payment kinds of a bank transaction. */
 export const TIPOS_MOVIMIENTO = ['DEPOSITO', 'TRANSFERENCIA', 'CHEQUE'] as const;
@@ -39,9 +40,7 @@ export function cuerpoCuenta(c: CamposCuenta, usuario: string): CuentaBancoEntra
 
 /** An amount the entry accepts: a number above 0. */
 export function montoValido(monto: unknown): boolean {
-  if (typeof monto !== 'number' && (typeof monto !== 'string' || monto.trim() === '')) return false;
-  const n = Number(monto);
-  return Number.isFinite(n) && n > 0;
+  return montoPositivo(monto) !== null;
 }
 
 /** The movement recorded from what the entry handed back. */

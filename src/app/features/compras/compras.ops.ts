@@ -3,7 +3,7 @@ import { AbonoCtaPagar, DatosCompra, DevolucionCompra, FilaCompra, LineaCompra }
 import { FiltroLista } from '../../data/filtro-lista';
 import { RespuestaConteo } from '../../data/server-replies';
 import { IdServidor } from '../../data/ids';
-import { AbonoListado } from '../ctas-cobrar/ctas-cobrar.models';
+import { AbonoListado } from '../ctas-cobrar';
 
 /** Purchases, their returns and the payments to suppliers, kept on the server. */
 export const COMPRAS_OPS = {

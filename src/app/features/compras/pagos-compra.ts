@@ -1,5 +1,5 @@
 /** What the supplier payment screens compute: the sums of a purchase's payments and a payment's request. */
-import { centavos, textoDinero } from '../ctas-cobrar/cuentas-cobrar';
+import { centavos, textoDinero } from '../ctas-cobrar';
 import { IdServidor } from '../../data/ids';
 import { AbonoCtaPagar } from './compras.models';
 

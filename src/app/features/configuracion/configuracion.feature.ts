@@ -18,4 +18,5 @@ export const CONFIGURACION_FEATURE = feature({
     cambiarClave: true,
     uploadP12: true,
   }),
+  pruebas: [{ id: 'configuracion', nombre: 'Mantenimiento de datos', pantalla: 'ConfiguracionPage' }],
 });

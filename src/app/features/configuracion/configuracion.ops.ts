@@ -1,4 +1,4 @@
-import { MODULE_FLAGS, ModuleFlags } from '../sesion/sesion.models';
+import { MODULE_FLAGS, ModuleFlags } from '../sesion';
 import { MAIN_ONLY, OpTable, formOf, op, ruc, ModuleOpsHost } from '../../store/server-ops';
 import { CambioClave, DatosContribuyente, DatosFirma, RespuestaEstado } from './configuracion.models';
 

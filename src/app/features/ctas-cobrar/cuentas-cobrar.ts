@@ -1,5 +1,6 @@
 /** What the receivable screens compute from a listed receivable: its badge, its balance and a payment's limits. */
 import { CuentaPorCobrar } from './ctas-cobrar.models';
+import { numeroDe } from '../../data/values';
 
 export type EstadoCuenta = 'CANCELADO' | 'PENDIENTE' | 'VENCIDO';
 
@@ -8,9 +9,8 @@ export const TEXTO_ABONO_FALLIDO = 'Hubo un error en la conexion. Por favor inte
 
 /** An amount as whole cents; text that is no number is null. */
 export function centavos(v: unknown): number | null {
-  if (typeof v === 'string' && v.trim() === '') return null;
-  const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.round(n * 100) : null;
+  const n = numeroDe(v);
+  return n === null ? null : Math.round(n * 100);
 }
 
 /** The badge of a card: paid, still in term, or due; none for a negative or unreadable balance. */

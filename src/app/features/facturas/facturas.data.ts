@@ -10,7 +10,7 @@ import { LocalDatabase } from '../../data/local-db';
 import { singleFlight } from '../../data/single-flight';
 import { SessionKeys } from '../../data/persisted-keys';
 import { numeroOCero, textoONumeroSql } from '../../data/values';
-import type { SesionStore } from '../sesion/sesion.state';
+import type { SesionStore } from '../sesion';
 import type { FacturaDraft, FacturaDraftStore } from './factura-draft';
 import { DatosFacturaFactura, DatosFacturaProforma } from './facturas.models';
 

@@ -1,5 +1,5 @@
 import { MovimientoCierre, ResultadoMovimiento } from './gastos.models';
-import { movimientosDe, solicitudDe, textoSaldo, totalesDe, valoresIniciales } from './movimientos';
+import { montoValido, movimientosDe, solicitudDe, textoSaldo, totalesDe, valoresIniciales } from './movimientos';
 
 const listado = (m: Partial<MovimientoCierre>): MovimientoCierre => ({
   id: 1,
@@ -46,6 +46,20 @@ describe('day totals', () => {
     ['not a record', null],
   ])('a reply with %s lists nothing', (_caso, reply) => {
     expect(movimientosDe(reply)).toEqual([]);
+  });
+});
+
+describe('the amount entered', () => {
+  // Text with anything beside the number is refused rather than read up to its first letter.
+  it.each<[unknown, boolean]>([
+    ['20.20', true],
+    [5, true],
+    ['12abc', false],
+    ['1,5', false],
+    ['0', false],
+    ['', false],
+  ])('%j → %s', (monto, valido) => {
+    expect(montoValido(monto)).toBe(valido);
   });
 });
 

@@ -1,5 +1,5 @@
 /** The day's cash book: totals, the editor's values and the request a save sends. */
-import { isRecord, registrosDe, textoOVacio } from '../../data/values';
+import { isRecord, montoPositivo, numeroDe, numeroOCero, registrosDe, textoOVacio } from '../../data/values';
 import { roundNum } from '../../domain/totals';
 import { textoDeFecha } from '../../shared/campo-fecha';
 import { MovimientoCierre, MovimientoCierreEntrada, ResultadoMovimiento } from './gastos.models';
@@ -29,8 +29,8 @@ export function totalesDe(lista: readonly MovimientoCierre[]): TotalesDia {
   let ingresos = 0;
   let egresos = 0;
   for (const m of lista) {
-    const monto = Number.parseFloat(textoOVacio(m.monto));
-    if (!Number.isFinite(monto)) continue;
+    const monto = numeroDe(m.monto);
+    if (monto === null) continue;
     if (m.transaccion === 'INGRESO') ingresos += monto;
     else if (m.transaccion === 'EGRESO') egresos += monto;
   }
@@ -104,8 +104,7 @@ function fechaDia(valor: string): string {
 
 /** Accepted when it reads as a number above 0. */
 export function montoValido(monto: unknown): boolean {
-  const n = Number.parseFloat(textoOVacio(monto));
-  return Number.isFinite(n) && n > 0;
+  return montoPositivo(monto) !== null;
 }
 
 /**
@@ -117,7 +116,7 @@ export function solicitudDe(r: ResultadoMovimiento, usuario: string, id?: Movimi
   const banco = (v: string | number) => (efectivo ? '' : v);
   const cuerpo: MovimientoCierreEntrada = {
     comprobanteNum: r.comprobante,
-    monto: Number.parseFloat(textoOVacio(r.monto)),
+    monto: numeroOCero(r.monto),
     tipoPago: r.tipo,
     obs: r.obs,
     transaccion: r.transaccion,

@@ -5,7 +5,7 @@ import { FiltroLista } from '../../data/filtro-lista';
 import { DocumentosHost, ListaLocal, conteoLocal, listarLocal } from '../../data/local-lists';
 import { singleFlight } from '../../data/single-flight';
 import { textoONumeroSql, textoOVacio } from '../../data/values';
-import { notaDebito } from '../notas-debito/notas-debito.data';
+import { notaDebito } from '../notas-debito';
 import { ComprobanteNotaCredito, DatosNotaCredito } from './notas-credito.models';
 
 /** Saves a credit note as pending; a call while the same note is being saved gets that save's outcome. */

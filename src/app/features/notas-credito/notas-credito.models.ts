@@ -1,5 +1,5 @@
 /** Credit notes: the payload its editor builds and the record its list shows. */
-import { ComprobanteNotaDebito } from '../notas-debito/notas-debito.models';
+import { ComprobanteNotaDebito } from '../notas-debito';
 import { LineaDetalle } from '../../domain/document-models';
 
 /** A credit note as its editor builds it. */

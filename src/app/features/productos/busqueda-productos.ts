@@ -5,7 +5,7 @@
  */
 import { inject } from '@angular/core';
 import { Toasts } from '../../core/toasts';
-import { registrosDe } from '../../data/values';
+import { numeroOCero, registrosDe } from '../../data/values';
 import { ListaPaginada } from '../../shared/lista-paginada';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../shared/textos';
 import { StoreData } from '../../store/store-data';
@@ -81,8 +81,7 @@ export class BusquedaProductos {
 
   /** One more or one less on the card; no lower bound: the quantity is checked when added. */
   sumar(p: Producto, paso: 1 | -1): void {
-    const n = Number(p.cantidad);
-    p.cantidad = (Number.isFinite(n) ? n : 0) + paso;
+    p.cantidad = numeroOCero(p.cantidad) + paso;
     this.redibujar();
   }
 

@@ -13,7 +13,7 @@ import { SessionKeys } from '../../data/persisted-keys';
 import { ServerLink, logServerError } from '../../data/server-link';
 import { sinRechazo } from '../../data/server-replies';
 import { enteroNoNegativo, numeroOCero, textoOVacio, valorSql } from '../../data/values';
-import { TarifaIvaEspecial } from '../sesion/sesion.models';
+import { TarifaIvaEspecial } from '../sesion';
 import { Etiqueta, FilaInventario, InformacionInventario, PaginaProductos, Producto } from './productos.models';
 
 /** What these operations read of the store. `StoreData` is one. */

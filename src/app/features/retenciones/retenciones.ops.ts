@@ -1,5 +1,5 @@
 import { OpTable, datosDe, op, ruc } from '../../store/server-ops';
-import { SolicitudDocumentoRetencion, RespuestaDocumento } from '../comprobantes/comprobantes.models';
+import { SolicitudDocumentoRetencion, RespuestaDocumento } from '../comprobantes';
 import { ComprobanteRetencion, OpcionRetencion, Retencion } from './retenciones.models';
 import { FiltroLista } from '../../data/filtro-lista';
 import { leerJson } from '../../data/values';

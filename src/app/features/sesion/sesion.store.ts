@@ -1,6 +1,6 @@
 import { Observable, from, mergeMap } from 'rxjs';
 import type { Credenciales, LoginHost, ObjUsuario, OpcionesIngreso, RefreshHost, RespuestaSesion } from './session';
-import type { FacturaDraftStore } from '../facturas/factura-draft';
+import type { FacturaDraftStore } from '../facturas';
 import { LogoEmisor, ModuleFlags } from './sesion.models';
 import { LocalDatabase } from '../../data/local-db';
 import type { ModulosStore, RefrescoStore, SesionStore } from './sesion.state';

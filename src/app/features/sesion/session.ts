@@ -21,7 +21,7 @@ import {
 import type { ModulosStore, RefrescoStore, SesionStore } from './sesion.state';
 import { SessionKeys } from '../../data/persisted-keys';
 import { ServerLink } from '../../data/server-link';
-import { withSyncLock } from '../sincronizacion/sync-lock';
+import { withSyncLock } from '../../data/sync-lock';
 import { SesionRechazadaError, TrabajoPendienteError, cuentaAnterior, textoConfirmarDescarte, textoTrabajoPendiente } from './sesion.models';
 
 // Kept where the login page and its tests have always found them.

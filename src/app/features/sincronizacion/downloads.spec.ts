@@ -475,4 +475,37 @@ describe('downloads against the back office', () => {
     ]);
     expect(coll(account(), 'servicios')).toHaveLength(150);
   });
+
+  it.each([
+    ['facturas', (store: StoreData) => store.descargarComprobantes()],
+    ['clientes', (store: StoreData) => store.descargarClientes()],
+    ['inventario', (store: StoreData) => store.descargarServicios()],
+  ])('replacing %s looks every server row up through an index, never through the table', async (tabla, descargar) => {
+    const { store } = await fixture();
+    coll(account(), 'facturas').push({
+      id: 1,
+      fecha: '2026-03-02 10:00:00',
+      estadoSri: 'AUTORIZADO',
+      claveAcceso: '1'.repeat(49),
+      facturaUID: 'uid-1',
+    });
+    coll(account(), 'clientes').push({ id: 1, ruc: '1712345678', nombres: 'OTRO TELEFONO' });
+    coll(account(), 'servicios').push({ id: 1, idAux: 1, nombre: 'CAFÉ', codigo: 'C1' });
+    const spy = vi.spyOn(store.storage, 'transaction');
+    await descargar(store);
+    const reemplazo = spy.mock.calls.map(([sts]) => sts).find((sts) => sts.some((st) => st.sql.startsWith(`DELETE FROM ${tabla} `)))!;
+    const insert = reemplazo.find((st) => st.sql.startsWith(`INSERT INTO ${tabla} `))!;
+    // The plan, with the temporary tables of the replacement in place and nothing deleted.
+    const plan = await store.storage.transaction([
+      ...reemplazo.filter((st) => st.sql.startsWith('CREATE ')),
+      { sql: `EXPLAIN QUERY PLAN ${insert.sql}`, params: insert.params },
+      ...reemplazo.filter((st) => st.sql.startsWith('DROP ')),
+    ]);
+    const lecturas = plan
+      .flatMap((r) => r.rows)
+      .map((r) => String(r['detail']))
+      .filter((d) => /^(SCAN|SEARCH) /.test(d) && d !== 'SCAN CONSTANT ROW');
+    expect(lecturas.length).toBeGreaterThan(0);
+    for (const d of lecturas) expect(d).toMatch(/^SEARCH \S+ USING (COVERING )?INDEX /);
+  });
 });

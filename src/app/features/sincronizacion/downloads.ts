@@ -202,8 +202,8 @@ function respuestaValida(path: string, reply: unknown): Record<string, unknown> 
   return reply;
 }
 
-/** Columns under a unique index: a second row with the value cannot be stored at all. */
-const UNICAS: Readonly<Record<string, readonly string[]>> = { facturas: ['facturaUID'] };
+/** Columns under a unique index, and the index's own condition: a second row with the value cannot be stored at all. */
+const UNICAS: Readonly<Record<string, Readonly<Record<string, string>>>> = { facturas: { facturaUID: `facturaUID <> ''` } };
 
 /** When a column's value names one record: placeholders such as "NA", an empty text or a server id 0 name none. */
 function identifica(columna: string): string {
@@ -213,29 +213,53 @@ function identifica(columna: string): string {
 }
 
 /**
- * Inserts one server row, unless it repeats a kept row (a pending one, or a cancellation not yet
- * reported) by one of the identity columns, or a stored row by a unique column. Run after the
- * delete of a replacement, when every row not kept is a server copy.
+ * The statements that replace a table's rows with the server's, in one transaction: the rows
+ * not kept go, then each server row is inserted unless it repeats a kept row by one of the
+ * identity columns, or a stored row by a unique column.
+ *
+ * The kept rows' identities are gathered once, into an indexed temporary table per column
+ * (made from the column itself, so a value compares as it would against the column), and each
+ * server row looks its values up there: the replacement costs about the same per row however
+ * many rows the table and the reply hold. A unique column is looked up through its own index.
  */
-function insertar(tabla: string, columnas: Columna[], fila: FilaDescargada, conservadas = '', identidad: readonly string[] = []): SqlStatement {
+function reemplazo(
+  tabla: string,
+  columnas: Columna[],
+  lista: readonly FilaDescargada[],
+  conservadas: string,
+  identidad: readonly string[],
+): SqlStatement[] {
   const nombres = columnas.map(([c]) => c);
-  const params = columnas.map(([, f]) => f(fila));
-  const unicas = UNICAS[tabla] ?? [];
+  const unicas = UNICAS[tabla] ?? {};
+  const propias = identidad.filter((c) => nombres.includes(c) && !(c in unicas));
+  const temporal = (c: string) => `temp.descarga_${c}`;
+  const antes: SqlStatement[] = [];
+  const despues: SqlStatement[] = [];
   const repite: string[] = [];
-  const repiteParams: SqlValue[] = [];
-  for (const c of new Set([...identidad, ...unicas])) {
-    const i = nombres.indexOf(c);
-    if (i < 0) continue;
-    const guardada = unicas.includes(c) ? '' : `(${conservadas}) AND `;
-    repite.push(`(${guardada}${c} = ? AND ${identifica(c)})`);
-    repiteParams.push(params[i]);
+  const repiteDe: number[] = [];
+  for (const c of propias) {
+    antes.push(
+      { sql: `CREATE TEMP TABLE descarga_${c} AS SELECT ${c} AS v FROM ${tabla} WHERE (${conservadas}) AND ${identifica(c)}` },
+      { sql: `CREATE INDEX temp.descarga_${c}_v ON descarga_${c} (v)` },
+    );
+    despues.push({ sql: `DROP TABLE ${temporal(c)}` });
+    repite.push(`EXISTS (SELECT 1 FROM ${temporal(c)} WHERE v = ?)`);
+    repiteDe.push(nombres.indexOf(c));
+  }
+  for (const [c, condicion] of Object.entries(unicas)) {
+    if (!nombres.includes(c)) continue;
+    repite.push(`EXISTS (SELECT 1 FROM ${tabla} WHERE ${c} = ? AND ${condicion} AND ${identifica(c)})`);
+    repiteDe.push(nombres.indexOf(c));
   }
   const valores = nombres.map(() => '?').join(', ');
-  if (!repite.length) return { sql: `INSERT INTO ${tabla} (${nombres.join(', ')}) VALUES (${valores})`, params };
-  return {
-    sql: `INSERT INTO ${tabla} (${nombres.join(', ')}) SELECT ${valores} WHERE NOT EXISTS (SELECT 1 FROM ${tabla} WHERE ${repite.join(' OR ')})`,
-    params: [...params, ...repiteParams],
-  };
+  const sql = repite.length
+    ? `INSERT INTO ${tabla} (${nombres.join(', ')}) SELECT ${valores} WHERE NOT (${repite.join(' OR ')})`
+    : `INSERT INTO ${tabla} (${nombres.join(', ')}) VALUES (${valores})`;
+  const filas = lista.map((fila): SqlStatement => {
+    const params = columnas.map(([, f]) => f(fila));
+    return { sql, params: [...params, ...repiteDe.map((i) => params[i])] };
+  });
+  return [...antes, { sql: `DELETE FROM ${tabla} WHERE NOT (${conservadas})` }, ...filas, ...despues];
 }
 
 /**
@@ -278,12 +302,8 @@ export function descargarComprobantes(
       const lista = filas(reply, descarga.list);
       // An empty or absent list says nothing about the table: it stays as it is.
       if (!lista.length) continue;
-      const statements: SqlStatement[] = [
-        { sql: `DELETE FROM ${kind.table} WHERE NOT (${descarga.keep})` },
-        ...lista.map((f) => insertar(kind.table, columnas, f, descarga.keep, descarga.identity)),
-      ];
       try {
-        await host.storage.transaction(statements);
+        await host.storage.transaction(reemplazo(kind.table, columnas, lista, descarga.keep, descarga.identity));
       } catch (err) {
         console.error(`Descarga de comprobantes: no se pudo reemplazar ${kind.table}`, err);
         fallo ??= { err };
@@ -310,11 +330,7 @@ function descargarTabla(host: SyncHost, t: TablaDescargada): Promise<FilaDescarg
     const reply = respuestaValida(t.path, await host.http.postJsonOfJson<unknown>(t.path, { ruc: host.cuenta }, { long: true }));
     if (!Array.isArray(reply['data'])) throw new ServerError('json', t.path, 200, `Respuesta no válida del servidor (${t.path})`);
     const lista = filas(reply, 'data');
-    const conservadas = REGISTROS_SIN_SUBIR[t.tabla];
-    await host.storage.transaction([
-      { sql: `DELETE FROM ${t.tabla} WHERE NOT (${conservadas})` },
-      ...lista.map((f) => insertar(t.tabla, t.columnas, f, conservadas, t.identidad)),
-    ]);
+    await host.storage.transaction(reemplazo(t.tabla, t.columnas, lista, REGISTROS_SIN_SUBIR[t.tabla], t.identidad));
     return lista;
   });
 }

@@ -4,7 +4,7 @@
  * after that count is never deleted unannounced.
  */
 import { CONTEO_FACTURAS_SIN_ENVIAR } from '../../data/document-kinds';
-import { contarTrabajoPendiente } from '../sesion/session';
+import { contarTrabajoPendiente } from '../sesion';
 import { SyncHost, selectComprobantesPendientesNum, withSyncLock } from './sync';
 
 /** More unsent work than the user agreed to lose was found when the reset was about to run. */

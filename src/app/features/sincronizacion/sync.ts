@@ -40,8 +40,8 @@ import { ServerError, ServerLink } from '../../data/server-link';
 import { sinRechazo } from '../../data/server-replies';
 import { CLIENTE_COLUMNS, DOCUMENTO_SYNC_COLUMNS, SERVICIO_COLUMNS } from '../../data/table-columns';
 import { isRecord, registrosDe, textoNoVacio } from '../../data/values';
-import { withSyncLock } from './sync-lock';
-import type { SesionStore } from '../sesion/sesion.state';
+import { withSyncLock } from '../../data/sync-lock';
+import type { SesionStore } from '../sesion';
 
 /** One run at a time per store: the downloads and the change of account take the same lock. */
 export { withSyncLock };

@@ -1,5 +1,5 @@
 /** Support requests, tickets and their messages. */
-import { MensajeSoporte } from '../sesion/sesion.models';
+import { MensajeSoporte } from '../sesion';
 import { IdServidor } from '../../data/ids';
 
 export interface SolicitudSoporte {

@@ -1,4 +1,4 @@
-import { MensajeSoporte } from '../sesion/sesion.models';
+import { MensajeSoporte } from '../sesion';
 
 export const IMG_SOPORTE = 'assets/img/user_support.png';
 export const IMG_CLIENTE = 'assets/img/user_avatar1.png';

@@ -3,7 +3,7 @@
  * them: the JSON text of thirteen flags, which the session refresh reads back at that user's
  * next sign-in to decide its home tiles.
  */
-import { ModuleFlags } from '../sesion/sesion.models';
+import { ModuleFlags } from '../sesion';
 import { isRecord, leerJson } from '../../data/values';
 
 export type ModuloUsuario = keyof ModuleFlags;

@@ -1,5 +1,5 @@
 import { SETTINGS, Sandbox, createSandbox } from '../../../../sandbox/index';
-import { MODULE_FLAGS } from '../sesion/sesion.models';
+import { MODULE_FLAGS } from '../sesion';
 import { StoreData } from '../../store/store-data';
 import { createStoreFixture, signIn } from '../../testing';
 import { escribirModulos, ningunModulo } from './modulos-usuario';

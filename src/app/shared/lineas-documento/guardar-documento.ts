@@ -1,9 +1,7 @@
 /**
  * The save of a document: its checks (every refusal shown), one question, the insert, then what
- * follows a stored document. A failed insert says so and leaves the editor as it was. One save
- * runs at a time, and while it runs the editor does not react (`GuardadoUnico`).
+ * follows a stored document. A failed insert says so and leaves the editor as it was.
  */
-import { signal } from '@angular/core';
 import { Alerts } from '../../core/alerts';
 import { Toasts } from '../../core/toasts';
 
@@ -37,26 +35,3 @@ export async function guardarDocumento(alerts: Alerts, toasts: Toasts, pasos: Pa
   await pasos.guardado();
   return true;
 }
-
-/**
- * One save per tap, for the whole page: from the tap on the save button until the save has ended
- * (asked, refused, stored or failed) a second tap starts nothing, and the page binds `inert` to
- * `enCurso`, so a tap meant for the question's button that lands on the page does nothing either.
- */
-export class GuardadoUnico {
-  readonly enCurso = signal(false);
-
-  /** Runs the save unless one is running; resolves once it has ended. */
-  async correr(guardar: () => Promise<unknown>): Promise<void> {
-    if (this.enCurso()) return;
-    this.enCurso.set(true);
-    try {
-      await guardar();
-    } finally {
-      this.enCurso.set(false);
-    }
-  }
-}
-
-/** The host binding of an editor that makes it inert while its save runs. */
-export const INERTE_AL_GUARDAR = { '[attr.inert]': 'guardado.enCurso() ? "" : null' } as const;

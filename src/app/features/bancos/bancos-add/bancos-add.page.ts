@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +16,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { CampoFecha } from '../../../shared/campo-fecha';
@@ -70,21 +69,20 @@ export class BancosAddPage implements OnInit {
   readonly registrar = input<(entrada: MovimientoIngresado) => Promise<boolean>>();
 
   readonly tiposPago = TIPOS_MOVIMIENTO;
-  transaccion: 'DEPOSITO' | 'RETIRO' = 'DEPOSITO';
-  monto: number | string = 0;
-  tipo = 'DEPOSITO';
-  comprobante = '';
-  fechaTransaccion = hoy();
-  obs = '';
-  enviando = false;
+  readonly transaccion = signal<'DEPOSITO' | 'RETIRO'>('DEPOSITO');
+  readonly monto = signal<number | string>(0);
+  readonly tipo = signal('DEPOSITO');
+  readonly comprobante = signal('');
+  readonly fechaTransaccion = signal(hoy());
+  readonly obs = signal('');
+  readonly enviando = signal(false);
 
   constructor() {
-    reactiveFields(this, ['transaccion', 'monto', 'tipo', 'comprobante', 'fechaTransaccion', 'obs', 'enviando']);
     addIcons({ close, checkmark });
   }
 
   ngOnInit(): void {
-    this.transaccion = this.cancelar() === '0' ? 'RETIRO' : 'DEPOSITO';
+    this.transaccion.set(this.cancelar() === '0' ? 'RETIRO' : 'DEPOSITO');
   }
 
   valor(ev: Event): string {
@@ -92,7 +90,7 @@ export class BancosAddPage implements OnInit {
   }
 
   elegirTransaccion(valor: string): void {
-    this.transaccion = valor === 'RETIRO' ? 'RETIRO' : 'DEPOSITO';
+    this.transaccion.set(valor === 'RETIRO' ? 'RETIRO' : 'DEPOSITO');
   }
 
   close(): Promise<boolean> {
@@ -101,28 +99,28 @@ export class BancosAddPage implements OnInit {
   }
 
   async closeSaving(): Promise<void> {
-    if (this.enviando || this.screens.leaving) return;
-    if (!montoValido(this.monto)) {
+    if (this.enviando() || this.screens.leaving) return;
+    if (!montoValido(this.monto())) {
       await this.toasts.show(TEXTO_MONTO_INVALIDO, { duration: 5000, position: 'top' });
       return;
     }
     const r: MovimientoIngresado = {
-      monto: this.monto,
-      tipo: this.tipo,
-      comprobante: this.comprobante,
-      transaccion: this.transaccion,
-      fechaTransaccion: this.fechaTransaccion,
-      obs: this.obs,
+      monto: this.monto(),
+      tipo: this.tipo(),
+      comprobante: this.comprobante(),
+      transaccion: this.transaccion(),
+      fechaTransaccion: this.fechaTransaccion(),
+      obs: this.obs(),
     };
     const registrar = this.registrar();
     if (registrar) {
       // "Aceptar" stays off until the modal is gone, or the recording failed.
-      this.enviando = true;
+      this.enviando.set(true);
       let hecho = false;
       try {
         hecho = await registrar(r);
       } finally {
-        if (!hecho) this.enviando = false;
+        if (!hecho) this.enviando.set(false);
       }
       if (!hecho) return;
     }

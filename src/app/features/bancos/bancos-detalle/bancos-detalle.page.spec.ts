@@ -113,18 +113,18 @@ describe('BancosDetallePage', () => {
     await untilOpened();
     const add = entrada()!;
     const page = getDebugNode(add.closest('.ion-page') ?? add)?.componentInstance as BancosAddPage;
-    expect([page.transaccion, page.tipo, page.fechaTransaccion]).toEqual(['RETIRO', 'DEPOSITO', hoy()]);
+    expect([page.transaccion(), page.tipo(), page.fechaTransaccion()]).toEqual(['RETIRO', 'DEPOSITO', hoy()]);
     await page.closeSaving();
     await until(() => m.toasts().includes(TEXTO_MONTO_INVALIDO));
     expect(entrada()).not.toBeNull();
 
     overlays('ion-toast').forEach((t) => t.remove());
-    page.monto = '500';
-    page.comprobante = '77';
+    page.monto.set('500');
+    page.comprobante.set('77');
     sb!.fail(INGRESO, { mode: 'http500', times: 1 });
     await page.closeSaving();
     expect(m.toasts()).toContain(TEXTO_CONEXION_FALLIDA);
-    expect([page.monto, page.comprobante, page.enviando]).toEqual(['500', '77', false]);
+    expect([page.monto(), page.comprobante(), page.enviando()]).toEqual(['500', '77', false]);
 
     const dos = [page.closeSaving(), page.closeSaving()];
     await Promise.all(dos);
@@ -152,7 +152,7 @@ describe('BancosDetallePage', () => {
     await until(() => m.el.querySelectorAll('ion-button.borrar').length === 2);
 
     const preguntar = async (boton: string) => {
-      const borrado = m.page.borrarPago(m.page.detalle[1]);
+      const borrado = m.page.borrarPago(m.page.detalle()[1]);
       await until(() => overlays('ion-alert').length === 1);
       const alerta = overlays('ion-alert')[0];
       expect([(alerta as unknown as { header: string }).header, (alerta as unknown as { message: string }).message]).toEqual([
@@ -198,8 +198,8 @@ describe('BancosDetallePage', () => {
     await untilOpened();
     const add = entrada()!;
     const page = getDebugNode(add.closest('.ion-page') ?? add)?.componentInstance as BancosAddPage;
-    expect(page.transaccion).toBe('DEPOSITO');
-    page.monto = '25';
+    expect(page.transaccion()).toBe('DEPOSITO');
+    page.monto.set('25');
     await page.close();
     await abierta;
     expect(sb!.state.log.some((r) => r.path === INGRESO)).toBe(false);

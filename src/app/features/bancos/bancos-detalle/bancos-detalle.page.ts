@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,12 +11,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowDown, arrowUp, business, print, trash } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
 import { isRecord, registrosDe } from '../../../data/values';
-import { TEXTO_BUSQUEDA_FALLIDA, TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
+import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { escribir, textoDesenlace, textoSinConfirmar } from '../../../shared/escritura';
 import { StoreData } from '../../../store/store-data';
 import type { MovimientoIngresado } from '../bancos-add/bancos-add.page';
 import { CuentaBanco, MovimientoBanco } from '../bancos.models';
@@ -31,6 +31,7 @@ export interface CierreMovimientos {
 export const TEXTO_SIN_MOVIMIENTOS = 'No se han registrado movimientos aun. Para realizar un nuevo pago dar click';
 export const TEXTO_MOVIMIENTO_INGRESADO = 'Movimiento ingresado';
 export const TEXTO_PAGO_ELIMINADO = 'Pago eliminado';
+export const TEXTO_MOVIMIENTO_SIN_CONFIRMAR = textoSinConfirmar('el movimiento', 'la lista de movimientos');
 
 const AVISO = { duration: 3000, position: 'top' as const };
 
@@ -60,17 +61,16 @@ export class BancosDetallePage implements OnInit, OnDestroy {
   readonly fecha = fechaMovimiento;
   readonly textoSinMovimientos = TEXTO_SIN_MOVIMIENTOS;
 
-  detalle: MovimientoBanco[] = [];
+  readonly detalle = signal<MovimientoBanco[]>([]);
   /** Only a reply sets it: a failed load leaves the last one beside the movements it came with. */
-  acumSaldo: unknown = 0;
+  readonly acumSaldo = signal<unknown>(0);
   recarga: 'si' | 'no' = 'no';
   /** An entry under way, from the opening of its modal to its recording. */
-  entrando = false;
+  readonly entrando = signal(false);
   private readonly borrado = new BorradoUnico<MovimientoBanco>();
   private consultas = 0;
 
   constructor() {
-    reactiveFields(this, ['detalle', 'acumSaldo', 'entrando']);
     addIcons({ arrowBack, arrowUp, arrowDown, print, trash, business });
   }
 
@@ -107,17 +107,17 @@ export class BancosDetallePage implements OnInit, OnDestroy {
       return;
     }
     if (consulta !== this.consultas) return;
-    this.detalle = registrosDe<MovimientoBanco>(reply['data']);
-    this.acumSaldo = reply['saldo'];
+    this.detalle.set(registrosDe<MovimientoBanco>(reply['data']));
+    this.acumSaldo.set(reply['saldo']);
   }
 
   /** "1" deposit, "0" withdrawal, "+" the empty list's link (a deposit). */
   async insertAbono(cancelar: '1' | '0' | '+'): Promise<void> {
-    if (this.entrando) return;
-    this.entrando = true;
+    if (this.entrando()) return;
+    this.entrando.set(true);
     try {
       const r = await this.screens.modal('BancosAddPage', {
-        saldo: this.acumSaldo,
+        saldo: this.acumSaldo(),
         cancelar,
         registrar: (e: MovimientoIngresado) => this.registrar(e),
       });
@@ -127,34 +127,31 @@ export class BancosDetallePage implements OnInit, OnDestroy {
         await this.buscarAbonos();
       }
     } finally {
-      this.entrando = false;
+      this.entrando.set(false);
     }
   }
 
   /** Records the entry while its modal is open, so a failure keeps what was typed there. */
   private async registrar(e: MovimientoIngresado): Promise<boolean> {
-    try {
-      await this.store.ingresarBancosMovimiento(cuerpoMovimiento(this.datos().id, e, this.store.cuenta));
-      return true;
-    } catch (err) {
-      logServerError('No se pudo ingresar el movimiento', err);
-      await this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO);
-      return false;
-    }
+    const cuerpo = cuerpoMovimiento(this.datos().id, e, this.store.cuenta);
+    const d = await escribir(() => this.store.ingresarBancosMovimiento(cuerpo), 'No se pudo ingresar el movimiento');
+    if (d.estado === 'hecho') return true;
+    await this.toasts.show(textoDesenlace(d, { incierto: TEXTO_MOVIMIENTO_SIN_CONFIRMAR }), AVISO);
+    return false;
   }
 
   verOpts(mov: MovimientoBanco): void {
     const optVer: 0 | 1 = mov.optVer === 1 ? 0 : 1;
     const abierto = { ...mov, optVer };
-    this.detalle = this.detalle.map((m) => (m === mov ? abierto : m));
+    this.detalle.set(this.detalle().map((m) => (m === mov ? abierto : m)));
   }
 
   async borrarPago(mov: MovimientoBanco): Promise<void> {
     await this.borrado.borrar(mov, {
       preguntar: () => this.alerts.ask('Eliminar Pago?', { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' }),
-      borrar: () => this.store.eliminarMovimientoBancos(mov),
+      borrar: () => this.store.eliminarMovimientoBancos(mov, this.datos().id),
       registro: 'No se pudo eliminar el movimiento',
-      fallo: () => this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO),
+      fallo: (d) => this.toasts.show(textoDesenlace(d), AVISO),
       hecho: async () => {
         this.recarga = 'si';
         void this.toasts.show(TEXTO_PAGO_ELIMINADO, AVISO);

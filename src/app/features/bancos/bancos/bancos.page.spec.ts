@@ -61,9 +61,9 @@ describe('BancosPage as the picker', () => {
     m.tarjetas()[1].click();
     await m.refrescar();
     expect([m.tarjetas().map((t) => t.classList.contains('elegida')), m.aceptar().disabled]).toEqual([[false, true], false]);
-    m.page.bancosComp = '000123';
-    m.page.bancosTipoPago = 'CHEQUE';
-    m.page.bancosObs = 'Cheque del cliente';
+    m.page.bancosComp.set('000123');
+    m.page.bancosTipoPago.set('CHEQUE');
+    m.page.bancosObs.set('Cheque del cliente');
     m.aceptar().click();
     await until(() => m.closed() !== null);
     expect(m.closed()?.data).toEqual({
@@ -80,7 +80,7 @@ describe('BancosPage as the picker', () => {
     const m = await abrir({ opt: 'sel', tipoWin: 'retiroCompra' });
     await until(() => m.tarjetas().length === 2);
     expect(abiertas(m).map((e) => e.tagName.toLowerCase())).toEqual(['ion-textarea']);
-    m.page.bancosComp = 'no se envía';
+    m.page.bancosComp.set('no se envía');
     m.tarjetas()[0].click();
     await m.refrescar();
     await m.page.confirmarBancos();
@@ -136,10 +136,10 @@ describe('BancosPage as the list', () => {
     await until(() => overlays('ion-toast').some((t) => (t as unknown as { message: string }).message === TEXTO_BUSQUEDA_FALLIDA));
     expect(m.tarjetas()).toHaveLength(2);
 
-    await m.page.goToPagosDetalle(m.page.bancosList[1]);
+    await m.page.goToPagosDetalle(m.page.bancosList()[1]);
     const push = m.f.nav.calls.at(-1)!;
     const { datos, alCerrar } = push.params as { datos: unknown; alCerrar: (r: { dataCerrar: string }) => void };
-    expect(datos).toEqual(m.page.bancosList[1]);
+    expect(datos).toEqual(m.page.bancosList()[1]);
     const pedidos = () => sb!.state.log.filter((r) => r.path === 'php/web/getBancos.php').length;
     const antes = pedidos();
     alCerrar({ dataCerrar: 'no' });

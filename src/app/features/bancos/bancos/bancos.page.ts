@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,7 +16,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, business, checkmark, create, document, list } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { Toasts } from '../../../core/toasts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { logServerError } from '../../../data/server-link';
@@ -78,16 +77,15 @@ export class BancosPage implements OnInit {
   readonly textoSinBancos = TEXTO_SIN_BANCOS;
   readonly texto = texto;
 
-  bancosList: CuentaListada[] = [];
-  bancosId: CuentaBanco['id'] = 0;
+  readonly bancosList = signal<CuentaListada[]>([]);
+  readonly bancosId = signal<CuentaBanco['id']>(0);
   bancosNom = '';
   bancosCuenta = '';
-  bancosComp = '';
-  bancosObs = '';
-  bancosTipoPago = '';
+  readonly bancosComp = signal('');
+  readonly bancosObs = signal('');
+  readonly bancosTipoPago = signal('');
 
   constructor() {
-    reactiveFields(this, ['bancosList', 'bancosId', 'bancosComp', 'bancosObs', 'bancosTipoPago']);
     addIcons({ arrowBack, checkmark, document, business, create, list });
   }
 
@@ -100,11 +98,11 @@ export class BancosPage implements OnInit {
   }
 
   get elegida(): boolean {
-    return Number(this.bancosId) !== 0 && this.bancosId !== '';
+    return Number(this.bancosId()) !== 0 && this.bancosId() !== '';
   }
 
   ngOnInit(): void {
-    if (this.picker) this.bancosTipoPago = 'TRANSFERENCIA';
+    if (this.picker) this.bancosTipoPago.set('TRANSFERENCIA');
     void this.buscar();
   }
 
@@ -122,7 +120,7 @@ export class BancosPage implements OnInit {
       return;
     }
     if (consulta !== this.consultas) return;
-    this.bancosList = reply.filter(isRecord) as CuentaListada[];
+    this.bancosList.set(reply.filter(isRecord) as CuentaListada[]);
   }
 
   /** The kind, then "#" and the number when there is one. */
@@ -133,8 +131,8 @@ export class BancosPage implements OnInit {
 
   selBancos(cuenta: CuentaListada): void {
     if (!this.picker) return;
-    this.bancosList = this.bancosList.map((b) => ({ ...b, sel: b === cuenta ? '1' : '' }));
-    this.bancosId = cuenta.id;
+    this.bancosList.set(this.bancosList().map((b) => ({ ...b, sel: b === cuenta ? '1' : '' })));
+    this.bancosId.set(cuenta.id);
     this.bancosNom = texto(cuenta.nombre);
     this.bancosCuenta = texto(cuenta.numero);
   }
@@ -146,12 +144,12 @@ export class BancosPage implements OnInit {
   async confirmarBancos(): Promise<void> {
     if (!this.elegida || this.screens.leaving) return;
     const r: SeleccionBanco = {
-      id: this.bancosId,
+      id: this.bancosId(),
       nom: this.bancosNom,
       cuenta: this.bancosCuenta,
-      obs: this.bancosObs,
-      tipoPago: this.bancosTipoPago,
-      comp: this.retiroCompra ? '' : this.bancosComp,
+      obs: this.bancosObs(),
+      tipoPago: this.bancosTipoPago(),
+      comp: this.retiroCompra ? '' : this.bancosComp(),
     };
     await this.screens.leave(r);
   }

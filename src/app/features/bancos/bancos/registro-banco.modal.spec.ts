@@ -54,7 +54,7 @@ describe('RegistroBancoModal', () => {
     sb!.fail(GUARDAR, { mode: 'http500', times: 1 });
     await m.page.aceptar();
     await until(() => m.toasts().includes(TEXTO_CONEXION_FALLIDA));
-    expect([m.closed(), m.page.campos.obs, m.page.enviando]).toEqual([null, '', false]);
+    expect([m.closed(), m.page.campos().obs, m.page.enviando()]).toEqual([null, '', false]);
 
     await Promise.all([m.page.aceptar(), m.page.aceptar()]);
     expect(sb!.state.accounts[0].data['bancos']).toHaveLength(2);

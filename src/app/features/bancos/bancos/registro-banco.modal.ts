@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,15 +16,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close, trash } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { logServerError } from '../../../data/server-link';
-import { TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
+import { escribir, textoDesenlace, textoSinConfirmar } from '../../../shared/escritura';
 import { StoreData } from '../../../store/store-data';
 import { CamposCuenta, camposDe, cuerpoCuenta, esExistente } from '../cuerpos-bancos';
 
 export const TIPOS_CUENTA = ['AHORROS', 'CORRIENTE'] as const;
+
+export const TEXTO_CUENTA_SIN_CONFIRMAR = textoSinConfirmar('la cuenta', 'la lista de cuentas', 'la');
 
 /**
  * Creates, changes or deletes one bank account on the server, at once. Hands back {`tipo`: "1"}
@@ -60,7 +60,7 @@ export const TIPOS_CUENTA = ['AHORROS', 'CORRIENTE'] as const;
         <ion-title>Nuevo Registro</ion-title>
         @if (existente) {
           <ion-buttons slot="end">
-            <ion-button class="borrar" color="danger" size="small" [disabled]="enviando" (click)="borrarBanco()">
+            <ion-button class="borrar" color="danger" size="small" [disabled]="enviando()" (click)="borrarBanco()">
               <ion-icon slot="start" name="trash" aria-hidden="true"></ion-icon>
               Borrar
             </ion-button>
@@ -76,7 +76,7 @@ export const TIPOS_CUENTA = ['AHORROS', 'CORRIENTE'] as const;
               class="nombre"
               label="NOMBRE"
               labelPlacement="stacked"
-              [value]="campos.nombre ?? ''"
+              [value]="campos().nombre ?? ''"
               (ionInput)="poner('nombre', $event)"
             ></ion-input>
           </ion-item>
@@ -85,12 +85,12 @@ export const TIPOS_CUENTA = ['AHORROS', 'CORRIENTE'] as const;
               class="cuenta"
               label="CUENTA NUMERO"
               labelPlacement="stacked"
-              [value]="campos.cuenta ?? ''"
+              [value]="campos().cuenta ?? ''"
               (ionInput)="poner('cuenta', $event)"
             ></ion-input>
           </ion-item>
         </ion-list>
-        <ion-radio-group class="tipo" aria-label="Tipo" [value]="campos.tipo" (ionChange)="poner('tipo', $event)">
+        <ion-radio-group class="tipo" aria-label="Tipo" [value]="campos().tipo" (ionChange)="poner('tipo', $event)">
           <p class="titulo-tipo" aria-hidden="true">Tipo</p>
           @for (t of tiposCuenta; track t) {
             <ion-radio [value]="t" labelPlacement="end">{{ t }}</ion-radio>
@@ -103,7 +103,7 @@ export const TIPOS_CUENTA = ['AHORROS', 'CORRIENTE'] as const;
               rows="3"
               label="INFORMACIÓN ADICIONAL"
               labelPlacement="stacked"
-              [value]="campos.obs ?? ''"
+              [value]="campos().obs ?? ''"
               (ionInput)="poner('obs', $event)"
             ></ion-textarea>
           </ion-item>
@@ -112,7 +112,7 @@ export const TIPOS_CUENTA = ['AHORROS', 'CORRIENTE'] as const;
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button class="guardar" expand="full" size="large" [disabled]="enviando" (click)="aceptar()">
+        <ion-button class="guardar" expand="full" size="large" [disabled]="enviando()" (click)="aceptar()">
           <ion-icon slot="start" name="checkmark" aria-hidden="true"></ion-icon>
           Guardar
         </ion-button>
@@ -143,35 +143,36 @@ export class RegistroBancoModal implements OnInit {
   readonly datos = input<unknown>('');
 
   readonly tiposCuenta = TIPOS_CUENTA;
-  campos: CamposCuenta = {};
-  enviando = false;
+  readonly campos = signal<CamposCuenta>({});
+  readonly enviando = signal(false);
 
   constructor() {
-    reactiveFields(this, ['campos', 'enviando']);
     addIcons({ close, checkmark, trash });
   }
 
   ngOnInit(): void {
-    this.campos = camposDe(this.datos());
+    this.campos.set(camposDe(this.datos()));
   }
 
   get existente(): boolean {
-    return esExistente(this.campos);
+    return esExistente(this.campos());
   }
 
   poner(campo: 'nombre' | 'cuenta' | 'tipo' | 'obs', ev: Event): void {
     const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.campos = { ...this.campos, [campo]: String(valor ?? '') };
+    this.campos.set({ ...this.campos(), [campo]: String(valor ?? '') });
   }
 
   /** Nothing is checked before it goes: the server takes the account as typed. */
   aceptar(): Promise<void> {
-    return this.enviar(() => this.store.insertBancos(cuerpoCuenta(this.campos, this.store.cuenta)), 'No se pudo guardar la cuenta');
+    // Only a new account can be stored twice: an edit sent again changes nothing more.
+    const incierto = this.existente ? undefined : TEXTO_CUENTA_SIN_CONFIRMAR;
+    return this.enviar(() => this.store.insertBancos(cuerpoCuenta(this.campos(), this.store.cuenta)), 'No se pudo guardar la cuenta', incierto);
   }
 
   /** Deletes at once, without asking. */
   borrarBanco(): Promise<void> {
-    const id = this.campos.id;
+    const id = this.campos().id;
     if (!this.existente || id === undefined) return Promise.resolve();
     return this.enviar(() => this.store.borrarBancos({ id }), 'No se pudo borrar la cuenta');
   }
@@ -180,16 +181,14 @@ export class RegistroBancoModal implements OnInit {
     return this.screens.leave(tipo ? { tipo } : undefined);
   }
 
-  /** One request at a time; the editor closes only once the server has answered. */
-  private async enviar(peticion: () => Promise<unknown>, fallo: string): Promise<void> {
-    if (this.enviando || this.screens.leaving) return;
-    this.enviando = true;
-    try {
-      await peticion();
-    } catch (err) {
-      logServerError(fallo, err);
-      this.enviando = false;
-      await this.toasts.show(TEXTO_CONEXION_FALLIDA, { duration: 3000, position: 'top' });
+  /** One request at a time; the editor closes only once the server has it. */
+  private async enviar(peticion: () => Promise<unknown>, registro: string, incierto?: string): Promise<void> {
+    if (this.enviando() || this.screens.leaving) return;
+    this.enviando.set(true);
+    const d = await escribir(peticion, registro);
+    if (d.estado !== 'hecho') {
+      this.enviando.set(false);
+      await this.toasts.show(textoDesenlace(d, { incierto }), { duration: 3000, position: 'top' });
       return;
     }
     await this.close('1');

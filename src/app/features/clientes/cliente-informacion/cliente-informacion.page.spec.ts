@@ -15,7 +15,7 @@ import {
 } from '../../../testing';
 import { ClienteInformacionPage } from './cliente-informacion.page';
 import { TEXTO_INFORMACION_FALLIDA } from '../../../data/info-extra';
-import { TEXTO_LISTADO_FALLIDO } from './informacion';
+import { TEXTO_LISTADO_FALLIDO, TEXTO_TITULOS_NO_LEIDOS } from './informacion';
 
 const DEMO = SETTINGS.demo;
 const TITULOS = 'php/web/getCategoriasInformacion.php';
@@ -120,6 +120,36 @@ describe('ClienteInformacionPage opening', () => {
       respaldo: 0,
     });
     expect(toasts()).toEqual([['Información guardada', 2000, 'top']]);
+  });
+});
+
+describe('ClienteInformacionPage rows that cannot be read', () => {
+  it('show the retry instead of the warning; "Guardar" stores nothing until the retry has read them', async () => {
+    const f = await setup(['Horario']);
+    const id = await cliente(f, '[{"t":"Contacto","d":"Luis"}]');
+    vi.spyOn(f.store, 'getInformacionCliente').mockRejectedValueOnce(new Error('disk I/O error'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(ClienteInformacionPage);
+    fixture.componentRef.setInput('data', { id });
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const el = fixture.nativeElement as HTMLElement;
+    await until(() => page.carga() === 'fallida');
+    fixture.detectChanges();
+    expect([el.querySelectorAll('tr.mat-mdc-row').length, el.querySelector('.vacio'), el.querySelector('app-fallo-carga') !== null]).toEqual([
+      0,
+      null,
+      true,
+    ]);
+    expect((el.querySelector('ion-button.guardar') as unknown as { disabled: boolean }).disabled).toBe(true);
+    await page.aceptar();
+    expect(await guardado(f, id)).toEqual({ infoExtra: '[{"t":"Contacto","d":"Luis"}]', respaldo: 1 });
+
+    (el.querySelector('app-fallo-carga ion-button.reintentar') as HTMLElement).click();
+    await until(() => page.carga() === 'lista');
+    fixture.detectChanges();
+    expect(el.querySelectorAll('tr.mat-mdc-row')).toHaveLength(2);
+    expect(el.querySelector('app-fallo-carga')).toBeNull();
   });
 });
 
@@ -271,6 +301,17 @@ describe('ClienteInformacionPage menu', () => {
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
     await until(() => overlays('ion-toast').length === 1);
     expect(toasts()).toEqual([[TEXTO_LISTADO_FALLIDO, 2000, 'top']]);
+  });
+
+  it('"Guardar Listado" without the account\'s titles read sends nothing and says so, so no title is dropped', async () => {
+    const f = await setup(['Horario']);
+    const id = await cliente(f, '[{"t":"Contacto","d":"Luis"}]');
+    sb!.fail(TITULOS, { mode: 'drop', times: 1 });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = await hoja(f, id);
+    await h.page.guardarListado();
+    expect([overlays('ion-alert'), toasts()]).toEqual([[], [[TEXTO_TITULOS_NO_LEIDOS, 2000, 'top']]]);
+    expect(sb!.state.log.some((l) => l.path === LISTADO)).toBe(false);
   });
 
   it('"Impresion Datos" opens the report with the account and the local id, and saves nothing', async () => {

@@ -1,55 +1,22 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
-import { BackButton } from '../../../shared/back-button';
-import { AVISO_HOJA, HojaInformacion } from '../../../shared/hoja-informacion';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { checkmark, close, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
-import { SYSTEM_BROWSER } from '../../../platform/system-browser';
-import { logServerError } from '../../../data/server-link';
-import { StoreData } from '../../../store/store-data';
 import { Alerts } from '../../../core/alerts';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { TEXTO_INFORMACION_FALLIDA, TEXTO_INFORMACION_GUARDADA, agregarPlantillas, leerFilas } from '../../../data/info-extra';
-import { TEXTO_LISTADO_FALLIDO, TEXTO_LISTADO_GUARDADO } from './informacion';
+import { TEXTO_INFORMACION_FALLIDA, TEXTO_INFORMACION_GUARDADA, leerFilas } from '../../../data/info-extra';
+import { logServerError } from '../../../data/server-link';
+import { SYSTEM_BROWSER } from '../../../platform/system-browser';
+import { AVISO_HOJA, HOJA_INFORMACION_IMPORTS, HojaInformacion } from '../../../shared/hoja-informacion/hoja-informacion';
+import { StoreData } from '../../../store/store-data';
+import { TEXTO_LISTADO_FALLIDO, TEXTO_LISTADO_GUARDADO, TEXTO_TITULOS_NO_LEIDOS } from './informacion';
 
 export const REPORTE_INFORMACION_PATH = 'php/ws_reporteInformacionCliente.php';
 
 /** A client's own rows of titles and descriptions, kept in its phone row and uploaded with it. */
 @Component({
   selector: 'page-cliente-informacion',
-  imports: [
-    MatTableModule,
-    MatSortModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSearchbar,
-    IonTextarea,
-    IonInput,
-    IonItem,
-    IonFooter,
-  ],
-  templateUrl: './cliente-informacion.page.html',
-  styleUrl: './cliente-informacion.page.css',
+  imports: HOJA_INFORMACION_IMPORTS,
+  templateUrl: '../../../shared/hoja-informacion/hoja-informacion.html',
+  styleUrl: '../../../shared/hoja-informacion/hoja-informacion.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClienteInformacionPage extends HojaInformacion implements AfterViewInit {
@@ -61,37 +28,32 @@ export class ClienteInformacionPage extends HojaInformacion implements AfterView
   /** The client as the phone's list delivers it; only its `id` is read. */
   readonly data = input<{ id?: unknown } | null>();
 
+  readonly nombreCaja = 'Datos';
+  override readonly textoVacio = 'No se han registrado precios adicionales para este item.';
+
   idCliente = 0;
   constructor() {
     super();
-    reactiveFields(this, ['idCliente', 'listadoDatos', 'modalAux', 'optAux', 'tituloModal', 'descripcionModal']);
-    addIcons({ ellipsisVertical, createOutline, trashOutline, close, checkmark });
+    reactiveFields(this, ['idCliente']);
   }
 
   ngAfterViewInit(): void {
     void this.abrir();
   }
 
-  /** Stored rows first, then the account's titles; the table shows them once both have settled. */
-  private async abrir(): Promise<void> {
+  abrir(): Promise<void> {
     this.idCliente = Number(this.data()?.id) || 0;
-    try {
-      this.listadoDatos = leerFilas(await this.store.getInformacionCliente(this.idCliente));
-    } catch (err) {
-      console.error('No se pudo leer la información del cliente', err);
-      this.listadoDatos = [];
-    }
-    try {
-      agregarPlantillas(this.listadoDatos, await this.store.getCategoriasInformacion(this.idCliente));
-    } catch (err) {
-      logServerError('Títulos de información', err);
-    }
-    this.mostrarFilas();
+    return this.cargarFilas(
+      async () => leerFilas(await this.store.getInformacionCliente(this.idCliente)),
+      () => this.store.getCategoriasInformacion(this.idCliente),
+      'No se pudo leer la información del cliente',
+    );
   }
 
   // ---- Saving ----
 
   async aceptar(): Promise<void> {
+    if (this.carga() !== 'lista') return;
     try {
       await this.store.setInformacionCliente({ idCliente: this.idCliente, datos: JSON.stringify(this.listadoDatos) });
     } catch (err) {
@@ -102,7 +64,12 @@ export class ClienteInformacionPage extends HojaInformacion implements AfterView
     await this.toasts.show(TEXTO_INFORMACION_GUARDADA, AVISO_HOJA);
   }
 
-  guardarListado(): Promise<void> {
+  /** The account's titles for every client: only once they were read, so none is dropped. */
+  async guardarListado(): Promise<void> {
+    if (this.carga() !== 'lista' || !this.titulosLeidos) {
+      await this.toasts.show(TEXTO_TITULOS_NO_LEIDOS, AVISO_HOJA);
+      return;
+    }
     return this.alerts.confirm('Guardar el listado para todos los usuarios?', { accept: () => this.enviarListado() });
   }
 

@@ -94,7 +94,7 @@ describe('ClienteNuevoPage new client', () => {
     const e = abrir();
     expect(e.el.querySelector('ion-title')?.textContent).toBe('Nuevo Cliente');
     llenar(e, { ...id, nombres: 'José Ñaupari', direccion: '', telefono: '', email: 'no es un correo' });
-    expect(e.page.msgTipoId).toBe(label);
+    expect(e.page.msgTipoId()).toBe(label);
     expect((e.el.querySelector('ion-input.campo-ruc') as unknown as { label: string }).label).toBe(`Tipo Identificación: ${label}`);
     expect(e.guardarDeshabilitado()).toBe(false);
 
@@ -138,7 +138,7 @@ describe('ClienteNuevoPage new client', () => {
     const f = await setup();
     const e = abrir();
     llenar(e, { ...id, nombres: 'Cliente de prueba' });
-    expect(e.page.msgTipoId).toBe('No valido');
+    expect(e.page.msgTipoId()).toBe('No valido');
     await e.page.confirmarPedido();
     // Refused: no question, no row, no screen may follow the toast.
     await settleNothingElse(2);
@@ -218,7 +218,7 @@ describe('ClienteNuevoPage editing a listed client', () => {
       informacionAdicional: 'nota',
     });
     // A three-letter name disables "Guardar" but shows no line until the user edits it.
-    expect([e.page.msgTipoId, e.errores(), e.guardarDeshabilitado()]).toEqual(['Ruc', {}, true]);
+    expect([e.page.msgTipoId(), e.errores(), e.guardarDeshabilitado()]).toEqual(['Ruc', {}, true]);
     llenar(e, { nombres: 'Ana María' });
     expect(await guardar(e, f)).toBe('Editar registro?');
     expect(toasts()).toEqual([['Registro modificado', 5000, 'bottom']]);
@@ -246,7 +246,7 @@ describe('ClienteNuevoPage editing a listed client', () => {
     const f = await setup();
     const cliente = await guardado(f, '1712345678001', 'Cliente antiguo', '05');
     const e = abrir({ tipo: '2', data: cliente });
-    expect([e.page.todo.controls.tipoPersona.value, e.page.todo.controls.codId.value, e.page.msgTipoId]).toEqual([true, '06', 'Pasaporte']);
+    expect([e.page.todo.controls.tipoPersona.value, e.page.todo.controls.codId.value, e.page.msgTipoId()]).toEqual([true, '06', 'Pasaporte']);
     await guardar(e, f);
     expect((await filas(f))[0]['codId']).toBe('06');
   });
@@ -256,12 +256,12 @@ describe('ClienteNuevoPage editing a listed client', () => {
     const cliente = await guardado(f, '1712345678001', 'Cliente RUC', '04');
     const e = abrir({ tipo: '2', data: cliente });
     llenar(e, { tipoPersona: true });
-    expect(e.page.msgTipoId).toBe('No valido');
+    expect(e.page.msgTipoId()).toBe('No valido');
     expect(e.el.querySelectorAll('ion-radio').length).toBe(2);
     llenar(e, { codId: '08' });
-    expect(e.page.msgTipoId).toBe('Identificación del exterior');
+    expect(e.page.msgTipoId()).toBe('Identificación del exterior');
     llenar(e, { tipoPersona: false });
-    expect(e.page.msgTipoId).toBe('Ruc');
+    expect(e.page.msgTipoId()).toBe('Ruc');
     await guardar(e, f);
     expect((await filas(f))[0]['codId']).toBe('04');
   });
@@ -290,7 +290,7 @@ describe('ClienteNuevoPage from an issued document', () => {
       nombres: 'Gabriela S.',
       direccion: 'Cuenca',
     });
-    expect(e.page.msgTipoId).toBe('Cedula');
+    expect(e.page.msgTipoId()).toBe('Cedula');
     expect(await guardar(e, f)).toBe('Editar registro?');
     const rows = await filas(f);
     expect(rows.map((r) => [r['nombres'], r['codId'], r['respaldo']])).toEqual([['Gabriela S.', '05', 0]]);

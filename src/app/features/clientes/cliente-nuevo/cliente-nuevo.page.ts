@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { BackButton } from '../../../shared/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,7 +22,6 @@ import { Subscription, merge } from 'rxjs';
 import { StoreData } from '../../../store/store-data';
 import { Alerts } from '../../../core/alerts';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { formRefresher } from '../../../core/form-refresh';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
@@ -103,16 +102,15 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
     informacionAdicional: '',
   });
 
-  modo: ModoClienteNuevo = 'nuevo';
-  idCliente = 0;
-  msgTipoId: EtiquetaIdentificacion = '';
+  readonly modo = signal<ModoClienteNuevo>('nuevo');
+  readonly idCliente = signal(0);
+  readonly msgTipoId = signal<EtiquetaIdentificacion>('');
 
   private guardando = false;
   private readonly overlay = injectLoadingOverlay('Procesando...');
   private readonly cambios: Subscription;
 
   constructor() {
-    reactiveFields(this, ['modo', 'idCliente', 'msgTipoId']);
     formRefresher()(this.todo);
     const c = this.todo.controls;
     this.cambios = merge(c.ruc.valueChanges, c.tipoPersona.valueChanges, c.codId.valueChanges).subscribe(() => this.comprobarId());
@@ -121,10 +119,10 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     const tipo = String(this.tipo() ?? '');
     if (tipo === '2') {
-      this.modo = '2';
+      this.modo.set('2');
       this.abrirCliente(this.data());
     } else if (tipo === '3') {
-      this.modo = '3';
+      this.modo.set('3');
       void this.buscarComprador(this.data());
     }
   }
@@ -134,7 +132,7 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
   }
 
   get esNuevo(): boolean {
-    return this.modo === 'nuevo';
+    return this.modo() === 'nuevo';
   }
 
   /** The error line under a field: once the user changed it, while its rule fails. */
@@ -148,8 +146,8 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
 
   comprobarId(): EtiquetaIdentificacion {
     const v = this.todo.getRawValue();
-    this.msgTipoId = etiquetaIdentificacion(v.tipoPersona, v.codId, v.ruc);
-    return this.msgTipoId;
+    this.msgTipoId.set(etiquetaIdentificacion(v.tipoPersona, v.codId, v.ruc));
+    return this.msgTipoId();
   }
 
   setPasaporte(): void {
@@ -167,7 +165,7 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
   // ---- Opening ----
 
   private abrirCliente(registro: unknown): void {
-    this.idCliente = Number(campoTexto(registro, 'id')) || 0;
+    this.idCliente.set(Number(campoTexto(registro, 'id')) || 0);
     this.llenar(registro, ['ruc', 'nombres', 'direccion', 'telefono', 'email', 'nombreComercial', 'placa', 'informacionAdicional', 'codId']);
     const { extranjero, codId } = tipoAlAbrir(campoTexto(registro, 'codId'), campoTexto(registro, 'ruc'));
     this.todo.patchValue({ tipoPersona: extranjero, codId });
@@ -192,7 +190,7 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
     }
     if (encontrados.length > 0) {
       const cliente = encontrados[0];
-      this.idCliente = Number(cliente.id) || 0;
+      this.idCliente.set(Number(cliente.id) || 0);
       // The toggle stays off: a foreign client shows "No valido" until "Extranjero" is set.
       this.llenar(cliente, ['ruc', 'nombres', 'direccion', 'telefono', 'email', 'placa', 'nombreComercial', 'informacionAdicional', 'codId']);
       this.cdr.markForCheck();
@@ -205,8 +203,8 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
   }
 
   private registrarComprador(comprador: unknown): void {
-    this.modo = 'nuevo';
-    this.idCliente = 0;
+    this.modo.set('nuevo');
+    this.idCliente.set(0);
     this.llenar(comprador, ['ruc', 'nombres', 'direccion', 'telefono', 'email']);
     this.cdr.markForCheck();
   }
@@ -233,7 +231,7 @@ export class ClienteNuevoPage implements OnInit, OnDestroy {
     await this.overlay.show();
     try {
       await this.store.ingresarCliente(
-        nuevo ? 0 : this.idCliente,
+        nuevo ? 0 : this.idCliente(),
         v.ruc,
         v.nombres,
         v.direccion,

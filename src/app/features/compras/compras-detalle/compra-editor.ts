@@ -2,6 +2,7 @@
 import { roundNum } from '../../../domain/totals';
 import { LineaDetalle } from '../../../domain/document-models';
 import { DatosCompra } from '../compras.models';
+import { numeroOCero } from '../../../data/values';
 
 // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a picked field is a text or a number
 const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -11,19 +12,14 @@ export const TEXTO_INGRESADA = 'Compra ingresada correctamente.';
 export const TEXTO_CONEXION_FALLIDA =
   'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.';
 
-const numero = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The quantity one step up or down, never below 1; total and (unless untaxed) IVA follow. */
 export function pasoCantidad(l: LineaDetalle, paso: 1 | -1, tasaDefecto: number): void {
-  const cantidad = Math.max(1, numero(l.cantidad) + paso);
-  const neto = cantidad * (numero(l.precio) - numero(l.descuento));
+  const cantidad = Math.max(1, numeroOCero(l.cantidad) + paso);
+  const neto = cantidad * (numeroOCero(l.precio) - numeroOCero(l.descuento));
   l.cantidad = cantidad;
   l.total = roundNum(neto, 2);
   if (l.iva !== 'false') {
-    const especial = numero(l.ivaPorcentaje);
+    const especial = numeroOCero(l.ivaPorcentaje);
     l.ivaTotal = roundNum((neto * (especial > 0 ? especial : tasaDefecto)) / 100, 2);
   }
 }

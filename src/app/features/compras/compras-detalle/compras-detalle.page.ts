@@ -26,7 +26,7 @@ import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { provideCalendarioApp } from '../../../shared/calendario-app';
 import { CalendarioCabecera } from '../../../shared/calendario-cabecera';
 import { EdicionLineas } from '../../../shared/lineas-documento/edicion-lineas';
-import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/lineas-documento/guardar-documento';
+import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';

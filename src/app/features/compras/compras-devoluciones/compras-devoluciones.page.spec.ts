@@ -77,11 +77,11 @@ describe('ComprasDevolucionesPage', () => {
 
   it('7 on a line bought 5 says so and keeps 5; "INGRESAR" with nothing set says there is nothing', async () => {
     const { page, refresh } = await pagina();
-    await until(() => page.lineas.length === 2);
+    await until(() => page.lineas().length === 2);
     page.comprometer(0, cambio('7'));
     await until(() => toasts().length > 0);
     expect(toasts()).toEqual(['Cantidad invalida, maximo disponible para devolver es 5 unidades para Harina']);
-    expect([page.lineas[0].devolver, page.lineas[0]['total']]).toEqual([5, 50]);
+    expect([page.lineas()[0].devolver, page.lineas()[0]['total']]).toEqual([5, 50]);
     page.quitarDevolucion();
     removeOverlays();
     await page.ingresar();
@@ -92,7 +92,7 @@ describe('ComprasDevolucionesPage', () => {
 
   it('"Cancelar" sends nothing and keeps the bought quantities', async () => {
     const { page, el, refresh } = await pagina();
-    await until(() => page.lineas.length === 2);
+    await until(() => page.lineas().length === 2);
     page.devolucionTotal();
     const p = page.ingresar();
     await until(() => overlays('ion-alert').length > 0);
@@ -105,7 +105,7 @@ describe('ComprasDevolucionesPage', () => {
 
   it('"Aceptar" records one return for two taps, tells so and hands back "1"', async () => {
     const { f, page, cierres, compra } = await pagina();
-    await until(() => page.lineas.length === 2);
+    await until(() => page.lineas().length === 2);
     page.comprometer(0, cambio(2));
     page.comprometer(1, cambio('1.5'));
     page.escribirObs(new CustomEvent('ionInput', { detail: { value: 'Mercadería dañada' } }));
@@ -135,7 +135,7 @@ describe('ComprasDevolucionesPage', () => {
 
   it('a failed return tells so, keeps the entries, and the next try records it', async () => {
     const { f, page, cierres } = await pagina();
-    await until(() => page.lineas.length === 2);
+    await until(() => page.lineas().length === 2);
     page.comprometer(0, cambio(3));
     sb!.fail(INSERT, { mode: 'http500', times: 1 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -144,7 +144,7 @@ describe('ComprasDevolucionesPage', () => {
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
     await p;
     await until(() => toasts().includes(TEXTO_CONEXION_FALLIDA));
-    expect([page.lineas[0].devolver, f.nav.calls, devoluciones()]).toEqual([3, [], []]);
+    expect([page.lineas()[0].devolver, f.nav.calls, devoluciones()]).toEqual([3, [], []]);
     removeOverlays();
 
     const q = page.ingresar();

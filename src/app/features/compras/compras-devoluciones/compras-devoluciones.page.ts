@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, removeCircle } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
@@ -61,14 +60,13 @@ export class ComprasDevolucionesPage implements OnInit, OnDestroy {
   readonly datos = input.required<FilaCompra>();
   readonly alCerrar = input<(r: CierreDevolucion) => void>();
 
-  lineas: LineaDevolucion[] = [];
-  obs = '';
+  readonly lineas = signal<LineaDevolucion[]>([]);
+  readonly obs = signal('');
   /** From a tap on "INGRESAR" to the end of that attempt: no second return starts. */
-  enviando = false;
+  readonly enviando = signal(false);
   private resultado: CierreDevolucion = { tipo: '' };
 
   constructor() {
-    reactiveFields(this, ['lineas', 'obs', 'enviando']);
     addIcons({ arrowBack, removeCircle });
   }
 
@@ -94,16 +92,16 @@ export class ComprasDevolucionesPage implements OnInit, OnDestroy {
       await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
       return;
     }
-    this.lineas = registrosDe<LineaDevolucion>(reply);
+    this.lineas.set(registrosDe<LineaDevolucion>(reply));
   }
 
   /** A value committed in a line's field (on leaving or confirming it). */
   comprometer(i: number, ev: Event): void {
-    const linea = this.lineas[i];
+    const linea = this.lineas()[i];
     if (!linea) return;
     const valor = (ev as CustomEvent<{ value?: string | number | null }>).detail?.value;
     const r = comprometer(linea, valor);
-    this.lineas = this.lineas.map((l, j) => (j === i ? r.linea : l));
+    this.lineas.set(this.lineas().map((l, j) => (j === i ? r.linea : l)));
     // The field shows the quantity kept even when it equals the one it showed before.
     const campo = ev.target as HTMLIonInputElement | null;
     if (campo) campo.value = r.linea.devolver ?? '';
@@ -111,29 +109,29 @@ export class ComprasDevolucionesPage implements OnInit, OnDestroy {
   }
 
   devolucionTotal(): void {
-    this.lineas = devolverTodo(this.lineas);
+    this.lineas.set(devolverTodo(this.lineas()));
   }
 
   quitarDevolucion(): void {
-    this.lineas = devolverNada(this.lineas);
+    this.lineas.set(devolverNada(this.lineas()));
   }
 
   escribirObs(ev: Event): void {
-    this.obs = textoOVacio((ev as CustomEvent<{ value?: string | null }>).detail?.value);
+    this.obs.set(textoOVacio((ev as CustomEvent<{ value?: string | null }>).detail?.value));
   }
 
   /** The question, then the return; a tap while one attempt runs does nothing. */
   async ingresar(): Promise<void> {
-    if (this.enviando) return;
-    if (lineasDevueltas(this.lineas).length === 0) {
+    if (this.enviando()) return;
+    if (lineasDevueltas(this.lineas()).length === 0) {
       await this.toasts.show(TEXTO_SIN_REGISTROS_DEVOLVER, { duration: 2000, position: 'top' });
       return;
     }
-    this.enviando = true;
+    this.enviando.set(true);
     try {
       const si = await this.alerts.ask(PREGUNTA_DEVOLUCION, { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' });
       if (!si) return;
-      const datos = datosDevolucion(this.datos(), this.obs, this.store.ivaActual, this.lineas);
+      const datos = datosDevolucion(this.datos(), this.obs(), this.store.ivaActual, this.lineas());
       try {
         await this.store.insertCompra(datos);
       } catch (err) {
@@ -145,7 +143,7 @@ export class ComprasDevolucionesPage implements OnInit, OnDestroy {
       this.resultado = { tipo: '1' };
       await this.screens.leave();
     } finally {
-      this.enviando = false;
+      this.enviando.set(false);
     }
   }
 

@@ -1,5 +1,6 @@
 /** What the return entry computes: the quantity a line gives back, the return's total and its payload. */
 import { DatosCompra, FilaCompra, LineaCompra } from '../compras.models';
+import { numeroDe, numeroOCero } from '../../../data/values';
 
 export const TEXTO_SIN_REGISTROS_DEVOLVER = 'No se han encontrado registros para ingresar.';
 export const PREGUNTA_DEVOLUCION = 'Ingresar devolucion?';
@@ -7,16 +8,6 @@ export const TEXTO_DEVOLUCION_INGRESADA = 'Registro ingresado';
 
 /** A purchase line on the return page: as received, plus the quantity going back once set. */
 export type LineaDevolucion = LineaCompra & { devolver?: number };
-
-/** A decimal number from a number or numeric text; null for an empty or unreadable one. */
-function decimal(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const n = Number(v.trim());
-  return Number.isFinite(n) ? n : null;
-}
-
-const numero = (v: unknown): number => decimal(v) ?? 0;
 
 export function textoExceso(linea: LineaCompra): string {
   return `Cantidad invalida, maximo disponible para devolver es ${String(linea.cantidad)} unidades para ${String(linea.nombre)}`;
@@ -27,16 +18,16 @@ export function textoExceso(linea: LineaCompra): string {
  * `excede` says so; an empty or unreadable value gives no quantity.
  */
 export function comprometer(linea: LineaDevolucion, valor: unknown): { linea: LineaDevolucion; excede: boolean } {
-  const comprada = numero(linea.cantidad);
-  const v = decimal(valor);
+  const comprada = numeroOCero(linea.cantidad);
+  const v = numeroDe(valor);
   const excede = v !== null && v > comprada;
   const devolver = excede ? comprada : (v ?? undefined);
-  return { linea: { ...linea, devolver, total: (devolver ?? 0) * numero(linea.costou) }, excede };
+  return { linea: { ...linea, devolver, total: (devolver ?? 0) * numeroOCero(linea.costou) }, excede };
 }
 
 /** "Devolucion Total": every line goes back whole. */
 export function devolverTodo(lineas: readonly LineaDevolucion[]): LineaDevolucion[] {
-  return lineas.map((l) => ({ ...l, devolver: numero(l.cantidad), total: numero(l.cantidad) * numero(l.costou) }));
+  return lineas.map((l) => ({ ...l, devolver: numeroOCero(l.cantidad), total: numeroOCero(l.cantidad) * numeroOCero(l.costou) }));
 }
 
 /** The reset icon: nothing goes back. */
@@ -50,7 +41,7 @@ export function lineasDevueltas(lineas: readonly LineaDevolucion[]): LineaCompra
     .filter((l) => (l.devolver ?? 0) > 0)
     .map((l) => {
       const cantidad = l.devolver ?? 0;
-      return { ...l, cantidad, devolver: cantidad, total: cantidad * numero(l.costou) };
+      return { ...l, cantidad, devolver: cantidad, total: cantidad * numeroOCero(l.costou) };
     });
 }
 
@@ -61,9 +52,9 @@ const gravada = (l: LineaCompra): boolean => String(l.iva) === '1' && String(l.e
 
 /** The return's IVA at the rate in force on its taxed lines, and its total. */
 export function totalDevolucion(devueltas: readonly LineaCompra[], ivaActual: string): { subtotal: number; iva: number; total: number } {
-  const subtotal = dosDecimales(devueltas.filter(gravada).reduce((s, l) => s + numero(l['total']), 0));
-  const iva = dosDecimales((subtotal * numero(ivaActual)) / 100);
-  const suma = devueltas.reduce((s, l) => s + numero(l['total']), 0);
+  const subtotal = dosDecimales(devueltas.filter(gravada).reduce((s, l) => s + numeroOCero(l['total']), 0));
+  const iva = dosDecimales((subtotal * numeroOCero(ivaActual)) / 100);
+  const suma = devueltas.reduce((s, l) => s + numeroOCero(l['total']), 0);
   return { subtotal, iva, total: dosDecimales(suma + iva) };
 }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,11 +11,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { isRecord } from '../../../data/values';
-import { centavos, montoValido } from '../../ctas-cobrar/cuentas-cobrar';
+import { centavos, montoValido } from '../../ctas-cobrar';
 import { BancoAbono, ResultadoAbonoCompra, dosDecimales } from '../pagos-compra';
 import { CamposAbono } from '../../../shared/campos-abono';
 import { TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
@@ -54,7 +53,7 @@ const textoOVacio = (v: unknown): string => (typeof v === 'string' ? v : typeof 
           <ion-button class="seleccionar" size="small" (click)="gotoConciliacion()">Seleccionar</ion-button>
         </ion-card-content>
       </ion-card>
-      @if (banco; as b) {
+      @if (banco(); as b) {
         <ion-card class="banco">
           <ion-card-content>
             <table>
@@ -111,13 +110,12 @@ export class AbonoCtasPagarModal implements OnInit {
   /** The balance to the cent, as a number. */
   saldoNum = 0;
   saldoTexto = '';
-  monto: number | string = 0;
-  tipo = 'EFECTIVO';
-  comprobante = '';
-  banco: BancoAbono | undefined = undefined;
+  readonly monto = signal<number | string>(0);
+  readonly tipo = signal('EFECTIVO');
+  readonly comprobante = signal('');
+  readonly banco = signal<BancoAbono | undefined>(undefined);
 
   constructor() {
-    reactiveFields(this, ['monto', 'tipo', 'comprobante', 'banco']);
     addIcons({ close, checkmark });
   }
 
@@ -125,43 +123,43 @@ export class AbonoCtasPagarModal implements OnInit {
     const c = centavos(this.saldo()) ?? 0;
     this.saldoNum = c / 100;
     this.saldoTexto = dosDecimales(c);
-    this.monto = this.cancelar() !== 0 ? this.saldoNum : 0;
+    this.monto.set(this.cancelar() !== 0 ? this.saldoNum : 0);
     const p = this.previo();
     if (p) {
-      this.monto = p.monto;
-      this.tipo = p.tipo ?? 'EFECTIVO';
-      this.comprobante = p.comprobante;
-      this.banco = p.banco;
+      this.monto.set(p.monto);
+      this.tipo.set(p.tipo ?? 'EFECTIVO');
+      this.comprobante.set(p.comprobante);
+      this.banco.set(p.banco);
     }
   }
 
   agregarSaldo(): void {
-    this.monto = this.saldoNum;
+    this.monto.set(this.saldoNum);
   }
 
   async gotoConciliacion(): Promise<void> {
     const r = await this.screens.modal('BancosPage', { opt: 'sel', tipoWin: 'retiroCompra' });
     if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
     const b = r.data;
-    this.banco = {
+    this.banco.set({
       id: b.id,
       nom: textoOVacio(b.nom),
       cuenta: textoOVacio(b.cuenta),
       obs: textoOVacio(b.obs),
       tipoPago: textoOVacio(b.tipoPago),
       comp: textoOVacio(b.comp),
-    };
+    });
   }
 
   /** "Aceptar": an amount within (0, balance] goes back; any other is refused and the modal stays. */
   async closeSaving(): Promise<void> {
     if (this.screens.leaving) return;
-    if (!montoValido(this.monto, this.saldoNum)) {
+    if (!montoValido(this.monto(), this.saldoNum)) {
       await this.toasts.show(TEXTO_MONTO_INVALIDO, { duration: 5000, position: 'top' });
       return;
     }
-    const r: ResultadoAbonoCompra = { monto: this.monto, tipo: this.tipo, comprobante: this.comprobante };
-    if (this.banco) r.banco = this.banco;
+    const r: ResultadoAbonoCompra = { monto: this.monto(), tipo: this.tipo(), comprobante: this.comprobante() };
+    if (this.banco()) r.banco = this.banco();
     await this.screens.leave(r);
   }
 

@@ -88,7 +88,7 @@ async function pagina(
     fixture.detectChanges();
   };
   const page = fixture.componentInstance;
-  await until(() => !page.cargando);
+  await until(() => !page.cargando());
   await refresh();
   return { f, el, page, refresh };
 }
@@ -164,7 +164,7 @@ describe('AbonoCtasPagarModal', () => {
     ['not a number', 10, 'abc', false],
   ])('"Aceptar" with %s', async (_caso, saldo, monto, ok) => {
     const m = await presentModal(AbonoCtasPagarModal, { saldo, cancelar: 0 });
-    m.page.monto = monto;
+    m.page.monto.set(monto);
     await m.page.closeSaving();
     if (ok) await eventually(() => expect(m.closed()?.data).toEqual({ monto, tipo: 'EFECTIVO', comprobante: '' }));
     else {
@@ -183,7 +183,7 @@ describe('AbonoCtasPagarModal', () => {
     await until(() => m.closed() !== null);
     expect(m.closed()?.data).toEqual({ monto: 80, tipo: 'EFECTIVO', comprobante: '' });
     const n = await presentModal(AbonoCtasPagarModal, { saldo: 80, cancelar: 0 });
-    n.page.monto = '25';
+    n.page.monto.set('25');
     await n.page.close();
     await until(() => n.closed() !== null);
     expect(n.closed()?.data).toEqual({ monto: 0, tipo: null, comprobante: '' });
@@ -191,7 +191,7 @@ describe('AbonoCtasPagarModal', () => {
 
   it('the account picked here travels with the payment; a picker closed without one leaves it', async () => {
     const m = await presentModal(AbonoCtasPagarModal, { saldo: 100, cancelar: 0 });
-    expect(m.page.banco).toBeUndefined();
+    expect(m.page.banco()).toBeUndefined();
     respuesta = { id: 3, nom: 'Banco Pichincha', cuenta: '2200', obs: '', tipoPago: 'TRANSFERENCIA', comp: '' };
     aperturas.length = 0;
     undo = stubScreens(['BancosPage'], Falso).undo;
@@ -199,7 +199,7 @@ describe('AbonoCtasPagarModal', () => {
     respuesta = undefined;
     await m.page.gotoConciliacion();
     expect(aperturas[0]).toMatchObject({ opt: 'sel', tipoWin: 'retiroCompra' });
-    m.page.monto = '60';
+    m.page.monto.set('60');
     await m.page.closeSaving();
     await until(() => m.closed() !== null);
     expect((m.closed()?.data as ResultadoAbonoCompra).banco).toEqual({

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,15 +12,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, document, print, trash } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
 import { registrosDe } from '../../../data/values';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
-import { TEXTO_ABONO_FALLIDO, centavos } from '../../ctas-cobrar/cuentas-cobrar';
-import { AbonoListado } from '../../ctas-cobrar/ctas-cobrar.models';
+import { TEXTO_ABONO_FALLIDO, centavos } from '../../ctas-cobrar';
+import { AbonoListado } from '../../ctas-cobrar';
 import { FilaCompra } from '../compras.models';
 import { fechaDe } from '../compras/compras-lista';
 import { ResultadoAbonoCompra, TEXTO_PAGO_ELIMINADO, TEXTO_PAGO_INGRESADO, cuerpoAbonoCompra, dosDecimales, sumasPagos } from '../pagos-compra';
@@ -61,21 +60,20 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
 
   readonly fechaDe = fechaDe;
   readonly textoSinPagos = TEXTO_SIN_PAGOS;
-  detalle: PagoListado[] = [];
+  readonly detalle = signal<PagoListado[]>([]);
   /** Cents, from the newest listing; 0 until it arrives. */
-  acumAbonos = 0;
-  acumSaldo = 0;
-  cargando = true;
+  readonly acumAbonos = signal(0);
+  readonly acumSaldo = signal(0);
+  readonly cargando = signal(true);
   recarga: 'si' | 'no' = 'no';
   /** From a tap on "Ingresar Abono"/"AQUI" to the server's answer: no second payment starts. */
-  entrando = false;
+  readonly entrando = signal(false);
   private readonly borrado = new BorradoUnico<PagoListado>();
   private consultas = 0;
   /** What was typed for a payment that could not be sent. */
   private pendiente: ResultadoAbonoCompra | undefined = undefined;
 
   constructor() {
-    reactiveFields(this, ['detalle', 'acumAbonos', 'acumSaldo', 'cargando', 'entrando']);
     addIcons({ arrowBack, document, print, trash });
   }
 
@@ -92,25 +90,25 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
   }
 
   get total(): string {
-    return dosDecimales(this.acumAbonos);
+    return dosDecimales(this.acumAbonos());
   }
 
   get saldo(): string {
-    return dosDecimales(this.acumSaldo);
+    return dosDecimales(this.acumSaldo());
   }
 
   /** The newest request's reply wins; a failed one says so and leaves the list. */
   async buscarAbonos(): Promise<void> {
     const consulta = ++this.consultas;
-    this.acumAbonos = 0;
-    this.acumSaldo = 0;
+    this.acumAbonos.set(0);
+    this.acumSaldo.set(0);
     let reply: unknown;
     try {
       reply = await this.store.obtenerComprobantesCtasPagarAbonos(this.datos().id);
       if (!Array.isArray(reply)) throw new Error('Respuesta de pagos sin listado');
     } catch (err) {
       if (consulta !== this.consultas) return;
-      this.cargando = false;
+      this.cargando.set(false);
       logServerError('No se pudo consultar los pagos', err);
       await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
       return;
@@ -118,18 +116,18 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
     if (consulta !== this.consultas) return;
     const lista = registrosDe<PagoListado>(reply);
     const s = sumasPagos(this.datos().total, lista);
-    this.detalle = lista;
-    this.acumAbonos = s.abonos;
-    this.acumSaldo = s.saldo;
-    this.cargando = false;
+    this.detalle.set(lista);
+    this.acumAbonos.set(s.abonos);
+    this.acumSaldo.set(s.saldo);
+    this.cargando.set(false);
   }
 
   async insertAbono(): Promise<void> {
-    if (this.entrando) return;
-    this.entrando = true;
+    if (this.entrando()) return;
+    this.entrando.set(true);
     try {
       const abierto = await this.screens.modal('AbonoCtasPagarModal', {
-        saldo: this.acumSaldo / 100,
+        saldo: this.acumSaldo() / 100,
         cancelar: 0,
         previo: this.pendiente,
       });
@@ -148,14 +146,14 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
       void this.toasts.show(TEXTO_PAGO_INGRESADO, AVISO);
       await this.buscarAbonos();
     } finally {
-      this.entrando = false;
+      this.entrando.set(false);
     }
   }
 
   verOpts(pago: PagoListado): void {
     const optVer = pago.optVer === 1 ? 0 : 1;
     const abierto = { ...pago, optVer };
-    this.detalle = this.detalle.map((p) => (p === pago ? abierto : p));
+    this.detalle.set(this.detalle().map((p) => (p === pago ? abierto : p)));
   }
 
   async borrarPago(pago: PagoListado, ev?: Event): Promise<void> {

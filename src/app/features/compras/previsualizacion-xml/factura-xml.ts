@@ -1,3 +1,4 @@
+import { numeroOCero } from '../../../data/values';
 /**
  * Reading a supplier's e-invoice: an SRI authorisation wrapping the invoice, or the bare invoice.
  * The file is outside input: the browser's XML parser builds the tree (no document type, so no
@@ -90,11 +91,6 @@ function textoDe(raiz: Document | Element, nombre: string): string {
   return valor;
 }
 
-const decimal = (t: string): number => {
-  const n = parseFloat(t);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** Reads as far as the file allows; what was read before a missing element stays. */
 export function leerFacturaXml(texto: string): LecturaXml {
   const r = lecturaVacia();
@@ -119,8 +115,8 @@ export function leerFacturaXml(texto: string): LecturaXml {
       fechaEmision: t('fechaEmision'),
       razonSocialComprador: t('razonSocialComprador'),
       identificacionComprador: t('identificacionComprador'),
-      importeTotal: decimal(t('importeTotal')),
-      totalSinImpuestos: decimal(t('totalSinImpuestos')),
+      importeTotal: numeroOCero(t('importeTotal')),
+      totalSinImpuestos: numeroOCero(t('totalSinImpuestos')),
     };
     for (const imp of Array.from(factura.getElementsByTagName('totalImpuesto'))) {
       const codigo = textoDe(imp, 'codigoPorcentaje');

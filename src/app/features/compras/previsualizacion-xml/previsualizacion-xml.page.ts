@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,7 +10,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { StoreData } from '../../../store/store-data';
 import { LecturaXml, lecturaVacia, leerFacturaXml, xmlDemasiadoGrande } from './factura-xml';
@@ -31,11 +30,10 @@ export class PrevisualizacionXmlPage implements OnInit {
 
   readonly file = input<Blob>();
 
-  lectura: LecturaXml = lecturaVacia();
+  readonly lectura = signal<LecturaXml>(lecturaVacia());
   readonly porcentajeIva = this.store.obtenerPorcentajeIva();
 
   constructor() {
-    reactiveFields(this, ['lectura']);
     addIcons({ checkmark, close });
   }
 
@@ -48,22 +46,22 @@ export class PrevisualizacionXmlPage implements OnInit {
     // The editor that opened the page has said why such a file is not shown.
     if (!file || typeof file.text !== 'function' || xmlDemasiadoGrande(file)) return;
     try {
-      this.lectura = leerFacturaXml(await file.text());
+      this.lectura.set(leerFacturaXml(await file.text()));
     } catch (err) {
       console.error('No se pudo leer el archivo XML', err);
     }
   }
 
   get estado(): string {
-    return this.lectura.autorizacion ? this.lectura.estado : NO_DISPONIBLE;
+    return this.lectura().autorizacion ? this.lectura().estado : NO_DISPONIBLE;
   }
 
   get fechaAutorizacion(): string {
-    return this.lectura.autorizacion ? this.lectura.fechaAutorizacion : NO_DISPONIBLE;
+    return this.lectura().autorizacion ? this.lectura().fechaAutorizacion : NO_DISPONIBLE;
   }
 
   get campos(): { etiqueta: string; valor: string }[] {
-    const c = this.lectura.cabecera;
+    const c = this.lectura().cabecera;
     const v = (x: string | undefined) => x ?? '';
     return [
       { etiqueta: 'ESTADO', valor: this.estado },
@@ -83,7 +81,7 @@ export class PrevisualizacionXmlPage implements OnInit {
 
   /** The totals lines, as the screen shows them: each taxed rate of the file at its own rate. */
   get totales(): string[] {
-    const l = this.lectura;
+    const l = this.lectura();
     const c = l.cabecera;
     const gravados = l.gravados.length > 0 ? l.gravados : [{ tarifa: this.porcentajeIva, base: '0', valor: '0' }];
     return [
@@ -95,7 +93,7 @@ export class PrevisualizacionXmlPage implements OnInit {
   }
 
   get valorTotal(): string {
-    const c = this.lectura.cabecera;
+    const c = this.lectura().cabecera;
     return `Valor Total($): ${c ? String(c.importeTotal) : ''}`;
   }
 

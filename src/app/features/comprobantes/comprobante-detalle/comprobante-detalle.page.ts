@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,7 +13,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, menu } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { textoOVacio } from '../../../data/values';
@@ -69,16 +68,15 @@ export class ComprobanteDetallePage implements OnInit, OnDestroy {
   dataFactura: Comprobante | null = null;
   idDoc: number | undefined = undefined;
   clave = '';
-  filas: FilaComprador[] = [];
-  detalle: LineaDetalle[] = [];
-  tipoPago: TipoPago[] = [];
+  readonly filas = signal<FilaComprador[]>([]);
+  readonly detalle = signal<LineaDetalle[]>([]);
+  readonly tipoPago = signal<TipoPago[]>([]);
   totales: TotalesDetalle = sinCeros();
-  lineasTotales: LineaTotal[] = [];
+  readonly lineasTotales = signal<LineaTotal[]>([]);
 
   private resultado: ResultadoDetalle = { tipo: '' };
 
   constructor() {
-    reactiveFields(this, ['filas', 'detalle', 'tipoPago', 'lineasTotales']);
     addIcons({ arrowBack, menu });
   }
 
@@ -88,11 +86,11 @@ export class ComprobanteDetallePage implements OnInit, OnDestroy {
     this.dataFactura = c;
     this.idDoc = c.id;
     this.clave = textoOVacio(c.claveAcceso);
-    this.filas = filasComprador(c);
-    this.detalle = Array.isArray(c.detalle) ? c.detalle : [];
-    this.tipoPago = Array.isArray(c.tipoPago) ? c.tipoPago : [];
-    this.totales = totalesDetalle(this.detalle, c.ivaActual, c.ivaActualExtra);
-    this.lineasTotales = lineasTotales(this.totales, c);
+    this.filas.set(filasComprador(c));
+    this.detalle.set(Array.isArray(c.detalle) ? c.detalle : []);
+    this.tipoPago.set(Array.isArray(c.tipoPago) ? c.tipoPago : []);
+    this.totales = totalesDetalle(this.detalle(), c.ivaActual, c.ivaActualExtra);
+    this.lineasTotales.set(lineasTotales(this.totales, c));
   }
 
   /** However the page leaves (its arrow, itself, the system's back), the opener hears once. */

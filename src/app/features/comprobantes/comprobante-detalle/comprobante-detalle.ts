@@ -3,16 +3,10 @@
  * from the lines, and the total lines in their order.
  */
 import type { LineaDetalle } from '../../../domain/document-models';
-import { textoOVacio } from '../../../data/values';
+import { numeroOCero, textoOVacio } from '../../../data/values';
 import type { Comprobante } from '../comprobantes.models';
 
 export const ANULADA = 'ANULADA';
-
-/** A value read as a number; what is not one counts 0. */
-function numero(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(textoOVacio(v).trim() || NaN);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * Two decimals by plain decimal formatting of the float: 1.005 (held as 1.00499...) gives 1,
@@ -46,7 +40,7 @@ type Grupo = 'excento' | 'subtotal12' | 'subtotalExtra' | 'subtotal0';
 function grupoDe(l: LineaDetalle): Grupo {
   if (esVerdad(l.excentoIva)) return 'excento';
   if (!esVerdad(l.iva)) return 'subtotal0';
-  return numero(l.ivaPorcentaje) > 0 ? 'subtotalExtra' : 'subtotal12';
+  return numeroOCero(l.ivaPorcentaje) > 0 ? 'subtotalExtra' : 'subtotal12';
 }
 
 /**
@@ -59,15 +53,15 @@ export function totalesDetalle(detalle: readonly LineaDetalle[] | null | undefin
   const lineas: readonly LineaDetalle[] = Array.isArray(detalle) ? detalle : [];
   for (const l of lineas) {
     if (!l || typeof l !== 'object') continue;
-    sumas[grupoDe(l)] += numero(l.total);
-    descuento += numero(l.descuento) * numero(l.cantidad);
+    sumas[grupoDe(l)] += numeroOCero(l.total);
+    descuento += numeroOCero(l.descuento) * numeroOCero(l.cantidad);
   }
   const subtotal12 = redondeoSimple(sumas.subtotal12);
   const subtotalExtra = redondeoSimple(sumas.subtotalExtra);
   const subtotal0 = redondeoSimple(sumas.subtotal0);
   const excento = redondeoSimple(sumas.excento);
-  const tasa = Math.trunc(numero(ivaActual));
-  const tasaExtra = numero(ivaActualExtra) > 0 ? numero(ivaActualExtra) : 0;
+  const tasa = Math.trunc(numeroOCero(ivaActual));
+  const tasaExtra = numeroOCero(ivaActualExtra) > 0 ? numeroOCero(ivaActualExtra) : 0;
   return {
     subtotal12,
     subtotalExtra,

@@ -1,9 +1,8 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { Alerts } from '../../../core/alerts';
 import { formRefresher } from '../../../core/form-refresh';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { seccionDe } from './secciones';
@@ -45,20 +44,19 @@ export class ContextoEnvio {
   guardado: GuardadoEnvio | undefined = undefined;
   /** The record was read from the phone's table (the opening list's origin), so its `id` is a local row's. */
   local = false;
-  titulo = '';
-  logo = '';
+  readonly titulo = signal('');
+  readonly logo = signal('');
   /** Set while the section's action runs. */
-  btnDisabled = false;
-  optAnular = 'nc';
-  nombres = '';
-  btnDisabledAnular = false;
+  readonly btnDisabled = signal(false);
+  readonly optAnular = signal('nc');
+  readonly nombres = signal('');
+  readonly btnDisabledAnular = signal(false);
   readonly todo = this.construirFormulario(undefined);
 
   /** What the page hands back when it leaves; nothing after the system's back action. */
   resultado: ResultadoEnvio | undefined = undefined;
 
   constructor() {
-    reactiveFields(this, ['titulo', 'logo', 'btnDisabled', 'optAnular', 'nombres', 'btnDisabledAnular']);
     this.seguirFormulario(this.todo);
     const cambios = this.todo.controls.anulacionOption.valueChanges.subscribe((valor) => this.alCambiarAnulacion(valor));
     inject(DestroyRef).onDestroy(() => cambios.unsubscribe());
@@ -72,18 +70,18 @@ export class ContextoEnvio {
     this.guardado = guardado;
     this.local = local;
     const seccion = seccionDe(tipo);
-    this.titulo = seccion?.titulo ?? '';
-    this.logo = seccion?.logo ?? '';
+    this.titulo.set(seccion?.titulo ?? '');
+    this.logo.set(seccion?.logo ?? '');
     this.todo.reset(this.valoresIniciales(data));
-    this.nombres = campoTexto(data, 'nombres');
-    this.btnDisabledAnular = this.nombres === CONSUMIDOR_FINAL && this.optAnular === 'nc';
+    this.nombres.set(campoTexto(data, 'nombres'));
+    this.btnDisabledAnular.set(this.nombres() === CONSUMIDOR_FINAL && this.optAnular() === 'nc');
   }
 
   /** Whether the action button of the shown section is disabled. */
   accionDeshabilitada(): boolean {
-    if (this.tipo === 'anular') return this.btnDisabledAnular;
+    if (this.tipo === 'anular') return this.btnDisabledAnular();
     if (seccionDe(this.tipo)?.siempreActiva) return false;
-    return this.btnDisabled;
+    return this.btnDisabled();
   }
 
   /** Leaves the page with {data: resultado}; a page already leaving or gone is left alone. */
@@ -105,16 +103,16 @@ export class ContextoEnvio {
   }
 
   async descargarFilePdf(url: string): Promise<void> {
-    this.btnDisabled = true;
+    this.btnDisabled.set(true);
     await this.browser.open(url).catch((err) => console.error('No se pudo abrir el documento', err));
     await this.mostrarAlerta('Documento descargado');
-    this.btnDisabled = false;
+    this.btnDisabled.set(false);
     await this.close('1');
   }
 
   private alCambiarAnulacion(valor: string): void {
-    this.optAnular = valor;
-    this.btnDisabledAnular = this.nombres === CONSUMIDOR_FINAL && valor === 'nc';
+    this.optAnular.set(valor);
+    this.btnDisabledAnular.set(this.nombres() === CONSUMIDOR_FINAL && valor === 'nc');
   }
 
   private construirFormulario(registro: unknown) {

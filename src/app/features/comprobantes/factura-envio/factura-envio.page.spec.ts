@@ -160,10 +160,10 @@ describe('FacturaEnvioPage frame', () => {
   it('follows the cancel mode: disabled for a final consumer in mode "nc"', async () => {
     await setup();
     const p = await render('anular', { nombres: 'CONSUMIDOR FINAL' });
-    expect([p.ctx.optAnular, p.ctx.btnDisabledAnular]).toEqual(['nc', true]);
+    expect([p.ctx.optAnular(), p.ctx.btnDisabledAnular()]).toEqual(['nc', true]);
     p.ctx.todo.controls.anulacionOption.setValue('marcar');
-    expect([p.ctx.optAnular, p.ctx.btnDisabledAnular]).toEqual(['marcar', false]);
-    p.ctx.btnDisabled = true;
+    expect([p.ctx.optAnular(), p.ctx.btnDisabledAnular()]).toEqual(['marcar', false]);
+    p.ctx.btnDisabled.set(true);
     expect(p.ctx.accionDeshabilitada()).toBe(false);
   });
 
@@ -174,7 +174,7 @@ describe('FacturaEnvioPage frame', () => {
   ])('while an action runs, the button of "%s" is disabled: %s', async (tipo, disabled) => {
     await setup();
     const p = await render(tipo);
-    p.ctx.btnDisabled = true;
+    p.ctx.btnDisabled.set(true);
     expect(p.ctx.accionDeshabilitada()).toBe(disabled);
   });
 
@@ -228,7 +228,7 @@ describe('"syncComprobante" section', () => {
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Error', TEXTO_SIN_CONEXION_CONSULTA, ['OK']]);
     expect(f.store.comprobantesEmiNum).toBe(9);
-    expect(p.ctx.btnDisabled).toBe(false);
+    expect(p.ctx.btnDisabled()).toBe(false);
   });
 
   it('"Cancelar" closes the page without uploading anything', async () => {
@@ -236,14 +236,14 @@ describe('"syncComprobante" section', () => {
     await insertarFactura(f.store, 'Gabriela Salazar Mena');
     const p = await render('syncComprobante');
     await p.seccion(SyncComprobanteSeccion).sincronizar();
-    expect(p.ctx.btnDisabled).toBe(true);
+    expect(p.ctx.btnDisabled()).toBe(true);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.message]).toEqual(['Advertencia', 'Enviar datos para sincronizar?']);
     expect(alert.buttons!.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Cancelar', 'Aceptar']);
     await pressAlertButton(alert, 'Cancelar');
     await until(() => f.nav.calls.length > 0);
     await untilIdle();
-    expect([p.ctx.btnDisabled, f.nav.calls]).toEqual([false, [{ op: 'pop' }]]);
+    expect([p.ctx.btnDisabled(), f.nav.calls]).toEqual([false, [{ op: 'pop' }]]);
     expect(sb!.state.log.some((l) => l.path === SYNC)).toBe(false);
     p.fixture.destroy();
     expect(p.results).toEqual([{ data: '' }]);
@@ -287,7 +287,7 @@ describe('"syncComprobante" section', () => {
       ],
     });
     expect(f.nav.calls).toEqual([{ op: 'pop' }]);
-    expect(p.ctx.btnDisabled).toBe(false);
+    expect(p.ctx.btnDisabled()).toBe(false);
     const account = sb!.state.accounts[0];
     expect(account.data['facturas'].map((d) => d['nombres'])).toEqual(['Gabriela Salazar Mena', 'José Ñaupari Cárdenas']);
     expect(account.data['guias']).toHaveLength(1);
@@ -318,7 +318,7 @@ describe('"syncComprobante" section', () => {
     await until(() => overlays('ion-alert').some((a) => a.header === 'Error'));
     const alert = overlays('ion-alert').find((a) => a.header === 'Error')!;
     expect([alert.subHeader, alert.message, alert.buttons]).toEqual([texto, undefined, ['OK']]);
-    expect([p.ctx.btnDisabled, f.nav.calls]).toEqual([false, []]);
+    expect([p.ctx.btnDisabled(), f.nav.calls]).toEqual([false, []]);
     expect(await f.store.storage.query(`SELECT estadoSri FROM facturas`)).toEqual([{ estadoSri: 'PENDIENTE' }, { estadoSri: 'PENDIENTE' }]);
     // A reply that arrived counts the pending work from what was stored.
     expect(f.store.docPendientes).toBe(texto === TEXTO_RESPUESTA_NO_GUARDADA ? 2 : 0);
@@ -340,7 +340,7 @@ describe('"syncComprobante" section', () => {
     expect([alert.subHeader, alert.buttons]).toEqual([textoPendientes(2), ['Cerrar']]);
     expect(textoPendientes(2)).toBe('Sincronización incompleta: 2 documentos o registros siguen pendientes de enviar.');
     expect(textoPendientes(1)).toBe('Sincronización incompleta: 1 documento o registro sigue pendiente de enviar.');
-    expect([p.ctx.btnDisabled, f.nav.calls, f.store.docPendientes, overlays('ion-toast')]).toEqual([false, [], 2, []]);
+    expect([p.ctx.btnDisabled(), f.nav.calls, f.store.docPendientes, overlays('ion-toast')]).toEqual([false, [], 2, []]);
     p.fixture.detectChanges();
     expect(p.text('.pendientes')).toBe('2 pendientes para enviar.');
   });

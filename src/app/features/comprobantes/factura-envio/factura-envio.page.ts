@@ -50,11 +50,11 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
   }
 
   get titulo(): string {
-    return this.ctx.titulo;
+    return this.ctx.titulo();
   }
 
   get logo(): string {
-    return this.ctx.logo;
+    return this.ctx.logo();
   }
 
   ngOnInit(): void {

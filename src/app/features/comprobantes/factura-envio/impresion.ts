@@ -3,7 +3,7 @@
  * document, and the server pages that print it.
  */
 import { registrosDe, textoNoVacio } from '../../../data/values';
-import type { SyncReply } from '../../sincronizacion/sync';
+import type { SyncReply } from '../../sincronizacion';
 import type { GuardadoEnvio } from './contexto-envio';
 
 /** The saved document as the server answered for it: a proforma's server id, an invoice's access key. */

@@ -18,7 +18,7 @@ import { FiltroLista } from '../../../data/filtro-lista';
 import { CampoFecha } from '../../../shared/campo-fecha';
 import { StoreData } from '../../../store/store-data';
 import type { Comprobante } from '../comprobantes.models';
-import { hoy } from '../listado/listado';
+import { hoy } from '../../../domain/hoy';
 import { LineaTarjeta, lineasSeleccion } from './factura-seleccionar';
 
 export const LIMITE_SELECCION = 20;

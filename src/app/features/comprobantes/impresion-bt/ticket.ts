@@ -3,6 +3,7 @@
  * the record and the issuer's keys in, the text out.
  */
 import { roundNum } from '../../../domain/totals';
+import { numeroOCero } from '../../../data/values';
 
 /** The issuer keys of the ticket head, as the key-value store holds them (null when absent). */
 export interface EmisorTicket {
@@ -60,11 +61,6 @@ function comoEsta(v: unknown): string {
 
 const noVacio = (v: unknown): boolean => comoEsta(v) !== '';
 
-function aNumero(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? parseFloat(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 const suma = (lineas: readonly LineaTicket[], valor: (l: LineaTicket) => number): string =>
   String(
     roundNum(
@@ -105,9 +101,9 @@ export function filasLinea(linea: LineaTicket): string {
 export function construirTicket(registro: RegistroTicket, emisor: EmisorTicket): string {
   const lineas = (Array.isArray(registro.detalle) ? registro.detalle : []).filter((l): l is LineaTicket => typeof l === 'object' && l !== null);
   const nombreEmisor = noVacio(emisor.nomComercial) ? comoEsta(emisor.nomComercial) : comoEsta(emisor.nombres);
-  const subtotal = suma(lineas, (l) => aNumero(l.total));
-  const descuento = suma(lineas, (l) => aNumero(l.descuento) * aNumero(l.cantidad));
-  const iva = suma(lineas, (l) => aNumero(l.ivaTotal));
+  const subtotal = suma(lineas, (l) => numeroOCero(l.total));
+  const descuento = suma(lineas, (l) => numeroOCero(l.descuento) * numeroOCero(l.cantidad));
+  const iva = suma(lineas, (l) => numeroOCero(l.ivaTotal));
   let t = '';
   t += INICIAR + CENTRO + DOBLE_ANCHO;
   t += nombreEmisor + LF;

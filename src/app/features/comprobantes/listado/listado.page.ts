@@ -38,13 +38,13 @@ import {
   conAcciones,
   conPdfProforma,
   esRecibo,
-  hoy,
   imagenTarjeta,
   lineasFactura,
   lineasFacturables,
   lineasProforma,
   lineasRecibo,
 } from './listado';
+import { hoy } from '../../../domain/hoy';
 
 /** What the cards answer. */
 interface ConsultaComprobantes {

@@ -19,12 +19,6 @@ export const TEXTO_REGISTRO_ELIMINADO = 'Registro eliminado';
 export const TEXTO_ELIMINACION_FALLIDA = 'No se pudo eliminar el registro. Intente nuevamente.';
 export const TEXTO_IMPRESION_ENVIADA = 'Impresión enviada';
 
-/** Today on the phone's clock as "yyyy-MM-dd". */
-export function hoy(ahora = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${ahora.getFullYear()}-${p(ahora.getMonth() + 1)}-${p(ahora.getDate())}`;
-}
-
 // ---- Card lines ----
 
 /** One line of a card's body: a bold label and its value; `roja` paints the whole line red. */

@@ -17,7 +17,7 @@ import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { logServerError } from '../../../data/server-link';
 import { StoreData } from '../../../store/store-data';
-import { PendientesNuevosError } from '../../sincronizacion/reinicio';
+import { PendientesNuevosError } from '../../sincronizacion';
 
 export const PREGUNTA_CLIENTES = 'Descargar datos de clientes? Se reemplazaran los datos de su base de datos actual en el telefono.';
 export const PREGUNTA_SERVICIOS =

@@ -21,10 +21,11 @@ import { Toasts } from '../../../core/toasts';
 import { SELECTOR_ARCHIVO } from '../../../platform/selector-archivo';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { StoreData } from '../../../store/store-data';
-import { ModuleFlags } from '../../sesion/sesion.models';
-import { MODULOS_USUARIO } from '../../usuarios/modulos-usuario';
+import { ModuleFlags } from '../../sesion';
+import { MODULOS_USUARIO } from '../../usuarios';
 import { RespuestaEstado } from '../configuracion.models';
 import { AvisoClave, TEXTO_CLAVES_DISTINTAS, TEXTO_CLAVE_CORTA, TEXTO_CLAVE_VALIDA, avisoClave } from './aviso-clave';
+import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
 
 export const PREGUNTA_MODULOS = 'Esta acción modificara los datos de configuracion de la pantalla de inicio. Desea continuar?';
 export const PREGUNTA_DATOS = 'Esta acción modificara los datos del usuario. Desea continuar?';
@@ -81,6 +82,7 @@ const TEXTOS_AVISO: Record<Exclude<AvisoClave, null>, string> = {
   ],
   templateUrl: './datos-generales.page.html',
   styleUrl: './datos-generales.page.css',
+  host: INERTE_AL_GUARDAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatosGeneralesPage implements OnInit {
@@ -92,6 +94,8 @@ export class DatosGeneralesPage implements OnInit {
   private readonly selector = inject(SELECTOR_ARCHIVO);
 
   readonly modulos = MODULOS_INICIO;
+  /** From a section's "Actualizar" until its save has ended: one at a time, and the page does not react. */
+  readonly guardado = new GuardadoUnico();
   readonly esPrincipal = this.store.usuarioPrincipal === 'admin';
 
   // Taxpayer data, as the login left it; null for a key it never wrote.
@@ -146,9 +150,11 @@ export class DatosGeneralesPage implements OnInit {
   }
 
   /** The reply is not read; only a request that failed is told. */
-  async cambiarDatosOpciones(): Promise<void> {
-    if (!(await this.alerts.ask(PREGUNTA_MODULOS))) return;
-    await this.enviar(() => this.store.cambiarDatosOpciones());
+  cambiarDatosOpciones(): Promise<void> {
+    return this.guardado.correr(async () => {
+      if (!(await this.alerts.ask(PREGUNTA_MODULOS))) return;
+      await this.enviar(() => this.store.cambiarDatosOpciones());
+    });
   }
 
   // ---- Taxpayer data ----
@@ -166,7 +172,11 @@ export class DatosGeneralesPage implements OnInit {
     return CAMPOS_CONTRIBUYENTE.every(([campo, clave]) => this[campo]() === this.store.keys.get(clave));
   }
 
-  async cambiarDatos(): Promise<void> {
+  cambiarDatos(): Promise<void> {
+    return this.guardado.correr(() => this.enviarDatos());
+  }
+
+  private async enviarDatos(): Promise<void> {
     if (this.idEdit() || !(await this.alerts.ask(PREGUNTA_DATOS))) return;
     const reply = await this.enviar(() =>
       this.store.cambiarDatos({
@@ -198,7 +208,11 @@ export class DatosGeneralesPage implements OnInit {
     return this.aviso() !== 'valida';
   }
 
-  async cambiarClave(): Promise<void> {
+  cambiarClave(): Promise<void> {
+    return this.guardado.correr(() => this.enviarClave());
+  }
+
+  private async enviarClave(): Promise<void> {
     if (this.isPasswordEdit() || !(await this.alerts.ask(PREGUNTA_CLAVE))) return;
     const clave = this.password();
     if (avisoClave(clave, this.passwordRepetir()) !== 'valida') return;
@@ -232,7 +246,11 @@ export class DatosGeneralesPage implements OnInit {
     return e === 'false' ? 'aceptada' : e === 'true' ? 'rechazada' : 'ninguna';
   }
 
-  async subirp12(): Promise<void> {
+  subirp12(): Promise<void> {
+    return this.guardado.correr(() => this.enviarFirma());
+  }
+
+  private async enviarFirma(): Promise<void> {
     if (this.firmaDeshabilitada() || !(await this.alerts.ask(PREGUNTA_FIRMA))) return;
     const datos = { archivo: this.file, claveFirma: this.claveFirma() };
     const reply = await this.enviar(() => this.store.uploadP12(datos));

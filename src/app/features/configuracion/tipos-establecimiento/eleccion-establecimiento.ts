@@ -1,5 +1,5 @@
 /** The establishment chooser's choice. Pure. */
-import type { Establecimiento } from '../../sesion/sesion.models';
+import type { Establecimiento } from '../../sesion';
 
 /** What the chooser hands back, in this order. */
 export interface EleccionEstablecimiento {

@@ -1,4 +1,4 @@
-import { Establecimiento } from '../../sesion/sesion.models';
+import { Establecimiento } from '../../sesion';
 import { conRefresco, createStoreFixture, presentModal, removeOverlays, until, untilIdle } from '../../../testing';
 import { preseleccion } from './eleccion-establecimiento';
 import { TiposEstablecimientoPage } from './tipos-establecimiento.page';

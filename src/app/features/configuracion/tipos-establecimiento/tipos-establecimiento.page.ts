@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,10 +8,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, close } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { StoreData } from '../../../store/store-data';
-import type { Establecimiento } from '../../sesion/sesion.models';
+import type { Establecimiento } from '../../sesion';
 import { EleccionEstablecimiento, eleccionDe, preseleccion } from './eleccion-establecimiento';
 
 /**
@@ -34,33 +33,32 @@ export class TiposEstablecimientoPage implements OnInit {
   readonly opcion = input<unknown>();
 
   tipoEstablecimiento: readonly Establecimiento[] = [];
-  eleccion: EleccionEstablecimiento = { idUsuario: '', establecimiento: '', pEmision: '', nomComercial: '' };
+  readonly eleccion = signal<EleccionEstablecimiento>({ idUsuario: '', establecimiento: '', pEmision: '', nomComercial: '' });
 
   constructor() {
-    reactiveFields(this, ['eleccion']);
     addIcons({ close, checkmarkCircle });
   }
 
   ngOnInit(): void {
     this.tipoEstablecimiento = this.store.establecimientosList;
-    this.eleccion = preseleccion(this.store.usuarioId ?? '', this.tipoEstablecimiento);
+    this.eleccion.set(preseleccion(this.store.usuarioId ?? '', this.tipoEstablecimiento));
   }
 
   get valido(): boolean {
-    return this.eleccion.idUsuario !== '';
+    return this.eleccion().idUsuario !== '';
   }
 
   elegido(e: Establecimiento): boolean {
-    return String(e.usuarioId) === this.eleccion.idUsuario;
+    return String(e.usuarioId) === this.eleccion().idUsuario;
   }
 
   seleccionarEstablecimiento(e: Establecimiento): void {
-    this.eleccion = eleccionDe(e);
+    this.eleccion.set(eleccionDe(e));
   }
 
   async aceptarEstablecimiento(): Promise<void> {
     if (!this.valido || this.screens.leaving) return;
-    await this.screens.leave({ ...this.eleccion });
+    await this.screens.leave({ ...this.eleccion() });
   }
 
   atras(): Promise<boolean> {

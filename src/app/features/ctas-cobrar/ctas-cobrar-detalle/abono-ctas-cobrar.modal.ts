@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { ResultadoAbono } from '../ctas-cobrar.models';
@@ -63,12 +62,11 @@ export class AbonoCtasCobrarModal implements OnInit {
 
   readonly tipos = TIPOS_PAGO;
   saldoTexto = '';
-  monto: number | string = 0;
-  tipo: string = 'EFECTIVO';
-  comprobante = '';
+  readonly monto = signal<number | string>(0);
+  readonly tipo = signal<string>('EFECTIVO');
+  readonly comprobante = signal('');
 
   constructor() {
-    reactiveFields(this, ['monto', 'tipo', 'comprobante']);
     addIcons({ close, checkmark });
   }
 
@@ -76,24 +74,24 @@ export class AbonoCtasCobrarModal implements OnInit {
     this.saldoTexto = String(this.saldo() ?? '');
     const p = this.previo();
     if (p) {
-      this.monto = p.monto;
-      this.tipo = p.tipo ?? 'EFECTIVO';
-      this.comprobante = p.comprobante;
+      this.monto.set(p.monto);
+      this.tipo.set(p.tipo ?? 'EFECTIVO');
+      this.comprobante.set(p.comprobante);
     }
   }
 
   total(): void {
-    this.monto = this.saldo();
+    this.monto.set(this.saldo());
   }
 
   /** "Aceptar": an amount within (0, balance] goes back; any other is refused and the modal stays. */
   async closeSaving(): Promise<void> {
     if (this.screens.leaving) return;
-    if (!montoValido(this.monto, this.saldo())) {
+    if (!montoValido(this.monto(), this.saldo())) {
       await this.toasts.show(TEXTO_MONTO_INVALIDO, { duration: 5000, position: 'top' });
       return;
     }
-    const r: ResultadoAbono = { monto: this.monto, tipo: this.tipo, comprobante: this.comprobante };
+    const r: ResultadoAbono = { monto: this.monto(), tipo: this.tipo(), comprobante: this.comprobante() };
     await this.screens.leave(r);
   }
 

@@ -202,7 +202,7 @@ describe('AbonoCtasCobrarModal', () => {
     ['empty', '', false],
   ])('"Aceptar" with %s (%j), accepted: %s', async (_caso, monto, ok) => {
     const m = await presentModal(AbonoCtasCobrarModal, { saldo: '12.5' });
-    m.page.monto = monto;
+    m.page.monto.set(monto);
     await m.page.closeSaving();
     if (ok) await eventually(() => expect(m.closed()?.data).toEqual({ monto, tipo: 'EFECTIVO', comprobante: '' }));
     else {
@@ -216,7 +216,7 @@ describe('AbonoCtasCobrarModal', () => {
   it('"Total" puts the whole balance in; the cross hands back 0', async () => {
     const m = await presentModal(AbonoCtasCobrarModal, { saldo: '12.5' });
     m.page.total();
-    m.page.tipo = 'DEPOSITO';
+    m.page.tipo.set('DEPOSITO');
     await m.page.closeSaving();
     await until(() => m.closed() !== null);
     expect(m.closed()?.data).toEqual({ monto: '12.5', tipo: 'DEPOSITO', comprobante: '' });

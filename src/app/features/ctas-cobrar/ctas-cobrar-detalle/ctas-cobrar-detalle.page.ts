@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,7 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, document, print } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
@@ -48,24 +47,23 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   readonly alCerrar = input<(resultado: ResultadoCtasCobrarDetalle) => void>();
 
   readonly diaLocal = diaLocal;
-  cuenta: CuentaPorCobrar | undefined = undefined;
-  detalle: AbonoListado[] = [];
+  readonly cuenta = signal<CuentaPorCobrar | undefined>(undefined);
+  readonly detalle = signal<AbonoListado[]>([]);
   recarga: 'si' | 'no' = 'no';
   /** Amounts recorded on this visit, as sent. */
-  registrados: (number | string)[] = [];
+  readonly registrados = signal<(number | string)[]>([]);
   /** From "Aceptar" to the server's answer: no second payment starts. */
-  enviando = false;
+  readonly enviando = signal(false);
   /** What was typed for a payment that could not be sent: the modal opens with it again. */
   private pendiente: ResultadoAbono | undefined = undefined;
   private cargas = 0;
 
   constructor() {
-    reactiveFields(this, ['cuenta', 'detalle', 'registrados', 'enviando']);
     addIcons({ arrowBack, document, print });
   }
 
   ngOnInit(): void {
-    this.cuenta = this.datos();
+    this.cuenta.set(this.datos());
     void this.buscarAbonos();
   }
 
@@ -78,16 +76,17 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   }
 
   get numero(): string {
-    const c = this.cuenta;
+    const c = this.cuenta();
     return c?.claveAcceso ? obtenerNumeroComprobante(c.claveAcceso) : '';
   }
 
   get conNumero(): boolean {
-    return this.cuenta?.numero !== '';
+    return this.cuenta()?.numero !== '';
   }
 
   get totales(): { abonos: string; saldo: string } {
-    return this.cuenta ? totalesTrasAbonos(this.cuenta, this.registrados) : { abonos: '', saldo: '' };
+    const c = this.cuenta();
+    return c ? totalesTrasAbonos(c, this.registrados()) : { abonos: '', saldo: '' };
   }
 
   get sinSaldo(): boolean {
@@ -96,43 +95,43 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   }
 
   async buscarAbonos(): Promise<void> {
-    const c = this.cuenta;
+    const c = this.cuenta();
     if (!c) return;
     const carga = ++this.cargas;
     try {
       const reply = await this.store.obtenerComprobantesCtasCobrarAbonos(c.id);
-      if (carga === this.cargas && Array.isArray(reply)) this.detalle = reply;
+      if (carga === this.cargas && Array.isArray(reply)) this.detalle.set(reply);
     } catch (err) {
       logServerError('No se pudo consultar los abonos', err);
     }
   }
 
   async insertAbono(): Promise<void> {
-    const c = this.cuenta;
-    if (!c || this.enviando || this.sinSaldo) return;
+    const c = this.cuenta();
+    if (!c || this.enviando() || this.sinSaldo) return;
     const abierto = await this.screens.modal('AbonoCtasCobrarModal', { saldo: this.totales.saldo, previo: this.pendiente });
     const r = abierto.estado === 'cerrada' ? abierto.data : undefined;
-    if (!r || !((centavos(r.monto) ?? 0) > 0) || this.enviando) return;
-    this.enviando = true;
+    if (!r || !((centavos(r.monto) ?? 0) > 0) || this.enviando()) return;
+    this.enviando.set(true);
     try {
       await this.store.ingresarCtasCobrasAbono({ idReg: c.id, monto: r.monto, tipoPago: r.tipo ?? '', comprobanteNum: r.comprobante });
     } catch (err) {
       logServerError('No se pudo ingresar el abono', err);
       this.pendiente = r;
-      this.enviando = false;
+      this.enviando.set(false);
       await this.toasts.show(TEXTO_ABONO_FALLIDO, { duration: 5000, position: 'top' });
       return;
     }
     this.pendiente = undefined;
     this.recarga = 'si';
-    this.registrados = [...this.registrados, r.monto];
-    this.enviando = false;
+    this.registrados.set([...this.registrados(), r.monto]);
+    this.enviando.set(false);
     void this.toasts.show(TEXTO_ABONO_INGRESADO, { duration: 3000, position: 'top' });
     await this.buscarAbonos();
   }
 
   reporteAbonos(): void {
-    const c = this.cuenta;
+    const c = this.cuenta();
     if (!c) return;
     this.ventana.open(this.store.http.pageUrl(REPORTE_ABONOS_PATH, { id: String(c.id), idCliente: this.store.cuenta }));
   }

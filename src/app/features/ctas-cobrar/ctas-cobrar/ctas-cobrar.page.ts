@@ -23,7 +23,7 @@ import { ResultadoCarga } from '../../../shared/carga';
 import { ListaPaginada } from '../../../shared/lista-paginada';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
-import { hoy } from '../../comprobantes/listado/listado';
+import { hoy } from '../../../domain/hoy';
 import { CuentaPorCobrar } from '../ctas-cobrar.models';
 import { diaLocal, estadoCuenta } from '../cuentas-cobrar';
 

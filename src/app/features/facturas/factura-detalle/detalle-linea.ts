@@ -5,18 +5,14 @@
  */
 import { LineaDetalle } from '../../../domain/document-models';
 import { roundNum } from '../../../domain/totals';
+import { numeroOCero } from '../../../data/values';
 
 /** A field of the form: a number from a numeric input, its text, or empty. */
 export type ValorCampo = number | string | null | undefined;
 
-const numero = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** A quantity of 0 or less, or none, counts as one unit. */
 export const cantidadEfectiva = (cantidad: ValorCampo): number => {
-  const q = numero(cantidad);
+  const q = numeroOCero(cantidad);
   return q > 0 ? q : 1;
 };
 
@@ -52,7 +48,7 @@ export interface CalculoDetalle {
 
 /** The rate of a line as a fraction: its special rate when above 0, else the default one. */
 export function tasaLinea(tasaEspecial: ValorCampo, tasaDefecto: number): number {
-  const especial = numero(tasaEspecial);
+  const especial = numeroOCero(tasaEspecial);
   return (especial > 0 ? especial : tasaDefecto) / 100;
 }
 
@@ -62,8 +58,8 @@ export function tasaLinea(tasaEspecial: ValorCampo, tasaDefecto: number): number
  */
 export function calcularTotalDetalle(e: EntradaDetalle): CalculoDetalle {
   const q = cantidadEfectiva(e.cantidad);
-  const p = numero(e.precio);
-  const d = e.incluyeIva ? 0 : numero(e.descuento);
+  const p = numeroOCero(e.precio);
+  const d = e.incluyeIva ? 0 : numeroOCero(e.descuento);
   const r = tasaLinea(e.tasaEspecial, e.tasaDefecto);
   const neto = roundNum(q * (p - d), 6);
   const base: CalculoDetalle = {
@@ -130,7 +126,7 @@ export function escribirLinea(linea: LineaDetalle, edicion: EdicionDetalle, calc
   linea.precio = calculo.precioInd;
   linea.precioAux = calculo.precioInd;
   linea.ivaTotal = calculo.ivaTotal;
-  linea.iceMonto = numero(edicion.iceMonto);
+  linea.iceMonto = numeroOCero(edicion.iceMonto);
   linea.ivaPorcentaje = edicion.ivaPorcentaje;
   linea.codigoAuxiliar = edicion.codigoAuxiliar;
 }

@@ -9,7 +9,7 @@ import { CONSUMIDOR_FINAL } from '../../../domain/codes';
 import { isRecord } from '../../../data/values';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { PagosDocumento } from '../../../shared/lineas-documento/pagos-documento';
-import { guardarClienteDisponible } from './comprador';
+import { guardarClienteDisponible } from '../../../shared/comprador';
 import { marcadoDe, valorDe } from './comprador.parte';
 import { creditoDisponible, estadoDeResultado, primerPago } from './credito';
 import { EditorFactura } from './editor-factura';

@@ -16,7 +16,16 @@ import { Toasts } from '../../../core/toasts';
 import { CONSUMIDOR_FINAL } from '../../../domain/codes';
 import { logServerError } from '../../../data/server-link';
 import { isRecord, registrosDe } from '../../../data/values';
-import { clienteElegido, comprobarId, datosConsumidorFinal, datosVacios, extranjeroOption, setCF, setNone, unirInformacion } from './comprador';
+import {
+  clienteElegido,
+  comprobarId,
+  datosConsumidorFinal,
+  datosVacios,
+  extranjeroOption,
+  setCF,
+  setNone,
+  unirInformacion,
+} from '../../../shared/comprador';
 import { EditorFactura } from './editor-factura';
 
 export const TEXTO_BUSQUEDA_CF = 'No se puede buscar cliente con consumidor final';

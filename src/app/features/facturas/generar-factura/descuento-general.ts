@@ -5,13 +5,9 @@
 import { LineaDetalle } from '../../../domain/document-models';
 import { roundNum } from '../../../domain/totals';
 import { tasaLinea } from './lineas-factura';
+import { numeroOCero } from '../../../data/values';
 
 export const TEXTO_PORCENTAJE_NO_VALIDO = 'Porcentaje no valido';
-
-const numero = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** A percentage the discount takes: an empty field counts as 0; text that is no number, below 0 or from 100 up, none. */
 export function porcentajeDescuento(valor: unknown): number | null {
@@ -23,7 +19,7 @@ export function porcentajeDescuento(valor: unknown): number | null {
 /** Every line without discount: its total and, when taxed, its IVA from price and quantity. */
 export function resetCartDesc(lineas: readonly LineaDetalle[], tasaDefecto: number): void {
   for (const l of lineas) {
-    const bruto = numero(l.precio) * numero(l.cantidad);
+    const bruto = numeroOCero(l.precio) * numeroOCero(l.cantidad);
     l.descuento = 0;
     l.total = roundNum(bruto, 2);
     if (l.iva !== 'false') l.ivaTotal = roundNum((bruto * tasaLinea(l, tasaDefecto)) / 100, 2);
@@ -40,8 +36,8 @@ export function aplicarDescuento(lineas: readonly LineaDetalle[], valor: unknown
   resetCartDesc(lineas, tasaDefecto);
   if (d === 0) return true;
   for (const l of lineas) {
-    const descuento = roundNum((numero(l.precio) * d) / 100, 2);
-    const neto = l.total - descuento * numero(l.cantidad);
+    const descuento = roundNum((numeroOCero(l.precio) * d) / 100, 2);
+    const neto = l.total - descuento * numeroOCero(l.cantidad);
     l.descuento = descuento;
     if (l.iva !== 'false') l.ivaTotal = roundNum((neto * tasaLinea(l, tasaDefecto)) / 100, 2);
     l.total = roundNum(neto, 2);

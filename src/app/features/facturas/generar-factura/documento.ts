@@ -1,4 +1,4 @@
-import type { BancoChoiceStore } from '../../bancos/banco-choice';
+import type { BancoChoiceStore } from '../../bancos';
 import type { FacturaDraftStore } from '../factura-draft';
 import { ResumenHost, Totales, resumen } from './lineas-factura';
 

@@ -1,8 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { CONSUMIDOR_FINAL } from '../../../domain/codes';
-import { GuardadoUnico } from '../../../shared/lineas-documento/guardar-documento';
+import { GuardadoUnico } from '../../../shared/guardado-unico';
 import { StoreData } from '../../../store/store-data';
-import { ClienteElegido, DatosComprador, TipoComprador, tipoAlAbrir, tipoDeCliente } from './comprador';
+import { ClienteElegido, DatosComprador, TipoComprador, tipoAlAbrir, tipoDeCliente } from '../../../shared/comprador';
 import { EstadoCredito, SIN_CREDITO } from './credito';
 import { nuevoDocumento } from './documento';
 import { TOTALES_CERO, Totales, resumen } from './lineas-factura';

@@ -1015,6 +1015,9 @@ describe('GenerarFacturaPage saving', () => {
     // The second tap must not ask again.
     await settleNothingElse(3);
     expect(overlays('ion-alert').filter((a) => !a.classList.contains('overlay-hidden'))).toHaveLength(1);
+    // The whole page, title bar included, does not react until the save has ended.
+    p.fixture.detectChanges();
+    expect(p.el.hasAttribute('inert')).toBe(true);
     const aceptar = alert.buttons!.find((b) => typeof b !== 'string' && b.text === 'Aceptar') as { handler: () => void };
     aceptar.handler();
     aceptar.handler();

@@ -4,7 +4,7 @@
  */
 import { CONSUMIDOR_FINAL, TipoIdentificacion } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
-import { NO_VALIDO } from './comprador';
+import { NO_VALIDO } from '../../../shared/comprador';
 import { lineasSinCodigo } from './lineas-factura';
 
 export const TEXTO_TOTAL_CERO = 'El total de la factura no puede ser 0.';

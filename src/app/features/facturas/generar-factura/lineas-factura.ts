@@ -7,21 +7,17 @@ import { CodigoAuxiliarIva, CONSUMIDOR_FINAL } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
 import type { FacturaDraftStore } from '../factura-draft';
 import { roundNum } from '../../../domain/totals';
-
-const numero = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
+import { numeroOCero } from '../../../data/values';
 
 /** The line's own rate when it has one above 0, else the default rate. */
 export function tasaLinea(linea: Pick<LineaDetalle, 'ivaPorcentaje'>, tasaDefecto: number): number {
-  const propia = numero(linea.ivaPorcentaje);
+  const propia = numeroOCero(linea.ivaPorcentaje);
   return propia > 0 ? propia : tasaDefecto;
 }
 
 /** Line total and IVA from quantity, price and unit discount; an untaxed line keeps its IVA amount. */
 export function actualizarPrecioCantidad(linea: LineaDetalle, tasaDefecto: number): void {
-  const neto = numero(linea.cantidad) * (numero(linea.precio) - numero(linea.descuento));
+  const neto = numeroOCero(linea.cantidad) * (numeroOCero(linea.precio) - numeroOCero(linea.descuento));
   linea.total = roundNum(neto, 2);
   if (linea.iva !== 'false') linea.ivaTotal = roundNum((neto * tasaLinea(linea, tasaDefecto)) / 100, 2);
 }
@@ -38,14 +34,14 @@ export function precioElegido(p: unknown, opt: unknown, tasa: number): number | 
 
 /** "+": one more. */
 export function addCant(linea: LineaDetalle, tasaDefecto: number): void {
-  linea.cantidad = numero(linea.cantidad) + 1;
+  linea.cantidad = numeroOCero(linea.cantidad) + 1;
   linea.cantidadAux = linea.cantidad;
   actualizarPrecioCantidad(linea, tasaDefecto);
 }
 
 /** "−": one less, never below 1. */
 export function remCant(linea: LineaDetalle, tasaDefecto: number): void {
-  linea.cantidad = Math.max(1, numero(linea.cantidad) - 1);
+  linea.cantidad = Math.max(1, numeroOCero(linea.cantidad) - 1);
   linea.cantidadAux = linea.cantidad;
   actualizarPrecioCantidad(linea, tasaDefecto);
 }

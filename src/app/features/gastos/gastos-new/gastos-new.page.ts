@@ -19,7 +19,7 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { CampoFecha } from '../../../shared/campo-fecha';
-import { CAMPOS_SELECCION } from '../../clientes/factura-clientes/clientes-lista';
+import { CAMPOS_SELECCION } from '../../clientes';
 import { ResultadoMovimiento } from '../gastos.models';
 import { TIPOS_PAGO, montoValido, valoresIniciales } from '../movimientos';
 import { TEXTO_MONTO_INVALIDO } from '../../../shared/textos';

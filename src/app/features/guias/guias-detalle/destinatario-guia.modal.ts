@@ -16,8 +16,8 @@ import { isRecord, textoOVacio } from '../../../data/values';
 import { LineaDetalle } from '../../../domain/document-models';
 import { CampoEditor, CamposEditor } from '../../../shared/lineas-documento/campos-editor';
 import { StoreData } from '../../../store/store-data';
-import type { Comprobante } from '../../comprobantes/comprobantes.models';
-import { esSeleccionVacia } from '../../facturas/generar-factura/comprador';
+import type { Comprobante } from '../../comprobantes';
+import { esSeleccionVacia } from '../../../shared/comprador';
 import { CamposDestinatario, camposDeFactura, destinatarioDe, lineasDeFactura, revisarDestinatario } from './destinatario';
 import { AVISO } from './guias-detalle.page';
 

@@ -5,8 +5,8 @@
 import { getFormatoComprobante, getFormatoFechaEmision } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
 import { roundNum } from '../../../domain/totals';
-import { textoOVacio } from '../../../data/values';
-import type { Comprobante } from '../../comprobantes/comprobantes.models';
+import { numeroOCero, textoOVacio } from '../../../data/values';
+import type { Comprobante } from '../../comprobantes';
 import type { DestinatarioGuia } from '../guias.models';
 import { siguienteId } from './guia';
 
@@ -34,11 +34,6 @@ export function revisarDestinatario(c: CamposDestinatario): string | null {
   return null;
 }
 
-const numero = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /**
  * The invoice's lines as goods lines, appended after `lista` with ids beyond its largest. The
  * default rate only; the IVA travels as text with two decimals, as the back office reads it.
@@ -47,8 +42,8 @@ export function lineasDeFactura(detalle: readonly LineaDetalle[], tasaDefecto: n
   const tasa = tasaDefecto / 100;
   let id = siguienteId(lista);
   return detalle.map((l) => {
-    const cantidad = numero(l.cantidad);
-    const precio = numero(l.precio);
+    const cantidad = numeroOCero(l.cantidad);
+    const precio = numeroOCero(l.precio);
     return {
       idCart: id++,
       titulo: l.titulo,

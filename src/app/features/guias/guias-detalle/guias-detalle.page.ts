@@ -20,10 +20,10 @@ import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { BackButton } from '../../../shared/back-button';
 import { CampoFecha } from '../../../shared/campo-fecha';
 import { CampoEditor, CamposEditor } from '../../../shared/lineas-documento/campos-editor';
-import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/lineas-documento/guardar-documento';
+import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
 import { hoy } from '../../../shared/lista-documentos/lista-documentos';
 import { StoreData } from '../../../store/store-data';
-import { esSeleccionVacia } from '../../facturas/generar-factura/comprador';
+import { esSeleccionVacia } from '../../../shared/comprador';
 import type { DestinatarioGuia } from '../guias.models';
 import { CamposGuia, datosGuia, revisarGuia } from './guia';
 

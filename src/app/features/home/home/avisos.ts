@@ -1,4 +1,4 @@
-import { FECHA_CADUCIDAD_ILEGIBLE } from '../../sesion/session';
+import { FECHA_CADUCIDAD_ILEGIBLE } from '../../sesion';
 
 /** The notices of the home page, in the order they are shown. */
 export const AVISOS_HOME = [

@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { LoginPage } from '../../sesion/login/login.page';
-import { FECHA_CADUCIDAD_ILEGIBLE } from '../../sesion/session';
-import { MODULE_FLAGS } from '../../sesion/sesion.models';
+import { FECHA_CADUCIDAD_ILEGIBLE, MODULE_FLAGS } from '../../sesion';
 import { NodeSqliteDriver } from '../../../platform/sqlite-node';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
 import { AvisoHome, EstadoAvisos, avisosVisibles, leerDiasCaducidad } from './avisos';
@@ -164,11 +163,11 @@ describe('HomePage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
-    expect([fixture.componentInstance.nombres, fixture.componentInstance.diasCaducidadFirma]).toEqual([null, null]);
+    expect([fixture.componentInstance.nombres(), fixture.componentInstance.diasCaducidadFirma()]).toEqual([null, null]);
     await until(() => f.store.offline);
     await untilIdle();
     fixture.detectChanges();
-    expect(fixture.componentInstance.nombres).toBe(DEMO.nombres);
+    expect(fixture.componentInstance.nombres()).toBe(DEMO.nombres);
     expect(log).toHaveBeenCalledWith('Offline');
     // The login stored no certificate days: no certificate notice; the latest version is unknown.
     expect(Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('[data-aviso]')).map((n) => n.dataset['aviso'])).toEqual(
@@ -230,8 +229,8 @@ describe('HomePage', () => {
       const [toast] = overlays('ion-toast');
       expect([toast.message, toast.duration, toast.position]).toEqual([TEXTO_RELOGIN, 10000, 'bottom']);
       // The identity lines are read once the toast is up.
-      await until(() => h.page.nombresExtra !== '');
-      expect(h.page.nombresExtra).toBe(EXTRA.nombre);
+      await until(() => h.page.nombresExtra() !== '');
+      expect(h.page.nombresExtra()).toBe(EXTRA.nombre);
     });
 
     it('leaves the main account alone whatever the reply says', async () => {
@@ -251,7 +250,7 @@ describe('HomePage', () => {
     f.fakes.keyValue.set('modo', '1');
     const h = await open(f);
     const src = () => h.el.querySelector('[data-tile="clientes"] img')?.getAttribute('src');
-    expect([document.body.classList.contains('dark-theme'), h.page.modo, src()]).toEqual([true, true, 'assets/img/icon/dark_clien1.png']);
+    expect([document.body.classList.contains('dark-theme'), h.page.modo(), src()]).toEqual([true, true, 'assets/img/icon/dark_clien1.png']);
     expect(h.el.querySelector('.sol')).not.toBeNull();
 
     h.page.optMode();
@@ -521,7 +520,7 @@ describe('HomePage', () => {
       f.fakes.keyValue.set('nombres', 'NUEVO NOMBRE');
       await h.page.syncOpt('syncComprobante');
       expect(f.nav.calls).toEqual([{ op: 'push', component: FacturaEnvioPage, params: { data: {}, tipo: 'syncComprobante' } }]);
-      expect(h.page.nombres).toBe('NUEVO NOMBRE');
+      expect(h.page.nombres()).toBe('NUEVO NOMBRE');
       expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden'))).toEqual([]);
       await until(() => f.store.docPendientes === 1);
     });

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -16,16 +16,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { build, mailOutline, moon, refresh, sunny } from 'ionicons/icons';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
-import { ENTRADAS_PRUEBA } from '../../../core/entradas-prueba';
-import type { EntradaPrueba } from '../../../core/entrada-prueba';
+import { ENTRADAS_PRUEBA, EntradaPrueba } from '../../../core/entrada-prueba';
 import { logServerError } from '../../../data/server-link';
-import { FECHA_CADUCIDAD_ILEGIBLE, RespuestaSesion } from '../../sesion/session';
+import { FECHA_CADUCIDAD_ILEGIBLE, RespuestaSesion } from '../../sesion';
 import { StoreData } from '../../../store/store-data';
 import { Alerts } from '../../../core/alerts';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { AvisoHome, avisosVisibles, leerDiasCaducidad } from './avisos';
 
 export const TEXTO_SIN_CONEXION_CONSULTA = 'Verifique su conexion a internet para consultar comprobantes disponibles.';
@@ -56,22 +54,22 @@ export class HomePage {
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly document = inject(DOCUMENT);
 
-  modo = false;
-  logo = '';
-  nombresExtra = '';
-  nombres: string | null = null;
-  establecimiento: string | null = null;
-  pEmision: string | null = null;
-  fechaCaducidad: string | null = null;
-  diasCaducidadFirma: number | null = null;
-  nomComercialDistribuidor: string | null = null;
-  nombreDistribuidor: string | null = null;
-  telDistribuidor: string | null = null;
+  readonly modo = signal(false);
+  readonly logo = signal('');
+  readonly nombresExtra = signal('');
+  readonly nombres = signal<string | null>(null);
+  readonly establecimiento = signal<string | null>(null);
+  readonly pEmision = signal<string | null>(null);
+  readonly fechaCaducidad = signal<string | null>(null);
+  readonly diasCaducidadFirma = signal<number | null>(null);
+  readonly nomComercialDistribuidor = signal<string | null>(null);
+  readonly nombreDistribuidor = signal<string | null>(null);
+  readonly telDistribuidor = signal<string | null>(null);
 
   private readonly overlay = injectLoadingOverlay('Sincronizando datos...');
 
   /** Empty in the app; the browser tests' build lists screens that nothing else opens. */
-  readonly entradasPrueba = ENTRADAS_PRUEBA;
+  readonly entradasPrueba = inject(ENTRADAS_PRUEBA);
 
   readonly tiles: readonly TileHome[] = [
     {
@@ -180,24 +178,11 @@ export class HomePage {
   ];
 
   constructor() {
-    reactiveFields(this, [
-      'modo',
-      'logo',
-      'nombresExtra',
-      'nombres',
-      'establecimiento',
-      'pEmision',
-      'fechaCaducidad',
-      'diasCaducidadFirma',
-      'nomComercialDistribuidor',
-      'nombreDistribuidor',
-      'telDistribuidor',
-    ]);
     addIcons({ mailOutline, sunny, moon, build, refresh });
     // The page's steps on opening: started together, none awaited, so the screen shows at once.
     if (this.store.keys.get('modo') === '1') {
       this.document.body.classList.add('dark-theme');
-      this.modo = true;
+      this.modo.set(true);
     }
     this.contarPendientes();
     this.store.obtenerComprobantesNum().then(
@@ -237,20 +222,20 @@ export class HomePage {
 
   loadData(): void {
     const k = this.store.keys;
-    this.nombresExtra = k.text('nombreExtra');
-    this.nombres = k.get('nombres');
-    this.establecimiento = k.get('establecimiento');
-    this.pEmision = k.get('pEmision');
-    this.fechaCaducidad = k.get('fechaCaducidad');
-    this.diasCaducidadFirma = leerDiasCaducidad(k.get('diasCaducidadFirma'));
-    this.nomComercialDistribuidor = k.get('nomComercialDistribuidor');
-    this.nombreDistribuidor = k.get('nombreDistribuidor');
-    this.telDistribuidor = k.get('telDistribuidor');
+    this.nombresExtra.set(k.text('nombreExtra'));
+    this.nombres.set(k.get('nombres'));
+    this.establecimiento.set(k.get('establecimiento'));
+    this.pEmision.set(k.get('pEmision'));
+    this.fechaCaducidad.set(k.get('fechaCaducidad'));
+    this.diasCaducidadFirma.set(leerDiasCaducidad(k.get('diasCaducidadFirma')));
+    this.nomComercialDistribuidor.set(k.get('nomComercialDistribuidor'));
+    this.nombreDistribuidor.set(k.get('nombreDistribuidor'));
+    this.telDistribuidor.set(k.get('telDistribuidor'));
   }
 
   /** The date after "Firma vence el: ", as the server sent it; nothing for an unreadable certificate. */
   get fechaFirma(): string {
-    return this.fechaCaducidad === FECHA_CADUCIDAD_ILEGIBLE ? '' : (this.fechaCaducidad ?? '');
+    return this.fechaCaducidad() === FECHA_CADUCIDAD_ILEGIBLE ? '' : (this.fechaCaducidad() ?? '');
   }
 
   avisos(): AvisoHome[] {
@@ -258,8 +243,8 @@ export class HomePage {
       mensajeGeneral: this.store.mensajeGeneral,
       mensajes: this.store.mensajes,
       stockList: this.store.stockList,
-      diasCaducidadFirma: this.diasCaducidadFirma,
-      fechaCaducidad: this.fechaCaducidad,
+      diasCaducidadFirma: this.diasCaducidadFirma(),
+      fechaCaducidad: this.fechaCaducidad(),
       appVersion: this.store.appVersion,
       appUltimaVersion: this.store.appUltimaVersion,
     });
@@ -274,24 +259,24 @@ export class HomePage {
   }
 
   optMode(): void {
-    if (this.modo) {
+    if (this.modo()) {
       this.document.body.classList.remove('dark-theme');
       this.store.keys.set('modo', '0');
-      this.modo = false;
+      this.modo.set(false);
     } else {
       this.document.body.classList.add('dark-theme');
       this.store.keys.set('modo', '1');
-      this.modo = true;
+      this.modo.set(true);
     }
   }
 
   getUrlImg(archivo: string): string {
-    return (this.modo ? 'assets/img/icon/dark_' : 'assets/img/icon/') + archivo;
+    return (this.modo() ? 'assets/img/icon/dark_' : 'assets/img/icon/') + archivo;
   }
 
   downloadLogo(): void {
     this.store.downloadLogo().then(
-      (r) => (this.logo = r[0]?.logoImg ?? ''),
+      (r) => this.logo.set(r[0]?.logoImg ?? ''),
       () => undefined,
     );
   }

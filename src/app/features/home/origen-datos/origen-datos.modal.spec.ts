@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { RespuestaSesion } from '../../sesion/session';
+import { RespuestaSesion } from '../../sesion';
 import {
   PageFixture,
   createSandbox,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,7 +19,6 @@ import { close } from 'ionicons/icons';
 import { logServerError } from '../../../data/server-link';
 import { StoreData } from '../../../store/store-data';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 
 /** "true": the phone's memory; "false": the server; null: closed without a choice. */
@@ -71,23 +70,22 @@ export class OrigenDatosModal implements OnInit {
   /** The opener's current `offline`. */
   readonly datos = input<boolean | null | undefined>(undefined);
 
-  optTipoPersona: 'true' | 'false' = 'false';
+  readonly optTipoPersona = signal<'true' | 'false'>('false');
 
   constructor() {
-    reactiveFields(this, ['optTipoPersona']);
     addIcons({ close });
   }
 
   ngOnInit(): void {
-    this.optTipoPersona = this.datos() === true ? 'true' : 'false';
+    this.optTipoPersona.set(this.datos() === true ? 'true' : 'false');
   }
 
   get vista() {
-    return VISTAS[this.optTipoPersona];
+    return VISTAS[this.optTipoPersona()];
   }
 
   codIdEv(valor: unknown): void {
-    if (valor === 'true' || valor === 'false') this.optTipoPersona = valor;
+    if (valor === 'true' || valor === 'false') this.optTipoPersona.set(valor);
   }
 
   alCambiar(ev: Event): void {
@@ -95,7 +93,7 @@ export class OrigenDatosModal implements OnInit {
   }
 
   async aceptarOrigen(): Promise<void> {
-    if (this.optTipoPersona === 'false') {
+    if (this.optTipoPersona() === 'false') {
       await this.cerrar({ datos: 'false' });
       return;
     }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -13,7 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { StoreData } from '../../../store/store-data';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 
 /** The choice among the standard IVA rates in force; the chosen one becomes the default rate. */
@@ -27,16 +26,15 @@ export class SeleccionIvaPage {
   readonly store = inject(StoreData);
   private readonly screens = injectScreenNavigator();
 
-  ivaVigente = this.store.keys.text('ivaDefecto');
+  readonly ivaVigente = signal(this.store.keys.text('ivaDefecto'));
 
   constructor() {
-    reactiveFields(this, ['ivaVigente']);
     addIcons({ checkmark });
   }
 
   /** Every change of the radio applies at once: key, flag for the next refresh, rate in use, cart. */
   cambiarIva(nombre: string): void {
-    this.ivaVigente = nombre;
+    this.ivaVigente.set(nombre);
     this.store.elegirIva(nombre);
   }
 

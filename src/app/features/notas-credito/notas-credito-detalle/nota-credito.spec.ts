@@ -7,9 +7,9 @@ import {
   camposDeFactura,
   datosNotaCredito,
   lineasDeFactura,
-  resumenLineas,
   revisarNotaCredito,
 } from './nota-credito';
+import { resumenLineas } from '../../../shared/lineas-documento/resumen';
 
 const CLAVE = '0503202401' + '1790011223001' + '1' + '001002000000123' + '12345678' + '1' + '7';
 

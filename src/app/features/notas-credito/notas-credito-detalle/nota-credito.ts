@@ -1,7 +1,6 @@
 /** A credit note's form: the checks, the supporting invoice taken from a pick, the payload. */
 import { getFormatoComprobante, getFormatoFechaEmision, getTipoComprobante, getTipoComprobanteNom } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
-import * as totales from '../../../domain/totals';
 import { textoOVacio } from '../../../data/values';
 import type { DatosNotaCredito } from '../notas-credito.models';
 
@@ -84,26 +83,5 @@ export function datosNotaCredito(c: CamposNotaCredito, lineas: readonly LineaDet
     comprobante: c.comprobante,
     claveAcceso: c.caComprobante,
     datos: [...lineas],
-  };
-}
-
-/** What the totals of a note or settlement read of the store. */
-export interface TotalesHost {
-  existePorcentajeExtra(tipo: totales.TipoDocumentoTotales): void;
-  getSubtotal(flag: string, tipo: totales.TipoDocumentoTotales): number;
-  getIva(tipo: totales.TipoDocumentoTotales): number;
-  getTotal(tipo: totales.TipoDocumentoTotales): number;
-  obtenerPorcentajeIva(): number;
-}
-
-/** The totals of a kind's lines; its special rate is set from its own lines first. */
-export function resumenLineas(s: TotalesHost, tipo: 'nc' | 'nd' | 'liq') {
-  s.existePorcentajeExtra(tipo);
-  return {
-    subtotal12: s.getSubtotal('true', tipo),
-    subtotal0: s.getSubtotal('false', tipo),
-    iva: s.getIva(tipo),
-    porcentajeiva: s.obtenerPorcentajeIva(),
-    total: s.getTotal(tipo),
   };
 }

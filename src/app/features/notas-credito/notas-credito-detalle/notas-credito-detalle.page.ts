@@ -16,20 +16,14 @@ import { Toasts } from '../../../core/toasts';
 import { LineaDetalle } from '../../../domain/document-models';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { BackButton } from '../../../shared/back-button';
-import { GuardadoUnico, INERTE_AL_GUARDAR, guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
+import { guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
+import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
-import { esSeleccionVacia } from '../../facturas/generar-factura/comprador';
-import {
-  CAMPOS_VACIOS,
-  CamposNotaCredito,
-  camposDeFactura,
-  datosNotaCredito,
-  lineasDeFactura,
-  resumenLineas,
-  revisarNotaCredito,
-} from './nota-credito';
+import { esSeleccionVacia } from '../../../shared/comprador';
+import { CAMPOS_VACIOS, CamposNotaCredito, camposDeFactura, datosNotaCredito, lineasDeFactura, revisarNotaCredito } from './nota-credito';
+import { resumenLineas } from '../../../shared/lineas-documento/resumen';
 import { EdicionLineas } from '../../../shared/lineas-documento/edicion-lineas';
 import { CampoEditor, CamposEditor } from '../../../shared/lineas-documento/campos-editor';
 

@@ -1,13 +1,6 @@
 import { LineaDetalle } from '../../../domain/document-models';
-import {
-  camposDeDevolucion,
-  datosNotaDebito,
-  lineasDeDevolucion,
-  lineasDeFactura,
-  pagoEfectivo,
-  revisarNotaDebito,
-  CAMPOS_VACIOS,
-} from './nota-debito';
+import { camposDeDevolucion, datosNotaDebito, lineasDeDevolucion, lineasDeFactura, revisarNotaDebito, CAMPOS_VACIOS } from './nota-debito';
+import { pagoEfectivo } from '../../../shared/lineas-documento/resumen';
 
 describe('debit-note lines copied from an invoice or a return', () => {
   it.each([

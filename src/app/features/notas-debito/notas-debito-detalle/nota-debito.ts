@@ -7,7 +7,7 @@ import {
   getTipoComprobanteNom,
 } from '../../../domain/codes';
 import { LineaDetalle, TipoPago } from '../../../domain/document-models';
-import { textoOVacio } from '../../../data/values';
+import { numeroOCero, textoOVacio } from '../../../data/values';
 import type { DatosNotaDebito } from '../notas-debito.models';
 
 export const TEXTO_IDENTIFICACION_NO_VALIDA = 'Identificacion ingresada no valida.';
@@ -39,12 +39,6 @@ export function revisarNotaDebito(c: CamposNotaDebito): string[] {
   return c.ruc.length === 10 || c.ruc.length === 13 ? [] : [TEXTO_IDENTIFICACION_NO_VALIDA];
 }
 
-/** Values from an invoice or a return may come as text: numbers before any arithmetic. */
-const numero = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? parseFloat(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** What a copied line is made of. */
 interface LineaOrigen {
   titulo: unknown;
@@ -59,10 +53,10 @@ interface LineaOrigen {
  * source, IVA amount as text with two decimals, ids after the largest one already used.
  */
 export function lineasCopiadas(previas: readonly LineaDetalle[], origen: readonly LineaOrigen[], tasaDefecto: number): LineaDetalle[] {
-  let siguiente = Math.max(0, ...previas.map((l) => numero(l.idCart))) + 1;
+  let siguiente = Math.max(0, ...previas.map((l) => numeroOCero(l.idCart))) + 1;
   return origen.map((o) => {
-    const cantidad = numero(o.cantidad);
-    const precio = numero(o.precio);
+    const cantidad = numeroOCero(o.cantidad);
+    const precio = numeroOCero(o.precio);
     const total = cantidad * precio;
     const iva = textoOVacio(o.iva);
     return {
@@ -151,11 +145,6 @@ export function lineasDeDevolucion(previas: readonly LineaDetalle[], d: Devoluci
     iva: i['iva'],
   }));
   return lineasCopiadas(previas, origen, tasaDefecto);
-}
-
-/** The one cash entry every recompute puts back. */
-export function pagoEfectivo(total: number): TipoPago[] {
-  return [{ id: '01', nombre: 'Efectivo', valor: total }];
 }
 
 /** The stored payload, keys in their fixed order; a field without value is left out. */

@@ -152,6 +152,9 @@ describe('NotasDebitoDetallePage', () => {
     const segundo = p.page.aceptarND();
     const alert = await pregunta();
     expect([alert.header, alert.message]).toEqual(['Advertencia', TEXTO_PREGUNTA_NOTA_DEBITO]);
+    // From the first tap until the save has ended the page does not react: a tap meant for the question lands nowhere.
+    p.fixture.detectChanges();
+    expect(p.el.hasAttribute('inert')).toBe(true);
     await pressAlertButton(alert, 'Aceptar');
     await Promise.all([primero, segundo]);
     await until(() => p.nav.calls.length === 2);

@@ -16,13 +16,14 @@ import { Toasts } from '../../../core/toasts';
 import { LineaDetalle, TipoPago } from '../../../domain/document-models';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { BackButton } from '../../../shared/back-button';
-import { AVISO_EDITOR, GuardadoUnico, INERTE_AL_GUARDAR, guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
+import { AVISO_EDITOR, guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
+import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
 import { PagosDocumento } from '../../../shared/lineas-documento/pagos-documento';
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
-import { esSeleccionVacia } from '../../facturas/generar-factura/comprador';
-import { resumenLineas } from '../../notas-credito/notas-credito-detalle/nota-credito';
+import { esSeleccionVacia } from '../../../shared/comprador';
+import { resumenLineas } from '../../../shared/lineas-documento/resumen';
 import {
   CAMPOS_VACIOS,
   CamposNotaDebito,
@@ -33,9 +34,9 @@ import {
   datosNotaDebito,
   lineasDeDevolucion,
   lineasDeFactura,
-  pagoEfectivo,
   revisarNotaDebito,
 } from './nota-debito';
+import { pagoEfectivo } from '../../../shared/lineas-documento/resumen';
 import { EdicionLineas } from '../../../shared/lineas-documento/edicion-lineas';
 import { CampoEditor, CamposEditor } from '../../../shared/lineas-documento/campos-editor';
 

@@ -1,16 +1,5 @@
 import { LineaPedido } from '../pedidos.models';
-import {
-  EstadoIdentificacion,
-  cantidadTras,
-  comprobarId,
-  entradaPedido,
-  esEleccionVacia,
-  extranjeroOption,
-  identificacionDeCliente,
-  precioTecleado,
-  recalcularLinea,
-  totalesPedido,
-} from './edicion-pedido';
+import { cantidadTras, entradaPedido, precioTecleado, recalcularLinea, totalesPedido } from './edicion-pedido';
 
 const linea = (l: Partial<LineaPedido>): LineaPedido => ({ idCart: 1, cantidad: 1, precio: 10, total: 10, iva: 'true', ivaPorcentaje: '', ...l });
 
@@ -81,47 +70,6 @@ describe('order totals', () => {
 
   it('an empty order is all zeros', () => {
     expect(totalesPedido([], '15')).toMatchObject({ subtotal12: 0, subtotal0: 0, total: 0, descuento: 0 });
-  });
-});
-
-describe('identification hint', () => {
-  const e = (tipoPersona: boolean, codId = ''): EstadoIdentificacion => ({ msgTipoId: '', tipoPersona, codId });
-
-  it.each<[string, EstadoIdentificacion, string, Partial<EstadoIdentificacion>]>([
-    ['ten digits', e(false), '1718273645', { msgTipoId: 'Cedula', codId: '05' }],
-    ['ten digits and 001', e(false), '1790011223001', { msgTipoId: 'Ruc', codId: '04' }],
-    ['anything else, box unticked', e(false), 'AB12345', { msgTipoId: 'No valido' }],
-    ['foreign, no type chosen yet: a passport', e(true), 'AB123', { msgTipoId: 'Pasaporte', codId: '06', tipoPersona: true }],
-    ['foreign identification with five characters', e(true, '08'), 'AB123', { msgTipoId: 'Identificación del exterior', codId: '08' }],
-    ['foreign identification with four characters', e(true, '08'), 'AB12', { msgTipoId: 'No valido', codId: '08' }],
-    ['a passport with a blank', e(true, '06'), 'AB 123', { msgTipoId: 'No valido', codId: '06' }],
-  ])('%s', (_caso, antes, ruc, esperado) => {
-    expect(comprobarId(antes, ruc)).toMatchObject(esperado);
-  });
-
-  it.each<[string, EstadoIdentificacion, boolean, string, Partial<EstadoIdentificacion>]>([
-    ['ticked: a passport whatever the number', e(false, '05'), true, '12', { msgTipoId: 'Pasaporte', codId: '06', tipoPersona: true }],
-    ['ticked with foreign identification kept', e(false, '08'), true, 'AB123', { msgTipoId: 'Identificación del exterior', codId: '08' }],
-    ['unticked: the number judged as domestic', e(true, '06'), false, '1718273645', { msgTipoId: 'Cedula', tipoPersona: false }],
-  ])('"Extranjero" %s', (_caso, antes, marcado, ruc, esperado) => {
-    expect(extranjeroOption(antes, marcado, ruc)).toMatchObject(esperado);
-  });
-
-  it.each<[string, string, Partial<EstadoIdentificacion>]>([
-    ['06', 'AB1234567', { msgTipoId: 'Pasaporte', tipoPersona: true }],
-    ['08', 'XY98765', { msgTipoId: 'Identificación del exterior', tipoPersona: true }],
-    ['05', '1718273645', { msgTipoId: 'Cedula', tipoPersona: false }],
-    ['04', '1790011223001', { msgTipoId: 'Ruc', tipoPersona: false }],
-    ['06', 'AB1', { msgTipoId: 'No valido', tipoPersona: true, codId: '06' }],
-  ])('a picked client with code %s', (codId, ruc, esperado) => {
-    expect(identificacionDeCliente(e(false), codId, ruc)).toMatchObject(esperado);
-  });
-
-  it.each<[Record<string, unknown>, boolean]>([
-    [{ ruc: '', nombres: '', direccion: '', telefono: '', email: '', placa: '', informacionAdicional: '', codId: '' }, true],
-    [{ ruc: '', nombres: 'Gabriela', direccion: '', telefono: '', email: '', placa: '', informacionAdicional: '', codId: '' }, false],
-  ])('the client list handing back %j is no choice: %s', (r, vacia) => {
-    expect(esEleccionVacia(r)).toBe(vacia);
   });
 });
 

@@ -1,9 +1,8 @@
 /**
  * What the order editor computes: a line after a change of quantity or price, the price typed in
- * a line, the totals box, the buyer's identification hint and the order input for the save.
+ * a line, the totals box and the order input for the save (the buyer's rules are the invoice's).
  * Pure: the lines, the rates and the form come in as arguments.
  */
-import { validateCedula, validateDocExtranjero, validateRuc } from '../../../domain/codes';
 import type { TipoPago } from '../../../domain/document-models';
 import {
   EstadoTotales,
@@ -17,10 +16,8 @@ import {
   getTotal,
   roundNum,
 } from '../../../domain/totals';
-import { numero } from '../pedidos-nuevo/linea-pedido';
 import type { LineaPedido, PedidoEntrada } from '../pedidos.models';
-
-export const CONSUMIDOR_FINAL = '9999999999999';
+import { numeroOCero } from '../../../data/values';
 
 export const TEXTO_GUARDADO_FALLIDO =
   'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.';
@@ -31,10 +28,10 @@ export const TEXTO_GUARDADO_FALLIDO =
  * line's own numbers may be texts (as the server lists them); they are read as numbers.
  */
 export function recalcularLinea(linea: LineaPedido, tasaDefecto: number): void {
-  const especial = numero(linea.ivaPorcentaje);
+  const especial = numeroOCero(linea.ivaPorcentaje);
   const tasa = (especial > 0 ? especial : tasaDefecto) / 100;
-  const cantidad = numero(linea.cantidad);
-  const base = cantidad * (numero(linea.precio) - numero(linea.descuento));
+  const cantidad = numeroOCero(linea.cantidad);
+  const base = cantidad * (numeroOCero(linea.precio) - numeroOCero(linea.descuento));
   linea.cantidad = cantidad;
   linea.total = roundNum(base, 2);
   linea.ivaTotal = linea.iva === 'true' ? roundNum(base * tasa, 2) : 0;
@@ -42,7 +39,7 @@ export function recalcularLinea(linea: LineaPedido, tasaDefecto: number): void {
 
 /** The quantity after "+" or "−": one up, or one down but never below 1. */
 export function cantidadTras(cantidad: unknown, paso: 1 | -1): number {
-  const n = numero(cantidad) + paso;
+  const n = numeroOCero(cantidad) + paso;
   return paso < 0 && n <= 0 ? 1 : n;
 }
 
@@ -103,57 +100,6 @@ export function pagoEfectivo(total: number): TipoPago[] {
   return [{ id: '01', nombre: 'Efectivo', valor: total }];
 }
 
-/** The identification hint and the two fields it goes with. */
-export interface EstadoIdentificacion {
-  msgTipoId: string;
-  tipoPersona: boolean;
-  codId: string;
-}
-
-export const setPasaporte = (): EstadoIdentificacion => ({ msgTipoId: 'Pasaporte', tipoPersona: true, codId: '06' });
-export const setExterior = (): EstadoIdentificacion => ({ msgTipoId: 'Identificación del exterior', tipoPersona: true, codId: '08' });
-export const setRuc = (): EstadoIdentificacion => ({ msgTipoId: 'Ruc', tipoPersona: false, codId: '04' });
-export const setCedula = (): EstadoIdentificacion => ({ msgTipoId: 'Cedula', tipoPersona: false, codId: '05' });
-export const setCF = (): EstadoIdentificacion => ({ msgTipoId: 'Consumidor Final', tipoPersona: false, codId: '07' });
-export const setNone = (e: EstadoIdentificacion): EstadoIdentificacion => ({ msgTipoId: '', tipoPersona: e.tipoPersona, codId: '' });
-
-/**
- * The hint for a typed identification. A foreign one is a passport unless foreign
- * identification was chosen, and needs five letters or digits; a domestic one is ten digits
- * (cédula) or ten digits and "001" (RUC). The hint never blocks the save.
- */
-export function comprobarId(e: EstadoIdentificacion, ruc: string): EstadoIdentificacion {
-  if (e.tipoPersona) {
-    const base = e.codId !== '08' ? setPasaporte() : e;
-    if (!validateDocExtranjero(ruc)) return { ...base, msgTipoId: 'No valido' };
-    return base.codId === '06' ? setPasaporte() : setExterior();
-  }
-  if (validateCedula(ruc)) return setCedula();
-  if (validateRuc(ruc)) return setRuc();
-  return { ...e, msgTipoId: 'No valido' };
-}
-
-/** The hint after "Extranjero" changed: the typed number judged again, and a ticked box starts at passport. */
-export function extranjeroOption(e: EstadoIdentificacion, tipoPersona: boolean, ruc: string): EstadoIdentificacion {
-  const judged = comprobarId({ ...e, tipoPersona }, ruc);
-  return tipoPersona && judged.codId !== '08' ? setPasaporte() : judged;
-}
-
-/** The identification a picked client brings, by its stored code; the hint then follows its number. */
-export function identificacionDeCliente(e: EstadoIdentificacion, codId: string, ruc: string): EstadoIdentificacion {
-  let out: EstadoIdentificacion = { ...e, tipoPersona: codId === '08' || codId === '06' ? true : e.tipoPersona };
-  if (codId === '08') out = setExterior();
-  else if (codId === '06') out = setPasaporte();
-  else if (codId === '05') out = setCedula();
-  else if (codId === '04') out = setRuc();
-  return comprobarId(out, ruc);
-}
-
-/** The client picker's back arrow hands back every field empty: that is no choice. */
-export function esEleccionVacia(r: Record<string, unknown>): boolean {
-  return ['ruc', 'nombres', 'direccion', 'telefono', 'email', 'placa', 'informacionAdicional', 'codId'].every((k) => (r[k] ?? '') === '');
-}
-
 /** What the form holds for the save. */
 export interface FormularioPedido {
   ruc: string;
@@ -173,7 +119,7 @@ export interface FormularioPedido {
  * again under its own id), else 0; the label names only when the record has a list of them.
  */
 export function entradaPedido(id: unknown, etiquetas: unknown, f: FormularioPedido): PedidoEntrada {
-  const n = numero(id);
+  const n = numeroOCero(id);
   return {
     id: n > 0 ? n : 0,
     ruc: f.ruc,

@@ -461,7 +461,7 @@ describe('PedidoDatosPage save', () => {
     fallar(sb!);
     await guardar(e);
     expect(toasts()).toContainEqual([TEXTO_GUARDADO_FALLIDO, 2000, 'top']);
-    expect([e.page.lineas.length, e.page.nombres, e.page.btnProcesando, e.vista().guardar, f.nav.calls]).toEqual([
+    expect([e.page.lineas.length, e.page.nombres, e.page.guardado.enCurso(), e.vista().guardar, f.nav.calls]).toEqual([
       2,
       'Gabriela Salazar',
       false,
@@ -490,5 +490,18 @@ describe('PedidoDatosPage save', () => {
     await e.page.confirmarPedido();
     expect(overlays('ion-alert').filter((a) => !a.classList.contains('overlay-hidden'))).toHaveLength(0);
     void hecho;
+  });
+
+  it('a second tap while the question shows asks nothing more, and the page does not react until the save has ended', async () => {
+    const f = await setup();
+    const e = await editor('edit', f.listado);
+    const primero = e.page.confirmarPedido();
+    const a = await alerta();
+    await e.page.confirmarPedido();
+    e.fixture.detectChanges();
+    expect([overlays('ion-alert').length, e.el.hasAttribute('inert')]).toEqual([1, true]);
+    await pressAlertButton(a, 'Aceptar');
+    await primero;
+    expect(guardados()).toHaveLength(1);
   });
 });

@@ -27,7 +27,7 @@ import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
-import { isRecord, registrosDe, textoOVacio } from '../../../data/values';
+import { isRecord, numeroOCero, registrosDe, textoOVacio } from '../../../data/values';
 import type { TipoPago } from '../../../domain/document-models';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { provideCalendarioApp } from '../../../shared/calendario-app';
@@ -36,24 +36,29 @@ import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documen
 import { PagosDocumento } from '../../../shared/lineas-documento/pagos-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
-import { numero } from '../pedidos-nuevo/linea-pedido';
 import type { AlCerrarPedido, LineaPedido, PedidoGuardado } from '../pedidos.models';
+import { CONSUMIDOR_FINAL } from '../../../domain/codes';
 import {
-  CONSUMIDOR_FINAL,
-  EstadoIdentificacion,
+  TipoComprador,
+  clienteElegido,
+  comprobarId,
+  datosConsumidorFinal,
+  datosVacios,
+  esSeleccionVacia,
+  extranjeroOption,
+  setCF,
+  setNone,
+  tipoDeCliente,
+} from '../../../shared/comprador';
+import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
+import {
   TEXTO_GUARDADO_FALLIDO,
   TotalesPedido,
   cantidadTras,
-  comprobarId,
   entradaPedido,
-  esEleccionVacia,
-  extranjeroOption,
-  identificacionDeCliente,
   pagoEfectivo,
   precioTecleado,
   recalcularLinea,
-  setCF,
-  setNone,
   totalesPedido,
 } from './edicion-pedido';
 
@@ -116,6 +121,7 @@ const TOTALES_CERO: TotalesPedido = {
   providers: [provideCalendarioApp('DD-MM-YYYY')],
   templateUrl: './pedido-datos.page.html',
   styleUrl: './pedido-datos.page.css',
+  host: INERTE_AL_GUARDAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PedidoDatosPage implements OnInit, OnDestroy {
@@ -163,7 +169,8 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   envioObservaciones = '';
   totales: TotalesPedido = TOTALES_CERO;
   porcentajeiva = 15;
-  btnProcesando = false;
+  /** From "GUARDAR" until the order is sent or the attempt ended: one question, one request, the page inert. */
+  readonly guardado = new GuardadoUnico();
   modalAux = false;
   comentarioAux = '';
   /** The line whose comment the panel edits: the line itself, so a removal above it changes nothing. */
@@ -195,7 +202,6 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
       'envioObservaciones',
       'totales',
       'porcentajeiva',
-      'btnProcesando',
       'modalAux',
       'comentarioAux',
     ]);
@@ -259,7 +265,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   }
 
   get puedeGuardar(): boolean {
-    return this.modo !== 'ver' && this.lineas.length > 0 && !this.btnProcesando;
+    return this.modo !== 'ver' && this.lineas.length > 0 && !this.guardado.enCurso();
   }
 
   get etiquetas(): string[] {
@@ -299,7 +305,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
    * puts back one cash entry for the new total; an opened order keeps its saved split otherwise.
    */
   resumen(lineasCambiadas: boolean): void {
-    if (this.ruc === CONSUMIDOR_FINAL) this.cf = true;
+    if (this.ruc === CONSUMIDOR_FINAL.ruc) this.cf = true;
     const t = totalesPedido(this.lineas, this.store.keys.get('ivaDefecto'));
     this.store.refresco.usarIvaEspecial(t.ivaActualExtra);
     this.totales = t;
@@ -431,11 +437,11 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
 
   // ---- Buyer ----
 
-  private get identificacion(): EstadoIdentificacion {
+  private get identificacion(): TipoComprador {
     return { msgTipoId: this.msgTipoId, tipoPersona: this.tipoPersona, codId: this.codId };
   }
 
-  private set identificacion(e: EstadoIdentificacion) {
+  private set identificacion(e: TipoComprador) {
     this.msgTipoId = e.msgTipoId;
     this.tipoPersona = e.tipoPersona;
     this.codId = e.codId;
@@ -444,14 +450,10 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   /** The back arrow of the client list hands back empty fields: that is no choice, the buyer stays. */
   async getCliente(): Promise<void> {
     const r = await this.screens.modal('FacturaClientesPage', { tipo: 2 });
-    if (r.estado !== 'cerrada' || !isRecord(r.data) || esEleccionVacia(r.data)) return;
-    const c = r.data;
-    this.ruc = textoOVacio(c['ruc']);
-    this.nombres = textoOVacio(c['nombres']);
-    this.direccion = textoOVacio(c['direccion']);
-    this.telefono = textoOVacio(c['telefono']);
-    this.email = textoOVacio(c['email']);
-    this.identificacion = identificacionDeCliente(this.identificacion, textoOVacio(c['codId']), this.ruc);
+    if (r.estado !== 'cerrada' || !isRecord(r.data) || esSeleccionVacia(r.data)) return;
+    const c = clienteElegido(r.data);
+    this.ponerComprador(c);
+    this.identificacion = tipoDeCliente(this.identificacion, c);
   }
 
   alEscribirRuc(ev: Event): void {
@@ -466,22 +468,16 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   }
 
   cfOption(activo: boolean): void {
-    if (activo) {
-      this.ruc = CONSUMIDOR_FINAL;
-      this.nombres = 'CONSUMIDOR FINAL';
-      this.direccion = CONSUMIDOR_FINAL;
-      this.telefono = CONSUMIDOR_FINAL;
-      this.email = '';
-      this.identificacion = setCF();
-      this.tipoPersona = false;
-      return;
-    }
-    this.ruc = '';
-    this.nombres = '';
-    this.direccion = '';
-    this.telefono = '';
-    this.email = '';
-    this.identificacion = setNone(this.identificacion);
+    this.ponerComprador(activo ? datosConsumidorFinal() : datosVacios());
+    this.identificacion = activo ? setCF() : setNone(this.identificacion);
+  }
+
+  private ponerComprador(c: { ruc: string; nombres: string; direccion: string; telefono: string; email: string }): void {
+    this.ruc = c.ruc;
+    this.nombres = c.nombres;
+    this.direccion = c.direccion;
+    this.telefono = c.telefono;
+    this.email = c.email;
   }
 
   alCambiarExtranjero(ev: Event): void {
@@ -529,17 +525,17 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
 
   // ---- Save ----
 
+  /** One question and one request per tap: the button stays disabled until the server answers, also when the overlay is tapped away. */
   async confirmarPedido(): Promise<void> {
     if (!this.puedeGuardar) return;
-    this.ruc = this.ruc.trim();
-    const si = await this.alerts.ask(`Ingresar ${this.nomWin}?`);
-    if (si) await this.enviarDatos();
+    await this.guardado.correr(async () => {
+      this.ruc = this.ruc.trim();
+      const si = await this.alerts.ask(`Ingresar ${this.nomWin}?`);
+      if (si) await this.enviarDatos();
+    });
   }
 
-  /** One save at a time: the button stays disabled until the server answers, also when the overlay is tapped away. */
   private async enviarDatos(): Promise<void> {
-    if (!this.puedeGuardar) return;
-    this.btnProcesando = true;
     void this.carga.show();
     const entrada = entradaPedido(this.dataAux['id'], this.dataAux['etiquetas'], this);
     let reply: PedidoGuardado;
@@ -547,13 +543,11 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
       reply = await this.store.guardarPedido(entrada);
     } catch (err) {
       logServerError('No se pudo guardar el pedido', err);
-      this.btnProcesando = false;
       await this.carga.close();
       await this.toasts.show(TEXTO_GUARDADO_FALLIDO, { duration: 2000, position: 'top' });
       return;
     }
     await this.carga.close();
-    this.btnProcesando = false;
     // The toast stays over the list; its "Imprimir" opens the print options with the server's reply.
     void this.toasts.offer(`${this.nomWin} Ingresada`, 'Imprimir', { duration: 10000, position: 'bottom' }).then((imprimir) => {
       if (imprimir) void this.screens.modal('OpcionesPedidoModal', { tipo: 2, datos: reply });
@@ -567,7 +561,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     return this.screens.leave();
   }
 
-  numero(v: unknown): number {
-    return numero(v);
+  numeroOCero(v: unknown): number {
+    return numeroOCero(v);
   }
 }

@@ -3,6 +3,7 @@ import { LineaDetalle } from '../../../domain/document-models';
 import { roundNum } from '../../../domain/totals';
 import { IdServidor } from '../../../data/ids';
 import { LineaPedido } from '../pedidos.models';
+import { numeroOCero } from '../../../data/values';
 
 /**
  * The counts of an order being invoiced, computed from their sources each time: what the server
@@ -15,11 +16,6 @@ export const TEXTO_CANTIDAD_INVALIDA = 'Ingrese una cantidad mayor a 0';
 
 /** Quantities may carry decimals; the sums must not drift. */
 const r = (x: number): number => roundNum(x, 6);
-
-function numero(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() === '' ? NaN : Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 const clave = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -40,7 +36,7 @@ export function cantidadesDelPedido(idPedido: IdServidor, lineas: readonly Linea
   for (const c of lineas) {
     if (clave(c.idPedido) !== clave(idPedido) || c.idItemPedido === undefined) continue;
     const k = clave(c.idItemPedido);
-    m.set(k, r((m.get(k) ?? 0) + Math.max(0, numero(c.cantidad))));
+    m.set(k, r((m.get(k) ?? 0) + Math.max(0, numeroOCero(c.cantidad))));
   }
   return m;
 }
@@ -55,8 +51,8 @@ export function cuentasPedido(f: FuentesPedido, facturar: ReadonlyMap<string, un
   const enCarrito = cantidadesDelPedido(f.idPedido, f.cart);
   return f.listadas.map((l) => {
     const k = clave(l.idCart);
-    const facturado = r(Math.max(0, numero(l.facturado) + (f.enTelefono.get(k) ?? 0) + (enCarrito.get(k) ?? 0)));
-    const copia: LineaPedido = { ...l, facturado, pendiente: r(Math.max(0, numero(l.cantidad) - facturado)) };
+    const facturado = r(Math.max(0, numeroOCero(l.facturado) + (f.enTelefono.get(k) ?? 0) + (enCarrito.get(k) ?? 0)));
+    const copia: LineaPedido = { ...l, facturado, pendiente: r(Math.max(0, numeroOCero(l.cantidad) - facturado)) };
     if (facturar.has(k)) copia['facturar'] = facturar.get(k);
     return copia;
   });
@@ -71,7 +67,7 @@ export function idLibre(ahora: number, usados: Set<number>): number {
 }
 
 export function lineaDeCarrito(idPedido: IdServidor, l: LineaPedido, cantidad: number, idCart: number): LineaDetalle {
-  const precio = numero(l.precio);
+  const precio = numeroOCero(l.precio);
   return {
     idCart,
     idPedido,
@@ -118,7 +114,7 @@ export function agregarTodo(f: FuentesPedido, ahora: number): { cart: LineaDetal
   const cart: LineaDetalle[] = [];
   const facturar = new Map<string, number>();
   for (const l of cuentasPedido({ ...f, cart: [] })) {
-    const q = numero(l.pendiente);
+    const q = numeroOCero(l.pendiente);
     facturar.set(clave(l.idCart), q);
     if (q > 0) cart.push(lineaDeCarrito(f.idPedido, l, q, idLibre(ahora, usados)));
   }
@@ -129,7 +125,7 @@ export type Rechazo = typeof TEXTO_MAS_DE_LO_PENDIENTE | typeof TEXTO_CANTIDAD_I
 
 /** Why a quantity cannot be added, or null when it can. */
 export function rechazoCantidad(facturar: unknown, pendiente: unknown): Rechazo | null {
-  const p = numero(pendiente);
+  const p = numeroOCero(pendiente);
   if (!(p > 0)) return TEXTO_MAS_DE_LO_PENDIENTE;
   const q = typeof facturar === 'string' && facturar.trim() === '' ? NaN : Number(facturar);
   if (!Number.isFinite(q) || q <= 0) return TEXTO_CANTIDAD_INVALIDA;
@@ -144,8 +140,8 @@ export function agregarLinea(f: FuentesPedido, l: LineaPedido, q: number, ahora:
   const i = f.cart.findIndex((c) => deEsteItem(c, l));
   if (i >= 0) {
     const c = f.cart[i];
-    const cantidad = r(numero(c.cantidad) + q);
-    const cart = f.cart.map((x, j) => (j === i ? { ...c, cantidad, total: roundNum(cantidad * numero(c.precio), 2) } : x));
+    const cantidad = r(numeroOCero(c.cantidad) + q);
+    const cart = f.cart.map((x, j) => (j === i ? { ...c, cantidad, total: roundNum(cantidad * numeroOCero(c.precio), 2) } : x));
     return { cart: conCuentas(f, cart), nueva: false };
   }
   const usados = new Set(f.cart.map((c) => Number(c.idCart)));
@@ -162,7 +158,7 @@ export function quitarLinea(f: FuentesPedido, linea: LineaDetalle): LineaDetalle
 }
 
 export function pendientes(lineas: readonly LineaPedido[]): number {
-  return r(lineas.reduce((s, l) => s + numero(l.pendiente), 0));
+  return r(lineas.reduce((s, l) => s + numeroOCero(l.pendiente), 0));
 }
 
 /** The blocks shown: titles containing the search text, in any case. */
@@ -170,7 +166,7 @@ export function filtrarLineas(lineas: readonly LineaPedido[], texto: string, ocu
   const t = texto.trim().toLowerCase();
   return lineas.filter(
     (l) =>
-      (!ocultarFacturados || numero(l.pendiente) >= 1) &&
+      (!ocultarFacturados || numeroOCero(l.pendiente) >= 1) &&
       (t === '' ||
         String(l.titulo ?? '')
           .toLowerCase()

@@ -4,8 +4,9 @@
  */
 import { cleanString } from '../../../domain/codes';
 import { roundNum, validCantidad } from '../../../domain/totals';
-import type { Producto } from '../../productos/productos.models';
+import type { Producto } from '../../productos';
 import type { LineaPedido } from '../pedidos.models';
+import { numeroOCero } from '../../../data/values';
 
 /** The fields of a listed product that an order line is made from. */
 export type ProductoPedido = Pick<
@@ -25,12 +26,6 @@ export type ProductoPedido = Pick<
   | 'preciosAdicionales'
 > & { subsidio?: unknown };
 
-/** A number or numeric text as a number; anything else is 0. */
-export function numero(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The product's special rate for a line: "" when it is the default rate by value. */
 export function sinTasaDefecto(ivaPorcentaje: string | number | null | undefined, tasaDefecto: number): string {
   const t = ivaPorcentaje === null || ivaPorcentaje === undefined ? '' : String(ivaPorcentaje);
@@ -43,9 +38,9 @@ export function sinTasaDefecto(ivaPorcentaje: string | number | null | undefined
  * `id` as well. A phone row's `id` names another product at the server, so it is never sent.
  */
 export function idPromocionDe(p: Pick<ProductoPedido, 'id' | 'idAux'>, listadoLocal: boolean): number {
-  const aux = numero(p.idAux);
+  const aux = numeroOCero(p.idAux);
   if (aux > 0) return aux;
-  return listadoLocal ? 0 : numero(p.id);
+  return listadoLocal ? 0 : numeroOCero(p.id);
 }
 
 /**
@@ -66,7 +61,7 @@ export function idCartLibre(propuesto: number, lineas: readonly LineaPedido[]): 
  */
 export function cantidadAgregada(cantidad: unknown): number {
   const q = validCantidad(typeof cantidad === 'number' || typeof cantidad === 'string' ? cantidad : null);
-  return numero(q);
+  return numeroOCero(q);
 }
 
 /**
@@ -76,9 +71,9 @@ export function cantidadAgregada(cantidad: unknown): number {
 export function lineaPedido(p: ProductoPedido, opciones: { tasaDefecto: number; idCart: number; listadoLocal: boolean }): LineaPedido {
   const { tasaDefecto, idCart, listadoLocal } = opciones;
   const q = cantidadAgregada(p.cantidad);
-  const especial = numero(p.ivaPorcentaje);
+  const especial = numeroOCero(p.ivaPorcentaje);
   const tasa = (especial > 0 ? especial : tasaDefecto) / 100;
-  const precio = numero(p.precio);
+  const precio = numeroOCero(p.precio);
   return {
     idCart,
     idPromocion: idPromocionDe(p, listadoLocal),

@@ -24,8 +24,8 @@ import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { StoreData } from '../../../store/store-data';
-import { BusquedaProductos } from '../../productos/busqueda-productos';
-import type { Producto } from '../../productos/productos.models';
+import { BusquedaProductos } from '../../productos';
+import type { Producto } from '../../productos';
 import type { AlCerrarPedido } from '../pedidos.models';
 import { cantidadAgregada, idCartLibre, lineaPedido } from './linea-pedido';
 

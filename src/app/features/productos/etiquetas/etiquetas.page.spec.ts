@@ -39,9 +39,9 @@ const toasts = () => overlays('ion-toast').map((t) => t.message);
 async function abrir(props: Record<string, unknown>) {
   const m = await presentModal(EtiquetasPage, props);
   await untilIdle();
-  const nombres = () => m.page.listado.map((e) => (e.seleccionado ? `[${e.nombre}]` : e.nombre));
+  const nombres = () => m.page.listado().map((e) => (e.seleccionado ? `[${e.nombre}]` : e.nombre));
   const escribir = (texto: string) => {
-    m.page.descripcion = texto;
+    m.page.descripcion.set(texto);
     m.page.agregar();
     return untilIdle();
   };
@@ -75,7 +75,7 @@ describe('EtiquetasPage', () => {
     const f = await setup('["Ofertas","Hogar","Jardín"]');
     const m = await abrir({ tipo: 'edit', data: { etiquetas: ['Hogar', 'Extra'] } });
     expect(m.nombres()).toEqual(['Ofertas', '[Hogar]', 'Jardín', '[Extra]']);
-    m.page.quitar(m.page.listado[0]);
+    m.page.quitar(m.page.listado()[0]);
     await m.escribir('Ofertas');
     // The removed name is no duplicate any more: it comes back at the end.
     expect(toasts()).toEqual([]);
@@ -90,7 +90,7 @@ describe('EtiquetasPage', () => {
   it('a removal that is not saved leaves the stored list as it was', async () => {
     const f = await setup('["Ofertas","Hogar"]');
     const m = await abrir({ tipo: 'edit' });
-    m.page.quitar(m.page.listado[1]);
+    m.page.quitar(m.page.listado()[1]);
     await m.page.cerrar();
     await until(() => m.closed() !== null);
     expect([m.closed()?.data, await guardadas(f)]).toEqual([undefined, '["Ofertas","Hogar"]']);
@@ -99,9 +99,9 @@ describe('EtiquetasPage', () => {
   it('"sel" mode hands back the one name tapped, also after "Crear / Eliminar"', async () => {
     await setup('["Ofertas","Hogar"]');
     const m = await abrir({ tipo: 'sel', mod: 'inventario', data: { etiquetas: ['Hogar'] } });
-    expect([m.page.titulo, m.page.edit, m.nombres()]).toEqual(['Buscar por categoria', false, ['Ofertas', 'Hogar']]);
+    expect([m.page.titulo(), m.page.edit(), m.nombres()]).toEqual(['Buscar por categoria', false, ['Ofertas', 'Hogar']]);
     m.page.mostrarEdicion();
-    m.page.tocar(m.page.listado[1]);
+    m.page.tocar(m.page.listado()[1]);
     await until(() => m.closed() !== null);
     expect(m.closed()?.data).toEqual({ datos: 'Hogar' });
   });
@@ -109,7 +109,7 @@ describe('EtiquetasPage', () => {
   it('the backup sends the list on screen, unsaved changes included', async () => {
     const f = await setup('["Ofertas"]');
     const m = await abrir({ tipo: 'edit' });
-    m.page.listado = [...m.page.listado, { nombre: `D'Alba "2"`, seleccionado: false }];
+    m.page.listado.set([...m.page.listado(), { nombre: `D'Alba "2"`, seleccionado: false }]);
     await m.menu('respaldar');
     expect(toasts()).toEqual([TEXTOS_ETIQUETAS.respaldadas]);
     expect(sb!.state.log.at(-1)).toEqual({ path: 'php/web/updateEtiquetas.php', body: { ruc: DEMO.ruc, etiquetas: ['Ofertas', `D'Alba "2"`] } });
@@ -124,7 +124,7 @@ describe('EtiquetasPage', () => {
     expect([toasts(), m.nombres(), await guardadas(f)]).toEqual([[TEXTOS_ETIQUETAS.descargadas], ['Ofertas', '[Hogar]'], '["Ofertas","Hogar"]']);
 
     removeOverlays();
-    m.page.listado = [...m.page.listado, { nombre: 'Sin guardar', seleccionado: true }];
+    m.page.listado.set([...m.page.listado(), { nombre: 'Sin guardar', seleccionado: true }]);
     sb!.fail('php/web/getEtiquetas.php', { mode: 'http500', times: 1 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await m.menu('descargar');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { MatTooltip } from '@angular/material/tooltip';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, close, closeCircle, ellipsisVertical, save } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { ToastOptions, Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
@@ -62,23 +61,22 @@ export class EtiquetasPage implements OnInit {
 
   @ViewChild('campo') private campo?: IonInput;
 
-  listado: Etiqueta[] = [];
-  descripcion = '';
-  titulo = '';
+  readonly listado = signal<Etiqueta[]>([]);
+  readonly descripcion = signal('');
+  readonly titulo = signal('');
   /** Whether the editing controls are shown; once shown they stay. */
-  edit = false;
+  readonly edit = signal(false);
 
   /** A backup or download is running: the menu starts no other. */
   private enCurso = false;
 
   constructor() {
-    reactiveFields(this, ['listado', 'descripcion', 'titulo', 'edit']);
     addIcons({ ellipsisVertical, close, closeCircle, add, save });
   }
 
   ngOnInit(): void {
-    this.titulo = tituloEtiquetas(this.tipo(), this.mod());
-    this.edit = this.varias;
+    this.titulo.set(tituloEtiquetas(this.tipo(), this.mod()));
+    this.edit.set(this.varias);
     void this.cargar();
   }
 
@@ -96,36 +94,36 @@ export class EtiquetasPage implements OnInit {
       console.error('No se pudieron leer las etiquetas', err);
       return;
     }
-    this.listado = this.varias ? preseleccionar(lista, nombresDe(this.data())) : lista;
+    this.listado.set(this.varias ? preseleccionar(lista, nombresDe(this.data())) : lista);
   }
 
   mostrarEdicion(): void {
-    this.edit = true;
+    this.edit.set(true);
   }
 
   alDescripcion(ev: Event): void {
-    this.descripcion = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.descripcion.set((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   /** The new label joins selected, and the whole list on screen is stored with it. */
   agregar(): void {
-    const r = agregarEtiqueta(this.listado, this.descripcion);
+    const r = agregarEtiqueta(this.listado(), this.descripcion());
     if (r.lista === null) {
       void this.toasts.show(r.aviso, AVISO);
       return;
     }
-    this.listado = r.lista;
+    this.listado.set(r.lista);
     this.store.guardarEtiquetas(r.lista).catch((err: unknown) => {
       console.error('No se pudieron guardar las etiquetas', err);
       void this.toasts.show(TEXTOS_ETIQUETAS.guardarFallido, AVISO);
     });
-    this.descripcion = '';
+    this.descripcion.set('');
     void this.campo?.setFocus();
   }
 
   /** Off the screen only; the stored list changes with the next add or save. */
   quitar(e: Etiqueta): void {
-    this.listado = quitarEtiqueta(this.listado, e.nombre);
+    this.listado.set(quitarEtiqueta(this.listado(), e.nombre));
   }
 
   tocar(e: Etiqueta): void {
@@ -133,11 +131,13 @@ export class EtiquetasPage implements OnInit {
       void this.screens.leave({ datos: e.nombre } satisfies ResultadoEtiquetas);
       return;
     }
-    this.listado = this.listado.map((x) => (x === e ? { ...x, seleccionado: !x.seleccionado } : x));
+    this.listado.set(this.listado().map((x) => (x === e ? { ...x, seleccionado: !x.seleccionado } : x)));
   }
 
   seleccionar(): Promise<boolean> {
-    const datos = this.listado.filter((e) => e.seleccionado).map((e) => e.nombre);
+    const datos = this.listado()
+      .filter((e) => e.seleccionado)
+      .map((e) => e.nombre);
     return this.screens.leave({ datos } satisfies ResultadoEtiquetas);
   }
 
@@ -151,7 +151,7 @@ export class EtiquetasPage implements OnInit {
 
   private async guardar(): Promise<void> {
     try {
-      await this.store.guardarEtiquetas(this.listado);
+      await this.store.guardarEtiquetas(this.listado());
     } catch (err) {
       console.error('No se pudieron guardar las etiquetas', err);
       await this.toasts.show(TEXTOS_ETIQUETAS.guardarFallido, AVISO);
@@ -183,7 +183,7 @@ export class EtiquetasPage implements OnInit {
   /** Sends the list on screen, unsaved changes included. */
   private async respaldar(): Promise<void> {
     try {
-      await this.store.respaldarCategorias(this.listado);
+      await this.store.respaldarCategorias(this.listado());
     } catch (err) {
       logServerError('Respaldo de etiquetas', err);
       await this.toasts.show(TEXTOS_ETIQUETAS.respaldoFallido, AVISO);

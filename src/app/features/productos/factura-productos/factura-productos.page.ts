@@ -49,7 +49,7 @@ import { LineaDetalle } from '../../../domain/document-models';
 import { isRecord, registrosDe, textoOVacio } from '../../../data/values';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { StoreData } from '../../../store/store-data';
-import type { RespuestaServicio } from '../../sincronizacion/sync';
+import type { RespuestaServicio } from '../../sincronizacion';
 import { BusquedaProductos } from '../busqueda-productos';
 import type { Producto } from '../productos.models';
 import { ModoDocumento, esModoDocumento, idCartLibre, lineaCarrito, lineaDocumento, unirDescripcion } from './lineas';

@@ -7,6 +7,7 @@ import { cleanString } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
 import { roundNum, validCantidad } from '../../../domain/totals';
 import { Producto } from '../productos.models';
+import { numeroOCero } from '../../../data/values';
 
 /** What the product list is opened for, and so which draft list "Agregar" fills. */
 export type ModoProductos = 'i' | 'o' | 'fac' | 'g' | 'nc' | 'nd' | 'liq' | 'compra';
@@ -40,11 +41,6 @@ export type ProductoLinea = Pick<
 /** A quantity as the card holds it: a number, or the text of its input. */
 export type CantidadTarjeta = number | string | null | undefined;
 
-const numero = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The product's special rate for a line, as text: "" when it is the default rate by value. */
 export function tasaDeLinea(ivaPorcentaje: string | number | null | undefined, tasaDefecto: number): string {
   const t = ivaPorcentaje === null || ivaPorcentaje === undefined ? '' : String(ivaPorcentaje);
@@ -69,10 +65,10 @@ export function idCartLibre(propuesto: number, lista: readonly LineaDetalle[]): 
  * the rate is the product's special one when above 0, else the default rate.
  */
 export function lineaCarrito(p: ProductoLinea, cantidad: CantidadTarjeta, tasaDefecto: number, idCart: number): LineaDetalle {
-  const especial = numero(p.ivaPorcentaje);
+  const especial = numeroOCero(p.ivaPorcentaje);
   const tasa = (especial > 0 ? especial : tasaDefecto) / 100;
-  const q = numero(validCantidad(cantidad));
-  const precio = numero(p.precio);
+  const q = numeroOCero(validCantidad(cantidad));
+  const precio = numeroOCero(p.precio);
   return {
     idCart,
     idPromocion: p.idAux,
@@ -125,8 +121,8 @@ export function lineaDocumento(
   const q = cantidadDocumento(cantidad);
   if (q === null) return { rechazo: 'cantidad' };
   const compra = modo === 'compra';
-  const precio = compra && numero(p.pcompra) !== 0 ? p.pcompra : p.precio;
-  const base = q * numero(precio);
+  const precio = compra && numeroOCero(p.pcompra) !== 0 ? p.pcompra : p.precio;
+  const base = q * numeroOCero(precio);
   const linea: LineaDetalle = {
     idCart,
     ...(modo === 'g' ? { codigo: cleanString(p.codigo) } : compra ? { codigo: p.codigo } : {}),

@@ -2,20 +2,19 @@
  * The product list's arithmetic and texts: what the cards show of a product's taxes, the notice
  * of each mode and the product's catalogue address.
  */
+import { montoPositivo, numeroOCero } from '../../../data/values';
 import { roundNum } from '../../../domain/totals';
 import { ModoProductos } from './lineas';
 
 /** A rate text above 0 as a number, else null. */
 export function tasaEspecial(ivaPorcentaje: unknown): number | null {
-  const n = Number(ivaPorcentaje);
-  return ivaPorcentaje !== '' && ivaPorcentaje !== null && Number.isFinite(n) && n > 0 ? n : null;
+  return montoPositivo(ivaPorcentaje);
 }
 
 /** The price with IVA at the product's special rate, or at the default one. */
 export function getCostoPvp(precio: unknown, ivaPorcentaje: unknown, tasaDefecto: number): number {
   const tasa = tasaEspecial(ivaPorcentaje) ?? tasaDefecto;
-  const n = Number(precio);
-  return roundNum((Number.isFinite(n) ? n : 0) * (1 + tasa / 100), 2);
+  return roundNum(numeroOCero(precio) * (1 + tasa / 100), 2);
 }
 
 interface Codigo {

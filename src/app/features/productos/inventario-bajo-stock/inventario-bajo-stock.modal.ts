@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { close, pricetag } from 'ionicons/icons';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { registrosDe } from '../../../data/values';
-import type { ProductoBajoStock } from '../../sesion/sesion.models';
+import type { ProductoBajoStock } from '../../sesion';
 
 /**
  * The products the last session refresh reported as low on stock (`datos`), as it listed them;

@@ -1,31 +1,13 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
-import { BackButton } from '../../../shared/back-button';
-import { AVISO_HOJA, HojaInformacion } from '../../../shared/hoja-informacion';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { checkmark, close, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { FilaInformacion, TEXTO_INFORMACION_FALLIDA, TEXTO_INFORMACION_GUARDADA, agregarPlantillas, leerFilas } from '../../../data/info-extra';
-import { logServerError } from '../../../data/server-link';
+import { FilaInformacion, TEXTO_INFORMACION_FALLIDA, TEXTO_INFORMACION_GUARDADA, leerFilas } from '../../../data/info-extra';
 import { numeroOCero, registrosDe } from '../../../data/values';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
+import { AVISO_HOJA, HOJA_INFORMACION_IMPORTS, HojaInformacion } from '../../../shared/hoja-informacion/hoja-informacion';
 import { StoreData } from '../../../store/store-data';
-import type { RespuestaServicio } from '../../sincronizacion/sync';
+import type { RespuestaServicio } from '../../sincronizacion';
 import type { FilaInventario, Producto } from '../productos.models';
 
 export const REPORTE_INFORMACION_INVENTARIO_PATH = 'php/ws_reporteInformacionInventario.php';
@@ -38,25 +20,9 @@ export const TEXTO_SIN_SINCRONIZAR = 'No se puede sincronizar datos, intente nue
  */
 @Component({
   selector: 'page-inventario-informacion',
-  imports: [
-    MatTableModule,
-    MatSortModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSearchbar,
-    IonTextarea,
-    IonInput,
-    IonItem,
-    IonFooter,
-  ],
-  templateUrl: './inventario-informacion.page.html',
-  styleUrl: './inventario-informacion.page.css',
+  imports: HOJA_INFORMACION_IMPORTS,
+  templateUrl: '../../../shared/hoja-informacion/hoja-informacion.html',
+  styleUrl: '../../../shared/hoja-informacion/hoja-informacion.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InventarioInformacionPage extends HojaInformacion implements AfterViewInit {
@@ -70,47 +36,35 @@ export class InventarioInformacionPage extends HojaInformacion implements AfterV
   /** Whether the list read the record from the phone; the data origin of now when not told. */
   readonly local = input<boolean | undefined>(undefined);
 
+  readonly nombreCaja = 'Campo';
+
   /** The phone's row of the product; null when the phone has none, and nothing is then written. */
   idInventario: number | null = null;
   /** The server id; 0 until the product has been uploaded. */
   idRemoto = 0;
-  guardando = false;
-  reportando = false;
 
   constructor() {
     super();
-    reactiveFields(this, ['idInventario', 'listadoDatos', 'modalAux', 'optAux', 'tituloModal', 'descripcionModal', 'guardando', 'reportando']);
-    addIcons({ ellipsisVertical, createOutline, trashOutline, close, checkmark });
+    reactiveFields(this, ['idInventario']);
   }
 
   ngAfterViewInit(): void {
     void this.abrir();
   }
 
-  /** The product's row, its stored rows, then the account's titles; the table shows them once all have settled. */
-  private async abrir(): Promise<void> {
+  /** The product's row, its stored rows, then the account's titles. */
+  async abrir(): Promise<void> {
     const p = this.data() ?? {};
     const fila = await this.buscarFila(p);
     this.idInventario = fila?.id ?? null;
     this.idRemoto = fila?.idAux || numeroOCero(this.esLocal() ? p.idAux : p.id);
-    if (fila) {
-      try {
-        this.listadoDatos = leerFilas(await this.store.getInformacionInventario(fila.id));
-      } catch (err) {
-        console.error('No se pudo leer la información del producto', err);
-        this.listadoDatos = [];
-      }
-    } else {
-      // Shown as the list delivered them; nothing is written for a product the phone lacks.
-      this.listadoDatos = filasDelRegistro(p.infoExtra);
-      void this.toasts.show(TEXTO_SIN_FILA_LOCAL, AVISO_HOJA);
-    }
-    try {
-      agregarPlantillas(this.listadoDatos, await this.store.getCategoriasInformacion(this.idInventario ?? 0, 'inventario'));
-    } catch (err) {
-      logServerError('Títulos de información', err);
-    }
-    this.mostrarFilas();
+    // Without a phone row the list's own rows show; nothing is written for a product the phone lacks.
+    if (!fila) void this.toasts.show(TEXTO_SIN_FILA_LOCAL, AVISO_HOJA);
+    await this.cargarFilas(
+      async () => (fila ? leerFilas(await this.store.getInformacionInventario(fila.id)) : filasDelRegistro(p.infoExtra)),
+      () => this.store.getCategoriasInformacion(this.idInventario ?? 0, 'inventario'),
+      'No se pudo leer la información del producto',
+    );
   }
 
   private esLocal(): boolean {
@@ -135,7 +89,7 @@ export class InventarioInformacionPage extends HojaInformacion implements AfterV
 
   /** Every row in list order into the product's phone row, which then waits for upload. */
   async aceptar(): Promise<void> {
-    if (this.guardando) return;
+    if (this.guardando || this.carga() !== 'lista') return;
     const idInventario = this.idInventario;
     if (idInventario === null) {
       await this.toasts.show(TEXTO_SIN_FILA_LOCAL, AVISO_HOJA);

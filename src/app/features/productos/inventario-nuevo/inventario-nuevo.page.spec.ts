@@ -302,10 +302,10 @@ describe('InventarioNuevoPage', () => {
       return { abierta, pagina: getDebugNode(host)?.componentInstance as EtiquetasPage };
     };
     let { abierta, pagina } = await etiquetas();
-    expect(pagina.listado).toEqual([]);
-    pagina.descripcion = "D'Alba";
+    expect(pagina.listado()).toEqual([]);
+    pagina.descripcion.set("D'Alba");
     pagina.agregar();
-    pagina.descripcion = 'Él "dijo"';
+    pagina.descripcion.set('Él "dijo"');
     pagina.agregar();
     await pagina.seleccionar();
     await abierta;
@@ -314,7 +314,7 @@ describe('InventarioNuevoPage', () => {
 
     await untilOpened();
     ({ abierta, pagina } = await etiquetas());
-    expect(pagina.listado).toEqual([
+    expect(pagina.listado()).toEqual([
       { nombre: "D'Alba", seleccionado: true },
       { nombre: 'Él "dijo"', seleccionado: true },
     ]);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatTooltip } from '@angular/material/tooltip';
 import { BackButton } from '../../../shared/back-button';
@@ -30,7 +30,6 @@ import { closeCircle, list, pricetags } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
 import { formRefresher } from '../../../core/form-refresh';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { DatoAdicional } from '../../../data/info-extra';
@@ -152,14 +151,13 @@ export class InventarioNuevoPage implements OnInit {
   accion = '';
   idInventario = 0;
   /** After "Incluir Iva", until the user changes the price again. */
-  btnIncluido = false;
+  readonly btnIncluido = signal(false);
 
   private preguntando = false;
   private guardando = false;
   private readonly overlay = injectLoadingOverlay('Procesando...');
 
   constructor() {
-    reactiveFields(this, ['btnIncluido']);
     formRefresher()(this.todo);
     addIcons({ list, pricetags, closeCircle });
     const c = this.todo.controls;
@@ -168,7 +166,7 @@ export class InventarioNuevoPage implements OnInit {
       c.selImp.valueChanges.subscribe((selImp) => this.todo.patchValue(reglaImpuesto(selImp, this.todo.getRawValue()))),
       c.precioAux.valueChanges.subscribe((valor) => {
         c.precio.setValue(valor);
-        this.btnIncluido = false;
+        this.btnIncluido.set(false);
       }),
     ];
     inject(DestroyRef).onDestroy(() => cambios.forEach((s) => s.unsubscribe()));
@@ -238,7 +236,7 @@ export class InventarioNuevoPage implements OnInit {
       c.precioAux.setValue(neto, { emitEvent: false });
       c.precio.setValue(neto);
     }
-    this.btnIncluido = true;
+    this.btnIncluido.set(true);
   }
 
   // ---- Additional prices and labels ----

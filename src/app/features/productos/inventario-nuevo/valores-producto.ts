@@ -6,7 +6,7 @@ import { DatoAdicional } from '../../../data/info-extra';
 import { isRecord, leerJson, numeroOCero, textoOVacio } from '../../../data/values';
 import { PrecioAdicional } from '../../../domain/document-models';
 import { roundNum } from '../../../domain/totals';
-import { TarifaIvaEspecial } from '../../sesion/sesion.models';
+import { TarifaIvaEspecial } from '../../sesion';
 import { getCostoPvp, tasaEspecial } from '../factura-productos/productos-lista';
 import { IngresarInventarioArgs } from '../productos.data';
 

@@ -74,7 +74,7 @@ describe('ModificacionStockModal', () => {
   it('opens as an entry of 0 with an empty note; a quantity not above 0 asks nothing and sends nothing', async () => {
     await setup();
     const m = await abrir(cuaderno());
-    expect([m.el.querySelector('ion-title')?.textContent, m.page.tipo, m.page.cantidad, m.page.obs]).toEqual([
+    expect([m.el.querySelector('ion-title')?.textContent, m.page.tipo(), m.page.cantidad(), m.page.obs()]).toEqual([
       'Modificación de stock',
       'COMPRA',
       0,
@@ -140,7 +140,7 @@ describe('ModificacionStockModal', () => {
     await guardarCon(m, 'Aceptar');
     await until(() => abiertas().length === 1);
     expect(alertas()).toEqual([['Advertencia', TEXTO_ENVIO_FALLIDO, ['Cerrar']]]);
-    expect([m.closed(), m.page.tipo, m.page.cantidad, m.page.obs, m.guardarDeshabilitado()]).toEqual([null, 'VENTA', '3', 'Merma', false]);
+    expect([m.closed(), m.page.tipo(), m.page.cantidad(), m.page.obs(), m.guardarDeshabilitado()]).toEqual([null, 'VENTA', '3', 'Merma', false]);
     expect(error).toHaveBeenCalled();
     if (modo === 'rechazo') return;
 
@@ -185,6 +185,6 @@ describe('ModificacionStockModal', () => {
     await overlays('ion-modal')[1].dismiss({});
     // Coming back must neither close the entry nor change what was typed.
     await settleNothingElse(2);
-    expect([m.closed(), m.page.tipo, m.page.cantidad, m.page.obs]).toEqual([null, 'VENTA', '5', 'A medias']);
+    expect([m.closed(), m.page.tipo(), m.page.cantidad(), m.page.obs()]).toEqual([null, 'VENTA', '5', 'A medias']);
   });
 });

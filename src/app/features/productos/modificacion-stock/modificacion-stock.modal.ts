@@ -16,7 +16,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, time } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
@@ -69,29 +68,28 @@ export class ModificacionStockModal {
   readonly datos = input<Producto | null | undefined>(undefined);
 
   readonly movimientos = MOVIMIENTOS;
-  tipo: TipoMovimiento = 'COMPRA';
+  readonly tipo = signal<TipoMovimiento>('COMPRA');
   /** As typed: the field's text, or the 0 it opens with. */
-  cantidad: number | string = 0;
-  obs = '';
+  readonly cantidad = signal<number | string>(0);
+  readonly obs = signal('');
   /** From the tap that asks until the server has answered: one confirmed change, one request. */
   readonly enviando = signal(false);
 
   constructor() {
-    reactiveFields(this, ['tipo', 'cantidad', 'obs']);
     addIcons({ close, time });
   }
 
   elegirTipo(ev: Event): void {
     const v = (ev as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (v === 'COMPRA' || v === 'VENTA') this.tipo = v;
+    if (v === 'COMPRA' || v === 'VENTA') this.tipo.set(v);
   }
 
   escribirCantidad(ev: Event): void {
-    this.cantidad = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.cantidad.set((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   escribirObs(ev: Event): void {
-    this.obs = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.obs.set((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   /** Over this modal; it keeps its entries meanwhile. */
@@ -104,7 +102,7 @@ export class ModificacionStockModal {
    * anything is asked. A failure says so and keeps the entries for another try.
    */
   async guardar(): Promise<void> {
-    if (this.enviando() || cantidadValida(this.cantidad) === null) return;
+    if (this.enviando() || cantidadValida(this.cantidad()) === null) return;
     const idAux = this.datos()?.idAux ?? 0;
     if (!conIdServidor(idAux)) {
       await this.toasts.show(TEXTO_SIN_SINCRONIZAR, { duration: 1000, position: 'top' });
@@ -113,7 +111,7 @@ export class ModificacionStockModal {
     this.enviando.set(true);
     try {
       if (!(await this.alerts.ask(TEXTO_CONFIRMAR))) return;
-      const mov = movimientoStock({ cantidad: this.cantidad, obs: this.obs, tipo: this.tipo }, idAux, this.store.cuenta);
+      const mov = movimientoStock({ cantidad: this.cantidad(), obs: this.obs(), tipo: this.tipo() }, idAux, this.store.cuenta);
       if (!mov) return;
       let reply: unknown;
       try {

@@ -52,7 +52,7 @@ const enviados = () => sb!.state.log.filter((l) => l.path === PATH).map((l) => l
 /** Opens the modal as the product list does and waits for the first load to settle. */
 async function abrir({ cargado = true } = {}) {
   const m: ModalFixture<OpcionesCatalogoModal> = await presentModal(OpcionesCatalogoModal, { datos: {} });
-  if (cargado) await until(() => m.page.saved);
+  if (cargado) await until(() => m.page.saved());
   await untilIdle();
   const q = (sel: string) => m.el.querySelector<HTMLElement>(sel);
   /** Which parts show, by their class. */
@@ -99,7 +99,7 @@ describe('OpcionesCatalogoModal: loading and the mode', () => {
     expect(m.partes()).toEqual(TODO);
     expect(enviados()).toEqual([{ usuario: DEMO.ruc, tipo: 'datos', accion: '' }]);
     const p = m.page;
-    expect([p.tiendaId, p.catalogoUrl, p.catalogo, p.tiendaNum, p.tiendaEmail, p.tiendaEnvio, p.fb, p.ins]).toEqual([
+    expect([p.tiendaId(), p.catalogoUrl(), p.catalogo(), p.tiendaNum(), p.tiendaEmail(), p.tiendaEnvio(), p.fb(), p.ins()]).toEqual([
       '145',
       `${sb!.url}catalogo/145`,
       1,
@@ -109,27 +109,27 @@ describe('OpcionesCatalogoModal: loading and the mode', () => {
       'andinademo',
       '@andinademo',
     ]);
-    expect([m.q('.modo-titulo')?.textContent, p.saved]).toEqual(['Catálogo', true]);
+    expect([m.q('.modo-titulo')?.textContent, p.saved()]).toEqual(['Catálogo', true]);
   });
 
   it('"Ocultar Precio" takes the stored value one second after the load, after the mode shown has cleared it', async () => {
     const f = await setup();
     const m = await abrir();
-    m.page.hidePrice = true;
+    m.page.hidePrice.set(true);
     vi.spyOn(f.store, 'generarUrlCatalogo').mockResolvedValue({ data: [{ tiendaId: '145', catalogo: '2', tiendaPrecio: '0' }] });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await m.page.getTienda();
-    expect([m.page.catalogo, m.page.hidePrice]).toEqual([2, false]);
+    expect([m.page.catalogo(), m.page.hidePrice()]).toEqual([2, false]);
     vi.advanceTimersByTime(ESPERA_OCULTAR_PRECIO_MS - 1);
-    expect(m.page.hidePrice).toBe(false);
+    expect(m.page.hidePrice()).toBe(false);
     vi.advanceTimersByTime(1);
-    expect(m.page.hidePrice).toBe(true);
+    expect(m.page.hidePrice()).toBe(true);
 
     // "1" shows the prices.
     vi.mocked(f.store.generarUrlCatalogo).mockResolvedValue({ data: [{ tiendaId: '145', catalogo: 0, tiendaPrecio: '1' }] });
     await m.page.getTienda();
     vi.advanceTimersByTime(ESPERA_OCULTAR_PRECIO_MS);
-    expect(m.page.hidePrice).toBe(false);
+    expect(m.page.hidePrice()).toBe(false);
   });
 
   it.each<[string, number, string, string, boolean]>([
@@ -160,7 +160,7 @@ describe('OpcionesCatalogoModal: loading and the mode', () => {
     const m = await abrir();
     // From another mode, with the box ticked.
     m.page.optSel(valor === 0 ? 1 : 0);
-    m.page.hidePrice = true;
+    m.page.hidePrice.set(true);
     await untilIdle();
     expect(m.q(`ion-radio[data-modo="${valor}"]`)?.textContent?.trim()).toBe(etiqueta);
     m.q('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: valor } }));
@@ -208,9 +208,9 @@ describe('OpcionesCatalogoModal: activation and saving', () => {
     await responder('Activar catálogo?', 'Aceptar');
     await until(() => m.partes().includes('modos'));
     expect(m.partes()).toEqual(['url', 'modos', 'guardar']);
-    expect([m.page.tiendaId, m.page.catalogoUrl, m.page.saved]).toEqual(['145', `${sb!.url}catalogo/145`, false]);
+    expect([m.page.tiendaId(), m.page.catalogoUrl(), m.page.saved()]).toEqual(['145', `${sb!.url}catalogo/145`, false]);
     // The other fields keep what the screen held.
-    expect(m.page.tiendaNum).toBe('0991234567');
+    expect(m.page.tiendaNum()).toBe('0991234567');
 
     await m.pulsar('ion-button.guardar');
     await responder('Guardar opciones catálogo?', 'Aceptar');
@@ -223,9 +223,9 @@ describe('OpcionesCatalogoModal: activation and saving', () => {
     const m = await abrir();
     m.q('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 0 } }));
     await untilIdle();
-    m.page.hidePrice = true;
-    m.page.tiendaEnvio = '';
-    m.page.fb = 'andina.demo';
+    m.page.hidePrice.set(true);
+    m.page.tiendaEnvio.set('');
+    m.page.fb.set('andina.demo');
     void m.page.setTienda();
     await responder('Guardar opciones catálogo?', 'Aceptar');
     expect(await aviso()).toEqual(['Advertencia', TEXTO_DATOS_GUARDADOS, ['Cerrar']]);
@@ -260,15 +260,15 @@ describe('OpcionesCatalogoModal: activation and saving', () => {
   });
 
   it.each<[string, (m: Modal) => void, string]>([
-    ['a negative cost', (m) => (m.page.tiendaEnvio = '-1'), TEXTO_COSTO_INVALIDO],
-    ['a cost that is not a number', (m) => (m.page.tiendaEnvio = 'dos dólares'), TEXTO_COSTO_INVALIDO],
-    ['no cost from the load, none typed', (m) => (m.page.tiendaEnvio = undefined), TEXTO_COSTO_INVALIDO],
-    ['questions without a WhatsApp number', (m) => (m.page.tiendaNum = '+593991234567'), TEXTO_FALTA_WHATSAPP],
+    ['a negative cost', (m) => m.page.tiendaEnvio.set('-1'), TEXTO_COSTO_INVALIDO],
+    ['a cost that is not a number', (m) => m.page.tiendaEnvio.set('dos dólares'), TEXTO_COSTO_INVALIDO],
+    ['no cost from the load, none typed', (m) => m.page.tiendaEnvio.set(undefined), TEXTO_COSTO_INVALIDO],
+    ['questions without a WhatsApp number', (m) => m.page.tiendaNum.set('+593991234567'), TEXTO_FALTA_WHATSAPP],
     [
       'orders without an e-mail',
       (m) => {
         m.page.optSel(2);
-        m.page.tiendaEmail = '';
+        m.page.tiendaEmail.set('');
       },
       TEXTO_FALTA_EMAIL,
     ],
@@ -312,7 +312,7 @@ describe('OpcionesCatalogoModal: activation and saving', () => {
     sb!.fail(PATH, { mode: 'drop' });
     await hacer(m);
     expect(await aviso()).toEqual(['Advertencia', TEXTO_ENVIO_FALLIDO, ['Cerrar']]);
-    expect([m.partes(), m.page.tiendaId, m.page.saved, catalogo()]).toEqual([TODO, '145', true, antes]);
+    expect([m.partes(), m.page.tiendaId(), m.page.saved(), catalogo()]).toEqual([TODO, '145', true, antes]);
     expect(error).toHaveBeenCalled();
   });
 
@@ -325,7 +325,7 @@ describe('OpcionesCatalogoModal: activation and saving', () => {
     void m.page.generarUrl(1);
     await responder('Activar catálogo?', 'Aceptar');
     expect(await aviso()).toEqual(['Advertencia', TEXTO_ENVIO_FALLIDO, ['Cerrar']]);
-    expect([m.partes(), m.page.tiendaId]).toEqual([['activar', 'personalizar', 'copiar', 'abrir'], '']);
+    expect([m.partes(), m.page.tiendaId()]).toEqual([['activar', 'personalizar', 'copiar', 'abrir'], '']);
   });
 
   it('a second tap while the save is on its way sends nothing more', async () => {
@@ -385,7 +385,7 @@ describe('OpcionesCatalogoModal: the name and the address', () => {
       { usuario: DEMO.ruc, tipo: 'personalizar', accion: '', tiendaId: 'Tienda2026' },
       { usuario: DEMO.ruc, tipo: 'datos', accion: '' },
     ]);
-    expect([m.page.tiendaId, m.page.catalogoUrl]).toEqual(['Tienda2026', `${sb!.url}catalogo/Tienda2026`]);
+    expect([m.page.tiendaId(), m.page.catalogoUrl()]).toEqual(['Tienda2026', `${sb!.url}catalogo/Tienda2026`]);
     // Product pages read the stored shop id, which only the session refresh writes.
     expect(f.store.keys.text('tiendaId')).toBe('145');
     await f.store.obtenerComprobantesNum();
@@ -399,7 +399,7 @@ describe('OpcionesCatalogoModal: the name and the address', () => {
     const m = await abrir();
     await renombrar(m, 'ocupada01');
     expect(await aviso()).toEqual(['Advertencia', 'El nombre <b>ocupada01</b> ya está en uso, elija otro.', ['Cerrar']]);
-    expect(m.page.tiendaId).toBe('145');
+    expect(m.page.tiendaId()).toBe('145');
   });
 
   it('"Cancelar" on the prompt does nothing', async () => {

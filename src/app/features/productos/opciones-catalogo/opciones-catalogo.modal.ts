@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { MatTooltip } from '@angular/material/tooltip';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +18,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, copyOutline, openOutline, createOutline } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
@@ -92,41 +91,26 @@ export class OpcionesCatalogoModal implements OnInit {
 
   readonly modos = MODOS_CATALOGO;
 
-  tiendaId = '';
-  catalogoUrl = '';
-  catalogo: ModoCatalogo = 2;
-  tiendaNum = '';
-  tiendaEmail = '';
+  readonly tiendaId = signal('');
+  readonly catalogoUrl = signal('');
+  readonly catalogo = signal<ModoCatalogo>(2);
+  readonly tiendaNum = signal('');
+  readonly tiendaEmail = signal('');
   /** As typed, or as the load brought it; absent when the load brought none. */
-  tiendaEnvio: unknown = 0;
-  fb = '';
-  ins = '';
-  hidePrice = false;
+  readonly tiendaEnvio = signal<unknown>(0);
+  readonly fb = signal('');
+  readonly ins = signal('');
+  readonly hidePrice = signal(false);
   /** The screen shows the settings as the server holds them. */
-  saved = false;
-  titleOpt = '';
-  msgOpt = '';
+  readonly saved = signal(false);
+  readonly titleOpt = signal('');
+  readonly msgOpt = signal('');
   /** A request of the user's is on its way: the buttons that send wait for it. */
-  ocupado = false;
+  readonly ocupado = signal(false);
 
   private temporizador: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    reactiveFields(this, [
-      'tiendaId',
-      'catalogoUrl',
-      'catalogo',
-      'tiendaNum',
-      'tiendaEmail',
-      'tiendaEnvio',
-      'fb',
-      'ins',
-      'hidePrice',
-      'saved',
-      'titleOpt',
-      'msgOpt',
-      'ocupado',
-    ]);
     addIcons({ close, copyOutline, openOutline, createOutline });
     inject(DestroyRef).onDestroy(() => this.pararTemporizador());
   }
@@ -136,15 +120,15 @@ export class OpcionesCatalogoModal implements OnInit {
   }
 
   get ver(): Visibles {
-    return visibles(this.tiendaId, this.saved);
+    return visibles(this.tiendaId(), this.saved());
   }
 
   get precioBloqueado(): boolean {
-    return precioBloqueado(this.catalogo);
+    return precioBloqueado(this.catalogo());
   }
 
   get envioTexto(): string {
-    return textoOVacio(this.tiendaEnvio);
+    return textoOVacio(this.tiendaEnvio());
   }
 
   // ---- Load ----
@@ -163,20 +147,20 @@ export class OpcionesCatalogoModal implements OnInit {
       console.error('Opciones del catálogo: la respuesta no trae datos', reply);
       return;
     }
-    this.tiendaId = textoOVacio(d['tiendaId']);
-    this.tiendaNum = textoOVacio(d['tiendaNum']);
-    this.tiendaEmail = textoOVacio(d['tiendaEmail']);
-    this.tiendaEnvio = d['tiendaEnvio'];
-    this.fb = textoOVacio(d['fb']);
-    this.ins = textoOVacio(d['ins']);
-    this.catalogoUrl = textoOVacio(d['catalogoUrl']);
-    this.saved = true;
-    this.optSel(modoDe(d['catalogo']) ?? this.catalogo);
+    this.tiendaId.set(textoOVacio(d['tiendaId']));
+    this.tiendaNum.set(textoOVacio(d['tiendaNum']));
+    this.tiendaEmail.set(textoOVacio(d['tiendaEmail']));
+    this.tiendaEnvio.set(d['tiendaEnvio']);
+    this.fb.set(textoOVacio(d['fb']));
+    this.ins.set(textoOVacio(d['ins']));
+    this.catalogoUrl.set(textoOVacio(d['catalogoUrl']));
+    this.saved.set(true);
+    this.optSel(modoDe(d['catalogo']) ?? this.catalogo());
     const oculto = textoOVacio(d['tiendaPrecio']) !== '1';
     this.pararTemporizador();
     this.temporizador = setTimeout(() => {
       this.temporizador = null;
-      this.hidePrice = oculto;
+      this.hidePrice.set(oculto);
     }, ESPERA_OCULTAR_PRECIO_MS);
   }
 
@@ -190,24 +174,24 @@ export class OpcionesCatalogoModal implements OnInit {
   /** A mode shown or chosen: its title and description, and "Ocultar Precio" cleared. */
   optSel(modo: ModoCatalogo): void {
     const d = descripcionModo(modo);
-    this.catalogo = modo;
-    this.titleOpt = d.titulo;
-    this.msgOpt = d.descripcion;
-    this.hidePrice = false;
+    this.catalogo.set(modo);
+    this.titleOpt.set(d.titulo);
+    this.msgOpt.set(d.descripcion);
+    this.hidePrice.set(false);
   }
 
   alElegirModo(ev: Event): void {
     const modo = modoDe((ev as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (modo !== null && modo !== this.catalogo) this.optSel(modo);
+    if (modo !== null && modo !== this.catalogo()) this.optSel(modo);
   }
 
   alOcultarPrecio(ev: Event): void {
-    this.hidePrice = (ev as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
+    this.hidePrice.set((ev as CustomEvent<{ checked?: boolean }>).detail?.checked === true);
   }
 
   campo(nombre: CampoTexto, ev: Event): void {
     const v = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    this[nombre] = v ?? '';
+    this[nombre].set(v ?? '');
   }
 
   // ---- Activation ----
@@ -221,13 +205,13 @@ export class OpcionesCatalogoModal implements OnInit {
         const d = primerRegistro(reply);
         const tiendaId = textoOVacio(d?.['tiendaId']);
         if (!tiendaId) throw new Error('la activación no trae el catálogo');
-        this.tiendaId = tiendaId;
-        this.catalogoUrl = textoOVacio(d?.['catalogoUrl']);
+        this.tiendaId.set(tiendaId);
+        this.catalogoUrl.set(textoOVacio(d?.['catalogoUrl']));
       } else {
-        this.tiendaId = '';
-        this.catalogoUrl = '';
+        this.tiendaId.set('');
+        this.catalogoUrl.set('');
       }
-      this.saved = false;
+      this.saved.set(false);
       return undefined;
     });
   }
@@ -235,30 +219,30 @@ export class OpcionesCatalogoModal implements OnInit {
   // ---- Save ----
 
   async setTienda(): Promise<void> {
-    if (this.ocupado) return;
-    const costo = costoEnvio(this.tiendaEnvio);
+    if (this.ocupado()) return;
+    const costo = costoEnvio(this.tiendaEnvio());
     if ('rechazo' in costo) {
       await this.mostrarAlerta(costo.rechazo);
       return;
     }
-    const rechazo = rechazoContacto(this.catalogo, this.tiendaNum, this.tiendaEmail);
+    const rechazo = rechazoContacto(this.catalogo(), this.tiendaNum(), this.tiendaEmail());
     if (rechazo) {
       await this.mostrarAlerta(rechazo);
       return;
     }
     await this.accion('Guardar opciones catálogo?', async () => {
       const reply = await this.store.generarUrlCatalogo('guardar', '', {
-        tiendaId: this.tiendaId,
-        catalogo: this.catalogo,
-        tiendaNum: this.tiendaNum,
-        tiendaEmail: this.tiendaEmail,
+        tiendaId: this.tiendaId(),
+        catalogo: this.catalogo(),
+        tiendaNum: this.tiendaNum(),
+        tiendaEmail: this.tiendaEmail(),
         tiendaEnvio: costo.valor,
-        fb: this.fb,
-        ins: this.ins,
-        hidePrice: this.hidePrice,
+        fb: this.fb(),
+        ins: this.ins(),
+        hidePrice: this.hidePrice(),
       });
       if (rechazoDelServidor(reply)) throw new Error(textoOVacio(isRecord(reply) ? reply['mensaje'] : '', 'rechazado por el servidor'));
-      this.saved = true;
+      this.saved.set(true);
       return TEXTO_DATOS_GUARDADOS;
     });
   }
@@ -268,8 +252,8 @@ export class OpcionesCatalogoModal implements OnInit {
    * A failed request changes nothing on the screen and says so.
    */
   private async accion(pregunta: string, enviar: () => Promise<string | undefined>): Promise<void> {
-    if (this.ocupado) return;
-    this.ocupado = true;
+    if (this.ocupado()) return;
+    this.ocupado.set(true);
     try {
       if (!(await this.alerts.ask(pregunta))) return;
       let aviso: string | undefined;
@@ -282,15 +266,15 @@ export class OpcionesCatalogoModal implements OnInit {
       }
       if (aviso) await this.mostrarAlerta(aviso);
     } finally {
-      this.ocupado = false;
+      this.ocupado.set(false);
     }
   }
 
   // ---- Rename ----
 
   async personalizarUrl(): Promise<void> {
-    if (this.ocupado) return;
-    this.ocupado = true;
+    if (this.ocupado()) return;
+    this.ocupado.set(true);
     try {
       const nombre = await this.alerts.prompt(
         'Personalizar',
@@ -321,7 +305,7 @@ export class OpcionesCatalogoModal implements OnInit {
       const texto = isRecord(reply) && typeof reply['data'] === 'string' ? reply['data'] : '';
       await this.mostrarAlerta(texto || TEXTO_ENVIO_FALLIDO);
     } finally {
-      this.ocupado = false;
+      this.ocupado.set(false);
     }
   }
 
@@ -329,7 +313,7 @@ export class OpcionesCatalogoModal implements OnInit {
 
   async copiarUrl(): Promise<void> {
     try {
-      await this.clipboard.write(this.catalogoUrl);
+      await this.clipboard.write(this.catalogoUrl());
     } catch (err) {
       console.error('No se pudo copiar la dirección del catálogo', err);
       return;
@@ -338,7 +322,7 @@ export class OpcionesCatalogoModal implements OnInit {
   }
 
   async abrirUrl(): Promise<void> {
-    await this.browser.open(this.catalogoUrl).catch((err) => console.error('No se pudo abrir el catálogo', err));
+    await this.browser.open(this.catalogoUrl()).catch((err) => console.error('No se pudo abrir el catálogo', err));
   }
 
   close(): Promise<boolean> {

@@ -38,8 +38,8 @@ describe('PreciosPage in "edit" mode', () => {
     const m = await abrir({ tipo: 'edit', data });
     expect(m.tarjetas()).toEqual(['Descripción: Docena$1.6', '$20']);
     m.page.eliminar(0);
-    m.page.precio = '2.5';
-    m.page.descripcion = 'Caja';
+    m.page.precio.set('2.5');
+    m.page.descripcion.set('Caja');
     m.page.agregar();
     expect(data).toEqual([
       { p: 1.6, d: 'Docena' },
@@ -63,7 +63,7 @@ describe('PreciosPage in "edit" mode', () => {
     expect(m.el.querySelector('.vacio')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       'Advertencia:No se han registrado precios adicionales para este item.',
     );
-    m.page.precio = '7';
+    m.page.precio.set('7');
     await m.page.aceptar();
     await until(() => m.closed() !== null);
     expect([m.closed()?.data, m.avisos]).toEqual([{ datos: [{ p: 7, d: '' }] }, [TEXTO_PRECIO_AGREGADO]]);
@@ -75,10 +75,10 @@ describe('PreciosPage in "edit" mode', () => {
     ['an empty field', ''],
   ])('%s is refused', async (_c, precio) => {
     const m = await abrir({ tipo: 'edit', data: [] });
-    m.page.precio = precio;
+    m.page.precio.set(precio);
     m.page.agregar();
     await untilIdle();
-    expect([m.page.listadoPrecios, m.avisos, m.tarjetas()]).toEqual([[], [TEXTO_SIN_PRECIO], []]);
+    expect([m.page.listadoPrecios(), m.avisos, m.tarjetas()]).toEqual([[], [TEXTO_SIN_PRECIO], []]);
   });
 
   it('the close button hands back nothing', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,7 +12,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, close, trash } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { ToastOptions, Toasts } from '../../../core/toasts';
 import { isRecord } from '../../../data/values';
@@ -56,20 +55,19 @@ export class PreciosPage implements OnInit {
   /** The line's tax, passed by the invoice page; the prices are shown as they are. */
   readonly ivaOpts = input<unknown>();
 
-  listadoPrecios: PrecioAdicional[] = [];
-  precio: number | string = 0;
-  descripcion = '';
+  readonly listadoPrecios = signal<PrecioAdicional[]>([]);
+  readonly precio = signal<number | string>(0);
+  readonly descripcion = signal('');
 
   readonly textoMonto = textoMonto;
 
   constructor() {
-    reactiveFields(this, ['listadoPrecios', 'precio', 'descripcion']);
     addIcons({ close, addCircle, trash });
   }
 
   ngOnInit(): void {
     const data = this.data();
-    this.listadoPrecios = Array.isArray(data) ? data.filter(isRecord).map((p) => ({ ...(p as PrecioAdicional) })) : [];
+    this.listadoPrecios.set(Array.isArray(data) ? data.filter(isRecord).map((p) => ({ ...(p as PrecioAdicional) })) : []);
   }
 
   get editando(): boolean {
@@ -77,26 +75,26 @@ export class PreciosPage implements OnInit {
   }
 
   alPrecio(ev: Event): void {
-    this.precio = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.precio.set((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   alDescripcion(ev: Event): void {
-    this.descripcion = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.descripcion.set((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   agregar(): void {
-    const r = agregarPrecio(this.listadoPrecios, this.precio, this.descripcion);
+    const r = agregarPrecio(this.listadoPrecios(), this.precio(), this.descripcion());
     if (r.agregado) {
-      this.listadoPrecios = r.lista;
-      this.precio = 0;
-      this.descripcion = '';
+      this.listadoPrecios.set(r.lista);
+      this.precio.set(0);
+      this.descripcion.set('');
     }
     void this.toasts.show(r.aviso, AVISO);
   }
 
   eliminar(i: number): void {
-    if (i < 0 || i >= this.listadoPrecios.length) return;
-    this.listadoPrecios = this.listadoPrecios.filter((_, j) => j !== i);
+    if (i < 0 || i >= this.listadoPrecios().length) return;
+    this.listadoPrecios.set(this.listadoPrecios().filter((_, j) => j !== i));
     void this.toasts.show(TEXTO_PRECIO_ELIMINADO, AVISO);
   }
 
@@ -104,7 +102,7 @@ export class PreciosPage implements OnInit {
   async aceptar(): Promise<void> {
     if (this.screens.leaving) return;
     this.agregar();
-    await this.screens.leave({ datos: this.listadoPrecios } satisfies ResultadoPrecios);
+    await this.screens.leave({ datos: this.listadoPrecios() } satisfies ResultadoPrecios);
   }
 
   /** The price is taken as it is stored: without IVA. */

@@ -141,7 +141,7 @@ describe('ReportesPage frame', () => {
 
   it('both dates start at the one instant the page was built, as ISO text in UTC with milliseconds', async () => {
     const o = await abrir({ tipo: 7 });
-    const { fechaDesde, fechaHasta } = o.m.page;
+    const [fechaDesde, fechaHasta] = [o.m.page.fechaDesde(), o.m.page.fechaHasta()];
     expect(fechaDesde).toBe(fechaHasta);
     expect(fechaDesde).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(fechaDesde >= o.antes && fechaDesde <= o.despues).toBe(true);
@@ -218,7 +218,7 @@ describe('ReportesPage dates', () => {
     entrada.dispatchEvent(new Event('change'));
     await untilIdle();
     expect(campos()).toEqual(['2024-03-01', hoy]);
-    expect(o.m.page.fechaDesde).toBe(isoDeDia('2024-03-01'));
+    expect(o.m.page.fechaDesde()).toBe(isoDeDia('2024-03-01'));
     expect(await o.consulta('recibidos')).toEqual([
       ['idCliente', K],
       ['fechaIni', '2024-03-01'],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { MatDatepicker, MatDatepickerInput, MatDatepickerToggle } from '@angular/material/datepicker';
@@ -12,7 +12,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircle, person } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
@@ -84,19 +83,18 @@ export class ReportesPage implements AccionesReporte {
   readonly cabeceraCalendario = CalendarioCabecera;
 
   // Both ends start at the instant the page is built.
-  fechaDesde: FechaReporte = new Date().toISOString();
-  fechaHasta: FechaReporte = this.fechaDesde;
-  usuario = '';
-  usuarioNombre = '';
-  cliente = '';
-  clienteNombre = '';
+  readonly fechaDesde = signal<FechaReporte>(new Date().toISOString());
+  readonly fechaHasta = signal<FechaReporte>(this.fechaDesde());
+  readonly usuario = signal('');
+  readonly usuarioNombre = signal('');
+  readonly cliente = signal('');
+  readonly clienteNombre = signal('');
 
   /** A report whose opening is under way: a second tap opens nothing more. */
   private abriendo = false;
   private readonly calendario = new Map<FechaReporte, Date>();
 
   constructor() {
-    reactiveFields(this, ['fechaDesde', 'fechaHasta', 'usuario', 'usuarioNombre', 'cliente', 'clienteNombre']);
     addIcons({ closeCircle, person });
   }
 
@@ -116,7 +114,7 @@ export class ReportesPage implements AccionesReporte {
   }
 
   alElegirCalendario(campo: 'fechaDesde' | 'fechaHasta', fecha: Date | null): void {
-    if (fecha) this[campo] = fecha;
+    if (fecha) this[campo].set(fecha);
   }
 
   /** The day a date picker shows: the local day of the field's instant. */
@@ -125,7 +123,7 @@ export class ReportesPage implements AccionesReporte {
   }
 
   alElegirDia(campo: 'fechaDesde' | 'fechaHasta', dia: string): void {
-    this[campo] = isoDeDia(dia);
+    this[campo].set(isoDeDia(dia));
   }
 
   // ---- Filters ----
@@ -134,16 +132,16 @@ export class ReportesPage implements AccionesReporte {
     const r = await this.screens.modal('SeleccionUsuarioModal', { tipo: 'reportes' });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || !isRecord(r.data['datos'])) return;
     const datos = r.data['datos'];
-    this.usuarioNombre = textoOVacio(datos['nombres']);
-    this.usuario = textoOVacio(datos['usuario']);
+    this.usuarioNombre.set(textoOVacio(datos['nombres']));
+    this.usuario.set(textoOVacio(datos['usuario']));
   }
 
   /** The picker's back arrow hands back every key empty, which clears the filter. */
   async seleccionarCliente(): Promise<void> {
     const r = await this.screens.modal('FacturaClientesPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data)) return;
-    this.clienteNombre = textoOVacio(r.data['nombres']);
-    this.cliente = textoOVacio(r.data['ruc']);
+    this.clienteNombre.set(textoOVacio(r.data['nombres']));
+    this.cliente.set(textoOVacio(r.data['ruc']));
   }
 
   // ---- Reports ----
@@ -191,11 +189,11 @@ export class ReportesPage implements AccionesReporte {
     const fila = FILAS_REPORTE[clave];
     const consulta = consultaReporte(fila, {
       cuenta: this.store.cuenta,
-      fechaDesde: this.fechaDesde,
-      fechaHasta: this.fechaHasta,
-      usuario: this.usuario,
-      cliente: this.cliente,
-      clienteNombre: this.clienteNombre,
+      fechaDesde: this.fechaDesde(),
+      fechaHasta: this.fechaHasta(),
+      usuario: this.usuario(),
+      cliente: this.cliente(),
+      clienteNombre: this.clienteNombre(),
     });
     return this.store.http.pageUrl(fila.path, consulta);
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,12 +11,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { logServerError } from '../../../data/server-link';
 import { isRecord, registrosDe } from '../../../data/values';
 import { StoreData } from '../../../store/store-data';
-import type { UsuarioAdicional } from '../../usuarios/usuarios.models';
+import type { UsuarioAdicional } from '../../usuarios';
 
 /** What the picker hands back: the tapped user, or ('' ) the parameter it was opened with. */
 export interface ResultadoSeleccionUsuario {
@@ -42,7 +41,7 @@ export interface ResultadoSeleccionUsuario {
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      @for (usuario of clientesList; track $index) {
+      @for (usuario of clientesList(); track $index) {
         <ion-card class="usuario">
           <ion-item button color="light" lines="none" [detail]="false" (click)="seleccionarCliente(usuario)">
             <ion-label>
@@ -65,10 +64,9 @@ export class SeleccionUsuarioModal implements OnInit {
   /** "reportes" from the reports page; not read. */
   readonly tipo = input<unknown>();
 
-  clientesList: UsuarioAdicional[] = [];
+  readonly clientesList = signal<UsuarioAdicional[]>([]);
 
   constructor() {
-    reactiveFields(this, ['clientesList']);
     addIcons({ arrowBack });
   }
 
@@ -85,7 +83,7 @@ export class SeleccionUsuarioModal implements OnInit {
       logServerError('No se pudo consultar los usuarios', err);
       return;
     }
-    if (isRecord(reply) && Array.isArray(reply['data'])) this.clientesList = registrosDe<UsuarioAdicional>(reply['data']);
+    if (isRecord(reply) && Array.isArray(reply['data'])) this.clientesList.set(registrosDe<UsuarioAdicional>(reply['data']));
   }
 
   seleccionarCliente(usuario: UsuarioAdicional): Promise<boolean> {

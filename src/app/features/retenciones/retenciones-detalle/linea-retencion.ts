@@ -1,4 +1,5 @@
 import type { LineaRetencion, OpcionRetencion } from '../retenciones.models';
+import { numeroOCero } from '../../../data/values';
 
 /** The IVA withholding codes, in the order the rate select lists them. */
 export const CODIGOS_IVA: readonly { codigo: string; etiqueta: string; porcentaje: string }[] = [
@@ -15,19 +16,13 @@ export function porcentajeIva(codigo: string): string {
   return CODIGOS_IVA.find((c) => c.codigo === codigo)?.porcentaje ?? '';
 }
 
-/** An empty or unreadable amount counts as 0. */
-function numero(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(typeof v === 'string' ? v.trim() || '0' : 0);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /**
  * The line total as text with two decimals: base × percent, then ÷ 100, in doubles. `toFixed`
  * takes the exact double to the nearest hundredth with a tie to the larger one (away from zero
  * for a negative value), so 12.5 at 1 % (0.125) gives 0.13 and 100.5 at 1 % (just below 1.005) 1.00.
  */
 export function totalLinea(base: unknown, porcentaje: unknown): string {
-  return ((numero(base) * numero(porcentaje)) / 100).toFixed(2);
+  return ((numeroOCero(base) * numeroOCero(porcentaje)) / 100).toFixed(2);
 }
 
 /** The page's choices: at most one kind's fields are filled at a time. */

@@ -23,7 +23,7 @@ import { ResultadoCarga } from '../../../shared/carga';
 import { ListaPaginada } from '../../../shared/lista-paginada';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
-import { hoy } from '../../comprobantes/listado/listado';
+import { hoy } from '../../../domain/hoy';
 import type { ComprobanteRetencion } from '../retenciones.models';
 import { LIMITE_INICIAL, lineasRetencion } from './listado-retenciones';
 import type { ResultadoOpcionesRetencion } from './opciones-retencion.popover';

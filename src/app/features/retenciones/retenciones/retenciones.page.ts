@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,6 +31,7 @@ import { isRecord, textoOVacio } from '../../../data/values';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { BackButton } from '../../../shared/back-button';
 import { CampoFecha } from '../../../shared/campo-fecha';
+import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
 import { StoreData } from '../../../store/store-data';
 import type { ResultadoDetalleRetencion } from '../retenciones-detalle/retenciones-detalle.page';
 import type { CompraARetener, LineaRetencion } from '../retenciones.models';
@@ -42,6 +43,7 @@ import {
   TEXTO_SIN_CONFIRMAR,
   getEjercicioFiscal,
   getFechaEmision,
+  FormularioRetencion,
   mensajeDe,
   prefillDe,
   resultadoVacio,
@@ -84,6 +86,7 @@ type Campo = 'ruc' | 'nombres' | 'numeroComprobante' | 'fechaEmision';
   ],
   templateUrl: './retenciones.page.html',
   styleUrl: './retenciones.page.css',
+  host: INERTE_AL_GUARDAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RetencionesPage implements OnInit {
@@ -108,8 +111,8 @@ export class RetencionesPage implements OnInit {
   });
 
   ListDetalles: LineaRetencion[] = [];
-  /** A send is on its way: "Ingresar" does nothing until it has answered. */
-  readonly enviando = signal(false);
+  /** A send is on its way: "Ingresar" does nothing until it has answered, and the page does not react. */
+  readonly guardado = new GuardadoUnico();
 
   readonly getFechaEmision = getFechaEmision;
   readonly getEjercicioFiscal = getEjercicioFiscal;
@@ -133,7 +136,7 @@ export class RetencionesPage implements OnInit {
   }
 
   get puedeIngresar(): boolean {
-    return this.ListDetalles.length > 0 && this.todo.valid && !this.enviando();
+    return this.ListDetalles.length > 0 && this.todo.valid && !this.guardado.enCurso();
   }
 
   elegirFecha(campo: 'fechaEmision' | 'ejercicioFiscal', valor: string): void {
@@ -196,20 +199,21 @@ export class RetencionesPage implements OnInit {
       await this.mostrarAdvertencia(TEXTO_NUMERO_15);
       return;
     }
+    await this.guardado.correr(() => this.ingresar(f));
+  }
+
+  private async ingresar(f: FormularioRetencion): Promise<void> {
     const retencion = retencionDe(f, this.ListDetalles, this.store.cuenta, this.informacionAdicional);
-    this.enviando.set(true);
     let resultado: unknown;
     try {
       resultado = await this.store.ingresarRetenciones(retencion);
     } catch (err) {
       // Sent, maybe stored: only the list can tell, so nothing typed is lost.
       logServerError('Ingreso de retención', err);
-      this.enviando.set(false);
       await this.alerts.message('Error', TEXTO_SIN_CONFIRMAR);
       return;
     }
     if (resultadoVacio(resultado)) {
-      this.enviando.set(false);
       await this.alerts.message('Advertencia', TEXTO_RECHAZADA, { button: 'Ok' });
       return;
     }

@@ -22,7 +22,7 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { logServerError } from '../../../data/server-link';
 import { CampoFecha } from '../../../shared/campo-fecha';
 import { StoreData } from '../../../store/store-data';
-import { textoFallo } from '../../comprobantes/factura-envio/secciones/texto-fallo';
+import { textoFallo } from '../../comprobantes';
 
 export const TEXTO_DESCARGA_FALLIDA = 'No se pudieron descargar los comprobantes. Verifique su conexion a internet.';
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { BackButton } from '../../../shared/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +13,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatbubbles } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { logServerError } from '../../../data/server-link';
 import { StoreData } from '../../../store/store-data';
@@ -34,10 +33,9 @@ export class MensajeBuzonPage implements OnInit {
 
   readonly avatar = IMG_SOPORTE;
   readonly getMessage = getMessage;
-  tickets: TicketSoporte[] = [];
+  readonly tickets = signal<TicketSoporte[]>([]);
 
   constructor() {
-    reactiveFields(this, ['tickets']);
     addIcons({ chatbubbles });
   }
 
@@ -49,7 +47,7 @@ export class MensajeBuzonPage implements OnInit {
   private async cargar(): Promise<void> {
     try {
       const reply = await this.store.getTickets();
-      this.tickets = Array.isArray(reply?.data) ? reply.data : [];
+      this.tickets.set(Array.isArray(reply?.data) ? reply.data : []);
     } catch (err) {
       logServerError('Tickets de soporte', err);
     }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +13,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatbubbles, close } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { logServerError } from '../../../data/server-link';
 import { StoreData } from '../../../store/store-data';
@@ -43,10 +42,9 @@ export class MensajeListPage implements OnInit {
 
   readonly data = input<TicketSoporte | '' | null | undefined>(undefined);
 
-  filas: FilaMensaje[] = [];
+  readonly filas = signal<FilaMensaje[]>([]);
 
   constructor() {
-    reactiveFields(this, ['filas']);
     addIcons({ close, chatbubbles });
   }
 
@@ -63,7 +61,7 @@ export class MensajeListPage implements OnInit {
       logServerError('Mensajes de soporte', err);
       return;
     }
-    this.filas = (Array.isArray(mensajes) ? mensajes : []).map((mensaje) => ({ mensaje, vista: vistaMensaje(mensaje) }));
+    this.filas.set((Array.isArray(mensajes) ? mensajes : []).map((mensaje) => ({ mensaje, vista: vistaMensaje(mensaje) })));
   }
 
   seleccionarMensaje(mensaje: MensajeTicket): Promise<unknown> {

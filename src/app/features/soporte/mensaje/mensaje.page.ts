@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,7 +15,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { formRefresher } from '../../../core/form-refresh';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { IdServidor } from '../../../data/ids';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
@@ -55,16 +54,15 @@ export class MensajePage implements OnInit {
   readonly data = input<MensajeTicket | null | undefined>(undefined);
 
   readonly avatar = IMG_SOPORTE;
-  fecha = '';
-  tipo = '';
-  mensaje = '';
+  readonly fecha = signal('');
+  readonly tipo = signal('');
+  readonly mensaje = signal('');
   private idSoporte: IdServidor = '';
   private idMensaje: IdServidor = '';
 
   readonly respuesta = new FormControl('', { nonNullable: true });
 
   constructor() {
-    reactiveFields(this, ['fecha', 'tipo', 'mensaje']);
     formRefresher()(this.respuesta);
     addIcons({ close, checkmark });
   }
@@ -72,9 +70,9 @@ export class MensajePage implements OnInit {
   ngOnInit(): void {
     const m = this.data();
     if (!m) return;
-    this.fecha = m.fecha ?? '';
-    this.tipo = m.tipo ?? '';
-    this.mensaje = m.mensaje ?? '';
+    this.fecha.set(m.fecha ?? '');
+    this.tipo.set(m.tipo ?? '');
+    this.mensaje.set(m.mensaje ?? '');
     this.idSoporte = m.idSoporte ?? '';
     this.idMensaje = m.id ?? '';
     if (m.estado !== 'LEIDO') this.marcarLeido(m);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormBuilder, FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +18,6 @@ import { close } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
 import { formRefresher } from '../../../core/form-refresh';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { IdServidor, idServidor } from '../../../data/ids';
@@ -93,15 +92,14 @@ export class UsuariosNuevoPage implements OnInit {
     ),
   });
 
-  editando = false;
-  idUsuario: IdServidor = 0;
+  readonly editando = signal(false);
+  readonly idUsuario = signal<IdServidor>(0);
 
   /** While the question is open or the save is under way: a second tap starts nothing. */
   private ocupado = false;
   private readonly overlay = injectLoadingOverlay('Procesando...');
 
   constructor() {
-    reactiveFields(this, ['editando', 'idUsuario']);
     formRefresher()(this.todo);
     addIcons({ close });
   }
@@ -116,7 +114,7 @@ export class UsuariosNuevoPage implements OnInit {
 
   /** The state line: only for a stored user. */
   get conEstado(): boolean {
-    return this.editando && Number(this.idUsuario) > 0;
+    return this.editando() && Number(this.idUsuario()) > 0;
   }
 
   /** The messages under a field: once the user changed it, one per broken rule. */
@@ -127,8 +125,8 @@ export class UsuariosNuevoPage implements OnInit {
 
   /** Fills the form from the listed record; the login name shows locked and its rules no longer apply. */
   private abrirUsuario(registro: unknown): void {
-    this.editando = true;
-    this.idUsuario = (isRecord(registro) ? idServidor(registro['id']) : null) ?? 0;
+    this.editando.set(true);
+    this.idUsuario.set((isRecord(registro) ? idServidor(registro['id']) : null) ?? 0);
     this.todo.patchValue({
       nombres: campoTexto(registro, 'nombres'),
       usuario: campoTexto(registro, 'usuario'),
@@ -150,7 +148,7 @@ export class UsuariosNuevoPage implements OnInit {
     if (this.ocupado || this.todo.invalid) return;
     this.ocupado = true;
     try {
-      if (await this.alerts.ask(this.editando ? 'Editar registro?' : 'Ingresar registro?')) await this.guardarDatos();
+      if (await this.alerts.ask(this.editando() ? 'Editar registro?' : 'Ingresar registro?')) await this.guardarDatos();
     } finally {
       this.ocupado = false;
     }
@@ -163,12 +161,12 @@ export class UsuariosNuevoPage implements OnInit {
     let reply: unknown;
     try {
       reply = await this.store.ingresarUsuario(
-        this.editando ? this.idUsuario : 0,
+        this.editando() ? this.idUsuario() : 0,
         v.nombres,
         v.telefono,
         v.usuario,
         v.clave,
-        this.editando ? v.estado : true,
+        this.editando() ? v.estado : true,
         escribirModulos(v.modulos),
       );
     } catch (err) {

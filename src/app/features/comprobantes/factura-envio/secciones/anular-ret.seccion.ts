@@ -20,7 +20,7 @@ const PREGUNTA = 'La anulacion debe realizarse en el portal del SRI. Desea marca
   template: `
     <ion-card class="seccion" data-seccion="anularRet">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <div class="alert alert-warning">
           ATENCION: La anulacion de retenciones se la debe realizar a travez del portal del SRI. Esta opcion solo marcara la retencion como anulada
           para visuaizacion y registro en el sistema.
@@ -38,11 +38,11 @@ export class AnularRetSeccion {
   private readonly toasts = inject(Toasts);
 
   async anularRet(): Promise<void> {
-    if (this.ctx.btnDisabled) return;
-    this.ctx.btnDisabled = true;
+    if (this.ctx.btnDisabled()) return;
+    this.ctx.btnDisabled.set(true);
     const si = await this.alerts.ask(PREGUNTA, { header: 'Anulacion Retencion' });
     if (si !== true) {
-      this.ctx.btnDisabled = false;
+      this.ctx.btnDisabled.set(false);
       return;
     }
     await this.ctx.loading.show();
@@ -51,12 +51,12 @@ export class AnularRetSeccion {
       sinRechazo(await this.store.anularRetencion(claveDe(this.ctx.data)));
     } catch (err) {
       logServerError('Anulación de retención', err);
-      this.ctx.btnDisabled = false;
+      this.ctx.btnDisabled.set(false);
       await this.ctx.showMsg('Error', textoError(err, TEXTO_ANULACION_RET_FALLIDA));
       return;
     }
     await this.ctx.loading.close();
-    this.ctx.btnDisabled = false;
+    this.ctx.btnDisabled.set(false);
     await this.ctx.close();
     await this.toasts.show(TEXTO_RET_ANULADA, { duration: 5000 });
   }

@@ -48,20 +48,20 @@ import {
   template: `
     <ion-card class="seccion" data-seccion="anular">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
-        @if (ctx.nombres === 'CONSUMIDOR FINAL' && ctx.optAnular === 'nc') {
+        <img class="imagen" [src]="ctx.logo()" alt="" />
+        @if (ctx.nombres() === 'CONSUMIDOR FINAL' && ctx.optAnular() === 'nc') {
           <div class="alert alert-danger consumidor-final">
             No se puede emitir una nota de credito a nombre de CONSUMIDOR FINAL. Para anulacion de comprobantes a consumidor final hacerlo
             directamente desde el portal del SRI.
           </div>
         }
-        @if (ctx.optAnular === 'marcar') {
+        @if (ctx.optAnular() === 'marcar') {
           <div class="alert alert-danger marcar">
             Esta opcion no anulara el comprobante en el SRI, se deberá anular directamente en el portal del SRI. Se cambiara el estado del comprobante
             como anulada en el sistema.
           </div>
         }
-        @if (ctx.optAnular === 'nc') {
+        @if (ctx.optAnular() === 'nc') {
           <div class="alert alert-warning nota-credito">Se emitirá una nota de crédito para anular el comprobante seleccionado.</div>
         }
         <div class="modos">
@@ -75,7 +75,7 @@ import {
             </ion-item>
           </ion-radio-group>
         </div>
-        @if (ctx.optAnular === 'nc') {
+        @if (ctx.optAnular() === 'nc') {
           <ion-item>
             <ion-textarea
               autosize

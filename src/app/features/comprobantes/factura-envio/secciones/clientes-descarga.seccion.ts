@@ -14,7 +14,7 @@ import { ContextoEnvio } from '../contexto-envio';
   template: `
     <ion-card class="seccion" data-seccion="clientesDescarga">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <div class="alert alert-warning">Descarga todo el listado de clientes registrados en formato excel.</div>
         <ion-button class="accion" expand="block" size="large" [disabled]="ctx.accionDeshabilitada()" (click)="abrirListado()">
           Descargar

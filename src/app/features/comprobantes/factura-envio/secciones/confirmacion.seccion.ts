@@ -7,7 +7,7 @@ import { Toasts } from '../../../../core/toasts';
 import { isRecord } from '../../../../data/values';
 import { SYSTEM_BROWSER } from '../../../../platform/system-browser';
 import { StoreData } from '../../../../store/store-data';
-import { ResultadoSincronizacion } from '../../../sincronizacion/sync';
+import { ResultadoSincronizacion } from '../../../sincronizacion';
 import { ContextoEnvio } from '../contexto-envio';
 import { DocumentoImpreso, PaginaServidor, documentoImpreso, paginaPdf, paginaTicketProforma } from '../impresion';
 import { SincronizacionEnvio, TEXTO_SINCRONIZACION_COMPLETA } from './sincronizacion-envio';
@@ -36,10 +36,10 @@ export const TEXTO_IMPRESION_ENVIADA = 'Impresión enviada';
   template: `
     <ion-card class="seccion" [attr.data-seccion]="ctx.tipo">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <div class="alert alert-warning">{{ texto }}</div>
-        <ion-button class="accion" expand="block" size="large" [disabled]="ctx.btnDisabled" (click)="sincronizar()">Sincronizar</ion-button>
-        <ion-button class="ahora-no" expand="block" size="large" fill="outline" [disabled]="ctx.btnDisabled" (click)="ahoraNo()">
+        <ion-button class="accion" expand="block" size="large" [disabled]="ctx.btnDisabled()" (click)="sincronizar()">Sincronizar</ion-button>
+        <ion-button class="ahora-no" expand="block" size="large" fill="outline" [disabled]="ctx.btnDisabled()" (click)="ahoraNo()">
           Ahora no
         </ion-button>
       </ion-card-content>

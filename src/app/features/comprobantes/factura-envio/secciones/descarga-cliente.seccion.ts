@@ -17,7 +17,7 @@ export const TEXTO_DESCARGA_CLIENTES_FALLIDA = 'No se pudieron descargar los cli
   template: `
     <ion-card class="seccion" data-seccion="descargaCliente">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <div class="alert alert-warning">Descargar respaldo de datos de clientes desde la nube a este dispositivo.</div>
         <ion-button class="accion" expand="block" size="large" [disabled]="ctx.accionDeshabilitada()" (click)="descargar()"> Descargar </ion-button>
       </ion-card-content>
@@ -34,16 +34,16 @@ export class DescargaClienteSeccion {
    * step stops the download: the server's words are shown and no client is replaced.
    */
   async descargar(): Promise<void> {
-    this.ctx.btnDisabled = true;
+    this.ctx.btnDisabled.set(true);
     try {
       await this.store.descargarClientes();
     } catch (err) {
       logServerError('Descarga de clientes', err);
-      this.ctx.btnDisabled = false;
+      this.ctx.btnDisabled.set(false);
       await this.ctx.showMsg('Error', textoFallo(err, TEXTO_DESCARGA_CLIENTES_FALLIDA));
       return;
     }
     await this.ctx.mostrarAlerta('Datos de clientes descargados.');
-    this.ctx.btnDisabled = false;
+    this.ctx.btnDisabled.set(false);
   }
 }

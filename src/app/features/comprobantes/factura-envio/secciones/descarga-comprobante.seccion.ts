@@ -33,7 +33,7 @@ export const TIPOS_DESCARGA = [
   template: `
     <ion-card class="seccion" data-seccion="descargaComprobante" [formGroup]="ctx.todo">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <div class="alert alert-warning">Descargar respaldo de datos de comprobantes emitidos desde la nube a este dispositivo.</div>
         <ion-list class="checks" lines="none">
           @for (t of tipos; track t[0]) {
@@ -68,8 +68,8 @@ export class DescargaComprobanteSeccion {
    * changes no table and frees the button. The dates go as chosen, unchecked.
    */
   async descargar(): Promise<void> {
-    if (this.ctx.btnDisabled) return;
-    this.ctx.btnDisabled = true;
+    if (this.ctx.btnDisabled()) return;
+    this.ctx.btnDisabled.set(true);
     const v = this.ctx.todo.getRawValue();
     try {
       await this.store.descargarComprobantes(
@@ -85,11 +85,11 @@ export class DescargaComprobanteSeccion {
       );
     } catch (err) {
       logServerError('Descarga de comprobantes', err);
-      this.ctx.btnDisabled = false;
+      this.ctx.btnDisabled.set(false);
       await this.ctx.showMsg('Error', textoFallo(err, TEXTO_DESCARGA_COMPROBANTES_FALLIDA));
       return;
     }
     await this.ctx.mostrarAlerta('Datos de comprobantes descargados.');
-    this.ctx.btnDisabled = false;
+    this.ctx.btnDisabled.set(false);
   }
 }

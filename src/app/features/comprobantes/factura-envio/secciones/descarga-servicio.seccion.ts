@@ -16,7 +16,7 @@ export const TEXTO_DESCARGA_SERVICIOS_FALLIDA = 'No se pudieron descargar los se
   template: `
     <ion-card class="seccion" data-seccion="descargaServicio">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <div class="alert alert-warning">Descargar respaldo de datos de servicios desde la nube a este dispositivo.</div>
         <ion-button class="accion" expand="block" size="large" [disabled]="ctx.accionDeshabilitada()" (click)="descargar()"> Descargar </ion-button>
       </ion-card-content>
@@ -30,17 +30,17 @@ export class DescargaServicioSeccion {
 
   /** One download at a time; a failure says so and frees the button. The page stays open either way. */
   async descargar(): Promise<void> {
-    if (this.ctx.btnDisabled) return;
-    this.ctx.btnDisabled = true;
+    if (this.ctx.btnDisabled()) return;
+    this.ctx.btnDisabled.set(true);
     try {
       await this.store.descargarServicios();
     } catch (err) {
       logServerError('Descarga de servicios', err);
-      this.ctx.btnDisabled = false;
+      this.ctx.btnDisabled.set(false);
       await this.ctx.showMsg('Error', TEXTO_DESCARGA_SERVICIOS_FALLIDA);
       return;
     }
     await this.ctx.mostrarAlerta('Datos de servicios descargados.');
-    this.ctx.btnDisabled = false;
+    this.ctx.btnDisabled.set(false);
   }
 }

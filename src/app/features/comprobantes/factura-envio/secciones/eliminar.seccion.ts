@@ -17,7 +17,7 @@ import { TEXTO_ELIMINACION_FALLIDA, TEXTO_NO_PENDIENTE, idLocal } from './anulac
   template: `
     <ion-card class="seccion" data-seccion="eliminar">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <div class="alert alert-warning">Se eliminara de la base de datos el registro ingresado.</div>
         <ion-button class="accion" expand="block" size="large" [disabled]="ctx.accionDeshabilitada() || !ctx.local" (click)="eliminar()">
           Continuar
@@ -32,23 +32,23 @@ export class EliminarSeccion {
   private readonly store = inject(StoreData);
 
   async eliminar(): Promise<void> {
-    if (this.ctx.btnDisabled || !this.ctx.local) return;
+    if (this.ctx.btnDisabled() || !this.ctx.local) return;
     const id = idLocal(this.ctx.data);
     if (id === undefined) {
       await this.ctx.mostrarAlerta(TEXTO_NO_PENDIENTE);
       return;
     }
-    this.ctx.btnDisabled = true;
+    this.ctx.btnDisabled.set(true);
     let borradas: number;
     try {
       borradas = (await this.store.eliminarComprobante(id)).rowsAffected;
     } catch (err) {
       console.error('No se pudo eliminar el comprobante', err);
-      this.ctx.btnDisabled = false;
+      this.ctx.btnDisabled.set(false);
       await this.ctx.showMsg('Error', TEXTO_ELIMINACION_FALLIDA);
       return;
     }
-    this.ctx.btnDisabled = false;
+    this.ctx.btnDisabled.set(false);
     // The store deletes only pending rows: one already sent, or gone, stays as it is.
     if (borradas < 1) {
       await this.ctx.mostrarAlerta(TEXTO_NO_PENDIENTE);

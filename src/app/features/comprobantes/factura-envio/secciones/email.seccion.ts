@@ -26,7 +26,7 @@ const NOTA_PROFORMA = 'Se enviará el documento a un correo electrónico especif
   template: `
     <ion-card class="seccion" [attr.data-seccion]="ctx.tipo">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <ion-item>
           <ion-input
             class="email"
@@ -51,24 +51,24 @@ export class EmailSeccion {
   readonly nota = this.ctx.tipo === 'emailProforma' ? NOTA_PROFORMA : NOTA_DOCUMENTO;
 
   async enviar(): Promise<void> {
-    if (this.ctx.btnDisabled) return;
+    if (this.ctx.btnDisabled()) return;
     const email = this.ctx.todo.controls.email.value.trim();
     if (!email) {
       await this.ctx.mostrarAlerta(TEXTO_EMAIL_NO_VALIDO);
       return;
     }
-    this.ctx.btnDisabled = true;
+    this.ctx.btnDisabled.set(true);
     try {
       sinRechazo(await this.solicitud(email));
     } catch (err) {
       logServerError('Envío de email', err);
-      this.ctx.btnDisabled = false;
+      this.ctx.btnDisabled.set(false);
       await this.ctx.showMsg('Error', textoError(err, TEXTO_EMAIL_FALLIDO));
       return;
     }
     await this.ctx.mostrarAlerta(TEXTO_EMAIL_ENVIADO);
     await this.ctx.close('1');
-    this.ctx.btnDisabled = false;
+    this.ctx.btnDisabled.set(false);
   }
 
   private solicitud(email: string): Promise<unknown> {

@@ -24,7 +24,7 @@ const NOTAS: Readonly<Record<string, string>> = {
   template: `
     <ion-card class="seccion" [attr.data-seccion]="ctx.tipo">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <div class="alert alert-warning">{{ nota }}</div>
         <ion-button class="accion" expand="block" size="large" [disabled]="ctx.accionDeshabilitada()" (click)="abrir()">Descargar</ion-button>
       </ion-card-content>

@@ -27,7 +27,7 @@ const NOTAS: Readonly<Record<string, string>> = {
   template: `
     <ion-card class="seccion" [attr.data-seccion]="ctx.tipo">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <div class="alert alert-warning">{{ nota }}</div>
         <ion-button class="accion" expand="block" size="large" [disabled]="ctx.accionDeshabilitada()" (click)="descargar()">Descargar</ion-button>
       </ion-card-content>
@@ -41,14 +41,14 @@ export class PdfSeccion {
   readonly nota = NOTAS[this.ctx.tipo] ?? NOTAS['pdf'];
 
   async descargar(): Promise<void> {
-    if (this.ctx.btnDisabled) return;
-    this.ctx.btnDisabled = true;
+    if (this.ctx.btnDisabled()) return;
+    this.ctx.btnDisabled.set(true);
     let url: string;
     try {
       url = await this.direccion();
     } catch (err) {
       logServerError('Descarga de PDF', err);
-      this.ctx.btnDisabled = false;
+      this.ctx.btnDisabled.set(false);
       await this.ctx.showMsg('Error', textoError(err, TEXTO_ARCHIVO_FALLIDO));
       return;
     }

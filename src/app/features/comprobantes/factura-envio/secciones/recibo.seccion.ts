@@ -17,7 +17,7 @@ export const TEXTO_RECIBO_FALLIDO = 'No se pudo generar el recibo.';
   template: `
     <ion-card class="seccion" data-seccion="recibo">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <div class="alert alert-warning">
           Se generará un recibo con el detalle del comprobante, este documento no tienen ninguna validez tributaria.
         </div>

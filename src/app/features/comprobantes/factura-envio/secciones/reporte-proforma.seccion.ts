@@ -16,7 +16,7 @@ import { ContextoEnvio } from '../contexto-envio';
   template: `
     <ion-card class="seccion" data-seccion="reporteProforma">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <div class="alert alert-warning">Reporte con la actividad de proformas realizada entre fechas.</div>
         <app-campo-fecha class="desde" placeholder="Desde" [valor]="ctx.todo.controls.fechaIni.value" (cambio)="fijar('fechaIni', $event)" />
         <app-campo-fecha class="hasta" placeholder="Hasta" [valor]="ctx.todo.controls.fechaFin.value" (cambio)="fijar('fechaFin', $event)" />

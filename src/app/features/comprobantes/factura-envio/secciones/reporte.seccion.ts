@@ -31,7 +31,7 @@ type CampoFechaFormulario = 'fechaIni' | 'fechaFin' | 'fechaDesde' | 'fechaHasta
   template: `
     <ion-card class="seccion" [attr.data-seccion]="tipo">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <div class="alert alert-warning">{{ aviso }}</div>
         @if (conEtiquetas) {
           <ion-item class="filtro-etiquetas" button [detail]="false" lines="none" (click)="goToEtiquetas()">

@@ -4,7 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { logServerError } from '../../../../data/server-link';
 import { StoreData } from '../../../../store/store-data';
-import { ResultadoSincronizacion } from '../../../sincronizacion/sync';
+import { ResultadoSincronizacion } from '../../../sincronizacion';
 import { ContextoEnvio } from '../contexto-envio';
 import { textoFallo, textoPendientes } from './texto-fallo';
 
@@ -42,7 +42,7 @@ export const RESPALDOS: Readonly<Record<'respaldoCliente' | 'respaldoServicio', 
   template: `
     <ion-card class="seccion" [attr.data-seccion]="ctx.tipo">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <div class="alert alert-warning">{{ respaldo.aviso }}</div>
         <ion-button class="accion" expand="block" size="large" [disabled]="ctx.accionDeshabilitada()" (click)="respaldar()"> Respaldar </ion-button>
       </ion-card-content>
@@ -61,18 +61,18 @@ export class RespaldoSeccion {
    * says so. The button is free again in every case.
    */
   async respaldar(): Promise<void> {
-    if (this.ctx.btnDisabled) return;
-    this.ctx.btnDisabled = true;
+    if (this.ctx.btnDisabled()) return;
+    this.ctx.btnDisabled.set(true);
     let resultado: ResultadoSincronizacion;
     try {
       resultado = await this.store.sincServer(...this.respaldo.banderas);
     } catch (err) {
       logServerError('Respaldo', err);
-      this.ctx.btnDisabled = false;
+      this.ctx.btnDisabled.set(false);
       await this.ctx.showMsg('Error', textoFallo(err, this.respaldo.fallo));
       return;
     }
     await this.ctx.mostrarAlerta(resultado.pendientes > 0 ? textoPendientes(resultado.pendientes) : this.respaldo.hecho);
-    this.ctx.btnDisabled = false;
+    this.ctx.btnDisabled.set(false);
   }
 }

@@ -233,7 +233,7 @@ describe('"eliminar"', () => {
     const p = await render('eliminar', registro(), true);
     await p.tocar();
     await until(() => overlays('ion-alert').length === 1);
-    expect([alerta(), p.ctx.resultado, p.ctx.btnDisabled]).toEqual([['Error', TEXTO_ELIMINACION_FALLIDA], undefined, false]);
+    expect([alerta(), p.ctx.resultado, p.ctx.btnDisabled()]).toEqual([['Error', TEXTO_ELIMINACION_FALLIDA], undefined, false]);
   });
 });
 
@@ -264,7 +264,7 @@ describe('"anularRet"', () => {
     await p.tocar();
     await pressAlertButton(await pregunta(), 'Cancelar');
     await untilIdle();
-    expect([pedidos(), p.ctx.btnDisabled, p.ctx.resultado]).toEqual([[], false, undefined]);
+    expect([pedidos(), p.ctx.btnDisabled(), p.ctx.resultado]).toEqual([[], false, undefined]);
   });
 
   it('"Aceptar" sends the key and the account, closes with "" and says "Retencion marcada como anulada."', async () => {
@@ -290,6 +290,6 @@ describe('"anularRet"', () => {
     await pressAlertButton(await pregunta(), 'Aceptar');
     await until(() => overlays('ion-alert').some((a) => a.header === 'Error'));
     expect(overlays('ion-alert').map((a) => [a.header, a.subHeader])).toContainEqual(['Error', texto]);
-    expect([p.ctx.resultado, p.ctx.btnDisabled, overlays('ion-toast')]).toEqual([undefined, false, []]);
+    expect([p.ctx.resultado, p.ctx.btnDisabled(), overlays('ion-toast')]).toEqual([undefined, false, []]);
   });
 });

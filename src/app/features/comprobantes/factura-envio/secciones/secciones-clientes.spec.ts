@@ -59,11 +59,11 @@ describe('"descargaCliente" section', () => {
       'Descargar',
     ]);
     p.boton().click();
-    expect(p.ctx.btnDisabled).toBe(true);
+    expect(p.ctx.btnDisabled()).toBe(true);
     await until(() => overlays('ion-alert').length === 1);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Advertencia', 'Datos de clientes descargados.', ['Cerrar']]);
-    await until(() => !p.ctx.btnDisabled);
+    await until(() => !p.ctx.btnDisabled());
     const locales = await nombresLocales(f);
     expect(locales).toContainEqual(['Cliente sin subir', 1]);
     expect(locales).toContainEqual(['Gabriela Salazar Mena', 1]);
@@ -81,7 +81,7 @@ describe('"descargaCliente" section', () => {
     await until(() => overlays('ion-alert').length === 1);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Error', 'Usuario no registrado', ['OK']]);
-    expect(p.ctx.btnDisabled).toBe(false);
+    expect(p.ctx.btnDisabled()).toBe(false);
     expect(await nombresLocales(f)).toEqual([['Gabriela Salazar (editada)', 0]]);
     expect(sb!.state.log.map((l) => l.path)).not.toContain(DESCARGA);
   });
@@ -96,7 +96,7 @@ describe('"descargaCliente" section', () => {
     await until(() => overlays('ion-alert').length === 1);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Error', TEXTO_DESCARGA_CLIENTES_FALLIDA, ['OK']]);
-    expect(p.ctx.btnDisabled).toBe(false);
+    expect(p.ctx.btnDisabled()).toBe(false);
     expect(await nombresLocales(f)).toEqual([['Cliente ya subido', 1]]);
   });
 });
@@ -110,7 +110,7 @@ describe('"clientesDescarga" section', () => {
       'Descarga todo el listado de clientes registrados en formato excel.',
       'assets/img/excelDoc.png',
     ]);
-    p.ctx.btnDisabled = true;
+    p.ctx.btnDisabled.set(true);
     p.fixture.detectChanges();
     expect(p.boton().disabled).toBe(false);
     p.boton().click();

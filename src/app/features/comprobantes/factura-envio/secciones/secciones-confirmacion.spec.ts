@@ -169,7 +169,7 @@ describe('confirmation sections', () => {
     await guardarPendiente(f.store, 'Gabriela');
     const p = await render('confirmacionComprobante', 'si');
     await sincronizar(p, 'Cancelar');
-    expect(p.ctx.btnDisabled).toBe(false);
+    expect(p.ctx.btnDisabled()).toBe(false);
     expect(await cerrada(f, p)).toEqual([{ data: '' }]);
     expect(sb!.state.log.some((r) => r.path === SYNC)).toBe(false);
   });
@@ -184,7 +184,7 @@ describe('confirmation sections', () => {
     await until(() => visibles('ion-alert').some((a) => a.header === 'Error'));
     const alert = visibles('ion-alert').find((a) => a.header === 'Error') as OverlayEl;
     expect([alert.subHeader, botones(alert)]).toEqual([TEXTO_SIN_CONEXION_SINCRONIZAR, ['OK']]);
-    expect([p.ctx.btnDisabled, f.nav.calls]).toEqual([false, []]);
+    expect([p.ctx.btnDisabled(), f.nav.calls]).toEqual([false, []]);
     expect(await estados(f.store, 'facturas')).toEqual([['Gabriela', 'PENDIENTE']]);
   });
 

@@ -100,7 +100,7 @@ describe('e-mail sections', () => {
     const p = await render(tipo, { claveAcceso: CLAVE, email: '  ' });
     await p.tocar();
     expect(alerta()).toEqual(['Advertencia', 'Ingresar un email valido.', ['Cerrar']]);
-    expect([log(), p.ctx.btnDisabled, p.ctx.resultado]).toEqual([[], false, undefined]);
+    expect([log(), p.ctx.btnDisabled(), p.ctx.resultado]).toEqual([[], false, undefined]);
   });
 
   it.each([
@@ -114,7 +114,7 @@ describe('e-mail sections', () => {
     await p.tocar();
     await until(() => overlays('ion-alert').length === 1);
     expect(alerta()).toEqual(['Error', texto, ['OK']]);
-    expect([p.ctx.btnDisabled, p.boton().disabled, p.ctx.resultado]).toEqual([false, false, undefined]);
+    expect([p.ctx.btnDisabled(), p.boton().disabled, p.ctx.resultado]).toEqual([false, false, undefined]);
   });
 
   it("the back office's refusal is shown in its words", async () => {
@@ -174,7 +174,7 @@ describe('file and page sections', () => {
     await until(() => overlays('ion-alert').length === 1);
     expect(alerta()).toEqual(['Error', TEXTO_SIN_ARCHIVO, ['OK']]);
     expect(post).toHaveBeenCalledWith(path, expect.objectContaining({ claveAcceso: clave, opt: tipo === 'xml' ? 'xml' : 'pdf' }));
-    expect([f.fakes.browser.opened, p.ctx.btnDisabled, p.ctx.resultado]).toEqual([[], false, undefined]);
+    expect([f.fakes.browser.opened, p.ctx.btnDisabled(), p.ctx.resultado]).toEqual([[], false, undefined]);
   });
 
   it('"xml" opens the file address the server gives and keeps its button disabled and the page open', async () => {

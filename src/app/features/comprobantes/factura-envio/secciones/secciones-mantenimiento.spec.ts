@@ -123,9 +123,9 @@ describe('"descargaComprobante" section', () => {
 
     p.boton().click();
     p.boton().click();
-    expect(p.ctx.btnDisabled).toBe(true);
+    expect(p.ctx.btnDisabled()).toBe(true);
     expect(await alerta()).toEqual(['Advertencia', 'Datos de comprobantes descargados.', ['Cerrar']]);
-    await until(() => !p.ctx.btnDisabled);
+    await until(() => !p.ctx.btnDisabled());
     expect(pedidos(DESCARGA)).toEqual([
       {
         facturas: true,
@@ -157,7 +157,7 @@ describe('"descargaComprobante" section', () => {
     p.boton().click();
     expect(await alerta()).toEqual(['Error', texto, ['OK']]);
     p.fixture.detectChanges();
-    expect([p.ctx.btnDisabled, p.boton().disabled]).toEqual([false, false]);
+    expect([p.ctx.btnDisabled(), p.boton().disabled]).toEqual([false, false]);
     expect(await nombresFacturas(f.store)).toEqual(['Sincronizada:AUTORIZADO']);
   });
 });
@@ -185,7 +185,7 @@ describe('backup sections', () => {
     expect(JSON.parse(String(enviado['facturas']))).toEqual([]);
     expect(await clientesSinSubir(f.store)).toBe(0);
     expect(await nombresFacturas(f.store)).toEqual(['Pendiente:PENDIENTE']);
-    await until(() => !p.ctx.btnDisabled);
+    await until(() => !p.ctx.btnDisabled());
   });
 
   it('"respaldoServicio" with 150 products waiting sends 100 and says 50 still wait; the next run sends them', async () => {
@@ -214,6 +214,6 @@ describe('backup sections', () => {
     const p = await render('respaldoCliente');
     p.boton().click();
     expect(await alerta()).toEqual(['Error', RESPALDOS.respaldoCliente.fallo, ['OK']]);
-    expect([p.ctx.btnDisabled, await clientesSinSubir(f.store)]).toEqual([false, 1]);
+    expect([p.ctx.btnDisabled(), await clientesSinSubir(f.store)]).toEqual([false, 1]);
   });
 });

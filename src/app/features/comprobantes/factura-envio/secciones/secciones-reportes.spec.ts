@@ -139,7 +139,7 @@ describe('report sections', () => {
     const p = await render(tipo, data);
     expect(p.el.querySelectorAll('app-campo-fecha').length).toBe(conFechas ? 2 : 0);
     expect(p.el.querySelector('.filtro-etiquetas') !== null).toBe(tipo === 'inventarioDescarga');
-    p.ctx.btnDisabled = true;
+    p.ctx.btnDisabled.set(true);
     p.fixture.detectChanges();
     const boton = p.el.querySelector('ion-button.accion') as HTMLElement & { disabled: boolean };
     expect(boton.disabled).toBe(false);

@@ -63,11 +63,11 @@ describe('"descargaServicio" section', () => {
     p.boton().click();
     // A second tap while it runs starts nothing.
     p.boton().click();
-    expect(p.ctx.btnDisabled).toBe(true);
+    expect(p.ctx.btnDisabled()).toBe(true);
     await until(() => overlays('ion-alert').length === 1);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Advertencia', 'Datos de servicios descargados.', ['Cerrar']]);
-    await until(() => !p.ctx.btnDisabled);
+    await until(() => !p.ctx.btnDisabled());
     const filas = await locales(f);
     // The one not uploaded went up first and came back with the server's list.
     expect(filas).toContainEqual(['Producto sin subir', 1]);
@@ -87,7 +87,7 @@ describe('"descargaServicio" section', () => {
     await until(() => overlays('ion-alert').length === 1);
     const [alert] = overlays('ion-alert');
     expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Error', TEXTO_DESCARGA_SERVICIOS_FALLIDA, ['OK']]);
-    expect(p.ctx.btnDisabled).toBe(false);
+    expect(p.ctx.btnDisabled()).toBe(false);
     expect(await locales(f)).toEqual([['Producto ya subido', 1]]);
   });
 });

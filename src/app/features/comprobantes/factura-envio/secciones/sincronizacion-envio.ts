@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Alerts } from '../../../../core/alerts';
 import { logServerError } from '../../../../data/server-link';
 import { StoreData } from '../../../../store/store-data';
-import { ResultadoSincronizacion } from '../../../sincronizacion/sync';
+import { ResultadoSincronizacion } from '../../../sincronizacion';
 import { ContextoEnvio } from '../contexto-envio';
 import { textoFallo, textoPendientes } from './texto-fallo';
 
@@ -25,11 +25,11 @@ export class SincronizacionEnvio {
    * follows over the opener's screen.
    */
   async sincronizar(completa: (r: ResultadoSincronizacion) => Promise<void>): Promise<void> {
-    this.ctx.btnDisabled = true;
+    this.ctx.btnDisabled.set(true);
     await this.alerts.confirm('Enviar datos para sincronizar?', {
       accept: () => this.enviar(completa),
       cancel: () => {
-        this.ctx.btnDisabled = false;
+        this.ctx.btnDisabled.set(false);
         void this.ctx.close();
       },
     });
@@ -46,13 +46,13 @@ export class SincronizacionEnvio {
       resultado = await this.store.sincServer(true, true, true);
     } catch (err) {
       logServerError('Sincronización', err);
-      this.ctx.btnDisabled = false;
+      this.ctx.btnDisabled.set(false);
       await this.ctx.showMsg('Error', textoFallo(err, TEXTO_SIN_CONEXION_SINCRONIZAR));
       return;
     }
     // sincServer resolves after the reply was written and the pending work recounted.
     await this.ctx.loading.close();
-    this.ctx.btnDisabled = false;
+    this.ctx.btnDisabled.set(false);
     if (resultado.pendientes > 0) {
       await this.ctx.mostrarAlerta(textoPendientes(resultado.pendientes));
       return;

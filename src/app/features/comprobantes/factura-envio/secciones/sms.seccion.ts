@@ -15,7 +15,7 @@ import { ContextoEnvio } from '../contexto-envio';
   template: `
     <ion-card class="seccion" data-seccion="sms">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <ion-item>
           <ion-input
             class="sms"

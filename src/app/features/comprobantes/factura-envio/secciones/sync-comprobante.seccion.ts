@@ -9,7 +9,7 @@ import { Toasts } from '../../../../core/toasts';
 import { logServerError } from '../../../../data/server-link';
 import { StoreData } from '../../../../store/store-data';
 import { ContextoEnvio } from '../contexto-envio';
-import { RespuestaSesion } from '../../../sesion/session';
+import { RespuestaSesion } from '../../../sesion';
 import { SincronizacionEnvio, TEXTO_SINCRONIZACION_COMPLETA } from './sincronizacion-envio';
 
 export { TEXTO_SINCRONIZACION_COMPLETA, TEXTO_SIN_CONEXION_SINCRONIZAR } from './sincronizacion-envio';
@@ -29,7 +29,7 @@ export const TEXTO_SIN_CONEXION_CONSULTA = 'Verifique su conexion a internet par
             <ion-icon slot="icon-only" name="refresh" aria-hidden="true"></ion-icon>
           </ion-button>
         </div>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <p class="contador emitidos">
           <b>{{ store.comprobantesEmiNum }}</b> comprobantes emitidos en total.
         </p>

@@ -1,8 +1,8 @@
 import { RechazoDelServidorError } from '../../../../data/server-replies';
-import { RespuestaNoGuardadaError } from '../../../sincronizacion/sync';
+import { RespuestaNoGuardadaError } from '../../../sincronizacion';
+import { TEXTO_RECHAZO_SIN_MENSAJE } from '../../../../shared/textos';
 
 export const TEXTO_RESPUESTA_NO_GUARDADA = 'No se pudo guardar en el teléfono la respuesta del servidor. Vuelva a sincronizar los datos.';
-export const TEXTO_RECHAZO_SIN_MENSAJE = 'El servidor no aceptó los datos enviados.';
 
 /**
  * What an "Error" alert of a synchronisation or download says: the server's own words when it

@@ -19,7 +19,7 @@ import { TEXTO_ARCHIVO_FALLIDO, claveDe, direccionArchivo, textoError } from './
   template: `
     <ion-card class="seccion" data-seccion="xml">
       <ion-card-content>
-        <img class="imagen" [src]="ctx.logo" alt="" />
+        <img class="imagen" [src]="ctx.logo()" alt="" />
         <div class="alert alert-warning">Descarga documento en formato xml del comprobante.</div>
         <ion-button class="accion" expand="block" size="large" [disabled]="ctx.accionDeshabilitada()" (click)="descargar()">Descargar</ion-button>
       </ion-card-content>
@@ -33,14 +33,14 @@ export class XmlSeccion {
   private readonly browser = inject(SYSTEM_BROWSER);
 
   async descargar(): Promise<void> {
-    if (this.ctx.btnDisabled) return;
-    this.ctx.btnDisabled = true;
+    if (this.ctx.btnDisabled()) return;
+    this.ctx.btnDisabled.set(true);
     let url: string;
     try {
       url = direccionArchivo(await this.store.enviarDocumento({ claveAcceso: claveDe(this.ctx.data), opt: 'xml' }));
     } catch (err) {
       logServerError('Descarga de XML', err);
-      this.ctx.btnDisabled = false;
+      this.ctx.btnDisabled.set(false);
       await this.ctx.showMsg('Error', textoError(err, TEXTO_ARCHIVO_FALLIDO));
       return;
     }

@@ -1,4 +1,4 @@
-import type { EstadoDatos } from '../data/local-db';
+import type { EstadoDatos } from './data/local-db';
 
 export interface AvisoDatos {
   titulo: string;

@@ -3,8 +3,8 @@
  * consumer, the foreign box, and what a picked client changes. Pure: each takes the card's
  * state and returns the next one.
  */
-import { CONSUMIDOR_FINAL, validateCedula, validateDocExtranjero, validateRuc } from '../../../domain/codes';
-import { textoOVacio } from '../../../data/values';
+import { CONSUMIDOR_FINAL, validateCedula, validateDocExtranjero, validateRuc } from '../domain/codes';
+import { textoOVacio } from '../data/values';
 
 export const NO_VALIDO = 'No valido';
 

@@ -46,6 +46,7 @@ describe('comprobarId', () => {
     ['ticking with the foreign type kept', tipo('08', '', false), true, 'DE99812', EXTERIOR],
     // An identification no foreign rule accepts does not pass as a passport.
     ['ticking with a hyphenated identification', CEDULA, true, 'AB-123', tipo('06', 'No valido', true)],
+    ['ticking with an identification too short', CEDULA, true, '12', tipo('06', 'No valido', true)],
     ['unticking with a cédula', PASAPORTE, false, '1718273645', CEDULA],
   ])('"Extranjero": %s', (_c, antes, marcado, ruc, despues) => {
     expect(extranjeroOption(antes, marcado, ruc)).toEqual(despues);
