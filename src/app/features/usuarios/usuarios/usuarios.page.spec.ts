@@ -1,34 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import type { ExtraUser } from '../../../../../sandbox/state';
-import {
-  PageFixture,
-  createSandbox,
-  nextPopoverShown,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { nextPopoverShown, overlays, PageFixture, pageTests, pressAlertButton, settleNothingElse, until, untilIdle } from '../../../testing';
 import { TEXTO_ELIMINACION_FALLIDA, UsuariosPage } from './usuarios.page';
 
 const DEMO = SETTINGS.demo;
 const LISTA = 'php/web/getUsuariosExtra.php';
 const BORRAR = 'php/web/deleteUsuarioExtra.php';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  document.querySelectorAll('ion-popover').forEach((p) => p.remove());
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 const usuario = (id: number, extra: Partial<ExtraUser> = {}): ExtraUser => ({
   id,
@@ -45,14 +25,14 @@ const usuario = (id: number, extra: Partial<ExtraUser> = {}): ExtraUser => ({
 
 /** The demo account signed in, with the sandbox's users replaced when given. */
 async function setup(usuarios?: ExtraUser[]): Promise<PageFixture> {
-  sb = await createSandbox();
-  if (usuarios) sb.state.accounts[0].extraUsers = usuarios;
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  return f;
+  return prueba.open({
+    prepare: (sb) => {
+      if (usuarios) sb.state.accounts[0].extraUsers = usuarios;
+    },
+  });
 }
 
-const consultas = () => sb!.state.log.filter((l) => l.path === LISTA).length;
+const consultas = () => prueba.sb.state.log.filter((l) => l.path === LISTA).length;
 
 /** The list as the home page pushes it, once its first reply has arrived. */
 async function lista(espera = true) {
@@ -91,7 +71,7 @@ describe('UsuariosPage list', () => {
 
   it('shows the box from the opening until a reply holds users, and keeps it when the first load fails', async () => {
     await setup([usuario(3)]);
-    sb!.fail(LISTA, { mode: 'http500', times: 1 });
+    prueba.sb.fail(LISTA, { mode: 'http500', times: 1 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const l = await lista(false);
     expect(l.vacio()).toBe('No exiten usuarios creados.');
@@ -125,7 +105,7 @@ describe('UsuariosPage list', () => {
       { nombres: 'Mayúsculas', estado: 'DESACTIVADO', clase: 'desactivado', lineas: ['Usuario : caja6'] },
     ]);
     expect(l.el.querySelector('.nombres b')).toBeNull();
-    expect(sb!.state.log.filter((x) => x.path === LISTA).map((x) => x.body)).toEqual([{ ruc: DEMO.ruc }]);
+    expect(prueba.sb.state.log.filter((x) => x.path === LISTA).map((x) => x.body)).toEqual([{ ruc: DEMO.ruc }]);
   });
 
   it('reloads on every return to view but not on the first entry', async () => {
@@ -134,7 +114,7 @@ describe('UsuariosPage list', () => {
     l.page.ionViewWillEnter();
     await l.refresh();
     expect(consultas()).toBe(1);
-    sb!.state.accounts[0].extraUsers.push(usuario(4));
+    prueba.sb.state.accounts[0].extraUsers.push(usuario(4));
     l.page.ionViewWillEnter();
     await until(() => consultas() === 2);
     await l.refresh();
@@ -151,7 +131,7 @@ describe('UsuariosPage list', () => {
       .mockImplementationOnce(() => new Promise((r) => (soltar = r as (v: unknown) => void)))
       .mockImplementation(original);
     const lenta = l.page.buscarItems();
-    sb!.state.accounts[0].extraUsers.push(usuario(4));
+    prueba.sb.state.accounts[0].extraUsers.push(usuario(4));
     await l.page.buscarItems();
     soltar(vieja);
     await lenta;
@@ -241,7 +221,7 @@ describe('UsuariosPage editor', () => {
     await pressAlertButton(overlays('ion-alert')[0], 'Cancelar');
     // Cancelled: nothing is sent.
     await settleNothingElse(4);
-    expect(sb!.state.log.filter((x) => x.path === BORRAR)).toEqual([]);
+    expect(prueba.sb.state.log.filter((x) => x.path === BORRAR)).toEqual([]);
   });
 });
 
@@ -264,7 +244,7 @@ describe('UsuariosPage deletion', () => {
     await setup([usuario(3), usuario(4)]);
     const l = await lista();
     await eliminar(l, 'Cancelar');
-    expect([sb!.state.log.filter((x) => x.path === BORRAR), overlays('ion-toast'), l.tarjetas().length]).toEqual([[], [], 2]);
+    expect([prueba.sb.state.log.filter((x) => x.path === BORRAR), overlays('ion-toast'), l.tarjetas().length]).toEqual([[], [], 2]);
   });
 
   it('"Aceptar" deletes by id alone, says so once the server answered, and the card is gone', async () => {
@@ -274,13 +254,13 @@ describe('UsuariosPage deletion', () => {
     const create = toastCtrl.create.bind(toastCtrl);
     let borradosAlAviso = -1;
     vi.spyOn(toastCtrl, 'create').mockImplementation((o) => {
-      borradosAlAviso = sb!.state.log.filter((x) => x.path === BORRAR).length;
+      borradosAlAviso = prueba.sb.state.log.filter((x) => x.path === BORRAR).length;
       return create(o);
     });
     await eliminar(l, 'Aceptar');
     await until(() => consultas() === 2);
     await l.refresh();
-    expect(sb!.state.log.filter((x) => x.path === BORRAR).map((x) => x.body)).toEqual([{ id: 3 }]);
+    expect(prueba.sb.state.log.filter((x) => x.path === BORRAR).map((x) => x.body)).toEqual([{ id: 3 }]);
     expect(borradosAlAviso).toBe(1);
     const [toast] = overlays('ion-toast');
     expect([toast.message, toast.duration, toast.position, toast.buttons]).toEqual([
@@ -298,11 +278,11 @@ describe('UsuariosPage deletion', () => {
   ] as const)('a delete that fails on %s says so and keeps the card', async (_c, mode) => {
     await setup([usuario(3)]);
     const l = await lista();
-    sb!.fail(BORRAR, { mode });
+    prueba.sb.fail(BORRAR, { mode });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await eliminar(l, 'Aceptar');
     expect(overlays('ion-toast').map((t) => [t.message, t.duration, t.position])).toEqual([[TEXTO_ELIMINACION_FALLIDA, 5000, 'bottom']]);
-    expect([l.tarjetas().length, consultas(), sb!.state.accounts[0].extraUsers.length]).toEqual([1, 1, 1]);
+    expect([l.tarjetas().length, consultas(), prueba.sb.state.accounts[0].extraUsers.length]).toEqual([1, 1, 1]);
   });
 
   it('a second tap on the same user while the first delete is under way asks nothing and sends nothing', async () => {
