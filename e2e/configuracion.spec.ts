@@ -82,7 +82,7 @@ test.describe('configuración de la cuenta', () => {
     await expect(ajustes(page).locator('.clave-valida')).toHaveCount(1);
     await actualizarClave.click();
     await answer(page, 'Esta acción modificara la contraseña de acceso al sistema. Desea continuar?', 'Aceptar');
-    await expectToast(page, 'Contraseña actualizada.');
+    await expectToast(page, `Contraseña actualizada. Se envió un correo a ${DEMO.email}.`);
     expect((await cuenta(sandbox)).password).toBe(NUEVA_CLAVE);
 
     // The terms open outside the app.
