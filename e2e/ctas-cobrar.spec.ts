@@ -87,7 +87,7 @@ test.describe('cuentas por cobrar', () => {
     await expect(d.locator('ion-card.abono')).toHaveCount(1);
     await expect(d.locator('ion-card.abono')).toContainText('TRANSFERENCIA');
     await expect(d.locator('.linea.saldo')).toHaveText('Saldo : 30.00');
-    expect(await enviados(sandbox, INSERTAR)).toEqual([{ idReg: 503, monto: '20', tipoPago: 'TRANSFERENCIA', comprobanteNum: '' }]);
+    expect(await enviados(sandbox, INSERTAR)).toEqual([{ idReg: 503, monto: 20, tipoPago: 'TRANSFERENCIA', comprobanteNum: '' }]);
 
     await d.locator('ion-button.ingresar').click();
     await expect(modal.locator('ion-title')).toHaveText('Ingresar');
@@ -180,6 +180,54 @@ test.describe('cuentas por cobrar', () => {
     await modal.locator('ion-button.aceptar').click();
     await expectToast(page, 'Abono ingresado');
     await expect(d.locator('.linea.saldo')).toHaveText('Saldo : 38.00');
+  });
+
+  test('una respuesta perdida tras guardar el abono: se dice ingresado, con el saldo del servidor, y queda uno', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    await sembrar(sandbox, [cuenta(1)]);
+    await abrirLista(page);
+    await lista(page).locator('ion-card.cuenta button.abrir').click();
+    const d = detalle(page);
+    await expect(d.locator('.linea.saldo')).toHaveText('Saldo : 50.00');
+    await sandbox.fail(INSERTAR, 'http500AfterHandle', 1);
+    await d.locator('ion-button.ingresar').click();
+    const modal = page.locator('ion-modal .ion-page').last();
+    await modal.locator('ion-input.monto input').fill('15');
+    await modal.locator('ion-button.aceptar').click();
+    await cerrarToast(page, 'Abono ingresado');
+    await expect(d.locator('ion-card.abono')).toHaveCount(1);
+    await expect(d.locator('.linea.saldo')).toHaveText('Saldo : 35.00');
+    const estado = await sandbox.state<EstadoSandbox>();
+    expect(estado.accounts[0].data['ctasCobrarAbonos']).toHaveLength(1);
+  });
+
+  test('otro teléfono bajó el saldo: el servidor rechaza el abono con sus palabras y se ve su saldo', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/No se pudo ingresar el abono/);
+    await sembrar(sandbox, [cuenta(1)]);
+    await abrirLista(page);
+    await lista(page).locator('ion-card.cuenta button.abrir').click();
+    const d = detalle(page);
+    await expect(d.locator('.linea.saldo')).toHaveText('Saldo : 50.00');
+    // Meanwhile another phone pays 44.
+    const estado = await sandbox.state<EstadoSandbox>();
+    estado.accounts[0].data['ctasCobrarAbonos'] = [{ idReg: 501, fecha: dia(0), comprobante: '', tipo: 'EFECTIVO', monto: '44.00' }];
+    await sandbox.setState({ accounts: estado.accounts });
+    await d.locator('ion-button.ingresar').click();
+    const modal = page.locator('ion-modal .ion-page').last();
+    await modal.locator('ion-input.monto input').fill('30');
+    await modal.locator('ion-button.aceptar').click();
+    await cerrarToast(page, 'Monto invalido');
+    await expect(d.locator('.linea.abonos')).toHaveText('Total abonos : 44.00');
+    await expect(d.locator('.linea.saldo')).toHaveText('Saldo : 6.00');
+    expect((await sandbox.state<EstadoSandbox>()).accounts[0].data['ctasCobrarAbonos']).toHaveLength(1);
   });
 
   test('una factura a crédito de 30 días, sincronizada, es una cuenta pendiente', async ({ page, sandbox }) => {

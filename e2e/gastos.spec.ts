@@ -208,4 +208,40 @@ test.describe('ingresos y egresos', () => {
     expect(await movimientos(sandbox)).toHaveLength(1);
     await expect(lista(page).locator('.saldo')).toHaveText('$7.25');
   });
+
+  test('una búsqueda fallida de otro día no deja las tarjetas ni el total del anterior; el reintento muestra ese día', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    const dia = '2026-03-02';
+    const { accounts } = await sandbox.state<SandboxState>();
+    const ruc = accounts[0].ruc;
+    accounts[0].data['cierre'] = [
+      { id: 1, usuario: ruc, fechaTransaccion: hoy(), transaccion: 'EGRESO', tipoPago: 'EFECTIVO', monto: '3.00', obs: 'Taxi' },
+      { id: 2, usuario: ruc, fechaTransaccion: dia, transaccion: 'INGRESO', tipoPago: 'EFECTIVO', monto: '20.20', obs: 'Venta' },
+    ];
+    await sandbox.setState({ accounts });
+    await abrirDia(page);
+    await expect(tarjetas(page)).toHaveCount(1);
+    await expect(lista(page).locator('.saldo')).toHaveText('$-3.00');
+
+    allowConsoleErrors(NETWORK_ERRORS);
+    allowConsoleErrors(/No se pudo consultar los movimientos/);
+    await sandbox.fail('php/web/getCierre.php', 'http500', 1);
+    await lista(page).locator('app-campo-fecha input.entrada').fill(dia);
+    const fallo = lista(page).locator('app-fallo-carga');
+    await expect(fallo.locator('.texto-fallo')).toHaveText(
+      'No se pudo cargar la información. Verifique su conexion a internet e intente nuevamente.',
+    );
+    await expect(tarjetas(page)).toHaveCount(0);
+    await expect(lista(page).locator('.vacio')).toHaveCount(0);
+    await expect(lista(page).locator('.saldo')).toHaveText('—');
+
+    await fallo.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(fallo).toHaveCount(0);
+    await expect(tarjetas(page)).toHaveCount(1);
+    await expect(tarjetas(page).locator('.monto')).toHaveText('+$20.20');
+    await expect(lista(page).locator('.saldo')).toHaveText('$20.20');
+  });
 });

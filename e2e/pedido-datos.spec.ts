@@ -309,10 +309,14 @@ test.describe('tomar un pedido', () => {
 
     await sandbox.fail(GUARDAR, 'http500', 1);
     await sembrar(sandbox, (s) => pedidosSinId(s, 1));
-    for (let intento = 0; intento < 2; intento++) {
+    // The 500 came before anything was stored; the reply without an id is the server's refusal, in its words.
+    for (const aviso of [
+      'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.',
+      'Error al guardar el pedido',
+    ]) {
       await editor(page).locator('ion-button.guardar').click();
       await answer(page, 'Ingresar Pedido?', 'Aceptar');
-      await expectToast(page, 'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.');
+      await expectToast(page, aviso);
       await expect(editor(page).locator('ion-card.linea')).toHaveCount(1);
       await expect(editor(page).locator('.observaciones textarea')).toHaveValue('Pedido de prueba');
       await expect(editor(page).locator('ion-button.guardar')).not.toHaveAttribute('disabled');
@@ -323,5 +327,24 @@ test.describe('tomar un pedido', () => {
     await ingresada(page);
     await expect(editor(page)).toHaveCount(0);
     expect((await pedidos(sandbox)) as Rec[]).toHaveLength(antes + 1);
+  });
+
+  test('una respuesta perdida tras guardarlo: la lista lo tiene, se dice ingresado y queda uno', async ({ page, sandbox, allowConsoleErrors }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    await login(page);
+    await downloadProducts(page);
+    await toOrders(page);
+    const antes = ((await pedidos(sandbox)) as Rec[]).length;
+    await lista(page).locator('ion-button.nuevo').click();
+    await picker(page).locator('ion-card.producto').first().getByRole('button', { name: 'Agregar' }).click();
+    await picker(page).locator('ion-button.atras').click();
+    await expect(editor(page).locator('ion-card.linea')).toHaveCount(1);
+    await sandbox.fail(GUARDAR, 'http500AfterHandle', 1);
+    await editor(page).locator('ion-button.guardar').click();
+    await answer(page, 'Ingresar Pedido?', 'Aceptar');
+    await ingresada(page);
+    await expect(editor(page)).toHaveCount(0);
+    expect((await pedidos(sandbox)) as Rec[]).toHaveLength(antes + 1);
+    expect(await enviados(sandbox)).toHaveLength(1);
   });
 });

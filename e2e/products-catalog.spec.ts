@@ -148,6 +148,35 @@ test.describe('catálogo web', () => {
     await expect(lista(page).locator('ion-title')).toHaveText('Productos/Servicios');
   });
 
+  test('una carga fallida no ofrece "Activar Catálogo" ni "Guardar"; el reintento muestra lo guardado', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    allowConsoleErrors(/Opciones del catálogo/);
+    const antes = await catalogoDemo(sandbox);
+    await signInToHome(page);
+    await openList(page);
+    await sandbox.fail('php/web/getUrlCatalogo.php', 'http500', 1);
+    await menu(page, lista(page).locator('ion-button.menu-inventario'), 'catalogo');
+    const modal = page.locator('ion-modal');
+    const fallo = modal.locator('app-fallo-carga');
+    await expect(fallo.locator('.texto-fallo')).toHaveText(
+      'No se pudo cargar la información. Verifique su conexion a internet e intente nuevamente.',
+    );
+    for (const parte of ['ion-button.activar', 'ion-button.desactivar', 'ion-item.url', '.modos', '.campos', 'ion-button.guardar']) {
+      await expect(modal.locator(parte)).toHaveCount(0);
+    }
+
+    await fallo.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(modal.locator('ion-button.desactivar')).toHaveText('Desactivar Catálogo');
+    await expect(fallo).toHaveCount(0);
+    await expect(modal.locator('ion-input.whatsapp input')).toHaveValue(typeof antes['tiendaNum'] === 'string' ? antes['tiendaNum'] : '');
+    expect(await catalogRequests(sandbox, 'guardar')).toEqual([]);
+    expect(await catalogoDemo(sandbox)).toEqual(antes);
+  });
+
   test('una activación fallida lo dice y no cambia nada', async ({ page, sandbox, allowConsoleErrors }) => {
     allowConsoleErrors(NETWORK_ERRORS);
     allowConsoleErrors(/Opciones del catálogo/);

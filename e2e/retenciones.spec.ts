@@ -188,7 +188,12 @@ test.describe('retenciones', () => {
     await expect(valor(tarjeta, 'estado-sistema')).toHaveText('ANULADA');
   });
 
-  test('tema oscuro: 16 caracteres no envían nada; un doble toque guarda una; el rechazo conserva el formulario', async ({ page, sandbox }) => {
+  test('tema oscuro: 16 caracteres no envían nada; un doble toque guarda una; el rechazo conserva el formulario', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Ingreso de retención: RechazoDelServidorError/);
     await nuevaRetencion(page, true);
     await llenarFormulario(page, '0010010000001234');
     await lineaIva(page);
@@ -216,16 +221,31 @@ test.describe('retenciones', () => {
     expect(await retencionesGuardadas(sandbox)).toHaveLength(1);
   });
 
-  test('una respuesta perdida tras guardarla dice "Error" y la lista la tiene una vez', async ({ page, sandbox, allowConsoleErrors }) => {
+  test('una respuesta perdida tras guardarla: la lista la tiene, se dice ingresada y queda una', async ({ page, sandbox, allowConsoleErrors }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    await nuevaRetencion(page);
+    await llenarFormulario(page);
+    await lineaIva(page);
+    await sandbox.fail('php/ws_retenciones.php', 'http500AfterHandle', 1);
+    await editor(page).locator('ion-button.ingresar').click();
+    await cerrarAlerta(page, 'Retención ingresada.', 'Ok');
+    await abrirLista(page);
+    await expect(lista(page).locator('ion-card.retencion')).toHaveCount(1);
+    expect(await retencionesGuardadas(sandbox)).toHaveLength(1);
+  });
+
+  test('perdida la respuesta y sin lista que leer: se pide revisar la lista, que la tiene una vez', async ({ page, sandbox, allowConsoleErrors }) => {
     allowConsoleErrors(NETWORK_ERRORS);
     allowConsoleErrors(/Ingreso de retención/);
     await nuevaRetencion(page);
     await llenarFormulario(page);
     await lineaIva(page);
     await sandbox.fail('php/ws_retenciones.php', 'http500AfterHandle', 1);
+    await sandbox.fail('php/web/getDocsRetenciones.php', 'http500');
     await editor(page).locator('ion-button.ingresar').click();
     await cerrarAlerta(page, 'El servidor no confirmó la retención', 'OK');
     await expect(campo(page, 'ruc')).toHaveValue('0992345678001');
+    await sandbox.clear('php/web/getDocsRetenciones.php');
     await editor(page).locator('ion-back-button').click();
     await abrirLista(page);
     await expect(lista(page).locator('ion-card.retencion')).toHaveCount(1);

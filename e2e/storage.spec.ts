@@ -1,6 +1,20 @@
 import { Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
-import { expect, openApp, readAppDatabase, readIdbImage, signInToHome, test, usesOpfs, waitForDatabase, writeIdbImage } from './fixtures';
+import { readFileSync } from 'node:fs';
+import { INDEXES } from '../src/app/data/schema';
+import {
+  callEngine,
+  expect,
+  openApp,
+  readAppDatabase,
+  readIdbImage,
+  seedAppDatabase,
+  signInToHome,
+  test,
+  usesOpfs,
+  waitForDatabase,
+  writeIdbImage,
+} from './fixtures';
 
 const aviso = (page: Page) => page.locator('app-root .aviso-datos');
 
@@ -78,6 +92,15 @@ async function poolFile(page: Page, name: string): Promise<number[] | null> {
   }, name);
 }
 
+/** "DESCARGAR ARCHIVO DE DATOS" on the notice: the file the browser saved, as `data.db`. */
+async function descargarArchivo(page: Page): Promise<Uint8Array> {
+  const descarga = page.waitForEvent('download');
+  await aviso(page).getByRole('button', { name: 'DESCARGAR ARCHIVO DE DATOS' }).click();
+  const d = await descarga;
+  expect(d.suggestedFilename()).toBe('data.db');
+  return new Uint8Array(readFileSync(await d.path()));
+}
+
 /** Leaves the origin no storage quota at all, as a full phone would, so that every write fails. */
 async function fillStorage(page: Page): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
@@ -115,11 +138,14 @@ test.describe('datos del teléfono', () => {
     const release = await fillStorage(page);
     await saveClient(page, 'Gabriela Salazar Mena', FALLIDO);
     await release();
-    await page.reload();
-    await expect(page.locator('page-login .version')).toHaveText('ver 0.0.47');
+    await expect(aviso(page)).toHaveCount(0);
     expect(await clientNames(page)).toEqual(['Primero Guardado']);
 
+    // Tried again in the same session, once there is room: saved once, and still so after a restart.
     await saveClient(page, 'Gabriela Salazar Mena', GUARDADO);
+    expect(await clientNames(page)).toEqual(['Primero Guardado', 'Gabriela Salazar Mena']);
+    await page.reload();
+    await expect(page.locator('page-login .version')).toHaveText('ver 0.0.47');
     expect(await clientNames(page)).toEqual(['Primero Guardado', 'Gabriela Salazar Mena']);
   });
 
@@ -164,9 +190,83 @@ test.describe('datos del teléfono', () => {
     // A retry finds the same damage: nothing replaced the file in between.
     await aviso(page).getByRole('button', { name: 'REINTENTAR' }).click();
     await expect(aviso(page).locator('h2')).toHaveText('No se pudieron abrir los datos del teléfono');
+    // The file, as it is, can be handed to support.
+    const descargado = await descargarArchivo(page);
     const bytes = await poolFile(page, '/data.db');
     expect(new TextDecoder().decode(new Uint8Array(bytes!.slice(0, 15)))).toBe('SQLite format 3');
     expect(bytes!.slice(100).every((b) => b === 0x5a)).toBe(true);
+    expect(Array.from(descargado)).toEqual(bytes);
+  });
+
+  test('unos datos que se dañan durante la sesión se avisan igual, se descargan y no se escribe encima', async ({ page, allowConsoleErrors }) => {
+    allowConsoleErrors(/no se puede leer|malformed|No se pudo guardar el cliente/);
+    await saveClient(page, 'Primero Guardado', GUARDADO);
+    // The clients table's pages said to be where the file has none, as a failing chip might leave it.
+    const [antes] = (await callEngine(page, { op: 'run', statements: [{ sql: 'PRAGMA schema_version' }], transaction: false })) as {
+      rows: { schema_version: number }[];
+    }[];
+    await callEngine(page, {
+      op: 'run',
+      statements: [
+        { sql: 'PRAGMA writable_schema = ON' },
+        { sql: `UPDATE sqlite_master SET rootpage = 99999 WHERE name = 'clientes'` },
+        { sql: `PRAGMA schema_version = ${antes.rows[0].schema_version + 1}` },
+      ],
+      transaction: false,
+    });
+    // The next save meets the damage: the app is covered as at a start that finds it.
+    await page.locator('page-factura-clientes ion-button.nuevo').click();
+    const editor = page.locator('page-cliente-nuevo');
+    await editor.locator('[name="ruc"] input').fill('0912345678');
+    await editor.locator('[name="nombres"] input').fill('Ana Pérez');
+    await editor.locator('[name="direccion"] input').fill('Quito');
+    await editor.locator('ion-button.guardar').click();
+    await page.locator('ion-alert').filter({ hasText: 'Ingresar registro?' }).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(aviso(page).locator('h2')).toHaveText('No se pudieron abrir los datos del teléfono');
+    await expect(aviso(page)).toHaveAttribute('role', 'alertdialog');
+
+    const descargado = await descargarArchivo(page);
+    expect(new TextDecoder().decode(descargado.subarray(0, 15))).toBe('SQLite format 3');
+    // Every later statement is refused: a retry finds the damage again, and the file stays as it was handed over.
+    await aviso(page).getByRole('button', { name: 'REINTENTAR' }).click();
+    await expect(aviso(page).locator('h2')).toHaveText('No se pudieron abrir los datos del teléfono');
+    expect(await poolFile(page, '/data.db')).toEqual(Array.from(descargado));
+  });
+
+  test('una base de la versión anterior sin índices muestra que se actualiza mientras los crea', async ({ page }) => {
+    await openApp(page);
+    const db = await waitForDatabase(page);
+    for (const ix of INDEXES) db.run(`DROP INDEX IF EXISTS ${ix.name}`);
+    const datos = JSON.stringify({
+      pedido: Array.from({ length: 4 }, (_, i) => ({ codigo: `P-${i}`, nombre: 'Cuaderno universitario 100 hojas', cantidad: 1 })),
+    });
+    db.run('BEGIN');
+    for (let i = 0; i < 6000; i++)
+      db.run(`INSERT INTO facturas (fecha, estadoSri, facturaUID, datos) VALUES (?, 'AUTORIZADO', ?, ?)`, [
+        `2026-12-01 10:${String(i % 60).padStart(2, '0')}:00`,
+        `uid-${i}`,
+        datos,
+      ]);
+    db.run('COMMIT');
+    await seedAppDatabase(page, db.export());
+    // Whatever the notice says, the moment it says it: it may be up for less than a second.
+    await page.addInitScript(() => {
+      const vistos: string[] = [];
+      (window as unknown as { titulos: string[] }).titulos = vistos;
+      new MutationObserver(() => {
+        const t = document.querySelector('#aviso-datos-titulo')?.textContent ?? '';
+        if (t && vistos[vistos.length - 1] !== t) vistos.push(t);
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await openApp(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { titulos: string[] }).titulos))
+      .toEqual(['Actualizando datos del teléfono...']);
+    await expect(aviso(page)).toHaveCount(0);
+    const creados = (await readAppDatabase(page))
+      .exec(`SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL`)[0]
+      .values.map((v) => String(v[0]));
+    expect(creados.sort()).toEqual(INDEXES.map((ix) => ix.name).sort());
   });
 
   test('el servidor de la aplicación responde 404 a un archivo que no existe, y el icono existe', async ({ page }) => {

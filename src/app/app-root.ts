@@ -3,7 +3,9 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoginPage } from './features/sesion/login/login.page';
+import { ENTREGA_ARCHIVO } from './platform/entrega-archivo';
 import { PLATFORM_READY, SPLASH, STATUS_BAR } from './platform/shell';
+import type { AvisoDatos } from './avisos-datos';
 import { StoreData } from './store/store-data';
 
 // Read at module load: the login page imports the screen registry, which imports it back lazily.
@@ -12,6 +14,17 @@ const ROOT_PAGE = LoginPage;
 /** How long start-up waits for the platform, and then for each device call, before it goes on without it. */
 export const PLATFORM_READY_MS = 10000;
 export const STARTUP_CALL_MS = 3000;
+
+/**
+ * What covers the app while an open brings the stored data up to this release (its indexes,
+ * its columns). Here rather than with the other notices: it must show the moment the wait
+ * starts, which a chunk still loading would miss.
+ */
+const AVISO_ACTUALIZANDO = {
+  titulo: 'Actualizando datos del teléfono...',
+  texto: 'La aplicación prepara los datos guardados para esta versión. Puede tardar unos segundos; no la cierre.',
+  sigue: '',
+} as const;
 
 /** Settles when `call` settles or after `ms`, whichever comes first; never rejects. */
 function within(what: string, call: () => Promise<unknown>, ms: number): Promise<void> {
@@ -44,7 +57,19 @@ function within(what: string, call: () => Promise<unknown>, ms: number): Promise
           @if (sigueOcupada()) {
             <p class="sigue">{{ a.sigue }}</p>
           }
-          <ion-button expand="block" class="reintentar" [disabled]="reintentando()" (click)="reintentar()">{{ a.boton }}</ion-button>
+          @if (a.boton) {
+            <ion-button expand="block" class="reintentar" [disabled]="reintentando() || descargando()" (click)="reintentar()">{{
+              a.boton
+            }}</ion-button>
+          }
+          @if (a.descarga) {
+            <ion-button expand="block" fill="outline" class="descargar" [disabled]="reintentando() || descargando()" (click)="descargarArchivo()">{{
+              a.descarga
+            }}</ion-button>
+            @if (descarga(); as d) {
+              <p class="sigue" role="status">{{ d }}</p>
+            }
+          }
         </div>
       </div>
     }
@@ -88,15 +113,21 @@ export class AppRoot {
   private readonly splash = inject(SPLASH);
   private readonly platformReady = inject(PLATFORM_READY);
 
+  private readonly archivos = inject(ENTREGA_ARCHIVO);
+
   readonly reintentando = signal(false);
+  readonly descargando = signal(false);
+  /** What became of a download of the stored file that did not go through. */
+  readonly descarga = signal<string | null>(null);
   /** A take-over was tried and the other tab still holds the database. */
   readonly sigueOcupada = signal(false);
 
   /** The notices' texts, loaded the first time one is needed. */
   private readonly avisos = signal<typeof import('./avisos-datos') | null>(null);
 
-  /** The notice that covers the app while the phone's data cannot be used. */
-  readonly aviso = computed(() => {
+  /** The notice that covers the app while the phone's data cannot be used, or are being brought up to date. */
+  readonly aviso = computed<(AvisoDatos & { sigue: string }) | null>(() => {
+    if (this.store.storage.actualizando()) return AVISO_ACTUALIZANDO;
     const textos = this.avisos();
     const aviso = textos?.AVISOS_DATOS[this.store.storage.estado()];
     return aviso && textos ? { ...aviso, sigue: textos.SIGUE_OCUPADA } : null;
@@ -130,5 +161,25 @@ export class AppRoot {
       this.reintentando.set(false);
     }
     this.sigueOcupada.set(antes === 'otra-pestana' && this.store.storage.estado() === 'otra-pestana');
+    this.descarga.set(null);
+  }
+
+  /** Hands the stored file `data.db` over as it is (a download), for support. */
+  async descargarArchivo(): Promise<void> {
+    this.descargando.set(true);
+    this.descarga.set(null);
+    try {
+      const datos = await this.store.storage.archivo();
+      if (!datos) {
+        this.descarga.set(this.avisos()?.SIN_ARCHIVO ?? null);
+        return;
+      }
+      await this.archivos.entregar({ datos: new Blob([datos.slice()]), nombre: 'data.db', tipo: 'application/vnd.sqlite3' });
+    } catch (err) {
+      console.error('No se pudo descargar data.db', err);
+      this.descarga.set(this.avisos()?.DESCARGA_FALLIDA ?? null);
+    } finally {
+      this.descargando.set(false);
+    }
   }
 }

@@ -68,6 +68,10 @@ export class LocalDatabase {
   /** Where the database stands; the root component tells the user when it is not usable. */
   readonly estado = this.estadoActual.asReadonly();
 
+  private readonly actualizandoActual = signal(false);
+  /** True while an open brings stored data up to this release (its indexes, its columns), which can take seconds. */
+  readonly actualizando = this.actualizandoActual.asReadonly();
+
   /** Opens and prepares the database once; later calls do nothing. */
   conectarDB(): Promise<void> {
     if (this.started) return this.gate.promise.then(() => undefined);
@@ -103,6 +107,16 @@ export class LocalDatabase {
   async transaction(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
     const conn = await this.gate.promise;
     return conn.transaction(statements).catch((err) => this.failed(conn, err));
+  }
+
+  /**
+   * The stored file `data.db` as it is, for support when it cannot be read (it may hold tax
+   * documents not yet sent); null when there is none, or this driver cannot read one.
+   */
+  async archivo(): Promise<Uint8Array | null> {
+    // A connection found damaged lets go of the file first.
+    await this.closing;
+    return this.driver.readFile ? this.driver.readFile(DB_NAME) : null;
   }
 
   /** Deletes every row of one of the local tables. */
@@ -185,10 +199,12 @@ export class LocalDatabase {
     const conn = await this.driver.open(DB_NAME);
     try {
       const { migrateSchema } = await migrations;
-      await migrateSchema(conn);
+      await migrateSchema(conn, () => this.actualizandoActual.set(true));
     } catch (err) {
       await conn.close().catch(() => undefined);
       throw err;
+    } finally {
+      this.actualizandoActual.set(false);
     }
     return conn;
   }

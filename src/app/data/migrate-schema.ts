@@ -2,6 +2,8 @@ import { SqliteConnection, isUniqueViolation } from '../platform/sqlite';
 import { CREATE_TABLES, INDEXES, IndexMigration, MIGRATIONS } from './schema';
 
 const INDEX_NAMES = `SELECT name FROM sqlite_master WHERE type = 'index'`;
+/** How much schema the file held before this start made anything: none on a first start. */
+const SCHEMA_OBJECTS = `SELECT COUNT(*) AS n FROM sqlite_master`;
 /** Every column of every table, in one statement: one prepared statement instead of one per column. */
 const COLUMNS = `SELECT m.name AS tabla, c.name AS columna FROM sqlite_master m, pragma_table_info(m.name) c WHERE m.type = 'table'`;
 
@@ -10,18 +12,22 @@ const COLUMNS = `SELECT m.name AS tabla, c.name AS columna FROM sqlite_master m,
  * columns older phones lack, then the indexes. A column or index that cannot be added is
  * retried at the next start; the rest go on. An up-to-date database costs one message, a first
  * start two: the start waits on each, while the page is busy drawing the first screen.
+ * `alActualizar` is told, before the work starts, when a database that held data needs any.
  */
-export async function migrateSchema(conn: SqliteConnection): Promise<void> {
+export async function migrateSchema(conn: SqliteConnection, alActualizar?: () => void): Promise<void> {
   const creates = CREATE_TABLES.map((sql) => ({ sql }));
   let counts: (number | null)[] | null = null;
   let indexes: Set<string> | null = null;
+  // Unknown when the schema could not be read: then any work is taken as an update.
+  let nueva = false;
   try {
     // The tables, and what they hold once made, in one message; reading the schema also proves
     // the file can be read at all.
-    const results = await conn.transaction([...creates, { sql: COLUMNS }, { sql: INDEX_NAMES }]);
-    const columns = new Set(results[creates.length].rows.map((r) => `${String(r['tabla'])}.${String(r['columna'])}`));
+    const results = await conn.transaction([{ sql: SCHEMA_OBJECTS }, ...creates, { sql: COLUMNS }, { sql: INDEX_NAMES }]);
+    nueva = Number(results[0].rows[0]?.['n'] ?? 0) === 0;
+    const columns = new Set(results[creates.length + 1].rows.map((r) => `${String(r['tabla'])}.${String(r['columna'])}`));
     counts = MIGRATIONS.map((m) => (columns.has(`${m.table}.${m.column}`) ? 1 : 0));
-    indexes = new Set(results[creates.length + 1].rows.map((r) => String(r['name'])));
+    indexes = new Set(results[creates.length + 2].rows.map((r) => String(r['name'])));
   } catch {
     // The tables alone: a failure here is the file's. The columns are then checked one by one.
     await conn.transaction(creates);
@@ -36,6 +42,8 @@ export async function migrateSchema(conn: SqliteConnection): Promise<void> {
     return;
   }
   const missing = INDEXES.filter((ix) => !indexes.has(ix.name));
+  // Building an index reads its whole table: on a phone's years of documents, seconds.
+  if (!nueva && (columns.length || missing.length)) alActualizar?.();
   if (columns.length && missing.length) {
     try {
       // A first start: its columns and indexes in one commit.

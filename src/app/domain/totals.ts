@@ -148,6 +148,21 @@ export function getTotal(tipo: LineasOTipo | undefined, estado: EstadoTotales): 
   return round2(neto + getIva(lineas, estado) + getIvaEsp(lineas, estado) + getIceTotal(lineas, estado.listas) + propina);
 }
 
+const SIN_BORRADORES: ListasBorrador = {
+  cartList: [],
+  notaCreditoDetalleList: [],
+  notaDebitoDetalleList: [],
+  liquidacionDetalleList: [],
+  compraDetalleList: [],
+  pedidosList: [],
+};
+
+/** The total of a stored document's lines, at its own special rate (that of its first line with one). */
+export function totalDeLineas(lineas: readonly LineaDetalle[], ivaDefecto: string | null | undefined): number {
+  const ivaActualExtra = existePorcentajeExtra(lineas, SIN_BORRADORES);
+  return getTotal(lineas, { listas: SIN_BORRADORES, ivaDefecto, ivaActualExtra, propinaTotal: 0 });
+}
+
 const textoTasa = (ivaDefecto: string | null | undefined): string => (ivaDefecto ? ivaDefecto : TASA_IVA_INICIAL);
 
 /** The default rate as a whole number ("12.5" gives 12); 15 while none is stored. */

@@ -160,6 +160,37 @@ export class BrowserSqliteDriver implements SqliteDriver {
     }
   }
 
+  /**
+   * The stored bytes of `name` as they are, for support when the database cannot be read: a
+   * worker of its own reads the pool's file without opening it (or, without OPFS, the image is
+   * read from IndexedDB). Holds the tab's lock meanwhile, so nothing else touches the file.
+   */
+  async readFile(name: string): Promise<Uint8Array | null> {
+    const release = this.locks ? await holdLock(this.locks, name) : () => undefined;
+    try {
+      const waits = this.locks ? RELEASE_WAITS_MS : [];
+      for (let attempt = 0; ; attempt++) {
+        const port = this.createWorker();
+        if (!port) break;
+        try {
+          return await new WorkerSqliteConnection(port).readFile(name);
+        } catch (err) {
+          const errName = err instanceof Error ? err.name : '';
+          if (errName === UNSUPPORTED) break;
+          // The worker of the connection just closed may still hold the pool for a moment.
+          if (errName !== 'NoModificationAllowedError' || attempt >= waits.length) throw err;
+          await new Promise((r) => setTimeout(r, waits[attempt]));
+        } finally {
+          port.terminate();
+        }
+      }
+      const image = await new IdbStore(IDB_IMAGES.database, IDB_IMAGES.store).get<Uint8Array | ArrayBuffer>(name);
+      return image === undefined ? null : image instanceof Uint8Array ? image : new Uint8Array(image);
+    } finally {
+      release();
+    }
+  }
+
   /** Holds the tab's lock on `name` until released; rejects at once when another tab holds it. */
   private async lock(name: string): Promise<() => void> {
     const started = this.pageDefaults ? await takeEarly(name) : null;

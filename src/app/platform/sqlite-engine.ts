@@ -8,6 +8,8 @@ export interface EngineFiles {
   open(name: string): Database;
   /** Replaces the (closed) file's content with a database image. */
   replace(name: string, image: Uint8Array): void | Promise<void>;
+  /** The file's bytes as they are, without SQLite; null when there is no such file. */
+  read?(name: string): Uint8Array | null;
 }
 
 /** The database files of SQLite's OPFS file pool, as the worker keeps them. */
@@ -17,6 +19,7 @@ export function poolFiles(pool: SAHPoolUtil): EngineFiles {
     replace: async (name, image) => {
       await pool.importDb(`/${name}`, image);
     },
+    read: (name) => (pool.getFileNames().includes(`/${name}`) ? pool.exportFile(`/${name}`) : null),
   };
 }
 
@@ -66,6 +69,8 @@ export class SqliteEngine {
         return this.exportImage();
       case 'import':
         return this.importImage(msg.image);
+      case 'file':
+        return this.files.read?.(msg.name) ?? null;
       case 'close':
         this.closeDb();
         return null;

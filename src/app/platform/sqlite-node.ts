@@ -32,6 +32,10 @@ export class NodeSqliteDriver implements SqliteDriver {
     return this.images.get(name);
   }
 
+  readFile(name: string): Promise<Uint8Array | null> {
+    return Promise.resolve(this.image(name) ?? null);
+  }
+
   async open(name: string): Promise<SqliteConnection> {
     if (this.failOpen) throw new Error('unable to open database file');
     const SQL = await initSqlJs();

@@ -13,6 +13,8 @@ export type EngineRequest =
   | { op: 'export' }
   /** Replaces the open database with `image` (a restored backup). */
   | { op: 'import'; image: Uint8Array }
+  /** The stored bytes of `name` as they are, read without opening it; null when there is no such file. */
+  | { op: 'file'; name: string }
   | { op: 'close' };
 
 export type RequestMessage = EngineRequest & { id: number };

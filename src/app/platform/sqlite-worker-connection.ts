@@ -57,6 +57,11 @@ export class WorkerSqliteConnection implements SqliteConnection {
     return this.call<Uint8Array>({ op: 'export' });
   }
 
+  /** The stored bytes of `name` as they are; the worker need not have opened anything. */
+  readFile(name: string): Promise<Uint8Array | null> {
+    return this.call<Uint8Array | null>({ op: 'file', name });
+  }
+
   /** Replaces the database with a backup image. */
   importImage(image: Uint8Array): Promise<void> {
     return this.call<null>({ op: 'import', image }).then(() => undefined);

@@ -27,6 +27,11 @@ export interface SqliteConnection {
 /** Opens named databases: sql.js in the browser and in tests, a native plugin on a device. */
 export interface SqliteDriver {
   open(name: string): Promise<SqliteConnection>;
+  /**
+   * The stored bytes of `name` as they are, read without opening the database (for support,
+   * when it cannot be read); null when nothing is stored under that name.
+   */
+  readFile?(name: string): Promise<Uint8Array | null>;
 }
 
 export const SQLITE_DRIVER = new InjectionToken<SqliteDriver>('SqliteDriver');

@@ -129,6 +129,10 @@ export class RecordingSqliteDriver implements SqliteDriver {
     this.log.record('sqlite.open:' + name);
     return this.inner.open(name);
   }
+  readFile(name: string): Promise<Uint8Array | null> {
+    this.log.record('sqlite.readFile:' + name);
+    return this.inner.readFile?.(name) ?? Promise.resolve(null);
+  }
 }
 
 export interface PlatformFakes {

@@ -31,7 +31,15 @@ export class Carga<V> {
   // Methods rather than function fields, so a list of a narrower record still fits a wider one.
   private readonly reglas: { inicial(): V; esVacio(v: V): boolean };
 
-  constructor(inicial: () => V, esVacio: (v: V) => boolean) {
+  /**
+   * `vaciarAlCambiar`: a new query shows nothing of the last one even while it loads (a day's
+   * figures under another day would be read as that day's); by default they stay until it answers.
+   */
+  constructor(
+    inicial: () => V,
+    esVacio: (v: V) => boolean,
+    private readonly vaciarAlCambiar = false,
+  ) {
     this.reglas = { inicial, esVacio };
     this.mostrado = signal<Mostrado<V>>({ valor: inicial(), estado: 'cargando', clave: undefined });
     this.valor = computed(() => this.mostrado().valor);
@@ -47,7 +55,12 @@ export class Carga<V> {
    */
   async cargar(clave: string, leer: () => Promise<V>, registro: string, siFalla: () => V = () => this.reglas.inicial()): Promise<ResultadoCarga> {
     const pedida = ++this.pedidas;
-    if (clave !== this.mostrado().clave) this.mostrado.update((m) => ({ ...m, estado: 'cargando' }));
+    if (clave !== this.mostrado().clave)
+      this.mostrado.update((m) => ({
+        valor: this.vaciarAlCambiar ? siFalla() : m.valor,
+        estado: 'cargando',
+        clave: this.vaciarAlCambiar ? clave : m.clave,
+      }));
     let valor: V;
     try {
       valor = await leer();
@@ -77,9 +90,10 @@ export class Carga<V> {
 }
 
 /** A list load: empty when nothing came. */
-export function cargaLista<T>(): Carga<T[]> {
+export function cargaLista<T>(vaciarAlCambiar = false): Carga<T[]> {
   return new Carga<T[]>(
     () => [],
     (v) => v.length === 0,
+    vaciarAlCambiar,
   );
 }

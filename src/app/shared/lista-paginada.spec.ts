@@ -67,6 +67,17 @@ describe('Carga', () => {
     expect(c.valor()).toEqual([4]);
   });
 
+  it('told to, a new query shows nothing of the last one even while it loads', async () => {
+    const c = cargaLista<number>(true);
+    await c.cargar('dia-1', () => Promise.resolve([1, 2]), 'prueba');
+    let soltar: (v: number[]) => void = () => undefined;
+    const nueva = c.cargar('dia-2', () => new Promise((r) => (soltar = r)), 'prueba');
+    expect([c.estado(), c.valor()]).toEqual(['cargando', []]);
+    soltar([3]);
+    await nueva;
+    expect([c.estado(), c.valor()]).toEqual(['lista', [3]]);
+  });
+
   it.each([
     ['answers', (r: (v: number[]) => void) => r([1])],
     ['fails', (_r: unknown, f: () => void) => f()],

@@ -1,5 +1,8 @@
 import { SETTINGS, Sandbox } from '../../../sandbox/index';
 import { coll } from '../../../sandbox/state';
+import { sembrarCompras } from '../../../sandbox/routes/purchases';
+import { sembrarCtasCobrar } from '../../../sandbox/routes/receivables';
+import { sembrarPedidos } from '../../../sandbox/routes/orders';
 import { ServerError } from '../data/server-link';
 import { EscrituraSinConfirmarError, RechazoDelServidorError } from '../data/server-replies';
 import { createSandbox, pageFixture, signIn } from '../testing';
@@ -48,6 +51,99 @@ interface Caso {
   preparar?: (sb: Sandbox) => void;
   antes: number;
   despues: number;
+}
+
+const CIERRE = {
+  comprobanteNum: '',
+  monto: 20.2,
+  tipoPago: 'EFECTIVO',
+  obs: 'venta de mostrador',
+  transaccion: 'INGRESO',
+  fechaTransaccion: '2026-03-05',
+  rucCliente: '',
+  nombresCliente: '',
+  telefonoCliente: '',
+  emailCliente: '',
+  emailEnviar: false,
+  porCobrar: false,
+  idCliente: '',
+  usuario: DEMO.ruc,
+  bancosNom: '',
+  bancosCuenta: '',
+  bancosId: '',
+  bancosComp: '',
+  bancosObs: '',
+  bancosTipoPago: '',
+};
+
+const COMPRA = {
+  ruc: '0990000000001',
+  nombres: 'Proveedor Uno',
+  comprobante: '001-001-000000009',
+  direccion: '',
+  telefono: '',
+  email: '',
+  obs: '',
+  fechaEmision: '2026-03-01',
+  ivaActual: '15',
+  datos: [{ titulo: 'Harina', cantidad: 2, precio: 1.5, iva: 'true', excentoIva: 'false', descuento: 0, total: 3 }],
+  total: 3.45,
+  tipo: 'COMPRA' as const,
+};
+
+/** A purchase of the demo account with id 1, recorded at a second of its own. */
+const unaCompra = (sb: Sandbox) =>
+  sembrarCompras(sb.state, sb.state.accounts[0], [
+    { fecha: '2026-03-02 09:00:00', total: 50, comprobante: '001-001-000000001', nombre: 'Proveedor Uno', idProveedor: '0990000000001' },
+  ]);
+
+const ABONO_COMPRA = {
+  idReg: 1,
+  monto: 12.5,
+  tipoPago: 'EFECTIVO',
+  comprobanteNum: '',
+  bancosId: 0,
+  bancosComp: '',
+  bancosObs: '',
+  bancosTipoPago: '',
+  transaccion: 'RETIRO' as const,
+  usuario: DEMO.ruc,
+};
+
+const RETENCION = {
+  data: [{ codImpuesto: '01', nomImpuesto: 'IVA', baseImponible: 100, total: '30.00' }],
+  ruc: '0992345678001',
+  nombres: 'TRANSPORTES DEL LITORAL S.A.',
+  direccion: '',
+  email: '',
+  fechaEmision: '05/03/2026',
+  tipoComprobante: '01',
+  numeroComprobante: '001001000000123',
+  ejercicioFiscal: '03/2026',
+  rucUsuario: DEMO.ruc,
+  informacionAdicional: '',
+  opt: 'insert' as const,
+};
+
+const PEDIDO = {
+  id: 0,
+  ruc: '0912345678',
+  nombres: 'Gabriela Salazar',
+  direccion: '',
+  telefono: '',
+  email: '',
+  observaciones: '',
+  envioNombres: '',
+  envioDireccion: '',
+  envioTelefono: '',
+  envioObservaciones: '',
+  guardar: false,
+};
+
+/** Orders are sent with the draft's lines, and stamped by the phone. */
+function conLineas(s: StoreData): StoreData {
+  s.pedido.fijarLineas([{ idCart: 1, nombre: 'Pizza', cantidad: 2, precio: 10, descuento: 0, total: 20, iva: 'true' }]);
+  return s;
 }
 
 const CASOS: [string, Caso][] = [
@@ -104,6 +200,155 @@ const CASOS: [string, Caso][] = [
       preparar: (sb) => (sb.state.accounts[0].data['bancosMovimientos'] = [{ ...MOVIMIENTO, id: 7 }]),
       enviar: (s) => s.eliminarMovimientoBancos({ ...MOVIMIENTO, id: 7, comprobanteNum: '881' }, 2),
       cuenta: (sb) => 1 - datos(sb, 'bancosMovimientos').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    'a cash movement, beside a twin of the same day',
+    {
+      envia: 'php/web/insertCierre.php',
+      lee: 'php/web/getCierre.php',
+      preparar: (sb) => (sb.state.accounts[0].data['cierre'] = [{ ...CIERRE, id: 1 }]),
+      enviar: (s) => s.ingresarCierre(CIERRE),
+      cuenta: (sb) => datos(sb, 'cierre').length,
+      antes: 1,
+      despues: 2,
+    },
+  ],
+  [
+    'an edited cash movement',
+    {
+      envia: 'php/web/insertCierre.php',
+      lee: 'php/web/getCierre.php',
+      preparar: (sb) => (sb.state.accounts[0].data['cierre'] = [{ ...CIERRE, id: 4 }]),
+      enviar: (s) => s.actualizarCierre({ ...CIERRE, id: 4, monto: 30 }),
+      cuenta: (sb) => datos(sb, 'cierre').filter((m) => m['monto'] === 30).length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    'a cash movement deleted',
+    {
+      envia: 'php/web/deleteCierre.php',
+      lee: 'php/web/getCierre.php',
+      preparar: (sb) => (sb.state.accounts[0].data['cierre'] = [{ ...CIERRE, id: 4 }]),
+      enviar: (s) => s.eliminarCierre({ ...CIERRE, id: 4, email: '', porCobrar: '0' }),
+      cuenta: (sb) => 1 - datos(sb, 'cierre').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    'a receivable payment, beside one alike',
+    {
+      envia: 'php/web/insertCtasCobrarAbono.php',
+      lee: 'php/web/getDocsCtasCobrarAbonos.php',
+      preparar: (sb) => sembrarCtasCobrar(sb.state, [{}], [{ idReg: 101, monto: '5.00', tipo: 'EFECTIVO' }]),
+      enviar: (s) => s.ingresarCtasCobrasAbono({ idReg: 101, monto: 5, tipoPago: 'EFECTIVO', comprobanteNum: '' }),
+      cuenta: (sb) => datos(sb, 'ctasCobrarAbonos').length,
+      antes: 1,
+      despues: 2,
+    },
+  ],
+  [
+    'a supplier payment',
+    {
+      envia: 'php/web/insertCtasPagarAbono.php',
+      lee: 'php/web/getDocsCtasPagarAbonos.php',
+      preparar: unaCompra,
+      enviar: (s) => s.ingresarCtasPagarAbono(ABONO_COMPRA),
+      cuenta: (sb) => datos(sb, 'abonosCompras').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    'a supplier payment deleted',
+    {
+      envia: 'php/web/deleteCtasPagarAbono.php',
+      lee: 'php/web/getDocsCtasPagarAbonos.php',
+      preparar: (sb) => {
+        unaCompra(sb);
+        sb.state.accounts[0].data['abonosCompras'] = [{ id: 3, idReg: 1, fecha: '2026-03-02', comprobante: '', tipo: 'EFECTIVO', monto: 12.5 }];
+      },
+      enviar: (s) => s.eliminarCtasPagarAbono({ id: 3, fecha: '2026-03-02', comprobante: '', tipo: 'EFECTIVO', monto: 12.5 }, 1),
+      cuenta: (sb) => 1 - datos(sb, 'abonosCompras').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    'a purchase, by its supplier and document',
+    {
+      envia: 'php/web/insertCompras.php',
+      lee: 'php/web/getCompras.php',
+      enviar: (s) => s.insertCompra(COMPRA),
+      cuenta: (sb) => datos(sb, 'compras').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    'a return of a purchase',
+    {
+      envia: 'php/web/insertCompras.php',
+      lee: 'php/web/getDevoluciones.php',
+      preparar: unaCompra,
+      enviar: (s) => s.insertCompra({ ...COMPRA, comprobante: 1, obs: 'dañado', total: 1.73, tipo: 'DEVOLUCION' }),
+      cuenta: (sb) => datos(sb, 'devolucionesCompras').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    'a purchase deleted',
+    {
+      envia: 'php/web/deleteCompra.php',
+      lee: 'php/web/getCompras.php',
+      preparar: unaCompra,
+      enviar: (s) => s.eliminarCompra({ id: 1, fecha: '2026-03-02 09:00:00' }),
+      cuenta: (sb) => 1 - datos(sb, 'compras').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    'a withholding, beside one of the same supplier and day',
+    {
+      envia: 'php/ws_retenciones.php',
+      lee: 'php/web/getDocsRetenciones.php',
+      preparar: (sb) =>
+        (sb.state.accounts[0].data['retenciones'] = [
+          { id: 1, fecha: '2026-03-05 08:00:00', ruc: RETENCION.ruc, nombres: RETENCION.nombres, claveAcceso: '05032026' + '0'.repeat(41) },
+        ]),
+      enviar: (s) => s.ingresarRetenciones(RETENCION),
+      cuenta: (sb) => datos(sb, 'retenciones').length,
+      antes: 1,
+      despues: 2,
+    },
+  ],
+  [
+    'a new order',
+    {
+      envia: 'php/ws_comprobantesPedidos.php',
+      lee: 'php/web/getPedidos.php',
+      preparar: (sb) => sembrarPedidos(sb.state, []),
+      enviar: (s) => conLineas(s).guardarPedido(PEDIDO),
+      cuenta: (sb) => datos(sb, 'pedidos').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    'an order deleted',
+    {
+      envia: 'php/web/deletePedido.php',
+      lee: 'php/web/getPedidos.php',
+      preparar: (sb) => sembrarPedidos(sb.state, [{ id: 8, estado: 'PENDIENTE', nombres: 'Gabriela Salazar' }]),
+      enviar: (s) => s.borrarPedido({ id: 8, comprobanteNum: 1, estado: 'PENDIENTE' }),
+      cuenta: (sb) => 1 - datos(sb, 'pedidos').length,
       antes: 0,
       despues: 1,
     },

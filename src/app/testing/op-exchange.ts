@@ -28,7 +28,8 @@ export interface Exchange {
   refuses?: string;
 }
 
-const turno = () => new Promise((r) => setTimeout(r, 0));
+/** One turn of the event loop, for the continuations of a reply just given. */
+export const turno = () => new Promise((r) => setTimeout(r, 0));
 
 /**
  * The request to `path` once it is asked for. A write may first read the list that will show

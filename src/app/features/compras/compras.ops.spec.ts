@@ -1,4 +1,4 @@
-import { Exchange, OPS_RUC as RUC, OPS_SERVER as SERVER, checkExchange, filtro, opsFixture } from '../../testing/op-exchange';
+import { Exchange, OPS_RUC as RUC, OPS_SERVER as SERVER, checkExchange, filtro, opsFixture, pedida } from '../../testing/op-exchange';
 
 describe('purchase and supplier-payment operations', () => {
   const cases: [string, Exchange][] = [
@@ -115,11 +115,11 @@ describe('insertCompra', () => {
       tipo: 'COMPRA' as const,
     };
     const p = store.insertCompra(compra);
-    const req = http.expectOne(SERVER + 'php/web/insertCompras.php');
+    const req = await pedida(http, 'php/web/insertCompras.php');
     const list = JSON.parse(JSON.parse(req.request.body as string) as string) as { datos: string }[];
     expect(list).toEqual([{ id: 0, fecha: '2026-03-04 10:11:12', usuario: RUC, datos: JSON.stringify(compra), device: 'movil' }]);
     expect(JSON.parse(list[0].datos)).toEqual(compra);
-    req.flush('{"success":1}');
-    await expect(p).resolves.toEqual({ success: 1 });
+    req.flush('[{"id":4,"estado":"ok"}]');
+    await expect(p).resolves.toEqual([{ id: 4, estado: 'ok' }]);
   });
 });

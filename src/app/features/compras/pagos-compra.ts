@@ -2,9 +2,11 @@
 import { centavos, textoDinero } from '../ctas-cobrar';
 import { IdServidor } from '../../data/ids';
 import { AbonoCtaPagar } from './compras.models';
+import { textoSinConfirmar } from '../../shared/escritura';
 
 export const TEXTO_PAGO_INGRESADO = 'Pago ingresado';
 export const TEXTO_PAGO_ELIMINADO = 'Pago eliminado';
+export const TEXTO_PAGO_SIN_CONFIRMAR = textoSinConfirmar('el pago', 'la lista de pagos');
 
 /** The account picked in the payment modal itself; none means a payment from no account. */
 export interface BancoAbono {

@@ -13,8 +13,8 @@ export interface AbonoListado {
 export interface AbonoCtaCobrar {
   /** The receivable's id. */
   idReg: IdServidor;
-  /** As the payment modal hands it back: the typed text, or the balance after "Total". */
-  monto: number | string;
+  /** A number: the typed text, or the balance after "Total", read as one. */
+  monto: number;
   tipoPago: string;
   comprobanteNum: string;
   [extra: string]: unknown;

@@ -1,5 +1,5 @@
 import { FiltroLista } from '../../data/filtro-lista';
-import { OpTable, busqueda, op, ruc } from '../../store/server-ops';
+import { OpTable, busqueda, campoDe, filasDe, mismoMonto, mismoTexto, op, ruc, runOp } from '../../store/server-ops';
 import { AbonoCtaCobrar, AbonoListado, CuentaPorCobrar } from './ctas-cobrar.models';
 import { RespuestaConteo } from '../../data/server-replies';
 import { IdServidor } from '../../data/ids';
@@ -13,6 +13,12 @@ function busquedaCobrar(f: FiltroLista, bus: string | null | undefined) {
 function fechaCobrar(f: FiltroLista): { fecha?: string; param?: 'fecha' } {
   return f.param === 'fecha' ? { fecha: f.fecha, param: 'fecha' } : {};
 }
+
+const obtenerComprobantesCtasCobrarAbonos = op<AbonoListado[]>()({
+  path: 'php/web/getDocsCtasCobrarAbonos.php',
+  logs: true,
+  body: (_h, id: IdServidor) => ({ id }),
+});
 
 export const CTAS_COBRAR_OPS = {
   obtenerComprobantesCtasCobrar: op<CuentaPorCobrar[]>()({
@@ -40,14 +46,21 @@ export const CTAS_COBRAR_OPS = {
     }),
   }),
 
-  obtenerComprobantesCtasCobrarAbonos: op<AbonoListado[]>()({
-    path: 'php/web/getDocsCtasCobrarAbonos.php',
-    logs: true,
-    body: (_h, id: IdServidor) => ({ id }),
-  }),
+  obtenerComprobantesCtasCobrarAbonos,
 
   ingresarCtasCobrasAbono: op()({
     path: 'php/web/insertCtasCobrarAbono.php',
     body: (_h, abono: AbonoCtaCobrar) => abono,
+    // Listed with the server's date: amount, kind and voucher tell it, counted against the list before.
+    escritura: {
+      hallar: (h, _body, a: AbonoCtaCobrar) => ({
+        leer: async () => filasDe(await runOp(h, 'obtenerComprobantesCtasCobrarAbonos', obtenerComprobantesCtasCobrarAbonos, a.idReg)),
+        es: (f) =>
+          mismoMonto(campoDe(f, 'monto'), a.monto) &&
+          mismoTexto(campoDe(f, 'tipo', 'tipoPago'), a.tipoPago) &&
+          mismoTexto(campoDe(f, 'comprobante', 'comprobanteNum'), a.comprobanteNum),
+        huella: 'nuevo',
+      }),
+    },
   }),
 } satisfies OpTable;

@@ -1,4 +1,4 @@
-import { centavos, estadoCuenta, montoValido, totalesTrasAbonos } from './cuentas-cobrar';
+import { centavos, estadoCuenta, montoValido, totalesDeAbonos } from './cuentas-cobrar';
 
 describe('estadoCuenta', () => {
   it.each([
@@ -35,17 +35,25 @@ describe('montoValido', () => {
   });
 });
 
-describe('totalesTrasAbonos', () => {
+describe('totalesDeAbonos', () => {
   it.each([
-    ['none recorded keeps the listed texts', { abonos: '10', saldo: '40' }, [], { abonos: '10', saldo: '40' }],
-    ['one recorded', { abonos: '0.00', saldo: '50.00' }, ['20'], { abonos: '20.00', saldo: '30.00' }],
-    ['to the cent', { abonos: 0, saldo: '0.60' }, ['0.10', 0.2], { abonos: '0.30', saldo: '0.30' }],
-  ])('%s', (_caso, cuenta, registrados, esperado) => {
-    expect(totalesTrasAbonos(cuenta, registrados)).toEqual(esperado);
+    ['none listed', { monto: '50.00' }, [], { abonos: '0.00', saldo: '50.00' }],
+    ['texts and numbers, to the cent', { monto: '0.60' }, [{ monto: '0.10' }, { monto: 0.2 }], { abonos: '0.30', saldo: '0.30' }],
+    // Another phone's payment counts as much as this one's: the list is the server's.
+    ['every listed payment', { monto: 50 }, [{ monto: '30.00' }, { monto: '14.00' }], { abonos: '44.00', saldo: '6.00' }],
+  ])('%s', (_caso, cuenta, pagos, esperado) => {
+    expect(totalesDeAbonos(cuenta, pagos)).toEqual(esperado);
   });
 
-  it('leaves exactly the rest as the ceiling after payments', () => {
-    const { saldo } = totalesTrasAbonos({ abonos: 0, saldo: '0.60' }, ['0.10', '0.20']);
-    expect([montoValido('0.3', saldo), montoValido('0.31', saldo), centavos(saldo)]).toEqual([true, false, 30]);
+  it.each([
+    ['an unreadable total', { monto: 'x' }, [{ monto: '1' }]],
+    ['an unreadable payment', { monto: '5' }, [{ monto: '' }]],
+  ])('%s gives none', (_caso, cuenta, pagos) => {
+    expect(totalesDeAbonos(cuenta, pagos)).toBeNull();
+  });
+
+  it('leaves exactly the rest as the ceiling', () => {
+    const t = totalesDeAbonos({ monto: '0.60' }, [{ monto: '0.10' }, { monto: '0.20' }]);
+    expect([montoValido('0.3', t?.saldo), montoValido('0.31', t?.saldo), centavos(t?.saldo)]).toEqual([true, false, 30]);
   });
 });

@@ -1,11 +1,13 @@
 /** What the receivable screens compute from a listed receivable: its badge, its balance and a payment's limits. */
-import { CuentaPorCobrar } from './ctas-cobrar.models';
+import { textoSinConfirmar } from '../../shared/escritura';
+import { AbonoListado, CuentaPorCobrar } from './ctas-cobrar.models';
 import { numeroDe } from '../../data/values';
 
 export type EstadoCuenta = 'CANCELADO' | 'PENDIENTE' | 'VENCIDO';
 
 export const TEXTO_ABONO_INGRESADO = 'Abono ingresado';
 export const TEXTO_ABONO_FALLIDO = 'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.';
+export const TEXTO_ABONO_SIN_CONFIRMAR = textoSinConfirmar('el abono', 'la lista de abonos');
 
 /** An amount as whole cents; text that is no number is null. */
 export function centavos(v: unknown): number | null {
@@ -25,16 +27,18 @@ export function estadoCuenta(c: Pick<CuentaPorCobrar, 'saldo' | 'dias'>): Estado
 export const textoDinero = (c: number): string => (c / 100).toFixed(2);
 
 /**
- * The receivable's totals after the payments recorded on this visit: the listed figures plus and
- * less them, to the cent. With none recorded the listed texts stay as received.
+ * The receivable's totals from its payments as the server lists them: their sum, and the
+ * invoice total less it, to the cent. Null when a figure is unreadable.
  */
-export function totalesTrasAbonos(
-  c: Pick<CuentaPorCobrar, 'abonos' | 'saldo'>,
-  registrados: readonly (number | string)[],
-): { abonos: string; saldo: string } {
-  if (registrados.length === 0) return { abonos: String(c.abonos ?? ''), saldo: String(c.saldo ?? '') };
-  const suma = registrados.reduce<number>((s, m) => s + (centavos(m) ?? 0), 0);
-  return { abonos: textoDinero((centavos(c.abonos) ?? 0) + suma), saldo: textoDinero((centavos(c.saldo) ?? 0) - suma) };
+export function totalesDeAbonos(
+  c: Pick<CuentaPorCobrar, 'monto'>,
+  pagos: readonly Pick<AbonoListado, 'monto'>[],
+): { abonos: string; saldo: string } | null {
+  const total = centavos(c.monto);
+  const montos = pagos.map((p) => centavos(p.monto));
+  if (total === null || montos.some((m) => m === null)) return null;
+  const suma = montos.reduce<number>((s, m) => s + (m ?? 0), 0);
+  return { abonos: textoDinero(suma), saldo: textoDinero(total - suma) };
 }
 
 /** A payment is accepted when 0 < amount ≤ balance, both compared to the cent. */

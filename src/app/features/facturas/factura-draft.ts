@@ -54,21 +54,13 @@ const DOCUMENTO_NUEVO = {
 export class FacturaDraftStore extends SignalStore<FacturaDraft> {
   constructor() {
     super(() => ({
-      ruc: '',
-      nombres: '',
-      direccion: '',
-      telefono: '',
-      email: '',
-      informacionAdicional: '',
+      ...DOCUMENTO_NUEVO,
       codId: undefined,
       fechaEmision: undefined,
       usuarioId: undefined,
       observaciones: '',
       proforma: false,
       recibo: false,
-      facturaUID: '',
-      facturaMulti: 0,
-      propinaTotal: 0,
       guardarCliente: false,
       guardarClienteAux: false,
       registerCredentials: {},

@@ -2,6 +2,7 @@
 import { isRecord, montoPositivo, numeroDe, numeroOCero, registrosDe, textoOVacio } from '../../data/values';
 import { roundNum } from '../../domain/totals';
 import { textoDeFecha } from '../../shared/campo-fecha';
+import { textoSinConfirmar } from '../../shared/escritura';
 import { MovimientoCierre, MovimientoCierreEntrada, ResultadoMovimiento } from './gastos.models';
 
 export const TIPOS_PAGO = ['EFECTIVO', 'DEPOSITO', 'TRANSFERENCIA', 'CHEQUE'] as const;
@@ -9,6 +10,7 @@ export const TIPOS_PAGO = ['EFECTIVO', 'DEPOSITO', 'TRANSFERENCIA', 'CHEQUE'] as
 export const TEXTO_GUARDADO_FALLIDO =
   'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.';
 export const TEXTO_INGRESADO = 'Movimiento ingresado';
+export const TEXTO_SIN_CONFIRMAR = textoSinConfirmar('el movimiento', 'los movimientos del día');
 export const TEXTO_ACTUALIZADO = 'Movimiento actualizado';
 export const TEXTO_ELIMINADO = 'Pago eliminado';
 export const PREGUNTA_ELIMINAR = 'Eliminar Movimiento?';

@@ -1,10 +1,13 @@
 /** Credit notes stored on the phone: saving one as pending, and their list. */
-import { SqlResult } from '../../platform/sqlite';
+import { SqlResult, SqlRow } from '../../platform/sqlite';
+import { LineaDetalle } from '../../domain/document-models';
+import { numeroDe } from '../../domain/numero';
+import { totalDeLineas } from '../../domain/totals';
 import { NOTAS_CREDITO } from '../../data/document-kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { DocumentosHost, ListaLocal, conteoLocal, listarLocal } from '../../data/local-lists';
 import { singleFlight } from '../../data/single-flight';
-import { textoONumeroSql, textoOVacio } from '../../data/values';
+import { isRecord, registrosDe, textoONumeroSql, textoOVacio } from '../../data/values';
 import { notaDebito } from '../notas-debito';
 import { ComprobanteNotaCredito, DatosNotaCredito } from './notas-credito.models';
 
@@ -44,3 +47,38 @@ const LISTA_NOTAS_CREDITO: ListaLocal<ComprobanteNotaCredito> = {
 
 export const obtenerNC = (h: DocumentosHost, f: FiltroLista, bus = '') => listarLocal(h.storage, LISTA_NOTAS_CREDITO, f, bus);
 export const obtenerNCConteo = (h: DocumentosHost, f: FiltroLista, bus = '') => conteoLocal(h.storage, LISTA_NOTAS_CREDITO, f, bus);
+
+/** States in which a note never took effect: refused by the tax authority, or annulled. */
+const SIN_EFECTO = `IFNULL(estadoSri, '') NOT IN ('DEVUELTA', 'NO AUTORIZADO', 'ANULADA')`;
+
+/**
+ * The credit notes the phone holds against an invoice, as the amount each one credits: its
+ * `total` when the row has one, else its lines' at the default rate `tasaIva`. A note saved
+ * here names the invoice by key; one downloaded from the server only by number.
+ */
+export async function notasCreditoDeFactura(
+  host: DocumentosHost,
+  factura: { claveAcceso: string; comprobante: string },
+  tasaIva: number,
+): Promise<number[]> {
+  const rows = await host.storage.query(
+    `SELECT id, total, datos FROM notascredito
+     WHERE (docCa = ? OR (IFNULL(docCa, '') = '' AND docNum = ?)) AND ${SIN_EFECTO}`,
+    [textoONumeroSql(factura.claveAcceso), textoONumeroSql(factura.comprobante)],
+  );
+  return rows.map((r) => numeroDe(r['total']) ?? totalDeLineas(lineasNota(r), String(tasaIva)));
+}
+
+/** The lines of a stored note: its payload, or the first of a list of payloads as the server may send it. */
+function lineasNota(r: SqlRow): LineaDetalle[] {
+  let v: unknown;
+  try {
+    v = JSON.parse(String(r['datos']));
+  } catch {
+    console.error(`Invalid JSON for datos: notascredito id ${String(r['id'])}`);
+    return [];
+  }
+  const nota: unknown = Array.isArray(v) ? v[0] : v;
+  const lineas = isRecord(nota) ? nota['datos'] : undefined;
+  return registrosDe<LineaDetalle>(lineas);
+}

@@ -11,5 +11,6 @@ export const NOTAS_CREDITO_FEATURE = feature({
     insertNotaCredito: true,
     obtenerNC: true,
     obtenerNCConteo: true,
+    notasCreditoDeFactura: true,
   }),
 });

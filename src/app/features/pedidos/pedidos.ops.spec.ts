@@ -2,7 +2,8 @@ import { SETTINGS, Sandbox } from '../../../../sandbox/index';
 import { coll } from '../../../../sandbox/state';
 import { createSandbox, pageFixture, signIn } from '../../testing';
 import { ServerError } from '../../data/server-link';
-import { Exchange, OPS_RUC as RUC, OPS_SERVER as SERVER, checkExchange, opsFixture } from '../../testing/op-exchange';
+import { RechazoDelServidorError } from '../../data/server-replies';
+import { Exchange, OPS_RUC as RUC, OPS_SERVER as SERVER, checkExchange, conListasVacias, opsFixture, turno } from '../../testing/op-exchange';
 import { FiltroPedidos, LineaPedido, PedidoEntrada } from './pedidos.models';
 import { comentarioAlServidor, comentarioDelServidor } from './pedidos.ops';
 
@@ -296,7 +297,8 @@ describe('guardarPedido', () => {
       expect(pedido.id).toBe(57);
       sentObs.push(pedido.detalle[0].obs);
       req.flush('boom', { status: 500, statusText: 'Server Error' });
-      await expect(p).rejects.toBeInstanceOf(ServerError);
+      // The lost reply is looked for in the list, which does not have it.
+      await expect(conListasVacias(http, p)).rejects.toBeInstanceOf(ServerError);
     }
     expect(sentObs).toEqual(['sin \\"ají\\", por favor', 'sin \\"ají\\", por favor']);
     expect(store.pedidosList[0]['obs']).toBe('sin "ají", por favor');
@@ -307,14 +309,41 @@ describe('guardarPedido', () => {
     ['id 0', '{"id":0}'],
     ['an id that is not a number', '{"id":"x"}'],
     ['a bare list', '[{"id":57}]'],
-  ])('a reply with %s is a failed save and leaves the draft as it was', async (_label, reply) => {
+  ])('a reply with %s is a refused save and leaves the draft as it was', async (_label, reply) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store, http } = await orderFixture();
     const antes = structuredClone(store.pedidosList);
     const p = store.guardarPedido(entrada());
     http.expectOne(SERVER + 'php/ws_comprobantesPedidos.php').flush(reply);
-    await expect(p).rejects.toBeInstanceOf(ServerError);
+    await expect(p).rejects.toBeInstanceOf(RechazoDelServidorError);
     expect(store.pedidosList).toEqual(antes);
-    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^guardarPedido: ServerError:/));
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^guardarPedido: RechazoDelServidorError:/));
+  });
+
+  it('a refusal carries the server words; a reply lost after the server kept it resolves with the listed order', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, http } = await orderFixture();
+    const rechazo = store.guardarPedido(entrada());
+    http.expectOne(SERVER + 'php/ws_comprobantesPedidos.php').flush('{"success":"false","mensaje":"Pedido no encontrado"}');
+    await expect(rechazo).rejects.toMatchObject({ mensaje: 'Pedido no encontrado' });
+
+    const perdida = store.guardarPedido(entrada());
+    http.expectOne(SERVER + 'php/ws_comprobantesPedidos.php').flush('boom', { status: 502, statusText: 'Bad Gateway' });
+    await turno();
+    const lista = http.expectOne(SERVER + 'php/web/getPedidos.php');
+    expect(JSON.parse(lista.request.body as string)).toEqual({
+      ruc: RUC,
+      param: '0912345678',
+      opt: { tipo: 'pedidos', campo: 'nombres', fecha: '2026-03-04', limite: 100, start: 0 },
+    });
+    lista.flush(
+      JSON.stringify({
+        data: [
+          { id: 8, fecha: '2026-03-04 10:11:12', total: '23.00', comprobanteNum: 4 },
+          { id: 9, fecha: '2026-03-04 10:11:12', total: 24, comprobanteNum: 5 },
+        ],
+      }),
+    );
+    await expect(perdida).resolves.toEqual({ success: 'true', id: '9', comprobanteNum: '5' });
   });
 });

@@ -11,9 +11,9 @@ import {
   ReinicioItemPedido,
   RespuestaPedidos,
 } from './pedidos.models';
-import { MAIN_ONLY, OpTable, op, ruc, ModuleOpsHost } from '../../store/server-ops';
-import { IdServidor } from '../../data/ids';
-import { ServerError } from '../../data/server-link';
+import { MAIN_ONLY, OpTable, campoDe, filasDe, mismoMonto, mismoTexto, op, ruc, runOp, ModuleOpsHost } from '../../store/server-ops';
+import { IdServidor, esIdNuevo } from '../../data/ids';
+import { rechazoDe } from '../../data/server-replies';
 import { isRecord } from '../../data/values';
 import { ListasBorrador, existePorcentajeExtra, getTotal } from '../../domain/totals';
 
@@ -95,48 +95,74 @@ export function envioPedido(h: ModuleOpsHost, p: PedidoEntrada): EnvioPedido {
   };
 }
 
+const obtenerPedidos = op<RespuestaPedidos>()({
+  path: 'php/web/getPedidos.php',
+  logs: true,
+  // Exactly the five members of the filter, whatever else the caller's record holds.
+  body: (h, opt: FiltroPedidos, param: string = '') => ({
+    ruc: ruc(h),
+    param,
+    opt: { tipo: opt.tipo, campo: opt.campo, fecha: opt.fecha, limite: opt.limite, start: opt.start },
+  }),
+  reply: (reply) => conComentariosLeidos(reply as RespuestaPedidos),
+});
+
+/** The newest orders whose buyer (`nombres`, name or RUC) or number (`pedido`) holds the text, of a day when one is given. */
+const pedidosCon = async (h: ModuleOpsHost, campo: 'nombres' | 'pedido', param: unknown, fecha = '') =>
+  filasDe(await runOp(h, 'obtenerPedidos', obtenerPedidos, { tipo: 'pedidos', campo, fecha, limite: 100, start: 0 }, campoDe({ param }, 'param')));
+
 export const PEDIDOS_OPS = {
   guardarPedido: op<PedidoGuardado>()({
     path: GUARDAR_PEDIDO,
     form: 'json2',
     logs: true,
     body: (h, p: PedidoEntrada) => envioPedido(h, p),
-    // The print options address the saved order by this id: a reply without one saved nothing we can name.
-    reply: (reply) => {
-      if (!isRecord(reply) || !(Number(reply['id']) > 0))
-        throw new ServerError('json', GUARDAR_PEDIDO, 200, 'Respuesta sin el id del pedido guardado');
-      return reply as PedidoGuardado;
+    escritura: {
+      // The print options address the saved order by its id: a reply without one saved nothing we can name.
+      rechazo: (reply) => rechazoDe(reply) ?? (isRecord(reply) && Number(reply['id']) > 0 ? null : campoDe(reply, 'mensaje')),
+      // The buyer's orders of the day; the order as sent carries the phone's stamp to the second, which the list gives back.
+      hallar: (h, body) => {
+        const p = (body as EnvioPedido).pedidos[0];
+        return {
+          leer: () => pedidosCon(h, 'nombres', p.ruc, p.fecha.slice(0, 10)),
+          es: (f) =>
+            (esIdNuevo(p.id) || mismoTexto(campoDe(f, 'id'), p.id)) &&
+            mismoTexto(campoDe(f, 'fecha'), p.fecha) &&
+            mismoMonto(campoDe(f, 'total'), p.total),
+          huella: 'presente',
+          respuesta: (f) => ({ success: 'true', id: campoDe(f, 'id'), comprobanteNum: campoDe(f, 'comprobanteNum') }),
+        };
+      },
     },
   }),
 
-  obtenerPedidos: op<RespuestaPedidos>()({
-    path: 'php/web/getPedidos.php',
-    logs: true,
-    // Exactly the five members of the filter, whatever else the caller's record holds.
-    body: (h, opt: FiltroPedidos, param: string = '') => ({
-      ruc: ruc(h),
-      param,
-      opt: { tipo: opt.tipo, campo: opt.campo, fecha: opt.fecha, limite: opt.limite, start: opt.start },
-    }),
-    reply: (reply) => conComentariosLeidos(reply as RespuestaPedidos),
-  }),
+  obtenerPedidos,
 
   borrarPedido: op()({
     path: 'php/web/deletePedido.php',
     mainOnly: `${MAIN_ONLY} borrar pedidos.`,
     body: (_h, pedido: PedidoListado) => pedido,
+    escritura: {
+      hallar: (h, _body, p: PedidoListado) =>
+        p.comprobanteNum === undefined
+          ? undefined
+          : { leer: () => pedidosCon(h, 'pedido', p.comprobanteNum), es: (f) => mismoTexto(campoDe(f, 'id'), p.id), huella: 'ausente' },
+    },
   }),
 
+  // A state sent twice is the same state: nothing to look for.
   cambiarEstadoPedido: op()({
     path: 'php/web/updateEstadoPedido.php',
     mainOnly: `${MAIN_ONLY} cambiar el estado de un pedido.`,
     body: (h, c: CambioEstadoPedido) => ({ idUsuario: ruc(h), idPedido: c.idPedido, estado: c.estado }),
+    escritura: {},
   }),
 
   // An additional user may reset a line's invoiced quantity too.
   resetItemPedido: op()({
     path: 'php/web/resetPedido.php',
     body: (h, r: ReinicioItemPedido) => ({ idPedido: r.idPedido, idUsuario: ruc(h), idCart: r.idCart }),
+    escritura: {},
   }),
 
   getFacturasPedido: op<FacturaDePedido[]>()({

@@ -42,7 +42,7 @@ export interface LineaRetencion {
   /** `01` IVA, `03` income tax. */
   codImpuesto: string;
   nomImpuesto: 'IVA' | 'RENTA';
-  baseImponible: number | string;
+  baseImponible: number;
   codImpuestoIva: string;
   nomImpuestoIva: string;
   codImpuestoRenta: string;

@@ -1,5 +1,14 @@
 import { ServerError } from '../../data/server-link';
-import { Exchange, OPS_RUC as RUC, OPS_SERVER as SERVER, checkExchange, filtro, opsFixture } from '../../testing/op-exchange';
+import {
+  Exchange,
+  OPS_RUC as RUC,
+  OPS_SERVER as SERVER,
+  checkExchange,
+  conListasVacias,
+  filtro,
+  opsFixture,
+  pedida,
+} from '../../testing/op-exchange';
 
 describe('withholding operations', () => {
   const cases: [string, Exchange][] = [
@@ -86,17 +95,19 @@ describe('withholding codes and new withholdings', () => {
 
   it.each([
     ['a decoded list is kept and resolved', JSON.stringify([{ claveAcceso: '7'.repeat(49) }]), [{ claveAcceso: '7'.repeat(49) }], true],
-    ['an empty datos resolves the empty value', '', null, false],
-    ['an unreadable datos resolves the empty value', 'Fatal error', null, false],
-    ['an empty list resolves the empty value', '[]', null, false],
+    ['an empty datos is a refusal', '', null, false],
+    ['an unreadable datos is a refusal', 'Fatal error', null, false],
+    ['an empty list is a refusal', '[]', null, false],
+    ['a 0 is a refusal', '0', null, false],
   ])('ingresarRetenciones: %s', async (_label, datos, resolves, kept) => {
     const { store, http } = await opsFixture();
     store.retencion.fijarOpciones(codes);
     const p = store.ingresarRetenciones(retencion);
-    const req = http.expectOne(SERVER + 'php/ws_retenciones.php');
+    const req = await pedida(http, 'php/ws_retenciones.php');
     expect(req.request.body).toBe(JSON.stringify(retencion));
     req.flush(JSON.stringify({ datos }));
-    await expect(p).resolves.toEqual(resolves);
+    if (kept) await expect(conListasVacias(http, p)).resolves.toEqual(resolves);
+    else await expect(conListasVacias(http, p)).rejects.toMatchObject({ name: 'RechazoDelServidorError', mensaje: '' });
     expect(store.retencionListOpt).toEqual(kept ? resolves : codes);
   });
 });

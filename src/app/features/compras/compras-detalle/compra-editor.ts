@@ -2,6 +2,7 @@
 import { roundNum } from '../../../domain/totals';
 import { LineaDetalle } from '../../../domain/document-models';
 import { DatosCompra } from '../compras.models';
+import { textoSinConfirmar } from '../../../shared/escritura';
 import { numeroOCero } from '../../../data/values';
 
 // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a picked field is a text or a number
@@ -9,6 +10,7 @@ const texto = (v: unknown): string => (v === undefined || v === null ? '' : Stri
 
 export const PREGUNTA_INGRESAR = 'Ingresar factura de compra?';
 export const TEXTO_INGRESADA = 'Compra ingresada correctamente.';
+export const TEXTO_COMPRA_SIN_CONFIRMAR = textoSinConfirmar('la compra', 'la lista de compras', 'la');
 export const TEXTO_CONEXION_FALLIDA =
   'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.';
 

@@ -20,7 +20,6 @@ import { Alerts } from '../../../core/alerts';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { logServerError } from '../../../data/server-link';
 import { LineaDetalle } from '../../../domain/document-models';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { provideCalendarioApp } from '../../../shared/calendario-app';
@@ -35,13 +34,14 @@ import { TEXTO_XML_GRANDE, importarFactura, leerFacturaXml, xmlDemasiadoGrande }
 import {
   CamposCompra,
   PREGUNTA_INGRESAR,
-  TEXTO_CONEXION_FALLIDA,
   TEXTO_INGRESADA,
+  TEXTO_COMPRA_SIN_CONFIRMAR,
   datosCompra,
   pasoCantidad,
   proveedorElegido,
   totalesCompra,
 } from './compra-editor';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 
 export const TEXTO_XML_INVALIDO = 'El document XML ingresado no es una factura electrónica valida.';
 
@@ -282,11 +282,9 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
     const si = await this.alerts.ask(PREGUNTA_INGRESAR, { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' });
     if (!si) return;
     const datos = datosCompra(this.campos, this.store.ivaActual, this.store.compraDetalleList, this.total);
-    try {
-      await this.store.insertCompra(datos);
-    } catch (err) {
-      logServerError('No se pudo ingresar la compra', err);
-      await this.toasts.show(TEXTO_CONEXION_FALLIDA, { duration: 4000, position: 'top' });
+    const d = await escribir(() => this.store.insertCompra(datos), 'No se pudo ingresar la compra');
+    if (d.estado !== 'hecho') {
+      await this.toasts.show(textoDesenlace(d, { incierto: TEXTO_COMPRA_SIN_CONFIRMAR }), { duration: 4000, position: 'top' });
       return;
     }
     this.store.obtenerComprobantesNum().catch(() => undefined);

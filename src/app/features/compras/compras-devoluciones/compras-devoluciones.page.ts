@@ -17,13 +17,14 @@ import { Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
 import { registrosDe, textoOVacio } from '../../../data/values';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
-import { TEXTO_BUSQUEDA_FALLIDA, TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
+import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
 import { FilaCompra } from '../compras.models';
 import {
   LineaDevolucion,
   PREGUNTA_DEVOLUCION,
   TEXTO_DEVOLUCION_INGRESADA,
+  TEXTO_DEVOLUCION_SIN_CONFIRMAR,
   TEXTO_SIN_REGISTROS_DEVOLVER,
   comprometer,
   datosDevolucion,
@@ -32,6 +33,7 @@ import {
   lineasDevueltas,
   textoExceso,
 } from './devolucion-compra';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 
 /** What the page hands back as it goes: `tipo` "1" once a return was recorded. */
 export interface CierreDevolucion {
@@ -132,11 +134,9 @@ export class ComprasDevolucionesPage implements OnInit, OnDestroy {
       const si = await this.alerts.ask(PREGUNTA_DEVOLUCION, { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' });
       if (!si) return;
       const datos = datosDevolucion(this.datos(), this.obs(), this.store.ivaActual, this.lineas());
-      try {
-        await this.store.insertCompra(datos);
-      } catch (err) {
-        logServerError('No se pudo ingresar la devolución', err);
-        await this.toasts.show(TEXTO_CONEXION_FALLIDA, { duration: 4000, position: 'top' });
+      const d = await escribir(() => this.store.insertCompra(datos), 'No se pudo ingresar la devolución');
+      if (d.estado !== 'hecho') {
+        await this.toasts.show(textoDesenlace(d, { incierto: TEXTO_DEVOLUCION_SIN_CONFIRMAR }), { duration: 4000, position: 'top' });
         return;
       }
       void this.toasts.show(TEXTO_DEVOLUCION_INGRESADA, AVISO);

@@ -1,10 +1,12 @@
 /** What the return entry computes: the quantity a line gives back, the return's total and its payload. */
 import { DatosCompra, FilaCompra, LineaCompra } from '../compras.models';
+import { textoSinConfirmar } from '../../../shared/escritura';
 import { numeroDe, numeroOCero } from '../../../data/values';
 
 export const TEXTO_SIN_REGISTROS_DEVOLVER = 'No se han encontrado registros para ingresar.';
 export const PREGUNTA_DEVOLUCION = 'Ingresar devolucion?';
 export const TEXTO_DEVOLUCION_INGRESADA = 'Registro ingresado';
+export const TEXTO_DEVOLUCION_SIN_CONFIRMAR = textoSinConfirmar('la devolución', 'las devoluciones de la compra', 'la');
 
 /** A purchase line on the return page: as received, plus the quantity going back once set. */
 export type LineaDevolucion = LineaCompra & { devolver?: number };

@@ -32,7 +32,6 @@ import {
   CampoCompras,
   PREGUNTA_ELIMINAR,
   TAMANO_PAGINA,
-  TEXTO_CONEXION_FALLIDA,
   TEXTO_SIN_COMPRAS,
   conRetencion,
   conteoDe,
@@ -45,6 +44,7 @@ import {
 } from './compras-lista';
 import { BorradoUnico } from '../../../shared/borrado-unico';
 import { CabeceraTarjeta } from '../../../shared/cabecera-tarjeta';
+import { textoDesenlace } from '../../../shared/escritura';
 
 const AVISO = { duration: 3000, position: 'top' as const };
 
@@ -224,7 +224,7 @@ export class ComprasPage implements OnInit {
       },
       borrar: () => this.store.eliminarCompra(compra),
       registro: 'No se pudo eliminar la compra',
-      fallo: () => this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO),
+      fallo: (d) => this.toasts.show(textoDesenlace(d), AVISO),
       hecho: () => this.buscar(),
     });
   }

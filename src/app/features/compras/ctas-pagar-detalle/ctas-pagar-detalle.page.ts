@@ -22,9 +22,18 @@ import { TEXTO_ABONO_FALLIDO, centavos } from '../../ctas-cobrar';
 import { AbonoListado } from '../../ctas-cobrar';
 import { FilaCompra } from '../compras.models';
 import { fechaDe } from '../compras/compras-lista';
-import { ResultadoAbonoCompra, TEXTO_PAGO_ELIMINADO, TEXTO_PAGO_INGRESADO, cuerpoAbonoCompra, dosDecimales, sumasPagos } from '../pagos-compra';
+import {
+  ResultadoAbonoCompra,
+  TEXTO_PAGO_ELIMINADO,
+  TEXTO_PAGO_INGRESADO,
+  TEXTO_PAGO_SIN_CONFIRMAR,
+  cuerpoAbonoCompra,
+  dosDecimales,
+  sumasPagos,
+} from '../pagos-compra';
 import { BorradoUnico } from '../../../shared/borrado-unico';
 import { CabeceraTarjeta } from '../../../shared/cabecera-tarjeta';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 
 export interface CierrePagosCompra {
   dataCerrar: 'si' | 'no';
@@ -133,12 +142,13 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
       });
       const r = abierto.estado === 'cerrada' ? abierto.data : undefined;
       if (!r || !((centavos(r.monto) ?? 0) > 0)) return;
-      try {
-        await this.store.ingresarCtasPagarAbono(cuerpoAbonoCompra(this.datos().id, r, this.store.cuenta));
-      } catch (err) {
-        logServerError('No se pudo ingresar el pago', err);
+      const abono = cuerpoAbonoCompra(this.datos().id, r, this.store.cuenta);
+      const d = await escribir(() => this.store.ingresarCtasPagarAbono(abono), 'No se pudo ingresar el pago');
+      if (d.estado !== 'hecho') {
         this.pendiente = r;
-        await this.toasts.show(TEXTO_ABONO_FALLIDO, FALLO);
+        await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_ABONO_FALLIDO, incierto: TEXTO_PAGO_SIN_CONFIRMAR }), FALLO);
+        // The payments as the server has them now: a refusal may come from a balance that moved on.
+        if (d.estado !== 'fallido') await this.buscarAbonos();
         return;
       }
       this.pendiente = undefined;
@@ -161,9 +171,9 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
     this.verOpts(pago);
     await this.borrado.borrar(pago, {
       preguntar: () => this.alerts.ask('Eliminar Pago?', { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' }),
-      borrar: () => this.store.eliminarCtasPagarAbono(pago),
+      borrar: () => this.store.eliminarCtasPagarAbono(pago, this.datos().id),
       registro: 'No se pudo eliminar el pago',
-      fallo: () => this.toasts.show(TEXTO_ABONO_FALLIDO, FALLO),
+      fallo: (d) => this.toasts.show(textoDesenlace(d, { fallido: TEXTO_ABONO_FALLIDO }), FALLO),
       hecho: async () => {
         this.recarga = 'si';
         void this.toasts.show(TEXTO_PAGO_ELIMINADO, AVISO);

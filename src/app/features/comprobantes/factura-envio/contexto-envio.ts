@@ -5,7 +5,6 @@ import { formRefresher } from '../../../core/form-refresh';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
-import { seccionDe } from './secciones';
 import { campoTexto } from '../../../data/values';
 
 /** What the page hands back: "1" after an action that changed or delivered something, else "". */
@@ -20,6 +19,14 @@ export interface GuardadoEnvio {
 }
 
 const CONSUMIDOR_FINAL = 'CONSUMIDOR FINAL';
+
+/** What the frame shows of the section it opens on; the page looks it up in its table. */
+export interface CabeceraSeccion {
+  titulo: string;
+  logo: string;
+  /** A report whose button stays enabled while another action runs. */
+  siempreActiva?: true;
+}
 
 /**
  * What a section of the action page gets from the frame around it: the opening parameters, the
@@ -46,6 +53,7 @@ export class ContextoEnvio {
   local = false;
   readonly titulo = signal('');
   readonly logo = signal('');
+  private siempreActiva = false;
   /** Set while the section's action runs. */
   readonly btnDisabled = signal(false);
   readonly optAnular = signal('nc');
@@ -63,13 +71,13 @@ export class ContextoEnvio {
   }
 
   /** The frame's opening parameters, once, before the first render. */
-  abrir(tipo: string, data: unknown, impresion: string | undefined, guardado?: GuardadoEnvio, local = false): void {
+  abrir(tipo: string, seccion: CabeceraSeccion | null, data: unknown, impresion: string | undefined, guardado?: GuardadoEnvio, local = false): void {
     this.tipo = tipo;
     this.data = data;
     this.impresion = impresion;
     this.guardado = guardado;
     this.local = local;
-    const seccion = seccionDe(tipo);
+    this.siempreActiva = seccion?.siempreActiva === true;
     this.titulo.set(seccion?.titulo ?? '');
     this.logo.set(seccion?.logo ?? '');
     this.todo.reset(this.valoresIniciales(data));
@@ -80,7 +88,7 @@ export class ContextoEnvio {
   /** Whether the action button of the shown section is disabled. */
   accionDeshabilitada(): boolean {
     if (this.tipo === 'anular') return this.btnDisabledAnular();
-    if (seccionDe(this.tipo)?.siempreActiva) return false;
+    if (this.siempreActiva) return false;
     return this.btnDisabled();
   }
 

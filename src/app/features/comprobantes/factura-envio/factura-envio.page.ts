@@ -59,13 +59,12 @@ export class FacturaEnvioPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // The opening parameters arrive as inputs, so the frame is set up here.
-    this.ctx.abrir(this.tipo() ?? '', this.data(), this.impresion(), this.guardado(), this.local() === true);
-    seccionDe(this.ctx.tipo)
-      ?.componente?.()
-      .then(
-        (componente) => this.seccion.set(componente),
-        (err) => console.error(`No se pudo abrir la sección ${this.ctx.tipo}`, err),
-      );
+    const seccion = seccionDe(this.tipo());
+    this.ctx.abrir(this.tipo() ?? '', seccion, this.data(), this.impresion(), this.guardado(), this.local() === true);
+    seccion?.componente?.().then(
+      (componente) => this.seccion.set(componente),
+      (err) => console.error(`No se pudo abrir la sección ${this.ctx.tipo}`, err),
+    );
   }
 
   ngOnDestroy(): void {

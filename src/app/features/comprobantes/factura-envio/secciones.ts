@@ -1,13 +1,10 @@
 import { Type } from '@angular/core';
+import type { CabeceraSeccion } from './contexto-envio';
 
 /** One section of the action page: its title and picture, and once built its component. */
-export interface SeccionEnvio {
-  titulo: string;
-  logo: string;
+export interface SeccionEnvio extends CabeceraSeccion {
   /** The section's card, loaded when the page opens on it; without one the page is the bare frame. */
   componente?: () => Promise<Type<unknown>>;
-  /** A report whose button stays enabled while another action runs. */
-  siempreActiva?: true;
 }
 
 const img = (nombre: string): string => `assets/img/${nombre}`;

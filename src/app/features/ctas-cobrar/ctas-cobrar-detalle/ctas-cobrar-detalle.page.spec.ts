@@ -106,7 +106,7 @@ describe('CtasCobrarDetallePage', () => {
     conModal({ monto: '20', tipo: 'TRANSFERENCIA', comprobante: '' });
     await d.page.insertAbono();
     await d.refresh();
-    expect(enviados(INSERTAR)).toEqual([{ idReg: 101, monto: '20', tipoPago: 'TRANSFERENCIA', comprobanteNum: '' }]);
+    expect(enviados(INSERTAR)).toEqual([{ idReg: 101, monto: 20, tipoPago: 'TRANSFERENCIA', comprobanteNum: '' }]);
     await until(() => d.pagos().length === 2);
     await d.refresh();
     expect([d.saldo(), text(d.el.querySelector('.linea.abonos'))]).toEqual(['Saldo : 20.00', 'Total abonos : 30.00']);

@@ -18,7 +18,8 @@ import { obtenerNumeroComprobante } from '../../../domain/codes';
 import { NUEVA_VENTANA } from '../../../platform/nueva-ventana';
 import { StoreData } from '../../../store/store-data';
 import { AbonoListado, CuentaPorCobrar, ResultadoAbono } from '../ctas-cobrar.models';
-import { TEXTO_ABONO_FALLIDO, TEXTO_ABONO_INGRESADO, centavos, diaLocal, totalesTrasAbonos } from '../cuentas-cobrar';
+import { TEXTO_ABONO_FALLIDO, TEXTO_ABONO_INGRESADO, TEXTO_ABONO_SIN_CONFIRMAR, centavos, diaLocal, totalesDeAbonos } from '../cuentas-cobrar';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 
 export const REPORTE_ABONOS_PATH = 'php/ws_reporteCtasCobrarAbonos.php';
 
@@ -28,7 +29,8 @@ export interface ResultadoCtasCobrarDetalle {
 
 /**
  * One receivable with the payments received on it. A payment is recorded through the payment
- * modal; the totals shown, and the modal's ceiling, follow the payments recorded on this visit.
+ * modal; once one was sent, the totals shown, and the modal's ceiling, come from the payments as
+ * the server lists them.
  */
 @Component({
   selector: 'page-ctas-cobrar-detalle',
@@ -50,13 +52,15 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   readonly cuenta = signal<CuentaPorCobrar | undefined>(undefined);
   readonly detalle = signal<AbonoListado[]>([]);
   recarga: 'si' | 'no' = 'no';
-  /** Amounts recorded on this visit, as sent. */
-  readonly registrados = signal<(number | string)[]>([]);
+  /** The totals from the payments listed after a payment was sent on this visit; null before. */
+  readonly delServidor = signal<{ abonos: string; saldo: string } | null>(null);
   /** From "Aceptar" to the server's answer: no second payment starts. */
   readonly enviando = signal(false);
   /** What was typed for a payment that could not be sent: the modal opens with it again. */
   private pendiente: ResultadoAbono | undefined = undefined;
   private cargas = 0;
+  /** A payment was answered on this visit: the listed figures no longer hold. */
+  private enviado = false;
 
   constructor() {
     addIcons({ arrowBack, document, print });
@@ -86,7 +90,8 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
 
   get totales(): { abonos: string; saldo: string } {
     const c = this.cuenta();
-    return c ? totalesTrasAbonos(c, this.registrados()) : { abonos: '', saldo: '' };
+    if (!c) return { abonos: '', saldo: '' };
+    return this.delServidor() ?? { abonos: String(c.abonos ?? ''), saldo: String(c.saldo ?? '') };
   }
 
   get sinSaldo(): boolean {
@@ -100,7 +105,9 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
     const carga = ++this.cargas;
     try {
       const reply = await this.store.obtenerComprobantesCtasCobrarAbonos(c.id);
-      if (carga === this.cargas && Array.isArray(reply)) this.detalle.set(reply);
+      if (carga !== this.cargas || !Array.isArray(reply)) return;
+      this.detalle.set(reply);
+      if (this.enviado) this.delServidor.set(totalesDeAbonos(c, reply) ?? this.delServidor());
     } catch (err) {
       logServerError('No se pudo consultar los abonos', err);
     }
@@ -113,19 +120,22 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
     const r = abierto.estado === 'cerrada' ? abierto.data : undefined;
     if (!r || !((centavos(r.monto) ?? 0) > 0) || this.enviando()) return;
     this.enviando.set(true);
-    try {
-      await this.store.ingresarCtasCobrasAbono({ idReg: c.id, monto: r.monto, tipoPago: r.tipo ?? '', comprobanteNum: r.comprobante });
-    } catch (err) {
-      logServerError('No se pudo ingresar el abono', err);
+    const abono = { idReg: c.id, monto: Number(r.monto), tipoPago: r.tipo ?? '', comprobanteNum: r.comprobante };
+    const d = await escribir(() => this.store.ingresarCtasCobrasAbono(abono), 'No se pudo ingresar el abono');
+    this.enviando.set(false);
+    if (d.estado !== 'fallido') this.enviado = true;
+    if (d.estado !== 'hecho') {
       this.pendiente = r;
-      this.enviando.set(false);
-      await this.toasts.show(TEXTO_ABONO_FALLIDO, { duration: 5000, position: 'top' });
+      await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_ABONO_FALLIDO, incierto: TEXTO_ABONO_SIN_CONFIRMAR }), {
+        duration: 5000,
+        position: 'top',
+      });
+      // A refusal may come from a balance that moved on: the payments as the server has them now.
+      if (d.estado !== 'fallido') await this.buscarAbonos();
       return;
     }
     this.pendiente = undefined;
     this.recarga = 'si';
-    this.registrados.set([...this.registrados(), r.monto]);
-    this.enviando.set(false);
     void this.toasts.show(TEXTO_ABONO_INGRESADO, { duration: 3000, position: 'top' });
     await this.buscarAbonos();
   }

@@ -13,7 +13,7 @@ import {
   untilOpened,
 } from '../../../testing';
 import { valoresIniciales } from '../movimientos';
-import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { GastosListPage } from './gastos-list.page';
 
 const DEMO = SETTINGS.demo;
@@ -87,15 +87,20 @@ describe('GastosListPage searches', () => {
     expect([m.page.fecha, m.saldo(), m.tarjetas()]).toEqual(['2026-03-02', '$-3.00', 2]);
   });
 
-  it('a failed search says so and keeps the list and its total together', async () => {
+  it('a failed search of another day shows the retry, with no card, total or notice of either day; the retry reads it', async () => {
     const m = await abrir();
     m.page.cambiarFecha('2026-03-01');
     await until(() => m.saldo() === '$10.10' && m.tarjetas() === 1);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(m.f.store, 'obtenerCierre').mockRejectedValue(new Error('sin red'));
+    const leer = vi.spyOn(m.f.store, 'obtenerCierre').mockRejectedValueOnce(new Error('sin red'));
     m.page.cambiarFecha('2026-03-02');
-    await until(() => overlays('ion-toast').some((t) => (t as unknown as { message: string }).message === TEXTO_BUSQUEDA_FALLIDA));
-    expect([m.saldo(), m.tarjetas()]).toEqual(['$10.10', 1]);
+    await until(() => m.el.querySelector('app-fallo-carga') !== null);
+    expect([m.saldo(), m.tarjetas(), m.el.querySelector('.vacio'), overlays('ion-toast')]).toEqual(['—', 0, null, []]);
+    expect(m.el.querySelector('app-fallo-carga .texto-fallo')?.textContent).toBe(TEXTO_CARGA_FALLIDA_SERVIDOR);
+    (m.el.querySelector('app-fallo-carga ion-button.reintentar') as HTMLElement).click();
+    await until(() => m.saldo() === '$-3.00' && m.tarjetas() === 2);
+    expect(leer.mock.calls.map((c) => c[0])).toEqual(['2026-03-02', '2026-03-02']);
+    expect(m.el.querySelector('app-fallo-carga')).toBeNull();
   });
 
   it('a reply without a list shows an empty day', async () => {

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,11 +16,13 @@ import { Alerts } from '../../../core/alerts';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { logServerError } from '../../../data/server-link';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { CampoFecha, fechaDeTexto, textoDeFecha } from '../../../shared/campo-fecha';
-import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { cargaLista } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 import { StoreData } from '../../../store/store-data';
 import { MovimientoCierre, ResultadoMovimiento } from '../gastos.models';
 import {
@@ -29,6 +31,7 @@ import {
   TEXTO_ELIMINADO,
   TEXTO_GUARDADO_FALLIDO,
   TEXTO_INGRESADO,
+  TEXTO_SIN_CONFIRMAR,
   movimientosDe,
   montoValido,
   solicitudDe,
@@ -49,7 +52,21 @@ const AVISO = { duration: 3000, position: 'top' as const };
  */
 @Component({
   selector: 'page-gastos-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonBadge, CampoFecha, DatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonBadge,
+    CampoFecha,
+    DatePipe,
+    FalloCarga,
+  ],
   templateUrl: './gastos-list.page.html',
   styleUrl: './gastos-list.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,23 +82,27 @@ export class GastosListPage implements OnInit {
   readonly alCerrar = input<(r: { dataCerrar: string }) => void>();
 
   fecha = textoDeFecha(new Date());
-  detalle: MovimientoListado[] = [];
-  acumIngresos = 0;
-  acumEgresos = 0;
-  acumSaldo = 0;
+  /** The movements of the day they were read for; another day's never show under this one. */
+  readonly dia = cargaLista<MovimientoListado>(true);
+  readonly totales = computed(() => totalesDe(this.dia.valor()));
+  /** The day's figures are known: its movements were read, some or none. */
+  readonly leido = computed(() => this.dia.estado() === 'lista' || this.dia.estado() === 'vacia');
+  readonly textoFallo = TEXTO_CARGA_FALLIDA_SERVIDOR;
   recarga: 'si' | 'no' = 'no';
   /** A save or delete on its way: nothing else starts until it ends. */
   ocupado = false;
 
-  private consultas = 0;
-
   constructor() {
-    reactiveFields(this, ['fecha', 'detalle', 'acumSaldo', 'ocupado']);
+    reactiveFields(this, ['fecha', 'ocupado']);
     addIcons({ arrowBack, arrowUp, arrowDown, print, create, trash });
   }
 
   ngOnInit(): void {
     void this.buscar();
+  }
+
+  get acumSaldo(): number {
+    return this.totales().acumSaldo;
   }
 
   getSaldo(): string {
@@ -101,30 +122,24 @@ export class GastosListPage implements OnInit {
     void this.buscar();
   }
 
-  /** Only the latest search's reply shows; a failed one says so and changes nothing. */
+  /**
+   * The day's movements. Only the latest search's reply shows; a failed one shows the retry in
+   * place of the cards and no total, never the figures of another day.
+   */
   async buscar(): Promise<void> {
-    const consulta = ++this.consultas;
-    let reply: unknown;
-    try {
-      reply = await this.store.obtenerCierre(this.fecha);
-      if (!isRecord(reply)) throw new Error('Respuesta de movimientos no válida');
-    } catch (err) {
-      if (consulta !== this.consultas) return;
-      logServerError('No se pudo consultar los movimientos', err);
-      await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
-      return;
-    }
-    if (consulta !== this.consultas) return;
-    const lista = movimientosDe(reply);
-    const t = totalesDe(lista);
-    this.detalle = lista;
-    this.acumIngresos = t.acumIngresos;
-    this.acumEgresos = t.acumEgresos;
-    this.acumSaldo = t.acumSaldo;
+    await this.dia.cargar(
+      this.fecha,
+      async () => {
+        const reply: unknown = await this.store.obtenerCierre(this.fecha);
+        if (!isRecord(reply)) throw new Error('Respuesta de movimientos no válida');
+        return movimientosDe(reply);
+      },
+      'No se pudo consultar los movimientos',
+    );
   }
 
   verOpts(m: MovimientoListado): void {
-    this.detalle = this.detalle.map((d) => (d === m ? { ...d, optVer: d.optVer === 1 ? 0 : 1 } : d));
+    this.dia.cambiar((lista) => lista.map((d) => (d === m ? { ...d, optVer: d.optVer === 1 ? 0 : 1 } : d)));
   }
 
   insertAbono(cancelar: '1' | '0' | '+'): Promise<void> {
@@ -155,16 +170,18 @@ export class GastosListPage implements OnInit {
     if (this.ocupado) return false;
     this.ocupado = true;
     const usuario = this.store.cuenta;
-    try {
-      if (editado)
-        await this.store.actualizarCierre(solicitudDe(r, usuario, editado.id) as ReturnType<typeof solicitudDe> & { id: MovimientoCierre['id'] });
-      else await this.store.ingresarCierre(solicitudDe(r, usuario));
-    } catch (err) {
-      logServerError('No se pudo guardar el movimiento', err);
-      await this.toasts.show(TEXTO_GUARDADO_FALLIDO, AVISO);
+    const d = await escribir(
+      () =>
+        editado
+          ? this.store.actualizarCierre(solicitudDe(r, usuario, editado.id) as ReturnType<typeof solicitudDe> & { id: MovimientoCierre['id'] })
+          : this.store.ingresarCierre(solicitudDe(r, usuario)),
+      'No se pudo guardar el movimiento',
+    );
+    this.ocupado = false;
+    if (d.estado !== 'hecho') {
+      // An edit sent again changes nothing more: only a new movement can be doubled.
+      await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_GUARDADO_FALLIDO, incierto: editado ? undefined : TEXTO_SIN_CONFIRMAR }), AVISO);
       return false;
-    } finally {
-      this.ocupado = false;
     }
     this.recarga = 'si';
     void this.toasts.show(editado ? TEXTO_ACTUALIZADO : TEXTO_INGRESADO, AVISO);
@@ -178,14 +195,11 @@ export class GastosListPage implements OnInit {
     if (this.ocupado) return;
     this.ocupado = true;
     const { optVer: _, ...movimiento } = m;
-    try {
-      await this.store.eliminarCierre(movimiento);
-    } catch (err) {
-      logServerError('No se pudo eliminar el movimiento', err);
-      await this.toasts.show(TEXTO_GUARDADO_FALLIDO, AVISO);
+    const d = await escribir(() => this.store.eliminarCierre(movimiento), 'No se pudo eliminar el movimiento');
+    this.ocupado = false;
+    if (d.estado !== 'hecho') {
+      await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_GUARDADO_FALLIDO }), AVISO);
       return;
-    } finally {
-      this.ocupado = false;
     }
     this.recarga = 'si';
     void this.toasts.show(TEXTO_ELIMINADO, AVISO);

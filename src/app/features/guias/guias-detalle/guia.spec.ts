@@ -2,7 +2,7 @@ import { LineaDetalle } from '../../../domain/document-models';
 import type { Comprobante } from '../../comprobantes/comprobantes.models';
 import { lineaDocumento } from '../../productos/factura-productos/lineas';
 import { CamposDestinatario, camposDeFactura, destinatarioDe, lineasDeFactura, revisarDestinatario } from './destinatario';
-import { CamposGuia, datosGuia, revisarGuia, siguienteId } from './guia';
+import { CamposGuia, TEXTO_FIN_ANTES_DE_INICIO, datosGuia, revisarGuia, siguienteId } from './guia';
 
 const CLAVE = '0503202401' + '1790011223001' + '1' + '001002000000123' + '12345678' + '1' + '7';
 
@@ -12,7 +12,7 @@ const guia = (c: Partial<CamposGuia> = {}): CamposGuia => ({
   placa: 'GSB-4521',
   partida: 'Bodega',
   fechaInicio: '2024-03-05',
-  fechaFin: '2024-03-04',
+  fechaFin: '2024-03-06',
   informacionAdicional: '',
   ...c,
 });
@@ -25,9 +25,13 @@ const destinatario = (c: Partial<CamposDestinatario> = {}): CamposDestinatario =
   ...c,
 });
 
-describe('the checks, first failure only, lengths only', () => {
+describe('the checks, first failure only', () => {
   it.each<[string, Partial<CamposGuia>, string | null]>([
-    ['a valid guide with no name and an end before the start', {}, null],
+    ['a valid guide with no name', {}, null],
+    ['an end on the start day', { fechaFin: '2024-03-05' }, null],
+    ['an end the day before the start', { fechaFin: '2024-03-04' }, TEXTO_FIN_ANTES_DE_INICIO],
+    ['an end in the year before, later in the year', { fechaInicio: '2024-01-02', fechaFin: '2023-12-31' }, TEXTO_FIN_ANTES_DE_INICIO],
+    ['a short departure point is told before the dates', { partida: 'Bode', fechaFin: '2024-03-04' }, 'Ingresar punto de partida.'],
     ['identification never typed', { ruc: undefined }, 'Identificacion ingresada no valida.'],
     ['11 characters', { ruc: '09923456780' }, 'Identificacion ingresada no valida.'],
     ['12 characters', { ruc: '099234567800' }, 'Identificacion ingresada no valida.'],
@@ -56,7 +60,7 @@ describe('the guide payload', () => {
   it('keeps its field order, turns the dates day first and leaves a name never typed out', () => {
     const d = datosGuia(guia({ informacionAdicional: 'Frágil' }), []);
     expect(Object.keys(d)).toEqual(['ruc', 'direccion', 'placa', 'partida', 'informacionAdicional', 'fechaInicio', 'fechaFin', 'destinatarios']);
-    expect([d.fechaInicio, d.fechaFin, d.informacionAdicional]).toEqual(['05/03/2024', '04/03/2024', 'Frágil']);
+    expect([d.fechaInicio, d.fechaFin, d.informacionAdicional]).toEqual(['05/03/2024', '06/03/2024', 'Frágil']);
     expect(datosGuia(guia({ nombres: '' }), []).nombres).toBe('');
   });
 });

@@ -21,12 +21,19 @@ export interface CamposGuia {
 
 const largo = (v: string | undefined): number => (v ?? '').length;
 
-/** The first failed check's text, or null. Only lengths are tested; the name and dates are free. */
+export const TEXTO_FIN_ANTES_DE_INICIO = 'La fecha de fin del traslado no puede ser anterior a la fecha de inicio.';
+
+/**
+ * The first failed check's text, or null. Lengths, and the end of the transport not before its
+ * start (the tax authority refuses such a guide); the name is free.
+ */
 export function revisarGuia(c: CamposGuia): string | null {
   if (largo(c.ruc) !== 10 && largo(c.ruc) !== 13) return 'Identificacion ingresada no valida.';
   if (largo(c.placa) <= 4) return 'Ingresar la placa del transportista.';
   if (largo(c.direccion) <= 4) return 'Ingresar la dirección de traslado.';
   if (largo(c.partida) <= 4) return 'Ingresar punto de partida.';
+  // Both are "yyyy-MM-dd": the text order is the date order.
+  if (c.fechaFin < c.fechaInicio) return TEXTO_FIN_ANTES_DE_INICIO;
   return null;
 }
 

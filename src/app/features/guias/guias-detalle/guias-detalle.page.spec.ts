@@ -36,7 +36,7 @@ async function abrir() {
     escribir('placa', 'GSB-4521');
     escribir('partida', 'Bodega Norte');
     page.fecha('fechaInicio', '2024-03-05');
-    page.fecha('fechaFin', '2024-03-04');
+    page.fecha('fechaFin', '2024-03-06');
   };
   return { nav, store, page, escribir, transportista };
 }
@@ -78,7 +78,7 @@ describe('GuiasDetallePage saving', () => {
       dirPartida: 'Bodega Norte',
       placa: 'GSB-4521',
       fechaIniTransporte: '05/03/2024',
-      fechaFinTransporte: '04/03/2024',
+      fechaFinTransporte: '06/03/2024',
       informacionAdicional: null,
       claveAcceso: null,
     });

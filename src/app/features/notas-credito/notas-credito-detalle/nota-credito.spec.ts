@@ -8,6 +8,7 @@ import {
   datosNotaCredito,
   lineasDeFactura,
   revisarNotaCredito,
+  revisarSaldo,
 } from './nota-credito';
 import { resumenLineas } from '../../../shared/lineas-documento/resumen';
 
@@ -35,6 +36,7 @@ describe('the invoice picked', () => {
     numero: '001002000000123',
     claveAcceso: CLAVE,
     detalle: [linea({ idCart: 9, titulo: 'Cemento', cantidad: 2, precio: 9, total: 18, codigo: 'C1', idPromocion: 44, iceMonto: 1.5 })],
+    total: '22.20',
   };
 
   it('replaces the buyer, keeps the reason, and fills the supporting document from the key', () => {
@@ -48,13 +50,14 @@ describe('the invoice picked', () => {
       comprobante: '001-002-000000123',
       fechaComprobante: '05/03/2024',
       caComprobante: CLAVE,
+      totalFactura: 22.2,
     });
   });
 
   it('an invoice without a key leaves no supporting document of an earlier pick', () => {
     const antes = camposDeFactura(CAMPOS_VACIOS, factura);
     const despues = camposDeFactura(antes, { ...factura, nombres: 'Luis', claveAcceso: null, numero: '' });
-    expect(despues).toMatchObject({ nombres: 'Luis', tipo: '', comprobante: '', fechaComprobante: '', caComprobante: '' });
+    expect(despues).toMatchObject({ nombres: 'Luis', tipo: '', comprobante: '', fechaComprobante: '', caComprobante: '', totalFactura: null });
   });
 
   it('the lines keep every field the invoice saved, as copies', () => {
@@ -93,5 +96,50 @@ describe('the totals of a credit note', () => {
     store.factura.fijarLineas([linea({ cantidad: 1, precio: 100, total: 100, iceMonto: 7 })]);
     store.factura.fijarPropina(10);
     expect(resumenLineas(store, 'nc')).toMatchObject(esperado);
+  });
+});
+
+describe('what is left of the invoice', () => {
+  const excede = (nota: string, saldo: string) => `El total de la nota de crédito (${nota}) supera el saldo de la factura (${saldo}).`;
+
+  it.each<[string, number, number | null, number[], string | null]>([
+    ['the whole invoice', 32.35, 32.35, [], null],
+    ['lines above the invoiced quantity', 40.25, 32.35, [], excede('40.25', '32.35')],
+    ['one cent over', 32.36, 32.35, [], excede('32.36', '32.35')],
+    ['the notes already held are taken off', 20, 32.35, [10, 2.35], null],
+    ['one cent over what the notes left', 20.01, 32.35, [10, 2.35], excede('20.01', '20.00')],
+    ['sums a double cannot hold exactly still meet', 0.30000000000000004, 0.3, [], null],
+    ['an invoice already credited in full leaves 0', 1, 10, [6, 6], excede('1.00', '0.00')],
+    ['an invoice whose total is unknown is not checked', 1000, null, [5], null],
+  ])('%s', (_c, nota, factura, acreditado, rechazo) => {
+    expect(revisarSaldo(nota, factura, acreditado)).toBe(rechazo);
+  });
+
+  it("counts the phone's notes against that invoice: saved by key, downloaded by number, not those refused", async () => {
+    const { store } = await createStoreFixture({ keys: { ivaDefecto: '15' } });
+    const otraClave = CLAVE.replace('000000123', '000000124');
+    const lineas = JSON.stringify({ datos: [linea({ cantidad: 1, precio: 10, total: 10 })] });
+    const especial = JSON.stringify([{ datos: [linea({ cantidad: 1, precio: 10, total: 10, ivaPorcentaje: '5' })] }]);
+    const filas: [string, string, string | null, string, number | null][] = [
+      // docCa, docNum, estadoSri, datos, total
+      [CLAVE, '001-002-000000123', 'PENDIENTE', lineas, null],
+      ['', '001-002-000000123', 'AUTORIZADO', especial, null],
+      [CLAVE, '001-002-000000123', null, lineas, 3],
+      [CLAVE, '001-002-000000123', 'DEVUELTA', lineas, null],
+      [CLAVE, '001-002-000000123', 'NO AUTORIZADO', lineas, null],
+      [otraClave, '001-002-000000124', 'PENDIENTE', lineas, null],
+      ['', '001-002-000000124', 'AUTORIZADO', lineas, null],
+    ];
+    for (const [docCa, docNum, estadoSri, datos, total] of filas) {
+      await store.storage.execute('INSERT INTO notascredito (docCa, docNum, estadoSri, datos, total) VALUES (?, ?, ?, ?, ?)', [
+        docCa,
+        docNum,
+        estadoSri,
+        datos,
+        total,
+      ]);
+    }
+    const acreditado = await store.notasCreditoDeFactura({ claveAcceso: CLAVE, comprobante: '001-002-000000123' }, 15);
+    expect(acreditado).toEqual([11.5, 10.5, 3]);
   });
 });

@@ -1,6 +1,8 @@
 /** A credit note's form: the checks, the supporting invoice taken from a pick, the payload. */
 import { getFormatoComprobante, getFormatoFechaEmision, getTipoComprobante, getTipoComprobanteNom } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
+import { numeroDe } from '../../../domain/numero';
+import { roundNum } from '../../../domain/totals';
 import { textoOVacio } from '../../../data/values';
 import type { DatosNotaCredito } from '../notas-credito.models';
 
@@ -17,6 +19,8 @@ export interface CamposNotaCredito {
   comprobante: string;
   fechaComprobante: string;
   caComprobante: string;
+  /** The supporting invoice's total; null while unknown. */
+  totalFactura: number | null;
 }
 
 export const CAMPOS_VACIOS: CamposNotaCredito = {
@@ -28,6 +32,7 @@ export const CAMPOS_VACIOS: CamposNotaCredito = {
   comprobante: '',
   fechaComprobante: '',
   caComprobante: '',
+  totalFactura: null,
 };
 
 /** Both checks, each with its own refusal; lengths only. */
@@ -46,6 +51,7 @@ export interface FacturaElegida {
   numero?: unknown;
   claveAcceso?: unknown;
   detalle?: unknown;
+  total?: unknown;
 }
 
 /**
@@ -63,7 +69,23 @@ export function camposDeFactura(c: CamposNotaCredito, f: FacturaElegida): Campos
     tipo: getTipoComprobanteNom(clave),
     fechaComprobante: getFormatoFechaEmision(clave),
     caComprobante: clave,
+    totalFactura: clave ? numeroDe(f.total) : null,
   };
+}
+
+const centavos = (x: number): number => Math.round(roundNum(x, 2) * 100);
+const dinero = (x: number): string => roundNum(x, 2).toFixed(2);
+
+/**
+ * The refusal of a note crediting more than is left of its invoice: its total less the notes
+ * already held against it (the tax authority refuses the excess), or null. An invoice whose
+ * total is unknown is not checked.
+ */
+export function revisarSaldo(totalNota: number, totalFactura: number | null, acreditado: readonly number[]): string | null {
+  if (totalFactura === null) return null;
+  const saldo = acreditado.reduce((resto, n) => resto - n, totalFactura);
+  if (centavos(totalNota) <= centavos(saldo)) return null;
+  return `El total de la nota de crédito (${dinero(totalNota)}) supera el saldo de la factura (${dinero(Math.max(saldo, 0))}).`;
 }
 
 /** The invoice's lines, each whole and its own copy: the quantity buttons change lines in place. */

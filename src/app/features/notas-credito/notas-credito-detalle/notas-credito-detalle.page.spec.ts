@@ -4,7 +4,7 @@ import { LineaDetalle } from '../../../domain/document-models';
 import { StoreData } from '../../../store/store-data';
 import { FakeNav, OverlayEl, createStoreFixture, overlays, pressAlertButton, removeOverlays, until, untilIdle } from '../../../testing';
 import { NotasCreditoDetallePage, TEXTO_NOTA_CREDITO_NO_GUARDADA, TEXTO_PREGUNTA_NOTA_CREDITO } from './notas-credito-detalle.page';
-import { TEXTO_IDENTIFICACION_NO_VALIDA, TEXTO_SIN_MOTIVO } from './nota-credito';
+import { CAMPOS_VACIOS, TEXTO_IDENTIFICACION_NO_VALIDA, TEXTO_SIN_MOTIVO, camposDeFactura, datosNotaCredito } from './nota-credito';
 
 const CLAVE = '0503202401' + '1790011223001' + '1' + '001002000000123' + '12345678' + '1' + '7';
 const linea = (parcial: Partial<LineaDetalle>): LineaDetalle => ({ cantidad: 1, precio: 10, total: 10, iva: 'true', ...parcial });
@@ -18,6 +18,7 @@ const FACTURA = {
     linea({ idCart: 1, titulo: 'Cemento', cantidad: 2, precio: 9, total: 18 }),
     linea({ idCart: 2, titulo: 'Arena', iva: 'false', precio: 5, total: 5 }),
   ],
+  total: 25.7,
 };
 
 afterEach(() => {
@@ -142,6 +143,26 @@ describe('NotasCreditoDetallePage', () => {
     await p.page.aceptarNC();
     expect(toast.mock.calls.map((c) => c[0])).toEqual([TEXTO_IDENTIFICACION_NO_VALIDA, TEXTO_SIN_MOTIVO]);
     expect(overlays('ion-alert')).toEqual([]);
+  });
+
+  it("refuses a note above what the phone's earlier notes left of the invoice, and takes one that meets it", async () => {
+    const p = await abrir();
+    await p.store.insertNotaCredito({
+      ...datosNotaCredito(camposDeFactura(CAMPOS_VACIOS, FACTURA), [FACTURA.detalle[0]]),
+      datos: [{ ...FACTURA.detalle[0], cantidad: 1, total: 9 }],
+    });
+    await p.elegir(FACTURA);
+    p.escribir('motivo', 'Devolución');
+    const toast = vi.spyOn(p.page['toasts'], 'show').mockResolvedValue();
+    await p.page.aceptarNC();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['El total de la nota de crédito (25.70) supera el saldo de la factura (15.35).']);
+    expect(overlays('ion-alert')).toEqual([]);
+
+    p.page.remCant(p.store.notaCreditoDetalleList[0]);
+    const intento = p.page.aceptarNC();
+    await pressAlertButton(await pregunta(), 'Aceptar');
+    await intento;
+    expect(await filas(p.store)).toHaveLength(2);
   });
 
   it('stores one note for two taps, empties the lines, then opens the confirmation; the counter stays', async () => {

@@ -22,7 +22,15 @@ import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documen
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
 import { esSeleccionVacia } from '../../../shared/comprador';
-import { CAMPOS_VACIOS, CamposNotaCredito, camposDeFactura, datosNotaCredito, lineasDeFactura, revisarNotaCredito } from './nota-credito';
+import {
+  CAMPOS_VACIOS,
+  CamposNotaCredito,
+  camposDeFactura,
+  datosNotaCredito,
+  lineasDeFactura,
+  revisarNotaCredito,
+  revisarSaldo,
+} from './nota-credito';
 import { resumenLineas } from '../../../shared/lineas-documento/resumen';
 import { EdicionLineas } from '../../../shared/lineas-documento/edicion-lineas';
 import { CampoEditor, CamposEditor } from '../../../shared/lineas-documento/campos-editor';
@@ -145,12 +153,30 @@ export class NotasCreditoDetallePage implements OnInit {
     this.resumen();
   }
 
+  /** What is left of the invoice once the phone's notes against it are counted. */
+  private async rechazoSaldo(): Promise<string[]> {
+    this.resumen();
+    const c = this.campos;
+    let acreditado: number[] = [];
+    try {
+      acreditado = await this.store.notasCreditoDeFactura(
+        { claveAcceso: c.caComprobante, comprobante: c.comprobante },
+        this.store.obtenerPorcentajeIva(),
+      );
+    } catch (err) {
+      // The invoice's own total still bounds the note.
+      console.error('No se pudo leer las notas de crédito de la factura', err);
+    }
+    const rechazo = revisarSaldo(this.totales.total, c.totalFactura, acreditado);
+    return rechazo ? [rechazo] : [];
+  }
+
   /** "INGRESAR": the checks, the question, the save; a tap while one attempt runs does nothing. */
   async aceptarNC(): Promise<void> {
     if (!this.puedeIngresar) return;
-    await this.guardado.correr(() =>
+    await this.guardado.correr(async () =>
       guardarDocumento(this.alerts, this.toasts, {
-        rechazos: revisarNotaCredito(this.campos),
+        rechazos: [...revisarNotaCredito(this.campos), ...(await this.rechazoSaldo())],
         pregunta: TEXTO_PREGUNTA_NOTA_CREDITO,
         insertar: () => this.store.insertNotaCredito(datosNotaCredito(this.campos, this.lineas)),
         fallo: TEXTO_NOTA_CREDITO_NO_GUARDADA,

@@ -17,8 +17,10 @@ import {
   roundNum,
 } from '../../../domain/totals';
 import type { LineaPedido, PedidoEntrada } from '../pedidos.models';
+import { textoSinConfirmar } from '../../../shared/escritura';
 import { numeroOCero } from '../../../data/values';
 
+export const TEXTO_PEDIDO_SIN_CONFIRMAR = textoSinConfirmar('el pedido', 'la lista de pedidos');
 export const TEXTO_GUARDADO_FALLIDO =
   'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.';
 

@@ -450,17 +450,18 @@ describe('PedidoDatosPage save', () => {
     expect((await modal()).componentProps).toMatchObject({ tipo: 2, datos: { id: f.listado['id'] } });
   });
 
-  it.each<[string, (s: Sandbox) => void]>([
-    ['HTTP 500', (s) => s.fail(GUARDAR, { mode: 'http500', times: 1 })],
-    ['a reply without id', (s) => pedidosSinId(s.state, 1)],
-  ])('%s: the connection toast, everything kept, and the retry stores one', async (_caso, fallar) => {
+  it.each<[string, (s: Sandbox) => void, string]>([
+    ['HTTP 500 before it was stored: the connection toast', (s) => s.fail(GUARDAR, { mode: 'http500', times: 1 }), TEXTO_GUARDADO_FALLIDO],
+    // The server's own words of a refusal.
+    ['a reply without id: its words', (s) => pedidosSinId(s.state, 1), 'Error al guardar el pedido'],
+  ])('%s, everything kept, and the retry stores one', async (_caso, fallar, aviso) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const f = await setup();
     const antes = (sb!.state.accounts[0].data['pedidos'] ?? []).length;
     const e = await editor('edit', { ...f.listado, id: 0 });
     fallar(sb!);
     await guardar(e);
-    expect(toasts()).toContainEqual([TEXTO_GUARDADO_FALLIDO, 2000, 'top']);
+    expect(toasts()).toContainEqual([aviso, 2000, 'top']);
     expect([e.page.lineas.length, e.page.nombres, e.page.guardado.enCurso(), e.vista().guardar, f.nav.calls]).toEqual([
       2,
       'Gabriela Salazar',

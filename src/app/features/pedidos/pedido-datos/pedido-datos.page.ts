@@ -26,7 +26,6 @@ import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { logServerError } from '../../../data/server-link';
 import { isRecord, numeroOCero, registrosDe, textoOVacio } from '../../../data/values';
 import type { TipoPago } from '../../../domain/document-models';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
@@ -53,6 +52,7 @@ import {
 import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
 import {
   TEXTO_GUARDADO_FALLIDO,
+  TEXTO_PEDIDO_SIN_CONFIRMAR,
   TotalesPedido,
   cantidadTras,
   entradaPedido,
@@ -61,6 +61,7 @@ import {
   recalcularLinea,
   totalesPedido,
 } from './edicion-pedido';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 
 export type ModoPedido = 'nuevo' | 'edit' | 'ver';
 
@@ -538,15 +539,16 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   private async enviarDatos(): Promise<void> {
     void this.carga.show();
     const entrada = entradaPedido(this.dataAux['id'], this.dataAux['etiquetas'], this);
-    let reply: PedidoGuardado;
-    try {
-      reply = await this.store.guardarPedido(entrada);
-    } catch (err) {
-      logServerError('No se pudo guardar el pedido', err);
+    const d = await escribir(() => this.store.guardarPedido(entrada), 'No se pudo guardar el pedido');
+    if (d.estado !== 'hecho') {
       await this.carga.close();
-      await this.toasts.show(TEXTO_GUARDADO_FALLIDO, { duration: 2000, position: 'top' });
+      await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_GUARDADO_FALLIDO, incierto: TEXTO_PEDIDO_SIN_CONFIRMAR }), {
+        duration: 2000,
+        position: 'top',
+      });
       return;
     }
+    const reply: PedidoGuardado = d.valor;
     await this.carga.close();
     // The toast stays over the list; its "Imprimir" opens the print options with the server's reply.
     void this.toasts.offer(`${this.nomWin} Ingresada`, 'Imprimir', { duration: 10000, position: 'bottom' }).then((imprimir) => {

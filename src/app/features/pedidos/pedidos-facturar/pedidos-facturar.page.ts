@@ -26,7 +26,6 @@ import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { IdServidor } from '../../../data/ids';
-import { logServerError } from '../../../data/server-link';
 import { isRecord } from '../../../data/values';
 import { codigosIVA_5 } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
@@ -36,7 +35,6 @@ import { ResultadoFactura } from '../../facturas';
 import { TOTALES_CERO, Totales, resumen } from '../../facturas';
 import { EntregasAlListar } from '../pedidos.data';
 import { AlCerrarPedido, LineaPedido, PedidoListado } from '../pedidos.models';
-import { TEXTO_CONEXION_FALLIDA } from '../pedidos-list/pedidos-lista';
 import {
   FuentesPedido,
   agregarLinea,
@@ -48,6 +46,7 @@ import {
   quitarLinea,
   rechazoCantidad,
 } from './cuentas-pedido';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 
 /** The page's toasts: one second at the top. */
 const AVISO = { duration: 1000, position: 'top' as const };
@@ -291,12 +290,8 @@ export class PedidosFacturarPage implements OnInit, OnDestroy {
       accept: 'Aceptar',
     });
     if (ok !== true) return;
-    try {
-      await this.store.resetItemPedido({ idPedido: this.idPedido, idCart: linea.idCart ?? 0 });
-    } catch (err) {
-      logServerError('Reiniciar item del pedido', err);
-      await this.toasts.show(TEXTO_CONEXION_FALLIDA, { duration: 2000, position: 'top' });
-    }
+    const d = await escribir(() => this.store.resetItemPedido({ idPedido: this.idPedido, idCart: linea.idCart ?? 0 }), 'Reiniciar item del pedido');
+    if (d.estado !== 'hecho') await this.toasts.show(textoDesenlace(d), { duration: 2000, position: 'top' });
   }
 
   buscarKey(texto: string | null | undefined): void {

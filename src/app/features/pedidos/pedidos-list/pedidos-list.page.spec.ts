@@ -67,7 +67,11 @@ async function setup(pedidos: Rec[], { usuario = DEMO.ruc, clave = DEMO.password
 }
 
 const enviados = (path: string) => sb!.state.log.filter((l) => l.path === path).map((l) => l.body as Rec);
-const filtros = () => enviados(LISTA).map((b) => b['opt'] as Rec);
+/** The list's own loads; a write whose outcome is looked for reads 100 orders at once. */
+const filtros = () =>
+  enviados(LISTA)
+    .map((b) => b['opt'] as Rec)
+    .filter((o) => o['limite'] !== 100);
 
 /** The list as the home tile pushes it, once its first reply has arrived. */
 async function lista() {
@@ -428,7 +432,7 @@ describe('PedidosListPage deletion', () => {
     expect([enviados(BORRAR), filtros().length, toasts()]).toEqual([[], 1, []]);
   });
 
-  it('a failed delete shows the connection toast and keeps the list', async () => {
+  it('a failed delete shows the connection toast and keeps the list, once the list says it is still there', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await setup([pedido(1)]);
     const l = await lista();

@@ -35,7 +35,6 @@ import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { IdServidor } from '../../../data/ids';
-import { logServerError } from '../../../data/server-link';
 import { isRecord, registrosDe } from '../../../data/values';
 import { ResultadoCarga } from '../../../shared/carga';
 import { ListaPaginada } from '../../../shared/lista-paginada';
@@ -57,7 +56,6 @@ import {
   PREGUNTA_BORRAR,
   PREGUNTA_CAMBIAR_ESTADO,
   TAMANO_PAGINA,
-  TEXTO_CONEXION_FALLIDA,
   TEXTO_ESTADO_CAMBIADO,
   TEXTO_PEDIDO_BORRADO,
   TEXTO_SIN_PERMISO_ESTADO,
@@ -72,6 +70,7 @@ import {
   sePuedeBorrar,
 } from './pedidos-lista';
 import { CabeceraTarjeta } from '../../../shared/cabecera-tarjeta';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 
 const AVISO = { duration: 2000, position: 'top' as const };
 
@@ -293,12 +292,13 @@ export class PedidosListPage implements OnInit {
       this.estadoCombo = actual;
       return;
     }
-    try {
-      await this.store.cambiarEstadoPedido({ idPedido: pedido.id, estado: elegido });
-    } catch (err) {
-      logServerError('No se pudo cambiar el estado del pedido', err);
+    const d = await escribir(
+      () => this.store.cambiarEstadoPedido({ idPedido: pedido.id, estado: elegido }),
+      'No se pudo cambiar el estado del pedido',
+    );
+    if (d.estado !== 'hecho') {
       this.estadoCombo = actual;
-      await this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO);
+      await this.toasts.show(textoDesenlace(d), AVISO);
       return;
     }
     // The card follows at once: badge, "Editar"/"Ver" and "Borrar" read the listed state.
@@ -310,11 +310,11 @@ export class PedidosListPage implements OnInit {
     return this.unaVez(pedido, async () => {
       const seguro = await this.alerts.ask(PREGUNTA_BORRAR, { header: 'Borrar', accept: 'Borrar' });
       if (!seguro) return;
-      try {
-        await this.store.borrarPedido(pedido);
-      } catch (err) {
-        logServerError('No se pudo borrar el pedido', err);
-        await this.toasts.show(TEXTO_CONEXION_FALLIDA, AVISO);
+      const d = await escribir(() => this.store.borrarPedido(pedido), 'No se pudo borrar el pedido');
+      if (d.estado !== 'hecho') {
+        await this.toasts.show(textoDesenlace(d), AVISO);
+        // Refused for what the order has become meanwhile: the list as the server has it now.
+        if (d.estado === 'rechazado') await this.refrescar();
         return;
       }
       void this.toasts.show(TEXTO_PEDIDO_BORRADO, AVISO);

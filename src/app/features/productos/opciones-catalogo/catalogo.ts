@@ -119,6 +119,9 @@ export interface Visibles {
   ajustes: boolean;
 }
 
+/** Before the settings are read: no action at all. */
+export const NADA_VISIBLE: Visibles = { activar: false, desactivar: false, url: false, botonesUrl: false, ajustes: false };
+
 /**
  * Without a shop id only the activation; with one, the address and the settings. The
  * deactivation and the address buttons wait for settings as the server holds them (`saved`).

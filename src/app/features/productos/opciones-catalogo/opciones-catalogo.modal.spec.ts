@@ -169,18 +169,32 @@ describe('OpcionesCatalogoModal: loading and the mode', () => {
     expect([m.q('.modo-titulo')?.textContent, m.q('.modo-texto')?.textContent, box.checked, box.disabled]).toEqual([titulo, texto, false, bloqueado]);
   });
 
-  it('a failed load is only logged: at opening just the notice and "Activar Catálogo"', async () => {
+  it.each<[string, (sb: Sandbox) => void]>([
+    ['the server down', (sb) => sb.fail(PATH, { mode: 'http500', times: 1 })],
+    ['a reply without the settings', (sb) => sb.fail(PATH, { mode: 'notjson', times: 1 })],
+  ])('a failed load (%s) offers no action, neither "Activar Catálogo" nor "Guardar", only the retry', async (_caso, fallar) => {
     await setup();
-    sb!.fail(PATH, { mode: 'http500' });
+    fallar(sb!);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const m = await abrir({ cargado: false });
-    await until(() => error.mock.calls.length > 0);
-    expect(m.partes()).toEqual(['activar']);
+    await until(() => m.page.tienda.estado() === 'fallida');
+    await untilIdle();
+    expect(m.partes()).toEqual([]);
+    expect(m.q('app-fallo-carga')).not.toBeNull();
     expect(m.q('.aviso')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       "Aviso Esta opción te permite generar una página web para que sus clientes visualicen un listado de productos o servicios. Unicamente items guardados con la opción de 'Mostrar Catálogo' en las opciones de inventario podrán ser visualizados en la web.",
     );
     expect(overlays('ion-alert')).toEqual([]);
     expect(error).toHaveBeenCalled();
+    // Nothing a tap could still start sends anything.
+    await m.page.setTienda();
+    await m.page.generarUrl(1);
+    expect(enviados()).toEqual([]);
+
+    await m.pulsar('app-fallo-carga ion-button.reintentar');
+    await until(() => m.page.saved());
+    await untilIdle();
+    expect([m.partes(), m.q('app-fallo-carga')]).toEqual([TODO, null]);
   });
 
   it('an account without a catalogue: "Activar Catálogo" and the address buttons, nothing else', async () => {

@@ -24,10 +24,13 @@ import { logServerError } from '../../../data/server-link';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { CLIPBOARD } from '../../../platform/clipboard';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
+import { Carga } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
 import { StoreData } from '../../../store/store-data';
 import {
   MODOS_CATALOGO,
   ModoCatalogo,
+  NADA_VISIBLE,
   Visibles,
   costoEnvio,
   descripcionModo,
@@ -57,6 +60,7 @@ type CampoTexto = 'tiendaEnvio' | 'tiendaNum' | 'tiendaEmail' | 'fb' | 'ins';
  */
 @Component({
   imports: [
+    FalloCarga,
     MatTooltip,
     IonHeader,
     IonToolbar,
@@ -107,6 +111,11 @@ export class OpcionesCatalogoModal implements OnInit {
   readonly msgOpt = signal('');
   /** A request of the user's is on its way: the buttons that send wait for it. */
   readonly ocupado = signal(false);
+  /** The settings as last read. */
+  readonly tienda = new Carga<Record<string, unknown> | null>(
+    () => null,
+    () => false,
+  );
 
   private temporizador: ReturnType<typeof setTimeout> | null = null;
 
@@ -119,8 +128,9 @@ export class OpcionesCatalogoModal implements OnInit {
     void this.getTienda();
   }
 
+  /** Nothing but the retry until the settings have been read: no action is offered on a guess. */
   get ver(): Visibles {
-    return visibles(this.tiendaId(), this.saved());
+    return this.tienda.estado() === 'lista' ? visibles(this.tiendaId(), this.saved()) : NADA_VISIBLE;
   }
 
   get precioBloqueado(): boolean {
@@ -133,20 +143,23 @@ export class OpcionesCatalogoModal implements OnInit {
 
   // ---- Load ----
 
-  /** The settings as the server holds them; a failure is only logged and the screen keeps its values. */
+  /**
+   * The settings as the server holds them. A failed read shows the retry and no action: neither
+   * "Activar Catálogo" for a shop that may exist nor "Guardar" over settings the screen never read.
+   */
   async getTienda(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.store.generarUrlCatalogo('datos');
-    } catch (err) {
-      logServerError('Opciones del catálogo', err);
-      return;
-    }
-    const d = primerRegistro(reply);
-    if (!d) {
-      console.error('Opciones del catálogo: la respuesta no trae datos', reply);
-      return;
-    }
+    const r = await this.tienda.cargar(
+      '',
+      async () => {
+        const reply: unknown = await this.store.generarUrlCatalogo('datos');
+        const d = primerRegistro(reply);
+        if (!d) throw new Error('la respuesta no trae datos');
+        return d;
+      },
+      'Opciones del catálogo',
+    );
+    const d = this.tienda.valor();
+    if (r !== 'hecha' || !d) return;
     this.tiendaId.set(textoOVacio(d['tiendaId']));
     this.tiendaNum.set(textoOVacio(d['tiendaNum']));
     this.tiendaEmail.set(textoOVacio(d['tiendaEmail']));
@@ -252,7 +265,7 @@ export class OpcionesCatalogoModal implements OnInit {
    * A failed request changes nothing on the screen and says so.
    */
   private async accion(pregunta: string, enviar: () => Promise<string | undefined>): Promise<void> {
-    if (this.ocupado()) return;
+    if (this.ocupado() || this.tienda.estado() !== 'lista') return;
     this.ocupado.set(true);
     try {
       if (!(await this.alerts.ask(pregunta))) return;
@@ -273,7 +286,7 @@ export class OpcionesCatalogoModal implements OnInit {
   // ---- Rename ----
 
   async personalizarUrl(): Promise<void> {
-    if (this.ocupado()) return;
+    if (this.ocupado() || this.tienda.estado() !== 'lista') return;
     this.ocupado.set(true);
     try {
       const nombre = await this.alerts.prompt(

@@ -1,4 +1,14 @@
-import { CODIGOS_IVA, EstadoLinea, lineaDe, porcentajeIva, totalLinea } from './linea-retencion';
+import {
+  CODIGOS_IVA,
+  EstadoLinea,
+  TEXTO_RETENIDO_CERO,
+  TEXTO_SIN_CODIGO_RENTA,
+  TEXTO_SIN_RETENCION_IVA,
+  lineaDe,
+  porcentajeIva,
+  revisarLinea,
+  totalLinea,
+} from './linea-retencion';
 
 describe('line total', () => {
   it.each([
@@ -29,16 +39,44 @@ describe('line total', () => {
   });
 });
 
+const estado = (e: Partial<EstadoLinea>): EstadoLinea => ({
+  impuesto: '01',
+  baseImponible: 100,
+  codImpuestoIva: '',
+  nomImpuestoIva: '',
+  codImpuestoRenta: '',
+  porImpuestoRenta: '',
+  nomImpuestoRenta: '',
+  ...e,
+});
+
+describe('the lines the tax authority would refuse', () => {
+  const iva30 = { codImpuestoIva: '1', nomImpuestoIva: '30' };
+  const renta = { impuesto: '03', codImpuestoRenta: '312', porImpuestoRenta: '1.75', nomImpuestoRenta: 'Bienes' };
+  it.each<[string, Partial<EstadoLinea>, string | null]>([
+    ['an IVA line at 30 %', iva30, null],
+    ['an income-tax line', renta, null],
+    ['IVA with no rate chosen', {}, TEXTO_SIN_RETENCION_IVA],
+    ['a rate chosen, then "RENTA" with no code', { ...iva30, impuesto: '03' }, TEXTO_SIN_CODIGO_RENTA],
+    ['a code chosen, then "IVA" with no rate', { ...renta, impuesto: '01' }, TEXTO_SIN_RETENCION_IVA],
+    ['an income-tax code the server sent with no rate', { ...renta, porImpuestoRenta: '' }, TEXTO_SIN_CODIGO_RENTA],
+    ['no base typed', { ...iva30, baseImponible: '' }, TEXTO_RETENIDO_CERO],
+    ['a base of 0', { ...iva30, baseImponible: 0 }, TEXTO_RETENIDO_CERO],
+    ['a negative base', { ...iva30, baseImponible: -50 }, TEXTO_RETENIDO_CERO],
+    ['a base so small that nothing is withheld', { ...iva30, baseImponible: 0.01 }, TEXTO_RETENIDO_CERO],
+    ['the 0 % rate withholds nothing', { codImpuestoIva: '7', nomImpuestoIva: '0' }, TEXTO_RETENIDO_CERO],
+  ])('%s', (_c, e, rechazo) => {
+    expect(revisarLinea(estado(e))).toBe(rechazo);
+  });
+});
+
 describe('the line handed back', () => {
-  const estado = (e: Partial<EstadoLinea>): EstadoLinea => ({
-    impuesto: '01',
-    baseImponible: 100,
-    codImpuestoIva: '',
-    nomImpuestoIva: '',
-    codImpuestoRenta: '',
-    porImpuestoRenta: '',
-    nomImpuestoRenta: '',
-    ...e,
+  it.each<[string, number | string | null, number]>([
+    ['a base typed as text goes as its number', '250.5', 250.5],
+    ['no base goes as 0', '', 0],
+    ['a base never set goes as 0', null, 0],
+  ])('%s', (_c, base, enviada) => {
+    expect(lineaDe(estado({ baseImponible: base })).baseImponible).toBe(enviada);
   });
 
   it('a rate chosen, then "RENTA" without a code: a RENTA line of 0.00 that keeps the IVA fields', () => {

@@ -1,4 +1,5 @@
 import type { LineaRetencion, OpcionRetencion } from '../retenciones.models';
+import { numeroDe } from '../../../domain/numero';
 import { numeroOCero } from '../../../data/values';
 
 /** The IVA withholding codes, in the order the rate select lists them. */
@@ -36,9 +37,28 @@ export interface EstadoLinea {
   nomImpuestoRenta: string;
 }
 
+export const TEXTO_SIN_RETENCION_IVA = 'Datos Incorrectos, seleccione la retención de IVA';
+export const TEXTO_SIN_CODIGO_RENTA = 'Datos Incorrectos, seleccione un código de retención';
+export const TEXTO_RETENIDO_CERO = 'Datos Incorrectos, el valor retenido debe ser mayor a 0';
+
+/**
+ * Why the tax authority would refuse the line, or null: the kind shown needs its code and a
+ * numeric rate, and the amount withheld must be above 0 (an empty base, a 0 % rate or a base so
+ * small that it rounds to 0.00 withhold nothing).
+ */
+export function revisarLinea(e: EstadoLinea): string | null {
+  if (e.impuesto === '01') {
+    if (e.codImpuestoIva === '' || numeroDe(e.nomImpuestoIva) === null) return TEXTO_SIN_RETENCION_IVA;
+  } else if (e.codImpuestoRenta === '' || numeroDe(e.porImpuestoRenta) === null) {
+    return TEXTO_SIN_CODIGO_RENTA;
+  }
+  return Number(lineaDe(e).total) > 0 ? null : TEXTO_RETENIDO_CERO;
+}
+
+/** The base goes as a number: as typed, or 0 when nothing readable was typed. */
 export function lineaDe(e: EstadoLinea): LineaRetencion {
   const iva = e.impuesto === '01';
-  const base = e.baseImponible ?? '';
+  const base = numeroOCero(e.baseImponible);
   return {
     codImpuesto: e.impuesto,
     nomImpuesto: iva ? 'IVA' : 'RENTA',

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { PageFixture, createSandbox, pageFixture, removeOverlays, signIn, until } from '../../../testing';
+import { TEXTO_RETENIDO_CERO, TEXTO_SIN_RETENCION_IVA } from './linea-retencion';
 import { RetencionesDetallePage, ResultadoDetalleRetencion } from './retenciones-detalle.page';
 
 const DEMO = SETTINGS.demo;
@@ -84,6 +85,22 @@ describe('RetencionesDetallePage', () => {
         }) as unknown,
       },
     ]);
+  });
+
+  it('"Agregar" with no rate, or with nothing withheld, says why and stays', async () => {
+    const f = await setup();
+    const p = render();
+    const toast = vi.spyOn(p.page['toasts'], 'show').mockResolvedValue();
+    await p.page.agregarDetalle();
+    p.page.setImpuestoIva('1');
+    p.page.baseImponible = '';
+    await p.page.agregarDetalle();
+    expect(toast.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      [TEXTO_SIN_RETENCION_IVA, { duration: 1000, position: 'top' }],
+      [TEXTO_RETENIDO_CERO, { duration: 1000, position: 'top' }],
+    ]);
+    p.cerrar();
+    expect([f.nav.calls, p.resultados]).toEqual([[], [undefined]]);
   });
 
   it('a failed code request leaves "RENTA" without cards; the back arrow hands nothing back', async () => {

@@ -14,10 +14,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
+import { Toasts } from '../../../core/toasts';
 import { BackButton } from '../../../shared/back-button';
+import { AVISO_EDITOR } from '../../../shared/lineas-documento/guardar-documento';
 import { StoreData } from '../../../store/store-data';
 import type { LineaRetencion } from '../retenciones.models';
-import { CODIGOS_IVA, OpcionMarcada, lineaDe, porcentajeIva } from './linea-retencion';
+import { CODIGOS_IVA, OpcionMarcada, lineaDe, porcentajeIva, revisarLinea } from './linea-retencion';
 
 /** What the page hands back: the line on "Agregar", nothing by its back arrow. */
 export interface ResultadoDetalleRetencion {
@@ -26,7 +28,8 @@ export interface ResultadoDetalleRetencion {
 
 /**
  * One tax line of a withholding: IVA at one of seven rates or income tax under a code the
- * server offers, on a taxable base. "Agregar" refuses nothing; its line goes to `alCerrar`.
+ * server offers, on a taxable base. "Agregar" refuses a line the tax authority would (no code,
+ * nothing withheld) with a notice; an accepted line goes to `alCerrar`.
  */
 @Component({
   selector: 'page-retenciones-detalle',
@@ -53,6 +56,7 @@ export interface ResultadoDetalleRetencion {
 export class RetencionesDetallePage implements OnInit, OnDestroy {
   private readonly store = inject(StoreData);
   private readonly screens = injectScreenNavigator();
+  private readonly toasts = inject(Toasts);
 
   /** The editor passes "add"; nothing reads it. */
   readonly opt = input<string>();
@@ -128,6 +132,11 @@ export class RetencionesDetallePage implements OnInit, OnDestroy {
   /** Hands the line back once: a second tap while the page leaves adds nothing more. */
   async agregarDetalle(): Promise<void> {
     if (this.screens.leaving) return;
+    const rechazo = revisarLinea(this);
+    if (rechazo) {
+      void this.toasts.show(rechazo, AVISO_EDITOR);
+      return;
+    }
     const linea = lineaDe(this);
     this.totalDetalle = Number(linea.total);
     this.resultado = { data: linea };

@@ -4,11 +4,13 @@ import { ScreenNavigator } from '../../../core/screen-navigator';
 import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, signIn, until, untilIdle } from '../../../testing';
 import type { ResultadoDetalleRetencion } from '../retenciones-detalle/retenciones-detalle.page';
 import type { CompraARetener, LineaRetencion } from '../retenciones.models';
+import { TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
 import { TEXTO_INGRESADA, TEXTO_NUMERO_15, TEXTO_RECHAZADA, TEXTO_SIN_CONFIRMAR } from './retencion';
 import { RetencionesPage } from './retenciones.page';
 
 const DEMO = SETTINGS.demo;
 const PATH = 'php/ws_retenciones.php';
+const LISTA = 'php/web/getDocsRetenciones.php';
 let sb: Sandbox | null = null;
 
 afterEach(async () => {
@@ -201,6 +203,22 @@ describe('RetencionesPage', () => {
     await until(() => f.nav.calls.some((c) => c.op === 'pop'));
   });
 
+  it('the reply is lost after the server kept it: the list has it, so it is told as entered, once', async () => {
+    const f = await setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = render(f);
+    p.llenar();
+    await p.agregar(linea('30.00'));
+    sb!.fail(PATH, { mode: 'http500AfterHandle', times: 1 });
+    void p.page.ingresarRetencion();
+    await until(() => overlays('ion-alert').length === 1);
+    expect(alertas()).toEqual([['Advertencia', TEXTO_INGRESADA]]);
+    expect(sb!.state.accounts[0].data['retenciones']).toHaveLength(1);
+    await untilIdle();
+    await pressAlertButton(overlays('ion-alert')[0], 'Ok');
+    await until(() => f.nav.calls.some((c) => c.op === 'pop'));
+  });
+
   it.each([
     [
       'the server refuses: "Advertencia" with its text',
@@ -209,8 +227,17 @@ describe('RetencionesPage', () => {
       0,
     ],
     [
-      'the reply is lost after the server kept it: "Error", look in the list',
-      () => sb!.fail(PATH, { mode: 'http500AfterHandle', times: 1 }),
+      'the reply is lost before the server kept it, and the list says so: "Error", the connection text',
+      () => sb!.fail(PATH, { mode: 'http500', times: 1 }),
+      ['Error', TEXTO_CONEXION_FALLIDA],
+      0,
+    ],
+    [
+      'the reply is lost after the server kept it and the list cannot be read: "Error", look in the list',
+      () => {
+        sb!.fail(PATH, { mode: 'http500AfterHandle', times: 1 });
+        sb!.fail(LISTA, { mode: 'http500' });
+      },
       ['Error', TEXTO_SIN_CONFIRMAR],
       1,
     ],

@@ -26,7 +26,8 @@ import { formRefresher } from '../../../core/form-refresh';
 import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { logServerError } from '../../../data/server-link';
+import { escribir } from '../../../shared/escritura';
+import { TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { BackButton } from '../../../shared/back-button';
@@ -46,7 +47,6 @@ import {
   FormularioRetencion,
   mensajeDe,
   prefillDe,
-  resultadoVacio,
   retencionDe,
 } from './retencion';
 
@@ -204,17 +204,11 @@ export class RetencionesPage implements OnInit {
 
   private async ingresar(f: FormularioRetencion): Promise<void> {
     const retencion = retencionDe(f, this.ListDetalles, this.store.cuenta, this.informacionAdicional);
-    let resultado: unknown;
-    try {
-      resultado = await this.store.ingresarRetenciones(retencion);
-    } catch (err) {
-      // Sent, maybe stored: only the list can tell, so nothing typed is lost.
-      logServerError('Ingreso de retención', err);
-      await this.alerts.message('Error', TEXTO_SIN_CONFIRMAR);
-      return;
-    }
-    if (resultadoVacio(resultado)) {
-      await this.alerts.message('Advertencia', TEXTO_RECHAZADA, { button: 'Ok' });
+    const d = await escribir(() => this.store.ingresarRetenciones(retencion), 'Ingreso de retención');
+    if (d.estado !== 'hecho') {
+      // Nothing typed is lost, whatever the server did.
+      if (d.estado === 'rechazado') await this.alerts.message('Advertencia', d.mensaje || TEXTO_RECHAZADA, { button: 'Ok' });
+      else await this.alerts.message('Error', d.estado === 'incierto' ? TEXTO_SIN_CONFIRMAR : TEXTO_CONEXION_FALLIDA);
       return;
     }
     await this.alerts.acknowledge('Advertencia', TEXTO_INGRESADA, { button: 'Ok' });
