@@ -198,7 +198,7 @@ test.describe('cuentas por cobrar', () => {
     const modal = page.locator('ion-modal .ion-page').last();
     await modal.locator('ion-input.monto input').fill('15');
     await modal.locator('ion-button.aceptar').click();
-    await cerrarToast(page, 'Abono ingresado');
+    await expectToast(page, 'Abono ingresado');
     await expect(d.locator('ion-card.abono')).toHaveCount(1);
     await expect(d.locator('.linea.saldo')).toHaveText('Saldo : 35.00');
     const estado = await sandbox.state<EstadoSandbox>();
@@ -224,7 +224,7 @@ test.describe('cuentas por cobrar', () => {
     const modal = page.locator('ion-modal .ion-page').last();
     await modal.locator('ion-input.monto input').fill('30');
     await modal.locator('ion-button.aceptar').click();
-    await cerrarToast(page, 'Monto invalido');
+    await expectToast(page, 'Monto invalido');
     await expect(d.locator('.linea.abonos')).toHaveText('Total abonos : 44.00');
     await expect(d.locator('.linea.saldo')).toHaveText('Saldo : 6.00');
     expect((await sandbox.state<EstadoSandbox>()).accounts[0].data['ctasCobrarAbonos']).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { Exchange, OPS_RUC as RUC, OPS_SERVER as SERVER, checkExchange, filtro, opsFixture, pedida } from '../../testing/op-exchange';
+import { Exchange, OPS_RUC as RUC, checkExchange, filtro, opsFixture, pedida } from '../../testing/op-exchange';
 
 describe('purchase and supplier-payment operations', () => {
   const cases: [string, Exchange][] = [
