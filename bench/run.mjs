@@ -15,7 +15,7 @@ import { cpus, loadavg as loadavgNow, release, totalmem } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { summarise } from './profile-summary.mjs';
-import { couldNotRun } from './stats.mjs';
+import { attempt as attemptInto, markdown, summary, table } from './report.mjs';
 
 const require = createRequire(import.meta.url);
 const { locateChromium } = require('../scripts/chromium.cjs');
@@ -178,85 +178,6 @@ const STORE_PARTS = {
   sync: { id: 'sync', group: 'Synchronisation', name: '500 pending documents: collect and build the request', unit: '' },
 };
 
-// ---- Output ----
-
-const unmeasured = (f) => f.value === null || f.value === undefined;
-
-function fmt(value, unit) {
-  if (value === null || value === undefined) return 'could not run';
-  if (unit === 'requests') return `${value} ${value === 1 ? 'request' : 'requests'}`;
-  const digits = unit === 'x' ? 2 : Math.abs(value) < 10 ? 2 : Math.abs(value) < 100 ? 1 : 0;
-  return `${value.toFixed(digits)} ${unit}`;
-}
-
-/** Why a figure has no value: its own reason, or what an older figure's detail said. */
-function whyNot(f) {
-  return f.couldNotRun ?? f.detail?.failed ?? f.detail?.unavailable ?? f.detail?.skipped ?? 'no value was measured';
-}
-
-function verdict(f) {
-  if (unmeasured(f)) return whyNot(f);
-  if (!f.target) return '';
-  const ok = f.target.op === '<' ? f.value < f.target.value : f.value === f.target.value;
-  return ok ? 'ok' : 'MISSED';
-}
-
-const targetText = (f) => (f.target ? `${f.target.op === '<' ? '<' : '='} ${fmt(f.target.value, f.unit)}` : '');
-const HEAD = ['Benchmark', 'Where', 'Figure', 'Target', ''];
-const cells = (f) => [f.name, f.where ?? '', fmt(f.value, f.unit), targetText(f), verdict(f)];
-
-function table(figures) {
-  const rows = figures.map(cells);
-  const w = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), HEAD[i].length));
-  const line = (r) => `${r[0].padEnd(w[0])}  ${r[1].padEnd(w[1])}  ${r[2].padStart(w[2])}  ${r[3].padEnd(w[3])}  ${r[4]}`;
-  const out = [line(HEAD)];
-  let group = '';
-  figures.forEach((f, i) => {
-    if (f.group !== group) {
-      group = f.group;
-      out.push(`-- ${group}`);
-    }
-    out.push(line(rows[i]));
-  });
-  return out.join('\n');
-}
-
-function loadText(report) {
-  const l = report.load;
-  if (!l) return '';
-  return ` Load average ${l.start.join(', ')} (1, 5, 15 min) at the start, ${l.end.join(', ')} at the end.`;
-}
-
-function markdown(report) {
-  const m = report.machine;
-  const lines = [
-    `Measured ${report.date.slice(0, 10)} on ${m.nproc} cores (\`nproc\`), CPU "${m.cpu}" (/proc/cpuinfo), ${m.memoryGB} GB, ${m.os}, Node ${m.node}${report.chromium ? `, Chromium ${report.chromium}` : ''}.${loadText(report)}`,
-    '',
-    '| benchmark | where | figure | target | |',
-    '|---|---|---:|---|---|',
-    ...report.figures.map((f) => {
-      const [name, ...rest] = cells(f);
-      return `| ${name.startsWith('  ') ? '&nbsp;&nbsp;' + name.trim() : name} | ${rest.join(' | ')} |`;
-    }),
-  ];
-  return lines.join('\n');
-}
-
-/** What the run ends with: the figures that could not be measured, the targets missed. */
-function summary(figures) {
-  const failed = figures.filter(unmeasured);
-  const missed = figures.filter((f) => verdict(f) === 'MISSED');
-  const lines = [];
-  if (failed.length) {
-    lines.push(`Could not run (${failed.length} ${failed.length === 1 ? 'figure' : 'figures'}):`);
-    for (const f of failed) lines.push(`  ${f.id}: ${whyNot(f)}`);
-  }
-  if (missed.length) lines.push(`Missed targets: ${missed.map((f) => f.id).join(', ')}`);
-  if (!failed.length && !missed.length) lines.push('Every figure was measured and meets its target.');
-  else if (!missed.length) lines.push(`Every measured figure meets its target; ${failed.length} could not be measured.`);
-  return { text: lines.join('\n'), failed: failed.length };
-}
-
 // ---- Main ----
 
 const loadavg = () => loadavgNow().map((x) => Math.round(x * 100) / 100);
@@ -280,22 +201,9 @@ async function main() {
   if (browser.path) process.env.CHROMIUM_PATH = browser.path;
   const noBrowser = browser.path ? null : `no Chromium: ${browser.missing}`;
   if (noBrowser) say(noBrowser);
-  const push = (figs) => report.figures.push(...figs);
   /** Runs one benchmark; the rows of `planned` it did not give are reported with the reason. */
-  async function attempt(label, planned, run, needsBrowser = true) {
-    const got = [];
-    let why = needsBrowser ? noBrowser : null;
-    if (!why) {
-      try {
-        await run(got);
-      } catch (err) {
-        say(`${label} failed: ${err.stack ?? err}`);
-        why = err instanceof Error ? err.message.split('\n')[0] : String(err);
-      }
-    }
-    push(got);
-    if (why) for (const p of planned) if (!got.some((f) => f.id === p.id)) push([couldNotRun(p, why)]);
-  }
+  const attempt = (label, planned, run, needsBrowser = true) =>
+    attemptInto(report.figures, planned, run, { skip: needsBrowser ? noBrowser : null, say: (err) => say(`${label} failed: ${err.stack ?? err}`) });
 
   if (only.has('startup')) {
     say('Start-up (Chromium, CPU throttled 4x)...');

@@ -2,6 +2,7 @@ import initSqlJs from 'sql.js';
 import { SqlValue, SqliteConnection, isUniqueViolation } from '../platform/sqlite';
 import { SqliteEngine } from '../platform/sqlite-engine';
 import { InProcessWorker, MemoryFiles, MemoryLegacyImages, loadSqlite3 } from '../platform/sqlite-engine-node';
+import { BrowserSqliteDriver } from '../platform/sqlite-browser';
 import { WorkerSqliteConnection } from '../platform/sqlite-worker-connection';
 import { SqlJsConnection } from '../platform/sqljs-connection';
 import { FACTURA_UID_EN_USO } from '../features/facturas/facturas.data';
@@ -102,9 +103,10 @@ describe.each(ENGINES)('indexes on %s', (_engine, open) => {
 describe('what a start waits on', () => {
   // Each message is a wait of the start while the page draws the first screen.
   it.each([
-    ['a first start', 2, false],
-    ['an up-to-date database', 1, true],
-  ] as const)('%s waits on %i message(s) for the whole schema', async (_c, messages, migrated) => {
+    ['a first start the engine says is one', 1, false, true],
+    ['a first start on an engine that does not say', 2, false, undefined],
+    ['an up-to-date database', 1, true, false],
+  ] as const)('%s waits on %i message(s) for the whole schema', async (_c, messages, migrated, empty) => {
     const SQL = await initSqlJs();
     const real = new SqlJsConnection(new SQL.Database(), null);
     if (migrated) await migrateSchema(real);
@@ -113,6 +115,7 @@ describe('what a start waits on', () => {
       execute: (sql, params) => (sent++, real.execute(sql, params)),
       transaction: (statements) => (sent++, real.transaction(statements)),
       close: () => real.close(),
+      empty,
     };
     await migrateSchema(conn);
     expect(sent).toBe(messages);
@@ -121,6 +124,45 @@ describe('what a start waits on', () => {
     const indexes = (await real.execute(`SELECT name FROM sqlite_master WHERE type = 'index'`)).rows.map((r) => r['name']);
     expect(indexes).toEqual(expect.arrayContaining(INDEXES.map((ix) => ix.name)));
     await real.close();
+  });
+});
+
+describe('a first start in one commit', () => {
+  const schema = (conn: SqliteConnection) =>
+    conn.execute(`SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name`).then((r) => r.rows);
+
+  it('leaves the schema that the steps one by one leave, on the worker engine that says the file is empty', async () => {
+    const SQL = await initSqlJs();
+    const stepwise = new SqlJsConnection(new SQL.Database(), null);
+    await migrateSchema(stepwise);
+
+    const sqlite3 = await loadSqlite3();
+    const engine = new SqliteEngine(sqlite3, new MemoryFiles(sqlite3), new MemoryLegacyImages());
+    const worker = await new BrowserSqliteDriver({ createWorker: () => new InProcessWorker(engine), locks: null }).open('data.db');
+    expect(worker.empty).toBe(true);
+    await migrateSchema(worker);
+    expect(await schema(worker)).toEqual(await schema(stepwise));
+    await worker.close();
+    await stepwise.close();
+  });
+
+  it('goes step by step when the one commit fails, and the file still gets every column and index', async () => {
+    const SQL = await initSqlJs();
+    const real = new SqlJsConnection(new SQL.Database(), null);
+    let refused = false;
+    const conn: SqliteConnection = {
+      execute: (sql, params) => real.execute(sql, params),
+      // The first commit, the whole first start, fails as a full disk would.
+      transaction: (statements) => (refused ? real.transaction(statements) : ((refused = true), Promise.reject(new Error('disco lleno')))),
+      close: () => real.close(),
+      empty: true,
+    };
+    await migrateSchema(conn);
+    const expected = new SqlJsConnection(new SQL.Database(), null);
+    await migrateSchema(expected);
+    expect(await schema(real)).toEqual(await schema(expected));
+    await real.close();
+    await expected.close();
   });
 });
 

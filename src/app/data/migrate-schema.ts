@@ -16,6 +16,7 @@ const COLUMNS = `SELECT m.name AS tabla, c.name AS columna FROM sqlite_master m,
  */
 export async function migrateSchema(conn: SqliteConnection, alActualizar?: () => void): Promise<void> {
   const creates = CREATE_TABLES.map((sql) => ({ sql }));
+  if (conn.empty && (await firstStart(conn, creates))) return;
   let counts: (number | null)[] | null = null;
   let indexes: Set<string> | null = null;
   // Unknown when the schema could not be read: then any work is taken as an update.
@@ -55,6 +56,30 @@ export async function migrateSchema(conn: SqliteConnection, alActualizar?: () =>
   }
   await addColumns(conn, columns);
   await addIndexes(conn, missing);
+}
+
+/**
+ * A file with no table yet: the tables, the columns their CREATE statements leave out and the
+ * indexes in one commit, the same statements in the same order as below, so the schema comes
+ * out the same. False when that failed: the steps below then go one by one.
+ */
+async function firstStart(conn: SqliteConnection, creates: readonly { sql: string }[]): Promise<boolean> {
+  const created = new Set(CREATE_TABLES.flatMap(createdColumns));
+  const columns = MIGRATIONS.filter((m) => !created.has(`${m.table}.${m.column}`));
+  try {
+    await conn.transaction([...creates, ...columns.flatMap(columnStatements), ...INDEXES.map((ix) => ({ sql: createIndex(ix) }))]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The `table.column` names that a CREATE TABLE statement makes. */
+function createdColumns(sql: string): string[] {
+  const table = /^CREATE TABLE IF NOT EXISTS (\w+) \(/.exec(sql)?.[1];
+  if (!table) return [];
+  const body = sql.slice(sql.indexOf('(') + 1, sql.lastIndexOf(')'));
+  return body.split(',').map((def) => `${table}.${def.trim().split(/\s+/)[0]}`);
 }
 
 /** Whether each migration's column exists (1) or not (0), or null when its check failed. */

@@ -135,8 +135,7 @@ export class BrowserSqliteDriver implements SqliteDriver {
   constructor(opts: BrowserDriverOptions = {}) {
     this.pageDefaults = !opts.createWorker && opts.locks === undefined;
     this.createWorker = opts.createWorker ?? newWorker;
-    const nav = typeof navigator === 'undefined' ? undefined : (navigator as { locks?: { request: LockRequest } });
-    this.locks = opts.locks !== undefined ? opts.locks : (nav?.locks ?? null);
+    this.locks = opts.locks !== undefined ? opts.locks : pageLocks();
     this.openFallback = opts.openFallback ?? openIndexedDb;
   }
 
@@ -215,6 +214,7 @@ export class BrowserSqliteDriver implements SqliteDriver {
         // The early start sent the open already: its answer stands for this one.
         const opened = early ? await answered(early.opened) : await conn.open(name);
         this.imported = opened.imported;
+        conn.empty = opened.empty;
         return conn;
       } catch (err) {
         port.terminate();

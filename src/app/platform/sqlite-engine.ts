@@ -89,7 +89,7 @@ export class SqliteEngine {
       const imported = await this.importLegacy(db, name, existing);
       this.db = db;
       this.name = name;
-      return { imported };
+      return { imported, empty: existing === 0 && imported === null };
     } catch (err) {
       try {
         db.close();

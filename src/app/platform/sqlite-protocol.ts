@@ -38,6 +38,8 @@ export const STARTED_ID = -1;
 export interface OpenResult {
   /** Tables and rows copied from the old IndexedDB image at this open; null when there was none. */
   imported: { tables: number; rows: number } | null;
+  /** True when the file held no table at all: a first start. */
+  empty: boolean;
 }
 
 export type RunResult = SqlResult[];

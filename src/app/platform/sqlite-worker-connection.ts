@@ -25,6 +25,8 @@ export class WorkerSqliteConnection implements SqliteConnection {
   private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private broken: Error | null = null;
   private closed = false;
+  /** Whether the file held no table when opened; the driver sets it from the open's answer. */
+  declare empty?: boolean;
 
   constructor(private readonly port: EnginePort) {
     port.onmessage = (e: MessageEvent<ReplyMessage>) => this.receive(e.data);

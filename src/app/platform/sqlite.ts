@@ -22,6 +22,8 @@ export interface SqliteConnection {
   /** Runs the statements as one transaction: every one of them or none. */
   transaction(statements: readonly SqlStatement[]): Promise<SqlResult[]>;
   close(): Promise<void>;
+  /** True when the file held no table when it was opened; unset where the engine does not say. */
+  readonly empty?: boolean;
 }
 
 /** Opens named databases: sql.js in the browser and in tests, a native plugin on a device. */
