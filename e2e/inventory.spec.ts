@@ -166,6 +166,31 @@ test.describe('stock e imágenes de productos', () => {
     await expect(modal).toHaveCount(0);
   });
 
+  test('las imágenes que no se pudieron leer lo dicen con un reintento, nunca "No existen registros"', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    allowConsoleErrors(/No se pudo consultar las imagenes/);
+    await signInToHome(page);
+    await onlineList(page);
+    await sandbox.fail('php/web/getImagesProducto.php', 'http500', 1);
+    await menu(page, 'Tóner HP 105A original', 'imagenes');
+    const fallo = imagenes(page).locator('app-fallo-carga');
+    await expect(fallo.locator('.texto-fallo')).toHaveText(
+      'No se pudo cargar la información. Verifique su conexion a internet e intente nuevamente.',
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(imagenes(page).locator('.vacio')).toHaveCount(0);
+    await expect(imagenes(page).locator('ion-card.imagen')).toHaveCount(0);
+
+    await fallo.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(imagenes(page).locator('ion-card.imagen')).toHaveCount(2);
+    await expect(fallo).toHaveCount(0);
+    await expect(imagenes(page).locator('.vacio')).toHaveCount(0);
+  });
+
   test('las imágenes de un producto se ven, se deslizan, se agregan en el catálogo y se eliminan', async ({ page, sandbox }) => {
     await signInToHome(page);
     await onlineList(page);

@@ -221,6 +221,31 @@ test.describe('retenciones', () => {
     expect(await retencionesGuardadas(sandbox)).toHaveLength(1);
   });
 
+  test('una búsqueda fallida con otro texto no deja las tarjetas de la anterior; la siguiente muestra las suyas', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    allowConsoleErrors(/Lista de retenciones/);
+    await precargar(sandbox, 12);
+    await signInToHome(page);
+    await abrirLista(page);
+    const l = lista(page);
+    await expect(l.locator('ion-card.retencion')).toHaveCount(5);
+
+    await sandbox.fail('php/web/getDocsRetenciones.php', 'http500', 1);
+    await l.locator('ion-searchbar input').fill('Proveedor 03');
+    const toast = page.locator('ion-toast').filter({ hasText: 'No se pudo realizar la búsqueda. Verifique su conexion a internet.' });
+    await expect(toast).toHaveCount(1);
+    await expect(l.locator('ion-card.retencion')).toHaveCount(0);
+    await expect(l.locator('.pagina')).toHaveText('1/0');
+
+    await l.locator('ion-searchbar input').fill('Proveedor 1');
+    await expect(valor(l.locator('ion-card.retencion'), 'nombres')).toHaveText(['Proveedor 12', 'Proveedor 11', 'Proveedor 10']);
+    await expect(l.locator('.pagina')).toHaveText('1/1');
+  });
+
   test('una respuesta perdida tras guardarla: la lista la tiene, se dice ingresada y queda una', async ({ page, sandbox, allowConsoleErrors }) => {
     allowConsoleErrors(NETWORK_ERRORS);
     await nuevaRetencion(page);

@@ -152,6 +152,30 @@ test.describe('usuarios adicionales', () => {
     expect((await sandbox.state<EstadoSandbox>()).accounts[0].extraUsers.map((u) => u.usuario)).toEqual([EXTRA_USER.usuario]);
   });
 
+  test('una lista que no se pudo leer lo dice con un reintento, nunca "No exiten usuarios creados."', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    allowConsoleErrors(/No se pudo consultar los usuarios/);
+    await openApp(page);
+    await signIn(page, DEMO.ruc, DEMO.password);
+    await sandbox.fail('php/web/getUsuariosExtra.php', 'http500', 1);
+    await toUsers(page);
+    const fallo = lista(page).locator('app-fallo-carga');
+    await expect(fallo.locator('.texto-fallo')).toHaveText(
+      'No se pudo cargar la información. Verifique su conexion a internet e intente nuevamente.',
+    );
+    await expect(lista(page).locator('.vacio')).toHaveCount(0);
+    await expect(lista(page).locator('ion-card.usuario')).toHaveCount(0);
+
+    await fallo.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(tarjeta(page, EXTRA_USER.nombre)).toHaveCount(1);
+    await expect(fallo).toHaveCount(0);
+    await expect(lista(page).locator('.vacio')).toHaveCount(0);
+  });
+
   test('un doble toque en "Guardar" pregunta una vez y crea un usuario', async ({ page, sandbox }) => {
     await openApp(page);
     await signIn(page, DEMO.ruc, DEMO.password);

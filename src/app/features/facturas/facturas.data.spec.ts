@@ -114,6 +114,29 @@ describe('saving a composed invoice', () => {
     expect(store.usuarioId).toBe(RUC);
   });
 
+  it('stores the bank and rates chosen when the save started, whatever changes while it runs', async () => {
+    const { store } = await fixture();
+    draftInvoice(store);
+    store.bancoElegido.elegir({ id: 3, nom: 'Banco Pichincha', cuenta: '2200', comp: '000123', obs: 'depósito', tipoPago: 'TRANSFERENCIA' });
+    const guardado = store.enviarPedido();
+    store.bancoElegido.reset();
+    store.refresco.usarIva({ ivaActual: '5' });
+    store.refresco.usarIvaEspecial('8');
+    store.factura.fijarPropina(0);
+    await guardado;
+    const [row] = await rows(store, 'SELECT datos, total FROM facturas');
+    expect(row['total']).toBe(26.5);
+    expect(JSON.parse(String(row['datos']))).toMatchObject({
+      ivaActual: '15',
+      ivaActualExtra: '',
+      propina: 2,
+      bancosId: 3,
+      bancosComp: '000123',
+      bancosObs: 'depósito',
+      bancosTipoPago: 'TRANSFERENCIA',
+    });
+  });
+
   it('leaves out a buyer type and emission date that were never set', async () => {
     const { store } = await fixture();
     draftInvoice(store);

@@ -2,17 +2,25 @@
  * Saving the invoice or proforma being composed as a pending row of `facturas` or `proformas`;
  * the synchronisation takes it to the server from there.
  */
+import type { Signal } from '@angular/core';
 import { SqlResult } from '../../platform/sqlite';
 import { cleanString, generateFacturaUID } from '../../domain/codes';
 import { LineaDetalle } from '../../domain/document-models';
-import { ListasBorrador, getTotal } from '../../domain/totals';
 import { LocalDatabase } from '../../data/local-db';
 import { singleFlight } from '../../data/single-flight';
 import { SessionKeys } from '../../data/persisted-keys';
 import { numeroOCero, textoONumeroSql } from '../../data/values';
+import type { BancoChoiceStore } from '../bancos';
 import type { SesionStore } from '../sesion';
 import type { FacturaDraft, FacturaDraftStore } from './factura-draft';
 import { DatosFacturaFactura, DatosFacturaProforma } from './facturas.models';
+import { totalesFactura } from './totales-factura';
+
+/** The standard rate in use and the special rate of the document being composed. */
+interface TasasEnUso {
+  readonly ivaActual: string;
+  readonly ivaActualExtra: string;
+}
 
 /** What the save reads of the store besides the draft. `StoreData` is one. */
 export interface FacturaSaveHost {
@@ -25,12 +33,15 @@ export interface FacturaSaveHost {
   selectComprobantesPendientesNum?(): Promise<number>;
   readonly sesion: Pick<SesionStore, 'contarPendientes'>;
   readonly factura: Pick<FacturaDraftStore, 'snapshot' | 'registrarEnvio' | 'usarEstablecimiento'>;
-  readonly ivaActual: string;
-  readonly ivaActualExtra: string;
-  readonly bancosId: number | string;
-  readonly bancosComp: string;
-  readonly bancosObs: string;
-  readonly bancosTipoPago: string;
+  readonly refresco: { readonly state: Signal<TasasEnUso> };
+  readonly bancoElegido: Pick<BancoChoiceStore, 'snapshot'>;
+}
+
+/** What one save reads, all taken as it starts: the draft, the rates in use and the bank chosen. */
+interface Envio {
+  b: FacturaDraft;
+  iva: TasasEnUso;
+  banco: ReturnType<BancoChoiceStore['snapshot']>;
 }
 
 /**
@@ -43,22 +54,19 @@ export function enviarPedido(host: FacturaSaveHost, borrador: FacturaDraft = hos
   return singleFlight(host, clave, () => {
     // A draft without an establishment is the session's own.
     if (!borrador.usuarioId) host.factura.usarEstablecimiento(host.cuenta);
-    const b: FacturaDraft = { ...borrador, usuarioId: borrador.usuarioId || host.cuenta };
-    return b.proforma ? guardarProforma(host, b) : guardarFactura(host, b);
+    const { ivaActual, ivaActualExtra } = host.refresco.state();
+    const e: Envio = {
+      b: { ...borrador, usuarioId: borrador.usuarioId || host.cuenta },
+      iva: { ivaActual, ivaActualExtra },
+      banco: host.bancoElegido.snapshot(),
+    };
+    return e.b.proforma ? guardarProforma(host, e) : guardarFactura(host, e);
   });
 }
 
 /** The draft's total: its lines at the rates in use, with its tip. */
-function totalDe(host: FacturaSaveHost, b: FacturaDraft): number {
-  const listas: ListasBorrador = {
-    cartList: b.cartList,
-    notaCreditoDetalleList: [],
-    notaDebitoDetalleList: [],
-    liquidacionDetalleList: [],
-    compraDetalleList: [],
-    pedidosList: [],
-  };
-  return getTotal('', { listas, ivaDefecto: host.keys.get('ivaDefecto'), ivaActualExtra: host.ivaActualExtra, propinaTotal: b.propinaTotal });
+function totalDe(host: FacturaSaveHost, { b, iva }: Envio): number {
+  return totalesFactura(b, host.keys.get('ivaDefecto'), iva.ivaActualExtra).total;
 }
 
 /** Copies of the lines without what only the phone uses; the draft keeps its own, so a failed save changes nothing. */
@@ -66,7 +74,8 @@ function lineasDeFactura(lineas: readonly LineaDetalle[]): LineaDetalle[] {
   return lineas.map(({ preciosAdicionales: _p, precioAux: _a, cantidadAux: _c, ...linea }) => linea);
 }
 
-async function guardarFactura(host: FacturaSaveHost, b: FacturaDraft): Promise<SqlResult> {
+async function guardarFactura(host: FacturaSaveHost, e: Envio): Promise<SqlResult> {
+  const { b, iva, banco } = e;
   const datos: DatosFacturaFactura = {
     proforma: false,
     recibo: false,
@@ -77,21 +86,21 @@ async function guardarFactura(host: FacturaSaveHost, b: FacturaDraft): Promise<S
     telefono: cleanString(b.telefono),
     email: b.email,
     informacionAdicional: cleanString(b.informacionAdicional),
-    ivaActual: host.ivaActual,
-    ivaActualExtra: host.ivaActualExtra,
+    ivaActual: iva.ivaActual,
+    ivaActualExtra: iva.ivaActualExtra,
     fechaEmision: b.fechaEmision,
     pago: 'Efectivo',
     pedido: lineasDeFactura(b.cartList),
     tipoPago: b.tipoPagoList,
     creditoList: b.creditoList,
     propina: b.propinaTotal,
-    bancosId: host.bancosId,
-    bancosComp: host.bancosComp,
-    bancosObs: host.bancosObs,
-    bancosTipoPago: host.bancosTipoPago,
+    bancosId: banco.bancosId,
+    bancosComp: banco.bancosComp,
+    bancosObs: banco.bancosObs,
+    bancosTipoPago: banco.bancosTipoPago,
   };
   host.factura.registrarEnvio(datos);
-  const total = totalDe(host, b);
+  const total = totalDe(host, e);
   const uid = await facturaUIDNuevo(host, b.facturaUID);
   const res = await host.storage.execute(
     `INSERT INTO facturas (fecha, estadoSri, estado, datos, ruc, nombres, email, total, usuarioId, usuarioExtra, idExtra, facturaUID, facturaMulti)
@@ -140,7 +149,8 @@ function contarPendientes(host: FacturaSaveHost): void {
   );
 }
 
-async function guardarProforma(host: FacturaSaveHost, b: FacturaDraft): Promise<SqlResult> {
+async function guardarProforma(host: FacturaSaveHost, e: Envio): Promise<SqlResult> {
+  const { b, iva } = e;
   const datos: DatosFacturaProforma = {
     proforma: true,
     recibo: false,
@@ -151,8 +161,8 @@ async function guardarProforma(host: FacturaSaveHost, b: FacturaDraft): Promise<
     direccion: b.direccion,
     telefono: b.telefono,
     email: b.email,
-    ivaActual: host.ivaActual,
-    ivaActualExtra: host.ivaActualExtra,
+    ivaActual: iva.ivaActual,
+    ivaActualExtra: iva.ivaActualExtra,
     pago: 'Efectivo',
     pedido: b.cartList,
     tipoPago: b.tipoPagoList,
@@ -167,7 +177,7 @@ async function guardarProforma(host: FacturaSaveHost, b: FacturaDraft): Promise<
       textoONumeroSql(b.ruc),
       textoONumeroSql(b.nombres),
       textoONumeroSql(b.email),
-      totalDe(host, b),
+      totalDe(host, e),
       textoONumeroSql(b.usuarioId),
       host.keys.text('usuarioExtra'),
       host.keys.text('idExtra'),

@@ -20,6 +20,7 @@ import {
 import { ResultadoAbono } from '../ctas-cobrar.models';
 import { TEXTO_ABONO_FALLIDO, TEXTO_ABONO_INGRESADO } from '../cuentas-cobrar';
 import { AbonoCtasCobrarModal } from './abono-ctas-cobrar.modal';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { CtasCobrarDetallePage, ResultadoCtasCobrarDetalle } from './ctas-cobrar-detalle.page';
 import { TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
 
@@ -172,6 +173,26 @@ describe('CtasCobrarDetallePage', () => {
     await d.page.insertAbono();
     expect(aperturas[1]['previo']).toEqual({ monto: '15', tipo: 'CHEQUE', comprobante: '9' });
     expect(sb!.state.accounts[0].data['ctasCobrarAbonos']).toHaveLength(1);
+  });
+
+  it('a failed read of the payments is told with a retry under the account, whose figures and button stay', async () => {
+    const f = await setup({ monto: 50 }, [{ idReg: 101, fecha: '2026-03-05', monto: '10.00', tipo: 'CHEQUE', comprobante: '' }]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(f.store, 'obtenerComprobantesCtasCobrarAbonos').mockRejectedValueOnce(new Error('sin red'));
+    const d = await detalle(f);
+    await until(() => d.page.detalle.estado() === 'fallida');
+    await d.refresh();
+    expect([d.pagos(), text(d.el.querySelector('app-fallo-carga .texto-fallo')), d.saldo(), d.ingresar().disabled]).toEqual([
+      [],
+      TEXTO_CARGA_FALLIDA_SERVIDOR,
+      'Saldo : 40.00',
+      false,
+    ]);
+
+    d.el.querySelector<HTMLElement>('app-fallo-carga ion-button')!.click();
+    await until(() => d.page.detalle.estado() === 'lista');
+    await d.refresh();
+    expect([d.pagos().length, d.el.querySelector('app-fallo-carga')]).toEqual([1, null]);
   });
 
   it('a record without "numero" hides the number line; "Imprimir" opens the payments print in a new window', async () => {

@@ -13,10 +13,11 @@ import { addIcons } from 'ionicons';
 import { arrowBack, document, print } from 'ionicons/icons';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { logServerError } from '../../../data/server-link';
 import { obtenerNumeroComprobante } from '../../../domain/codes';
 import { NUEVA_VENTANA } from '../../../platform/nueva-ventana';
 import { StoreData } from '../../../store/store-data';
+import { cargaLista } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
 import { AbonoListado, CuentaPorCobrar, ResultadoAbono } from '../ctas-cobrar.models';
 import { TEXTO_ABONO_FALLIDO, TEXTO_ABONO_INGRESADO, TEXTO_ABONO_SIN_CONFIRMAR, centavos, diaLocal, totalesDeAbonos } from '../cuentas-cobrar';
 import { escribir, textoDesenlace } from '../../../shared/escritura';
@@ -34,7 +35,7 @@ export interface ResultadoCtasCobrarDetalle {
  */
 @Component({
   selector: 'page-ctas-cobrar-detalle',
-  imports: [DatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent],
+  imports: [DatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, FalloCarga],
   templateUrl: './ctas-cobrar-detalle.page.html',
   styleUrl: './ctas-cobrar-detalle.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,7 +51,8 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
 
   readonly diaLocal = diaLocal;
   readonly cuenta = signal<CuentaPorCobrar | undefined>(undefined);
-  readonly detalle = signal<AbonoListado[]>([]);
+  /** The payments as the server lists them; a failed read is told with a retry under the account. */
+  readonly detalle = cargaLista<AbonoListado>();
   recarga: 'si' | 'no' = 'no';
   /** The totals from the payments listed after a payment was sent on this visit; null before. */
   readonly delServidor = signal<{ abonos: string; saldo: string } | null>(null);
@@ -58,7 +60,6 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   readonly enviando = signal(false);
   /** What was typed for a payment that could not be sent: the modal opens with it again. */
   private pendiente: ResultadoAbono | undefined = undefined;
-  private cargas = 0;
   /** A payment was answered on this visit: the listed figures no longer hold. */
   private enviado = false;
 
@@ -102,15 +103,16 @@ export class CtasCobrarDetallePage implements OnInit, OnDestroy {
   async buscarAbonos(): Promise<void> {
     const c = this.cuenta();
     if (!c) return;
-    const carga = ++this.cargas;
-    try {
-      const reply = await this.store.obtenerComprobantesCtasCobrarAbonos(c.id);
-      if (carga !== this.cargas || !Array.isArray(reply)) return;
-      this.detalle.set(reply);
-      if (this.enviado) this.delServidor.set(totalesDeAbonos(c, reply) ?? this.delServidor());
-    } catch (err) {
-      logServerError('No se pudo consultar los abonos', err);
-    }
+    const r = await this.detalle.cargar(
+      String(c.id),
+      async () => {
+        const reply = await this.store.obtenerComprobantesCtasCobrarAbonos(c.id);
+        if (!Array.isArray(reply)) throw new Error('Respuesta de abonos sin listado');
+        return reply;
+      },
+      'No se pudo consultar los abonos',
+    );
+    if (r === 'hecha' && this.enviado) this.delServidor.set(totalesDeAbonos(c, this.detalle.valor()) ?? this.delServidor());
   }
 
   async insertAbono(): Promise<void> {

@@ -1,6 +1,7 @@
 import { codigosIVA_5 } from '../../../domain/codes';
 import { LineaDetalle, TipoPago } from '../../../domain/document-models';
 import { createStoreFixture } from '../../../testing';
+import { nuevoDocumento } from './documento';
 import { addCant, esLinea5, getCodigoIva, remCant, resumen, sinLinea, subtotalSinImpuestos } from './lineas-factura';
 
 const linea = (l: Partial<LineaDetalle> = {}): LineaDetalle => ({
@@ -97,5 +98,27 @@ describe('resumen', () => {
     const { store } = await createStoreFixture();
     store.factura.cambiarComprador({ ruc: ruc });
     expect(resumen(store).cf).toBe(cf);
+  });
+});
+
+describe('the next document on the same lines', () => {
+  it('clears the buyer, tip and bank and takes the special rate again from the lines that stay', async () => {
+    const { store } = await createStoreFixture({ keys: { ivaDefecto: '15' } });
+    store.factura.fijarLineas([linea(), linea({ idCart: 2, cantidad: 10, precio: 0.48, descuento: 0, total: 4.8, ivaPorcentaje: '5' })]);
+    store.factura.cambiarComprador({ ruc: '1718273645', nombres: 'Gabriela Salazar' });
+    store.factura.fijarPropina(2);
+    store.bancoElegido.elegir({ id: 3, nom: 'Banco Pichincha', cuenta: '2200', comp: '000123', obs: '', tipoPago: 'TRANSFERENCIA' });
+    store.refresco.usarIvaEspecial('');
+    const totales = nuevoDocumento(store);
+    expect([store.ruc, store.nombres, store.propinaTotal, store.bancoElegido.state().bancosId, store.refresco.state().ivaActualExtra]).toEqual([
+      '',
+      '',
+      0,
+      0,
+      '5',
+    ]);
+    expect(totales).toMatchObject({ subtotal12: 6, subtotalEsp: 4.8, iva: 0.9, ivaEsp: 0.24, total: 11.94 });
+    expect(store.tipoPagoList).toEqual<TipoPago[]>([{ id: '01', nombre: 'Efectivo', valor: 11.94 }]);
+    expect(store.cartList).toHaveLength(2);
   });
 });

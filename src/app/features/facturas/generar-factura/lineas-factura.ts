@@ -5,7 +5,12 @@
  */
 import { CodigoAuxiliarIva, CONSUMIDOR_FINAL } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
+import type { Signal } from '@angular/core';
+import type { SessionKeys } from '../../../data/persisted-keys';
 import type { FacturaDraftStore } from '../factura-draft';
+import { Totales, totalesFactura } from '../totales-factura';
+
+export type { Totales } from '../totales-factura';
 import { roundNum } from '../../../domain/totals';
 import { numeroOCero } from '../../../data/values';
 
@@ -81,29 +86,11 @@ export function getCodigoAuxiliarValido(lineas: readonly LineaDetalle[], tasaDef
 
 // ---- Totals ----
 
-/** What the recomputation reads of the store. `StoreData` is one. */
+/** What the recomputation reads: the draft, key `ivaDefecto` and the special rate in use. `StoreData` is one. */
 export interface ResumenHost {
-  readonly ruc: string;
-  readonly factura: Pick<FacturaDraftStore, 'fijarPagos'>;
-  getSubtotal(flag: 'true' | 'false'): number;
-  getSubtotalEsp(): number;
-  getDescuento(): number;
-  getIceTotal(): number;
-  getIvaEsp(): number;
-  getIva(): number;
-  getTotal(): number;
-}
-
-/** The figures the totals block shows, as last computed. */
-export interface Totales {
-  subtotal12: number;
-  subtotal0: number;
-  subtotalEsp: number;
-  descuento: number;
-  iceTotal: number;
-  iva: number;
-  ivaEsp: number;
-  total: number;
+  readonly keys: Pick<SessionKeys, 'get'>;
+  readonly refresco: { readonly state: Signal<{ readonly ivaActualExtra: string }> };
+  readonly factura: Pick<FacturaDraftStore, 'state' | 'fijarPagos'>;
 }
 
 export const TOTALES_CERO: Totales = { subtotal12: 0, subtotal0: 0, subtotalEsp: 0, descuento: 0, iceTotal: 0, iva: 0, ivaEsp: 0, total: 0 };
@@ -116,18 +103,10 @@ export const EFECTIVO = { id: '01', nombre: 'Efectivo' } as const;
  * buyer is the final consumer.
  */
 export function resumen(s: ResumenHost): { totales: Totales; cf: boolean } {
-  const totales: Totales = {
-    subtotal12: s.getSubtotal('true'),
-    subtotal0: s.getSubtotal('false'),
-    subtotalEsp: s.getSubtotalEsp(),
-    descuento: s.getDescuento(),
-    iceTotal: s.getIceTotal(),
-    ivaEsp: s.getIvaEsp(),
-    iva: s.getIva(),
-    total: s.getTotal(),
-  };
+  const b = s.factura.state();
+  const totales = totalesFactura(b, s.keys.get('ivaDefecto'), s.refresco.state().ivaActualExtra);
   s.factura.fijarPagos([{ ...EFECTIVO, valor: totales.total }]);
-  return { totales, cf: s.ruc === CONSUMIDOR_FINAL.ruc };
+  return { totales, cf: b.ruc === CONSUMIDOR_FINAL.ruc };
 }
 
 /** "Subtotal sin impuestos". */

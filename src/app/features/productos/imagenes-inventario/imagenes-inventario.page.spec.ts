@@ -5,6 +5,7 @@ import { FaultMode, SETTINGS } from '../../../../../sandbox/index';
 import { agregarImagen } from '../../../../../sandbox/routes/inventory';
 import { coll } from '../../../../../sandbox/state';
 import { overlays, PageFixture, pageTests, pressAlertButton, until, untilIdle, untilOpened } from '../../../testing';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { TEXTO_ENVIO_FALLIDO } from '../inventario-servidor';
 import type { Producto } from '../productos.models';
 import { ImagenesInventarioPage } from './imagenes-inventario.page';
@@ -43,7 +44,8 @@ async function abrir(data: Producto = toner()) {
   await refresh();
   const imagenes = () => Array.from(el.querySelectorAll<HTMLImageElement>('ion-card.imagen img')).map((i) => [i.getAttribute('src'), i.alt]);
   const vacio = () => el.querySelector('.vacio')?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-  return { fixture, el, page: fixture.componentInstance, refresh, imagenes, vacio };
+  const fallo = () => el.querySelector('app-fallo-carga .texto-fallo')?.textContent ?? null;
+  return { fixture, el, page: fixture.componentInstance, refresh, imagenes, vacio, fallo };
 }
 
 const url = (nombre: string) => `${prueba.sb.url}imagenes/${DEMO.ruc}/2/${nombre}`;
@@ -89,7 +91,7 @@ describe('ImagenesInventarioPage', () => {
     ['the server fails', 'http500'],
     ['the reply is no JSON', 'notjson'],
     ['the reply is no list', 'no lista'],
-  ])('%s: the overlay closes, the list keeps what it showed', async (_c, modo) => {
+  ])('%s: the overlay closes and a retry is offered, never the empty notice; a failed reload keeps the pictures', async (_c, modo) => {
     const f = await setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fallar = () => {
@@ -97,15 +99,19 @@ describe('ImagenesInventarioPage', () => {
       else prueba.sb.fail(GET, { mode: modo, times: 1 });
     };
     fallar();
-    let p = await abrir();
-    expect([esperas(), p.vacio(), error.mock.calls.length]).toEqual([[], VACIO, 1]);
+    const p = await abrir();
+    expect([esperas(), p.vacio(), p.fallo(), error.mock.calls.length]).toEqual([[], null, TEXTO_CARGA_FALLIDA_SERVIDOR, 1]);
 
     f.store.keys.set('ruc', DEMO.ruc);
-    p = await abrir();
+    (p.el.querySelector('app-fallo-carga ion-button') as HTMLElement).click();
+    await until(() => p.page.imagenes.estado() === 'lista');
+    await p.refresh();
+    expect([p.imagenes().length, p.fallo()]).toEqual([2, null]);
+
     fallar();
     await p.page.actualizarListado();
     await p.refresh();
-    expect([p.imagenes().length, error.mock.calls.length]).toEqual([2, 2]);
+    expect([p.imagenes().length, p.fallo(), error.mock.calls.length]).toEqual([2, TEXTO_CARGA_FALLIDA_SERVIDOR, 2]);
   });
 
   it('"Eliminar" asks nothing, deletes under the overlay and lists again; both gone, the notice; the phone keeps its count', async () => {
@@ -143,7 +149,7 @@ describe('ImagenesInventarioPage', () => {
     const p = await abrir();
     if (modo === 'rechazo') coll(prueba.sb.state.accounts[0], 'imagenes').length = 0;
     else prueba.sb.fail(DEL, { mode: modo, times: 1 });
-    await p.page.eliminar(p.page.filesList()[0]);
+    await p.page.eliminar(p.page.imagenes.valor()[0]);
     await p.refresh();
     expect([esperas(), toasts(), p.imagenes().length, p.page.accion]).toEqual([[], [[TEXTO_ENVIO_FALLIDO, 5000, 'top']], 2, 0]);
   });
@@ -151,7 +157,7 @@ describe('ImagenesInventarioPage', () => {
   it('a second tap on "Eliminar" while one runs deletes nothing more', async () => {
     await setup();
     const p = await abrir();
-    const [a, b] = p.page.filesList();
+    const [a, b] = p.page.imagenes.valor();
     await Promise.all([p.page.eliminar(a), p.page.eliminar(b)]);
     await p.refresh();
     expect([pedidos(DEL).length, p.imagenes().length]).toEqual([1, 1]);

@@ -17,6 +17,8 @@ import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { IdServidor } from '../../../data/ids';
 import { logServerError } from '../../../data/server-link';
+import { cargaLista } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { StoreData } from '../../../store/store-data';
 import type { ImagenProducto, Producto } from '../productos.models';
@@ -46,7 +48,7 @@ const AVISO = { duration: 5000, position: 'top' } as const;
  */
 @Component({
   selector: 'page-imagenes-inventario',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonFooter, FalloCarga],
   templateUrl: './imagenes-inventario.page.html',
   styleUrl: './imagenes-inventario.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,16 +68,16 @@ export class ImagenesInventarioPage implements OnInit {
   readonly textoVacio = TEXTO_SIN_IMAGENES;
   productId: IdServidor = 0;
   productIdAux: IdServidor = 0;
-  readonly filesList = signal<ImagenProducto[]>([]);
+  /** Loading, the pictures, none, or a failed read told with a retry: never the empty notice. */
+  readonly imagenes = cargaLista<ImagenProducto>();
   accion: 0 | 1 = 0;
   /** From the tap on "Eliminar" until the list is back: one picture at a time. */
   readonly eliminando = signal(false);
   /** Each picture with its address, built with the account key of the moment the list arrived. */
   readonly vistas = computed(() => {
     const ruc = this.store.cuenta;
-    return this.filesList().map((img) => ({ img, url: urlImagen(img, ruc, this.productIdAux) }));
+    return this.imagenes.valor().map((img) => ({ img, url: urlImagen(img, ruc, this.productIdAux) }));
   });
-  private consultas = 0;
 
   constructor() {
     addIcons({ add, close, eye, trash });
@@ -95,6 +97,7 @@ export class ImagenesInventarioPage implements OnInit {
   /** Nothing is asked of the server for a product it does not know yet. */
   private async abrir(): Promise<void> {
     if (!conIdServidor(this.productIdAux)) {
+      await this.imagenes.cargar('', () => Promise.resolve([]), 'Imagenes');
       await this.toasts.show(TEXTO_SIN_SINCRONIZAR, AVISO);
       return;
     }
@@ -103,20 +106,22 @@ export class ImagenesInventarioPage implements OnInit {
   }
 
   /**
-   * The list again; the overlay, if shown, closes with the reply or the failure. A failure keeps
-   * the list; only the newest reply counts.
+   * The list again; the overlay, if shown, closes with the newest reply or failure. A failed
+   * reload keeps the pictures shown and tells it with a retry.
    */
   async obtenerImagenes(): Promise<void> {
-    if (!conIdServidor(this.productIdAux)) return;
-    const consulta = ++this.consultas;
-    try {
-      const reply = await this.store.obtenerImagenesProducto(this.productIdAux);
-      if (!Array.isArray(reply)) throw new Error('respuesta sin listado de imagenes');
-      if (consulta === this.consultas) this.filesList.set(imagenesDe(reply));
-    } catch (err) {
-      logServerError('No se pudo consultar las imagenes', err);
-    }
-    if (consulta === this.consultas) await this.carga.close();
+    const id = this.productIdAux;
+    if (!conIdServidor(id)) return;
+    const r = await this.imagenes.cargar(
+      String(id),
+      async () => {
+        const reply = await this.store.obtenerImagenesProducto(id);
+        if (!Array.isArray(reply)) throw new Error('respuesta sin listado de imagenes');
+        return imagenesDe(reply);
+      },
+      'No se pudo consultar las imagenes',
+    );
+    if (r !== 'descartada') await this.carga.close();
   }
 
   actualizarListado(): Promise<void> {

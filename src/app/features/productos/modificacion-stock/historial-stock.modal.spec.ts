@@ -2,6 +2,7 @@ import { FaultMode, SETTINGS } from '../../../../../sandbox/index';
 import { Rec, coll } from '../../../../../sandbox/state';
 import { eventually, overlays, PageFixture, pageTests, presentModal, pressAlertButton, until, untilIdle } from '../../../testing';
 import type { Producto } from '../productos.models';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { TEXTO_ENVIO_FALLIDO } from '../inventario-servidor';
 import { HistorialStockModal } from './historial-stock.modal';
 
@@ -73,40 +74,43 @@ describe('HistorialStockModal', () => {
     expect(vista(m.el)).toEqual(['Advertencia: No existen registros de modificaciones de stock para este item.']);
   });
 
-  it.each<[string, FaultMode]>([
-    ['fails', 'http500'],
-    ['is still awaited', 'hang'],
-  ])('while the first load %s the empty notice shows; a failure is only logged', async (_c, mode) => {
-    await setup();
+  it('while the first load is awaited nothing shows; a failed one is told with a retry, never the empty notice', async () => {
+    const f = await setup();
     movimientos({ fecha: '2026-03-02 10:30:00', tipo: 'VENTA', cantidad: 3 });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    prueba.sb.fail(GET, { mode, times: 1 });
+    let fallar: () => void = () => undefined;
+    vi.spyOn(f.store, 'obtenerModificacionStock').mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (fallar = () => reject(new Error('sin red')))),
+    );
     const m = await abrir();
-    expect([vista(m.el), abiertas(), overlays('ion-toast')]).toEqual([
-      ['Advertencia: No existen registros de modificaciones de stock para este item.'],
+    expect([vista(m.el), m.el.querySelector('app-fallo-carga')]).toEqual([[''], null]);
+
+    fallar();
+    await until(() => m.el.querySelector('app-fallo-carga') !== null);
+    expect([vista(m.el), m.el.querySelector('.texto-fallo')?.textContent, abiertas(), error.mock.calls.length]).toEqual([
+      [''],
+      TEXTO_CARGA_FALLIDA_SERVIDOR,
       [],
-      [],
+      1,
     ]);
-    if (mode === 'hang') {
-      // The request ends with the back office, as a failure: only logged.
-      await prueba.sb.close();
-      await until(() => error.mock.calls.length > 0);
-    }
-    expect([error.mock.calls.length, vista(m.el)]).toEqual([1, ['Advertencia: No existen registros de modificaciones de stock para este item.']]);
+
+    (m.el.querySelector('app-fallo-carga ion-button') as HTMLElement).click();
+    await eventually(() => expect(vista(m.el)).toEqual(['2026-03-02 10:30:00 | SALIDA | Cantidad: 3 | Borrar']));
+    expect(m.el.querySelector('app-fallo-carga')).toBeNull();
   });
 
   it('deleting asks, says it is done and reloads; the last one gone, the empty notice', async () => {
     await setup();
     movimientos({ fecha: '2026-03-02 10:30:00', tipo: 'VENTA', cantidad: 3 });
     const m = await abrir();
-    const borrado = m.page.borrar(m.page.datosList()[0]);
+    const borrado = m.page.borrar(m.page.historial.valor()[0]);
     await until(() => abiertas().length === 1);
     expect(alertas()).toEqual([['Advertencia', 'Eliminar registro?']]);
     await pressAlertButton(abiertas()[0], 'Cancelar');
     await borrado;
     expect(prueba.sb.state.log.filter((l) => l.path === DEL)).toEqual([]);
 
-    const otra = m.page.borrar(m.page.datosList()[0]);
+    const otra = m.page.borrar(m.page.historial.valor()[0]);
     await until(() => abiertas().length === 1);
     await pressAlertButton(abiertas()[0], 'Aceptar');
     await otra;
@@ -127,7 +131,7 @@ describe('HistorialStockModal', () => {
     const m = await abrir();
     if (modo === 'rechazo') coll(prueba.sb.state.accounts[0], 'modificacionesStock').length = 0;
     else prueba.sb.fail(DEL, { mode: modo, times: 1 });
-    const borrado = m.page.borrar(m.page.datosList()[0]);
+    const borrado = m.page.borrar(m.page.historial.valor()[0]);
     await until(() => abiertas().length === 1);
     await pressAlertButton(abiertas()[0], 'Aceptar');
     await borrado;
@@ -139,6 +143,7 @@ describe('HistorialStockModal', () => {
     await setup();
     const m = await abrir({ ...cuaderno, idAux: 0 });
     expect(prueba.sb.state.log).toEqual([]);
+    expect(vista(m.el)).toEqual(['Advertencia: No existen registros de modificaciones de stock para este item.']);
     (m.el.querySelector('ion-footer ion-button') as HTMLElement).click();
     await until(() => m.closed() !== null);
     expect(m.closed()?.data).toEqual({});

@@ -15,6 +15,8 @@ import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { IdServidor } from '../../../data/ids';
 import { logServerError } from '../../../data/server-link';
+import { cargaLista } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
 import { StoreData } from '../../../store/store-data';
 import type { MovimientoStock, Producto } from '../productos.models';
 import { TEXTO_ENVIO_FALLIDO, conIdServidor, esRechazo } from '../inventario-servidor';
@@ -26,7 +28,7 @@ import { TEXTO_REGISTRO_ELIMINADO, TEXTO_SIN_MOVIMIENTOS, etiquetaMovimiento, mo
  */
 @Component({
   selector: 'page-historial-stock',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonFooter, FalloCarga],
   templateUrl: './historial-stock.modal.html',
   styleUrl: './historial-stock.modal.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,10 +43,10 @@ export class HistorialStockModal implements OnInit {
   readonly textoVacio = TEXTO_SIN_MOVIMIENTOS;
   /** The product's server id, as it was on opening. */
   idItem: IdServidor = 0;
-  readonly datosList = signal<MovimientoStock[]>([]);
+  /** Loading, the movements, none, or a failed read told with a retry: never the empty notice. */
+  readonly historial = cargaLista<MovimientoStock>();
   /** From the tap on "Borrar" until the server has answered. */
   readonly borrando = signal(false);
-  private consultas = 0;
 
   constructor() {
     addIcons({ close, trash });
@@ -59,18 +61,14 @@ export class HistorialStockModal implements OnInit {
     return etiquetaMovimiento(m.tipo);
   }
 
-  /** A failure keeps what is shown (the empty notice at opening); only the newest reply counts. */
+  /** Only the newest reply counts; a product the server does not know has no movements. */
   async buscar(): Promise<void> {
-    if (!conIdServidor(this.idItem)) return;
-    const consulta = ++this.consultas;
-    let reply: unknown;
-    try {
-      reply = await this.store.obtenerModificacionStock(this.idItem);
-    } catch (err) {
-      logServerError('No se pudo consultar las modificaciones de stock', err);
-      return;
-    }
-    if (consulta === this.consultas) this.datosList.set(movimientosDe(reply));
+    const id = this.idItem;
+    await this.historial.cargar(
+      String(id),
+      async () => (conIdServidor(id) ? movimientosDe(await this.store.obtenerModificacionStock(id)) : []),
+      'No se pudo consultar las modificaciones de stock',
+    );
   }
 
   /** A failed delete says so and keeps the list. */

@@ -1,5 +1,6 @@
 import type { ExtraUser } from '../../../../../sandbox/state';
 import { pageTests, presentModal, until, untilIdle } from '../../../testing';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { SeleccionUsuarioModal } from './seleccion-usuario.modal';
 
 const LISTA = 'php/web/getUsuariosExtra.php';
@@ -21,7 +22,7 @@ const usuario = (id: number, extra: Partial<ExtraUser> = {}): ExtraUser => ({
 /** The picker over the demo account's users, once their reply has been drawn (or failed). */
 async function abrir(usuarios: ExtraUser[], props: Record<string, unknown> = { tipo: 'reportes' }, fallo?: () => boolean) {
   await prueba.open({ prepare: (sb) => (sb.state.accounts[0].extraUsers = usuarios) });
-  if (fallo) prueba.sb.fail(LISTA, { mode: 'http500' });
+  if (fallo) prueba.sb.fail(LISTA, { mode: 'http500', times: 1 });
   const antes = prueba.sb.state.log.filter((l) => l.path === LISTA).length;
   const m = await presentModal(SeleccionUsuarioModal, props);
   // A failed request reaches no route, so it is awaited by what the picker does with it.
@@ -84,12 +85,15 @@ describe('SeleccionUsuarioModal', () => {
     expect(o.texto(o.m.el.querySelector('ion-content'))).toBe('');
   });
 
-  it('a failed load tells nothing on screen, logs no password, and leaves the back arrow', async () => {
+  it('a failed load is told with a retry, logs no password, and leaves the back arrow', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const o = await abrir([usuario(1)], { tipo: 'reportes' }, () => error.mock.calls.length > 0);
-    expect(o.tarjetas()).toEqual([]);
+    expect([o.tarjetas(), o.texto(o.m.el.querySelector('app-fallo-carga .texto-fallo'))]).toEqual([[], TEXTO_CARGA_FALLIDA_SERVIDOR]);
     expect(error).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(error.mock.calls)).not.toMatch(/secreta/);
+    o.m.el.querySelector<HTMLElement>('app-fallo-carga ion-button')!.click();
+    await until(() => o.tarjetas().length === 1);
+    expect(o.m.el.querySelector('app-fallo-carga')).toBeNull();
     o.m.el.querySelector<HTMLElement>('ion-button.atras')!.click();
     expect(await o.cerrado()).toEqual({ tipo: '' });
   });

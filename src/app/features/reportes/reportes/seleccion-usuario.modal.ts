@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,9 +12,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { logServerError } from '../../../data/server-link';
 import { isRecord, registrosDe } from '../../../data/values';
 import { StoreData } from '../../../store/store-data';
+import { cargaLista } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
 import type { UsuarioAdicional } from '../../usuarios';
 
 /** What the picker hands back: the tapped user, or ('' ) the parameter it was opened with. */
@@ -28,7 +29,7 @@ export interface ResultadoSeleccionUsuario {
  * user back. The list holds each user's password: it is never shown and never logged.
  */
 @Component({
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonItem, IonLabel, FalloCarga],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -41,7 +42,10 @@ export interface ResultadoSeleccionUsuario {
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      @for (usuario of clientesList(); track $index) {
+      @if (usuarios.estado() === 'fallida') {
+        <app-fallo-carga (reintentar)="buscarItems()" />
+      }
+      @for (usuario of usuarios.valor(); track $index) {
         <ion-card class="usuario">
           <ion-item button color="light" lines="none" [detail]="false" (click)="seleccionarCliente(usuario)">
             <ion-label>
@@ -64,7 +68,8 @@ export class SeleccionUsuarioModal implements OnInit {
   /** "reportes" from the reports page; not read. */
   readonly tipo = input<unknown>();
 
-  readonly clientesList = signal<UsuarioAdicional[]>([]);
+  /** None is told as nothing but the title; a failed read, with a retry. */
+  readonly usuarios = cargaLista<UsuarioAdicional>();
 
   constructor() {
     addIcons({ arrowBack });
@@ -74,16 +79,16 @@ export class SeleccionUsuarioModal implements OnInit {
     void this.buscarItems();
   }
 
-  /** A failed load is not told: the list stays empty and the back arrow leaves. */
   async buscarItems(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.store.obtenerUsuarios();
-    } catch (err) {
-      logServerError('No se pudo consultar los usuarios', err);
-      return;
-    }
-    if (isRecord(reply) && Array.isArray(reply['data'])) this.clientesList.set(registrosDe<UsuarioAdicional>(reply['data']));
+    await this.usuarios.cargar(
+      'usuarios',
+      async () => {
+        const reply: unknown = await this.store.obtenerUsuarios();
+        if (!isRecord(reply) || !Array.isArray(reply['data'])) throw new Error('Respuesta de usuarios sin listado');
+        return registrosDe<UsuarioAdicional>(reply['data']);
+      },
+      'No se pudo consultar los usuarios',
+    );
   }
 
   seleccionarCliente(usuario: UsuarioAdicional): Promise<boolean> {

@@ -4,6 +4,7 @@ import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { pageTests, until, untilIdle } from '../../../testing';
 import { MensajeListPage } from '../mensaje-list/mensaje-list.page';
 import { IMG_SOPORTE } from '../vista-mensaje';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { MensajeBuzonPage } from './mensaje-buzon.page';
 
 const DEMO = SETTINGS.demo;
@@ -71,13 +72,18 @@ describe('MensajeBuzonPage', () => {
     expect([opciones.component, opciones.componentProps]).toEqual([MensajeListPage, { data: prueba.sb.state.accounts[0].data['soporte'][0] }]);
   });
 
-  it('a failed request leaves the box empty and open', async () => {
+  it('a failed request keeps the box open and offers a retry, which lists the tickets', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { f, tarjetas } = await abrir(
+    const { f, el, fixture, tarjetas } = await abrir(
       (s) => s.fail(TICKETS, { mode: 'http500', times: 1 }),
       () => error.mock.calls.length > 0,
     );
-    expect([tarjetas(), f.nav.calls]).toEqual([[], []]);
+    fixture.detectChanges();
+    expect([tarjetas(), f.nav.calls, el.querySelector('app-fallo-carga .texto-fallo')?.textContent]).toEqual([[], [], TEXTO_CARGA_FALLIDA_SERVIDOR]);
     expect(error.mock.calls.map((c): unknown => c[0])).toEqual([expect.stringMatching(/^Tickets de soporte: /)]);
+
+    (el.querySelector('app-fallo-carga ion-button') as HTMLElement).click();
+    await until(() => (fixture.detectChanges(), tarjetas().length > 0));
+    expect(el.querySelector('app-fallo-carga')).toBeNull();
   });
 });

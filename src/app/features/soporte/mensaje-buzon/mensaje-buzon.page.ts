@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { BackButton } from '../../../shared/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,7 +14,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatbubbles } from 'ionicons/icons';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { logServerError } from '../../../data/server-link';
+import { cargaLista } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
 import { StoreData } from '../../../store/store-data';
 import { TicketSoporte } from '../soporte.models';
 import { IMG_SOPORTE, getMessage } from '../vista-mensaje';
@@ -22,7 +23,21 @@ import { IMG_SOPORTE, getMessage } from '../vista-mensaje';
 /** The account's support tickets, one per request sent, as the server lists them. */
 @Component({
   selector: 'page-mensaje-buzon',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonCardContent, IonItem, IonLabel, IonButton, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    FalloCarga,
+  ],
   templateUrl: './mensaje-buzon.page.html',
   styleUrl: './mensaje-buzon.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,7 +48,8 @@ export class MensajeBuzonPage implements OnInit {
 
   readonly avatar = IMG_SOPORTE;
   readonly getMessage = getMessage;
-  readonly tickets = signal<TicketSoporte[]>([]);
+  /** None shows nothing but the title; a failed read, a retry. */
+  readonly tickets = cargaLista<TicketSoporte>();
 
   constructor() {
     addIcons({ chatbubbles });
@@ -43,14 +59,15 @@ export class MensajeBuzonPage implements OnInit {
     void this.cargar();
   }
 
-  /** Loaded once; a failed request leaves the box empty. */
-  private async cargar(): Promise<void> {
-    try {
-      const reply = await this.store.getTickets();
-      this.tickets.set(Array.isArray(reply?.data) ? reply.data : []);
-    } catch (err) {
-      logServerError('Tickets de soporte', err);
-    }
+  async cargar(): Promise<void> {
+    await this.tickets.cargar(
+      'tickets',
+      async () => {
+        const reply = await this.store.getTickets();
+        return Array.isArray(reply?.data) ? reply.data : [];
+      },
+      'Tickets de soporte',
+    );
   }
 
   seleccionarTicket(ticket: TicketSoporte): Promise<unknown> {

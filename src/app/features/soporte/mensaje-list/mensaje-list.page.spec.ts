@@ -4,6 +4,7 @@ import { pageTests, presentModal, settleNothingElse, until, untilIdle } from '..
 import { MensajePage } from '../mensaje/mensaje.page';
 import { TicketSoporte } from '../soporte.models';
 import { IMG_CLIENTE, IMG_SOPORTE } from '../vista-mensaje';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { MensajeListPage } from './mensaje-list.page';
 
 const MENSAJES = 'php/soporteSeleccionarTicketsMensajes.php';
@@ -94,12 +95,18 @@ describe('MensajeListPage', () => {
     expect([opciones.component, opciones.componentProps]).toEqual([MensajePage, { data: listado }]);
   });
 
-  it('a failed request leaves the list empty', async () => {
+  it('a failed request shows no message and offers a retry, which lists them', async () => {
     await setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     prueba.sb.fail(MENSAJES, { mode: 'drop', times: 1 });
-    const { el } = await empujada(ticket());
+    const { el, fixture } = await empujada(ticket());
     await until(() => error.mock.calls.length > 0);
-    expect(tarjetas(el)).toEqual([]);
+    await untilIdle();
+    fixture.detectChanges();
+    expect([tarjetas(el), el.querySelector('app-fallo-carga .texto-fallo')?.textContent]).toEqual([[], TEXTO_CARGA_FALLIDA_SERVIDOR]);
+
+    (el.querySelector('app-fallo-carga ion-button') as HTMLElement).click();
+    await until(() => (fixture.detectChanges(), tarjetas(el).length > 0));
+    expect(el.querySelector('app-fallo-carga')).toBeNull();
   });
 });

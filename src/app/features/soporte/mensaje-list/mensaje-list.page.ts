@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,7 +14,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatbubbles, close } from 'ionicons/icons';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { logServerError } from '../../../data/server-link';
+import { cargaLista } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
 import { StoreData } from '../../../store/store-data';
 import { MensajeTicket, TicketSoporte } from '../soporte.models';
 import { VistaMensaje, vistaMensaje } from '../vista-mensaje';
@@ -31,7 +32,21 @@ interface FilaMensaje {
  */
 @Component({
   selector: 'page-mensaje-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonItem, IonLabel, IonBadge],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    FalloCarga,
+  ],
   templateUrl: './mensaje-list.page.html',
   styleUrl: './mensaje-list.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,7 +57,8 @@ export class MensajeListPage implements OnInit {
 
   readonly data = input<TicketSoporte | '' | null | undefined>(undefined);
 
-  readonly filas = signal<FilaMensaje[]>([]);
+  /** None shows nothing but the title; a failed read, a retry. */
+  readonly filas = cargaLista<FilaMensaje>();
 
   constructor() {
     addIcons({ close, chatbubbles });
@@ -52,16 +68,15 @@ export class MensajeListPage implements OnInit {
     void this.cargar();
   }
 
-  /** A failed request leaves the list empty. */
-  private async cargar(): Promise<void> {
-    let mensajes: MensajeTicket[];
-    try {
-      mensajes = await this.store.obtenerMensajes(this.data());
-    } catch (err) {
-      logServerError('Mensajes de soporte', err);
-      return;
-    }
-    this.filas.set((Array.isArray(mensajes) ? mensajes : []).map((mensaje) => ({ mensaje, vista: vistaMensaje(mensaje) })));
+  async cargar(): Promise<void> {
+    await this.filas.cargar(
+      'mensajes',
+      async () => {
+        const mensajes = await this.store.obtenerMensajes(this.data());
+        return (Array.isArray(mensajes) ? mensajes : []).map((mensaje) => ({ mensaje, vista: vistaMensaje(mensaje) }));
+      },
+      'Mensajes de soporte',
+    );
   }
 
   seleccionarMensaje(mensaje: MensajeTicket): Promise<unknown> {

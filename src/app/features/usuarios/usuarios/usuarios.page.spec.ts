@@ -3,6 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { SETTINGS } from '../../../../../sandbox/index';
 import type { ExtraUser } from '../../../../../sandbox/state';
 import { nextPopoverShown, overlays, PageFixture, pageTests, pressAlertButton, settleNothingElse, until, untilIdle } from '../../../testing';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { TEXTO_ELIMINACION_FALLIDA, UsuariosPage } from './usuarios.page';
 
 const DEMO = SETTINGS.demo;
@@ -57,7 +58,8 @@ async function lista(espera = true) {
       lineas: Array.from(c.querySelectorAll('ion-card-content .linea')).map(text),
     }));
   const vacio = () => text(el.querySelector('.vacio'));
-  return { fixture, page, el, refresh, tarjetas, vacio };
+  const fallo = () => text(el.querySelector('app-fallo-carga .texto-fallo'));
+  return { fixture, page, el, refresh, tarjetas, vacio, fallo };
 }
 
 describe('UsuariosPage list', () => {
@@ -69,20 +71,23 @@ describe('UsuariosPage list', () => {
     expect(l.el.querySelector('ion-searchbar, .paginas, .total')).toBeNull();
   });
 
-  it('shows the box from the opening until a reply holds users, and keeps it when the first load fails', async () => {
-    await setup([usuario(3)]);
-    prueba.sb.fail(LISTA, { mode: 'http500', times: 1 });
+  it.each<[string, (f: PageFixture) => void]>([
+    ['an HTTP error', () => prueba.sb.fail(LISTA, { mode: 'http500', times: 1 })],
+    ['a reply without a list', (f) => vi.spyOn(f.store, 'obtenerUsuarios').mockResolvedValueOnce({ error: 'true' } as never)],
+  ])('%s on the first load is told with a retry, never "No exiten usuarios creados."', async (_c, fallar) => {
+    const f = await setup([usuario(3)]);
+    fallar(f);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const l = await lista(false);
-    expect(l.vacio()).toBe('No exiten usuarios creados.');
     await until(() => vi.mocked(console.error).mock.calls.length === 1);
     await l.refresh();
-    expect([l.vacio(), l.tarjetas()]).toEqual(['No exiten usuarios creados.', []]);
-    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^No se pudo consultar los usuarios: ServerError/));
+    expect([l.vacio(), l.fallo(), l.tarjetas()]).toEqual(['', TEXTO_CARGA_FALLIDA_SERVIDOR, []]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^No se pudo consultar los usuarios/));
 
-    await l.page.buscarItems();
+    (l.el.querySelector('app-fallo-carga ion-button') as HTMLElement).click();
+    await until(() => l.page.usuarios.estado() === 'lista');
     await l.refresh();
-    expect([l.vacio(), l.tarjetas().length]).toEqual(['', 1]);
+    expect([l.vacio(), l.fallo(), l.tarjetas().length]).toEqual(['', '', 1]);
   });
 
   it('shows each user in the server order: state, login name and phone, as text', async () => {

@@ -14,11 +14,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, documentText, menu, personCircle } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { IdServidor } from '../../../data/ids';
-import { logServerError } from '../../../data/server-link';
+import { cargaLista } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
 import { isRecord, registrosDe } from '../../../data/values';
 import { StoreData } from '../../../store/store-data';
 import type { UsuarioAdicional } from '../usuarios.models';
@@ -35,7 +35,21 @@ const TOAST_LISTA = { duration: 5000 };
  */
 @Component({
   selector: 'page-usuarios',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardHeader, IonCardContent, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+    FalloCarga,
+  ],
   templateUrl: './usuarios.page.html',
   styleUrl: './usuarios.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,16 +63,13 @@ export class UsuariosPage implements OnInit {
   /** 1 from the home page, the page's only mode. */
   readonly tipo = input<number | string>();
 
-  usuariosList: UsuarioAdicional[] = [];
-  /** Set from the start and after a reply without users; cleared by one with users. */
-  listaVacia = true;
+  /** Loading, the users, none, or a failed read told with a retry: never "none" for a failure. */
+  readonly usuarios = cargaLista<UsuarioAdicional>();
 
   private entradas = 0;
-  private consultas = 0;
   private readonly borrado = new BorradoUnico<IdServidor>();
 
   constructor() {
-    reactiveFields(this, ['usuariosList', 'listaVacia']);
     addIcons({ arrowBack, documentText, menu, personCircle });
   }
 
@@ -83,23 +94,21 @@ export class UsuariosPage implements OnInit {
     return usuario.estado === 'true';
   }
 
-  /** Lists the users of the latest reply; a failure, or an older reply arriving late, changes nothing. */
+  get usuariosList(): UsuarioAdicional[] {
+    return this.usuarios.valor();
+  }
+
+  /** Lists the users of the latest reply; a failed reload keeps the cards and offers a retry. */
   async buscarItems(): Promise<void> {
-    const consulta = ++this.consultas;
-    let reply: unknown;
-    try {
-      reply = await this.store.obtenerUsuarios();
-    } catch (err) {
-      logServerError('No se pudo consultar los usuarios', err);
-      return;
-    }
-    if (consulta !== this.consultas) return;
-    if (!isRecord(reply) || !Array.isArray(reply['data'])) {
-      console.error('Respuesta de usuarios sin listado');
-      return;
-    }
-    this.usuariosList = registrosDe<UsuarioAdicional>(reply['data']);
-    this.listaVacia = this.usuariosList.length === 0;
+    await this.usuarios.cargar(
+      'usuarios',
+      async () => {
+        const reply: unknown = await this.store.obtenerUsuarios();
+        if (!isRecord(reply) || !Array.isArray(reply['data'])) throw new Error('Respuesta de usuarios sin listado');
+        return registrosDe<UsuarioAdicional>(reply['data']);
+      },
+      'No se pudo consultar los usuarios',
+    );
   }
 
   cerrarVentana(): Promise<boolean> {
