@@ -32,6 +32,7 @@ import {
 import { BackButton } from '../back-button';
 import { FalloCarga } from '../fallo-carga';
 import { TEXTO_CARGA_FALLIDA_DISPOSITIVO } from '../textos';
+import { NombresBuscador } from '../buscador';
 
 /** What the sheet's template uses; each page lists these as its `imports`. */
 export const HOJA_INFORMACION_IMPORTS = [
@@ -47,6 +48,7 @@ export const HOJA_INFORMACION_IMPORTS = [
   IonIcon,
   IonContent,
   IonSearchbar,
+  NombresBuscador,
   IonTextarea,
   IonInput,
   IonItem,

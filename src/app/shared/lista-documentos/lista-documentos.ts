@@ -28,6 +28,7 @@ import { CampoFecha } from '../campo-fecha';
 import { FalloCarga } from '../fallo-carga';
 import { ListaPaginada } from '../lista-paginada';
 import { TEXTO_CARGA_FALLIDA_DISPOSITIVO } from '../textos';
+import { NombresBuscador } from '../buscador';
 
 /** What the template of every list uses; each page lists these as its `imports`. */
 export const LISTA_DOCUMENTOS_IMPORTS = [
@@ -46,6 +47,7 @@ export const LISTA_DOCUMENTOS_IMPORTS = [
   IonCardContent,
   IonFooter,
   IonSearchbar,
+  NombresBuscador,
   FalloCarga,
 ];
 

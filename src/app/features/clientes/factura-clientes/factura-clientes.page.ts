@@ -39,6 +39,7 @@ import {
   seleccionDe,
   seleccionVacia,
 } from './clientes-lista';
+import { NombresBuscador } from '../../../shared/buscador';
 
 const TOAST_LISTA = { duration: 5000 };
 
@@ -58,6 +59,7 @@ const TOAST_LISTA = { duration: 5000 };
     IonIcon,
     IonContent,
     IonSearchbar,
+    NombresBuscador,
     IonCard,
     IonCardHeader,
     IonCardContent,

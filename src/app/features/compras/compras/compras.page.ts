@@ -44,6 +44,7 @@ import {
 } from './compras-lista';
 import { BorradoUnico } from '../../../shared/borrado-unico';
 import { CabeceraTarjeta } from '../../../shared/cabecera-tarjeta';
+import { NombresBuscador } from '../../../shared/buscador';
 import { textoDesenlace } from '../../../shared/escritura';
 
 const AVISO = { duration: 3000, position: 'top' as const };
@@ -74,6 +75,7 @@ const AVISO = { duration: 3000, position: 'top' as const };
     IonBadge,
     IonFooter,
     IonSearchbar,
+    NombresBuscador,
   ],
   providers: [provideCalendarioApp('DD/MM/YYYY')],
   templateUrl: './compras.page.html',

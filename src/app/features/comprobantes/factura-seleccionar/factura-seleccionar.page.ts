@@ -20,8 +20,13 @@ import { StoreData } from '../../../store/store-data';
 import type { Comprobante } from '../comprobantes.models';
 import { hoy } from '../../../domain/hoy';
 import { LineaTarjeta, lineasSeleccion } from './factura-seleccionar';
+import { NombresBuscador } from '../../../shared/buscador';
 
 export const LIMITE_SELECCION = 20;
+
+/** Shown when nothing can be picked: only synchronised invoices carry the key a note needs. */
+export const TEXTO_SIN_FACTURAS = 'Aún no hay facturas para seleccionar. Las facturas aparecen aquí una vez sincronizadas.';
+export const TEXTO_SIN_COINCIDENCIAS = 'Ninguna factura sincronizada coincide con la búsqueda.';
 
 /**
  * The invoice another document refers to: a full-screen modal with the account's 20 newest
@@ -30,7 +35,21 @@ export const LIMITE_SELECCION = 20;
  */
 @Component({
   selector: 'page-factura-seleccionar',
-  imports: [DatePipe, CampoFecha, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonFooter, IonSearchbar],
+  imports: [
+    DatePipe,
+    CampoFecha,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonFooter,
+    IonSearchbar,
+    NombresBuscador,
+  ],
   templateUrl: './factura-seleccionar.page.html',
   styleUrl: './factura-seleccionar.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,12 +67,14 @@ export class FacturaSeleccionarPage implements OnInit {
   campoFiltro = 'nombres';
   buscarFiltro = '';
   buscarOpt = '';
+  /** The text shown in place of an empty list once a load answered; '' while there are cards or none answered yet. */
+  textoVacio = '';
 
   /** Loads started; only the newest one's answer is shown. */
   private cargas = 0;
 
   constructor() {
-    reactiveFields(this, ['comprobantesList', 'fecha', 'buscarOpt']);
+    reactiveFields(this, ['comprobantesList', 'fecha', 'buscarOpt', 'textoVacio']);
     addIcons({ arrowBack, checkmark });
   }
 
@@ -82,6 +103,7 @@ export class FacturaSeleccionarPage implements OnInit {
     }
     if (carga !== this.cargas) return false;
     this.comprobantesList = lista;
+    this.textoVacio = lista.length > 0 ? '' : this.buscarFiltro === '' ? TEXTO_SIN_FACTURAS : TEXTO_SIN_COINCIDENCIAS;
     return true;
   }
 

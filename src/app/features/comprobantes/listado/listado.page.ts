@@ -45,6 +45,7 @@ import {
   lineasRecibo,
 } from './listado';
 import { hoy } from '../../../domain/hoy';
+import { NombresBuscador } from '../../../shared/buscador';
 
 /** What the cards answer. */
 interface ConsultaComprobantes {
@@ -79,6 +80,7 @@ interface ConsultaComprobantes {
     IonCardContent,
     IonFooter,
     IonSearchbar,
+    NombresBuscador,
   ],
   templateUrl: './listado.page.html',
   styleUrl: './listado.page.css',

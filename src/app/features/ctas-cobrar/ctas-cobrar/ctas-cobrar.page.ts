@@ -26,6 +26,7 @@ import { StoreData } from '../../../store/store-data';
 import { hoy } from '../../../domain/hoy';
 import { CuentaPorCobrar } from '../ctas-cobrar.models';
 import { diaLocal, estadoCuenta } from '../cuentas-cobrar';
+import { NombresBuscador } from '../../../shared/buscador';
 
 const TAMANO_PAGINA = 20;
 
@@ -59,6 +60,7 @@ const AVISO = { duration: 2000, position: 'top' as const };
     IonCard,
     IonFooter,
     IonSearchbar,
+    NombresBuscador,
   ],
   templateUrl: './ctas-cobrar.page.html',
   styleUrl: './ctas-cobrar.page.css',

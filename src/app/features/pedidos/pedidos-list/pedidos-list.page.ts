@@ -70,6 +70,7 @@ import {
   sePuedeBorrar,
 } from './pedidos-lista';
 import { CabeceraTarjeta } from '../../../shared/cabecera-tarjeta';
+import { NombresBuscador } from '../../../shared/buscador';
 import { escribir, textoDesenlace } from '../../../shared/escritura';
 
 const AVISO = { duration: 2000, position: 'top' as const };
@@ -101,6 +102,7 @@ const AVISO = { duration: 2000, position: 'top' as const };
     IonChip,
     IonFooter,
     IonSearchbar,
+    NombresBuscador,
   ],
   providers: [provideCalendarioApp('DD-MM-YYYY')],
   templateUrl: './pedidos-list.page.html',

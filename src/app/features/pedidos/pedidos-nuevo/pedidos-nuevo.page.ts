@@ -28,6 +28,7 @@ import { BusquedaProductos } from '../../productos';
 import type { Producto } from '../../productos';
 import type { AlCerrarPedido } from '../pedidos.models';
 import { cantidadAgregada, idCartLibre, lineaPedido } from './linea-pedido';
+import { NombresBuscador } from '../../../shared/buscador';
 
 const AVISO = { duration: 1000, position: 'top' as const };
 
@@ -49,6 +50,7 @@ export const TEXTO_AGREGADO = 'Producto agregado al pedido. Total: ';
     IonIcon,
     IonContent,
     IonSearchbar,
+    NombresBuscador,
     IonCard,
     IonCardHeader,
     IonCardContent,

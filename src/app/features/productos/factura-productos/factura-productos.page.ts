@@ -75,6 +75,7 @@ import {
   tasaEspecial,
   urlCatalogoProducto,
 } from './productos-lista';
+import { NombresBuscador } from '../../../shared/buscador';
 
 /** The draft each document mode fills: its lines, and how one more joins them. */
 const BORRADOR_DE_MODO: Record<
@@ -111,6 +112,7 @@ const RESULTADO = { duration: 5000 } as const;
     IonIcon,
     IonContent,
     IonSearchbar,
+    NombresBuscador,
     IonCard,
     IonCardHeader,
     IonCardContent,
@@ -296,7 +298,7 @@ export class FacturaProductosPage implements OnInit {
 
   /** The chip of a 5 % code; a code the table does not list shows as it is stored. */
   getCodigoIva(p: Producto): string {
-    return getCodigoIva(p.codigoAuxiliar, this.codigosIva5) || p.codigoAuxiliar;
+    return getCodigoIva(p.codigoAuxiliar, this.codigosIva5);
   }
 
   totalCarrito(): string {

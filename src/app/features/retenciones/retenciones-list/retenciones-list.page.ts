@@ -27,6 +27,7 @@ import { hoy } from '../../../domain/hoy';
 import type { ComprobanteRetencion } from '../retenciones.models';
 import { LIMITE_INICIAL, lineasRetencion } from './listado-retenciones';
 import type { ResultadoOpcionesRetencion } from './opciones-retencion.popover';
+import { NombresBuscador } from '../../../shared/buscador';
 
 const SECCION: Readonly<Record<ResultadoOpcionesRetencion['opt'], string>> = {
   emailRetencion: 'emailRetencion',
@@ -57,6 +58,7 @@ const SECCION: Readonly<Record<ResultadoOpcionesRetencion['opt'], string>> = {
     IonCardContent,
     IonFooter,
     IonSearchbar,
+    NombresBuscador,
   ],
   templateUrl: './retenciones-list.page.html',
   styleUrl: './retenciones-list.page.css',
