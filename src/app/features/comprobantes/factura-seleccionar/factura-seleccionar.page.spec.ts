@@ -202,7 +202,7 @@ describe('FacturaSeleccionarPage', () => {
     await guardar(f.store, [{ nombres: 'Ana' }]);
     const p = await abrir();
     await until(() => p.nombres().length === 1);
-    const [registro] = p.page.comprobantesList;
+    const [registro] = p.page.comprobantesList();
     const leave = vi.spyOn(p.page['screens'], 'leave');
     (p.el.querySelector('ion-button.seleccionar') as HTMLElement).click();
     (p.el.querySelector('button.abrir') as HTMLElement).click();

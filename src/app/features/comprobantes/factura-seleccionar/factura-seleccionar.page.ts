@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,7 +12,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { FiltroLista } from '../../../data/filtro-lista';
 import { CampoFecha } from '../../../shared/campo-fecha';
@@ -62,24 +61,23 @@ export class FacturaSeleccionarPage implements OnInit {
   readonly tipo = input<unknown>();
 
   readonly comprobante = 'facturas';
-  comprobantesList: Comprobante[] = [];
-  fecha = hoy();
+  readonly comprobantesList = signal<Comprobante[]>([]);
+  readonly fecha = signal(hoy());
   campoFiltro = 'nombres';
   buscarFiltro = '';
-  buscarOpt = '';
+  readonly buscarOpt = signal('');
   /** The text shown in place of an empty list once a load answered; '' while there are cards or none answered yet. */
-  textoVacio = '';
+  readonly textoVacio = signal('');
 
   /** Loads started; only the newest one's answer is shown. */
   private cargas = 0;
 
   constructor() {
-    reactiveFields(this, ['comprobantesList', 'fecha', 'buscarOpt', 'textoVacio']);
     addIcons({ arrowBack, checkmark });
   }
 
   ngOnInit(): void {
-    this.buscarOpt = 'Buscar';
+    this.buscarOpt.set('Buscar');
     void this.buscar();
   }
 
@@ -93,7 +91,7 @@ export class FacturaSeleccionarPage implements OnInit {
    */
   async buscar(): Promise<boolean> {
     const carga = ++this.cargas;
-    const filtro: FiltroLista = { tipo: this.comprobante, campo: this.campoFiltro, fecha: this.fecha, limite: LIMITE_SELECCION, start: 0 };
+    const filtro: FiltroLista = { tipo: this.comprobante, campo: this.campoFiltro, fecha: this.fecha(), limite: LIMITE_SELECCION, start: 0 };
     let lista: Comprobante[];
     try {
       lista = await this.store.obtenerFacturasSoporte(filtro, this.buscarFiltro);
@@ -102,8 +100,8 @@ export class FacturaSeleccionarPage implements OnInit {
       return false;
     }
     if (carga !== this.cargas) return false;
-    this.comprobantesList = lista;
-    this.textoVacio = lista.length > 0 ? '' : this.buscarFiltro === '' ? TEXTO_SIN_FACTURAS : TEXTO_SIN_COINCIDENCIAS;
+    this.comprobantesList.set(lista);
+    this.textoVacio.set(lista.length > 0 ? '' : this.buscarFiltro === '' ? TEXTO_SIN_FACTURAS : TEXTO_SIN_COINCIDENCIAS);
     return true;
   }
 
@@ -114,7 +112,7 @@ export class FacturaSeleccionarPage implements OnInit {
 
   /** From now on the search looks in the time stamp, starting with the day chosen. */
   buscarFecha(fecha: string): Promise<boolean> {
-    this.fecha = fecha;
+    this.fecha.set(fecha);
     this.campoFiltro = 'fecha';
     this.buscarFiltro = fecha;
     return this.buscar();
