@@ -15,8 +15,10 @@ export default defineConfig({
   // Files are spread over the workers; the tests of one file keep their order.
   fullyParallel: false,
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // A test takes 5-30 s on a quiet machine and up to three times that on one kept busy; these
+  // bounds are for a test or an assertion that will never pass, not for a slow machine.
+  timeout: 240_000,
+  expect: { timeout: 30_000 },
   reporter: [['list']],
   outputDir: 'test-results',
   use: {

@@ -14,6 +14,13 @@ const { chromiumArgs, findChromium } = require('../scripts/chromium.cjs');
 
 const THROTTLE = 4;
 const MB = 1024 * 1024;
+/** The worker's goals: an update's first open at 100 MB, one save at 50 MB, and a save that does not grow from 1 to 100 MB. */
+const UPGRADE_TARGET = { sizeMB: 100, target: { op: '<', value: 3000 } };
+const SAVE_TARGET = { sizeMB: 50, target: { op: '<', value: 20 } };
+const GROWTH_TARGET = { op: '<', value: 1.3 };
+
+/** The target a figure of the OPFS worker at `sizeMB` is held to, if any. */
+const targetAt = (engine, sizeMB, goal) => (engine === 'opfs' && sizeMB === goal.sizeMB ? { target: goal.target } : {});
 
 async function bundle(root, out) {
   const esbuild = await import('esbuild');
@@ -126,6 +133,7 @@ export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], e
             name: `${label}: one saved invoice, ${sizeMB} MB database (${m.rows} invoices), CPU ${THROTTLE}x (median of ${m.saves.length})`,
             value: r3(median(m.saves)),
             unit: 'ms',
+            ...targetAt(engine, sizeMB, SAVE_TARGET),
             detail: {
               ...spread(m.saves),
               lookupMedianMs: r3(median(m.lookups)),
@@ -146,6 +154,7 @@ export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], e
             name: `  first open after the update, which creates the indexes, ${sizeMB} MB`,
             value: r3(m.upgradeMs),
             unit: 'ms',
+            ...targetAt(engine, sizeMB, UPGRADE_TARGET),
           },
           { id: `${id}.open`, group, name: `  open with the schema checks, ${sizeMB} MB`, value: r3(m.openMs), unit: 'ms' },
           {
@@ -165,6 +174,18 @@ export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], e
             detail: { afterOpen: m.afterOpen, after: m.after },
           },
         );
+      }
+      // In the same run: what a save costs at 100 MB beside 1 MB.
+      const save = (mb) => figures.find((f) => f.id === `storage.${engine}.${mb}.save`)?.value;
+      if (engine === 'opfs' && save(1) && save(100)) {
+        figures.push({
+          id: `storage.${engine}.saveGrowth`,
+          group: `Storage, ${label}`,
+          name: `${label}: one saved invoice at 100 MB / at 1 MB, same run`,
+          value: r3(save(100) / save(1)),
+          unit: 'x',
+          target: GROWTH_TARGET,
+        });
       }
     }
   } finally {

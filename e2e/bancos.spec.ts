@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, NETWORK_ERRORS, SandboxControl, expect, signInToHome, test } from './fixtures';
+import { DEMO, NETWORK_ERRORS, SandboxControl, expect, signInToHome, test, expectToast } from './fixtures';
 
 const BUSQUEDA_FALLIDA = 'No se pudo realizar la búsqueda. Verifique su conexion a internet.';
 
@@ -16,14 +16,6 @@ async function datos(sandbox: SandboxControl) {
   const s = await sandbox.state<Estado>();
   const a = s.accounts.find((c) => c.ruc === DEMO.ruc)!;
   return { bancos: a.data.bancos ?? [], movimientos: a.data.bancosMovimientos ?? [] };
-}
-
-/** Waits for the toast, then closes it with its "Ok" as a user does. */
-async function expectToast(page: Page, message: string): Promise<void> {
-  const toast = page.locator('ion-toast').filter({ hasText: message });
-  await expect(toast).toHaveCount(1);
-  await toast.getByRole('button', { name: 'Ok' }).click();
-  await expect(toast).toHaveCount(0);
 }
 
 async function toBancos(page: Page, oscuro = false): Promise<void> {

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, NETWORK_ERRORS, readAppDatabase, SandboxControl, signInToHome, test } from './fixtures';
+import { expect, NETWORK_ERRORS, readAppDatabase, SandboxControl, signInToHome, test, expectToast } from './fixtures';
 
 /** Logs the demo account in and opens the client list from its home tile. */
 async function toClientList(page: Page): Promise<void> {
@@ -14,14 +14,6 @@ const tarjeta = (page: Page, nombre: string) =>
   lista(page)
     .locator('ion-card.cliente')
     .filter({ has: page.locator('.nombres', { hasText: nombre }) });
-
-/** Waits for the toast, then closes it with its "Ok" as a user does: it covers the footer buttons. */
-async function expectToast(page: Page, message: string): Promise<void> {
-  await expect.poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLIonToastElement).message))).toContain(message);
-  const toast = page.locator('ion-toast').filter({ hasText: message });
-  await toast.getByRole('button', { name: 'Ok' }).click();
-  await expect(toast).toHaveCount(0);
-}
 
 async function answer(page: Page, question: string, button: string): Promise<void> {
   const alert = page.locator('ion-alert').filter({ hasText: question });

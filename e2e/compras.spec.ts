@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { sembrarCompras, sembrarDevoluciones } from '../sandbox/routes/purchases';
 import type { SandboxState } from '../sandbox/state';
-import { DEMO, NETWORK_ERRORS, SandboxControl, expect, signInToHome, test } from './fixtures';
+import { DEMO, NETWORK_ERRORS, SandboxControl, expect, signInToHome, test, expectToast } from './fixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -12,16 +12,6 @@ const editor = (page: Page) => page.locator('page-compras-detalle');
 const productos = (page: Page) => page.locator('ion-modal page-factura-productos');
 const clientes = (page: Page) => page.locator('ion-modal page-factura-clientes');
 const preview = (page: Page) => page.locator('page-previsualizacion-xml');
-
-async function toast(page: Page, message: string): Promise<void> {
-  await expect.poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLIonToastElement).message))).toContain(message);
-  const t = page.locator('ion-toast').filter({ hasText: message });
-  await t
-    .getByRole('button', { name: 'Ok' })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await expect(t).toHaveCount(0);
-}
 
 async function answer(page: Page, header: string, question: string, button: string): Promise<void> {
   const alert = page.locator('ion-alert').filter({ hasText: question });
@@ -75,7 +65,7 @@ async function createClient(page: Page): Promise<void> {
   for (const [name, value] of Object.entries(CLIENTE)) await nuevo.locator(`[name="${name}"]`).locator('input, textarea').fill(value);
   await nuevo.locator('ion-button.guardar').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
-  await toast(page, 'Registro ingresado');
+  await expectToast(page, 'Registro ingresado');
   await expect(nuevo).toHaveCount(0);
   await lista.locator('ion-button.atras').click();
   await expect(lista).toHaveCount(0);
@@ -101,7 +91,7 @@ async function compraConDosLineas(page: Page): Promise<void> {
   await expect(tarjetas.first()).toBeVisible();
   for (const i of [0, 1]) {
     await tarjetas.nth(i).locator('ion-button.agregar').click();
-    await toast(page, 'Producto agregado al detalle de la factura de compra.');
+    await expectToast(page, 'Producto agregado al detalle de la factura de compra.');
   }
   await productos(page).locator('ion-button.atras').click();
   await expect(productos(page)).toHaveCount(0);
@@ -128,7 +118,7 @@ test.describe('purchases', () => {
 
       await editor(page).locator('ion-button.ingresar').click();
       await answer(page, 'Advertencia', 'Ingresar factura de compra?', 'Aceptar');
-      await toast(page, 'Compra ingresada correctamente.');
+      await expectToast(page, 'Compra ingresada correctamente.');
       await expect(editor(page)).toHaveCount(0);
 
       const tarjeta = lista(page).locator('ion-card.compra');
@@ -163,7 +153,7 @@ test.describe('purchases', () => {
     await sandbox.fail(INSERT, 'http500', 1);
     await editor(page).locator('ion-button.ingresar').click();
     await answer(page, 'Advertencia', 'Ingresar factura de compra?', 'Aceptar');
-    await toast(page, 'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.');
+    await expectToast(page, 'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.');
     await expect(editor(page).locator('ion-card.linea')).toHaveCount(2);
     await expect(editor(page).locator('ion-input.comprobante input')).toHaveValue('001002000000345');
     expect(await compras(sandbox)).toHaveLength(0);
@@ -171,7 +161,7 @@ test.describe('purchases', () => {
     // A double tap asks once and stores one.
     await editor(page).locator('ion-button.ingresar').dblclick();
     await answer(page, 'Advertencia', 'Ingresar factura de compra?', 'Aceptar');
-    await toast(page, 'Compra ingresada correctamente.');
+    await expectToast(page, 'Compra ingresada correctamente.');
     await expect(lista(page).locator('ion-card.compra')).toHaveCount(1);
     expect(await compras(sandbox)).toHaveLength(1);
   });
@@ -287,14 +277,14 @@ test.describe('purchases', () => {
       await expect(editor(page).locator('#compra-fecha')).toHaveValue('2026-03-05');
 
       await importar(page, 'suelta.xml', FACTURA('01'));
-      await toast(page, 'El document XML ingresado no es una factura electrónica valida.');
+      await expectToast(page, 'El document XML ingresado no es una factura electrónica valida.');
       await expect(valor(page, 'ESTADO')).toHaveText('Información no disponible');
       await expect(valor(page, 'FECHA AUTORIZACION')).toHaveText('Información no disponible');
       await preview(page).locator('ion-button.cerrar-icono').click();
       await expect(preview(page)).toHaveCount(0);
 
       await importar(page, 'nota.xml', AUTORIZACION('04'));
-      await toast(page, 'El document XML ingresado no es una factura electrónica valida.');
+      await expectToast(page, 'El document XML ingresado no es una factura electrónica valida.');
       await preview(page).locator('ion-button.cerrar-icono').click();
       await expect(preview(page)).toHaveCount(0);
 
@@ -302,7 +292,7 @@ test.describe('purchases', () => {
       await editor(page)
         .locator('input.entrada-xml')
         .setInputFiles({ name: 'enorme.xml', mimeType: 'text/xml', buffer: Buffer.alloc(4 * 1024 * 1024, ' ') });
-      await toast(page, 'El archivo es demasiado grande para ser una factura electrónica.');
+      await expectToast(page, 'El archivo es demasiado grande para ser una factura electrónica.');
       await expect(preview(page)).toHaveCount(0);
     });
   }
@@ -332,7 +322,7 @@ test.describe('purchase returns', () => {
     await lista(page).locator('ion-button.nueva').click();
     await editor(page).locator('ion-button.agregar-detalle').click();
     await productos(page).locator('ion-card.producto').first().locator('ion-button.agregar').click();
-    await toast(page, 'Producto agregado al detalle de la factura de compra.');
+    await expectToast(page, 'Producto agregado al detalle de la factura de compra.');
     await productos(page).locator('ion-button.atras').click();
     await expect(productos(page)).toHaveCount(0);
     const linea = editor(page).locator('ion-card.linea');
@@ -340,7 +330,7 @@ test.describe('purchase returns', () => {
     await expect(linea.locator('.cantidad')).toHaveText('5');
     await editor(page).locator('ion-button.ingresar').click();
     await answer(page, 'Advertencia', 'Ingresar factura de compra?', 'Aceptar');
-    await toast(page, 'Compra ingresada correctamente.');
+    await expectToast(page, 'Compra ingresada correctamente.');
     await expect(editor(page)).toHaveCount(0);
 
     const tarjeta = lista(page).locator('ion-card.compra');
@@ -354,12 +344,12 @@ test.describe('purchase returns', () => {
     const nombre = ((await fila.locator('.nombre').textContent()) ?? '').trim();
 
     await devolver(page, 0, '7');
-    await toast(page, `Cantidad invalida, maximo disponible para devolver es 5 unidades para ${nombre}`);
+    await expectToast(page, `Cantidad invalida, maximo disponible para devolver es 5 unidades para ${nombre}`);
     await expect(fila.locator('ion-input.devolver input')).toHaveValue('5');
     await devolver(page, 0, '2');
     await entrada(page).locator('ion-button.ingresar').click();
     await answer(page, 'Advertencia', 'Ingresar devolucion?', 'Aceptar');
-    await toast(page, 'Registro ingresado');
+    await expectToast(page, 'Registro ingresado');
     await expect(entrada(page)).toHaveCount(0);
     await expect(tarjeta.locator('.insignia.devoluciones')).toHaveText('1 Devolución');
 
@@ -379,7 +369,7 @@ test.describe('purchase returns', () => {
     await expect(tarjetaDevolucion.locator('tr.linea td')).toHaveText(['2', nombre]);
     await tarjetaDevolucion.locator('ion-button.generar-nd').click();
     await expect(page.locator('page-notas-debito-detalle')).toHaveCount(1);
-    await toast(page, 'Devolucion agregada a nota de débito.');
+    await expectToast(page, 'Devolucion agregada a nota de débito.');
   });
 
   test('returns with and without a debit note; a failed return keeps the entries and one tap records one (dark theme)', async ({
@@ -427,13 +417,13 @@ test.describe('purchase returns', () => {
     await tarjeta.locator('ion-button.devolucion').click();
     await expect(entrada(page).locator('tr.linea')).toHaveCount(2);
     await entrada(page).locator('ion-button.ingresar').click();
-    await toast(page, 'No se han encontrado registros para ingresar.');
+    await expectToast(page, 'No se han encontrado registros para ingresar.');
     await entrada(page).locator('ion-button.devolucion-total').click();
     await entrada(page).locator('ion-textarea.obs textarea').fill('Vencido');
     await sandbox.fail(INSERT, 'http500', 1);
     await entrada(page).locator('ion-button.ingresar').click();
     await answer(page, 'Advertencia', 'Ingresar devolucion?', 'Aceptar');
-    await toast(page, CONEXION);
+    await expectToast(page, CONEXION);
     const campos = entrada(page).locator('tr.linea ion-input.devolver input');
     await expect(campos.nth(0)).toHaveValue('5');
     await expect(campos.nth(1)).toHaveValue('1.5');
@@ -442,7 +432,7 @@ test.describe('purchase returns', () => {
 
     await entrada(page).locator('ion-button.ingresar').dblclick();
     await answer(page, 'Advertencia', 'Ingresar devolucion?', 'Aceptar');
-    await toast(page, 'Registro ingresado');
+    await expectToast(page, 'Registro ingresado');
     await expect(entrada(page)).toHaveCount(0);
     await expect(tarjeta.locator('.insignia.devoluciones')).toHaveText('2 Devoluciones');
     const guardadas = await devueltas(sandbox);

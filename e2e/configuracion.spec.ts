@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, EXTRA_USER, SandboxControl, expect, openApp, readAppDatabase, signInToHome, submitLogin, test } from './fixtures';
+import { DEMO, EXTRA_USER, SandboxControl, expect, openApp, readAppDatabase, signInToHome, submitLogin, test, expectToast } from './fixtures';
 
 type Estado = { accounts: { telefono: string; password: string; meta: { sistema: { optModulos: string } } }[] };
 
@@ -7,14 +7,6 @@ const NUEVA_CLAVE = 'clave-nueva-2027';
 const TELEFONO = '0998877665';
 
 const ajustes = (page: Page) => page.locator('page-datos-generales');
-
-/** Waits for the toast, then closes it with its "Ok" as a user does. */
-async function toast(page: Page, message: string): Promise<void> {
-  const t = page.locator('ion-toast').filter({ hasText: message });
-  await expect(t).toHaveCount(1);
-  await t.getByRole('button', { name: 'Ok' }).click();
-  await expect(t).toHaveCount(0);
-}
 
 /** Answers the "Advertencia" asking `question` with `button`. */
 async function answer(page: Page, question: string, button: string): Promise<void> {
@@ -74,7 +66,7 @@ test.describe('configuración de la cuenta', () => {
     await telefono.fill(TELEFONO);
     await actualizarDatos.click();
     await answer(page, 'Esta acción modificara los datos del usuario. Desea continuar?', 'Aceptar');
-    await toast(page, 'Datos actualizados correctamente.');
+    await expectToast(page, 'Datos actualizados correctamente.');
     expect((await cuenta(sandbox)).telefono).toBe(TELEFONO);
 
     // Password: the notices, then the change.
@@ -90,7 +82,7 @@ test.describe('configuración de la cuenta', () => {
     await expect(ajustes(page).locator('.clave-valida')).toHaveCount(1);
     await actualizarClave.click();
     await answer(page, 'Esta acción modificara la contraseña de acceso al sistema. Desea continuar?', 'Aceptar');
-    await toast(page, 'Contraseña actualizada.');
+    await expectToast(page, `Contraseña actualizada. Se envió un correo a ${DEMO.email}.`);
     expect((await cuenta(sandbox)).password).toBe(NUEVA_CLAVE);
 
     // The terms open outside the app.

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, NETWORK_ERRORS, SandboxControl, avisos, expect, registrarAvisos, signInToHome, test } from './fixtures';
+import { DEMO, NETWORK_ERRORS, SandboxControl, expect, registrarAvisos, signInToHome, test, expectToast } from './fixtures';
 import { diaLocal } from './zona';
 
 const LISTA = 'php/web/getDocsCtasCobrar.php';
@@ -50,18 +50,6 @@ async function abrirLista(page: Page, oscuro = false): Promise<void> {
   await expect(lista(page).locator('ion-title')).toHaveText('Ctas. Cobrar');
 }
 
-async function cerrarToast(page: Page, mensaje: string): Promise<void> {
-  const toast = page.locator('ion-toast').filter({ hasText: mensaje });
-  // Shown now, or (where the test keeps the notices) shown and gone while a screen was checked.
-  await expect.poll(async () => (await avisos(page)).includes(mensaje) || (await toast.count()) === 1).toBe(true);
-  // A short toast may run out while the accessibility check reads the screen; either way it must go.
-  await toast
-    .getByRole('button', { name: 'Ok' })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await expect(toast).toHaveCount(0);
-}
-
 test.describe('cuentas por cobrar', () => {
   test('estados, búsqueda, un abono dentro del saldo, el saldo del servidor al volver y la impresión', async ({ page, sandbox }) => {
     await sembrar(
@@ -95,7 +83,7 @@ test.describe('cuentas por cobrar', () => {
     await modal.locator('ion-input.monto input').fill('20');
     await modal.locator('ion-radio[value="TRANSFERENCIA"]').click();
     await modal.locator('ion-button.aceptar').click();
-    await cerrarToast(page, 'Abono ingresado');
+    await expectToast(page, 'Abono ingresado');
     await expect(d.locator('ion-card.abono')).toHaveCount(1);
     await expect(d.locator('ion-card.abono')).toContainText('TRANSFERENCIA');
     await expect(d.locator('.linea.saldo')).toHaveText('Saldo : 30.00');
@@ -107,7 +95,7 @@ test.describe('cuentas por cobrar', () => {
     await expect(modal.locator('ion-input.monto input')).toHaveValue('30.00');
     await modal.locator('ion-input.monto input').fill('30.01');
     await modal.locator('ion-button.aceptar').click();
-    await cerrarToast(page, 'El monto ingresado es invalido');
+    await expectToast(page, 'El monto ingresado es invalido');
     await modal.locator('ion-button.cerrar-x').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
@@ -173,7 +161,7 @@ test.describe('cuentas por cobrar', () => {
     await expect(lista(page).locator('ion-card.cuenta')).toHaveCount(1);
     await sandbox.fail(LISTA, 'http500', 1);
     await lista(page).locator('ion-button.lupa').click();
-    await cerrarToast(page, 'No se pudo realizar la búsqueda. Verifique su conexion a internet.');
+    await expectToast(page, 'No se pudo realizar la búsqueda. Verifique su conexion a internet.');
     await expect(lista(page).locator('ion-card.cuenta')).toHaveCount(1);
 
     await lista(page).locator('ion-card.cuenta button.abrir').click();
@@ -184,13 +172,13 @@ test.describe('cuentas por cobrar', () => {
     await modal.locator('ion-input.monto input').fill('12');
     await modal.locator('ion-input.comprobante input').fill('345');
     await modal.locator('ion-button.aceptar').click();
-    await cerrarToast(page, 'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.');
+    await expectToast(page, 'Hubo un error en la conexion. Por favor intente ingresar nuevamente o contactenos para solucionar el problema.');
     await expect(d.locator('.linea.saldo')).toHaveText('Saldo : 50.00');
     await d.locator('ion-button.ingresar').click();
     await expect(modal.locator('ion-input.monto input')).toHaveValue('12');
     await expect(modal.locator('ion-input.comprobante input')).toHaveValue('345');
     await modal.locator('ion-button.aceptar').click();
-    await cerrarToast(page, 'Abono ingresado');
+    await expectToast(page, 'Abono ingresado');
     await expect(d.locator('.linea.saldo')).toHaveText('Saldo : 38.00');
   });
 
@@ -210,7 +198,7 @@ test.describe('cuentas por cobrar', () => {
     const modal = page.locator('ion-modal .ion-page').last();
     await modal.locator('ion-input.monto input').fill('15');
     await modal.locator('ion-button.aceptar').click();
-    await cerrarToast(page, 'Abono ingresado');
+    await expectToast(page, 'Abono ingresado');
     await expect(d.locator('ion-card.abono')).toHaveCount(1);
     await expect(d.locator('.linea.saldo')).toHaveText('Saldo : 35.00');
     const estado = await sandbox.state<EstadoSandbox>();
@@ -236,7 +224,7 @@ test.describe('cuentas por cobrar', () => {
     const modal = page.locator('ion-modal .ion-page').last();
     await modal.locator('ion-input.monto input').fill('30');
     await modal.locator('ion-button.aceptar').click();
-    await cerrarToast(page, 'Monto invalido');
+    await expectToast(page, 'Monto invalido');
     await expect(d.locator('.linea.abonos')).toHaveText('Total abonos : 44.00');
     await expect(d.locator('.linea.saldo')).toHaveText('Saldo : 6.00');
     expect((await sandbox.state<EstadoSandbox>()).accounts[0].data['ctasCobrarAbonos']).toHaveLength(1);
@@ -260,7 +248,7 @@ test.describe('cuentas por cobrar', () => {
     await expect(envio).toHaveCount(0);
     await page.locator('page-home [data-tile="factura"]').click();
     await productos.locator('ion-card', { hasText: 'Resma papel bond A4 75 g' }).locator('ion-button.agregar').click();
-    await cerrarToast(page, 'Producto agregado a la factura.');
+    await expectToast(page, 'Producto agregado a la factura.');
     await productos.locator('ion-button.facturar').click();
     await factura.locator('ion-input.campo-ruc input').fill('1718273645');
     await factura.locator('ion-input[name="nombres"] input').fill('Gabriela Salazar Mena');
@@ -272,7 +260,7 @@ test.describe('cuentas por cobrar', () => {
     await expect(credito).toHaveCount(0);
     await factura.locator('ion-button.guardar').click();
     await page.locator('ion-alert').filter({ hasText: 'Ingresar factura?' }).getByRole('button', { name: 'Aceptar' }).click();
-    await cerrarToast(page, 'factura ingresada.');
+    await expectToast(page, 'factura ingresada.');
     await envio.locator('ion-button.accion').click();
     await page.locator('ion-alert').filter({ hasText: 'Enviar datos para sincronizar?' }).getByRole('button', { name: 'Aceptar' }).click();
     await expect(envio).toHaveCount(0);

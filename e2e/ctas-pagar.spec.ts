@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { sembrarCompras } from '../sandbox/routes/purchases';
 import type { SandboxState } from '../sandbox/state';
-import { DEMO, NETWORK_ERRORS, SandboxControl, expect, signInToHome, test } from './fixtures';
+import { DEMO, NETWORK_ERRORS, SandboxControl, expect, signInToHome, test, expectToast } from './fixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -10,13 +10,6 @@ const CONEXION = 'Hubo un error en la conexion. Por favor intente ingresar nueva
 const lista = (page: Page) => page.locator('page-compras');
 const pagos = (page: Page) => page.locator('page-ctas-pagar-detalle');
 const abono = (page: Page) => page.locator('ion-modal page-abono-ctas-pagar');
-
-async function expectToast(page: Page, message: string): Promise<void> {
-  const toast = page.locator('ion-toast').filter({ hasText: message });
-  await expect(toast).toHaveCount(1);
-  await toast.getByRole('button', { name: 'Ok' }).click();
-  await expect(toast).toHaveCount(0);
-}
 
 async function answer(page: Page, question: string, button: string): Promise<void> {
   const alert = page.locator('ion-alert').filter({ hasText: question });

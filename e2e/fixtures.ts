@@ -107,6 +107,7 @@ export const test = base.extend<Fixtures & { guard: void }, { servidores: Servid
         if (!allowed.some((p) => p.test(text))) errors.push(`console.error: ${text}`);
       });
       page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+      await registrarAvisos(page);
       const a11y = new AccessibilityCheck(page);
       await a11y.install();
       await use();
@@ -160,25 +161,86 @@ export async function signInToHome(
   if (oscuro) await expect(page.locator('body')).toHaveClass(/dark-theme/);
 }
 
-/** Keeps the text of every notice shown from the next load on: a one-second notice may be gone before it is read. */
+/** What the page keeps of each notice it showed. */
+export interface AvisoMostrado {
+  message: string;
+  position?: string;
+  duration?: number;
+}
+
+/** Keeps every notice a page shows, from its first load: in `avisos` its text, in `avisosMostrados` also where and how long. */
+function guardarAvisos(): void {
+  const w = window as unknown as { avisos?: string[]; avisosMostrados?: AvisoMostrado[] };
+  if (w.avisos) return;
+  const vistos: string[] = [];
+  const detalle: AvisoMostrado[] = [];
+  w.avisos = vistos;
+  w.avisosMostrados = detalle;
+  new MutationObserver((cambios) => {
+    for (const c of cambios)
+      for (const n of c.addedNodes)
+        if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
+          queueMicrotask(() => {
+            const t = n as HTMLIonToastElement;
+            const m = typeof t.message === 'string' ? t.message : '';
+            vistos.push(m);
+            detalle.push({ message: m, position: t.position, duration: t.duration });
+          });
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Keeps the text of every notice shown from the next load on: a one-second notice may be gone
+ * before it is read. Every test's page does this already (the `guard` fixture); calling it again
+ * changes nothing.
+ */
 export async function registrarAvisos(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const vistos: string[] = [];
-    (window as unknown as { avisos: string[] }).avisos = vistos;
-    new MutationObserver((cambios) => {
-      for (const c of cambios)
-        for (const n of c.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
-            queueMicrotask(() => {
-              const m = (n as HTMLIonToastElement).message;
-              vistos.push(typeof m === 'string' ? m : '');
-            });
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await page.addInitScript(guardarAvisos);
 }
 
 /** The notices `registrarAvisos` kept. */
 export const avisos = (page: Page) => page.evaluate(() => (window as unknown as { avisos?: string[] }).avisos ?? []);
+
+/** The notices kept, with where and how long each showed. */
+export const avisosMostrados = (page: Page) =>
+  page.evaluate(() => (window as unknown as { avisosMostrados?: AvisoMostrado[] }).avisosMostrados ?? []);
+
+/**
+ * That a notice saying `message` was shown (with the `position` and `duration` given), then that it
+ * goes: closed with its button `boton` while still there, as a user does. A short notice may run
+ * out while the accessibility check reads the screen, so what was shown is read from what the page
+ * kept. Each call takes one notice shown and not taken yet: the same text shown a second time
+ * needs a second notice.
+ */
+export async function expectToast(
+  page: Page,
+  message: string,
+  { boton = 'Ok', ...como }: { boton?: string; position?: string; duration?: number } = {},
+): Promise<void> {
+  const buscado: Record<string, unknown> = { message, ...como };
+  await expect.poll(() => avisosSinTomar(page)).toContainEqual(expect.objectContaining(buscado));
+  await page.evaluate((b) => {
+    const w = window as unknown as { avisosMostrados: AvisoMostrado[]; avisosTomados?: Set<number> };
+    const tomados = (w.avisosTomados ??= new Set());
+    const i = w.avisosMostrados.findIndex(
+      (a, n) => !tomados.has(n) && Object.entries(b).every(([k, v]) => (a as unknown as Record<string, unknown>)[k] === v),
+    );
+    tomados.add(i);
+  }, buscado);
+  const toast = page.locator('ion-toast').filter({ hasText: message });
+  await toast
+    .getByRole('button', { name: boton })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await expect(toast).toHaveCount(0);
+}
+
+/** The notices kept that no `expectToast` took yet. */
+const avisosSinTomar = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { avisosMostrados?: AvisoMostrado[]; avisosTomados?: Set<number> };
+    return (w.avisosMostrados ?? []).filter((_, n) => !w.avisosTomados?.has(n));
+  });
 
 /** "Sincronizar" on the action page shown, then "Aceptar" on the question; waits for the complete run. */
 export async function sincronizar(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import type { SandboxState } from '../sandbox/state';
-import { NETWORK_ERRORS, SandboxControl, expect, signInToHome, test } from './fixtures';
+import { NETWORK_ERRORS, SandboxControl, expect, signInToHome, test, expectToast } from './fixtures';
 import { diaLocal } from './zona';
 
 type Rec = Record<string, unknown>;
@@ -12,17 +12,6 @@ const editor = (page: Page) => page.locator('ion-modal page-gastos-new');
 const tarjetas = (page: Page) => lista(page).locator('ion-card.movimiento');
 
 const hoy = (): string => diaLocal();
-
-async function toast(page: Page, message: string): Promise<void> {
-  const t = page.locator('ion-toast').filter({ hasText: message });
-  await expect(t).toHaveJSProperty('message', message);
-  await expect(t).toHaveJSProperty('position', 'top');
-  await t
-    .getByRole('button', { name: 'Ok' })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await expect(t).toHaveCount(0);
-}
 
 async function movimientos(sandbox: SandboxControl): Promise<Rec[]> {
   const s = await sandbox.state<SandboxState>();
@@ -94,7 +83,7 @@ test.describe('ingresos y egresos', () => {
     await expect(editor(page).locator('ion-input.nombres input')).toHaveValue('Gabriela Salazar Mena');
     await editor(page).locator('ion-checkbox.por-cobrar').click();
     await editor(page).locator('ion-button.aceptar').click();
-    await toast(page, 'Movimiento ingresado');
+    await expectToast(page, 'Movimiento ingresado', { position: 'top' });
     await expect(tarjetas(page)).toHaveCount(1);
     await expect(tarjetas(page).first()).toContainText('CLIENTE');
     await expect(tarjetas(page).first()).toContainText('POR COBRAR');
@@ -118,7 +107,7 @@ test.describe('ingresos y egresos', () => {
     await expect(editor(page).locator('select.transaccion')).toHaveValue('EGRESO');
     await escribir(page, 'monto', '20.20');
     await editor(page).locator('ion-button.aceptar').click();
-    await toast(page, 'Movimiento ingresado');
+    await expectToast(page, 'Movimiento ingresado', { position: 'top' });
     await expect(lista(page).locator('.saldo')).toHaveText('$-10.10');
 
     const egreso = tarjetas(page).filter({ hasText: '-$20.20' });
@@ -127,7 +116,7 @@ test.describe('ingresos y egresos', () => {
     await expect(editor(page).locator('ion-input.monto input')).toHaveValue('20.20');
     await escribir(page, 'monto', '15');
     await editor(page).locator('ion-button.aceptar').click();
-    await toast(page, 'Movimiento actualizado');
+    await expectToast(page, 'Movimiento actualizado', { position: 'top' });
     await expect(lista(page).locator('.saldo')).toHaveText('$-4.90');
     expect(await movimientos(sandbox)).toHaveLength(2);
 
@@ -137,7 +126,7 @@ test.describe('ingresos y egresos', () => {
     const alerta = page.locator('ion-alert').filter({ hasText: 'Eliminar Movimiento?' });
     await expect(alerta.locator('.alert-title')).toHaveText('Advertencia');
     await alerta.getByRole('button', { name: 'Aceptar' }).click();
-    await toast(page, 'Pago eliminado');
+    await expectToast(page, 'Pago eliminado', { position: 'top' });
     await expect(tarjetas(page)).toHaveCount(1);
     await expect(lista(page).locator('.saldo')).toHaveText('$10.10');
 
@@ -182,7 +171,7 @@ test.describe('ingresos y egresos', () => {
     await expect(clientes).toHaveCount(0);
     await expect(editor(page).locator('ion-input.nombres input')).toHaveValue('Luis Andrade');
     await editor(page).locator('ion-button.aceptar').click();
-    await toast(page, 'Movimiento ingresado');
+    await expectToast(page, 'Movimiento ingresado', { position: 'top' });
     const [guardado] = await movimientos(sandbox);
     expect(guardado).toMatchObject({
       tipoPago: 'EFECTIVO',
@@ -209,12 +198,12 @@ test.describe('ingresos y egresos', () => {
     await escribir(page, 'monto', '7.25');
     await editor(page).locator('ion-textarea.obs textarea').fill('Cobro pendiente');
     await editor(page).locator('ion-button.aceptar').click();
-    await toast(page, FALLO);
+    await expectToast(page, FALLO, { position: 'top' });
     await expect(editor(page).locator('ion-input.monto input')).toHaveValue('7.25');
     await expect(editor(page).locator('ion-textarea.obs textarea')).toHaveValue('Cobro pendiente');
     expect(await movimientos(sandbox)).toHaveLength(0);
     await editor(page).locator('ion-button.aceptar').click();
-    await toast(page, 'Movimiento ingresado');
+    await expectToast(page, 'Movimiento ingresado', { position: 'top' });
     await expect(editor(page)).toHaveCount(0);
     expect(await movimientos(sandbox)).toHaveLength(1);
     await expect(lista(page).locator('.saldo')).toHaveText('$7.25');

@@ -1,5 +1,16 @@
 import { Page } from '@playwright/test';
-import { DEMO, expect, NETWORK_ERRORS, readAppDatabase, SandboxControl, seedAppDatabase, settleNothingElse, signInToHome, test } from './fixtures';
+import {
+  DEMO,
+  expect,
+  NETWORK_ERRORS,
+  readAppDatabase,
+  SandboxControl,
+  seedAppDatabase,
+  settleNothingElse,
+  signInToHome,
+  test,
+  expectToast,
+} from './fixtures';
 
 type Rec = Record<string, unknown>;
 type Estado = { accounts: { data: Record<string, Rec[]> }[] };
@@ -29,16 +40,6 @@ async function onlineList(page: Page): Promise<void> {
   await expect(origen).toHaveCount(0);
   await expectToast(page, 'Productos/servicios (Online)');
   await expect(lista(page).locator('ion-card.producto')).toHaveCount(6);
-}
-
-async function expectToast(page: Page, message: string): Promise<void> {
-  const toast = page.locator('ion-toast').filter({ hasText: message });
-  await expect.poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLIonToastElement).message))).toContain(message);
-  await toast
-    .getByRole('button', { name: 'Ok' })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await expect(toast).toHaveCount(0);
 }
 
 async function menu(page: Page, nombre: string, opcion: string): Promise<void> {

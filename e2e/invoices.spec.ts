@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO, expect, readAppDatabase, SandboxControl, signInToHome, test } from './fixtures';
+import { DEMO, expect, readAppDatabase, SandboxControl, signInToHome, test, expectToast } from './fixtures';
 
 interface Cuenta {
   meta: Record<string, unknown>;
@@ -20,18 +20,6 @@ const tarjeta = (page: Page, nombre: string) =>
 
 async function toastTexts(page: Page): Promise<string[]> {
   return page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLIonToastElement).message as string));
-}
-
-/** Waits for the toast, then closes it with its button as a user does: it covers the buttons under it. */
-async function expectToast(page: Page, message: string, boton = 'Ok'): Promise<void> {
-  await expect.poll(() => toastTexts(page)).toContain(message);
-  const toast = page.locator('ion-toast').filter({ hasText: message });
-  // A short toast may run out while the accessibility check reads the screen; either way it must go.
-  await toast
-    .getByRole('button', { name: boton })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await expect(toast).toHaveCount(0);
 }
 
 async function answer(page: Page, question: string, button: string): Promise<void> {
@@ -248,7 +236,7 @@ test.describe('factura y proforma', () => {
     await monto('01').fill('12');
     await monto('19').fill('7');
     await formas.locator('ion-button.aceptar').click();
-    await expectToast(page, 'Error. La suma de los valores ingresados no es igual al total de la factura.', 'Ok');
+    await expectToast(page, 'Error. La suma de los valores ingresados no es igual al total de la factura.', { boton: 'Ok' });
     await formas.locator('ion-button.cerrar').click();
     await expect(formas).toHaveCount(0);
     await expect.poll(pagos).toEqual(['Efectivo | $ 20']);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { concederModulo, pedidosSinId, sembrarPedidos } from '../sandbox/routes/orders';
 import type { SandboxState } from '../sandbox/state';
-import { EXTRA_USER, NETWORK_ERRORS, SandboxControl, expect, signInToHome, test } from './fixtures';
+import { EXTRA_USER, NETWORK_ERRORS, SandboxControl, expect, signInToHome, test, expectToast } from './fixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -28,17 +28,6 @@ const login = signInToHome;
 async function toOrders(page: Page): Promise<void> {
   await page.locator('page-home [data-tile="pedidos"]').click();
   await expect(lista(page).locator('ion-title')).toHaveText('Pedidos');
-}
-
-/** Waits for the toast named, then closes it with `button` as a user does. */
-async function toast(page: Page, message: string, button = 'Ok'): Promise<void> {
-  await expect.poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLIonToastElement).message))).toContain(message);
-  const t = page.locator('ion-toast').filter({ hasText: message });
-  await t
-    .getByRole('button', { name: button })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await expect(t).toHaveCount(0);
 }
 
 /** The save's toast, left to run out: its one button prints. */
@@ -100,7 +89,7 @@ async function createClient(page: Page): Promise<void> {
   for (const [name, value] of Object.entries(campos)) await nuevo.locator(`[name="${name}"]`).locator('input, textarea').fill(value);
   await nuevo.locator('ion-button.guardar').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
-  await toast(page, 'Registro ingresado');
+  await expectToast(page, 'Registro ingresado');
   await expect(nuevo).toHaveCount(0);
   await clientes.locator('ion-button.atras').click();
   await expect(clientes).toHaveCount(0);
@@ -150,9 +139,9 @@ test.describe('tomar un pedido', () => {
     await expect(picker(page).locator('.pagina')).toHaveText('1/1');
     await expect(picker(page)).not.toContainText('$');
     await producto(page, 'Resma papel bond A4 75 g').getByRole('button', { name: 'Agregar' }).click();
-    await toast(page, 'Producto agregado al pedido. Total: 5');
+    await expectToast(page, 'Producto agregado al pedido. Total: 5');
     await producto(page, 'Cuaderno universitario 100 hojas').getByRole('button', { name: 'Agregar' }).click();
-    await toast(page, 'Producto agregado al pedido. Total: 6.8');
+    await expectToast(page, 'Producto agregado al pedido. Total: 6.8');
     await expect(picker(page).locator('.num-lineas')).toHaveText('Líneas: 2');
     await expect(picker(page).locator('.total-pedido')).toHaveText('Total: 6.8');
     await picker(page).getByRole('button', { name: 'Aceptar' }).click();
@@ -204,7 +193,7 @@ test.describe('tomar un pedido', () => {
     expect(await nuevos()).toHaveLength(1);
 
     const ticket = page.context().waitForEvent('page');
-    await toast(page, 'Pedido Ingresada', 'Imprimir');
+    await expectToast(page, 'Pedido Ingresada', { boton: 'Imprimir' });
     const opciones = page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: 'Opciones Pedido' }) });
     await opciones.getByRole('button', { name: 'Detalle Ticket' }).click();
     const pestaña = await ticket;
@@ -327,7 +316,7 @@ test.describe('tomar un pedido', () => {
     ]) {
       await editor(page).locator('ion-button.guardar').click();
       await answer(page, 'Ingresar Pedido?', 'Aceptar');
-      await toast(page, aviso);
+      await expectToast(page, aviso);
       await expect(editor(page).locator('ion-card.linea')).toHaveCount(1);
       await expect(editor(page).locator('.observaciones textarea')).toHaveValue('Pedido de prueba');
       await expect(editor(page).locator('ion-button.guardar')).not.toHaveAttribute('disabled');

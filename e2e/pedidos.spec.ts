@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { concederModulo, sembrarPedidos } from '../sandbox/routes/orders';
 import type { SandboxState } from '../sandbox/state';
-import { DEMO, expect, EXTRA_USER, NETWORK_ERRORS, openApp, SandboxControl, signInToHome, test } from './fixtures';
+import { DEMO, expect, EXTRA_USER, NETWORK_ERRORS, openApp, SandboxControl, signInToHome, test, expectToast } from './fixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -54,20 +54,6 @@ async function toOrders(page: Page, { usuario = DEMO.ruc, clave = DEMO.password,
   await signInToHome(page, { usuario, clave, oscuro });
   await page.locator('page-home [data-tile="pedidos"]').click();
   await expect(lista(page).locator('ion-title')).toHaveText('Pedidos');
-}
-
-/** Waits for the toast, then closes it with its "Ok" as a user does. */
-async function expectToast(page: Page, message: string): Promise<void> {
-  const toast = page.locator('ion-toast').filter({ hasText: message });
-  await expect(toast).toHaveJSProperty('message', message);
-  await expect(toast).toHaveJSProperty('position', 'top');
-  await expect(toast).toHaveJSProperty('duration', 2000);
-  // The notice may run out on its own while the checks above and the accessibility run take their time.
-  await toast
-    .getByRole('button', { name: 'Ok' })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await expect(toast).toHaveCount(0);
 }
 
 async function choose(page: Page, header: string, option: string): Promise<void> {
@@ -127,7 +113,7 @@ test.describe('pedidos', () => {
     await cancelar.getByRole('button', { name: 'PENDIENTE' }).click();
     await choose(page, 'Estado del pedido', 'CANCELADO');
     await answer(page, 'Cambiar estado', '¿Está seguro de cambiar el estado del pedido?', 'Cambiar');
-    await expectToast(page, 'Estado cambiado correctamente');
+    await expectToast(page, 'Estado cambiado correctamente', { position: 'top', duration: 2000 });
     await expect(cancelar.locator('.estado ion-badge')).toHaveText('CANCELADO');
     await expect(cancelar.locator('.estado ion-badge')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await expect(cancelar.locator('.acciones ion-button')).toHaveText(['Ver', 'Imprimir', 'Facturar', 'Borrar']);
@@ -136,7 +122,7 @@ test.describe('pedidos', () => {
 
     await cancelar.getByRole('button', { name: 'Borrar' }).click();
     await answer(page, 'Borrar', '¿Está seguro de borrar el pedido?', 'Borrar');
-    await expectToast(page, 'Pedido borrado correctamente');
+    await expectToast(page, 'Pedido borrado correctamente', { position: 'top', duration: 2000 });
     await expect(tarjetas(page)).toHaveCount(1);
     expect((await pedidosGuardados(sandbox)).map((p) => p['comprobanteNum'])).not.toContain(20);
     const buscadas = (await consultas(sandbox)).slice(1);
@@ -184,9 +170,9 @@ test.describe('pedidos', () => {
     await expect(tarjeta(page, 2).locator('.estado ion-badge')).toHaveCSS('background-color', 'rgb(21, 101, 192)');
 
     await tarjeta(page, 1).getByRole('button', { name: 'CANCELADO' }).click();
-    await expectToast(page, 'No tiene permisos para cambiar el estado del pedido');
+    await expectToast(page, 'No tiene permisos para cambiar el estado del pedido', { position: 'top', duration: 2000 });
     await tarjeta(page, 3).getByRole('button', { name: 'Web' }).click();
-    await expectToast(page, 'No tiene permisos para cambiar el estado del pedido');
+    await expectToast(page, 'No tiene permisos para cambiar el estado del pedido', { position: 'top', duration: 2000 });
     expect((await sandbox.state<SandboxState>()).log.filter((l) => l.path === ESTADO)).toEqual([]);
 
     // The print options in the dark theme too.
@@ -230,7 +216,7 @@ test.describe('pedidos', () => {
     allowConsoleErrors(/No se pudo consultar los pedidos/);
     await sandbox.fail(LISTA, 'http500', 1);
     await lista(page).getByRole('button', { name: 'Buscar', exact: true }).click();
-    await expectToast(page, 'No se pudo realizar la búsqueda. Verifique su conexion a internet.');
+    await expectToast(page, 'No se pudo realizar la búsqueda. Verifique su conexion a internet.', { position: 'top', duration: 2000 });
     await expect(lista(page).locator('.vacio')).toHaveCount(0);
     await expect(tarjetas(page)).toHaveCount(0);
     await expect(pagina(page)).toHaveText('1/0');

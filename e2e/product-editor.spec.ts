@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, NETWORK_ERRORS, readAppDatabase, seedAppDatabase, signInToHome, test } from './fixtures';
+import { expect, NETWORK_ERRORS, readAppDatabase, seedAppDatabase, signInToHome, test, expectToast } from './fixtures';
 
 type Rec = Record<string, unknown>;
 type Estado = { accounts: { data: Record<string, Rec[]> }[] };
@@ -20,18 +20,6 @@ const tarjeta = (page: Page, nombre: string) =>
 async function openList(page: Page): Promise<void> {
   await page.locator('page-home [data-tile="productos"]').click();
   await expect(lista(page).locator('ion-title')).toHaveText('Productos/Servicios');
-}
-
-/** Waits for the toast, then closes it with its "Ok" as a user does: it covers the buttons under it. */
-async function expectToast(page: Page, message: string): Promise<void> {
-  await expect.poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLIonToastElement).message))).toContain(message);
-  const toast = page.locator('ion-toast').filter({ hasText: message });
-  // A short toast may run out while the accessibility check reads the screen; either way it must go.
-  await toast
-    .getByRole('button', { name: 'Ok' })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await expect(toast).toHaveCount(0);
 }
 
 async function answer(page: Page, question: string, button: string): Promise<void> {

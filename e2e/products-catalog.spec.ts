@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { callEngine, DEMO, expect, NETWORK_ERRORS, readAppDatabase, SandboxControl, signInToHome, test, usesOpfs } from './fixtures';
+import { callEngine, DEMO, expect, NETWORK_ERRORS, readAppDatabase, SandboxControl, signInToHome, test, usesOpfs, expectToast } from './fixtures';
 
 const lista = (page: Page) => page.locator('page-factura-productos');
 const envio = (page: Page) => page.locator('page-factura-envio');
@@ -12,17 +12,6 @@ const tarjeta = (page: Page, nombre: string) =>
 async function openList(page: Page): Promise<void> {
   await page.locator('page-home [data-tile="productos"]').click();
   await expect(lista(page).locator('ion-title')).toHaveText('Productos/Servicios');
-}
-
-async function expectToast(page: Page, message: string): Promise<void> {
-  await expect.poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLIonToastElement).message))).toContain(message);
-  const toast = page.locator('ion-toast').filter({ hasText: message });
-  // A short toast may run out while the accessibility check reads the screen; either way it must go.
-  await toast
-    .getByRole('button', { name: 'Ok' })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await expect(toast).toHaveCount(0);
 }
 
 /** The alert holding `message`: checked as plain text, then closed with `button`. */

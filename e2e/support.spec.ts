@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, expect, NETWORK_ERRORS, SandboxControl, signInToHome, test } from './fixtures';
+import { DEMO, expect, NETWORK_ERRORS, SandboxControl, signInToHome, test, expectToast } from './fixtures';
 
 type Rec = Record<string, unknown>;
 interface Estado {
@@ -20,14 +20,6 @@ async function changeState(sandbox: SandboxControl, change: (s: Estado) => void)
 
 const mensajes = async (sandbox: SandboxControl) => (await sandbox.state<Estado>()).accounts[0].data['mensajes'];
 const tickets = async (sandbox: SandboxControl) => (await sandbox.state<Estado>()).accounts[0].data['soporte'];
-
-/** Waits for the toast, then closes it with its "Ok" as a user does. */
-async function expectToast(page: Page, message: string): Promise<void> {
-  const toast = page.locator('ion-toast').filter({ hasText: message });
-  await expect(toast).toHaveJSProperty('message', message);
-  await toast.getByRole('button', { name: 'Ok' }).click();
-  await expect(toast).toHaveCount(0);
-}
 
 const enviar = (screen: ReturnType<Page['locator']>) => screen.locator('ion-button.enviar');
 

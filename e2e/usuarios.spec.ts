@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, expect, EXTRA_USER, NETWORK_ERRORS, openApp, SandboxControl, submitLogin, test, writeKeys } from './fixtures';
+import { DEMO, expect, EXTRA_USER, NETWORK_ERRORS, openApp, SandboxControl, submitLogin, test, writeKeys, expectToast } from './fixtures';
 
 const GUARDAR = 'php/web/insertUsuario.php';
 const BORRAR = 'php/web/deleteUsuarioExtra.php';
@@ -25,14 +25,6 @@ async function signIn(page: Page, usuario: string, clave: string): Promise<void>
 async function toUsers(page: Page): Promise<void> {
   await page.locator('page-home [data-tile="usuarios"]').click();
   await expect(lista(page).locator('ion-title')).toHaveText('Listado de Usuarios');
-}
-
-/** Waits for the toast, then closes it with its "Ok" as a user does. */
-async function expectToast(page: Page, message: string): Promise<void> {
-  const toast = page.locator('ion-toast').filter({ hasText: message });
-  await expect(toast).toHaveCount(1);
-  await toast.getByRole('button', { name: 'Ok' }).click();
-  await expect(toast).toHaveCount(0);
 }
 
 async function answer(page: Page, question: string, button: string): Promise<void> {

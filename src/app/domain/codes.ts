@@ -188,6 +188,17 @@ export interface CodigoAuxiliarIva {
   desc: string;
 }
 
+/**
+ * The badge of a 5 % auxiliary code: the first three words of its description ("F010802 -
+ * BLOQUES"); a code the table does not list shows as it is stored (an empty badge would read as
+ * an unticked box); no code gives "".
+ */
+export function etiquetaCodigoIva5(codigo: string | null | undefined, tabla: readonly CodigoAuxiliarIva[]): string {
+  if (!codigo) return '';
+  const fila = tabla.find((c) => c.codigo === codigo);
+  return fila ? fila.desc.split(' ').slice(0, 3).join(' ') : codigo;
+}
+
 export type EstadoPedidoCodigo = 'PENDIENTE' | 'FACTURADO' | 'CANCELADO';
 
 /** One order state; code and description are the state's name. */

@@ -1,6 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { Injector } from '@angular/core';
 import { DateAdapter, MAT_DATE_LOCALE } from '@angular/material/core';
+import { MatDatepickerIntl } from '@angular/material/datepicker';
 import { TestBed } from '@angular/core/testing';
 import { createStoreFixture } from '../testing';
 import { provideCalendario } from './calendar';
@@ -43,5 +44,6 @@ describe('Material calendar locale', () => {
     const injector = Injector.create({ providers: provideCalendario(), parent: TestBed.inject(Injector) });
     expect(injector.get(MAT_DATE_LOCALE)).toBe('es-ES');
     expect(injector.get(DateAdapter<Date>).getMonthNames('long')[8]).toBe('septiembre');
+    expect(injector.get(MatDatepickerIntl).closeCalendarLabel).toBe('Cerrar calendario');
   });
 });

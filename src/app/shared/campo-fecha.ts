@@ -79,6 +79,11 @@ export function textoDeFecha(d: Date): string {
     .valor.vacio {
       color: var(--app-placeholder-color);
     }
+    /* The input the keyboard reaches is not drawn: its focus shows on the value. */
+    .entrada:focus-visible ~ .valor {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: 2px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

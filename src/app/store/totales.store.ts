@@ -10,7 +10,7 @@ interface TotalesHost extends totales.ListasBorrador {
   readonly cuenta: string;
   readonly ivaActualExtra: string;
   readonly refresco: Pick<RefrescoStore, 'usarIvaEspecial'>;
-  propinaTotal: number;
+  readonly propinaTotal: number;
 }
 
 /**

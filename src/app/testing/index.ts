@@ -16,3 +16,4 @@ export * from './wait';
 export * from './list-fixtures';
 export * from './modal-fixture';
 export * from './pdf-texto';
+export * from './page-tests';

@@ -15,7 +15,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
-import { reactiveFields } from '../../core/reactive-fields';
 import { ToastOptions, Toasts } from '../../core/toasts';
 import { logServerError } from '../../data/server-link';
 import {
@@ -32,6 +31,7 @@ import {
 import { BackButton } from '../back-button';
 import { FalloCarga } from '../fallo-carga';
 import { TEXTO_CARGA_FALLIDA_DISPOSITIVO } from '../textos';
+import { NombresBuscador } from '../buscador';
 
 /** What the sheet's template uses; each page lists these as its `imports`. */
 export const HOJA_INFORMACION_IMPORTS = [
@@ -47,6 +47,7 @@ export const HOJA_INFORMACION_IMPORTS = [
   IonIcon,
   IonContent,
   IonSearchbar,
+  NombresBuscador,
   IonTextarea,
   IonInput,
   IonItem,
@@ -74,23 +75,24 @@ export abstract class HojaInformacion {
   readonly carga = signal<'cargando' | 'lista' | 'fallida'>('cargando');
   /** Whether the account's titles were read along with them. */
   protected titulosLeidos = false;
-  guardando = false;
-  reportando = false;
+  readonly guardando = signal(false);
+  readonly reportando = signal(false);
 
   @ViewChild(MatSort) sort?: MatSort;
 
+  /** The rows being edited, changed in place; `sinFilas` tells the template when it was shown. */
   listadoDatos: FilaInformacion[] = [];
+  readonly sinFilas = signal(true);
   readonly columnas = ['t', 'd', 'acciones'];
   readonly dataSource = new MatTableDataSource<FilaInformacion>([]);
 
-  modalAux = false;
-  optAux: 'new' | 'edit' = 'new';
-  tituloModal = '';
-  descripcionModal = '';
+  readonly modalAux = signal(false);
+  readonly optAux = signal<'new' | 'edit'>('new');
+  readonly tituloModal = signal('');
+  readonly descripcionModal = signal('');
   protected filaEditada: FilaInformacion | null = null;
 
   constructor() {
-    reactiveFields(this, ['listadoDatos', 'modalAux', 'optAux', 'tituloModal', 'descripcionModal', 'guardando', 'reportando']);
     addIcons({ ellipsisVertical, createOutline, trashOutline, close, checkmark });
     this.dataSource.filterPredicate = coincideFila;
     this.dataSource.sortData = (filas, sort) => ordenarFilas(filas, sort.active, sort.direction);
@@ -139,9 +141,7 @@ export abstract class HojaInformacion {
 
   /** The table from the list; the search text and the column sort stay in force. */
   protected reconstruir(): void {
-    // Reassigned so that what reads the list (the empty warning) sees a change made in place.
-    // eslint-disable-next-line no-self-assign -- a signal-backed field: the assignment notifies
-    this.listadoDatos = this.listadoDatos;
+    this.sinFilas.set(this.listadoDatos.length === 0);
     this.dataSource.data = this.listadoDatos.slice();
   }
 
@@ -159,34 +159,34 @@ export abstract class HojaInformacion {
   }
 
   editarItem(opt: 'new' | 'edit', fila?: FilaInformacion): void {
-    this.optAux = opt;
+    this.optAux.set(opt);
     if (opt === 'edit' && fila) {
       this.filaEditada = fila;
-      this.tituloModal = String(fila.t ?? '');
-      this.descripcionModal = String(fila.d ?? '');
+      this.tituloModal.set(String(fila.t ?? ''));
+      this.descripcionModal.set(String(fila.d ?? ''));
     } else {
       this.filaEditada = null;
-      this.tituloModal = '';
-      this.descripcionModal = '';
+      this.tituloModal.set('');
+      this.descripcionModal.set('');
     }
-    this.modalAux = true;
+    this.modalAux.set(true);
   }
 
   aceptarModal(): void {
-    aplicarPanel(this.listadoDatos, this.optAux, this.filaEditada, this.tituloModal, this.descripcionModal);
+    aplicarPanel(this.listadoDatos, this.optAux(), this.filaEditada, this.tituloModal(), this.descripcionModal());
     this.reconstruir();
     this.cerrarModal();
   }
 
   cerrarModal(): void {
-    this.modalAux = false;
+    this.modalAux.set(false);
     this.filaEditada = null;
-    this.tituloModal = '';
-    this.descripcionModal = '';
+    this.tituloModal.set('');
+    this.descripcionModal.set('');
   }
 
   campoModal(campo: 'tituloModal' | 'descripcionModal', ev: Event): void {
-    this[campo] = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this[campo].set((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   /** Without asking, as a row is only gone for good once the sheet is saved. */

@@ -5,7 +5,7 @@
  * extends `ListaDocumentos` with its configuration and uses this folder's template and styles.
  */
 import { DatePipe } from '@angular/common';
-import { Directive, OnInit } from '@angular/core';
+import { Directive, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -20,7 +20,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { albums, chevronBackCircle, chevronForwardCircle, codeSlash, document } from 'ionicons/icons';
-import { reactiveFields } from '../../core/reactive-fields';
 import { injectScreenNavigator } from '../../core/screen-navigator';
 import type { ScreenName } from '../../core/screens';
 import { BackButton } from '../back-button';
@@ -28,6 +27,7 @@ import { CampoFecha } from '../campo-fecha';
 import { FalloCarga } from '../fallo-carga';
 import { ListaPaginada } from '../lista-paginada';
 import { TEXTO_CARGA_FALLIDA_DISPOSITIVO } from '../textos';
+import { NombresBuscador } from '../buscador';
 
 /** What the template of every list uses; each page lists these as its `imports`. */
 export const LISTA_DOCUMENTOS_IMPORTS = [
@@ -46,6 +46,7 @@ export const LISTA_DOCUMENTOS_IMPORTS = [
   IonCardContent,
   IonFooter,
   IonSearchbar,
+  NombresBuscador,
   FalloCarga,
 ];
 
@@ -122,15 +123,15 @@ export abstract class ListaDocumentos<T extends RegistroLista> implements OnInit
   protected abstract readonly config: ConfigListaDocumentos<T>;
   private readonly screens = injectScreenNavigator();
 
-  comprobanteTitulo = '';
+  readonly comprobanteTitulo = signal('');
   comprobante = '';
-  fecha = hoy();
+  readonly fecha = signal(hoy());
   campoFiltro = '';
   buscarFiltro: string | undefined = undefined;
   /** Never set; carried as the filter's `estado`, which the local lists ignore. */
   estadoFiltro: string | undefined = undefined;
-  buscarOpt = '';
-  textoNuevo = '';
+  readonly buscarOpt = signal('');
+  readonly textoNuevo = signal('');
 
   readonly conDescargas = conDescargas;
   readonly textoFallo = TEXTO_CARGA_FALLIDA_DISPOSITIVO;
@@ -155,16 +156,15 @@ export abstract class ListaDocumentos<T extends RegistroLista> implements OnInit
   });
 
   constructor() {
-    reactiveFields(this, ['comprobanteTitulo', 'fecha', 'buscarOpt', 'textoNuevo']);
     addIcons({ document, codeSlash, albums, chevronBackCircle, chevronForwardCircle });
   }
 
   ngOnInit(): void {
-    this.comprobanteTitulo = this.config.titulo;
+    this.comprobanteTitulo.set(this.config.titulo);
     this.comprobante = this.config.tabla;
     this.campoFiltro = this.config.campo;
-    this.textoNuevo = this.config.nuevo.texto;
-    this.buscarOpt = 'Buscar';
+    this.textoNuevo.set(this.config.nuevo.texto);
+    this.buscarOpt.set('Buscar');
     void this.buscar();
   }
 
@@ -173,7 +173,7 @@ export abstract class ListaDocumentos<T extends RegistroLista> implements OnInit
   }
 
   private consulta(): ConsultaDocumentos {
-    return { campo: this.campoFiltro, bus: this.buscarFiltro ?? '', fecha: this.fecha };
+    return { campo: this.campoFiltro, bus: this.buscarFiltro ?? '', fecha: this.fecha() };
   }
 
   /**
@@ -196,7 +196,7 @@ export abstract class ListaDocumentos<T extends RegistroLista> implements OnInit
 
   /** From now on the text search looks in the save stamp, starting with the day chosen. */
   buscarFecha(fecha: string): Promise<boolean> {
-    this.fecha = fecha;
+    this.fecha.set(fecha);
     this.campoFiltro = 'fecha';
     this.buscarFiltro = fecha;
     return this.buscar(1);

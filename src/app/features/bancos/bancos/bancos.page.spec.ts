@@ -1,7 +1,7 @@
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { coll } from '../../../../../sandbox/state';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
-import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, settleNothingElse, signIn, until, untilIdle } from '../../../testing';
+import { overlays, pageTests, presentModal, settleNothingElse, until, untilIdle } from '../../../testing';
 import { BancosPage, TEXTO_SIN_BANCOS } from './bancos.page';
 
 const DEMO = SETTINGS.demo;
@@ -17,20 +17,11 @@ function palabras(nodo: Node | null): string {
     .filter((t) => t !== '')
     .join(' ');
 }
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function abrir(props: Record<string, unknown>, bancos?: Record<string, unknown>[]) {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  if (bancos) sb.state.accounts[0].data['bancos'] = bancos;
+  const f = await prueba.open();
+  if (bancos) prueba.sb.state.accounts[0].data['bancos'] = bancos;
   const m = await presentModal(BancosPage, props);
   await untilIdle();
   const tarjetas = () => Array.from(m.el.querySelectorAll<HTMLElement>('ion-card.banco'));
@@ -45,7 +36,7 @@ const abiertas = (m: { el: HTMLElement }) => Array.from(m.el.querySelectorAll('i
 describe('BancosPage as the picker', () => {
   it('lists the server\'s accounts; "Aceptar" waits for a tap; the second tap moves the choice; what was typed goes back', async () => {
     const m = await abrir({ opt: 'sel' });
-    expect(sb!.state.log.find((r) => r.path === 'php/web/getBancos.php')?.body).toEqual({ usuario: DEMO.ruc });
+    expect(prueba.sb.state.log.find((r) => r.path === 'php/web/getBancos.php')?.body).toEqual({ usuario: DEMO.ruc });
     expect(m.texto(m.el.querySelector('ion-title'))).toBe('Conciliación');
     await until(() => m.tarjetas().length === 2);
     expect(m.tarjetas().map((t) => m.texto(t))).toEqual([
@@ -99,13 +90,11 @@ describe('BancosPage as the picker', () => {
     ['no accounts', (s) => (s.state.accounts[0].data['bancos'] = [])],
     ['a failed fetch (logged)', (s) => s.fail('php/web/getBancos.php', { mode: 'http500' })],
   ])('%s: the notice, "Aceptar" disabled, the back arrow hands back nothing', async (_c, preparar) => {
-    sb = await createSandbox();
-    const f = await pageFixture({ sb });
-    await signIn(f.store, DEMO.ruc, DEMO.password);
-    preparar(sb);
+    await prueba.open();
+    preparar(prueba.sb);
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const m = await presentModal(BancosPage, { opt: 'sel' });
-    await until(() => sb!.state.log.some((r) => r.path === 'php/web/getBancos.php') || log.mock.calls.length > 0);
+    await until(() => prueba.sb.state.log.some((r) => r.path === 'php/web/getBancos.php') || log.mock.calls.length > 0);
     await untilIdle();
     expect(palabras(m.el.querySelector('.vacio'))).toBe(`Aviso ${TEXTO_SIN_BANCOS}`);
     expect((m.el.querySelector('ion-button.aceptar') as HTMLElement & { disabled: boolean }).disabled).toBe(true);
@@ -131,7 +120,7 @@ describe('BancosPage as the list', () => {
     const m = await abrir({});
     await until(() => m.tarjetas().length === 2);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail('php/web/getBancos.php', { mode: 'http500', times: 1 });
+    prueba.sb.fail('php/web/getBancos.php', { mode: 'http500', times: 1 });
     await m.page.buscar();
     await until(() => overlays('ion-toast').some((t) => (t as unknown as { message: string }).message === TEXTO_BUSQUEDA_FALLIDA));
     expect(m.tarjetas()).toHaveLength(2);
@@ -140,13 +129,13 @@ describe('BancosPage as the list', () => {
     const push = m.f.nav.calls.at(-1)!;
     const { datos, alCerrar } = push.params as { datos: unknown; alCerrar: (r: { dataCerrar: string }) => void };
     expect(datos).toEqual(m.page.bancosList()[1]);
-    const pedidos = () => sb!.state.log.filter((r) => r.path === 'php/web/getBancos.php').length;
+    const pedidos = () => prueba.sb.state.log.filter((r) => r.path === 'php/web/getBancos.php').length;
     const antes = pedidos();
     alCerrar({ dataCerrar: 'no' });
     // Nothing changed: no fetch follows.
     await settleNothingElse(4);
     expect(pedidos()).toBe(antes);
-    coll(sb!.state.accounts[0], 'bancosMovimientos').push({ id: 1, idReg: 2, monto: 40, transaccion: 'RETIRO' });
+    coll(prueba.sb.state.accounts[0], 'bancosMovimientos').push({ id: 1, idReg: 2, monto: 40, transaccion: 'RETIRO' });
     alCerrar({ dataCerrar: 'si' });
     await until(() => m.texto(m.tarjetas()[1].querySelector('.saldo')) === 'SALDO $ 270.00');
   });

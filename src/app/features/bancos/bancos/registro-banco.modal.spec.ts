@@ -1,6 +1,6 @@
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
-import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, signIn, until, untilIdle } from '../../../testing';
+import { overlays, pageTests, presentModal, until, untilIdle } from '../../../testing';
 import { RegistroBancoModal } from './registro-banco.modal';
 
 const DEMO = SETTINGS.demo;
@@ -8,22 +8,13 @@ const GUARDAR = 'php/web/insertBancos.php';
 const BORRAR = 'php/web/deleteBancos.php';
 const LISTADA = { id: 1, nombre: 'Banco Pichincha', numero: '2201458790', tipo: 'CORRIENTE', obs: 'Cuenta de recaudación', saldo: '1520.35' };
 
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function abrir(datos: unknown) {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  await prueba.open();
   const m = await presentModal(RegistroBancoModal, { datos });
   await untilIdle();
-  const enviados = (path: string) => sb!.state.log.filter((r) => r.path === path).map((r) => r.body);
+  const enviados = (path: string) => prueba.sb.state.log.filter((r) => r.path === path).map((r) => r.body);
   const escribir = (clase: string, valor: string) =>
     m.el.querySelector(`.${clase}`)!.dispatchEvent(new CustomEvent(clase === 'tipo' ? 'ionChange' : 'ionInput', { detail: { value: valor } }));
   const toasts = () => overlays('ion-toast').map((t) => (t as unknown as { message: string }).message);
@@ -51,13 +42,13 @@ describe('RegistroBancoModal', () => {
     expect((m.el.querySelector('ion-input.nombre') as HTMLElement & { value: string }).value).toBe('Banco Pichincha');
     m.escribir('obs', '');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail(GUARDAR, { mode: 'http500', times: 1 });
+    prueba.sb.fail(GUARDAR, { mode: 'http500', times: 1 });
     await m.page.aceptar();
     await until(() => m.toasts().includes(TEXTO_CONEXION_FALLIDA));
     expect([m.closed(), m.page.campos().obs, m.page.enviando()]).toEqual([null, '', false]);
 
     await Promise.all([m.page.aceptar(), m.page.aceptar()]);
-    expect(sb!.state.accounts[0].data['bancos']).toHaveLength(2);
+    expect(prueba.sb.state.accounts[0].data['bancos']).toHaveLength(2);
     expect(Object.keys(m.enviados(GUARDAR).at(-1) as object)).toEqual(['id', 'nombre', 'cuenta', 'tipo', 'obs', 'usuario']);
     expect(m.enviados(GUARDAR).at(-1)).toMatchObject({ id: 1, obs: '', cuenta: '2201458790' });
     await until(() => m.closed() !== null);
@@ -67,7 +58,7 @@ describe('RegistroBancoModal', () => {
   it('"Borrar" deletes at once; a failure keeps the editor open; the cross sends nothing', async () => {
     const m = await abrir(LISTADA);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail(BORRAR, { mode: 'http500', times: 1 });
+    prueba.sb.fail(BORRAR, { mode: 'http500', times: 1 });
     await m.page.borrarBanco();
     await until(() => m.toasts().includes(TEXTO_CONEXION_FALLIDA));
     expect(m.closed()).toBeNull();

@@ -111,8 +111,8 @@ describe('ClienteInformacionPage opening', () => {
     const h = await hoja(f, id);
     expect(h.filasMostradas()).toEqual(shown);
     h.page.editarItem('new');
-    h.page.tituloModal = 'Cargo';
-    h.page.descripcionModal = 'Gerente';
+    h.page.tituloModal.set('Cargo');
+    h.page.descripcionModal.set('Gerente');
     h.page.aceptarModal();
     await h.page.aceptar();
     expect(await guardado(f, id)).toEqual({
@@ -169,8 +169,8 @@ describe('ClienteInformacionPage rows', () => {
 
     h.pulsar(h.fila(0).querySelector('ion-button.editar'));
     expect(h.el.querySelector('.caja-titulo')?.textContent).toBe('Editar Datos');
-    expect([h.page.tituloModal, h.page.descripcionModal]).toEqual(['Banco', 'Pichincha']);
-    h.page.descripcionModal = 'Pichincha, cuenta 2201';
+    expect([h.page.tituloModal(), h.page.descripcionModal()]).toEqual(['Banco', 'Pichincha']);
+    h.page.descripcionModal.set('Pichincha, cuenta 2201');
     h.pulsar(h.el.querySelector('ion-button.caja-aceptar'));
     expect(h.el.querySelector('.caja')).toBeNull();
 
@@ -202,7 +202,7 @@ describe('ClienteInformacionPage rows', () => {
     h.refresh();
     expect(h.filasMostradas()).toEqual([['Banco', 'Pichincha']]);
     h.pulsar(h.fila(0).querySelector('ion-button.editar'));
-    h.page.tituloModal = 'Banco principal';
+    h.page.tituloModal.set('Banco principal');
     h.page.aceptarModal();
     h.page.applyFilter('');
     h.refresh();
@@ -218,10 +218,10 @@ describe('ClienteInformacionPage rows', () => {
     expect(h.el.querySelector('.caja-titulo')?.textContent).toBe('Agregar Datos');
     h.pulsar(h.el.querySelector('ion-button.caja-aceptar'));
     h.page.editarItem('new');
-    h.page.tituloModal = 'Descartado';
+    h.page.tituloModal.set('Descartado');
     h.refresh();
     h.pulsar(h.el.querySelector('ion-button.caja-cerrar'));
-    expect([h.page.tituloModal, h.page.modalAux, h.page.listadoDatos]).toEqual(['', false, [{ t: '', d: '' }]]);
+    expect([h.page.tituloModal(), h.page.modalAux(), h.page.listadoDatos]).toEqual(['', false, [{ t: '', d: '' }]]);
 
     h.pulsar(h.fila(0).querySelector('ion-button.borrar'));
     expect(h.el.querySelector('.vacio')).not.toBeNull();
@@ -262,9 +262,9 @@ describe('ClienteInformacionPage menu', () => {
     const f = await setup();
     const h = await hoja(f, await cliente(f, ''));
     await menu(h, null);
-    expect(h.page.modalAux).toBe(false);
+    expect(h.page.modalAux()).toBe(false);
     await menu(h, 'nuevo');
-    expect([h.page.modalAux, h.page.optAux]).toEqual([true, 'new']);
+    expect([h.page.modalAux(), h.page.optAux()]).toEqual([true, 'new']);
   });
 
   it('"Guardar Listado" asks first; "Aceptar" sends every title in list order', async () => {

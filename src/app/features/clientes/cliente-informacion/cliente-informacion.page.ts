@@ -1,6 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { TEXTO_INFORMACION_FALLIDA, TEXTO_INFORMACION_GUARDADA, leerFilas } from '../../../data/info-extra';
 import { logServerError } from '../../../data/server-link';
@@ -32,11 +31,6 @@ export class ClienteInformacionPage extends HojaInformacion implements AfterView
   override readonly textoVacio = 'No se han registrado precios adicionales para este item.';
 
   idCliente = 0;
-  constructor() {
-    super();
-    reactiveFields(this, ['idCliente']);
-  }
-
   ngAfterViewInit(): void {
     void this.abrir();
   }

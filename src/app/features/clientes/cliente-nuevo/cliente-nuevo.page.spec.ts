@@ -1,35 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { SqlRow } from '../../../platform/sqlite';
-import {
-  PageFixture,
-  createSandbox,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { overlays, PageFixture, pageTests, pressAlertButton, settleNothingElse, until, untilIdle } from '../../../testing';
 import { ClienteNuevoPage, TEXTO_GUARDADO_FALLIDO, TEXTO_ID_NO_VALIDA, TEXTO_NO_EXISTE } from './cliente-nuevo.page';
 
-const DEMO = SETTINGS.demo;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   return f;
 }
 

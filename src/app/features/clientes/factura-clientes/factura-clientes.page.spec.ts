@@ -154,7 +154,7 @@ describe('FacturaClientesPage list', () => {
     const l = await lista(f);
     await l.page.pageMore('+');
     await l.page.pageMore('+');
-    l.page.busVariable = 'Ferre';
+    l.page.busVariable.set('Ferre');
     await l.page.buscarItems();
     await l.refresh();
     // Page 3 of a text with 10 matches: offset 50 finds nothing, but there are matches; only "back" walks.
@@ -165,7 +165,7 @@ describe('FacturaClientesPage list', () => {
     expect(l.shown()).toEqual({ cards: 10, vacio: false, conteo: '10 items encontrados.', pagina: '1/1', anterior: true, siguiente: true });
 
     // An identification typed in the bar is not searched.
-    l.page.busVariable = '1700000001';
+    l.page.busVariable.set('1700000001');
     await l.page.buscarItems();
     await l.refresh();
     expect(l.shown()).toEqual({ cards: 0, vacio: true, conteo: '0 items encontrados.', pagina: '1/0', anterior: true, siguiente: true });
@@ -194,7 +194,7 @@ describe('FacturaClientesPage list', () => {
       true,
       async (f, l) => {
         vi.spyOn(f.store, 'obtenerClientes').mockRejectedValue(new Error('disk I/O error'));
-        l.page.busVariable = 'zzz';
+        l.page.busVariable.set('zzz');
         await l.page.buscarItems();
       },
       TEXTO_BUSQUEDA_FALLIDA_LOCAL,
@@ -248,9 +248,9 @@ describe('FacturaClientesPage list', () => {
     vi.spyOn(f.store, 'obtenerClientes')
       .mockImplementationOnce(() => new Promise((_r, reject) => (fallar = reject)))
       .mockImplementation(original);
-    l.page.busVariable = 'zzz';
+    l.page.busVariable.set('zzz');
     const primera = l.page.buscarItems();
-    l.page.busVariable = 'Cliente 0';
+    l.page.busVariable.set('Cliente 0');
     await l.page.buscarItems();
     fallar(new Error('disk I/O error'));
     await primera;
@@ -334,7 +334,7 @@ describe('FacturaClientesPage deletion', () => {
     const f = await setup();
     await clientes(f.store, 3, (i) => ['Ana Pérez', 'Ana Ruiz', 'Luis Mora'][i - 1]);
     const l = await lista(f);
-    l.page.busVariable = 'Ana';
+    l.page.busVariable.set('Ana');
     await l.page.buscarItems();
     await l.refresh();
     const [primera] = l.page.lista.registros();
@@ -370,7 +370,7 @@ describe('FacturaClientesPage deletion', () => {
     expect(filasAlAviso).toBe(2);
     // The current page of the text in the bar: cards and count agree with it.
     expect(l.nombres()).toEqual(['Ana Ruiz']);
-    expect([l.page.busVariable, l.shown().conteo]).toEqual(['Ana', '1 items encontrados.']);
+    expect([l.page.busVariable(), l.shown().conteo]).toEqual(['Ana', '1 items encontrados.']);
   });
 
   it('a failed deletion says so and keeps the list', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, viewChild, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -24,7 +24,6 @@ import { ParamsOf, ScreenName } from '../../../core/screens';
 import { Toasts } from '../../../core/toasts';
 import type { Cliente } from '../clientes.models';
 import { StoreData } from '../../../store/store-data';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { ResultadoCarga } from '../../../shared/carga';
 import { ListaPaginada } from '../../../shared/lista-paginada';
 import {
@@ -39,6 +38,7 @@ import {
   seleccionDe,
   seleccionVacia,
 } from './clientes-lista';
+import { NombresBuscador } from '../../../shared/buscador';
 
 const TOAST_LISTA = { duration: 5000 };
 
@@ -58,6 +58,7 @@ const TOAST_LISTA = { duration: 5000 };
     IonIcon,
     IonContent,
     IonSearchbar,
+    NombresBuscador,
     IonCard,
     IonCardHeader,
     IonCardContent,
@@ -81,8 +82,8 @@ export class FacturaClientesPage implements OnInit {
   /** 1: the list; 2: the picker. */
   readonly tipo = input<number | string>();
 
-  opcion: number | string | undefined = undefined;
-  busVariable: string | undefined = undefined;
+  readonly opcion = signal<number | string | undefined>(undefined);
+  readonly busVariable = signal<string | undefined>(undefined);
 
   /** The cards read from the phone (`local`) or the server, with the text they answer. */
   readonly lista = new ListaPaginada<Cliente, { texto: string; local: boolean }>({
@@ -98,7 +99,6 @@ export class FacturaClientesPage implements OnInit {
   private readonly contenido = viewChild(IonContent);
 
   constructor() {
-    reactiveFields(this, ['opcion', 'busVariable']);
     addIcons({ arrowBack, print, globe, search, personCircle, ellipsisVertical, checkmark, chevronBack, chevronForward });
   }
 
@@ -112,12 +112,12 @@ export class FacturaClientesPage implements OnInit {
   }
 
   private entrar(): void {
-    this.opcion = this.tipo();
+    this.opcion.set(this.tipo());
     void this.buscarItems();
   }
 
   get esSelector(): boolean {
-    return String(this.opcion) === '2';
+    return String(this.opcion()) === '2';
   }
 
   /** Whether the cards show the phone's rows: only those can be edited or deleted by id. */
@@ -133,7 +133,7 @@ export class FacturaClientesPage implements OnInit {
   // ---- Search and pages ----
 
   private consulta() {
-    return { texto: this.busVariable ?? '', local: this.store.offline };
+    return { texto: this.busVariable() ?? '', local: this.store.offline };
   }
 
   /**
@@ -159,7 +159,7 @@ export class FacturaClientesPage implements OnInit {
   /** Both search bars edit the same text; only the phone's list searches while typing. */
   alEscribir(ev: Event): void {
     const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.busVariable = valor ?? '';
+    this.busVariable.set(valor ?? '');
     if (this.store.offline) void this.buscarItems();
   }
 

@@ -94,7 +94,7 @@ describe('ComprasDetallePage', () => {
   it('a failed save shows the connection toast and keeps fields and lines', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const e = await editor();
-    e.page.comprobante = '001002000000345';
+    e.page.comprobante.set('001002000000345');
     sb!.fail(INSERT, { mode: 'http500', times: 1 });
     const a = e.page.aceptarCompra();
     await until(() => alertas().length > 0);
@@ -102,7 +102,7 @@ describe('ComprasDetallePage', () => {
     await a;
     await until(() => overlays('ion-toast').length > 0);
     expect(overlays('ion-toast').map((t) => t.message)).toEqual([TEXTO_CONEXION_FALLIDA]);
-    expect([e.f.store.compraDetalleList.length, e.page.comprobante, e.page.guardado.enCurso(), e.f.nav.calls]).toEqual([
+    expect([e.f.store.compraDetalleList.length, e.page.comprobante(), e.page.guardado.enCurso(), e.f.nav.calls]).toEqual([
       2,
       '001002000000345',
       false,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatDatepicker, MatDatepickerActions, MatDatepickerApply, MatDatepickerCancel, MatDatepickerInput } from '@angular/material/datepicker';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,7 +17,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, calendar, documentAttach, person } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { LineaDetalle } from '../../../domain/document-models';
@@ -94,21 +93,21 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
   readonly alCerrar = input<(resultado: { tipo?: string }) => void>();
 
   readonly cabeceraCalendario = CalendarioCabecera;
-  fechaEmision = fechaLocal();
+  readonly fechaEmision = signal(fechaLocal());
   readonly fechaEmisionMax = fechaLocal();
   readonly fechaMaxima = fechaDeTexto(this.fechaEmisionMax);
-  factura = false;
-  ruc: string | undefined = undefined;
-  nombres: string | undefined = undefined;
-  direccion: string | undefined = undefined;
-  telefono: string | undefined = undefined;
-  email: string | undefined = undefined;
-  comprobante: string | undefined = undefined;
-  obs: string | undefined = undefined;
-  totales: TotalesLineas = { subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 15, total: 0 };
+  readonly factura = signal(false);
+  readonly ruc = signal<string | undefined>(undefined);
+  readonly nombres = signal<string | undefined>(undefined);
+  readonly direccion = signal<string | undefined>(undefined);
+  readonly telefono = signal<string | undefined>(undefined);
+  readonly email = signal<string | undefined>(undefined);
+  readonly comprobante = signal<string | undefined>(undefined);
+  readonly obs = signal<string | undefined>(undefined);
+  readonly totales = signal<TotalesLineas>({ subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 15, total: 0 });
   /** The total of the last supplier e-invoice read, 0 while none. */
-  totalXml = 0;
-  lineas: readonly LineaDetalle[] = [];
+  readonly totalXml = signal(0);
+  readonly lineas = signal<readonly LineaDetalle[]>([]);
   /** From the tap on "INGRESAR" to the server's answer: nothing more starts, and the page does not react. */
   readonly guardado = new GuardadoUnico();
   private readonly edicion = new EdicionLineas(this.screens, {
@@ -121,20 +120,6 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
   private resultado: { tipo?: string } = {};
 
   constructor() {
-    reactiveFields(this, [
-      'fechaEmision',
-      'factura',
-      'ruc',
-      'nombres',
-      'direccion',
-      'telefono',
-      'email',
-      'comprobante',
-      'obs',
-      'totales',
-      'totalXml',
-      'lineas',
-    ]);
     addIcons({ add, arrowBack, calendar, documentAttach, person });
   }
 
@@ -153,32 +138,32 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
   }
 
   get fechaElegida(): Date {
-    if (this.fechaCache.texto !== this.fechaEmision) this.fechaCache = { texto: this.fechaEmision, fecha: fechaDeTexto(this.fechaEmision) };
+    if (this.fechaCache.texto !== this.fechaEmision()) this.fechaCache = { texto: this.fechaEmision(), fecha: fechaDeTexto(this.fechaEmision()) };
     return this.fechaCache.fecha;
   }
   private fechaCache = { texto: '', fecha: new Date() };
 
   resumen(): void {
-    this.totales = totalesCompra(this.store);
-    this.lineas = [...this.store.compraDetalleList];
+    this.totales.set(totalesCompra(this.store));
+    this.lineas.set([...this.store.compraDetalleList]);
   }
 
   get total(): number {
-    return this.totales.total;
+    return this.totales().total;
   }
 
   // ---- Fields ----
 
   alElegirFecha(fecha: Date | null): void {
-    if (fecha) this.fechaEmision = fechaLocal(fecha > this.fechaMaxima ? this.fechaMaxima : fecha);
+    if (fecha) this.fechaEmision.set(fechaLocal(fecha > this.fechaMaxima ? this.fechaMaxima : fecha));
   }
 
   alMarcarFactura(ev: Event): void {
-    this.factura = (ev as CustomEvent<{ checked: boolean }>).detail.checked;
+    this.factura.set((ev as CustomEvent<{ checked: boolean }>).detail.checked);
   }
 
   campo(nombre: CampoTexto, ev: Event): void {
-    this[nombre] = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this[nombre].set((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   /** The client picker's back arrow hands back only empty fields: no choice, the supplier stays. */
@@ -187,11 +172,11 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
     if (r.estado !== 'cerrada') return;
     const p = proveedorElegido(r.data);
     if (!p) return;
-    this.ruc = p.ruc;
-    this.nombres = p.nombres;
-    this.direccion = p.direccion;
-    this.telefono = p.telefono;
-    this.email = p.email;
+    this.ruc.set(p.ruc);
+    this.nombres.set(p.nombres);
+    this.direccion.set(p.direccion);
+    this.telefono.set(p.telefono);
+    this.email.set(p.email);
   }
 
   // ---- Lines ----
@@ -240,41 +225,41 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
     }
     const imp = importarFactura(leerFacturaXml(texto));
     if (imp.tipo === 'factura') {
-      this.ruc = imp.ruc;
-      this.nombres = imp.nombres;
-      this.direccion = imp.direccion;
-      this.comprobante = imp.comprobante;
-      this.fechaEmision = imp.fechaEmision;
-      this.totalXml = imp.total;
+      this.ruc.set(imp.ruc);
+      this.nombres.set(imp.nombres);
+      this.direccion.set(imp.direccion);
+      this.comprobante.set(imp.comprobante);
+      this.fechaEmision.set(imp.fechaEmision);
+      this.totalXml.set(imp.total);
     } else {
-      if (imp.tipo === 'otro-documento') this.totalXml = 0;
+      if (imp.tipo === 'otro-documento') this.totalXml.set(0);
       void this.toasts.show(TEXTO_XML_INVALIDO, { duration: 4000, position: 'top' });
     }
     await this.screens.push('PrevisualizacionXmlPage', { file });
   }
 
   get totalXmlIgual(): boolean {
-    return this.store.roundNum(this.totalXml, 2) === this.store.roundNum(this.total, 2);
+    return this.store.roundNum(this.totalXml(), 2) === this.store.roundNum(this.total, 2);
   }
 
   // ---- Save ----
 
   private get campos(): CamposCompra {
     return {
-      ruc: this.ruc,
-      nombres: this.nombres,
-      comprobante: this.comprobante,
-      direccion: this.direccion,
-      telefono: this.telefono,
-      email: this.email,
-      obs: this.obs,
-      fechaEmision: this.fechaEmision,
+      ruc: this.ruc(),
+      nombres: this.nombres(),
+      comprobante: this.comprobante(),
+      direccion: this.direccion(),
+      telefono: this.telefono(),
+      email: this.email(),
+      obs: this.obs(),
+      fechaEmision: this.fechaEmision(),
     };
   }
 
   /** One purchase per tap: while the question or the save is on its way, "INGRESAR" does nothing. */
   async aceptarCompra(): Promise<void> {
-    if (this.lineas.length === 0) return;
+    if (this.lineas().length === 0) return;
     await this.guardado.correr(() => this.ingresar());
   }
 

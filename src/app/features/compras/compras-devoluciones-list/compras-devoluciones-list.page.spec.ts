@@ -79,7 +79,7 @@ describe('ComprasDevolucionesListPage', () => {
   it('one card per return of this purchase: lines, note, the button or the badge', async () => {
     const { el, page, refresh, id } = await pagina();
     expect(text(el.querySelector('.vacio .texto-vacio'))).toBe('Cargando..');
-    await until(() => !page.cargando);
+    await until(() => !page.cargando());
     await refresh();
     expect(el.querySelector('.vacio')).toBeNull();
     expect(pedidos().map((p) => p.body)).toEqual([{ ruc: DEMO.ruc, id }]);
@@ -108,7 +108,7 @@ describe('ComprasDevolucionesListPage', () => {
   ])('"Cargando.." ends with %s', async (_caso, antes, devoluciones, aviso, avisos) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { el, page, refresh } = await pagina(devoluciones, antes);
-    await until(() => !page.cargando);
+    await until(() => !page.cargando());
     await until(() => toasts().length === avisos.length);
     await refresh();
     expect([text(el.querySelector('.vacio .texto-vacio')), tarjetas(el).length, toasts()]).toEqual([aviso, 0, avisos]);
@@ -116,7 +116,7 @@ describe('ComprasDevolucionesListPage', () => {
 
   it('the newest reload wins over an older one that answers later', async () => {
     const { page, el, refresh, account } = await pagina();
-    await until(() => !page.cargando);
+    await until(() => !page.cargando());
     sb!.fail(LISTAR, { mode: 'hang', times: 1 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const vieja = page.buscar();
@@ -133,8 +133,8 @@ describe('ComprasDevolucionesListPage', () => {
     ['a note closed unsaved fetches nothing', { tipo: '' }, 1],
   ])('"Generar Nota de Débito" opens the editor with the return: %s', async (_caso, resultado, veces) => {
     const { f, page } = await pagina();
-    await until(() => !page.cargando);
-    const devolucion = page.comprobantesListDevoluciones[0];
+    await until(() => !page.cargando());
+    const devolucion = page.comprobantesListDevoluciones()[0];
     await page.generarND(devolucion);
     const [abierta] = f.nav.calls;
     expect([abierta.op, abierta.component]).toEqual(['push', await loadScreen('NotasDebitoDetallePage')]);
@@ -150,7 +150,7 @@ describe('ComprasDevolucionesListPage', () => {
 
   it('the "Nota de Débito" badge opens its PDF section; "Cerrar" leaves', async () => {
     const { f, page } = await pagina();
-    await until(() => !page.cargando);
+    await until(() => !page.cargando());
     await page.seleccionarND(CLAVE);
     await page.close();
     expect(f.nav.calls.map((c) => [c.op, c.component, c.params])).toEqual([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close, copy } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
@@ -60,13 +59,12 @@ export class ComprasDevolucionesListPage implements OnInit {
 
   readonly fechaDe = fechaDe;
   readonly textoSinDevoluciones = TEXTO_SIN_DEVOLUCIONES;
-  comprobantesListDevoluciones: DevolucionCompra[] = [];
+  readonly comprobantesListDevoluciones = signal<DevolucionCompra[]>([]);
   /** Until the first reply, or failure, arrives. */
-  cargando = true;
+  readonly cargando = signal(true);
   private consultas = 0;
 
   constructor() {
-    reactiveFields(this, ['comprobantesListDevoluciones', 'cargando']);
     addIcons({ checkmark, close, copy });
   }
 
@@ -83,14 +81,14 @@ export class ComprasDevolucionesListPage implements OnInit {
       if (!Array.isArray(reply)) throw new Error('Respuesta de devoluciones sin listado');
     } catch (err) {
       if (consulta !== this.consultas) return;
-      this.cargando = false;
+      this.cargando.set(false);
       logServerError('No se pudo consultar las devoluciones', err);
       await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
       return;
     }
     if (consulta !== this.consultas) return;
-    this.comprobantesListDevoluciones = registrosDe<DevolucionCompra>(reply);
-    this.cargando = false;
+    this.comprobantesListDevoluciones.set(registrosDe<DevolucionCompra>(reply));
+    this.cargando.set(false);
   }
 
   conNotaDebito(d: DevolucionCompra): boolean {

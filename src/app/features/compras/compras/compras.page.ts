@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatDatepicker, MatDatepickerActions, MatDatepickerApply, MatDatepickerCancel, MatDatepickerInput } from '@angular/material/datepicker';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -16,7 +16,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendar, chevronBack, chevronForward, copy, document, list, print, arrowRedo, trash } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { IdServidor } from '../../../data/ids';
@@ -44,6 +43,7 @@ import {
 } from './compras-lista';
 import { BorradoUnico } from '../../../shared/borrado-unico';
 import { CabeceraTarjeta } from '../../../shared/cabecera-tarjeta';
+import { NombresBuscador } from '../../../shared/buscador';
 import { textoDesenlace } from '../../../shared/escritura';
 
 const AVISO = { duration: 3000, position: 'top' as const };
@@ -74,6 +74,7 @@ const AVISO = { duration: 3000, position: 'top' as const };
     IonBadge,
     IonFooter,
     IonSearchbar,
+    NombresBuscador,
   ],
   providers: [provideCalendarioApp('DD/MM/YYYY')],
   templateUrl: './compras.page.html',
@@ -94,11 +95,11 @@ export class ComprasPage implements OnInit {
   readonly textoDevoluciones = textoDevoluciones;
 
   readonly comprobanteTitulo = 'Compras';
-  campoFiltro: CampoCompras = 'nombres';
-  buscarFiltro: string | undefined = undefined;
+  readonly campoFiltro = signal<CampoCompras>('nombres');
+  readonly buscarFiltro = signal<string | undefined>(undefined);
   /** What the search bar shows: a date pick leaves it as typed. */
-  textoBarra = '';
-  fecha = fechaLocal();
+  readonly textoBarra = signal('');
+  readonly fecha = signal(fechaLocal());
 
   /** The page, then its count: cards and pager always answer the same search. */
   readonly lista = new ListaPaginada<FilaCompra, { campo: CampoCompras; bus: string }>({
@@ -119,7 +120,6 @@ export class ComprasPage implements OnInit {
   private retencionAbierta = false;
 
   constructor() {
-    reactiveFields(this, ['campoFiltro', 'buscarFiltro', 'textoBarra', 'fecha']);
     addIcons({ arrowBack, calendar, chevronBack, chevronForward, copy, document, list, print, arrowRedo, trash });
   }
 
@@ -134,13 +134,13 @@ export class ComprasPage implements OnInit {
   }
 
   get fechaElegida(): Date {
-    if (this.fechaCache.texto !== this.fecha) this.fechaCache = { texto: this.fecha, fecha: fechaDeTexto(this.fecha) };
+    if (this.fechaCache.texto !== this.fecha()) this.fechaCache = { texto: this.fecha(), fecha: fechaDeTexto(this.fecha()) };
     return this.fechaCache.fecha;
   }
   private fechaCache = { texto: '', fecha: new Date() };
 
   private consulta() {
-    return { campo: this.campoFiltro, bus: this.buscarFiltro ?? '' };
+    return { campo: this.campoFiltro(), bus: this.buscarFiltro() ?? '' };
   }
 
   /**
@@ -157,16 +157,16 @@ export class ComprasPage implements OnInit {
 
   buscarItems(ev: Event): Promise<void> {
     const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    this.buscarFiltro = valor;
-    this.textoBarra = valor;
+    this.buscarFiltro.set(valor);
+    this.textoBarra.set(valor);
     return this.buscar();
   }
 
   buscarFecha(fecha: Date | null): Promise<void> {
     if (!fecha) return Promise.resolve();
-    this.fecha = fechaLocal(fecha);
-    this.campoFiltro = 'fecha';
-    this.buscarFiltro = this.fecha;
+    this.fecha.set(fechaLocal(fecha));
+    this.campoFiltro.set('fecha');
+    this.buscarFiltro.set(this.fecha());
     return this.buscar();
   }
 

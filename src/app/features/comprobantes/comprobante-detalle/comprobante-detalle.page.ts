@@ -18,6 +18,7 @@ import { Toasts } from '../../../core/toasts';
 import { textoOVacio } from '../../../data/values';
 import type { LineaDetalle, TipoPago } from '../../../domain/document-models';
 import { CLIPBOARD } from '../../../platform/clipboard';
+import { Desplazable } from '../../../shared/desplazable';
 import type { ResultadoEnvio } from '../factura-envio/factura-envio.page';
 import type { Comprobante } from '../comprobantes.models';
 import { FilaComprador, LineaTotal, TotalesDetalle, filasComprador, lineasTotales, totalesDetalle } from './comprobante-detalle';
@@ -50,7 +51,21 @@ const sinCeros = (): TotalesDetalle => ({
  */
 @Component({
   selector: 'page-comprobante-detalle',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    Desplazable,
+  ],
   templateUrl: './comprobante-detalle.page.html',
   styleUrl: './comprobante-detalle.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,20 +2,8 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { StoreData } from '../../../store/store-data';
-import {
-  PageFixture,
-  createSandbox,
-  eventually,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  signIn,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { eventually, overlays, PageFixture, pageTests, pressAlertButton, until, untilIdle } from '../../../testing';
 import { ContextoEnvio } from './contexto-envio';
 import { FacturaEnvioPage, ResultadoEnvio } from './factura-envio.page';
 import { seccionDe } from './secciones';
@@ -27,22 +15,12 @@ import {
 } from './secciones/sync-comprobante.seccion';
 import { TEXTO_RESPUESTA_NO_GUARDADA, textoPendientes } from './secciones/texto-fallo';
 
-const DEMO = SETTINGS.demo;
 const SYNC = 'php/ws_comprobantesV2.php';
 const REFRESH = 'php/comprobantesNumV2.php';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   return f;
 }
 
@@ -208,7 +186,7 @@ describe('"syncComprobante" section', () => {
 
   it('the counter refresh updates only the issued count', async () => {
     const f = await setup();
-    sb!.state.accounts[0].meta['emitidos'] = 57;
+    prueba.sb.state.accounts[0].meta['emitidos'] = 57;
     f.store.sesion.contarPendientes(4);
     const p = await render('syncComprobante');
     (p.el.querySelector('ion-button.refrescar') as HTMLElement).click();
@@ -221,7 +199,7 @@ describe('"syncComprobante" section', () => {
   it('a failed counter refresh shows the alert and keeps the counters', async () => {
     const f = await setup();
     f.store.sesion.registrarEmitidos(9);
-    sb!.fail(REFRESH, { mode: 'drop' });
+    prueba.sb.fail(REFRESH, { mode: 'drop' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await render('syncComprobante');
     await p.seccion(SyncComprobanteSeccion).refrescar();
@@ -244,7 +222,7 @@ describe('"syncComprobante" section', () => {
     await until(() => f.nav.calls.length > 0);
     await untilIdle();
     expect([p.ctx.btnDisabled(), f.nav.calls]).toEqual([false, [{ op: 'pop' }]]);
-    expect(sb!.state.log.some((l) => l.path === SYNC)).toBe(false);
+    expect(prueba.sb.state.log.some((l) => l.path === SYNC)).toBe(false);
     p.fixture.destroy();
     expect(p.results).toEqual([{ data: '' }]);
   });
@@ -288,7 +266,7 @@ describe('"syncComprobante" section', () => {
     });
     expect(f.nav.calls).toEqual([{ op: 'pop' }]);
     expect(p.ctx.btnDisabled()).toBe(false);
-    const account = sb!.state.accounts[0];
+    const account = prueba.sb.state.accounts[0];
     expect(account.data['facturas'].map((d) => d['nombres'])).toEqual(['Gabriela Salazar Mena', 'José Ñaupari Cárdenas']);
     expect(account.data['guias']).toHaveLength(1);
     p.fixture.destroy();
@@ -297,9 +275,9 @@ describe('"syncComprobante" section', () => {
 
   const MANTENIMIENTO = '<b>Base de datos</b> en mantenimiento';
   it.each<[string, (f: PageFixture) => Promise<unknown>, string]>([
-    ['no connection', () => Promise.resolve(sb!.fail(SYNC, { mode: 'http500' })), TEXTO_SIN_CONEXION_SINCRONIZAR],
+    ['no connection', () => Promise.resolve(prueba.sb.fail(SYNC, { mode: 'http500' })), TEXTO_SIN_CONEXION_SINCRONIZAR],
     // The server's words, as text: its record is no markup of ours.
-    ['the server refuses', () => Promise.resolve((sb!.state.accounts[0].meta['rechazo'] = MANTENIMIENTO)), MANTENIMIENTO],
+    ['the server refuses', () => Promise.resolve((prueba.sb.state.accounts[0].meta['rechazo'] = MANTENIMIENTO)), MANTENIMIENTO],
     [
       'the reply cannot be stored',
       (f) => f.store.storage.execute(`CREATE TRIGGER lleno BEFORE UPDATE OF estadoSri ON facturas BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`),
@@ -331,7 +309,7 @@ describe('"syncComprobante" section', () => {
     await insertarFactura(f.store, 'Gabriela Salazar Mena');
     await insertarFactura(f.store, 'José Ñaupari Cárdenas');
     await insertarFactura(f.store, 'Emily Turner');
-    sb!.state.accounts[0].meta['syncAnswerLimit'] = 1;
+    prueba.sb.state.accounts[0].meta['syncAnswerLimit'] = 1;
     const p = await render('syncComprobante');
     await p.seccion(SyncComprobanteSeccion).sincronizar();
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');

@@ -3,7 +3,7 @@ import { coll } from '../../../../../sandbox/state';
 import { StoreData } from '../../../store/store-data';
 import { PageFixture, createSandbox, overlays, pageFixture, presentModal, removeOverlays, signIn, stamp, until, untilIdle } from '../../../testing';
 import type { Comprobante } from '../comprobantes.models';
-import { FacturaSeleccionarPage } from './factura-seleccionar.page';
+import { FacturaSeleccionarPage, TEXTO_SIN_COINCIDENCIAS, TEXTO_SIN_FACTURAS } from './factura-seleccionar.page';
 
 const DEMO = SETTINGS.demo;
 const clave = (n: number) => '2812202601' + DEMO.ruc + '1' + `001001${String(n).padStart(9, '0')}` + '12345678' + '1' + '7';
@@ -106,11 +106,19 @@ describe('FacturaSeleccionarPage', () => {
     expect(p.nombres()).toEqual(['Anulada', 'Enviada', 'Autorizada']);
   });
 
-  it('with nothing stored, the list is empty', async () => {
-    await setup();
+  it('says why nothing can be picked: no invoice synchronised yet, or none matching the search', async () => {
+    const f = await setup();
+    await guardar(f.store, [{ nombres: 'Pendiente sin clave', estadoSri: 'PENDIENTE', claveAcceso: null }]);
     const p = await abrir();
-    await untilIdle();
-    expect(p.nombres()).toEqual([]);
+    const vacio = () => p.el.querySelector('page-factura-seleccionar .vacio')?.textContent?.trim() ?? null;
+    await until(() => vacio() !== null);
+    expect([p.nombres(), vacio()]).toEqual([[], TEXTO_SIN_FACTURAS]);
+
+    await guardar(f.store, [{ nombres: 'Ana' }]);
+    await p.escribir('Bruno');
+    expect([p.nombres(), vacio()]).toEqual([[], TEXTO_SIN_COINCIDENCIAS]);
+    await p.escribir('');
+    expect([p.nombres(), vacio()]).toEqual([['Ana'], null]);
   });
 
   it('lists the 20 newest with no pages; a search reaches the older ones', async () => {
@@ -194,7 +202,7 @@ describe('FacturaSeleccionarPage', () => {
     await guardar(f.store, [{ nombres: 'Ana' }]);
     const p = await abrir();
     await until(() => p.nombres().length === 1);
-    const [registro] = p.page.comprobantesList;
+    const [registro] = p.page.comprobantesList();
     const leave = vi.spyOn(p.page['screens'], 'leave');
     (p.el.querySelector('ion-button.seleccionar') as HTMLElement).click();
     (p.el.querySelector('button.abrir') as HTMLElement).click();

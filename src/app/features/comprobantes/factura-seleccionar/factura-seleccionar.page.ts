@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,7 +12,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { FiltroLista } from '../../../data/filtro-lista';
 import { CampoFecha } from '../../../shared/campo-fecha';
@@ -20,8 +19,13 @@ import { StoreData } from '../../../store/store-data';
 import type { Comprobante } from '../comprobantes.models';
 import { hoy } from '../../../domain/hoy';
 import { LineaTarjeta, lineasSeleccion } from './factura-seleccionar';
+import { NombresBuscador } from '../../../shared/buscador';
 
 export const LIMITE_SELECCION = 20;
+
+/** Shown when nothing can be picked: only synchronised invoices carry the key a note needs. */
+export const TEXTO_SIN_FACTURAS = 'Aún no hay facturas para seleccionar. Las facturas aparecen aquí una vez sincronizadas.';
+export const TEXTO_SIN_COINCIDENCIAS = 'Ninguna factura sincronizada coincide con la búsqueda.';
 
 /**
  * The invoice another document refers to: a full-screen modal with the account's 20 newest
@@ -30,7 +34,21 @@ export const LIMITE_SELECCION = 20;
  */
 @Component({
   selector: 'page-factura-seleccionar',
-  imports: [DatePipe, CampoFecha, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonFooter, IonSearchbar],
+  imports: [
+    DatePipe,
+    CampoFecha,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonFooter,
+    IonSearchbar,
+    NombresBuscador,
+  ],
   templateUrl: './factura-seleccionar.page.html',
   styleUrl: './factura-seleccionar.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,22 +61,23 @@ export class FacturaSeleccionarPage implements OnInit {
   readonly tipo = input<unknown>();
 
   readonly comprobante = 'facturas';
-  comprobantesList: Comprobante[] = [];
-  fecha = hoy();
+  readonly comprobantesList = signal<Comprobante[]>([]);
+  readonly fecha = signal(hoy());
   campoFiltro = 'nombres';
   buscarFiltro = '';
-  buscarOpt = '';
+  readonly buscarOpt = signal('');
+  /** The text shown in place of an empty list once a load answered; '' while there are cards or none answered yet. */
+  readonly textoVacio = signal('');
 
   /** Loads started; only the newest one's answer is shown. */
   private cargas = 0;
 
   constructor() {
-    reactiveFields(this, ['comprobantesList', 'fecha', 'buscarOpt']);
     addIcons({ arrowBack, checkmark });
   }
 
   ngOnInit(): void {
-    this.buscarOpt = 'Buscar';
+    this.buscarOpt.set('Buscar');
     void this.buscar();
   }
 
@@ -72,7 +91,7 @@ export class FacturaSeleccionarPage implements OnInit {
    */
   async buscar(): Promise<boolean> {
     const carga = ++this.cargas;
-    const filtro: FiltroLista = { tipo: this.comprobante, campo: this.campoFiltro, fecha: this.fecha, limite: LIMITE_SELECCION, start: 0 };
+    const filtro: FiltroLista = { tipo: this.comprobante, campo: this.campoFiltro, fecha: this.fecha(), limite: LIMITE_SELECCION, start: 0 };
     let lista: Comprobante[];
     try {
       lista = await this.store.obtenerFacturasSoporte(filtro, this.buscarFiltro);
@@ -81,7 +100,8 @@ export class FacturaSeleccionarPage implements OnInit {
       return false;
     }
     if (carga !== this.cargas) return false;
-    this.comprobantesList = lista;
+    this.comprobantesList.set(lista);
+    this.textoVacio.set(lista.length > 0 ? '' : this.buscarFiltro === '' ? TEXTO_SIN_FACTURAS : TEXTO_SIN_COINCIDENCIAS);
     return true;
   }
 
@@ -92,7 +112,7 @@ export class FacturaSeleccionarPage implements OnInit {
 
   /** From now on the search looks in the time stamp, starting with the day chosen. */
   buscarFecha(fecha: string): Promise<boolean> {
-    this.fecha = fecha;
+    this.fecha.set(fecha);
     this.campoFiltro = 'fecha';
     this.buscarFiltro = fecha;
     return this.buscar();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,7 +11,6 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { reactiveFields } from '../../../core/reactive-fields';
 
 /** What "Aplicar" hands back: the four values as they stand. A tap outside hands back nothing. */
 export interface ResultadoFiltro {
@@ -34,13 +33,13 @@ export const LIMITE_PASO = 20;
   imports: [IonRadioGroup, IonRadio, IonItem, IonLabel, IonListHeader, IonBadge, IonRange, IonButton, IonIcon],
   template: `
     <div class="filtro">
-      <ion-radio-group class="campo" [value]="campoElegido" (ionChange)="campoElegido = valorDe($event)">
+      <ion-radio-group class="campo" [value]="campoElegido()" (ionChange)="campoElegido.set(valorDe($event))">
         <ion-list-header><ion-label>Busqueda por:</ion-label></ion-list-header>
         <ion-item><ion-radio value="nombres" justify="space-between">Nombres</ion-radio></ion-item>
         <ion-item><ion-radio value="ruc" justify="space-between">Ruc</ion-radio></ion-item>
       </ion-radio-group>
       @if (conEstado) {
-        <ion-radio-group class="estado" [value]="estadoElegido" (ionChange)="estadoElegido = valorDe($event)">
+        <ion-radio-group class="estado" [value]="estadoElegido()" (ionChange)="estadoElegido.set(valorDe($event))">
           <ion-list-header><ion-label>Estado:</ion-label></ion-list-header>
           <ion-item><ion-radio value="" justify="space-between">Cobrada</ion-radio></ion-item>
           <ion-item><ion-radio value="1" justify="space-between">Anulada</ion-radio></ion-item>
@@ -48,7 +47,7 @@ export const LIMITE_PASO = 20;
       }
       <ion-list-header>
         <ion-label>Limite de Resultados</ion-label>
-        <ion-badge class="limite" color="primary">{{ limiteElegido }}</ion-badge>
+        <ion-badge class="limite" color="primary">{{ limiteElegido() }}</ion-badge>
       </ion-list-header>
       <ion-item lines="none">
         <ion-range
@@ -58,7 +57,7 @@ export const LIMITE_PASO = 20;
           [max]="max"
           [step]="paso"
           [pin]="true"
-          [value]="limiteElegido"
+          [value]="limiteElegido()"
           (ionInput)="alMover($event)"
         >
           <span slot="start" aria-hidden="true">20</span>
@@ -95,23 +94,22 @@ export class FiltroBusquedaPopover implements OnInit {
   readonly paso = LIMITE_PASO;
 
   /** The values on screen, from the parameters of the same names. */
-  campoElegido: string | undefined = undefined;
-  estadoElegido: string | undefined = undefined;
-  limiteElegido = 20;
+  readonly campoElegido = signal<string | undefined>(undefined);
+  readonly estadoElegido = signal<string | undefined>(undefined);
+  readonly limiteElegido = signal(20);
   tipoDocRecibido: string | undefined = undefined;
   /** "" for the receivables list, "factura" for any other caller. */
   formulario = 'factura';
 
   constructor() {
-    reactiveFields(this, ['campoElegido', 'estadoElegido', 'limiteElegido']);
     addIcons({ checkmark });
   }
 
   ngOnInit(): void {
-    this.campoElegido = this.campo();
-    this.estadoElegido = this.estado();
+    this.campoElegido.set(this.campo());
+    this.estadoElegido.set(this.estado());
     const limite = Number(this.limite());
-    this.limiteElegido = Number.isFinite(limite) && limite > 0 ? limite : 20;
+    this.limiteElegido.set(Number.isFinite(limite) && limite > 0 ? limite : 20);
     this.tipoDocRecibido = this.tipoDoc();
     this.formulario = this.form() === 'ctasCobrar' ? '' : 'factura';
   }
@@ -127,15 +125,15 @@ export class FiltroBusquedaPopover implements OnInit {
 
   alMover(ev: Event): void {
     const v = Number((ev as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (Number.isFinite(v)) this.limiteElegido = v;
+    if (Number.isFinite(v)) this.limiteElegido.set(v);
   }
 
   /** Closes at the first tap, handing back the values on screen. */
   close(): Promise<boolean> {
     const resultado: ResultadoFiltro = {
-      limite: this.limiteElegido,
-      estado: this.estadoElegido,
-      campo: this.campoElegido,
+      limite: this.limiteElegido(),
+      estado: this.estadoElegido(),
+      campo: this.campoElegido(),
       tipoDoc: this.tipoDocRecibido,
     };
     return this.screens.leave(resultado);

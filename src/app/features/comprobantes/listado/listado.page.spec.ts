@@ -1,39 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { ScreenNavigator } from '../../../core/screen-navigator';
 import { StoreData } from '../../../store/store-data';
-import {
-  PageFixture,
-  createSandbox,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  stamp,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { overlays, PageFixture, pageTests, pressAlertButton, settleNothingElse, stamp, until, untilIdle } from '../../../testing';
 import type { Comprobante } from '../comprobantes.models';
 import { TEXTO_CARGA_FALLIDA, TEXTO_ELIMINACION_FALLIDA } from './listado';
 import { ListadoPage } from './listado.page';
 
-const DEMO = SETTINGS.demo;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   return f;
 }
 
@@ -175,7 +152,7 @@ describe('ListadoPage', () => {
     if (local) vi.spyOn(f.store, 'obtenerComprobantes').mockRejectedValueOnce(new Error('disco'));
     else {
       f.store.setOffline(false);
-      sb!.fail('php/web/getDocsV2.php', { mode: 'drop' });
+      prueba.sb.fail('php/web/getDocsV2.php', { mode: 'drop' });
     }
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const origen = vi.spyOn(ScreenNavigator.prototype, 'modal').mockResolvedValue({ estado: 'cerrada', data: { datos: null }, role: undefined });
@@ -195,7 +172,7 @@ describe('ListadoPage', () => {
 
   it('switching to the server lists its documents and says "Facturas (Online)", also on the proforma list', async () => {
     const f = await setup();
-    sb!.state.accounts[0].data['proformas'] = [
+    prueba.sb.state.accounts[0].data['proformas'] = [
       { id: 7, fecha: stamp(3), nombres: 'Proforma del servidor', telefono: '', total: 5, estado: 'AUTORIZADO' },
     ];
     await proforma(f.store, 'Proforma del teléfono');
@@ -364,7 +341,7 @@ describe('ListadoPage', () => {
   it('shows server texts as text', async () => {
     const f = await setup();
     f.store.setOffline(false);
-    sb!.state.accounts[0].data['facturas'] = [
+    prueba.sb.state.accounts[0].data['facturas'] = [
       {
         id: 1,
         fecha: stamp(1),

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,7 +16,6 @@ import { BackButton } from '../../../shared/back-button';
 import { addIcons } from 'ionicons';
 import { albums, calculator, chevronBackCircle, chevronForwardCircle, document, globe, mail, menu, print, search } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { FiltroLista } from '../../../data/filtro-lista';
@@ -45,6 +44,7 @@ import {
   lineasRecibo,
 } from './listado';
 import { hoy } from '../../../domain/hoy';
+import { NombresBuscador } from '../../../shared/buscador';
 
 /** What the cards answer. */
 interface ConsultaComprobantes {
@@ -79,6 +79,7 @@ interface ConsultaComprobantes {
     IonCardContent,
     IonFooter,
     IonSearchbar,
+    NombresBuscador,
   ],
   templateUrl: './listado.page.html',
   styleUrl: './listado.page.css',
@@ -93,12 +94,12 @@ export class ListadoPage implements OnInit {
   /** "facturas" or "proformas". */
   readonly opcion = input<string>();
 
-  comprobante: TipoListado = 'facturas';
-  fecha = hoy();
+  readonly comprobante = signal<TipoListado>('facturas');
+  readonly fecha = signal(hoy());
   campoFiltro: string | undefined = 'nombres';
-  buscarFiltro: string | undefined = undefined;
+  readonly buscarFiltro = signal<string | undefined>(undefined);
   estadoFiltro: string | undefined = undefined;
-  buscarOpt = '';
+  readonly buscarOpt = signal('');
 
   /** The documents of a kind, field, text and state, from the phone (`local`) or the server. */
   readonly lista = new ListaPaginada<Comprobante, ConsultaComprobantes>({
@@ -121,13 +122,12 @@ export class ListadoPage implements OnInit {
   readonly conPdfProforma = conPdfProforma;
 
   constructor() {
-    reactiveFields(this, ['comprobante', 'fecha', 'buscarFiltro', 'buscarOpt']);
     addIcons({ print, document, globe, calculator, albums, mail, menu, search, chevronBackCircle, chevronForwardCircle });
   }
 
   ngOnInit(): void {
-    this.comprobante = this.opcion() === 'proformas' ? 'proformas' : 'facturas';
-    this.buscarOpt = 'Buscar';
+    this.comprobante.set(this.opcion() === 'proformas' ? 'proformas' : 'facturas');
+    this.buscarOpt.set('Buscar');
     void this.buscar();
   }
 
@@ -137,11 +137,11 @@ export class ListadoPage implements OnInit {
   }
 
   get titulo(): string {
-    return this.comprobante === 'facturas' ? 'Facturas' : 'Proformas';
+    return this.comprobante() === 'facturas' ? 'Facturas' : 'Proformas';
   }
 
   imagen(c: Comprobante): string {
-    return imagenTarjeta(c, this.comprobante);
+    return imagenTarjeta(c, this.comprobante());
   }
 
   /** The cards were read from the phone: only those rows can be deleted by id. */
@@ -153,11 +153,11 @@ export class ListadoPage implements OnInit {
 
   private consulta(): ConsultaComprobantes {
     return {
-      tipo: this.comprobante,
+      tipo: this.comprobante(),
       campo: this.campoFiltro,
-      fecha: this.fecha,
+      fecha: this.fecha(),
       estado: this.estadoFiltro,
-      bus: this.buscarFiltro ?? '',
+      bus: this.buscarFiltro() ?? '',
       local: this.store.offline,
     };
   }
@@ -191,20 +191,20 @@ export class ListadoPage implements OnInit {
 
   /** Offline: every change of the text searches. */
   buscarItems(ev: Event): Promise<boolean> {
-    this.buscarFiltro = this.textoDe(ev);
+    this.buscarFiltro.set(this.textoDe(ev));
     return this.buscar();
   }
 
   /** Online: typing only edits the text; the button searches. */
   editarBusqueda(ev: Event): void {
-    this.buscarFiltro = this.textoDe(ev);
+    this.buscarFiltro.set(this.textoDe(ev));
   }
 
   /** From now on the search looks in the time stamp, starting with the day chosen. */
   buscarFecha(fecha: string): Promise<boolean> {
-    this.fecha = fecha;
+    this.fecha.set(fecha);
     this.campoFiltro = 'fecha';
-    this.buscarFiltro = fecha;
+    this.buscarFiltro.set(fecha);
     return this.buscar();
   }
 
@@ -213,14 +213,14 @@ export class ListadoPage implements OnInit {
       campo: this.campoFiltro,
       estado: this.estadoFiltro,
       limite: this.lista.limite(),
-      tipoDoc: this.comprobante,
+      tipoDoc: this.comprobante(),
     });
     const data = filtro.estado === 'cerrada' ? filtro.data : undefined;
     if (!data) return;
     this.campoFiltro = data.campo;
     this.lista.cambiarLimite(Number(data.limite));
     this.estadoFiltro = data.estado;
-    if (data.tipoDoc === 'facturas' || data.tipoDoc === 'proformas') this.comprobante = data.tipoDoc;
+    if (data.tipoDoc === 'facturas' || data.tipoDoc === 'proformas') this.comprobante.set(data.tipoDoc);
     await this.buscar(undefined, 1);
   }
 

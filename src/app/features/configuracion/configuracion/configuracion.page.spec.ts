@@ -1,20 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { StoreData } from '../../../store/store-data';
-import {
-  OverlayEl,
-  PageFixture,
-  createSandbox,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  stubScreens,
-  until,
-} from '../../../testing';
+import { OverlayEl, overlays, PageFixture, pageTests, pressAlertButton, settleNothingElse, stubScreens, until } from '../../../testing';
 import {
   ConfiguracionPage,
   PREGUNTA_CLIENTES,
@@ -27,23 +14,13 @@ import {
   textoPendientesNuevos,
 } from './configuracion.page';
 
-const DEMO = SETTINGS.demo;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 @Component({ selector: 'stub-descargar', template: '<p>Descargar</p>', changeDetection: ChangeDetectionStrategy.OnPush })
 class DescargarStub {}
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   return f;
 }
 
@@ -58,7 +35,7 @@ function render() {
   return { fixture, page: fixture.componentInstance, el, deshabilitado };
 }
 
-const pedidos = (path: string) => sb!.state.log.filter((x) => x.path === path).length;
+const pedidos = (path: string) => prueba.sb.state.log.filter((x) => x.path === path).length;
 const cargando = () => overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden'));
 
 async function alerta(header: string): Promise<OverlayEl> {
@@ -169,7 +146,7 @@ describe('ConfiguracionPage', () => {
   it.each(descargas)('%s download: a failed request takes the overlay down and says "Error"', async (cual, path, _q, _t, boton) => {
     await setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail(path, { mode: 'http500' });
+    prueba.sb.fail(path, { mode: 'http500' });
     const p = render();
     const hecho = iniciar(p, cual);
     await pressAlertButton(await alerta('Advertencia'), 'Aceptar');

@@ -137,7 +137,7 @@ describe('CtasCobrarPage', () => {
     const antes = listas().length;
     await l.run(l.page.alElegirFecha('2026-03-05'));
     expect(listas()).toHaveLength(antes);
-    l.page.fecha = '2026-03-04';
+    l.page.fecha.set('2026-03-04');
     await l.run(l.page.buscarBtn());
     expect(listas().at(-1)).not.toHaveProperty('param');
   });

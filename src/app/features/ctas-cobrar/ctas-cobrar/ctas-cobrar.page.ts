@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,7 +12,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBackCircle, chevronForwardCircle, menu, statsChart } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { FiltroLista } from '../../../data/filtro-lista';
@@ -26,6 +25,7 @@ import { StoreData } from '../../../store/store-data';
 import { hoy } from '../../../domain/hoy';
 import { CuentaPorCobrar } from '../ctas-cobrar.models';
 import { diaLocal, estadoCuenta } from '../cuentas-cobrar';
+import { NombresBuscador } from '../../../shared/buscador';
 
 const TAMANO_PAGINA = 20;
 
@@ -59,6 +59,7 @@ const AVISO = { duration: 2000, position: 'top' as const };
     IonCard,
     IonFooter,
     IonSearchbar,
+    NombresBuscador,
   ],
   templateUrl: './ctas-cobrar.page.html',
   styleUrl: './ctas-cobrar.page.css',
@@ -77,11 +78,11 @@ export class CtasCobrarPage implements OnInit {
   readonly etiquetaRestante = 'Tiempo Restante  :';
   readonly numeroDe = (c: CuentaPorCobrar): string => (c.claveAcceso ? obtenerNumeroComprobante(c.claveAcceso) : '');
 
-  fecha = hoy();
+  readonly fecha = signal(hoy());
   campoFiltro: string | undefined = 'nombres';
-  buscarFiltro: string | undefined = undefined;
+  readonly buscarFiltro = signal<string | undefined>(undefined);
   estadoFiltro: string | undefined = undefined;
-  buscarOpt = '';
+  readonly buscarOpt = signal('');
 
   /** A page, then its count: cards and pager always answer the same fetch. */
   readonly lista = new ListaPaginada<CuentaPorCobrar, ConsultaCuentas>({
@@ -108,18 +109,17 @@ export class CtasCobrarPage implements OnInit {
   });
 
   constructor() {
-    reactiveFields(this, ['fecha', 'buscarFiltro', 'buscarOpt']);
     addIcons({ statsChart, checkmark, menu, chevronBackCircle, chevronForwardCircle });
   }
 
   ngOnInit(): void {
-    this.buscarOpt = 'Buscar';
+    this.buscarOpt.set('Buscar');
     void this.buscar();
   }
 
   /** The field, text and state as set now; the picked day's filter of the cards shown, unless told. */
   private consulta(param = this.lista.consulta()?.param ?? ''): ConsultaCuentas {
-    return { campo: this.campoFiltro, bus: this.buscarFiltro ?? '', fecha: this.fecha, estado: this.estadoFiltro, param };
+    return { campo: this.campoFiltro, bus: this.buscarFiltro() ?? '', fecha: this.fecha(), estado: this.estadoFiltro, param };
   }
 
   /**
@@ -143,7 +143,7 @@ export class CtasCobrarPage implements OnInit {
   /** Typing only records the text; it goes with every later fetch. */
   buscarKey(ev: Event): void {
     const v = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.buscarFiltro = v ?? '';
+    this.buscarFiltro.set(v ?? '');
   }
 
   alSoltarTecla(ev: KeyboardEvent): void {
@@ -156,14 +156,14 @@ export class CtasCobrarPage implements OnInit {
   }
 
   clearInput(): Promise<void> {
-    this.buscarFiltro = '';
+    this.buscarFiltro.set('');
     return this.buscarBtn();
   }
 
   /** A changed day lists that day's receivables; the day already shown fetches nothing. */
   alElegirFecha(fecha: string): Promise<void> {
-    if (fecha === '' || fecha === this.fecha) return Promise.resolve();
-    this.fecha = fecha;
+    if (fecha === '' || fecha === this.fecha()) return Promise.resolve();
+    this.fecha.set(fecha);
     return this.buscar('fecha');
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,7 +28,6 @@ import { add, close, remove } from 'ionicons/icons';
 import { merge } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { formRefresher } from '../../../core/form-refresh';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { CodigoAuxiliarIva } from '../../../domain/codes';
@@ -109,27 +108,26 @@ export class FacturaDetallePage implements OnInit {
   });
 
   /** The line bears IVA: "Incluye Iva" and "Porcentaje Iva" are offered. */
-  toggleIva = false;
-  ice = '';
-  codigoDesc = '';
+  readonly toggleIva = signal(false);
+  readonly ice = signal('');
+  readonly codigoDesc = signal('');
   readonly codigosIva_5: CodigoAuxiliarIva[] = this.store.codigosIVA_5();
-  opcionesTasa: OpcionTasa[] = [];
+  readonly opcionesTasa = signal<OpcionTasa[]>([]);
   /** While the invoice page invoices an order, the quantities are the order's. */
-  ocultarCantidad = false;
-  lblLong = 0;
+  readonly ocultarCantidad = signal(false);
+  readonly lblLong = signal(0);
   precioInd = 0;
   precioTotal = 0;
   ivaTotal = 0;
   totalTotal = 0;
-  lblTotal = 0;
-  lblTotalInd = '';
+  readonly lblTotal = signal(0);
+  readonly lblTotalInd = signal('');
 
   constructor() {
-    reactiveFields(this, ['toggleIva', 'ice', 'codigoDesc', 'opcionesTasa', 'ocultarCantidad', 'lblLong', 'lblTotal', 'lblTotalInd']);
     formRefresher()(this.todo);
     addIcons({ close, add, remove });
     const c = this.todo.controls;
-    c.titulo.valueChanges.pipe(takeUntilDestroyed()).subscribe((t) => (this.lblLong = t.length));
+    c.titulo.valueChanges.pipe(takeUntilDestroyed()).subscribe((t) => this.lblLong.set(t.length));
     merge(c.cantidad.valueChanges, c.precio.valueChanges, c.descuento.valueChanges, c.ivaAux.valueChanges)
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.calcularTotalDetalle());
@@ -138,26 +136,28 @@ export class FacturaDetallePage implements OnInit {
 
   ngOnInit(): void {
     const l = this.datos();
-    this.toggleIva = l.iva === 'true';
-    this.ice = texto(l.ice);
-    this.codigoDesc = this.ice === '' ? '' : (this.store.codigosICE().find((c) => c.codigo === this.ice)?.desc ?? '');
-    this.ocultarCantidad = Number(this.store.pedidoAux) === 1 && this.store.cartList.includes(l);
+    this.toggleIva.set(l.iva === 'true');
+    this.ice.set(texto(l.ice));
+    this.codigoDesc.set(this.ice() === '' ? '' : (this.store.codigosICE().find((c) => c.codigo === this.ice())?.desc ?? ''));
+    this.ocultarCantidad.set(Number(this.store.pedidoAux) === 1 && this.store.cartList.includes(l));
     const defecto = this.store.obtenerPorcentajeIva();
-    this.opcionesTasa = this.store.ivaVigentesExtra.map((t) => ({
-      valor: texto(t.codigo),
-      etiqueta: Number(t.codigo) > 0 ? t.msg : `Automatico (${defecto}%)`,
-    }));
+    this.opcionesTasa.set(
+      this.store.ivaVigentesExtra.map((t) => ({
+        valor: texto(t.codigo),
+        etiqueta: Number(t.codigo) > 0 ? t.msg : `Automatico (${defecto}%)`,
+      })),
+    );
     this.todo.reset(
       {
         titulo: texto(l.titulo),
         cantidad: l.cantidad,
         precio: l.precio,
         descuento: l.descuento ?? null,
-        iva: this.toggleIva,
+        iva: this.toggleIva(),
         ivaAux: false,
         iceMonto: l.iceMonto ?? null,
         // An untaxed line carries no special rate: the totals would count it in no subtotal.
-        ivaPorcentaje: this.toggleIva ? texto(l.ivaPorcentaje) : '',
+        ivaPorcentaje: this.toggleIva() ? texto(l.ivaPorcentaje) : '',
         codigoAuxiliar: texto(l.codigoAuxiliar),
       },
       { emitEvent: false },
@@ -167,7 +167,7 @@ export class FacturaDetallePage implements OnInit {
 
   /** "Porcentaje Iva" is offered for taxed lines while the account has special rates. */
   get muestraTasas(): boolean {
-    return this.toggleIva && this.opcionesTasa.length > 0;
+    return this.toggleIva() && this.opcionesTasa().length > 0;
   }
 
   get incluyeIva(): boolean {
@@ -190,7 +190,7 @@ export class FacturaDetallePage implements OnInit {
   }
 
   get puedeAceptar(): boolean {
-    return this.todo.valid && this.lblTotal > 0;
+    return this.todo.valid && this.lblTotal() > 0;
   }
 
   /** The option shown for an empty special rate is "Automatico". */
@@ -212,14 +212,14 @@ export class FacturaDetallePage implements OnInit {
       incluyeIva,
       tasaEspecial: cambios.tasa ?? v.ivaPorcentaje,
       tasaDefecto: this.store.obtenerPorcentajeIva(),
-      conIva: this.toggleIva,
+      conIva: this.toggleIva(),
     });
     this.precioInd = r.precioInd;
     this.precioTotal = r.precioTotal;
     this.ivaTotal = r.ivaTotal;
     this.totalTotal = r.totalTotal;
-    this.lblTotal = r.lblTotal;
-    this.lblTotalInd = r.lblTotalInd;
+    this.lblTotal.set(r.lblTotal);
+    this.lblTotalInd.set(r.lblTotalInd);
     return r;
   }
 

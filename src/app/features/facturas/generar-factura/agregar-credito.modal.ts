@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { ResultadoCredito, TEXTO_PLAZO_INVALIDO, UNIDADES_PLAZO, plazoDe, plazoInicial, primerPago } from './credito';
@@ -63,13 +62,13 @@ import { ResultadoCredito, TEXTO_PLAZO_INVALIDO, UNIDADES_PLAZO, plazoDe, plazoI
             min="1"
             labelPlacement="stacked"
             label="Plazo"
-            [value]="plazoTexto"
+            [value]="plazoTexto()"
             (ionInput)="alPlazo($event)"
           ></ion-input>
         </ion-item>
       </ion-list>
       <!-- No list around the radios: Ionic's items in a radio group are not list items. -->
-      <ion-radio-group class="tiempo" aria-label="Tiempo" [value]="tiempoElegido" (ionChange)="alTiempo($event)">
+      <ion-radio-group class="tiempo" aria-label="Tiempo" [value]="tiempoElegido()" (ionChange)="alTiempo($event)">
         @for (u of unidades; track u.valor) {
           <ion-item lines="full">
             <ion-radio [value]="u.valor" justify="space-between">{{ u.etiqueta }}</ion-radio>
@@ -101,11 +100,10 @@ export class AgregarCreditoModal implements OnInit {
   idTipo = '';
   nombreTipo = '';
   totalPago: number | string = 0;
-  plazoTexto: number | string = 1;
-  tiempoElegido = '';
+  readonly plazoTexto = signal<number | string>(1);
+  readonly tiempoElegido = signal('');
 
   constructor() {
-    reactiveFields(this, ['plazoTexto', 'tiempoElegido']);
     addIcons({ close, checkmark });
   }
 
@@ -114,29 +112,29 @@ export class AgregarCreditoModal implements OnInit {
     this.idTipo = pago ? String(pago.id) : '';
     this.nombreTipo = pago ? String(pago.nombre) : '';
     this.totalPago = pago?.valor ?? 0;
-    this.plazoTexto = plazoInicial(this.plazo());
+    this.plazoTexto.set(plazoInicial(this.plazo()));
     const t = this.tiempo();
-    this.tiempoElegido = typeof t === 'string' ? t : '';
+    this.tiempoElegido.set(typeof t === 'string' ? t : '');
   }
 
   alPlazo(ev: Event): void {
-    this.plazoTexto = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.plazoTexto.set((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   alTiempo(ev: Event): void {
     const v = (ev as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.tiempoElegido = typeof v === 'string' ? v : '';
+    this.tiempoElegido.set(typeof v === 'string' ? v : '');
   }
 
   /** Both the close icon and "Aceptar": a term above 0 goes back, anything else is refused and the modal stays. */
   async close(): Promise<void> {
     if (this.screens.leaving) return;
-    const plazo = plazoDe(this.plazoTexto);
+    const plazo = plazoDe(this.plazoTexto());
     if (plazo === null) {
       await this.toasts.show(TEXTO_PLAZO_INVALIDO, { duration: 5000, position: 'top' });
       return;
     }
-    const r: ResultadoCredito = { plazo, tiempo: this.tiempoElegido, idTipo: this.idTipo, valor: this.totalPago };
+    const r: ResultadoCredito = { plazo, tiempo: this.tiempoElegido(), idTipo: this.idTipo, valor: this.totalPago };
     await this.screens.leave(r);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { calcularCambio } from './cambio';
 
@@ -40,12 +39,12 @@ import { calcularCambio } from './cambio';
             label="Ingresar valor recibido"
             labelPlacement="stacked"
             inputmode="decimal"
-            [value]="cash"
+            [value]="cash()"
             (ionInput)="calculo($event)"
           ></ion-input>
         </ion-item>
         <ion-item>
-          <ion-input class="grande cambio" label="Total Cambio" labelPlacement="stacked" [value]="cambio" [readonly]="true"></ion-input>
+          <ion-input class="grande cambio" label="Total Cambio" labelPlacement="stacked" [value]="cambio()" [readonly]="true"></ion-input>
         </ion-item>
       </ion-list>
       <ion-button class="cerrar" expand="block" (click)="close()">
@@ -66,12 +65,11 @@ export class CalculoCambioModal implements OnInit {
   readonly total = input<number>(0);
 
   totalFactura = '0';
-  cash = '0';
+  readonly cash = signal('0');
   /** Empty until the first keystroke, and while the text is no number. */
-  cambio = '';
+  readonly cambio = signal('');
 
   constructor() {
-    reactiveFields(this, ['cash', 'cambio']);
     addIcons({ close, checkmark });
   }
 
@@ -80,8 +78,8 @@ export class CalculoCambioModal implements OnInit {
   }
 
   calculo(ev: Event): void {
-    this.cash = String((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    this.cambio = calcularCambio(this.cash, Number(this.total()) || 0);
+    this.cash.set(String((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
+    this.cambio.set(calcularCambio(this.cash(), Number(this.total()) || 0));
   }
 
   close(): Promise<boolean> {

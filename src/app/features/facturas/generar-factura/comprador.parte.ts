@@ -26,6 +26,7 @@ import {
   setNone,
   unirInformacion,
 } from '../../../shared/comprador';
+import { CalendarioCabecera } from '../../../shared/calendario-cabecera';
 import { EditorFactura } from './editor-factura';
 
 export const TEXTO_BUSQUEDA_CF = 'No se puede buscar cliente con consumidor final';
@@ -76,12 +77,14 @@ export const marcadoDe = (ev: Event): boolean => (ev as CustomEvent<{ checked?: 
       <ion-item>
         <div class="fila-fecha">
           <div class="fecha">
-            <label class="etiqueta" for="fecha-emision">FECHA DE EMISIÓN</label>
+            <label id="fecha-emision-nombre" class="etiqueta" for="fecha-emision">FECHA DE EMISIÓN</label>
             <div class="campo-fecha">
+              <!-- The label's id also names the calendar dialog. -->
               <input
                 id="fecha-emision"
                 class="fecha-emision"
                 readonly
+                aria-labelledby="fecha-emision-nombre"
                 [matDatepicker]="calendario"
                 [min]="ctx.fechaEmisionMin"
                 [max]="ctx.fechaEmisionMax"
@@ -93,7 +96,7 @@ export const marcadoDe = (ev: Event): boolean => (ev as CustomEvent<{ checked?: 
                 <ion-icon slot="icon-only" name="calendar" aria-hidden="true"></ion-icon>
               </ion-button>
             </div>
-            <mat-datepicker #calendario>
+            <mat-datepicker #calendario [calendarHeaderComponent]="cabeceraCalendario">
               <mat-datepicker-actions>
                 <ion-button fill="clear" matDatepickerCancel>Cancelar</ion-button>
                 <ion-button matDatepickerApply>Aceptar</ion-button>
@@ -111,16 +114,19 @@ export const marcadoDe = (ev: Event): boolean => (ev as CustomEvent<{ checked?: 
           </ion-checkbox>
         </div>
       </ion-item>
-      @if (ctx.tipoPersona()) {
-        <ion-radio-group class="tipo-id" [value]="store.codId" (ionChange)="tipoPersonaOption(valor($event))">
-          <ion-item>
-            <ion-radio value="06" justify="space-between">Pasaporte</ion-radio>
-          </ion-item>
-          <ion-item>
-            <ion-radio value="08" justify="space-between">Identificación del exterior</ion-radio>
-          </ion-item>
-        </ion-radio-group>
-      }
+    </ion-list>
+    <!-- Between two lists: a radio group cannot be a list's item, nor its items the list's. -->
+    @if (ctx.tipoPersona()) {
+      <ion-radio-group class="tipo-id" [value]="store.codId" (ionChange)="tipoPersonaOption(valor($event))">
+        <ion-item lines="full">
+          <ion-radio value="06" justify="space-between">Pasaporte</ion-radio>
+        </ion-item>
+        <ion-item lines="full">
+          <ion-radio value="08" justify="space-between">Identificación del exterior</ion-radio>
+        </ion-item>
+      </ion-radio-group>
+    }
+    <ion-list lines="full" class="comprador">
       <ion-item>
         <ion-input
           class="campo-ruc"
@@ -167,6 +173,7 @@ export class CompradorFactura {
     { campo: 'telefono', label: 'TELEFONO', tipo: 'tel' },
     { campo: 'email', label: 'EMAIL', tipo: 'email' },
   ];
+  readonly cabeceraCalendario = CalendarioCabecera;
   readonly valor = valorDe;
   readonly marcado = marcadoDe;
 

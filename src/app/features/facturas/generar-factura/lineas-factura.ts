@@ -3,7 +3,7 @@
  * removal, the 5 % auxiliary codes, and the recomputation of the totals with the payment split.
  * Pure but for the lines and lists they are given.
  */
-import { CodigoAuxiliarIva, CONSUMIDOR_FINAL } from '../../../domain/codes';
+import { CONSUMIDOR_FINAL, etiquetaCodigoIva5 } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
 import type { Signal } from '@angular/core';
 import type { SessionKeys } from '../../../data/persisted-keys';
@@ -65,15 +65,8 @@ export function esLinea5(linea: Pick<LineaDetalle, 'ivaPorcentaje'>, tasaDefecto
   return propia === '5' || (propia === '' && tasaDefecto === 5);
 }
 
-/**
- * The badge of a code: the code, "-" and the first word of its name. A code the table does not
- * list shows as it is stored, as on the product list.
- */
-export function getCodigoIva(codigo: string | null | undefined, tabla: readonly CodigoAuxiliarIva[]): string {
-  if (!codigo) return '';
-  const fila = tabla.find((c) => c.codigo === codigo);
-  return fila ? fila.desc.split(' ').slice(0, 3).join(' ') : codigo;
-}
+/** The badge of a line's 5 % code (see `etiquetaCodigoIva5`). */
+export const getCodigoIva = etiquetaCodigoIva5;
 
 /** The titles of the 5 % lines without a code, in cart order. */
 export function lineasSinCodigo(lineas: readonly LineaDetalle[], tasaDefecto: number): string[] {

@@ -1,21 +1,11 @@
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { createSandbox, pageFixture, presentModal, removeOverlays, signIn, until, untilIdle } from '../../../testing';
+import { pageTests, presentModal, until, untilIdle } from '../../../testing';
 import { OpcionesImpresionModal } from '../../comprobantes/factura-envio/opciones-impresion.modal';
 import { CalculoCambioModal } from './calculo-cambio.modal';
 
-const DEMO = SETTINGS.demo;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<void> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  await prueba.open();
 }
 
 const valor = (el: HTMLElement, sel: string) => (el.querySelector(sel) as unknown as { value: string }).value;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,7 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { StoreData } from '../../../store/store-data';
 import { PORCENTAJES_PROPINA } from './propina';
@@ -30,7 +29,7 @@ import { PORCENTAJES_PROPINA } from './propina';
     </ion-header>
     <ion-content>
       <!-- No list around the radios: Ionic's items in a radio group are not list items. -->
-      <ion-radio-group class="porcentajes" aria-label="Porcentaje Propina" [value]="porcentajeVigente">
+      <ion-radio-group class="porcentajes" aria-label="Porcentaje Propina" [value]="porcentajeVigente()">
         @for (p of porcentajes; track p) {
           <ion-item lines="full">
             <ion-radio [value]="p" justify="space-between" (click)="elegir(p)"
@@ -56,16 +55,15 @@ export class PorcentajePropinaModal implements OnInit {
   private readonly screens = injectScreenNavigator();
   readonly propina = input<unknown>(0);
   readonly porcentajes = PORCENTAJES_PROPINA;
-  porcentajeVigente = '0';
+  readonly porcentajeVigente = signal('0');
 
   constructor() {
-    reactiveFields(this, ['porcentajeVigente']);
     addIcons({ checkmarkCircle });
   }
 
   ngOnInit(): void {
     const p = String(Number(this.propina()) || 0);
-    this.porcentajeVigente = PORCENTAJES_PROPINA.includes(p) ? p : '0';
+    this.porcentajeVigente.set(PORCENTAJES_PROPINA.includes(p) ? p : '0');
   }
 
   /** A tapped row is stored before the modal closes, so the opener reads the new choice. */
@@ -76,7 +74,7 @@ export class PorcentajePropinaModal implements OnInit {
   }
 
   cambiarPor(valor: string): void {
-    this.porcentajeVigente = valor;
+    this.porcentajeVigente.set(valor);
     this.store.keys.set('propina', valor);
   }
 

@@ -77,14 +77,14 @@ describe('GastosListPage searches', () => {
       if (fecha === '2026-03-01') await new Promise<void>((r) => (soltarLenta = r));
       return reply;
     });
-    m.page.fecha = '2026-03-01';
+    m.page.fecha.set('2026-03-01');
     const lenta = m.page.buscar();
-    m.page.fecha = '2026-03-02';
+    m.page.fecha.set('2026-03-02');
     await m.page.buscar();
     await until(() => m.saldo() === '$-3.00' && m.tarjetas() === 2);
     soltarLenta();
     await lenta;
-    expect([m.page.fecha, m.saldo(), m.tarjetas()]).toEqual(['2026-03-02', '$-3.00', 2]);
+    expect([m.page.fecha(), m.saldo(), m.tarjetas()]).toEqual(['2026-03-02', '$-3.00', 2]);
   });
 
   it('a failed search of another day shows the retry, with no card, total or notice of either day; the retry reads it', async () => {

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowDown, arrowUp, create, print, trash } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { isRecord, textoOVacio } from '../../../data/values';
@@ -81,7 +80,7 @@ export class GastosListPage implements OnInit {
   /** Told {`dataCerrar`: "si"} on leaving when something was saved or deleted, else "no". */
   readonly alCerrar = input<(r: { dataCerrar: string }) => void>();
 
-  fecha = textoDeFecha(new Date());
+  readonly fecha = signal(textoDeFecha(new Date()));
   /** The movements of the day they were read for; another day's never show under this one. */
   readonly dia = cargaLista<MovimientoListado>(true);
   readonly totales = computed(() => totalesDe(this.dia.valor()));
@@ -90,10 +89,9 @@ export class GastosListPage implements OnInit {
   readonly textoFallo = TEXTO_CARGA_FALLIDA_SERVIDOR;
   recarga: 'si' | 'no' = 'no';
   /** A save or delete on its way: nothing else starts until it ends. */
-  ocupado = false;
+  readonly ocupado = signal(false);
 
   constructor() {
-    reactiveFields(this, ['fecha', 'ocupado']);
     addIcons({ arrowBack, arrowUp, arrowDown, print, create, trash });
   }
 
@@ -118,7 +116,7 @@ export class GastosListPage implements OnInit {
   }
 
   cambiarFecha(fecha: string): void {
-    this.fecha = fecha;
+    this.fecha.set(fecha);
     void this.buscar();
   }
 
@@ -128,9 +126,9 @@ export class GastosListPage implements OnInit {
    */
   async buscar(): Promise<void> {
     await this.dia.cargar(
-      this.fecha,
+      this.fecha(),
       async () => {
-        const reply: unknown = await this.store.obtenerCierre(this.fecha);
+        const reply: unknown = await this.store.obtenerCierre(this.fecha());
         if (!isRecord(reply)) throw new Error('Respuesta de movimientos no válida');
         return movimientosDe(reply);
       },
@@ -156,7 +154,7 @@ export class GastosListPage implements OnInit {
    * again with what was typed, until it is saved or the user closes the editor.
    */
   private async editar(params: Record<string, unknown>, editado: MovimientoCierre | undefined): Promise<void> {
-    if (this.ocupado) return;
+    if (this.ocupado()) return;
     let borrador: ResultadoMovimiento | undefined;
     for (;;) {
       const r = await this.screens.modal('GastosNewPage', borrador ? { ...params, borrador } : params);
@@ -167,8 +165,8 @@ export class GastosListPage implements OnInit {
   }
 
   private async guardar(r: ResultadoMovimiento, editado: MovimientoCierre | undefined): Promise<boolean> {
-    if (this.ocupado) return false;
-    this.ocupado = true;
+    if (this.ocupado()) return false;
+    this.ocupado.set(true);
     const usuario = this.store.cuenta;
     const d = await escribir(
       () =>
@@ -177,7 +175,7 @@ export class GastosListPage implements OnInit {
           : this.store.ingresarCierre(solicitudDe(r, usuario)),
       'No se pudo guardar el movimiento',
     );
-    this.ocupado = false;
+    this.ocupado.set(false);
     if (d.estado !== 'hecho') {
       // An edit sent again changes nothing more: only a new movement can be doubled.
       await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_GUARDADO_FALLIDO, incierto: editado ? undefined : TEXTO_SIN_CONFIRMAR }), AVISO);
@@ -190,13 +188,13 @@ export class GastosListPage implements OnInit {
   }
 
   async borrarPago(m: MovimientoListado): Promise<void> {
-    if (this.ocupado) return;
+    if (this.ocupado()) return;
     if ((await this.alerts.ask(PREGUNTA_ELIMINAR, { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' })) !== true) return;
-    if (this.ocupado) return;
-    this.ocupado = true;
+    if (this.ocupado()) return;
+    this.ocupado.set(true);
     const { optVer: _, ...movimiento } = m;
     const d = await escribir(() => this.store.eliminarCierre(movimiento), 'No se pudo eliminar el movimiento');
-    this.ocupado = false;
+    this.ocupado.set(false);
     if (d.estado !== 'hecho') {
       await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_GUARDADO_FALLIDO }), AVISO);
       return;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { LoginPage } from '../../sesion/login/login.page';
 import { FECHA_CADUCIDAD_ILEGIBLE, MODULE_FLAGS } from '../../sesion';
 import { NodeSqliteDriver } from '../../../platform/sqlite-node';
@@ -11,19 +11,7 @@ import { ScreenNavigator } from '../../../core/screen-navigator';
 import { ScreenName } from '../../../core/screens';
 import { MensajeListPage } from '../../soporte/mensaje-list/mensaje-list.page';
 import { SoporteModal } from '../../soporte/soporte/soporte.modal';
-import {
-  PageFixture,
-  createSandbox,
-  loadScreen,
-  overlays,
-  pageFixture,
-  removeOverlays,
-  signIn,
-  stubScreens,
-  until,
-  untilIdle,
-  untilOpened,
-} from '../../../testing';
+import { loadScreen, overlays, PageFixture, pageFixture, pageTests, signIn, stubScreens, until, untilIdle, untilOpened } from '../../../testing';
 
 const DEMO = SETTINGS.demo;
 const EXTRA = SETTINGS.extraUser;
@@ -35,18 +23,12 @@ class StubScreen {
   readonly datos = input<unknown>();
 }
 
-let sb: Sandbox | null = null;
+const prueba = pageTests();
 
-afterEach(async () => {
-  removeOverlays();
-  document.body.classList.remove('dark-theme');
-  await sb?.close();
-  sb = null;
-});
+afterEach(() => document.body.classList.remove('dark-theme'));
 
 async function phone(): Promise<PageFixture> {
-  sb = await createSandbox();
-  return pageFixture({ sb });
+  return prueba.open({ signedIn: false });
 }
 
 /** Creates the page and waits until its opening refresh has settled. */
@@ -572,8 +554,8 @@ describe('module rights of an additional user', () => {
     await signIn(f.store, EXTRA.usuario, EXTRA.password);
     await f.store.obtenerComprobantesNum();
     TestBed.resetTestingModule();
-    const g = await pageFixture({ sb: sb!, phone: { driver: new NodeSqliteDriver(), keyValue: f.fakes.keyValue, secure: f.fakes.secure } });
-    sb!.fail('php/appLoginUsuariosV2.php', { mode: 'drop' });
+    const g = await pageFixture({ sb: prueba.sb, phone: { driver: new NodeSqliteDriver(), keyValue: f.fakes.keyValue, secure: f.fakes.secure } });
+    prueba.sb.fail('php/appLoginUsuariosV2.php', { mode: 'drop' });
     expect(on(g)).toEqual([...MODULE_FLAGS]);
     await signIn(g.store, EXTRA.usuario, EXTRA.password);
     expect(on(g)).toEqual(GRANTED);
@@ -583,7 +565,13 @@ describe('module rights of an additional user', () => {
     const f = await phone();
     await signIn(f.store, EXTRA.usuario, EXTRA.password);
     await f.store.obtenerComprobantesNum();
-    sb!.state.accounts[0].extraUsers.push({ ...sb!.state.accounts[0].extraUsers[0], id: 8, usuario: 'vendedor2', password: 'otra', nombre: 'Otro' });
+    prueba.sb.state.accounts[0].extraUsers.push({
+      ...prueba.sb.state.accounts[0].extraUsers[0],
+      id: 8,
+      usuario: 'vendedor2',
+      password: 'otra',
+      nombre: 'Otro',
+    });
     await signIn(f.store, 'vendedor2', 'otra');
     expect(on(f)).toEqual([]);
   });

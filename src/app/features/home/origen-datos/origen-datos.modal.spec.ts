@@ -1,37 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { RespuestaSesion } from '../../sesion';
-import {
-  PageFixture,
-  createSandbox,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { overlays, PageFixture, pageTests, pressAlertButton, settleNothingElse, until, untilIdle } from '../../../testing';
 import { OrigenDatosModal, ResultadoOrigenDatos, TEXTO_SIN_CONEXION_ORIGEN } from './origen-datos.modal';
 
-const DEMO = SETTINGS.demo;
 const REFRESH = 'php/comprobantesNumV2.php';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  sb.state.log.length = 0;
+  const f = await prueba.open();
+  prueba.sb.state.log.length = 0;
   return f;
 }
 
@@ -87,19 +65,19 @@ describe('OrigenDatosModal', () => {
     expect(m.shown()).toEqual({ choice: 'false', ...ONLINE });
     await m.choose('true');
     expect(m.shown()).toEqual({ choice: 'true', ...OFFLINE });
-    expect([f.store.offline, Object.fromEntries(f.fakes.keyValue.data), sb!.state.log]).toEqual([true, keys, []]);
+    expect([f.store.offline, Object.fromEntries(f.fakes.keyValue.data), prueba.sb.state.log]).toEqual([true, keys, []]);
     expect(m.result()).toBeNull();
   });
 
   it('"Nube de datos" closes at once without a request, even with no connection', async () => {
     const f = await setup();
-    sb!.fail(REFRESH, { mode: 'drop' });
+    prueba.sb.fail(REFRESH, { mode: 'drop' });
     const m = await open(true);
     await m.choose('false');
     await m.press('ion-button.aceptar');
     await until(() => m.result() !== null);
     expect(m.result()!.data).toEqual({ datos: 'false' });
-    expect(sb!.state.log).toEqual([]);
+    expect(prueba.sb.state.log).toEqual([]);
     expect(f.store.offline).toBe(true);
   });
 
@@ -109,13 +87,13 @@ describe('OrigenDatosModal', () => {
     await m.press('ion-button.aceptar');
     await until(() => m.result() !== null);
     expect(m.result()!.data).toEqual({ datos: 'true' });
-    expect(sb!.state.log.map((l) => l.path)).toEqual([REFRESH]);
+    expect(prueba.sb.state.log.map((l) => l.path)).toEqual([REFRESH]);
   });
 
   it('stays open behind an alert when that refresh fails; the cross then returns null', async () => {
     const f = await setup();
     f.store.sesion.usarOrigen(false);
-    sb!.fail(REFRESH, { mode: 'http500' });
+    prueba.sb.fail(REFRESH, { mode: 'http500' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const m = await open(false);
     await m.choose('true');

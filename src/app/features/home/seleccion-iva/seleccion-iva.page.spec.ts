@@ -1,22 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { LineaDetalle } from '../../../domain/document-models';
-import { PageFixture, createSandbox, pageFixture, signIn } from '../../../testing';
+import { PageFixture, pageTests, signIn } from '../../../testing';
 import { SeleccionIvaPage } from './seleccion-iva.page';
 
 const DEMO = SETTINGS.demo;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 const linea = (codigo: string) => ({ codigo, cantidad: 1, precio: 10, total: 10 }) as unknown as LineaDetalle;
 
 async function open(keys: Record<string, string> = { ivaDefecto: '15' }) {
-  sb = await createSandbox();
-  const f: PageFixture = await pageFixture({ sb, keys });
+  const f: PageFixture = await prueba.open({ signedIn: false, keys });
   f.store.refresco.usarIva({
     ivaVigentes: [
       { nombre: '15', msg: 'Tarifa general' },

@@ -79,10 +79,10 @@ describe('LiquidacionesDetallePage', () => {
   it('a pick fills the five fields; the picker’s back arrow and a dismissal keep them', async () => {
     const p = await abrir();
     await p.elegir(CLIENTE);
-    expect(p.page.campos).toEqual(CLIENTE);
+    expect(p.page.campos()).toEqual(CLIENTE);
     await p.elegir({ ruc: '', nombres: '', direccion: '', telefono: '', email: '', codId: '', placa: '', id: '' });
     await p.elegir(undefined);
-    expect(p.page.campos).toEqual(CLIENTE);
+    expect(p.page.campos()).toEqual(CLIENTE);
   });
 
   it('stores one settlement for two taps, with empty fields as "" and the split, then opens the confirmation', async () => {

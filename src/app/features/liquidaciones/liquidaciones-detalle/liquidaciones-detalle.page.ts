@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, create, personAdd } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { Comprador, LineaDetalle, TipoPago } from '../../../domain/document-models';
@@ -79,14 +78,13 @@ export class LiquidacionesDetallePage implements OnInit {
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
 
-  campos: Comprador = { ...VENDEDOR_VACIO };
-  totales: TotalesLineas = { subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 0, total: 0 };
-  tipoPago: readonly TipoPago[] = [];
+  readonly campos = signal<Comprador>({ ...VENDEDOR_VACIO });
+  readonly totales = signal<TotalesLineas>({ subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 0, total: 0 });
+  readonly tipoPago = signal<readonly TipoPago[]>([]);
   /** From "INGRESAR" until the save has ended: the page does not react. */
   readonly guardado = new GuardadoUnico();
 
   constructor() {
-    reactiveFields(this, ['campos', 'totales', 'tipoPago']);
     addIcons({ personAdd, create, checkmark });
   }
 
@@ -103,21 +101,21 @@ export class LiquidacionesDetallePage implements OnInit {
   }
 
   escribir(campo: keyof Comprador, ev: Event): void {
-    this.campos = { ...this.campos, [campo]: textoOVacio((ev as CustomEvent<{ value?: string | null }>).detail?.value) };
+    this.campos.set({ ...this.campos(), [campo]: textoOVacio((ev as CustomEvent<{ value?: string | null }>).detail?.value) });
   }
 
   /** The totals, and one cash entry for the new total: a split holds only until the lines change. */
   resumen(): void {
-    this.totales = resumenLineas(this.store, 'liq');
-    this.store.liquidacion.fijarPagos(pagoEfectivo(this.totales.total));
-    this.tipoPago = this.store.tipoPagoListLiq;
+    this.totales.set(resumenLineas(this.store, 'liq'));
+    this.store.liquidacion.fijarPagos(pagoEfectivo(this.totales().total));
+    this.tipoPago.set(this.store.tipoPagoListLiq);
   }
 
   /** The picker's back arrow hands back empty fields: no choice, the seller stays. */
   async getCliente(): Promise<void> {
     const r = await this.screens.modal('FacturaClientesPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || esSeleccionVacia(r.data)) return;
-    this.campos = vendedorDeCliente(r.data);
+    this.campos.set(vendedorDeCliente(r.data));
   }
 
   async addProductoLiq(): Promise<void> {
@@ -143,7 +141,7 @@ export class LiquidacionesDetallePage implements OnInit {
   /** "Cambiar": the split the payment page leaves is the one shown and stored. */
   async gotoTipoPago(): Promise<void> {
     await this.screens.modal('TiposPagoPage', { tipo: 2, opcion: 'liq' });
-    this.tipoPago = this.store.tipoPagoListLiq;
+    this.tipoPago.set(this.store.tipoPagoListLiq);
   }
 
   /** "INGRESAR": the check, the question, the save; a tap while one attempt runs does nothing. */
@@ -151,9 +149,9 @@ export class LiquidacionesDetallePage implements OnInit {
     if (!this.puedeIngresar) return;
     await this.guardado.correr(() =>
       guardarDocumento(this.alerts, this.toasts, {
-        rechazos: revisarLiquidacion(this.campos),
+        rechazos: revisarLiquidacion(this.campos()),
         pregunta: TEXTO_PREGUNTA_LIQUIDACION,
-        insertar: () => this.store.insertLiquidacion(datosLiquidacion(this.campos, this.store.tipoPagoListLiq, this.lineas)),
+        insertar: () => this.store.insertLiquidacion(datosLiquidacion(this.campos(), this.store.tipoPagoListLiq, this.lineas)),
         fallo: TEXTO_LIQUIDACION_NO_GUARDADA,
         guardado: async () => {
           this.store.liquidacion.fijarLineas([]);

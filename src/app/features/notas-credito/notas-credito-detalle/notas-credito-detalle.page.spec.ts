@@ -86,7 +86,7 @@ describe('NotasCreditoDetallePage', () => {
     p.escribir('motivo', 'Devolución');
     await p.elegir({});
     expect(p.vista()).toEqual({ lineas: [], totales: [], aviso: true, ingresar: true });
-    expect(p.page.campos.motivo).toBe('Devolución');
+    expect(p.page.campos().motivo).toBe('Devolución');
   });
 
   it('a pick replaces the lines; the counter never holds an id still in the list; removal is by identity', async () => {
@@ -208,6 +208,6 @@ describe('NotasCreditoDetallePage', () => {
     const error = await pregunta();
     expect([error.header, error.message, error.buttons]).toEqual(['Error', TEXTO_NOTA_CREDITO_NO_GUARDADA, ['OK']]);
     expect([p.nav.calls, await filas(p.store), p.store.notaCreditoDetalleList.length]).toEqual([[], [], 2]);
-    expect(p.page.campos.motivo).toBe('Devolución');
+    expect(p.page.campos().motivo).toBe('Devolución');
   });
 });

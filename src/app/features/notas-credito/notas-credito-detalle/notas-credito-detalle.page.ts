@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, clipboard, create } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { LineaDetalle } from '../../../domain/document-models';
@@ -88,13 +87,12 @@ export class NotasCreditoDetallePage implements OnInit {
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
 
-  campos: CamposNotaCredito = { ...CAMPOS_VACIOS };
-  totales: TotalesLineas = { subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 0, total: 0 };
+  readonly campos = signal<CamposNotaCredito>({ ...CAMPOS_VACIOS });
+  readonly totales = signal<TotalesLineas>({ subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 0, total: 0 });
   /** From "INGRESAR" until the save has ended: the page does not react. */
   readonly guardado = new GuardadoUnico();
 
   constructor() {
-    reactiveFields(this, ['campos', 'totales']);
     addIcons({ clipboard, create, checkmark });
   }
 
@@ -108,22 +106,22 @@ export class NotasCreditoDetallePage implements OnInit {
 
   /** Saving needs lines and a supporting invoice with its key: the type code comes from it. */
   get puedeIngresar(): boolean {
-    return this.lineas.length > 0 && this.campos.caComprobante !== '' && !this.guardado.enCurso();
+    return this.lineas.length > 0 && this.campos().caComprobante !== '' && !this.guardado.enCurso();
   }
 
   escribir(campo: CampoTexto, ev: Event): void {
-    this.campos = { ...this.campos, [campo]: textoOVacio((ev as CustomEvent<{ value?: string | null }>).detail?.value) };
+    this.campos.set({ ...this.campos(), [campo]: textoOVacio((ev as CustomEvent<{ value?: string | null }>).detail?.value) });
   }
 
   resumen(): void {
-    this.totales = resumenLineas(this.store, 'nc');
+    this.totales.set(resumenLineas(this.store, 'nc'));
   }
 
   /** The supporting invoice: its buyer and lines replace what was there; the reason stays. */
   async getFacturas(): Promise<void> {
     const r = await this.screens.modal('FacturaSeleccionarPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || esSeleccionVacia(r.data)) return;
-    this.campos = camposDeFactura(this.campos, r.data);
+    this.campos.set(camposDeFactura(this.campos(), r.data));
     this.fijarLineas(lineasDeFactura(r.data));
   }
 
@@ -156,7 +154,7 @@ export class NotasCreditoDetallePage implements OnInit {
   /** What is left of the invoice once the phone's notes against it are counted. */
   private async rechazoSaldo(): Promise<string[]> {
     this.resumen();
-    const c = this.campos;
+    const c = this.campos();
     let acreditado: number[] = [];
     try {
       acreditado = await this.store.notasCreditoDeFactura(
@@ -167,7 +165,7 @@ export class NotasCreditoDetallePage implements OnInit {
       // The invoice's own total still bounds the note.
       console.error('No se pudo leer las notas de crédito de la factura', err);
     }
-    const rechazo = revisarSaldo(this.totales.total, c.totalFactura, acreditado);
+    const rechazo = revisarSaldo(this.totales().total, c.totalFactura, acreditado);
     return rechazo ? [rechazo] : [];
   }
 
@@ -176,9 +174,9 @@ export class NotasCreditoDetallePage implements OnInit {
     if (!this.puedeIngresar) return;
     await this.guardado.correr(async () =>
       guardarDocumento(this.alerts, this.toasts, {
-        rechazos: [...revisarNotaCredito(this.campos), ...(await this.rechazoSaldo())],
+        rechazos: [...revisarNotaCredito(this.campos()), ...(await this.rechazoSaldo())],
         pregunta: TEXTO_PREGUNTA_NOTA_CREDITO,
-        insertar: () => this.store.insertNotaCredito(datosNotaCredito(this.campos, this.lineas)),
+        insertar: () => this.store.insertNotaCredito(datosNotaCredito(this.campos(), this.lineas)),
         fallo: TEXTO_NOTA_CREDITO_NO_GUARDADA,
         guardado: async () => {
           this.store.notaCredito.fijarLineas([]);

@@ -95,7 +95,7 @@ describe('NotasDebitoDetallePage', () => {
       [4, 2, 18, 0],
       [5, 1, 5, 0],
     ]);
-    expect(p.page.campos).toMatchObject({ ruc: '1712345678', tipo: 'FACTURA', comprobante: '001-002-000000123', fechaComprobante: '05/03/2024' });
+    expect(p.page.campos()).toMatchObject({ ruc: '1712345678', tipo: 'FACTURA', comprobante: '001-002-000000123', fechaComprobante: '05/03/2024' });
     p.page.addCant(p.store.notaDebitoDetalleList[1]);
     expect(p.store.notaDebitoDetalleList[1]).toMatchObject({ cantidad: 3, total: 27, ivaTotal: '4.05' });
   });
@@ -105,7 +105,7 @@ describe('NotasDebitoDetallePage', () => {
     p.escribir('ruc', '1712345678');
     await p.elegir({ ruc: '', nombres: '', direccion: '', numero: '', claveAcceso: '', detalle: '', email: '', telefono: '' });
     await p.elegir(undefined);
-    expect([p.page.campos.ruc, p.store.notaDebitoDetalleList]).toEqual(['1712345678', []]);
+    expect([p.page.campos().ruc, p.store.notaDebitoDetalleList]).toEqual(['1712345678', []]);
   });
 
   it('"Cambiar" shows the split the payment page left until the lines change', async () => {
@@ -129,7 +129,7 @@ describe('NotasDebitoDetallePage', () => {
     const p = await abrir((s) => s.notaDebito.fijarLineas([linea({ idCart: 1, titulo: 'A' }), linea({ idCart: 2, titulo: 'B' })]), DEVOLUCION);
     expect(p.vista().lineas).toEqual(['A', 'B', 'Tubo']);
     expect(p.toast.mock.calls.map((c) => c[0])).toEqual([TEXTO_DEVOLUCION_AGREGADA]);
-    expect(p.page.campos).toMatchObject({ ruc: '1790011223001', tipo: 'FACTURA', caComprobante: '' });
+    expect(p.page.campos()).toMatchObject({ ruc: '1790011223001', tipo: 'FACTURA', caComprobante: '' });
   });
 
   it('refuses a short identification; nothing is asked', async () => {

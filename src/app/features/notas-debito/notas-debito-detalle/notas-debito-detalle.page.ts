@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, clipboard, create } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { LineaDetalle, TipoPago } from '../../../domain/document-models';
@@ -99,14 +98,13 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   readonly alCerrar = input<(resultado: { tipo: '1' | '' }) => void>();
   private resultado: { tipo: '1' | '' } = { tipo: '' };
 
-  campos: CamposNotaDebito = { ...CAMPOS_VACIOS };
-  totales: TotalesLineas = { subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 0, total: 0 };
-  tipoPago: readonly TipoPago[] = [];
+  readonly campos = signal<CamposNotaDebito>({ ...CAMPOS_VACIOS });
+  readonly totales = signal<TotalesLineas>({ subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 0, total: 0 });
+  readonly tipoPago = signal<readonly TipoPago[]>([]);
   /** From "INGRESAR" until the save has ended: the page does not react. */
   readonly guardado = new GuardadoUnico();
 
   constructor() {
-    reactiveFields(this, ['campos', 'totales', 'tipoPago']);
     addIcons({ clipboard, create, checkmark });
   }
 
@@ -115,7 +113,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
     const d = this.datos();
     if (isRecord(d)) {
       const devolucion = d as DevolucionCompra;
-      this.campos = camposDeDevolucion(devolucion);
+      this.campos.set(camposDeDevolucion(devolucion));
       this.agregar(lineasDeDevolucion(this.lineas, devolucion, this.store.obtenerPorcentajeIva()));
       void this.toasts.show(TEXTO_DEVOLUCION_AGREGADA, AVISO_EDITOR);
     }
@@ -138,14 +136,14 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   }
 
   escribir(campo: CampoTexto, ev: Event): void {
-    this.campos = { ...this.campos, [campo]: textoOVacio((ev as CustomEvent<{ value?: string | null }>).detail?.value) };
+    this.campos.set({ ...this.campos(), [campo]: textoOVacio((ev as CustomEvent<{ value?: string | null }>).detail?.value) });
   }
 
   /** The totals, and one cash entry for the new total: a split holds only until the lines change. */
   resumen(): void {
-    this.totales = resumenLineas(this.store, 'nd');
-    this.store.notaDebito.fijarPagos(pagoEfectivo(this.totales.total));
-    this.tipoPago = this.store.tipoPagoListND;
+    this.totales.set(resumenLineas(this.store, 'nd'));
+    this.store.notaDebito.fijarPagos(pagoEfectivo(this.totales().total));
+    this.tipoPago.set(this.store.tipoPagoListND);
   }
 
   /** The supporting invoice: its buyer and document replace what was there, its lines are appended. */
@@ -153,7 +151,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
     const r = await this.screens.modal('FacturaSeleccionarPage', { tipo: 2 });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || esSeleccionVacia(r.data)) return;
     const nuevas = lineasDeFactura(this.lineas, r.data, this.store.obtenerPorcentajeIva());
-    this.campos = camposDeFactura(this.campos, r.data);
+    this.campos.set(camposDeFactura(this.campos(), r.data));
     this.agregar(nuevas);
   }
 
@@ -180,7 +178,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   /** "Cambiar": the split the payment page leaves is the one shown and stored. */
   async gotoTipoPago(): Promise<void> {
     await this.screens.modal('TiposPagoPage', { tipo: 2, opcion: 'nd' });
-    this.tipoPago = this.store.tipoPagoListND;
+    this.tipoPago.set(this.store.tipoPagoListND);
   }
 
   private agregar(nuevas: LineaDetalle[]): void {
@@ -193,9 +191,9 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
     if (!this.puedeIngresar) return;
     await this.guardado.correr(() =>
       guardarDocumento(this.alerts, this.toasts, {
-        rechazos: revisarNotaDebito(this.campos),
+        rechazos: revisarNotaDebito(this.campos()),
         pregunta: TEXTO_PREGUNTA_NOTA_DEBITO,
-        insertar: () => this.store.insertNotaDebito(datosNotaDebito(this.campos, this.store.tipoPagoListND, this.lineas)),
+        insertar: () => this.store.insertNotaDebito(datosNotaDebito(this.campos(), this.store.tipoPagoListND, this.lineas)),
         fallo: TEXTO_NOTA_DEBITO_NO_GUARDADA,
         guardado: async () => {
           this.store.notaDebito.fijarLineas([]);

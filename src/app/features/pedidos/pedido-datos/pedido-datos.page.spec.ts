@@ -155,7 +155,7 @@ describe('PedidoDatosPage opening', () => {
     const e = await editor('nuevo');
     await until(() => f.nav.calls.length === 1);
     expect(f.nav.calls[0].params).toMatchObject({ opcion: 'facturas', tipo: 1 });
-    expect([f.store.pedidosList, f.store.pedidoAux, f.store.tipoPagoList, e.page.cf]).toEqual([
+    expect([f.store.pedidosList, f.store.pedidoAux, f.store.tipoPagoList, e.page.cf()]).toEqual([
       [],
       0,
       [{ id: '01', nombre: 'Efectivo', valor: 0 }],
@@ -196,7 +196,7 @@ describe('PedidoDatosPage opening', () => {
     expect(l(e.page, 0).precioAux).toBe('4');
     e.page.addCant(l(e.page, 0));
     e.page.agregarComentario(l(e.page, 1));
-    e.page.comentarioAux = 'cambiado';
+    e.page.comentarioAux.set('cambiado');
     e.page.aceptarModal();
     e.page.removeEtiqueta('VIP');
     expect(f.listado).toEqual(copia);
@@ -205,7 +205,7 @@ describe('PedidoDatosPage opening', () => {
   it('an order whose RUC is the final consumer opens with the switch on', async () => {
     const f = await setup();
     const e = await editor('edit', { ...f.listado, ruc: '9999999999999' });
-    expect([e.page.cf, e.page.msgTipoId, e.page.tipoPersona]).toEqual([true, '', false]);
+    expect([e.page.cf(), e.page.msgTipoId(), e.page.tipoPersona()]).toEqual([true, '', false]);
   });
 });
 
@@ -274,15 +274,15 @@ describe('PedidoDatosPage lines', () => {
     const segunda = l(e.page, 1);
     e.page.agregarComentario(segunda);
     e.page.removeCart(l(e.page, 0));
-    e.page.comentarioAux = 'sin "azúcar"';
+    e.page.comentarioAux.set('sin "azúcar"');
     e.page.aceptarModal();
-    expect([e.page.lineas.length, segunda.obs, e.page.modalAux]).toEqual([1, 'sin "azúcar"', false]);
+    expect([e.page.lineas.length, segunda.obs, e.page.modalAux()]).toEqual([1, 'sin "azúcar"', false]);
     e.page.agregarComentario(segunda);
-    e.page.comentarioAux = 'descartado';
+    e.page.comentarioAux.set('descartado');
     e.page.cerrarModal();
     expect(segunda.obs).toBe('sin "azúcar"');
     e.page.agregarComentario(segunda);
-    e.page.comentarioAux = '';
+    e.page.comentarioAux.set('');
     e.page.aceptarModal();
     await e.refresh();
     expect(e.el.querySelectorAll('.linea .obs')).toHaveLength(0);
@@ -337,7 +337,7 @@ describe('PedidoDatosPage buyer', () => {
       await abierto;
       await untilOpened();
       removeOverlays();
-      expect([e.page.ruc, e.page.nombres, e.page.msgTipoId, e.page.tipoPersona]).toEqual(esperado);
+      expect([e.page.ruc(), e.page.nombres(), e.page.msgTipoId(), e.page.tipoPersona()]).toEqual(esperado);
     }
   });
 
@@ -345,7 +345,7 @@ describe('PedidoDatosPage buyer', () => {
     const f = await setup();
     const e = await editor('edit', f.listado);
     e.page.alCambiarCf(new CustomEvent('ionChange', { detail: { checked: true } }));
-    expect([e.page.ruc, e.page.nombres, e.page.direccion, e.page.telefono, e.page.email, e.page.msgTipoId, e.page.cf]).toEqual([
+    expect([e.page.ruc(), e.page.nombres(), e.page.direccion(), e.page.telefono(), e.page.email(), e.page.msgTipoId(), e.page.cf()]).toEqual([
       '9999999999999',
       'CONSUMIDOR FINAL',
       '9999999999999',
@@ -355,21 +355,21 @@ describe('PedidoDatosPage buyer', () => {
       true,
     ]);
     await e.refresh();
-    e.page.step = 1;
+    e.page.step.set(1);
     await e.refresh();
     expect(e.el.querySelector<HTMLIonInputElement>('ion-input.nombres')!.disabled).toBe(true);
     e.page.alCambiarCf(new CustomEvent('ionChange', { detail: { checked: false } }));
-    expect([e.page.ruc, e.page.nombres, e.page.msgTipoId, e.page.cf]).toEqual(['', '', '', false]);
+    expect([e.page.ruc(), e.page.nombres(), e.page.msgTipoId(), e.page.cf()]).toEqual(['', '', '', false]);
   });
 
   it('the copy box copies name, phone and address once; unticked it empties them and keeps the shipping remarks', async () => {
     const f = await setup();
     const e = await editor('edit', { ...f.listado, envioObservaciones: 'Timbre 2' });
     e.page.alCambiarCopia(new CustomEvent('ionChange', { detail: { checked: true } }));
-    e.page.nombres = 'Otro';
-    expect([e.page.envioNombres, e.page.envioTelefono, e.page.envioDireccion]).toEqual(['Gabriela Salazar', '0998765432', 'Olmedo 321']);
+    e.page.nombres.set('Otro');
+    expect([e.page.envioNombres(), e.page.envioTelefono(), e.page.envioDireccion()]).toEqual(['Gabriela Salazar', '0998765432', 'Olmedo 321']);
     e.page.alCambiarCopia(new CustomEvent('ionChange', { detail: { checked: false } }));
-    expect([e.page.envioNombres, e.page.envioTelefono, e.page.envioDireccion, e.page.envioObservaciones]).toEqual(['', '', '', 'Timbre 2']);
+    expect([e.page.envioNombres(), e.page.envioTelefono(), e.page.envioDireccion(), e.page.envioObservaciones()]).toEqual(['', '', '', 'Timbre 2']);
   });
 });
 
@@ -401,7 +401,7 @@ describe('PedidoDatosPage labels and payment forms', () => {
     f.store.factura.fijarPagos([{ id: '17', nombre: 'Dinero electronico', valor: 18.4 }]);
     await m.dismiss();
     await abierto;
-    e.page.step = 1;
+    e.page.step.set(1);
     await e.refresh();
     const filas = Array.from(e.el.querySelectorAll('.metodo-pago .pago')).map((x) => [
       x.querySelector('.nombre-pago')?.textContent,
@@ -418,7 +418,7 @@ describe('PedidoDatosPage save', () => {
     await untilOpened();
     f.store.pedido.fijarLineas([linea(1, { obs: 'sin "sal"', cantidad: 1, precio: 10, total: 10 }) as LineaPedido]);
     e.page.resumen(true);
-    e.page.ruc = '  1718273645 ';
+    e.page.ruc.set('  1718273645 ');
     await e.refresh();
     await guardar(e);
     const [enviado] = guardados();
@@ -462,7 +462,7 @@ describe('PedidoDatosPage save', () => {
     fallar(sb!);
     await guardar(e);
     expect(toasts()).toContainEqual([aviso, 2000, 'top']);
-    expect([e.page.lineas.length, e.page.nombres, e.page.guardado.enCurso(), e.vista().guardar, f.nav.calls]).toEqual([
+    expect([e.page.lineas.length, e.page.nombres(), e.page.guardado.enCurso(), e.vista().guardar, f.nav.calls]).toEqual([
       2,
       'Gabriela Salazar',
       false,

@@ -1,10 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatDatepicker, MatDatepickerActions, MatDatepickerApply, MatDatepickerCancel, MatDatepickerInput } from '@angular/material/datepicker';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,7 +21,6 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack, calendar, card, checkmark, clipboard, close, closeCircle, create, remove, shareSocial, trash } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { isRecord, numeroOCero, registrosDe, textoOVacio } from '../../../data/values';
@@ -107,8 +104,6 @@ const TOTALES_CERO: TotalesPedido = {
     IonButton,
     IonIcon,
     IonContent,
-    IonCard,
-    IonCardContent,
     IonItem,
     IonLabel,
     IonInput,
@@ -146,34 +141,34 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   readonly msgBoton = 'GUARDAR';
 
   /** The mode, from `tipo`. */
-  modo: ModoPedido = 'nuevo';
+  readonly modo = signal<ModoPedido>('nuevo');
   /** The editor's own copy of the listed order. */
-  dataAux: Record<string, unknown> = {};
-  step: number | null = 0;
-  cf = false;
-  tipoPersona = false;
-  codId = '';
-  msgTipoId = '';
-  ruc = '';
-  nombres = '';
-  direccion = '';
-  telefono = '';
-  email = '';
-  observaciones = '';
+  readonly dataAux = signal<Record<string, unknown>>({});
+  readonly step = signal<number | null>(0);
+  readonly cf = signal(false);
+  readonly tipoPersona = signal(false);
+  readonly codId = signal('');
+  readonly msgTipoId = signal('');
+  readonly ruc = signal('');
+  readonly nombres = signal('');
+  readonly direccion = signal('');
+  readonly telefono = signal('');
+  readonly email = signal('');
+  readonly observaciones = signal('');
   readonly fechaEmisionMax = new Date();
   readonly fechaEmisionMin = new Date(this.fechaEmisionMax.getTime() - 89 * DIA_MS);
-  fechaEmision = new Date();
-  copiarInfo = false;
-  envioNombres = '';
-  envioTelefono = '';
-  envioDireccion = '';
-  envioObservaciones = '';
-  totales: TotalesPedido = TOTALES_CERO;
-  porcentajeiva = 15;
+  readonly fechaEmision = signal(new Date());
+  readonly copiarInfo = signal(false);
+  readonly envioNombres = signal('');
+  readonly envioTelefono = signal('');
+  readonly envioDireccion = signal('');
+  readonly envioObservaciones = signal('');
+  readonly totales = signal<TotalesPedido>(TOTALES_CERO);
+  readonly porcentajeiva = signal(15);
   /** From "GUARDAR" until the order is sent or the attempt ended: one question, one request, the page inert. */
   readonly guardado = new GuardadoUnico();
-  modalAux = false;
-  comentarioAux = '';
+  readonly modalAux = signal(false);
+  readonly comentarioAux = signal('');
   /** The line whose comment the panel edits: the line itself, so a removal above it changes nothing. */
   private lineaComentario: LineaPedido | null = null;
   private resultado: { tipo?: string } = {};
@@ -181,57 +176,32 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   private lineasAlAgregar: readonly LineaPedido[] = [];
 
   constructor() {
-    reactiveFields(this, [
-      'modo',
-      'dataAux',
-      'step',
-      'cf',
-      'tipoPersona',
-      'codId',
-      'msgTipoId',
-      'ruc',
-      'nombres',
-      'direccion',
-      'telefono',
-      'email',
-      'observaciones',
-      'fechaEmision',
-      'copiarInfo',
-      'envioNombres',
-      'envioTelefono',
-      'envioDireccion',
-      'envioObservaciones',
-      'totales',
-      'porcentajeiva',
-      'modalAux',
-      'comentarioAux',
-    ]);
     addIcons({ add, arrowBack, calendar, card, checkmark, clipboard, close, closeCircle, create, remove, shareSocial, trash });
   }
 
   ngOnInit(): void {
     const tipo = this.tipo();
-    this.modo = tipo === 'edit' || tipo === 'ver' ? tipo : 'nuevo';
+    this.modo.set(tipo === 'edit' || tipo === 'ver' ? tipo : 'nuevo');
     const datos = this.datos();
-    this.dataAux = isRecord(datos) ? structuredClone(datos) : {};
-    if (this.modo === 'nuevo') {
+    this.dataAux.set(isRecord(datos) ? structuredClone(datos) : {});
+    if (this.modo() === 'nuevo') {
       this.store.pedido.fijarLineas([]);
       this.store.pedido.facturandoPedido(false);
       this.resumen(true);
       void this.abrirListadoInicial();
       return;
     }
-    const d = this.dataAux;
-    this.ruc = textoOVacio(d['ruc']);
-    this.nombres = textoOVacio(d['nombres']);
-    this.direccion = textoOVacio(d['direccion']);
-    this.telefono = textoOVacio(d['telefono']);
-    this.email = textoOVacio(d['email']);
-    this.observaciones = textoOVacio(d['observaciones']);
-    this.envioNombres = textoOVacio(d['envioNombres']);
-    this.envioTelefono = textoOVacio(d['envioTelefono']);
-    this.envioDireccion = textoOVacio(d['envioDireccion']);
-    this.envioObservaciones = textoOVacio(d['envioObservaciones']);
+    const d = this.dataAux();
+    this.ruc.set(textoOVacio(d['ruc']));
+    this.nombres.set(textoOVacio(d['nombres']));
+    this.direccion.set(textoOVacio(d['direccion']));
+    this.telefono.set(textoOVacio(d['telefono']));
+    this.email.set(textoOVacio(d['email']));
+    this.observaciones.set(textoOVacio(d['observaciones']));
+    this.envioNombres.set(textoOVacio(d['envioNombres']));
+    this.envioTelefono.set(textoOVacio(d['envioTelefono']));
+    this.envioDireccion.set(textoOVacio(d['envioDireccion']));
+    this.envioObservaciones.set(textoOVacio(d['envioObservaciones']));
     const lineas = registrosDe<LineaPedido>(d['detalle']);
     for (const l of lineas) l.precioAux = l.precio;
     this.store.pedido.fijarLineas(lineas);
@@ -257,20 +227,20 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   }
 
   get conAgregar(): boolean {
-    return this.modo !== 'ver';
+    return this.modo() !== 'ver';
   }
 
   /** "+", "−" and "Borrar": on a new order for everyone, on a pending one for the main account only. */
   get conCantidades(): boolean {
-    return this.modo === 'nuevo' || (this.modo === 'edit' && this.store.usuarioPrincipal === 'admin');
+    return this.modo() === 'nuevo' || (this.modo() === 'edit' && this.store.usuarioPrincipal === 'admin');
   }
 
   get puedeGuardar(): boolean {
-    return this.modo !== 'ver' && this.lineas.length > 0 && !this.guardado.enCurso();
+    return this.modo() !== 'ver' && this.lineas.length > 0 && !this.guardado.enCurso();
   }
 
   get etiquetas(): string[] {
-    const e = this.dataAux['etiquetas'];
+    const e = this.dataAux()['etiquetas'];
     return Array.isArray(e) ? e.filter((x): x is string => typeof x === 'string') : [];
   }
 
@@ -284,19 +254,19 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
 
   /** The totals block: the rate in force names the taxed subtotal, the default rate the IVA. */
   get totalesVista(): TotalesLineas {
-    const t = this.totales;
-    return { ...t, porcentajeiva: this.porcentajeiva, porcentajeSubtotal: this.ivaActual, porcentajeEsp: t.ivaActualExtra };
+    const t = this.totales();
+    return { ...t, porcentajeiva: this.porcentajeiva(), porcentajeSubtotal: this.ivaActual, porcentajeEsp: t.ivaActualExtra };
   }
 
   get etiquetaRuc(): string {
-    return `${this.tipoPersona ? 'ID EXTRANJERA: ' : 'CI/RUC: '} ${this.msgTipoId}`;
+    return `${this.tipoPersona() ? 'ID EXTRANJERA: ' : 'CI/RUC: '} ${this.msgTipoId()}`;
   }
 
   // ---- Sections ----
 
   /** One section open at a time; the open one's header folds it. */
   setStep(n: number): void {
-    this.step = this.step === n ? null : n;
+    this.step.set(this.step() === n ? null : n);
   }
 
   // ---- Totals ----
@@ -306,11 +276,11 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
    * puts back one cash entry for the new total; an opened order keeps its saved split otherwise.
    */
   resumen(lineasCambiadas: boolean): void {
-    if (this.ruc === CONSUMIDOR_FINAL.ruc) this.cf = true;
+    if (this.ruc() === CONSUMIDOR_FINAL.ruc) this.cf.set(true);
     const t = totalesPedido(this.lineas, this.store.keys.get('ivaDefecto'));
     this.store.refresco.usarIvaEspecial(t.ivaActualExtra);
-    this.totales = t;
-    this.porcentajeiva = this.store.obtenerPorcentajeIva();
+    this.totales.set(t);
+    this.porcentajeiva.set(this.store.obtenerPorcentajeIva());
     if (lineasCambiadas) this.store.factura.fijarPagos(pagoEfectivo(t.total));
   }
 
@@ -392,12 +362,12 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
 
   agregarComentario(l: LineaPedido): void {
     this.lineaComentario = l;
-    this.comentarioAux = textoOVacio(l.obs);
-    this.modalAux = true;
+    this.comentarioAux.set(textoOVacio(l.obs));
+    this.modalAux.set(true);
   }
 
   alEscribirComentario(ev: Event): void {
-    this.comentarioAux = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.comentarioAux.set((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   alTeclaComentario(ev: Event): void {
@@ -410,42 +380,42 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   aceptarModal(): void {
     const l = this.lineaComentario;
     if (l && this.lineas.includes(l)) {
-      l.obs = this.comentarioAux;
+      l.obs = this.comentarioAux();
       this.store.pedido.fijarLineas([...this.lineas]);
     }
     this.cerrarModal();
   }
 
   cerrarModal(): void {
-    this.modalAux = false;
+    this.modalAux.set(false);
     this.lineaComentario = null;
   }
 
   // ---- Labels ----
 
   async goToEtiquetas(): Promise<void> {
-    const r = await this.screens.modal('EtiquetasPage', { data: this.dataAux, tipo: 'edit' });
+    const r = await this.screens.modal('EtiquetasPage', { data: this.dataAux(), tipo: 'edit' });
     if (r.estado !== 'cerrada' || !isRecord(r.data) || !Array.isArray(r.data['datos'])) return;
-    this.dataAux = { ...this.dataAux, etiquetas: r.data['datos'].filter((x): x is string => typeof x === 'string') };
+    this.dataAux.set({ ...this.dataAux(), etiquetas: r.data['datos'].filter((x): x is string => typeof x === 'string') });
   }
 
   removeEtiqueta(nombre: string): void {
     const lista = this.etiquetas;
     const i = lista.indexOf(nombre);
     if (i < 0) return;
-    this.dataAux = { ...this.dataAux, etiquetas: lista.filter((_, j) => j !== i) };
+    this.dataAux.set({ ...this.dataAux(), etiquetas: lista.filter((_, j) => j !== i) });
   }
 
   // ---- Buyer ----
 
   private get identificacion(): TipoComprador {
-    return { msgTipoId: this.msgTipoId, tipoPersona: this.tipoPersona, codId: this.codId };
+    return { msgTipoId: this.msgTipoId(), tipoPersona: this.tipoPersona(), codId: this.codId() };
   }
 
   private set identificacion(e: TipoComprador) {
-    this.msgTipoId = e.msgTipoId;
-    this.tipoPersona = e.tipoPersona;
-    this.codId = e.codId;
+    this.msgTipoId.set(e.msgTipoId);
+    this.tipoPersona.set(e.tipoPersona);
+    this.codId.set(e.codId);
   }
 
   /** The back arrow of the client list hands back empty fields: that is no choice, the buyer stays. */
@@ -458,14 +428,14 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   }
 
   alEscribirRuc(ev: Event): void {
-    this.ruc = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    this.identificacion = comprobarId(this.identificacion, this.ruc);
+    this.ruc.set((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.identificacion = comprobarId(this.identificacion, this.ruc());
   }
 
   alCambiarCf(ev: Event): void {
     const activo = (ev as CustomEvent<{ checked: boolean }>).detail.checked;
     this.cfOption(activo);
-    this.cf = activo;
+    this.cf.set(activo);
   }
 
   cfOption(activo: boolean): void {
@@ -474,26 +444,26 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   }
 
   private ponerComprador(c: { ruc: string; nombres: string; direccion: string; telefono: string; email: string }): void {
-    this.ruc = c.ruc;
-    this.nombres = c.nombres;
-    this.direccion = c.direccion;
-    this.telefono = c.telefono;
-    this.email = c.email;
+    this.ruc.set(c.ruc);
+    this.nombres.set(c.nombres);
+    this.direccion.set(c.direccion);
+    this.telefono.set(c.telefono);
+    this.email.set(c.email);
   }
 
   alCambiarExtranjero(ev: Event): void {
     const activo = (ev as CustomEvent<{ checked: boolean }>).detail.checked;
-    this.identificacion = extranjeroOption(this.identificacion, activo, this.ruc);
+    this.identificacion = extranjeroOption(this.identificacion, activo, this.ruc());
   }
 
   alElegirTipo(ev: Event): void {
     const valor = (ev as CustomEvent<{ value?: unknown }>).detail.value;
-    this.codId = typeof valor === 'string' ? valor : '';
-    this.identificacion = comprobarId(this.identificacion, this.ruc);
+    this.codId.set(typeof valor === 'string' ? valor : '');
+    this.identificacion = comprobarId(this.identificacion, this.ruc());
   }
 
   alElegirFecha(fecha: Date | null): void {
-    if (fecha) this.fechaEmision = fecha;
+    if (fecha) this.fechaEmision.set(fecha);
   }
 
   /** One field of the form as typed. */
@@ -502,7 +472,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
       'nombres' | 'direccion' | 'telefono' | 'email' | 'observaciones' | 'envioNombres' | 'envioTelefono' | 'envioDireccion' | 'envioObservaciones',
     ev: Event,
   ): void {
-    this[nombre] = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this[nombre].set((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   // ---- Payment and shipping ----
@@ -514,14 +484,14 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   }
 
   alCambiarCopia(ev: Event): void {
-    this.copiarInfo = (ev as CustomEvent<{ checked: boolean }>).detail.checked;
+    this.copiarInfo.set((ev as CustomEvent<{ checked: boolean }>).detail.checked);
     this.copiarDatos();
   }
 
   copiarDatos(): void {
-    this.envioNombres = this.copiarInfo ? this.nombres : '';
-    this.envioTelefono = this.copiarInfo ? this.telefono : '';
-    this.envioDireccion = this.copiarInfo ? this.direccion : '';
+    this.envioNombres.set(this.copiarInfo() ? this.nombres() : '');
+    this.envioTelefono.set(this.copiarInfo() ? this.telefono() : '');
+    this.envioDireccion.set(this.copiarInfo() ? this.direccion() : '');
   }
 
   // ---- Save ----
@@ -530,7 +500,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   async confirmarPedido(): Promise<void> {
     if (!this.puedeGuardar) return;
     await this.guardado.correr(async () => {
-      this.ruc = this.ruc.trim();
+      this.ruc.set(this.ruc().trim());
       const si = await this.alerts.ask(`Ingresar ${this.nomWin}?`);
       if (si) await this.enviarDatos();
     });
@@ -538,7 +508,18 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
 
   private async enviarDatos(): Promise<void> {
     void this.carga.show();
-    const entrada = entradaPedido(this.dataAux['id'], this.dataAux['etiquetas'], this);
+    const entrada = entradaPedido(this.dataAux()['id'], this.dataAux()['etiquetas'], {
+      ruc: this.ruc(),
+      nombres: this.nombres(),
+      direccion: this.direccion(),
+      telefono: this.telefono(),
+      email: this.email(),
+      observaciones: this.observaciones(),
+      envioNombres: this.envioNombres(),
+      envioTelefono: this.envioTelefono(),
+      envioDireccion: this.envioDireccion(),
+      envioObservaciones: this.envioObservaciones(),
+    });
     const d = await escribir(() => this.store.guardarPedido(entrada), 'No se pudo guardar el pedido');
     if (d.estado !== 'hecho') {
       await this.carga.close();

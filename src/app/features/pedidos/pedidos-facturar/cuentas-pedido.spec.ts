@@ -192,7 +192,7 @@ describe('cuentas de un pedido', () => {
     ['F010802', 'F010802 - BLOQUES'],
     ['', 'Sin código'],
     [undefined, 'Sin código'],
-    ['X999', ''],
+    ['X999', 'X999'],
   ])('the 5 %% badge of %s reads "%s"', (codigo, esperado) => {
     expect(badgeCodigo(codigo, codigosIVA_5())).toBe(esperado);
   });

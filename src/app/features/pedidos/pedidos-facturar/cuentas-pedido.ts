@@ -1,4 +1,4 @@
-import { cleanString } from '../../../domain/codes';
+import { CodigoAuxiliarIva, cleanString, etiquetaCodigoIva5 } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
 import { roundNum } from '../../../domain/totals';
 import { IdServidor } from '../../../data/ids';
@@ -174,9 +174,7 @@ export function filtrarLineas(lineas: readonly LineaPedido[], texto: string, ocu
   );
 }
 
-/** The badge of a 5 % line: "Sin código" without a code, the first three words of its name, or nothing for a code the table does not list. */
-export function badgeCodigo(codigo: string | null | undefined, tabla: readonly { codigo: string; desc: string }[]): string {
-  if (!codigo) return 'Sin código';
-  const fila = tabla.find((c) => c.codigo === codigo);
-  return fila ? fila.desc.split(' ').slice(0, 3).join(' ') : '';
+/** The badge of a 5 % line: "Sin código" without a code, else its code's badge (`etiquetaCodigoIva5`). */
+export function badgeCodigo(codigo: string | null | undefined, tabla: readonly CodigoAuxiliarIva[]): string {
+  return codigo ? etiquetaCodigoIva5(codigo, tabla) : 'Sin código';
 }

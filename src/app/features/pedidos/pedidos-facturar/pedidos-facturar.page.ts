@@ -46,6 +46,7 @@ import {
   quitarLinea,
   rechazoCantidad,
 } from './cuentas-pedido';
+import { NombresBuscador } from '../../../shared/buscador';
 import { escribir, textoDesenlace } from '../../../shared/escritura';
 
 /** The page's toasts: one second at the top. */
@@ -74,6 +75,7 @@ const AVISO = { duration: 1000, position: 'top' as const };
     IonCardTitle,
     IonCardContent,
     IonSearchbar,
+    NombresBuscador,
     IonToggle,
     IonItem,
     IonLabel,

@@ -221,7 +221,7 @@ describe('PedidosListPage list', () => {
     const l = await lista();
     await l.run(l.page.pageMore('+'));
     await l.run(l.page.alElegirFecha(new Date(2026, 1, 10)));
-    expect([l.pager(), l.tarjetas().length, l.page.fecha]).toEqual([{ texto: '1/2', izquierda: true, derecha: false }, 20, '2026-02-10']);
+    expect([l.pager(), l.tarjetas().length, l.page.fecha()]).toEqual([{ texto: '1/2', izquierda: true, derecha: false }, 20, '2026-02-10']);
     await l.run(l.page.pageMore('+'));
     expect([l.pager().texto, l.tarjetas().length]).toEqual(['2/2', 2]);
     expect((l.el.querySelector('.fecha-input') as HTMLInputElement).value).toBe('10-02-2026');
@@ -345,7 +345,7 @@ describe('PedidosListPage state change', () => {
     await elegir('PENDIENTE');
     await l.run(hecho);
     await cambiar(l, 'CANCELADO', 'Cancelar');
-    expect([enviados(ESTADO), l.tarjetas()[0].estado, l.page.estadoCombo, toasts()]).toEqual([[], 'PENDIENTE', 'PENDIENTE', []]);
+    expect([enviados(ESTADO), l.tarjetas()[0].estado, l.page.estadoCombo(), toasts()]).toEqual([[], 'PENDIENTE', 'PENDIENTE', []]);
   });
 
   it('a failed change shows the connection toast and leaves the card', async () => {

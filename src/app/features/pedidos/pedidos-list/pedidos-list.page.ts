@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatDatepicker, MatDatepickerActions, MatDatepickerApply, MatDatepickerCancel, MatDatepickerInput } from '@angular/material/datepicker';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -31,7 +31,6 @@ import {
   trash,
 } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { IdServidor } from '../../../data/ids';
@@ -70,6 +69,7 @@ import {
   sePuedeBorrar,
 } from './pedidos-lista';
 import { CabeceraTarjeta } from '../../../shared/cabecera-tarjeta';
+import { NombresBuscador } from '../../../shared/buscador';
 import { escribir, textoDesenlace } from '../../../shared/escritura';
 
 const AVISO = { duration: 2000, position: 'top' as const };
@@ -101,6 +101,7 @@ const AVISO = { duration: 2000, position: 'top' as const };
     IonChip,
     IonFooter,
     IonSearchbar,
+    NombresBuscador,
   ],
   providers: [provideCalendarioApp('DD-MM-YYYY')],
   templateUrl: './pedidos-list.page.html',
@@ -123,13 +124,13 @@ export class PedidosListPage implements OnInit {
 
   readonly comprobanteTitulo = 'Pedidos';
   readonly comprobante = 'pedidos';
-  optCombo: CampoBusquedaPedido = 'nombres';
-  buscarFiltro: string | undefined = undefined;
+  readonly optCombo = signal<CampoBusquedaPedido>('nombres');
+  readonly buscarFiltro = signal<string | undefined>(undefined);
   /** The date picker's value, "yyyy-MM-dd". */
-  fecha = fechaLocal();
+  readonly fecha = signal(fechaLocal());
   readonly estadosArr = this.store.estadosPedido();
-  estadoCombo = '';
-  buscarOpt = '';
+  readonly estadoCombo = signal('');
+  readonly buscarOpt = signal('');
 
   /**
    * The orders of a field and text, and of a day when one was picked. The invoices delivered
@@ -151,18 +152,17 @@ export class PedidosListPage implements OnInit {
   private readonly enCurso = new Set<IdServidor>();
 
   constructor() {
-    reactiveFields(this, ['optCombo', 'buscarFiltro', 'fecha', 'estadoCombo', 'buscarOpt']);
     addIcons({ add, arrowBack, calendar, checkmark, chevronBack, chevronForward, clipboard, create, eye, globe, options, print, trash });
   }
 
   ngOnInit(): void {
-    this.buscarOpt = 'Buscar';
+    this.buscarOpt.set('Buscar');
     void this.buscar();
   }
 
   /** The picker's value as a date; the same object while `fecha` stays, so the binding holds still. */
   get fechaElegida(): Date {
-    if (this.fechaCache.texto !== this.fecha) this.fechaCache = { texto: this.fecha, fecha: fechaDeTexto(this.fecha) };
+    if (this.fechaCache.texto !== this.fecha()) this.fechaCache = { texto: this.fecha(), fecha: fechaDeTexto(this.fecha()) };
     return this.fechaCache.fecha;
   }
   private fechaCache = { texto: '', fecha: new Date() };
@@ -175,7 +175,7 @@ export class PedidosListPage implements OnInit {
 
   /** The field and text as set now; the day of the cards shown, unless told (a pick, or none). */
   private consulta(fecha = this.lista.consulta()?.fecha ?? ''): ConsultaPedidos {
-    return { campo: this.optCombo, bus: this.buscarFiltro ?? '', fecha };
+    return { campo: this.optCombo(), bus: this.buscarFiltro() ?? '', fecha };
   }
 
   /**
@@ -198,8 +198,8 @@ export class PedidosListPage implements OnInit {
   /** The date picker's choice: a new search of that day, which its pages keep. */
   alElegirFecha(fecha: Date | null): Promise<void> {
     if (!fecha) return Promise.resolve();
-    this.fecha = fechaLocal(fecha);
-    return this.buscar({ pagina: 1, fecha: this.fecha });
+    this.fecha.set(fechaLocal(fecha));
+    return this.buscar({ pagina: 1, fecha: this.fecha() });
   }
 
   pageMore(direccion: '+' | '-'): Promise<void> {
@@ -209,7 +209,7 @@ export class PedidosListPage implements OnInit {
   /** Keeps the text as typed; Enter searches. */
   buscarKey(ev: Event): void {
     const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    if (valor !== undefined) this.buscarFiltro = valor ?? '';
+    if (valor !== undefined) this.buscarFiltro.set(valor ?? '');
   }
 
   alSoltarTecla(ev: KeyboardEvent): void {
@@ -217,15 +217,15 @@ export class PedidosListPage implements OnInit {
   }
 
   clearInput(): Promise<void> {
-    this.buscarFiltro = '';
+    this.buscarFiltro.set('');
     return this.buscarBtn();
   }
 
   /** "Buscar por": the field of the next search; nothing is fetched now. */
   async selectOpt(): Promise<void> {
-    const campo = await this.alerts.choose('Buscar por', CAMPOS_BUSQUEDA, this.optCombo);
+    const campo = await this.alerts.choose('Buscar por', CAMPOS_BUSQUEDA, this.optCombo());
     const elegido = CAMPOS_BUSQUEDA.find((c) => c.value === campo);
-    if (elegido) this.optCombo = elegido.value;
+    if (elegido) this.optCombo.set(elegido.value);
   }
 
   /** The same page of the same search again: after a deletion and after a screen opened from here saved. */
@@ -279,17 +279,17 @@ export class PedidosListPage implements OnInit {
 
   private async cambiarEstado(pedido: PedidoListado): Promise<void> {
     const actual = pedido.estado ?? '';
-    this.estadoCombo = actual;
+    this.estadoCombo.set(actual);
     const opciones = this.estadosArr.map((e) => ({ value: e.codigo, label: e.desc }));
     const elegido = (await this.alerts.choose('Estado del pedido', opciones, actual)) as EstadoPedido | undefined;
     if (!elegido || elegido === actual) {
-      this.estadoCombo = actual;
+      this.estadoCombo.set(actual);
       return;
     }
-    this.estadoCombo = elegido;
+    this.estadoCombo.set(elegido);
     const seguro = await this.alerts.ask(PREGUNTA_CAMBIAR_ESTADO, { header: 'Cambiar estado', accept: 'Cambiar' });
     if (!seguro) {
-      this.estadoCombo = actual;
+      this.estadoCombo.set(actual);
       return;
     }
     const d = await escribir(
@@ -297,7 +297,7 @@ export class PedidosListPage implements OnInit {
       'No se pudo cambiar el estado del pedido',
     );
     if (d.estado !== 'hecho') {
-      this.estadoCombo = actual;
+      this.estadoCombo.set(actual);
       await this.toasts.show(textoDesenlace(d), AVISO);
       return;
     }

@@ -114,10 +114,10 @@ describe('PedidosNuevoPage', () => {
     const espia = vi.spyOn(f.store, 'obtenerInventarioBusqueda');
     await p.page.busqueda.buscar('', '', 2);
     espia.mockClear().mockImplementationOnce(() => lenta);
-    p.page.busVariable = 'resma';
+    p.page.busVariable.set('resma');
     const vieja = p.page.buscarItems();
     espia.mockImplementation(real);
-    p.page.busVariable = 'cuaderno';
+    p.page.busVariable.set('cuaderno');
     await p.page.buscarItems();
     soltar({ datos: [{ nombre: 'Viejo' } as Producto], conteo: 1 });
     await vieja;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,7 +20,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, addCircle, arrowBack, cart, cash, chevronBack, chevronForward, construct, remove, star, starOutline } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { StoreData } from '../../../store/store-data';
@@ -28,6 +27,7 @@ import { BusquedaProductos } from '../../productos';
 import type { Producto } from '../../productos';
 import type { AlCerrarPedido } from '../pedidos.models';
 import { cantidadAgregada, idCartLibre, lineaPedido } from './linea-pedido';
+import { NombresBuscador } from '../../../shared/buscador';
 
 const AVISO = { duration: 1000, position: 'top' as const };
 
@@ -49,6 +49,7 @@ export const TEXTO_AGREGADO = 'Producto agregado al pedido. Total: ';
     IonIcon,
     IonContent,
     IonSearchbar,
+    NombresBuscador,
     IonCard,
     IonCardHeader,
     IonCardContent,
@@ -77,19 +78,18 @@ export class PedidosNuevoPage implements OnInit, OnDestroy {
   /** Called as the picker goes, so that the editor recomputes from the lines. */
   readonly alCerrar = input<AlCerrarPedido>();
 
-  auxTipo = '';
-  busVariable = '';
+  readonly auxTipo = signal('');
+  readonly busVariable = signal('');
   readonly busqueda = new BusquedaProductos();
   readonly lista = this.busqueda.lista;
   private entradas = 0;
 
   constructor() {
-    reactiveFields(this, ['auxTipo', 'busVariable']);
     addIcons({ add, addCircle, arrowBack, cart, cash, chevronBack, chevronForward, construct, remove, star, starOutline });
   }
 
   ngOnInit(): void {
-    this.auxTipo = this.opcion() ?? '';
+    this.auxTipo.set(this.opcion() ?? '');
     void this.obtenerDatos();
   }
 
@@ -123,15 +123,15 @@ export class PedidosNuevoPage implements OnInit, OnDestroy {
 
   /** The current position with the search text: a new search keeps the page. */
   buscarItems(): Promise<boolean> {
-    return this.busqueda.buscar(this.busVariable);
+    return this.busqueda.buscar(this.busVariable());
   }
 
   pageMore(direccion: '+' | '-'): Promise<boolean> {
-    return this.busqueda.mover(direccion, this.busVariable);
+    return this.busqueda.mover(direccion, this.busVariable());
   }
 
   alEscribir(ev: Event): void {
-    this.busVariable = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.busVariable.set((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   search(ev: KeyboardEvent): void {

@@ -1,34 +1,13 @@
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import {
-  PageFixture,
-  createSandbox,
-  overlays,
-  pageFixture,
-  presentModal,
-  pressAlertButton,
-  removeOverlays,
-  signIn,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { SETTINGS } from '../../../../../sandbox/index';
+import { overlays, PageFixture, pageTests, presentModal, pressAlertButton, removeOverlays, until, untilIdle } from '../../../testing';
 import { TEXTO_YA_EXISTE } from './etiquetas-lista';
 import { EtiquetasPage, TEXTOS_ETIQUETAS } from './etiquetas.page';
 
 const DEMO = SETTINGS.demo;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  document.querySelectorAll('ion-popover').forEach((p) => p.remove());
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(guardadas: string | null): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   await f.store.storage.execute('UPDATE informacion SET categorias = ?', [guardadas]);
   return f;
 }
@@ -112,7 +91,10 @@ describe('EtiquetasPage', () => {
     m.page.listado.set([...m.page.listado(), { nombre: `D'Alba "2"`, seleccionado: false }]);
     await m.menu('respaldar');
     expect(toasts()).toEqual([TEXTOS_ETIQUETAS.respaldadas]);
-    expect(sb!.state.log.at(-1)).toEqual({ path: 'php/web/updateEtiquetas.php', body: { ruc: DEMO.ruc, etiquetas: ['Ofertas', `D'Alba "2"`] } });
+    expect(prueba.sb.state.log.at(-1)).toEqual({
+      path: 'php/web/updateEtiquetas.php',
+      body: { ruc: DEMO.ruc, etiquetas: ['Ofertas', `D'Alba "2"`] },
+    });
     expect(await guardadas(f)).toBe('["Ofertas"]');
   });
 
@@ -125,7 +107,7 @@ describe('EtiquetasPage', () => {
 
     removeOverlays();
     m.page.listado.set([...m.page.listado(), { nombre: 'Sin guardar', seleccionado: true }]);
-    sb!.fail('php/web/getEtiquetas.php', { mode: 'http500', times: 1 });
+    prueba.sb.fail('php/web/getEtiquetas.php', { mode: 'http500', times: 1 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await m.menu('descargar');
     expect([toasts(), m.nombres(), await guardadas(f)]).toEqual([

@@ -1,21 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { coll } from '../../../../../sandbox/state';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
 import { GenerarFacturaPage } from '../../facturas/generar-factura/generar-factura.page';
 import { StoreData } from '../../../store/store-data';
 import {
-  PageFixture,
-  createSandbox,
   eventually,
   nextPopoverShown,
   overlays,
-  pageFixture,
+  PageFixture,
+  pageTests,
   pressAlertButton,
-  removeOverlays,
   settleNothingElse,
-  signIn,
   until,
   untilIdle,
   untilOpened,
@@ -28,21 +24,10 @@ import { InventarioNuevoPage } from '../inventario-nuevo/inventario-nuevo.page';
 import { FacturaProductosPage } from './factura-productos.page';
 import { TEXTO_CANTIDAD_NO_VALIDA, TEXTO_DESTACADO_FALLIDO, TEXTO_ELIMINACION_FALLIDA, TEXTO_SIN_PERMISO, TEXTO_VACIO } from './productos-lista';
 
-const DEMO = SETTINGS.demo;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  document.querySelectorAll('ion-popover').forEach((p) => p.remove());
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   return f;
 }
 
@@ -289,7 +274,7 @@ describe('FacturaProductosPage pages and search', () => {
     await elegirOrigen('false');
     expect(f.store.offline).toBe(false);
     expect(toasts()).toEqual([['Productos/servicios (Online)', 3000, 'bottom']]);
-    expect(l.shown().conteo).toBe(`${coll(sb!.state.accounts[0], 'servicios').length} items encontrados.`);
+    expect(l.shown().conteo).toBe(`${coll(prueba.sb.state.accounts[0], 'servicios').length} items encontrados.`);
     // Featured first, then by name; no menu icon on the server's cards.
     expect(l.nombres().slice(0, 2)).toEqual(['Asesoría contable mensual', 'Resma papel bond A4 75 g']);
     expect(l.el.querySelector('.menu-producto')).toBeNull();
@@ -666,8 +651,8 @@ describe('FacturaProductosPage product actions', () => {
     await l.page.destacadoDatos(toner);
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
     await until(() => overlays('ion-toast').length === 1);
-    expect(sb!.state.log.find((r) => r.path === 'php/web/updServices.php')?.body).toEqual({ ...toner, destacado: 1 });
-    expect(coll(sb!.state.accounts[0], 'servicios').find((s) => s['codigo'] === 'TON-105A')?.['destacado']).toBe(1);
+    expect(prueba.sb.state.log.find((r) => r.path === 'php/web/updServices.php')?.body).toEqual({ ...toner, destacado: 1 });
+    expect(coll(prueba.sb.state.accounts[0], 'servicios').find((s) => s['codigo'] === 'TON-105A')?.['destacado']).toBe(1);
 
     // The server no longer knows the product.
     await l.refresh();
@@ -694,7 +679,7 @@ describe('FacturaProductosPage product actions', () => {
     await l.page.destacadoDatos(l.page.lista.registros()[0]);
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
     await until(() => overlays('ion-toast').length === 1);
-    expect(sb!.state.log.some((r) => r.path === 'php/web/updServices.php')).toBe(false);
+    expect(prueba.sb.state.log.some((r) => r.path === 'php/web/updServices.php')).toBe(false);
     expect(await f.store.storage.query('SELECT destacado FROM inventario')).toEqual([{ destacado: 1 }]);
     await l.page.eliminarDatos(l.page.lista.registros()[0]);
     await pressAlertButton(overlays('ion-alert').at(-1)!, 'Aceptar');
@@ -768,7 +753,7 @@ describe('FacturaProductosPage product actions', () => {
     await nuevo(f.store, { nombre: 'Resma', codigo: 'RES-1', respaldo: caso === 'sin id' ? 1 : 0 });
     const l = await lista('i');
     if (caso === 'falla') {
-      sb!.fail('php/ws_comprobantesV2.php', { mode: 'http500' });
+      prueba.sb.fail('php/ws_comprobantesV2.php', { mode: 'http500' });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
     }
     await elegir(l, opcionesDe(l, 'Resma'), 'verCatalogo');
@@ -776,7 +761,7 @@ describe('FacturaProductosPage product actions', () => {
       await until(() => overlays('ion-alert').length === 1);
       await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
       await until(() => f.fakes.browser.opened.length > 0);
-      const subido = coll(sb!.state.accounts[0], 'servicios').find((s) => s['codigo'] === 'RES-1')!;
+      const subido = coll(prueba.sb.state.accounts[0], 'servicios').find((s) => s['codigo'] === 'RES-1')!;
       expect(l.page.lista.registros()[0].idAux).toBe(subido['id']);
       expect(f.fakes.browser.opened).toEqual([`${f.store.urlCatalogo}catalogo/detalle/145/${String(subido['id'])}`]);
     } else {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { MatTooltip } from '@angular/material/tooltip';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,7 +40,6 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { ParamsOf, ScreenName } from '../../../core/screens';
 import { Toasts } from '../../../core/toasts';
@@ -75,6 +74,7 @@ import {
   tasaEspecial,
   urlCatalogoProducto,
 } from './productos-lista';
+import { NombresBuscador } from '../../../shared/buscador';
 
 /** The draft each document mode fills: its lines, and how one more joins them. */
 const BORRADOR_DE_MODO: Record<
@@ -111,6 +111,7 @@ const RESULTADO = { duration: 5000 } as const;
     IonIcon,
     IonContent,
     IonSearchbar,
+    NombresBuscador,
     IonCard,
     IonCardHeader,
     IonCardContent,
@@ -141,8 +142,8 @@ export class FacturaProductosPage implements OnInit {
 
   readonly textoVacio = TEXTO_VACIO;
   /** The mode, from `opcion`. */
-  auxTipo = '';
-  busVariable = '';
+  readonly auxTipo = signal('');
+  readonly busVariable = signal('');
   /** The label chosen as filter; empty for none. */
   buscarFiltroEtiquetas = '';
   readonly busqueda = new BusquedaProductos();
@@ -153,7 +154,6 @@ export class FacturaProductosPage implements OnInit {
   private entradas = 0;
 
   constructor() {
-    reactiveFields(this, ['auxTipo', 'busVariable']);
     addIcons({
       arrowBack,
       globe,
@@ -175,7 +175,7 @@ export class FacturaProductosPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.auxTipo = this.opcion() ?? '';
+    this.auxTipo.set(this.opcion() ?? '');
     void this.obtenerDatos();
   }
 
@@ -189,12 +189,12 @@ export class FacturaProductosPage implements OnInit {
   }
 
   get conCantidad(): boolean {
-    return this.auxTipo !== 'i';
+    return this.auxTipo() !== 'i';
   }
 
   /** The document modes whose editor takes the lines when the list closes. */
   get conAceptar(): boolean {
-    return ['g', 'nc', 'nd', 'liq'].includes(this.auxTipo);
+    return ['g', 'nc', 'nd', 'liq'].includes(this.auxTipo());
   }
 
   get tasaDefecto(): number {
@@ -219,21 +219,21 @@ export class FacturaProductosPage implements OnInit {
   /** The current page with the search text; the page and offset stay as they are. */
   buscarItems(limpiarEtiqueta = false): Promise<boolean> {
     if (limpiarEtiqueta) this.buscarFiltroEtiquetas = '';
-    return this.busqueda.buscar(this.busVariable, this.buscarFiltroEtiquetas);
+    return this.busqueda.buscar(this.busVariable(), this.buscarFiltroEtiquetas);
   }
 
   pageMore(direccion: '+' | '-'): Promise<boolean> {
-    return this.busqueda.mover(direccion, this.busVariable, this.buscarFiltroEtiquetas);
+    return this.busqueda.mover(direccion, this.busVariable(), this.buscarFiltroEtiquetas);
   }
 
   /** Every change of the field; only the phone's list searches while typing. */
   search(ev: Event): void {
-    this.busVariable = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.busVariable.set((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
     if (this.store.offline) void this.buscarItems();
   }
 
   onCancel(): void {
-    this.busVariable = '';
+    this.busVariable.set('');
     this.buscarFiltroEtiquetas = '';
     void this.buscarItems();
   }
@@ -243,7 +243,7 @@ export class FacturaProductosPage implements OnInit {
     const r = await this.screens.modal('EtiquetasPage', { data: {}, tipo, mod: 'inventario' });
     const nombre = r.estado === 'cerrada' && isRecord(r.data) ? r.data['datos'] : undefined;
     if (typeof nombre !== 'string') return;
-    this.busVariable = nombre;
+    this.busVariable.set(nombre);
     this.buscarFiltroEtiquetas = nombre;
     await this.buscarItems();
   }
@@ -266,7 +266,7 @@ export class FacturaProductosPage implements OnInit {
 
   tieneStock(p: Producto): boolean {
     const conStock = Number(p.stock) > 0;
-    return this.auxTipo === 'o' ? conStock && !this.listaLocal : conStock;
+    return this.auxTipo() === 'o' ? conStock && !this.listaLocal : conStock;
   }
 
   conImagenes(p: Producto): boolean {
@@ -283,7 +283,7 @@ export class FacturaProductosPage implements OnInit {
 
   /** The special-rate line: in the cart only while special rates are in force. */
   conTasaEspecial(p: Producto): boolean {
-    return this.tasa(p) !== null && (this.auxTipo !== 'o' || this.store.ivaVigentesExtra.length > 0);
+    return this.tasa(p) !== null && (this.auxTipo() !== 'o' || this.store.ivaVigentesExtra.length > 0);
   }
 
   getCostoPvp(p: Producto): string {
@@ -296,7 +296,7 @@ export class FacturaProductosPage implements OnInit {
 
   /** The chip of a 5 % code; a code the table does not list shows as it is stored. */
   getCodigoIva(p: Producto): string {
-    return getCodigoIva(p.codigoAuxiliar, this.codigosIva5) || p.codigoAuxiliar;
+    return getCodigoIva(p.codigoAuxiliar, this.codigosIva5);
   }
 
   totalCarrito(): string {
@@ -321,7 +321,7 @@ export class FacturaProductosPage implements OnInit {
 
   /** Appends one line to the mode's draft list; the same product again is another line. */
   addToCart(p: Producto): void {
-    const modo = this.auxTipo;
+    const modo = this.auxTipo();
     if (modo === 'i') return;
     const tasa = this.tasaDefecto;
     if (esModoDocumento(modo)) {

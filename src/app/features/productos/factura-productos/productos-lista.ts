@@ -3,6 +3,7 @@
  * of each mode and the product's catalogue address.
  */
 import { montoPositivo, numeroOCero } from '../../../data/values';
+import { etiquetaCodigoIva5 } from '../../../domain/codes';
 import { roundNum } from '../../../domain/totals';
 import { ModoProductos } from './lineas';
 
@@ -28,12 +29,8 @@ export function getIce(ice: string | null | undefined, tabla: readonly Codigo[])
   return tabla.find((c) => c.codigo === ice)?.desc ?? '';
 }
 
-/** The chip of a 5 % auxiliary code: the first three words of its description. */
-export function getCodigoIva(codigo: string | null | undefined, tabla: readonly Codigo[]): string {
-  if (!codigo) return '';
-  const entrada = tabla.find((c) => c.codigo === codigo);
-  return entrada ? entrada.desc.split(' ').slice(0, 3).join(' ') : '';
-}
+/** The chip of a product's 5 % auxiliary code (see `etiquetaCodigoIva5`). */
+export const getCodigoIva = etiquetaCodigoIva5;
 
 /** The notice after "Agregar", by mode. */
 export const AVISO_AGREGADO: Readonly<Record<Exclude<ModoProductos, 'i'>, string>> = {

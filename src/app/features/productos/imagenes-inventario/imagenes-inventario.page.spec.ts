@@ -1,21 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { FaultMode, SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { FaultMode, SETTINGS } from '../../../../../sandbox/index';
 import { agregarImagen } from '../../../../../sandbox/routes/inventory';
 import { coll } from '../../../../../sandbox/state';
-import {
-  PageFixture,
-  createSandbox,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  signIn,
-  until,
-  untilIdle,
-  untilOpened,
-} from '../../../testing';
+import { overlays, PageFixture, pageTests, pressAlertButton, until, untilIdle, untilOpened } from '../../../testing';
 import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { TEXTO_ENVIO_FALLIDO } from '../inventario-servidor';
 import { RechazoDelServidorError } from '../../../data/server-replies';
@@ -27,20 +16,11 @@ const DEMO = SETTINGS.demo;
 const GET = 'php/web/getImagesProducto.php';
 const DEL = 'php/web/deleteImagesProducto.php';
 const VACIO = 'Advertencia: No existen registros de imagenes para este item.';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  sb.state.log.length = 0;
+  const f = await prueba.open();
+  prueba.sb.state.log.length = 0;
   return f;
 }
 
@@ -50,7 +30,7 @@ const toner = (idAux = 2) => ({ id: 12, idAux, nombre: 'Tóner HP 105A original'
 const esperas = () => overlays('ion-loading').filter((l) => l.isConnected && !l.classList.contains('overlay-hidden'));
 const abiertas = () => overlays('ion-alert').filter((a) => a.isConnected && !a.classList.contains('overlay-hidden'));
 const toasts = () => overlays('ion-toast').map((t) => [t.message, t.duration, t.position]);
-const pedidos = (path: string) => sb!.state.log.filter((l) => l.path === path).map((l) => l.body);
+const pedidos = (path: string) => prueba.sb.state.log.filter((l) => l.path === path).map((l) => l.body);
 
 async function abrir(data: Producto = toner()) {
   const fixture = TestBed.createComponent(ImagenesInventarioPage);
@@ -69,7 +49,7 @@ async function abrir(data: Producto = toner()) {
   return { fixture, el, page: fixture.componentInstance, refresh, imagenes, vacio, fallo };
 }
 
-const url = (nombre: string) => `${sb!.url}imagenes/${DEMO.ruc}/2/${nombre}`;
+const url = (nombre: string) => `${prueba.sb.url}imagenes/${DEMO.ruc}/2/${nombre}`;
 
 describe('ImagenesInventarioPage', () => {
   it('opens under "Procesando imagenes...", which a tap beside closes, lists the server pictures by their addresses and closes the overlay', async () => {
@@ -117,7 +97,7 @@ describe('ImagenesInventarioPage', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fallar = () => {
       if (modo === 'no lista') f.store.keys.set('ruc', '0999999999001');
-      else sb!.fail(GET, { mode: modo, times: 1 });
+      else prueba.sb.fail(GET, { mode: modo, times: 1 });
     };
     fallar();
     const p = await abrir();
@@ -169,7 +149,7 @@ describe('ImagenesInventarioPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await abrir();
     if (modo === 'rechazo') vi.spyOn(f.store, 'eliminarImagenProducto').mockRejectedValue(new RechazoDelServidorError(DEL, aviso));
-    else sb!.fail(DEL, { mode: modo, times: 1 });
+    else prueba.sb.fail(DEL, { mode: modo, times: 1 });
     await p.page.eliminar(p.page.imagenes.valor()[0]);
     await p.refresh();
     expect([esperas(), toasts(), p.imagenes().length, p.page.accion]).toEqual([[], [[aviso, 5000, 'top']], 2, 0]);
@@ -178,7 +158,7 @@ describe('ImagenesInventarioPage', () => {
   it('a delete answered "not found" for a picture already gone is done: the list reloads without it', async () => {
     await setup();
     const p = await abrir();
-    coll(sb!.state.accounts[0], 'imagenes').splice(0, 1);
+    coll(prueba.sb.state.accounts[0], 'imagenes').splice(0, 1);
     await p.page.eliminar(p.page.imagenes.valor()[0]);
     await p.refresh();
     expect([toasts(), p.imagenes().length, p.page.accion]).toEqual([[], 1, 1]);
@@ -196,7 +176,7 @@ describe('ImagenesInventarioPage', () => {
   it('"Actualizar Listado" shows pictures added since, without the overlay', async () => {
     await setup();
     const p = await abrir();
-    agregarImagen(sb!.state.accounts[0], 2, 'toner lateral.png');
+    agregarImagen(prueba.sb.state.accounts[0], 2, 'toner lateral.png');
     const create = vi.spyOn(TestBed.inject(LoadingController), 'create');
     (p.el.querySelector('ion-button.actualizar') as HTMLElement).click();
     await until(() => pedidos(GET).length === 2);

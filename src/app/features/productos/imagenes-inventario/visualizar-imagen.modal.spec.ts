@@ -1,22 +1,13 @@
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { PageFixture, createSandbox, eventually, pageFixture, presentModal, removeOverlays, signIn, untilIdle } from '../../../testing';
+import { SETTINGS } from '../../../../../sandbox/index';
+import { eventually, PageFixture, pageTests, presentModal, untilIdle } from '../../../testing';
 import { VisualizarImagenModal } from './visualizar-imagen.modal';
 
 const DEMO = SETTINGS.demo;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  sb.state.log.length = 0;
+  const f = await prueba.open();
+  prueba.sb.state.log.length = 0;
   return f;
 }
 
@@ -32,7 +23,7 @@ describe('VisualizarImagenModal', () => {
   it('"imagen" shows the one address given and asks the server nothing', async () => {
     await setup();
     const m = await abrir({ tipo: 'imagen', imagen: 'https://img.example.ec/a%20b.png' });
-    expect([m.el.querySelector('ion-title')?.textContent, m.imagenes(), sb!.state.log]).toEqual([
+    expect([m.el.querySelector('ion-title')?.textContent, m.imagenes(), prueba.sb.state.log]).toEqual([
       'Visualizar Imagen',
       ['https://img.example.ec/a%20b.png'],
       [],
@@ -43,10 +34,10 @@ describe('VisualizarImagenModal', () => {
     await setup();
     // A record of the online list: its id is the server id.
     const m = await abrir({ tipo: 'slide', datos: { id: 2, idAux: 2, nombre: 'Tóner HP 105A original' } });
-    expect(sb!.state.log).toEqual([{ path: 'php/web/getImagesProducto.php', body: { usuario: DEMO.ruc, id: 2 } }]);
+    expect(prueba.sb.state.log).toEqual([{ path: 'php/web/getImagesProducto.php', body: { usuario: DEMO.ruc, id: 2 } }]);
     expect(m.imagenes()).toEqual([
-      `${sb!.url}imagenes/${DEMO.ruc}/2/toner-105a-frente.png`,
-      `${sb!.url}imagenes/${DEMO.ruc}/2/toner%20105A%20caja.png`,
+      `${prueba.sb.url}imagenes/${DEMO.ruc}/2/toner-105a-frente.png`,
+      `${prueba.sb.url}imagenes/${DEMO.ruc}/2/toner%20105A%20caja.png`,
     ]);
     expect(m.el.querySelectorAll('.slider .slide').length).toBe(2);
     expect(m.pager()).toEqual([
@@ -70,7 +61,7 @@ describe('VisualizarImagenModal', () => {
   ])('%s leaves the slider empty, with its title and close button', async (_c, falla) => {
     await setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    if (falla) sb!.fail('php/web/getImagesProducto.php', { mode: 'http500', times: 1 });
+    if (falla) prueba.sb.fail('php/web/getImagesProducto.php', { mode: 'http500', times: 1 });
     const m = await abrir({ tipo: 'slide', datos: { id: 3, nombre: 'Mantenimiento preventivo de computador' } });
     expect([m.imagenes(), m.pager(), m.el.querySelector('.slider') !== null, m.el.querySelector('ion-button.cerrar') !== null]).toEqual([
       [],

@@ -107,8 +107,8 @@ describe('InventarioInformacionPage opening and saving', () => {
     h.page.editarItem('new');
     h.refresh();
     expect(h.el.querySelector('.caja-titulo')?.textContent).toBe('Agregar Campo');
-    h.page.tituloModal = 'Color';
-    h.page.descripcionModal = 'Negro';
+    h.page.tituloModal.set('Color');
+    h.page.descripcionModal.set('Negro');
     h.pulsar(h.el.querySelector('ion-button.caja-aceptar'));
     h.pulsar(h.el.querySelector('ion-button.guardar'));
     await until(() => overlays('ion-toast').length === 1);
@@ -163,12 +163,12 @@ describe('InventarioInformacionPage opening and saving', () => {
     h.pulsar(h.el.querySelector('th.col-descripcion'));
     expect(h.filasMostradas().map(([, d]) => d)).toEqual(['Epson', 'Extendida', 'Un año']);
     h.pulsar(h.fila(1).querySelector('ion-button.editar'));
-    expect([h.el.querySelector('.caja-titulo')?.textContent, h.page.tituloModal, h.page.descripcionModal]).toEqual([
+    expect([h.el.querySelector('.caja-titulo')?.textContent, h.page.tituloModal(), h.page.descripcionModal()]).toEqual([
       'Editar Campo',
       'Garantía',
       'Extendida',
     ]);
-    h.page.descripcionModal = 'Tres años';
+    h.page.descripcionModal.set('Tres años');
     h.pulsar(h.el.querySelector('ion-button.caja-aceptar'));
     expect(h.el.querySelector('.caja')).toBeNull();
 
@@ -224,8 +224,8 @@ describe('InventarioInformacionPage report', () => {
     const id = await producto(f, '');
     const h = await hoja({ id, idAux: 0 }, true);
     h.page.editarItem('new');
-    h.page.tituloModal = 'Nota';
-    h.page.descripcionModal = '<b>frágil</b> & pesado';
+    h.page.tituloModal.set('Nota');
+    h.page.descripcionModal.set('<b>frágil</b> & pesado');
     h.page.aceptarModal();
     await h.page.aceptar();
 

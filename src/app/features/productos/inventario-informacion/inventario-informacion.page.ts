@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { FilaInformacion, TEXTO_INFORMACION_FALLIDA, TEXTO_INFORMACION_GUARDADA, leerFilas } from '../../../data/info-extra';
@@ -43,11 +42,6 @@ export class InventarioInformacionPage extends HojaInformacion implements AfterV
   /** The server id; 0 until the product has been uploaded. */
   idRemoto = 0;
 
-  constructor() {
-    super();
-    reactiveFields(this, ['idInventario']);
-  }
-
   ngAfterViewInit(): void {
     void this.abrir();
   }
@@ -89,13 +83,13 @@ export class InventarioInformacionPage extends HojaInformacion implements AfterV
 
   /** Every row in list order into the product's phone row, which then waits for upload. */
   async aceptar(): Promise<void> {
-    if (this.guardando || this.carga() !== 'lista') return;
+    if (this.guardando() || this.carga() !== 'lista') return;
     const idInventario = this.idInventario;
     if (idInventario === null) {
       await this.toasts.show(TEXTO_SIN_FILA_LOCAL, AVISO_HOJA);
       return;
     }
-    this.guardando = true;
+    this.guardando.set(true);
     let escrita: boolean;
     try {
       const r = await this.store.setInformacionInventario({
@@ -109,7 +103,7 @@ export class InventarioInformacionPage extends HojaInformacion implements AfterV
       await this.toasts.show(TEXTO_INFORMACION_FALLIDA, AVISO_HOJA);
       return;
     } finally {
-      this.guardando = false;
+      this.guardando.set(false);
     }
     // The row went away while the sheet was open (deleted, or the products downloaded anew).
     await this.toasts.show(escrita ? TEXTO_INFORMACION_GUARDADA : TEXTO_SIN_FILA_LOCAL, AVISO_HOJA);
@@ -119,8 +113,8 @@ export class InventarioInformacionPage extends HojaInformacion implements AfterV
 
   /** The server's report of the product as last uploaded; a product never uploaded is uploaded first, once. */
   async goToReporte(): Promise<void> {
-    if (this.reportando) return;
-    this.reportando = true;
+    if (this.reportando()) return;
+    this.reportando.set(true);
     try {
       if (this.idRemoto <= 0) {
         const id = await this.subir();
@@ -133,7 +127,7 @@ export class InventarioInformacionPage extends HojaInformacion implements AfterV
       const url = this.store.http.pageUrl(REPORTE_INFORMACION_INVENTARIO_PATH, { ruc: this.store.cuenta, id: this.idRemoto });
       await this.browser.open(url).catch((err) => console.error('No se pudo abrir el reporte', err));
     } finally {
-      this.reportando = false;
+      this.reportando.set(false);
     }
   }
 

@@ -1,15 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { getDebugNode } from '@angular/core';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import {
-  PageFixture,
-  createSandbox,
   overlays,
-  pageFixture,
+  PageFixture,
+  pageTests,
   pressAlertButton,
   removeOverlays,
   settleNothingElse,
-  signIn,
   until,
   untilIdle,
   untilOpened,
@@ -17,20 +14,10 @@ import {
 import { EtiquetasPage } from '../etiquetas/etiquetas.page';
 import { InventarioNuevoPage, TEXTO_GUARDADO_FALLIDO } from './inventario-nuevo.page';
 
-const DEMO = SETTINGS.demo;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   return f;
 }
 

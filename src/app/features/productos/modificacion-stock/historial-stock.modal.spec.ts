@@ -1,18 +1,6 @@
-import { FaultMode, SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { FaultMode, SETTINGS } from '../../../../../sandbox/index';
 import { Rec, coll } from '../../../../../sandbox/state';
-import {
-  PageFixture,
-  createSandbox,
-  eventually,
-  overlays,
-  pageFixture,
-  presentModal,
-  pressAlertButton,
-  removeOverlays,
-  signIn,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { eventually, overlays, PageFixture, pageTests, presentModal, pressAlertButton, until, untilIdle } from '../../../testing';
 import type { Producto } from '../productos.models';
 import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { TEXTO_ENVIO_FALLIDO } from '../inventario-servidor';
@@ -22,26 +10,17 @@ import { HistorialStockModal } from './historial-stock.modal';
 const DEMO = SETTINGS.demo;
 const GET = 'php/web/getModificacionStock.php';
 const DEL = 'php/web/deleteModificacionStock.php';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  sb.state.log.length = 0;
+  const f = await prueba.open();
+  prueba.sb.state.log.length = 0;
   return f;
 }
 
 /** Movements of the demo's notebook (server id 4) as the server stored them. */
 function movimientos(...ms: Rec[]): void {
-  coll(sb!.state.accounts[0], 'modificacionesStock').push(...ms.map((m, i) => ({ id: 50 + i, idProd: 4, obs: '', ...m })));
+  coll(prueba.sb.state.accounts[0], 'modificacionesStock').push(...ms.map((m, i) => ({ id: 50 + i, idProd: 4, obs: '', ...m })));
 }
 
 const cuaderno = { id: 31, idAux: 4, nombre: 'Cuaderno universitario 100 hojas' } as unknown as Producto;
@@ -77,7 +56,7 @@ describe('HistorialStockModal', () => {
     );
     const m = await abrir();
     expect(m.el.querySelector('ion-title')?.textContent).toBe('Modificación de stock');
-    expect(sb!.state.log).toEqual([{ path: GET, body: { usuario: DEMO.ruc, idProd: 4 } }]);
+    expect(prueba.sb.state.log).toEqual([{ path: GET, body: { usuario: DEMO.ruc, idProd: 4 } }]);
     expect(vista(m.el)).toEqual([
       '2026-03-03 08:00:00 | SALIDA | Cantidad: 1 | Rotura | Borrar',
       '2026-03-02 10:30:00 | SALIDA | Cantidad: 3 | Borrar',
@@ -130,17 +109,17 @@ describe('HistorialStockModal', () => {
     expect(alertas()).toEqual([['Advertencia', 'Eliminar registro?']]);
     await pressAlertButton(abiertas()[0], 'Cancelar');
     await borrado;
-    expect(sb!.state.log.filter((l) => l.path === DEL)).toEqual([]);
+    expect(prueba.sb.state.log.filter((l) => l.path === DEL)).toEqual([]);
 
     const otra = m.page.borrar(m.page.historial.valor()[0]);
     await until(() => abiertas().length === 1);
     await pressAlertButton(abiertas()[0], 'Aceptar');
     await otra;
-    expect(sb!.state.log.filter((l) => l.path === DEL).map((l) => l.body)).toEqual([{ idItem: 50, usuario: DEMO.ruc }]);
+    expect(prueba.sb.state.log.filter((l) => l.path === DEL).map((l) => l.body)).toEqual([{ idItem: 50, usuario: DEMO.ruc }]);
     await eventually(() => expect(alertas()).toEqual([['Advertencia', 'Registro eliminado']]));
     await eventually(() => expect(vista(m.el)).toEqual(['Advertencia: No existen registros de modificaciones de stock para este item.']));
     // The exit is undone on the server.
-    expect(coll(sb!.state.accounts[0], 'servicios').find((s) => s['id'] === 4)!['stock']).toBe(123);
+    expect(coll(prueba.sb.state.accounts[0], 'servicios').find((s) => s['id'] === 4)!['stock']).toBe(123);
   });
 
   it.each<[string, FaultMode | 'rechazo', string]>([
@@ -152,7 +131,7 @@ describe('HistorialStockModal', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const m = await abrir();
     if (modo === 'rechazo') vi.spyOn(f.store, 'eliminarModificacionStock').mockRejectedValue(new RechazoDelServidorError(DEL, aviso));
-    else sb!.fail(DEL, { mode: modo, times: 1 });
+    else prueba.sb.fail(DEL, { mode: modo, times: 1 });
     const borrado = m.page.borrar(m.page.historial.valor()[0]);
     await until(() => abiertas().length === 1);
     await pressAlertButton(abiertas()[0], 'Aceptar');
@@ -165,7 +144,7 @@ describe('HistorialStockModal', () => {
     await setup();
     movimientos({ fecha: '2026-03-02 10:30:00', tipo: 'VENTA', cantidad: 3 });
     const m = await abrir();
-    coll(sb!.state.accounts[0], 'modificacionesStock').length = 0;
+    coll(prueba.sb.state.accounts[0], 'modificacionesStock').length = 0;
     const borrado = m.page.borrar(m.page.historial.valor()[0]);
     await until(() => abiertas().length === 1);
     await pressAlertButton(abiertas()[0], 'Aceptar');
@@ -180,7 +159,7 @@ describe('HistorialStockModal', () => {
   it('a product without a server id asks nothing; both close buttons hand back {}', async () => {
     await setup();
     const m = await abrir({ ...cuaderno, idAux: 0 });
-    expect(sb!.state.log).toEqual([]);
+    expect(prueba.sb.state.log).toEqual([]);
     expect(vista(m.el)).toEqual(['Advertencia: No existen registros de modificaciones de stock para este item.']);
     (m.el.querySelector('ion-footer ion-button') as HTMLElement).click();
     await until(() => m.closed() !== null);

@@ -1,21 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { FaultMode, SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { FaultMode, SETTINGS } from '../../../../../sandbox/index';
 import { coll } from '../../../../../sandbox/state';
-import {
-  PageFixture,
-  createSandbox,
-  eventually,
-  overlays,
-  pageFixture,
-  presentModal,
-  pressAlertButton,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { eventually, overlays, PageFixture, pageTests, presentModal, pressAlertButton, settleNothingElse, until, untilIdle } from '../../../testing';
 import type { Producto } from '../productos.models';
 import { TEXTO_ENVIO_FALLIDO } from '../inventario-servidor';
 import { HistorialStockModal } from './historial-stock.modal';
@@ -23,20 +10,11 @@ import { ModificacionStockModal } from './modificacion-stock.modal';
 
 const DEMO = SETTINGS.demo;
 const UPD = 'php/web/updStock.php';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  sb.state.log.length = 0;
+  const f = await prueba.open();
+  prueba.sb.state.log.length = 0;
   return f;
 }
 
@@ -55,11 +33,11 @@ async function abrir(datos: Producto) {
   return { ...m, escribir, guardarDeshabilitado };
 }
 
-const enviados = () => sb!.state.log.filter((l) => l.path === UPD).map((l) => l.body);
+const enviados = () => prueba.sb.state.log.filter((l) => l.path === UPD).map((l) => l.body);
 /** The alerts on screen; a dismissed one may linger in the page a moment. */
 const abiertas = () => overlays('ion-alert').filter((a) => a.isConnected && !a.classList.contains('overlay-hidden'));
 const alertas = () => abiertas().map((a) => [a.header, a.message, (a.buttons ?? []).map((b) => (typeof b === 'string' ? b : b.text))]);
-const stockServidor = () => coll(sb!.state.accounts[0], 'servicios').find((s) => s['id'] === 4)!['stock'];
+const stockServidor = () => coll(prueba.sb.state.accounts[0], 'servicios').find((s) => s['id'] === 4)!['stock'];
 
 /** Taps "Guardar" and answers its question; resolves once the save has run. */
 async function guardarCon(m: Awaited<ReturnType<typeof abrir>>, respuesta: 'Aceptar' | 'Cancelar'): Promise<void> {
@@ -134,8 +112,8 @@ describe('ModificacionStockModal', () => {
   ])('%s: an alert says so, the modal stays with its entries and the next tap sends again', async (_c, modo, aviso) => {
     await setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    if (modo === 'rechazo') coll(sb!.state.accounts[0], 'servicios').splice(3, 1);
-    else sb!.fail(UPD, { mode: modo, times: 1 });
+    if (modo === 'rechazo') coll(prueba.sb.state.accounts[0], 'servicios').splice(3, 1);
+    else prueba.sb.fail(UPD, { mode: modo, times: 1 });
     const m = await abrir(cuaderno());
     m.escribir('3', 'VENTA', 'Merma');
     await guardarCon(m, 'Aceptar');
@@ -180,7 +158,7 @@ describe('ModificacionStockModal', () => {
     m.escribir('5', 'VENTA', 'A medias');
     const create = vi.spyOn(TestBed.inject(ModalController), 'create');
     (m.el.querySelector('ion-button.historial') as HTMLElement).click();
-    await until(() => overlays('ion-modal').length === 2 && sb!.state.log.some((l) => l.path === 'php/web/getModificacionStock.php'));
+    await until(() => overlays('ion-modal').length === 2 && prueba.sb.state.log.some((l) => l.path === 'php/web/getModificacionStock.php'));
     await untilIdle();
     expect(create.mock.calls[0][0]).toMatchObject({ component: HistorialStockModal, componentProps: { datos: cuaderno() } });
     await overlays('ion-modal')[1].dismiss({});

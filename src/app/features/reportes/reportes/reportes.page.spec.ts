@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import {
-  OverlayEl,
-  createSandbox,
   eventually,
+  OverlayEl,
   overlays,
-  pageFixture,
+  pageTests,
   presentModal,
-  removeOverlays,
   settleNothingElse,
-  signIn,
   stubScreens,
   until,
   untilIdle,
@@ -20,17 +17,7 @@ import { ReportesPage } from './reportes.page';
 
 const DEMO = SETTINGS.demo;
 const K = DEMO.ruc;
-let sb: Sandbox | null = null;
-let deshacer: (() => void) | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  deshacer?.();
-  deshacer = null;
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 /** Stands in for both pickers: it takes their opening parameter and hands back what a test dismisses it with. */
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -42,11 +29,9 @@ const texto = (n: Element | null) => (n?.textContent ?? '').replace(/\s+/g, ' ')
 
 /** The page as a list opens it, signed in as the demo account, with both pickers stood in for. */
 async function abrir(props: Record<string, unknown>) {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   const stubs = stubScreens(['SeleccionUsuarioModal', 'FacturaClientesPage'], StubScreen);
-  deshacer = stubs.undo;
+  prueba.undoAfter(stubs.undo);
   const antes = new Date().toISOString();
   const m = await presentModal(ReportesPage, props);
   const despues = new Date().toISOString();
@@ -147,7 +132,7 @@ describe('ReportesPage frame', () => {
     expect(fechaDesde >= o.antes && fechaDesde <= o.despues).toBe(true);
     const url = await o.pulsar('pedidos');
     const d = encodeURIComponent(fechaDesde as string);
-    expect(url).toBe(`${sb!.url}php/ws_reportePedidos.php?ruc=${K}&desde=${d}&hasta=${d}`);
+    expect(url).toBe(`${prueba.sb.url}php/ws_reportePedidos.php?ruc=${K}&desde=${d}&hasta=${d}`);
   });
 
   it('opening a report leaves the page open, and a tap while one is opening opens nothing more', async () => {
@@ -239,7 +224,7 @@ describe('ReportesPage kind 6 variants', () => {
     expect(texto(o.boton('recibidos'))).toBe('Generar Excel');
     const url = await o.pulsar('recibidos');
     if (path === null) expect(url).toBeNull();
-    else expect(url).toContain(`${sb!.url}${path}`);
+    else expect(url).toContain(`${prueba.sb.url}${path}`);
   });
 });
 

@@ -1,19 +1,10 @@
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import type { ExtraUser } from '../../../../../sandbox/state';
-import { createSandbox, pageFixture, presentModal, removeOverlays, signIn, until, untilIdle } from '../../../testing';
+import { pageTests, presentModal, until, untilIdle } from '../../../testing';
 import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { SeleccionUsuarioModal } from './seleccion-usuario.modal';
 
-const DEMO = SETTINGS.demo;
 const LISTA = 'php/web/getUsuariosExtra.php';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 const usuario = (id: number, extra: Partial<ExtraUser> = {}): ExtraUser => ({
   id,
@@ -30,15 +21,12 @@ const usuario = (id: number, extra: Partial<ExtraUser> = {}): ExtraUser => ({
 
 /** The picker over the demo account's users, once their reply has been drawn (or failed). */
 async function abrir(usuarios: ExtraUser[], props: Record<string, unknown> = { tipo: 'reportes' }, fallo?: () => boolean) {
-  sb = await createSandbox();
-  sb.state.accounts[0].extraUsers = usuarios;
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  if (fallo) sb.fail(LISTA, { mode: 'http500', times: 1 });
-  const antes = sb.state.log.filter((l) => l.path === LISTA).length;
+  await prueba.open({ prepare: (sb) => (sb.state.accounts[0].extraUsers = usuarios) });
+  if (fallo) prueba.sb.fail(LISTA, { mode: 'http500', times: 1 });
+  const antes = prueba.sb.state.log.filter((l) => l.path === LISTA).length;
   const m = await presentModal(SeleccionUsuarioModal, props);
   // A failed request reaches no route, so it is awaited by what the picker does with it.
-  await until(fallo ?? (() => sb!.state.log.filter((l) => l.path === LISTA).length > antes));
+  await until(fallo ?? (() => prueba.sb.state.log.filter((l) => l.path === LISTA).length > antes));
   await untilIdle();
   const texto = (n: Element | null) => (n?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const tarjetas = () =>

@@ -47,15 +47,15 @@ describe('RetencionesDetallePage', () => {
   it('the income-tax codes come from the server; one card at a time shows as chosen, and an IVA rate clears it', async () => {
     await setup();
     const p = render();
-    await until(() => (p.page.optList?.length ?? 0) > 0);
-    p.page.impuesto = '03';
-    const [a, b] = p.page.optList!;
+    await until(() => (p.page.optList()?.length ?? 0) > 0);
+    p.page.impuesto.set('03');
+    const [a, b] = p.page.optList()!;
     p.page.seleccionarOpt(a);
-    p.page.seleccionarOpt(p.page.optList![1]);
+    p.page.seleccionarOpt(p.page.optList()![1]);
     expect(p.ver()).toMatchObject({ tarjetas: 4, activas: [`CODIGO: ${b.codigo}`] });
-    p.page.impuesto = '01';
+    p.page.impuesto.set('01');
     p.page.setImpuestoIva('1');
-    p.page.impuesto = '03';
+    p.page.impuesto.set('03');
     expect(p.ver().activas).toEqual([]);
     expect([p.page.codImpuestoRenta, p.page.porImpuestoRenta, p.page.nomImpuestoRenta]).toEqual(['', '', '']);
   });
@@ -63,12 +63,12 @@ describe('RetencionesDetallePage', () => {
   it('30 %, to "RENTA" and back: the select shows no choice and "Agregar" still gives an IVA line at 30 %, once', async () => {
     const f = await setup();
     const p = render();
-    await until(() => p.page.optList !== undefined);
-    p.page.baseImponible = 100;
+    await until(() => p.page.optList() !== undefined);
+    p.page.baseImponible.set(100);
     p.page.setImpuestoIva('1');
-    p.page.impuesto = '03';
+    p.page.impuesto.set('03');
     expect(p.ver().selectIva).toBe('oculto');
-    p.page.impuesto = '01';
+    p.page.impuesto.set('01');
     expect(p.ver().selectIva).toBeNull();
     void p.page.agregarDetalle();
     await p.page.agregarDetalle();
@@ -93,7 +93,7 @@ describe('RetencionesDetallePage', () => {
     const toast = vi.spyOn(p.page['toasts'], 'show').mockResolvedValue();
     await p.page.agregarDetalle();
     p.page.setImpuestoIva('1');
-    p.page.baseImponible = '';
+    p.page.baseImponible.set('');
     await p.page.agregarDetalle();
     expect(toast.mock.calls.map((c) => [c[0], c[1]])).toEqual([
       [TEXTO_SIN_RETENCION_IVA, { duration: 1000, position: 'top' }],
@@ -109,7 +109,7 @@ describe('RetencionesDetallePage', () => {
     sb!.fail('php/ws_retenciones.php', { mode: 'notjson' });
     const p = render();
     await until(() => (console.error as unknown as { mock: { calls: unknown[] } }).mock.calls.length > 0);
-    p.page.impuesto = '03';
+    p.page.impuesto.set('03');
     p.page.setImpuestoIva('9');
     expect(p.ver().tarjetas).toBe(0);
     p.cerrar();

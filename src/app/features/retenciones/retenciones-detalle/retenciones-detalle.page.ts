@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,14 +12,13 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { BackButton } from '../../../shared/back-button';
 import { AVISO_EDITOR } from '../../../shared/lineas-documento/guardar-documento';
 import { StoreData } from '../../../store/store-data';
 import type { LineaRetencion } from '../retenciones.models';
-import { CODIGOS_IVA, OpcionMarcada, lineaDe, porcentajeIva, revisarLinea } from './linea-retencion';
+import { CODIGOS_IVA, EstadoLinea, OpcionMarcada, lineaDe, porcentajeIva, revisarLinea } from './linea-retencion';
 
 /** What the page hands back: the line on "Agregar", nothing by its back arrow. */
 export interface ResultadoDetalleRetencion {
@@ -64,25 +63,21 @@ export class RetencionesDetallePage implements OnInit, OnDestroy {
 
   readonly codigosIva = CODIGOS_IVA;
 
-  impuesto = '01';
-  baseImponible: number | string | null = 0;
+  readonly impuesto = signal('01');
+  readonly baseImponible = signal<number | string | null>(0);
   codImpuestoIva = '';
   nomImpuestoIva = '';
   codImpuestoRenta = '';
   porImpuestoRenta: number | string = '';
   nomImpuestoRenta = '';
   totalDetalle = 0;
-  optList: OpcionMarcada[] | undefined = undefined;
+  readonly optList = signal<OpcionMarcada[] | undefined>(undefined);
 
   private resultado: ResultadoDetalleRetencion | undefined = undefined;
 
-  constructor() {
-    reactiveFields(this, ['impuesto', 'baseImponible', 'optList']);
-  }
-
   ngOnInit(): void {
     this.store.getRetencionesOpt().then(
-      (lista) => (this.optList = lista.map((o) => ({ ...o }))),
+      (lista) => this.optList.set(lista.map((o) => ({ ...o }))),
       (err) => console.error('No se pudo obtener los códigos de retención', err),
     );
   }
@@ -97,12 +92,12 @@ export class RetencionesDetallePage implements OnInit, OnDestroy {
   }
 
   cambiarImpuesto(ev: Event): void {
-    this.impuesto = this.valorDe(ev) || this.impuesto;
+    this.impuesto.set(this.valorDe(ev) || this.impuesto());
   }
 
   cambiarBase(ev: Event): void {
     const v = (ev as CustomEvent<{ value?: string | number | null }>).detail?.value;
-    this.baseImponible = v ?? '';
+    this.baseImponible.set(v ?? '');
   }
 
   setImpuestoIva(codigo: string): void {
@@ -125,19 +120,33 @@ export class RetencionesDetallePage implements OnInit, OnDestroy {
   }
 
   private marcar(elegida: OpcionMarcada | null): void {
-    if (!this.optList) return;
-    this.optList = this.optList.map((o) => ({ ...o, active: o === elegida ? 1 : 0 }));
+    const opciones = this.optList();
+    if (!opciones) return;
+    this.optList.set(opciones.map((o) => ({ ...o, active: o === elegida ? 1 : 0 })));
+  }
+
+  private estadoLinea(): EstadoLinea {
+    return {
+      impuesto: this.impuesto(),
+      baseImponible: this.baseImponible(),
+      codImpuestoIva: this.codImpuestoIva,
+      nomImpuestoIva: this.nomImpuestoIva,
+      codImpuestoRenta: this.codImpuestoRenta,
+      porImpuestoRenta: this.porImpuestoRenta,
+      nomImpuestoRenta: this.nomImpuestoRenta,
+    };
   }
 
   /** Hands the line back once: a second tap while the page leaves adds nothing more. */
   async agregarDetalle(): Promise<void> {
     if (this.screens.leaving) return;
-    const rechazo = revisarLinea(this);
+    const estado = this.estadoLinea();
+    const rechazo = revisarLinea(estado);
     if (rechazo) {
       void this.toasts.show(rechazo, AVISO_EDITOR);
       return;
     }
-    const linea = lineaDe(this);
+    const linea = lineaDe(estado);
     this.totalDetalle = Number(linea.total);
     this.resultado = { data: linea };
     await this.screens.leave();

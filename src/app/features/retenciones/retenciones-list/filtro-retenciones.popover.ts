@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,7 +10,6 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { LIMITE_INICIAL } from './listado-retenciones';
 
@@ -25,14 +24,14 @@ export interface ResultadoFiltroRetenciones {
   imports: [IonRadioGroup, IonRadio, IonItem, IonLabel, IonListHeader, IonBadge, IonRange, IonButton, IonIcon],
   template: `
     <div class="filtro">
-      <ion-radio-group class="campo" [value]="campoElegido" (ionChange)="campoElegido = valorDe($event)">
+      <ion-radio-group class="campo" [value]="campoElegido()" (ionChange)="campoElegido.set(valorDe($event))">
         <ion-list-header><ion-label>Busqueda por:</ion-label></ion-list-header>
         <ion-item><ion-radio value="nombres" justify="space-between">Nombres</ion-radio></ion-item>
         <ion-item><ion-radio value="ruc" justify="space-between">Ruc</ion-radio></ion-item>
       </ion-radio-group>
       <ion-list-header>
         <ion-label>Limite de Resultados</ion-label>
-        <ion-badge class="limite" color="primary">{{ limiteElegido }}</ion-badge>
+        <ion-badge class="limite" color="primary">{{ limiteElegido() }}</ion-badge>
       </ion-list-header>
       <ion-item lines="none">
         <ion-range
@@ -42,7 +41,7 @@ export interface ResultadoFiltroRetenciones {
           [max]="200"
           [step]="5"
           [pin]="true"
-          [value]="limiteElegido"
+          [value]="limiteElegido()"
           (ionInput)="alMover($event)"
         >
           <span slot="start" aria-hidden="true">5</span>
@@ -71,18 +70,17 @@ export class FiltroRetencionesPopover implements OnInit {
   readonly campo = input<string>('nombres');
   readonly limite = input<number | string>(LIMITE_INICIAL);
 
-  campoElegido = 'nombres';
-  limiteElegido = LIMITE_INICIAL;
+  readonly campoElegido = signal('nombres');
+  readonly limiteElegido = signal(LIMITE_INICIAL);
 
   constructor() {
-    reactiveFields(this, ['campoElegido', 'limiteElegido']);
     addIcons({ checkmark });
   }
 
   ngOnInit(): void {
-    this.campoElegido = this.campo() === 'ruc' ? 'ruc' : 'nombres';
+    this.campoElegido.set(this.campo() === 'ruc' ? 'ruc' : 'nombres');
     const limite = Number(this.limite());
-    this.limiteElegido = Number.isFinite(limite) && limite >= 5 ? limite : LIMITE_INICIAL;
+    this.limiteElegido.set(Number.isFinite(limite) && limite >= 5 ? limite : LIMITE_INICIAL);
   }
 
   valorDe(ev: Event): string {
@@ -92,10 +90,10 @@ export class FiltroRetencionesPopover implements OnInit {
 
   alMover(ev: Event): void {
     const v = Number((ev as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (Number.isFinite(v)) this.limiteElegido = v;
+    if (Number.isFinite(v)) this.limiteElegido.set(v);
   }
 
   close(): Promise<boolean> {
-    return this.screens.leave({ limite: this.limiteElegido, campo: this.campoElegido } satisfies ResultadoFiltroRetenciones);
+    return this.screens.leave({ limite: this.limiteElegido(), campo: this.campoElegido() } satisfies ResultadoFiltroRetenciones);
   }
 }

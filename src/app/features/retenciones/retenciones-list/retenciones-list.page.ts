@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,7 +14,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { barChart, chevronBackCircle, chevronForwardCircle, document, menu } from 'ionicons/icons';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { BackButton } from '../../../shared/back-button';
@@ -27,6 +26,7 @@ import { hoy } from '../../../domain/hoy';
 import type { ComprobanteRetencion } from '../retenciones.models';
 import { LIMITE_INICIAL, lineasRetencion } from './listado-retenciones';
 import type { ResultadoOpcionesRetencion } from './opciones-retencion.popover';
+import { NombresBuscador } from '../../../shared/buscador';
 
 const SECCION: Readonly<Record<ResultadoOpcionesRetencion['opt'], string>> = {
   emailRetencion: 'emailRetencion',
@@ -57,6 +57,7 @@ const SECCION: Readonly<Record<ResultadoOpcionesRetencion['opt'], string>> = {
     IonCardContent,
     IonFooter,
     IonSearchbar,
+    NombresBuscador,
   ],
   templateUrl: './retenciones-list.page.html',
   styleUrl: './retenciones-list.page.css',
@@ -69,9 +70,9 @@ export class RetencionesListPage implements OnInit {
 
   campoFiltro = 'nombres';
   buscarFiltro: string | undefined = undefined;
-  fecha = hoy();
+  readonly fecha = signal(hoy());
   currentSel: ComprobanteRetencion | undefined = undefined;
-  buscarOpt = '';
+  readonly buscarOpt = signal('');
 
   readonly lineas = lineasRetencion;
 
@@ -91,12 +92,11 @@ export class RetencionesListPage implements OnInit {
   });
 
   constructor() {
-    reactiveFields(this, ['fecha', 'buscarOpt']);
     addIcons({ barChart, document, menu, chevronBackCircle, chevronForwardCircle });
   }
 
   ngOnInit(): void {
-    this.buscarOpt = 'Buscar';
+    this.buscarOpt.set('Buscar');
     void this.buscar();
   }
 
@@ -137,7 +137,7 @@ export class RetencionesListPage implements OnInit {
 
   /** The date is no part of the requests: the same page is read again. */
   cambiarFecha(fecha: string): Promise<boolean> {
-    this.fecha = fecha;
+    this.fecha.set(fecha);
     return this.buscar();
   }
 

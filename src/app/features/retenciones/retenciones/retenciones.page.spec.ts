@@ -85,7 +85,7 @@ describe('RetencionesPage', () => {
     const f = await setup();
     f.store.retencion.escribirInformacion('de la anterior');
     const p = render(f);
-    expect([f.store.informacionAdicionalRet, p.page.ListDetalles, p.page.puedeIngresar]).toEqual(['', [], false]);
+    expect([f.store.informacionAdicionalRet, p.page.ListDetalles(), p.page.puedeIngresar]).toEqual(['', [], false]);
     expect(p.el.querySelector('.sin-detalle')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       'Advertencia: No se han agregado detalle de la retencion.',
     );
@@ -157,17 +157,17 @@ describe('RetencionesPage', () => {
     const f = await setup();
     const p = render(f);
     await p.agregar(undefined);
-    expect(p.page.ListDetalles).toEqual([]);
+    expect(p.page.ListDetalles()).toEqual([]);
     const [a, b, c] = [linea('1.00'), linea('2.00'), linea('3.00')];
     for (const l of [a, b, c]) await p.agregar(l);
     p.page.removeCart(1);
-    expect(p.page.ListDetalles).toEqual([a, c]);
+    expect(p.page.ListDetalles()).toEqual([a, c]);
     const igual = linea('1.00');
     await p.agregar(igual);
     p.page.removeCart(0);
-    expect(p.page.ListDetalles).toHaveLength(2);
-    expect(p.page.ListDetalles[0]).toBe(c);
-    expect(p.page.ListDetalles[1]).toBe(igual);
+    expect(p.page.ListDetalles()).toHaveLength(2);
+    expect(p.page.ListDetalles()[0]).toBe(c);
+    expect(p.page.ListDetalles()[1]).toBe(igual);
   });
 
   it('a double tap sends one withholding; "Ok" on "Retención ingresada." closes the screen', async () => {
@@ -252,7 +252,11 @@ describe('RetencionesPage', () => {
     await until(() => overlays('ion-alert').length === 1);
     expect(alertas()).toEqual([alerta]);
     expect(sb!.state.accounts[0].data['retenciones'] ?? []).toHaveLength(guardadas);
-    expect([p.page.todo.controls.nombres.value, p.page.ListDetalles.length, p.page.puedeIngresar]).toEqual(['TRANSPORTES DEL LITORAL S.A.', 1, true]);
+    expect([p.page.todo.controls.nombres.value, p.page.ListDetalles().length, p.page.puedeIngresar]).toEqual([
+      'TRANSPORTES DEL LITORAL S.A.',
+      1,
+      true,
+    ]);
     expect(f.nav.calls.filter((c) => c.op === 'pop')).toEqual([]);
   });
 });

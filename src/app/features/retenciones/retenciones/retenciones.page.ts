@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,7 +23,6 @@ import { addIcons } from 'ionicons';
 import { closeCircle, personAdd } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
 import { formRefresher } from '../../../core/form-refresh';
-import { reactiveFields } from '../../../core/reactive-fields';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { escribir } from '../../../shared/escritura';
@@ -110,7 +109,7 @@ export class RetencionesPage implements OnInit {
     ejercicioFiscal: ['', Validators.required],
   });
 
-  ListDetalles: LineaRetencion[] = [];
+  readonly ListDetalles = signal<LineaRetencion[]>([]);
   /** A send is on its way: "Ingresar" does nothing until it has answered, and the page does not react. */
   readonly guardado = new GuardadoUnico();
 
@@ -118,7 +117,6 @@ export class RetencionesPage implements OnInit {
   readonly getEjercicioFiscal = getEjercicioFiscal;
 
   constructor() {
-    reactiveFields(this, ['ListDetalles']);
     formRefresher()(this.todo);
     addIcons({ personAdd, closeCircle });
     this.store.retencion.escribirInformacion('');
@@ -136,7 +134,7 @@ export class RetencionesPage implements OnInit {
   }
 
   get puedeIngresar(): boolean {
-    return this.ListDetalles.length > 0 && this.todo.valid && !this.guardado.enCurso();
+    return this.ListDetalles().length > 0 && this.todo.valid && !this.guardado.enCurso();
   }
 
   elegirFecha(campo: 'fechaEmision' | 'ejercicioFiscal', valor: string): void {
@@ -160,14 +158,14 @@ export class RetencionesPage implements OnInit {
     await this.screens.push('RetencionesDetallePage', {
       opt: 'add',
       alCerrar: (r: ResultadoDetalleRetencion | undefined) => {
-        if (r?.data) this.ListDetalles = [...this.ListDetalles, r.data];
+        if (r?.data) this.ListDetalles.set([...this.ListDetalles(), r.data]);
       },
     });
   }
 
   /** That very entry goes; lines with equal fields are told apart by their place. */
   removeCart(indice: number): void {
-    this.ListDetalles = this.ListDetalles.filter((_l, i) => i !== indice);
+    this.ListDetalles.set(this.ListDetalles().filter((_l, i) => i !== indice));
   }
 
   // ---- Supplier ----
@@ -203,7 +201,7 @@ export class RetencionesPage implements OnInit {
   }
 
   private async ingresar(f: FormularioRetencion): Promise<void> {
-    const retencion = retencionDe(f, this.ListDetalles, this.store.cuenta, this.informacionAdicional);
+    const retencion = retencionDe(f, this.ListDetalles(), this.store.cuenta, this.informacionAdicional);
     const d = await escribir(() => this.store.ingresarRetenciones(retencion), 'Ingreso de retención');
     if (d.estado !== 'hecho') {
       // Nothing typed is lost, whatever the server did.

@@ -1,23 +1,14 @@
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { Rec } from '../../../../../sandbox/state';
-import { PageFixture, createSandbox, overlays, pageFixture, presentModal, removeOverlays, signIn, until } from '../../../testing';
+import { overlays, PageFixture, pageTests, presentModal, until } from '../../../testing';
 import { FacturaDescargarPage, TEXTO_DESCARGA_FALLIDA } from './factura-descargar.page';
 
 const DEMO = SETTINGS.demo;
 const DESCARGA = 'php/descargarComprobantesV2.php';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   return f;
 }
 
@@ -36,7 +27,7 @@ async function alerta(header: string) {
   return [a.header, a.subHeader, a.buttons];
 }
 
-const pedidos = () => sb!.state.log.filter((l) => l.path === DESCARGA).map((l) => l.body as Rec);
+const pedidos = () => prueba.sb.state.log.filter((l) => l.path === DESCARGA).map((l) => l.body as Rec);
 
 const facturaLocal = (estadoSri: string, nombres: string) =>
   `INSERT INTO facturas (fecha, nombres, estado, estadoSri, claveAcceso, datos) VALUES ('2026-12-28 10:00:00', '${nombres}', 'COBRADA', '${estadoSri}', '', '{"pedido":[]}')`;
@@ -72,7 +63,7 @@ describe('FacturaDescargarPage', () => {
 
   it('sends the toggles and the dates chosen, shown as "YYYY MMM DD"; the pending invoice survives', async () => {
     const f = await setup();
-    sb!.state.accounts[0].data['facturas'] = [
+    prueba.sb.state.accounts[0].data['facturas'] = [
       {
         id: 1,
         fecha: '2026-12-02 09:00:00',
@@ -99,7 +90,7 @@ describe('FacturaDescargarPage', () => {
   it('a failed download says "Error", changes nothing and frees the button', async () => {
     const f = await setup();
     await f.store.storage.execute(facturaLocal('AUTORIZADO', 'Local enviada'));
-    sb!.fail(DESCARGA, { mode: 'http500' });
+    prueba.sb.fail(DESCARGA, { mode: 'http500' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await abrir();
     p.page.cfFacturas.set(true);

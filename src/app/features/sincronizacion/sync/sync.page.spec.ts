@@ -1,34 +1,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { LOCAL_TABLES } from '../../../data/schema';
 import { WRITE_EXTERNAL_STORAGE } from '../../../platform/permisos';
 import { StoreData } from '../../../store/store-data';
-import {
-  OverlayEl,
-  PageFixture,
-  createSandbox,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  stubScreens,
-  until,
-  untilOpened,
-} from '../../../testing';
+import { OverlayEl, overlays, PageFixture, pageTests, pressAlertButton, settleNothingElse, stubScreens, until, untilOpened } from '../../../testing';
 import { TEXTO_REINICIAR, TEXTO_REINICIO_FALLIDO, TEXTO_REVISION_FALLIDA, SyncPage, textoPendientesNuevos, textoReiniciar } from './sync.page';
 
-const DEMO = SETTINGS.demo;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 @Component({ selector: 'stub-envio', template: '<p>Envio</p>', changeDetection: ChangeDetectionStrategy.OnPush })
 class EnvioStub {
@@ -37,9 +15,7 @@ class EnvioStub {
 }
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   return f;
 }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { createSandbox, pageFixture, removeOverlays, signIn, until, untilIdle } from '../../../testing';
+import { pageTests, until, untilIdle } from '../../../testing';
 import { MensajeListPage } from '../mensaje-list/mensaje-list.page';
 import { IMG_SOPORTE } from '../vista-mensaje';
 import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
@@ -9,22 +9,13 @@ import { MensajeBuzonPage } from './mensaje-buzon.page';
 
 const DEMO = SETTINGS.demo;
 const TICKETS = 'php/soporteSeleccionarTickets.php';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 /** Opens the box once the sandbox is set up, and waits for its request to settle (`listo`, or the sandbox's answer). */
-async function abrir(antes?: (s: Sandbox) => void, listo = () => sb!.state.log.length > 0) {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  antes?.(sb);
-  sb.state.log.length = 0;
+async function abrir(antes?: (s: Sandbox) => void, listo = () => prueba.sb.state.log.length > 0) {
+  const f = await prueba.open();
+  antes?.(prueba.sb);
+  prueba.sb.state.log.length = 0;
   const fixture = TestBed.createComponent(MensajeBuzonPage);
   fixture.detectChanges();
   await until(listo);
@@ -52,7 +43,7 @@ describe('MensajeBuzonPage', () => {
       }),
     );
     expect(el.querySelector('ion-title')?.textContent).toBe('Tickets Soporte');
-    expect(sb!.state.log.map((l) => [l.path, l.body])).toEqual([[TICKETS, { usuario: DEMO.ruc }]]);
+    expect(prueba.sb.state.log.map((l) => [l.path, l.body])).toEqual([[TICKETS, { usuario: DEMO.ruc }]]);
     expect(tarjetas()).toEqual([
       [IMG_SOPORTE, 'Ticket# 119', 'Fecha: 2026-02-01 10:00:00', 'Estado: ABIERTO', largo.slice(0, 75) + '...'],
       [
@@ -78,7 +69,7 @@ describe('MensajeBuzonPage', () => {
     await until(() => document.querySelector('ion-modal page-mensaje-list') !== null);
     await untilIdle();
     const opciones = create.mock.calls[0][0] as { component: unknown; componentProps: unknown };
-    expect([opciones.component, opciones.componentProps]).toEqual([MensajeListPage, { data: sb!.state.accounts[0].data['soporte'][0] }]);
+    expect([opciones.component, opciones.componentProps]).toEqual([MensajeListPage, { data: prueba.sb.state.accounts[0].data['soporte'][0] }]);
   });
 
   it('a failed request keeps the box open and offers a retry, which lists the tickets', async () => {

@@ -1,30 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { createSandbox, pageFixture, presentModal, removeOverlays, settleNothingElse, signIn, until, untilIdle } from '../../../testing';
+import { pageTests, presentModal, settleNothingElse, until, untilIdle } from '../../../testing';
 import { MensajePage } from '../mensaje/mensaje.page';
 import { TicketSoporte } from '../soporte.models';
 import { IMG_CLIENTE, IMG_SOPORTE } from '../vista-mensaje';
 import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { MensajeListPage } from './mensaje-list.page';
 
-const DEMO = SETTINGS.demo;
 const MENSAJES = 'php/soporteSeleccionarTicketsMensajes.php';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup() {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   await f.store.obtenerComprobantesNum();
-  sb.state.log.length = 0;
+  prueba.sb.state.log.length = 0;
   return f;
 }
 
@@ -43,20 +32,20 @@ async function empujada(data?: TicketSoporte) {
   return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
 }
 
-const ticket = () => ({ ...(sb!.state.accounts[0].data['soporte'][0] as TicketSoporte) });
+const ticket = () => ({ ...(prueba.sb.state.accounts[0].data['soporte'][0] as TicketSoporte) });
 
 describe('MensajeListPage', () => {
   it('with a ticket shows its messages from the server, as the server gives them', async () => {
     await setup();
     const largo = 'Gracias. ¿Puedo usar también el logo en las proformas que envío por correo a mis clientes?';
-    sb!.state.accounts[0].data['mensajes'].push(
+    prueba.sb.state.accounts[0].data['mensajes'].push(
       { id: 306, idSoporte: 118, fecha: '2026-01-12 10:02:00', tipo: 'Cliente', mensaje: largo, estado: 'LEIDO' },
       { id: 307, idSoporte: 118, fecha: '2026-01-12 11:30:00', tipo: 'Admin', mensaje: 'Sí.', estado: 'RESPONDIDO' },
       { id: 308, idSoporte: 999, fecha: '2026-01-13 08:00:00', tipo: 'Admin', mensaje: 'De otro ticket', estado: 'PENDIENTE' },
     );
     const { el } = await empujada(ticket());
     expect(el.querySelector('ion-title')?.textContent).toBe('Buzón de Mensajes');
-    expect(sb!.state.log.map((l) => [l.path, l.body])).toEqual([[MENSAJES, ticket()]]);
+    expect(prueba.sb.state.log.map((l) => [l.path, l.body])).toEqual([[MENSAJES, ticket()]]);
     expect(tarjetas(el)).toEqual([
       [
         IMG_SOPORTE,
@@ -78,7 +67,7 @@ describe('MensajeListPage', () => {
     fixture.detectChanges();
     // Nothing is asked, and the list keeps what it showed.
     await settleNothingElse(2);
-    expect(sb!.state.log).toEqual([]);
+    expect(prueba.sb.state.log).toEqual([]);
     expect(tarjetas(el).map((t) => t.slice(0, 4))).toEqual([[IMG_SOPORTE, 'NUEVO', 'SOPORTE TÉCNICO', '2026-01-12 09:41:00']]);
   });
 
@@ -97,7 +86,7 @@ describe('MensajeListPage', () => {
   it('"Ver Mensaje" opens that message', async () => {
     await setup();
     const { el } = await empujada(ticket());
-    const listado = { ...sb!.state.accounts[0].data['mensajes'][0] };
+    const listado = { ...prueba.sb.state.accounts[0].data['mensajes'][0] };
     const create = vi.spyOn(TestBed.inject(ModalController), 'create');
     (el.querySelector('ion-card.mensaje ion-button.ver') as HTMLElement).click();
     await until(() => document.querySelector('ion-modal page-mensaje') !== null);
@@ -109,7 +98,7 @@ describe('MensajeListPage', () => {
   it('a failed request shows no message and offers a retry, which lists them', async () => {
     await setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail(MENSAJES, { mode: 'drop', times: 1 });
+    prueba.sb.fail(MENSAJES, { mode: 'drop', times: 1 });
     const { el, fixture } = await empujada(ticket());
     await until(() => error.mock.calls.length > 0);
     await untilIdle();

@@ -1,20 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import {
-  PageFixture,
-  conRefresco,
-  createSandbox,
-  overlays,
-  pageFixture,
-  presentModal,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { SETTINGS } from '../../../../../sandbox/index';
+import { conRefresco, overlays, PageFixture, pageTests, presentModal, settleNothingElse, until, untilIdle } from '../../../testing';
 import { TEXTO_ENVIANDO, TEXTO_MENSAJE_ENVIADO, TEXTO_MENSAJE_NO_ENVIADO } from '../envio-mensaje';
 import { MensajeTicket } from '../soporte.models';
 import { IMG_SOPORTE } from '../vista-mensaje';
@@ -23,27 +11,18 @@ import { MensajePage } from './mensaje.page';
 const DEMO = SETTINGS.demo;
 const LEIDO = 'php/soporteActualizarMensaje.php';
 const RESPONDER = 'php/soporteInsertMensajeCliente.php';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 /** Signed in, with the unread list of a refresh. */
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   await f.store.obtenerComprobantesNum();
-  sb.state.log.length = 0;
+  prueba.sb.state.log.length = 0;
   return f;
 }
 
-const guardados = () => sb!.state.accounts[0].data['mensajes'];
-const pedidos = (path: string) => sb!.state.log.filter((l) => l.path === path).map((l) => l.body);
+const guardados = () => prueba.sb.state.accounts[0].data['mensajes'];
+const pedidos = (path: string) => prueba.sb.state.log.filter((l) => l.path === path).map((l) => l.body);
 const toasts = () => overlays('ion-toast').map((t) => [t.message, t.duration, t.position]);
 const esperaVisible = () => overlays('ion-loading').some((l) => !l.classList.contains('overlay-hidden'));
 
@@ -109,7 +88,7 @@ describe('MensajePage', () => {
   it('a failed mark-read leaves the unread list, and the notice, as they were', async () => {
     const f = await setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail(LEIDO, { mode: 'http500', times: 1 });
+    prueba.sb.fail(LEIDO, { mode: 'http500', times: 1 });
     await abrir(f.store.mensajes[0]);
     await until(() => error.mock.calls.length > 0);
     // The failure changes nothing after it.
@@ -177,7 +156,7 @@ describe('MensajePage', () => {
   it('a failed answer keeps the page and what was typed, and says it was not sent', async () => {
     const f = await setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail(RESPONDER, { mode: 'notjson', times: 1 });
+    prueba.sb.fail(RESPONDER, { mode: 'notjson', times: 1 });
     const m = await abrir({ ...f.store.mensajes[0], estado: 'LEIDO' });
     await m.escribir('Muchas gracias');
     await m.page.confirmarMensaje();

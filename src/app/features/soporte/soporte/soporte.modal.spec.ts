@@ -2,29 +2,20 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { FaultMode, SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { FaultMode, SETTINGS } from '../../../../../sandbox/index';
 import { PilaModal } from '../../../core/pila-modal';
-import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, signIn, until, untilIdle } from '../../../testing';
+import { overlays, pageTests, presentModal, until, untilIdle } from '../../../testing';
 import { TEXTO_ENVIANDO, TEXTO_MENSAJE_ENVIADO, TEXTO_MENSAJE_NO_ENVIADO } from '../envio-mensaje';
 import { MensajeBuzonPage } from '../mensaje-buzon/mensaje-buzon.page';
 import { SoporteModal } from './soporte.modal';
 
 const DEMO = SETTINGS.demo;
 const INSERT = 'php/soporteInsert.php';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup() {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  sb.state.log.length = 0;
+  const f = await prueba.open();
+  prueba.sb.state.log.length = 0;
   return f;
 }
 
@@ -39,8 +30,8 @@ async function abrir(mensaje: string) {
   return { ...m, enviarDeshabilitado, escribir };
 }
 
-const enviados = () => sb!.state.log.filter((l) => l.path === INSERT);
-const tickets = () => sb!.state.accounts[0].data['soporte'] ?? [];
+const enviados = () => prueba.sb.state.log.filter((l) => l.path === INSERT);
+const tickets = () => prueba.sb.state.accounts[0].data['soporte'] ?? [];
 const toasts = () => overlays('ion-toast').map((t) => [t.message, t.duration, t.position]);
 const esperaVisible = () => overlays('ion-loading').some((l) => !l.classList.contains('overlay-hidden'));
 
@@ -127,7 +118,7 @@ describe('SoporteModal', () => {
     async (mode) => {
       await setup();
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      sb!.fail(INSERT, { mode, times: 1 });
+      prueba.sb.fail(INSERT, { mode, times: 1 });
       const m = await abrir('');
       await m.escribir('mensaje', 'No puedo imprimir');
       await m.page.confirmar();

@@ -1,35 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import type { ExtraUser } from '../../../../../sandbox/state';
-import {
-  PageFixture,
-  createSandbox,
-  nextPopoverShown,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { nextPopoverShown, overlays, PageFixture, pageTests, pressAlertButton, settleNothingElse, until, untilIdle } from '../../../testing';
 import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { TEXTO_ELIMINACION_FALLIDA, UsuariosPage } from './usuarios.page';
 
 const DEMO = SETTINGS.demo;
 const LISTA = 'php/web/getUsuariosExtra.php';
 const BORRAR = 'php/web/deleteUsuarioExtra.php';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  document.querySelectorAll('ion-popover').forEach((p) => p.remove());
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 const usuario = (id: number, extra: Partial<ExtraUser> = {}): ExtraUser => ({
   id,
@@ -46,14 +26,14 @@ const usuario = (id: number, extra: Partial<ExtraUser> = {}): ExtraUser => ({
 
 /** The demo account signed in, with the sandbox's users replaced when given. */
 async function setup(usuarios?: ExtraUser[]): Promise<PageFixture> {
-  sb = await createSandbox();
-  if (usuarios) sb.state.accounts[0].extraUsers = usuarios;
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  return f;
+  return prueba.open({
+    prepare: (sb) => {
+      if (usuarios) sb.state.accounts[0].extraUsers = usuarios;
+    },
+  });
 }
 
-const consultas = () => sb!.state.log.filter((l) => l.path === LISTA).length;
+const consultas = () => prueba.sb.state.log.filter((l) => l.path === LISTA).length;
 
 /** The list as the home page pushes it, once its first reply has arrived. */
 async function lista(espera = true) {
@@ -92,7 +72,7 @@ describe('UsuariosPage list', () => {
   });
 
   it.each<[string, (f: PageFixture) => void]>([
-    ['an HTTP error', () => sb!.fail(LISTA, { mode: 'http500', times: 1 })],
+    ['an HTTP error', () => prueba.sb.fail(LISTA, { mode: 'http500', times: 1 })],
     ['a reply without a list', (f) => vi.spyOn(f.store, 'obtenerUsuarios').mockResolvedValueOnce({ error: 'true' } as never)],
   ])('%s on the first load is told with a retry, never "No exiten usuarios creados."', async (_c, fallar) => {
     const f = await setup([usuario(3)]);
@@ -130,7 +110,7 @@ describe('UsuariosPage list', () => {
       { nombres: 'Mayúsculas', estado: 'DESACTIVADO', clase: 'desactivado', lineas: ['Usuario : caja6'] },
     ]);
     expect(l.el.querySelector('.nombres b')).toBeNull();
-    expect(sb!.state.log.filter((x) => x.path === LISTA).map((x) => x.body)).toEqual([{ ruc: DEMO.ruc }]);
+    expect(prueba.sb.state.log.filter((x) => x.path === LISTA).map((x) => x.body)).toEqual([{ ruc: DEMO.ruc }]);
   });
 
   it('reloads on every return to view but not on the first entry', async () => {
@@ -139,7 +119,7 @@ describe('UsuariosPage list', () => {
     l.page.ionViewWillEnter();
     await l.refresh();
     expect(consultas()).toBe(1);
-    sb!.state.accounts[0].extraUsers.push(usuario(4));
+    prueba.sb.state.accounts[0].extraUsers.push(usuario(4));
     l.page.ionViewWillEnter();
     await until(() => consultas() === 2);
     await l.refresh();
@@ -156,7 +136,7 @@ describe('UsuariosPage list', () => {
       .mockImplementationOnce(() => new Promise((r) => (soltar = r as (v: unknown) => void)))
       .mockImplementation(original);
     const lenta = l.page.buscarItems();
-    sb!.state.accounts[0].extraUsers.push(usuario(4));
+    prueba.sb.state.accounts[0].extraUsers.push(usuario(4));
     await l.page.buscarItems();
     soltar(vieja);
     await lenta;
@@ -246,7 +226,7 @@ describe('UsuariosPage editor', () => {
     await pressAlertButton(overlays('ion-alert')[0], 'Cancelar');
     // Cancelled: nothing is sent.
     await settleNothingElse(4);
-    expect(sb!.state.log.filter((x) => x.path === BORRAR)).toEqual([]);
+    expect(prueba.sb.state.log.filter((x) => x.path === BORRAR)).toEqual([]);
   });
 });
 
@@ -269,7 +249,7 @@ describe('UsuariosPage deletion', () => {
     await setup([usuario(3), usuario(4)]);
     const l = await lista();
     await eliminar(l, 'Cancelar');
-    expect([sb!.state.log.filter((x) => x.path === BORRAR), overlays('ion-toast'), l.tarjetas().length]).toEqual([[], [], 2]);
+    expect([prueba.sb.state.log.filter((x) => x.path === BORRAR), overlays('ion-toast'), l.tarjetas().length]).toEqual([[], [], 2]);
   });
 
   it('"Aceptar" deletes by id alone, says so once the server answered, and the card is gone', async () => {
@@ -279,13 +259,13 @@ describe('UsuariosPage deletion', () => {
     const create = toastCtrl.create.bind(toastCtrl);
     let borradosAlAviso = -1;
     vi.spyOn(toastCtrl, 'create').mockImplementation((o) => {
-      borradosAlAviso = sb!.state.log.filter((x) => x.path === BORRAR).length;
+      borradosAlAviso = prueba.sb.state.log.filter((x) => x.path === BORRAR).length;
       return create(o);
     });
     await eliminar(l, 'Aceptar');
     await until(() => consultas() === 2);
     await l.refresh();
-    expect(sb!.state.log.filter((x) => x.path === BORRAR).map((x) => x.body)).toEqual([{ id: 3 }]);
+    expect(prueba.sb.state.log.filter((x) => x.path === BORRAR).map((x) => x.body)).toEqual([{ id: 3 }]);
     expect(borradosAlAviso).toBe(1);
     const [toast] = overlays('ion-toast');
     expect([toast.message, toast.duration, toast.position, toast.buttons]).toEqual([
@@ -303,12 +283,12 @@ describe('UsuariosPage deletion', () => {
   ] as const)('a delete that fails on %s says so and keeps the card', async (_c, mode) => {
     await setup([usuario(3)]);
     const l = await lista();
-    sb!.fail(BORRAR, { mode });
+    prueba.sb.fail(BORRAR, { mode });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await eliminar(l, 'Aceptar');
     expect(overlays('ion-toast').map((t) => [t.message, t.duration, t.position])).toEqual([[TEXTO_ELIMINACION_FALLIDA, 5000, 'bottom']]);
     // The second read is the look-up of the lost reply, which finds the user still there; the page reloads nothing.
-    expect([l.tarjetas().length, consultas(), sb!.state.accounts[0].extraUsers.length]).toEqual([1, 2, 1]);
+    expect([l.tarjetas().length, consultas(), prueba.sb.state.accounts[0].extraUsers.length]).toEqual([1, 2, 1]);
   });
 
   it('a second tap on the same user while the first delete is under way asks nothing and sends nothing', async () => {

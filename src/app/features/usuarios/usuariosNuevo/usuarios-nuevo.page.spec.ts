@@ -2,42 +2,24 @@ import { ApplicationRef, ComponentRef, EnvironmentInjector, Injector, createComp
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import {
-  PageFixture,
-  createSandbox,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { SETTINGS } from '../../../../../sandbox/index';
+import { overlays, PageFixture, pageTests, pressAlertButton, settleNothingElse, until, untilIdle } from '../../../testing';
 import { MODULOS_USUARIO } from '../modulos-usuario';
 import { TEXTO_GUARDADO, TEXTO_GUARDADO_FALLIDO, TEXTO_USUARIO_EXISTE, UsuariosNuevoPage } from './usuarios-nuevo.page';
 
 const DEMO = SETTINGS.demo;
 const GUARDAR = 'php/web/insertUsuario.php';
-let sb: Sandbox | null = null;
+const prueba = pageTests();
 let abiertos: ComponentRef<UsuariosNuevoPage>[] = [];
 
-afterEach(async () => {
+afterEach(() => {
   for (const ref of abiertos) ref.destroy();
   abiertos = [];
-  removeOverlays();
   document.querySelectorAll('page-usuariosNuevo').forEach((p) => p.remove());
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
 });
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  return f;
+  return prueba.open();
 }
 
 /** A listed user, as the list hands it to the editor. */
@@ -96,7 +78,7 @@ function abrir(params: { tipo: string; data?: unknown }) {
 
 type Editor = ReturnType<typeof abrir>;
 
-const enviados = () => sb!.state.log.filter((x) => x.path === GUARDAR).map((x) => x.body);
+const enviados = () => prueba.sb.state.log.filter((x) => x.path === GUARDAR).map((x) => x.body);
 const toasts = () => overlays('ion-toast').map((t) => [t.message, t.duration, t.position]);
 const cargando = () => overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden'));
 
@@ -183,7 +165,7 @@ describe('UsuariosNuevoPage new user', () => {
     await until(() => overlays('ion-toast').length === 1);
     expect(toasts()).toEqual([[TEXTO_GUARDADO, 5000, 'bottom']]);
     expect(cargando()).toEqual([]);
-    expect(sb!.state.accounts[0].extraUsers.at(-1)).toMatchObject({ usuario: 'anacaja', password: 's3cr3t-pass', estado: 'true' });
+    expect(prueba.sb.state.accounts[0].extraUsers.at(-1)).toMatchObject({ usuario: 'anacaja', password: 's3cr3t-pass', estado: 'true' });
   });
 
   it('with no box ticked sends all thirteen flags false', async () => {
@@ -215,7 +197,7 @@ describe('UsuariosNuevoPage new user', () => {
     ['a reply that is not JSON', 'notjson'],
   ] as const)('a save that fails on %s says so, keeps everything entered, and logs no password', async (_c, mode) => {
     await setup();
-    sb!.fail(GUARDAR, { mode, times: 1 });
+    prueba.sb.fail(GUARDAR, { mode, times: 1 });
     const registro: unknown[] = [];
     for (const m of ['log', 'error', 'warn', 'info', 'debug'] as const)
       vi.spyOn(console, m).mockImplementation((...a: unknown[]) => registro.push(a));
@@ -337,7 +319,12 @@ describe('UsuariosNuevoPage editing a listed user', () => {
       },
     ]);
     expect(e.cierres).toEqual([{ refresh: '1' }]);
-    expect(sb!.state.accounts[0].extraUsers[0]).toMatchObject({ usuario: 'vendedor1', password: 'vende2026', nombre: 'María V.', estado: 'false' });
+    expect(prueba.sb.state.accounts[0].extraUsers[0]).toMatchObject({
+      usuario: 'vendedor1',
+      password: 'vende2026',
+      nombre: 'María V.',
+      estado: 'false',
+    });
   });
 
   it('a stored password under 5 characters keeps "Guardar" disabled, and its message shows only after typing', async () => {

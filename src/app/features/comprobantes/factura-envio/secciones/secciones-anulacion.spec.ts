@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { SETTINGS, Sandbox } from '../../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../../sandbox/index';
 import { StoreData } from '../../../../store/store-data';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, signIn, until, untilIdle } from '../../../../testing';
+import { overlays, PageFixture, pageTests, pressAlertButton, until, untilIdle } from '../../../../testing';
 import { ContextoEnvio } from '../contexto-envio';
 import { FacturaEnvioPage } from '../factura-envio.page';
 import {
@@ -22,19 +22,10 @@ const DEMO = SETTINGS.demo;
 const CLAVE = '2812202601' + DEMO.ruc + '1' + '001001000000042' + '12345678' + '1' + '7';
 const OTRA_CLAVE = CLAVE.substring(0, 24) + '001001000000043' + CLAVE.substring(39);
 const CLAVE_RETENCION = CLAVE.substring(0, 8) + '07' + CLAVE.substring(10);
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   return f;
 }
 
@@ -238,12 +229,12 @@ describe('"eliminar"', () => {
 });
 
 describe('"anularRet"', () => {
-  const pedidos = () => sb!.state.log.filter((l) => l.path === 'php/web/anularComprobanteRet_ws.php').map((l) => l.body);
-  const retencion = () => sb!.state.accounts[0].data['retenciones']?.[0];
+  const pedidos = () => prueba.sb.state.log.filter((l) => l.path === 'php/web/anularComprobanteRet_ws.php').map((l) => l.body);
+  const retencion = () => prueba.sb.state.accounts[0].data['retenciones']?.[0];
 
   async function conRetencion() {
     await setup();
-    sb!.state.accounts[0].data['retenciones'] = [
+    prueba.sb.state.accounts[0].data['retenciones'] = [
       { id: 2, claveAcceso: CLAVE_RETENCION, nombres: 'Proveedor', estadoSri: 'AUTORIZADO', estadoSistema: '' },
     ];
     return render('anularRet', { id: 2, claveAcceso: CLAVE_RETENCION }, false);
@@ -280,8 +271,8 @@ describe('"anularRet"', () => {
   });
 
   it.each([
-    ['an unreachable server', () => sb!.fail('php/web/anularComprobanteRet_ws.php', { mode: 'drop' }), TEXTO_ANULACION_RET_FALLIDA],
-    ["the back office's refusal, in its words", () => (sb!.state.accounts[0].data['retenciones'] = []), 'Retención no encontrada'],
+    ['an unreachable server', () => prueba.sb.fail('php/web/anularComprobanteRet_ws.php', { mode: 'drop' }), TEXTO_ANULACION_RET_FALLIDA],
+    ["the back office's refusal, in its words", () => (prueba.sb.state.accounts[0].data['retenciones'] = []), 'Retención no encontrada'],
   ])('%s: "Error", the page stays, the button is free', async (_caso, preparar, texto) => {
     const p = await conRetencion();
     preparar();

@@ -1,26 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { SETTINGS, Sandbox } from '../../../../../../sandbox/index';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, settleNothingElse, signIn, until } from '../../../../testing';
+import { SETTINGS } from '../../../../../../sandbox/index';
+import { overlays, PageFixture, pageTests, settleNothingElse, until } from '../../../../testing';
 import { ContextoEnvio } from '../contexto-envio';
 import { FacturaEnvioPage, ResultadoEnvio } from '../factura-envio.page';
 import { DescargaClienteSeccion, TEXTO_DESCARGA_CLIENTES_FALLIDA } from './descarga-cliente.seccion';
 
 const DEMO = SETTINGS.demo;
 const DESCARGA = 'php/descargarClientes.php';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   return f;
 }
 
@@ -74,7 +65,7 @@ describe('"descargaCliente" section', () => {
   it("a refused upload step stops the download with the server's message, and the edited client stays once", async () => {
     const f = await setup();
     await f.store.ingresarCliente(0, '1718273645', 'Gabriela Salazar (editada)', '', '', '', '', '', '', 0, '05');
-    sb!.state.accounts[0].meta['rechazo'] = 'Usuario no registrado';
+    prueba.sb.state.accounts[0].meta['rechazo'] = 'Usuario no registrado';
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await render('descargaCliente');
     await p.descarga().descargar();
@@ -83,13 +74,13 @@ describe('"descargaCliente" section', () => {
     expect([alert.header, alert.subHeader, alert.buttons]).toEqual(['Error', 'Usuario no registrado', ['OK']]);
     expect(p.ctx.btnDisabled()).toBe(false);
     expect(await nombresLocales(f)).toEqual([['Gabriela Salazar (editada)', 0]]);
-    expect(sb!.state.log.map((l) => l.path)).not.toContain(DESCARGA);
+    expect(prueba.sb.state.log.map((l) => l.path)).not.toContain(DESCARGA);
   });
 
   it('a failed download shows an error, changes nothing and frees the button', async () => {
     const f = await setup();
     await f.store.ingresarCliente(0, '0102030405', 'Cliente ya subido', '', '', '', '', '', '', 1, '05');
-    sb!.fail(DESCARGA, { mode: 'drop' });
+    prueba.sb.fail(DESCARGA, { mode: 'drop' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await render('descargaCliente');
     await p.descarga().descargar();
@@ -118,7 +109,7 @@ describe('"clientesDescarga" section', () => {
     await until(() => f.fakes.browser.opened.length >= 2);
     // Each tap opens the report and no screen.
     await settleNothingElse(2);
-    const url = `${sb!.url}php/ws_reporteClientes.php?ruc=${DEMO.ruc}`;
+    const url = `${prueba.sb.url}php/ws_reporteClientes.php?ruc=${DEMO.ruc}`;
     expect(f.fakes.browser.opened).toEqual([url, url]);
     expect([f.nav.calls, p.results]).toEqual([[], []]);
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../../sandbox/index';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, signIn, until, untilIdle } from '../../../../testing';
+import { SETTINGS } from '../../../../../../sandbox/index';
+import { overlays, PageFixture, pageTests, until, untilIdle } from '../../../../testing';
 import { ContextoEnvio } from '../contexto-envio';
 import { FacturaEnvioPage } from '../factura-envio.page';
 import { TEXTO_EMAIL_FALLIDO, TEXTO_SIN_ARCHIVO } from './entrega';
@@ -8,24 +8,15 @@ import { TEXTO_EMAIL_FALLIDO, TEXTO_SIN_ARCHIVO } from './entrega';
 const DEMO = SETTINGS.demo;
 const CLAVE = '2812202601' + DEMO.ruc.padStart(13, '0').slice(0, 13) + '1' + '001001000000042' + '12345678' + '1' + '7';
 const CLAVE_RETENCION = CLAVE.substring(0, 8) + '07' + CLAVE.substring(10);
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  sb.state.accounts[0].data['facturas'] = [
+  const f = await prueba.open();
+  prueba.sb.state.accounts[0].data['facturas'] = [
     { id: 1, claveAcceso: CLAVE, nombres: 'Gabriela Salazar Mena', estadoSri: 'AUTORIZADO', estado: 'COBRADA' },
   ];
-  sb.state.accounts[0].data['retenciones'] = [{ id: 2, claveAcceso: CLAVE_RETENCION, nombres: 'Proveedor' }];
-  sb.state.accounts[0].data['proformas'] = [{ id: 9, comprobanteNum: 'Proforma-001-001-000000009', nombres: 'Cliente proforma', total: 5 }];
+  prueba.sb.state.accounts[0].data['retenciones'] = [{ id: 2, claveAcceso: CLAVE_RETENCION, nombres: 'Proveedor' }];
+  prueba.sb.state.accounts[0].data['proformas'] = [{ id: 9, comprobanteNum: 'Proforma-001-001-000000009', nombres: 'Cliente proforma', total: 5 }];
   return f;
 }
 
@@ -55,7 +46,7 @@ const alerta = () => {
   return a ? [a.header, a.subHeader ?? a.message, a.buttons] : null;
 };
 
-const log = () => sb!.state.log.filter((l) => l.path.startsWith('php/ws_documents')).map((l) => [l.path, l.body]);
+const log = () => prueba.sb.state.log.filter((l) => l.path.startsWith('php/ws_documents')).map((l) => [l.path, l.body]);
 
 describe('e-mail sections', () => {
   it.each([
@@ -92,7 +83,7 @@ describe('e-mail sections', () => {
     expect(log()).toEqual([[path, body]]);
     expect(alerta()).toEqual(['Advertencia', 'Email enviado', ['Cerrar']]);
     expect(p.ctx.resultado).toEqual({ data: '1' });
-    expect(sb!.state.accounts[0].data['correos']).toHaveLength(1);
+    expect(prueba.sb.state.accounts[0].data['correos']).toHaveLength(1);
   });
 
   it.each(['email', 'emailRetencion', 'emailProforma'])('"%s" with an empty address asks for one and sends nothing', async (tipo) => {
@@ -108,7 +99,7 @@ describe('e-mail sections', () => {
     ['a server error page', { mode: 'http500' } as const, TEXTO_EMAIL_FALLIDO],
   ])('%s shows "Error", frees the button and keeps the page', async (_caso, fault, texto) => {
     await setup();
-    sb!.fail('php/ws_documents.php', fault);
+    prueba.sb.fail('php/ws_documents.php', fault);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await render('email', { claveAcceso: CLAVE, email: 'g@correo.ec' });
     await p.tocar();
@@ -138,7 +129,7 @@ describe('e-mail sections', () => {
 });
 
 describe('file and page sections', () => {
-  const url = (path: string, q: string) => `${sb!.url}${path}?${q}`;
+  const url = (path: string, q: string) => `${prueba.sb.url}${path}?${q}`;
 
   it.each([
     ['pdf', () => ({ claveAcceso: CLAVE }), () => url('php/ws_documentsVer.php', `ca=${CLAVE}&usuario=${DEMO.ruc}`), []],

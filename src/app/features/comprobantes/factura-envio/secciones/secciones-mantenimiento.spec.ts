@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { SETTINGS, Sandbox } from '../../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../../sandbox/index';
 import { Rec } from '../../../../../../sandbox/state';
 import { StoreData } from '../../../../store/store-data';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, signIn, until } from '../../../../testing';
+import { overlays, PageFixture, pageTests, removeOverlays, until } from '../../../../testing';
 import { ContextoEnvio } from '../contexto-envio';
 import { FacturaEnvioPage } from '../factura-envio.page';
 import { DescargaComprobanteSeccion, TEXTO_DESCARGA_COMPROBANTES_FALLIDA } from './descarga-comprobante.seccion';
@@ -13,19 +13,10 @@ import { textoPendientes } from './texto-fallo';
 const DEMO = SETTINGS.demo;
 const DESCARGA = 'php/descargarComprobantesV2.php';
 const SYNC = 'php/ws_comprobantesV2.php';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   return f;
 }
 
@@ -93,12 +84,12 @@ const nombresFacturas = async (store: StoreData) =>
     (r) => `${String(r['nombres'])}:${String(r['estadoSri'])}`,
   );
 
-const pedidos = (path: string) => sb!.state.log.filter((l) => l.path === path).map((l) => l.body as Rec);
+const pedidos = (path: string) => prueba.sb.state.log.filter((l) => l.path === path).map((l) => l.body as Rec);
 
 describe('"descargaComprobante" section', () => {
   it('offers the six kinds ticked and two empty dates; the download keeps the pending invoice and replaces the synchronised ones', async () => {
     const f = await setup();
-    sb!.state.accounts[0].data['facturas'] = [
+    prueba.sb.state.accounts[0].data['facturas'] = [
       facturaServidor(1, '2026-12-01 09:00:00', 'Servidor diciembre'),
       facturaServidor(2, '2026-10-01 09:00:00', 'Servidor octubre'),
     ];
@@ -148,10 +139,10 @@ describe('"descargaComprobante" section', () => {
     ['the server refuses', null, 'Usuario no registrado'],
   ])('when %s: "Error", no row changed, the button free again', async (_caso, falla, texto) => {
     const f = await setup();
-    sb!.state.accounts[0].data['facturas'] = [facturaServidor(1, '2026-12-01 09:00:00', 'Servidor')];
+    prueba.sb.state.accounts[0].data['facturas'] = [facturaServidor(1, '2026-12-01 09:00:00', 'Servidor')];
     await facturaLocal(f.store, 'Sincronizada', 'AUTORIZADO', clave(5));
-    if (falla) sb!.fail(DESCARGA, falla);
-    else sb!.state.accounts[0].meta['rechazo'] = 'Usuario no registrado';
+    if (falla) prueba.sb.fail(DESCARGA, falla);
+    else prueba.sb.state.accounts[0].meta['rechazo'] = 'Usuario no registrado';
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await render('descargaComprobante');
     p.boton().click();
@@ -209,7 +200,7 @@ describe('backup sections', () => {
   it('a failed backup says "Error", leaves the clients waiting and frees the button', async () => {
     const f = await setup();
     await f.store.ingresarCliente(0, '0605040302', 'Cliente nuevo', '', '', '', '', '', '', 0, '05');
-    sb!.fail(SYNC, { mode: 'http500' });
+    prueba.sb.fail(SYNC, { mode: 'http500' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await render('respaldoCliente');
     p.boton().click();

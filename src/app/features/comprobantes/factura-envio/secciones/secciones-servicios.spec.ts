@@ -1,25 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { SETTINGS, Sandbox } from '../../../../../../sandbox/index';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, signIn, until } from '../../../../testing';
+import { overlays, PageFixture, pageTests, until } from '../../../../testing';
 import { ContextoEnvio } from '../contexto-envio';
 import { FacturaEnvioPage, ResultadoEnvio } from '../factura-envio.page';
 import { DescargaServicioSeccion, TEXTO_DESCARGA_SERVICIOS_FALLIDA } from './descarga-servicio.seccion';
 
-const DEMO = SETTINGS.demo;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   return f;
 }
 
@@ -73,14 +62,14 @@ describe('"descargaServicio" section', () => {
     expect(filas).toContainEqual(['Producto sin subir', 1]);
     expect(filas).toContainEqual(['Tóner HP 105A original', 1]);
     expect(filas).not.toContainEqual(['Producto ya subido', 1]);
-    expect(sb!.state.log.filter((r) => r.path === 'php/descargarServicios.php').length).toBe(1);
+    expect(prueba.sb.state.log.filter((r) => r.path === 'php/descargarServicios.php').length).toBe(1);
     expect(p.results).toEqual([]);
   });
 
   it('a failed download shows the error, changes nothing and frees the button', async () => {
     const f = await setup();
     await producto(f, 'Producto ya subido', 'YA-1', 1);
-    sb!.fail('php/descargarServicios.php', { mode: 'http500' });
+    prueba.sb.fail('php/descargarServicios.php', { mode: 'http500' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await render();
     await p.seccion().descargar();
