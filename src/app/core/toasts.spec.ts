@@ -25,3 +25,21 @@ describe('Toasts.offer', () => {
     expect(await oferta).toBe(tocado);
   });
 });
+
+describe('Toasts and the app they belong to', () => {
+  // A page that offers a notice as it leaves does not wait for it: when its app goes (a test's
+  // end), the notice must not turn up later over whatever comes next.
+  it.each<[string, boolean]>([
+    ['torn down before the notice is made', false],
+    ['torn down while the notice is shown', true],
+  ])('an app %s leaves no notice behind', async (_c, esperarAviso) => {
+    TestBed.configureTestingModule({ providers: coreProviders });
+    const toasts = TestBed.inject(Toasts);
+    const avisos = [toasts.show('Registro ingresado', { duration: 10000 }), toasts.offer('Pedido Ingresada', 'Imprimir', { duration: 10000 })];
+    if (esperarAviso) await until(() => overlays('ion-toast').length === 2);
+    TestBed.resetTestingModule();
+    await avisos[0];
+    expect(overlays('ion-toast')).toEqual([]);
+    if (!esperarAviso) expect(await avisos[1]).toBe(false);
+  });
+});

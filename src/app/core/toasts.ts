@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { OverlayControllers } from './overlay-controllers';
 
 export interface ToastOptions {
@@ -14,12 +15,23 @@ const OFERTA = 'oferta';
 @Injectable({ providedIn: 'root' })
 export class Toasts {
   private readonly controllers = inject(OverlayControllers);
+  /** Notices created and not yet gone: they go with the app, so none outlives it. */
+  private readonly vivos = new Set<HTMLIonToastElement>();
+  private terminado = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.terminado = true;
+      for (const t of this.vivos) t.remove();
+      this.vivos.clear();
+    });
+  }
 
   /** Resolves once shown; a notice that cannot be shown is logged, never thrown at the screen. */
   async show(message: string, { duration, position = 'bottom' }: ToastOptions): Promise<void> {
     try {
-      const toast = await (await this.controllers.toast()).create({ message, duration, position, buttons: [{ text: 'Ok', role: 'cancel' }] });
-      await toast.present();
+      const toast = await this.crear({ message, duration, position, buttons: [{ text: 'Ok', role: 'cancel' }] });
+      await toast?.present();
     } catch (err) {
       console.error('No se pudo mostrar el aviso', err);
     }
@@ -31,12 +43,25 @@ export class Toasts {
    */
   async offer(message: string, button: string, { duration, position = 'bottom' }: ToastOptions): Promise<boolean> {
     try {
-      const toast = await (await this.controllers.toast()).create({ message, duration, position, buttons: [{ text: button, role: OFERTA }] });
+      const toast = await this.crear({ message, duration, position, buttons: [{ text: button, role: OFERTA }] });
+      if (!toast) return false;
       await toast.present();
       return (await toast.onDidDismiss()).role === OFERTA;
     } catch (err) {
       console.error('No se pudo mostrar el aviso', err);
       return false;
     }
+  }
+
+  /** A notice made after its app was torn down is dropped. */
+  private async crear(opciones: Parameters<ToastController['create']>[0]): Promise<HTMLIonToastElement | null> {
+    const toast = await (await this.controllers.toast()).create(opciones);
+    if (this.terminado) {
+      toast.remove();
+      return null;
+    }
+    this.vivos.add(toast);
+    void toast.onDidDismiss().then(() => this.vivos.delete(toast));
+    return toast;
   }
 }
