@@ -124,9 +124,11 @@ export class RefrescoStore extends SignalStore<RefrescoState> {
     this.patch({ facturaNum });
   }
 
-  /** The unread messages were read: the home page's notice goes. */
-  mensajesLeidos(): void {
-    this.patch({ mensajes: [] });
+  /** One message was read: only it leaves the unread list (the home page's notice goes with the last). */
+  mensajeLeido(leido: MensajeSoporte): void {
+    const id = leido['id'];
+    const mismo = (m: MensajeSoporte) => m === leido || (id !== undefined && id !== null && m['id'] === id);
+    this.patch({ mensajes: this.state().mensajes.filter((m) => !mismo(m)) });
   }
 }
 

@@ -63,7 +63,7 @@ describe('MensajeListPage', () => {
     const f = await setup();
     expect(f.store.mensajes).toHaveLength(1);
     const { el, fixture } = await empujada();
-    f.store.refresco.mensajesLeidos();
+    f.store.refresco.mensajeLeido(f.store.mensajes[0]);
     fixture.detectChanges();
     // Nothing is asked, and the list keeps what it showed.
     await settleNothingElse(2);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { SETTINGS } from '../../../../../sandbox/index';
-import { conRefresco, overlays, PageFixture, pageTests, presentModal, settleNothingElse, until, untilIdle } from '../../../testing';
+import { overlays, PageFixture, pageTests, presentModal, settleNothingElse, until, untilIdle } from '../../../testing';
 import { TEXTO_ENVIANDO, TEXTO_MENSAJE_ENVIADO, TEXTO_MENSAJE_NO_ENVIADO } from '../envio-mensaje';
 import { MensajeTicket } from '../soporte.models';
 import { IMG_SOPORTE } from '../vista-mensaje';
@@ -97,15 +97,16 @@ describe('MensajePage', () => {
     expect(guardados()[0]['estado']).toBe('PENDIENTE');
   });
 
-  it('a second unread message opened after the first was read sends its own mark-read and empties the list again', async () => {
+  it('of two unread messages, reading one leaves the other unread; reading it too empties the list', async () => {
     const f = await setup();
     guardados().push({ id: 306, idSoporte: 118, fecha: '2026-01-13 08:00:00', tipo: 'Admin', mensaje: 'Otro aviso', estado: 'PENDIENTE' });
     await f.store.obtenerComprobantesNum();
     const [primero, segundo] = f.store.mensajes;
     await abrir(primero);
-    await until(() => f.store.mensajes.length === 0);
-    conRefresco(f.store, { mensajes: [segundo] });
-    await abrir(segundo);
+    await until(() => f.store.mensajes.length === 1);
+    expect(f.store.mensajes).toEqual([segundo]);
+    // A copy of the record (as a list hands it over) is the same message.
+    await abrir({ ...segundo });
     await until(() => f.store.mensajes.length === 0);
     expect(pedidos(LEIDO).map((b) => (b as MensajeTicket).id)).toEqual([305, 306]);
     expect(guardados().map((g) => g['estado'])).toEqual(['LEIDO', 'LEIDO']);

@@ -78,10 +78,10 @@ export class MensajePage implements OnInit {
     if (m.estado !== 'LEIDO') this.marcarLeido(m);
   }
 
-  /** Not awaited. Any reply empties the unread list, which takes the home page's notice away. */
+  /** Not awaited. Once the server has it, this message leaves the unread list; the others stay. */
   private marcarLeido(m: MensajeTicket): void {
     this.store.actualizarMensaje(m).then(
-      () => this.store.refresco.mensajesLeidos(),
+      () => this.store.refresco.mensajeLeido(m),
       // Logged by the store; the list stays, and so does the notice.
       () => undefined,
     );
