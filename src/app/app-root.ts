@@ -26,6 +26,12 @@ const AVISO_ACTUALIZANDO = {
   sigue: '',
 } as const;
 
+const AVISO_ESPERANDO = {
+  titulo: 'Abriendo los datos del teléfono...',
+  texto: 'La aplicación espera a que termine de cerrarse su carga anterior. Puede tardar unos segundos.',
+  sigue: '',
+} as const;
+
 /** Settles when `call` settles or after `ms`, whichever comes first; never rejects. */
 function within(what: string, call: () => Promise<unknown>, ms: number): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -128,6 +134,7 @@ export class AppRoot {
   /** The notice that covers the app while the phone's data cannot be used, or are being brought up to date. */
   readonly aviso = computed<(AvisoDatos & { sigue: string }) | null>(() => {
     if (this.store.storage.actualizando()) return AVISO_ACTUALIZANDO;
+    if (this.store.storage.esperando()) return AVISO_ESPERANDO;
     const textos = this.avisos();
     const aviso = textos?.AVISOS_DATOS[this.store.storage.estado()];
     return aviso && textos ? { ...aviso, sigue: textos.SIGUE_OCUPADA } : null;

@@ -69,8 +69,11 @@ export class LocalDatabase {
   readonly estado = this.estadoActual.asReadonly();
 
   private readonly actualizandoActual = signal(false);
+  private readonly esperandoActual = signal(false);
   /** True while an open brings stored data up to this release (its indexes, its columns), which can take seconds. */
   readonly actualizando = this.actualizandoActual.asReadonly();
+  /** True while a reloaded page waits for its own earlier load to let go of the database. */
+  readonly esperando = this.esperandoActual.asReadonly();
 
   /** Opens and prepares the database once; later calls do nothing. */
   conectarDB(): Promise<void> {
@@ -196,7 +199,12 @@ export class LocalDatabase {
     // The schema's statements load while the database opens: the first screen does not need them.
     const migrations = import('./migrate-schema');
     migrations.catch(() => undefined);
-    const conn = await this.driver.open(DB_NAME);
+    let conn: SqliteConnection;
+    try {
+      conn = await this.driver.open(DB_NAME, () => this.esperandoActual.set(true));
+    } finally {
+      this.esperandoActual.set(false);
+    }
     try {
       const { migrateSchema } = await migrations;
       await migrateSchema(conn, () => this.actualizandoActual.set(true));

@@ -4,17 +4,31 @@ import { SqliteEngine } from './sqlite-engine';
 import { InProcessWorker, MemoryFiles, MemoryLegacyImages, loadSqlite3 } from './sqlite-engine-node';
 import { NodeSqliteDriver } from './sqlite-node';
 import { UNSUPPORTED } from './sqlite-protocol';
+import { until } from '../testing/wait';
 
-/** Web Locks as the browser grants them: one holder per name, `ifAvailable` answered with null. */
+/** Web Locks as the browser grants them: one holder per name, `ifAvailable` answered with null, a waiter served in turn. */
 class FakeLocks {
   readonly held = new Set<string>();
-  async request(name: string, _opts: { ifAvailable: true }, cb: (lock: unknown) => Promise<void> | void): Promise<unknown> {
-    if (this.held.has(name)) return cb(null);
+  private readonly waiting = new Map<string, (() => void)[]>();
+  async request(name: string, opts: { ifAvailable: true } | { signal: AbortSignal }, cb: (lock: unknown) => Promise<void> | void): Promise<unknown> {
+    if (this.held.has(name)) {
+      if ('ifAvailable' in opts) return cb(null);
+      await new Promise<void>((granted, refused) => {
+        const queue = this.waiting.get(name) ?? [];
+        queue.push(granted);
+        this.waiting.set(name, queue);
+        opts.signal.addEventListener('abort', () => {
+          queue.splice(queue.indexOf(granted), 1);
+          refused(new DOMException('timed out', 'TimeoutError'));
+        });
+      });
+    }
     this.held.add(name);
     try {
       return await cb({ name });
     } finally {
       this.held.delete(name);
+      this.waiting.get(name)?.shift()?.();
     }
   }
 }
@@ -70,6 +84,28 @@ describe('BrowserSqliteDriver', () => {
     const taken = await second.open('data.db');
     await taken.execute('INSERT INTO t VALUES (1)');
     expect((await taken.execute('SELECT a FROM t')).rows).toEqual([{ a: 1 }]);
+  });
+
+  it.each<[string, boolean]>([
+    ['its earlier load lets go meanwhile', true],
+    ['the lock stays held elsewhere', false],
+  ])('a reloaded page waits for the database, saying so, and opens it when %s', async (_c, suelta) => {
+    const b = await browser();
+    const anterior = await b.tab().open('data.db');
+    const esperas: string[] = [];
+    const recargada = b.tab({ lockWaitMs: suelta ? 60_000 : 50 });
+    const abierta = recargada.open('data.db', () => esperas.push('esperando'));
+    if (suelta) {
+      await until(() => esperas.length > 0);
+      await anterior.close();
+      const conn = await abierta;
+      expect((await conn.execute('SELECT 1 AS uno')).rows).toEqual([{ uno: 1 }]);
+    } else {
+      await expect(abierta).rejects.toBeInstanceOf(DatabaseInUseError);
+      // The user's retry is told at once: the wait is spent.
+      await expect(recargada.open('data.db', () => esperas.push('otra vez'))).rejects.toBeInstanceOf(DatabaseInUseError);
+      expect(esperas).toEqual(['esperando']);
+    }
   });
 
   it('falls back to the IndexedDB driver only where the worker reports no sync access handles', async () => {

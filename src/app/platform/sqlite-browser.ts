@@ -7,7 +7,11 @@ import { startDatabaseWorker } from './sqlite-worker-script';
 /** Where the IndexedDB driver keeps database images (also where earlier releases kept them). */
 export const BROWSER_DB_STORE = IDB_IMAGES;
 
-type LockRequest = (name: string, options: { ifAvailable: true }, callback: (lock: unknown) => Promise<void> | void) => Promise<unknown>;
+type LockRequest = (
+  name: string,
+  options: { ifAvailable: true } | { signal: AbortSignal },
+  callback: (lock: unknown) => Promise<void> | void,
+) => Promise<unknown>;
 
 export interface BrowserDriverOptions {
   /** Starts the database worker; null when this browser cannot run it. */
@@ -16,6 +20,20 @@ export interface BrowserDriverOptions {
   locks?: { request: LockRequest } | null;
   /** The IndexedDB driver, for browsers without OPFS sync access handles. */
   openFallback?: (name: string) => Promise<SqliteConnection>;
+  /**
+   * How long an open waits for a lock held elsewhere before saying another tab has it: on a
+   * reload, the page's own earlier load may hold it for a few seconds more. 0: not at all.
+   */
+  lockWaitMs?: number;
+}
+
+/** How long a reloaded page waits for its earlier load to let go of the database. */
+export const RELOAD_LOCK_WAIT_MS = 10_000;
+
+function reloaded(): boolean {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return false;
+  const [nav] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return nav?.type === 'reload';
 }
 
 function newWorker(): EnginePort | null {
@@ -29,19 +47,30 @@ function pageLocks(): { request: LockRequest } | null {
   return nav?.locks ?? null;
 }
 
-/** Holds the tab's lock on `name` until released; rejects at once when another tab holds it. */
-function holdLock(locks: { request: LockRequest }, name: string): Promise<() => void> {
+/**
+ * Holds the tab's lock on `name` until released. Held elsewhere: rejects at once, or, given a
+ * wait, says so through `alEsperar` and waits that long for it before rejecting.
+ */
+function holdLock(locks: { request: LockRequest }, name: string, waitMs = 0, alEsperar?: () => void): Promise<() => void> {
+  const key = `facturacion:${name}`;
   return new Promise((resolve, reject) => {
+    const keep = () => new Promise<void>((release) => resolve(release));
     locks
-      .request(`facturacion:${name}`, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          reject(new DatabaseInUseError());
-          return;
-        }
-        return new Promise<void>((release) => resolve(release));
+      .request(key, { ifAvailable: true }, (lock) => {
+        if (lock) return keep();
+        if (waitMs <= 0) return reject(new DatabaseInUseError());
+        alEsperar?.();
+        locks
+          .request(key, { signal: AbortSignal.timeout(waitMs) }, keep)
+          .catch((err: unknown) => reject(isAbort(err) || !(err instanceof Error) ? new DatabaseInUseError() : err));
       })
       .catch(reject);
   });
+}
+
+function isAbort(err: unknown): boolean {
+  const n = err instanceof Error ? err.name : '';
+  return n === 'AbortError' || n === 'TimeoutError';
 }
 
 /** The id of the early open; the connection that takes the worker over numbers from 1. */
@@ -126,6 +155,8 @@ export class BrowserSqliteDriver implements SqliteDriver {
   private readonly createWorker: () => EnginePort | null;
   private readonly locks: { request: LockRequest } | null;
   private readonly openFallback: (name: string) => Promise<SqliteConnection>;
+  /** Spent by the first open: a later one (the user's retry) is told at once. */
+  private lockWaitMs: number;
 
   /** The page's own worker and locks, which an early start may have begun with. */
   private readonly pageDefaults: boolean;
@@ -137,10 +168,11 @@ export class BrowserSqliteDriver implements SqliteDriver {
     this.createWorker = opts.createWorker ?? newWorker;
     this.locks = opts.locks !== undefined ? opts.locks : pageLocks();
     this.openFallback = opts.openFallback ?? openIndexedDb;
+    this.lockWaitMs = opts.lockWaitMs ?? (reloaded() ? RELOAD_LOCK_WAIT_MS : 0);
   }
 
-  async open(name: string): Promise<SqliteConnection> {
-    const release = await this.lock(name);
+  async open(name: string, alEsperar?: () => void): Promise<SqliteConnection> {
+    const release = await this.lock(name, alEsperar);
     try {
       let conn: SqliteConnection | null = await this.openInWorker(name);
       if (conn) {
@@ -191,13 +223,15 @@ export class BrowserSqliteDriver implements SqliteDriver {
   }
 
   /** Holds the tab's lock on `name` until released; rejects at once when another tab holds it. */
-  private async lock(name: string): Promise<() => void> {
+  private async lock(name: string, alEsperar?: () => void): Promise<() => void> {
     const started = this.pageDefaults ? await takeEarly(name) : null;
     if (started) {
       this.early = started.early;
       return started.release;
     }
-    return this.locks ? holdLock(this.locks, name) : () => undefined;
+    const waitMs = this.lockWaitMs;
+    this.lockWaitMs = 0;
+    return this.locks ? holdLock(this.locks, name, waitMs, alEsperar) : () => undefined;
   }
 
   private async openInWorker(name: string): Promise<WorkerSqliteConnection | null> {

@@ -28,7 +28,8 @@ export interface SqliteConnection {
 
 /** Opens named databases: sql.js in the browser and in tests, a native plugin on a device. */
 export interface SqliteDriver {
-  open(name: string): Promise<SqliteConnection>;
+  /** `alEsperar`: called when the open has to wait for this page's own earlier load to let go. */
+  open(name: string, alEsperar?: () => void): Promise<SqliteConnection>;
   /**
    * The stored bytes of `name` as they are, read without opening the database (for support,
    * when it cannot be read); null when nothing is stored under that name.
