@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO, NETWORK_ERRORS, expect, signInToHome, test } from './fixtures';
+import { DEMO, NETWORK_ERRORS, expect, expectToast, signInToHome, test } from './fixtures';
 
 type Estado = { accounts: { ruc: string; data: Record<string, Record<string, unknown>[]> }[] };
 
@@ -179,9 +179,8 @@ test.describe('retenciones', () => {
     await expect(envio.locator('ion-title')).toHaveText('Marcar retencion como anulada');
     await envio.locator('ion-button.accion').click();
     await page.locator('ion-alert').filter({ hasText: 'Anulacion Retencion' }).getByRole('button', { name: 'Aceptar' }).click();
-    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Retencion marcada como anulada.');
+    await expectToast(page, 'Retencion marcada como anulada.');
     await expect(envio).toHaveCount(0);
-    await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.dismiss());
     await expect(lista(page).locator('[data-linea="estado-sistema"]')).toHaveCount(0);
 
     await lista(page).locator('ion-searchbar input').fill('TRANS');
@@ -198,7 +197,7 @@ test.describe('retenciones', () => {
     await llenarFormulario(page, '0010010000001234');
     await lineaIva(page);
     await editor(page).locator('ion-button.ingresar').click();
-    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Datos Incorrectos, el numero de comprobante debe tener 15 caracteres');
+    await expectToast(page, 'Datos Incorrectos, el numero de comprobante debe tener 15 caracteres');
     expect(await retencionesGuardadas(sandbox)).toEqual([]);
 
     await campo(page, 'numeroComprobante').fill('00100100000012');
@@ -236,8 +235,7 @@ test.describe('retenciones', () => {
 
     await sandbox.fail('php/web/getDocsRetenciones.php', 'http500', 1);
     await l.locator('ion-searchbar input').fill('Proveedor 03');
-    const toast = page.locator('ion-toast').filter({ hasText: 'No se pudo realizar la búsqueda. Verifique su conexion a internet.' });
-    await expect(toast).toHaveCount(1);
+    await expectToast(page, 'No se pudo realizar la búsqueda. Verifique su conexion a internet.');
     await expect(l.locator('ion-card.retencion')).toHaveCount(0);
     await expect(l.locator('.pagina')).toHaveText('1/0');
 
