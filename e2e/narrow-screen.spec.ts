@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { avisos, expect, registrarAvisos, readAppDatabase, seedAppDatabase, signInToHome, test } from './fixtures';
-import { paginaFactura } from './pagina-factura';
+import { avisos, expect, test } from './fixtures';
+import { conProducto, paginaFactura } from './pagina-factura';
 
 // The phone's width is the configured viewport (390 px); each case fills the screen with long text.
 
@@ -58,16 +58,7 @@ test.describe('en la pantalla de un teléfono', () => {
   });
 
   test('la mercadería de un destinatario con un nombre largo sin espacios deja ver la columna "Cod"', async ({ page }) => {
-    await registrarAvisos(page);
-    await signInToHome(page);
-    const db = await readAppDatabase(page);
-    db.run(
-      `INSERT INTO inventario (nombre, precio, descripcion, iva, stock, stockmin, codigo, excentoIva, pcompra, respaldo, idAux, destacado, categorias, imagenes, catalogo)
-       VALUES (?, '0.40', '', 'true', 0, 0, 'TOR-12', 'false', 0.2, 1, 7, 0, '[]', '0', '0')`,
-      [PRODUCTO_LARGO],
-    );
-    await seedAppDatabase(page, db.export());
-    await signInToHome(page);
+    await conProducto(page, PRODUCTO_LARGO, 'TOR-12');
     await page.locator('page-home [data-tile="guias"]').click();
     await page.locator('page-guias ion-button.nuevo').click();
     const editor = page.locator('page-guias-detalle');
