@@ -347,6 +347,18 @@ const CASOS: [string, Caso][] = [
     },
   ],
   [
+    "the account's own titles of the client sheets, replaced",
+    {
+      envia: 'php/web/updateUsuarioDatos.php',
+      lee: 'php/web/getCategoriasInformacion.php',
+      preparar: (sb) => (sb.state.accounts[0].meta['titulosCliente'] = ['Viejo']),
+      enviar: (s) => s.setInformacionUsuario({ ruc: DEMO.ruc, idCliente: 3, datos: '["Contacto","","Contacto"]' }),
+      cuenta: (sb) => Number(JSON.stringify(sb.state.accounts[0].meta['titulosCliente']) === '["Contacto","","Contacto"]'),
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
     'a new order',
     {
       envia: 'php/ws_comprobantesPedidos.php',
