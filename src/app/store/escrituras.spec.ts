@@ -359,6 +359,22 @@ const CASOS: [string, Caso][] = [
     },
   ],
   [
+    "the server's copy of the label list, replaced",
+    {
+      envia: 'php/web/updateEtiquetas.php',
+      lee: 'php/web/getEtiquetas.php',
+      enviar: (s) => s.respaldarCategorias([{ nombre: 'Ofertas' }, { nombre: 'Hogar' }]),
+      cuenta: (sb) =>
+        Number(
+          datos(sb, 'etiquetas')
+            .map((e) => e['nombre'])
+            .join() === 'Ofertas,Hogar',
+        ),
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
     'a new order',
     {
       envia: 'php/ws_comprobantesPedidos.php',
