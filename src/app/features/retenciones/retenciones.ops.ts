@@ -70,9 +70,9 @@ export const RETENCIONES_OPS = {
     body: (h, claveAcceso: string, _rucSujeto?: string) => ({ claveAcceso, idUsuario: ruc(h) }),
     escritura: {
       // Marking it twice changes nothing: a cancelled state in the list is the write done.
-      hallar: (h, _body, claveAcceso: string, rucSujeto = '') => ({
+      hallar: (h, _body, claveAcceso: string, rucSujeto?: string) => ({
         leer: async () =>
-          filasDe(await runOp(h, 'obtenerComprobantesRet', obtenerComprobantesRet, { campo: 'ruc', start: 0, limite: 200 }, rucSujeto)),
+          filasDe(await runOp(h, 'obtenerComprobantesRet', obtenerComprobantesRet, { campo: 'ruc', start: 0, limite: 200 }, rucSujeto ?? '')),
         es: (f) => mismoTexto(campoDe(f, 'claveAcceso'), claveAcceso) && /anulad/i.test(campoDe(f, 'estadoSistema')),
         huella: 'presente',
       }),
