@@ -5,7 +5,7 @@
 // then the run exits non-zero.
 //
 //   node bench/run.mjs [--only startup,storage,search,totals,sync] [--quick] [--runs N] [--profile]
-//                      [--app-dir DIR] [--no-build] [--sizes 1,10,50,100]
+//                      [--app-dir DIR] [--no-build] [--sizes 1,10,50,100] [--off-the-record]
 //   node bench/run.mjs --markdown bench/results/bench-<time>.json   (that run's table as Markdown)
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -46,6 +46,8 @@ const runs = Number(option('runs', quick ? 5 : 7));
 const profile = flag('profile');
 const appDir = resolve(root, option('app-dir', 'dist/app'));
 const noBuild = flag('no-build');
+// The storage and store pages in off-the-record contexts (files in memory) instead of fresh profiles on disk.
+if (flag('off-the-record')) process.env.BENCH_OFF_THE_RECORD = '1';
 const sizes = option('sizes', '1,10,50,100')
   .split(',')
   .map(Number)
@@ -188,7 +190,7 @@ async function main() {
     date: new Date().toISOString(),
     machine: machine(),
     load: { start: loadavg() },
-    options: { only: [...only], quick, runs, profile },
+    options: { only: [...only], quick, runs, profile, offTheRecord: flag('off-the-record') },
     figures: [],
   };
   say(`Benchmarks on ${report.machine.nproc} cores, ${report.machine.cpu}, Node ${report.machine.node}, load ${report.load.start.join(' ')}`);

@@ -7,6 +7,7 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { startStatic } from '../scripts/static-server.mjs';
+import { freshContext, profileLabel } from './profile-dir.mjs';
 import { median, r3, spread } from './stats.mjs';
 
 const require = createRequire(import.meta.url);
@@ -39,6 +40,7 @@ async function bundle(root, out) {
 
 /** Resident and peak memory of each renderer process, from /proc (Linux). */
 async function renderers(browser) {
+  if (!browser) return [];
   const cdp = await browser.newBrowserCDPSession();
   const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
   await cdp.detach();
@@ -60,8 +62,8 @@ async function ready(page, url) {
   await page.waitForFunction(() => typeof globalThis.bench === 'object');
 }
 
-async function measureSize(browser, url, engine, sizeMB, writes) {
-  const context = await browser.newContext();
+async function measureSize(fresh, url, engine, sizeMB, writes) {
+  const { context, browser, close } = await fresh();
   try {
     const filler = await context.newPage();
     await ready(filler, url);
@@ -103,7 +105,7 @@ async function measureSize(browser, url, engine, sizeMB, writes) {
     await page.evaluate(() => globalThis.bench.close());
     return { sizeMB, bytes: filled.bytes, rows: filled.rows, upgradeMs: upgraded.ms, openMs: opened.ms, saves, lookups, counts, afterOpen, after };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -115,7 +117,10 @@ export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], e
   const { chromium } = require('playwright-core');
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+  // Each size in a fresh profile of its own; off the record, contexts of one browser.
+  let browser = null;
+  const shared = async () => (browser ??= await chromium.launch({ executablePath, args: chromiumArgs(), headless: true }));
+  const fresh = () => freshContext({ chromium, executablePath, args: chromiumArgs(), cacheDir: join(cacheDir, 'profiles'), shared });
   const figures = [];
   try {
     for (const engine of engines) {
@@ -123,7 +128,7 @@ export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], e
       for (const sizeMB of sizes) {
         process.stderr.write(`  ${label}, ${sizeMB} MB...\n`);
         const writes = engine === 'opfs' ? (quick ? 10 : 30) : sizeMB >= 50 ? 3 : quick ? 3 : 7;
-        const m = await measureSize(browser, app.url, engine, sizeMB, writes);
+        const m = await measureSize(fresh, app.url, engine, sizeMB, writes);
         const id = `storage.${engine}.${sizeMB}`;
         const group = `Storage, ${label}`;
         figures.push(
@@ -139,6 +144,7 @@ export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], e
               lookupMedianMs: r3(median(m.lookups)),
               bytes: m.bytes,
               measured: 'facturaUID lookup + INSERT, as the store saves',
+              profile: profileLabel(),
             },
           },
           {
@@ -189,7 +195,7 @@ export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], e
       }
     }
   } finally {
-    await browser.close();
+    await browser?.close();
     await new Promise((r) => app.server.close(r));
   }
   return figures;

@@ -13,7 +13,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createSandbox, SETTINGS } from '../sandbox';
 import type { Sandbox } from '../sandbox';
 import { findAccount } from '../sandbox/state';
@@ -22,6 +22,7 @@ import type { SqlStatement } from '../src/app/platform/sqlite';
 import { startStatic } from '../scripts/static-server.mjs';
 import { Rand, Rec, generarCliente, generarServicio } from './data';
 import type { StoreBench } from './store-harness';
+import { freshContext, profileLabel } from './profile-dir.mjs';
 import { bundleStoreHarness } from './store-bundle.mjs';
 import { couldNotRun, type Figure, median, r3, spread } from './stats.mjs';
 
@@ -123,13 +124,28 @@ function openNative(image: Buffer): NativeReplay | null {
 
 interface Harness {
   page: Page;
+  close(): Promise<void>;
   call<K extends keyof StoreBench>(name: K, ...a: Parameters<StoreBench[K]>): Promise<Awaited<ReturnType<StoreBench[K]>>>;
   errors: string[];
 }
 
-async function openHarness(browser: Browser, url: string, sb: Sandbox): Promise<Harness> {
+/** Starts a browser with an empty profile (or an off-the-record context of the shared one). */
+let newContext: () => Promise<{ context: BrowserContext; close: () => Promise<void> }> = () => {
+  throw new Error('no browser');
+};
+
+async function openHarness(url: string, sb: Sandbox): Promise<Harness> {
   // A context of its own: an empty origin-private file system, so a fresh data.db.
-  const context = await browser.newContext();
+  const { context, close } = await newContext();
+  try {
+    return await startHarness(context, url, sb, close);
+  } catch (err) {
+    await close();
+    throw err;
+  }
+}
+
+async function startHarness(context: BrowserContext, url: string, sb: Sandbox, close: () => Promise<void>): Promise<Harness> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -153,7 +169,7 @@ async function openHarness(browser: Browser, url: string, sb: Sandbox): Promise<
     ) as never;
   const started = await call('start', { server: sb.url, ruc: SETTINGS.demo.ruc, password: SETTINGS.demo.password });
   if (started.engine !== 'opfs') throw new Error(`the driver opened ${started.engine ?? 'nothing'}, not the OPFS worker`);
-  return { page, call, errors };
+  return { page, call, errors, close };
 }
 
 async function pageImage(h: Harness): Promise<Buffer> {
@@ -282,14 +298,14 @@ function pushCompared(
   });
 }
 
-async function benchSearch(browser: Browser, url: string, sb: Sandbox): Promise<void> {
+async function benchSearch(url: string, sb: Sandbox): Promise<void> {
   const group = 'Search and downloads';
   log(`search: generating ${N_CLIENTES} clients and ${N_PRODUCTOS} products`);
   const account = demoAccount(sb);
   account.data['clientes'] = generar(N_CLIENTES, 20260101, generarCliente);
   account.data['servicios'] = generar(N_PRODUCTOS, 20260202, (r, id) => generarServicio(r, id, AUX5));
 
-  const h = await openHarness(browser, url, sb);
+  const h = await openHarness(url, sb);
   try {
     // The downloads, as a user runs them; native SQLite gets the same transaction on the file
     // as it stood before each.
@@ -318,7 +334,7 @@ async function benchSearch(browser: Browser, url: string, sb: Sandbox): Promise<
         { op: '<', value: 2000 },
         store,
         before ? nat : null,
-        { rows, statements, note: 'the sandbox on loopback' },
+        { rows, statements, note: 'the sandbox on loopback', profile: profileLabel() },
         undefined,
       );
     }
@@ -373,14 +389,14 @@ async function benchSearch(browser: Browser, url: string, sb: Sandbox): Promise<
     });
     if (h.errors.length) throw new Error(`page errors: ${h.errors.slice(0, 3).join('; ')}`);
   } finally {
-    await h.page.context().close();
+    await h.close();
   }
 }
 
 // ---- Totals ----
 
-async function benchTotals(browser: Browser, url: string, sb: Sandbox): Promise<void> {
-  const h = await openHarness(browser, url, sb);
+async function benchTotals(url: string, sb: Sandbox): Promise<void> {
+  const h = await openHarness(url, sb);
   try {
     const t = await h.call('totals', QUICK ? 200 : 2000);
     figures.push({
@@ -413,19 +429,19 @@ async function benchTotals(browser: Browser, url: string, sb: Sandbox): Promise<
     });
     log(`totals: recompute ${median(t.recompute).toFixed(3)} ms, "+" ${median(t.plus).toFixed(3)} ms, first ${t.first.toFixed(2)} ms`);
   } finally {
-    await h.page.context().close();
+    await h.close();
   }
 }
 
 // ---- Synchronisation ----
 
-async function benchSync(browser: Browser, url: string, sb: Sandbox): Promise<void> {
+async function benchSync(url: string, sb: Sandbox): Promise<void> {
   const group = 'Synchronisation';
   const N = 500;
   const account = demoAccount(sb);
   account.data['clientes'] = generar(1000, 5005, generarCliente);
   account.data['servicios'] = generar(1000, 6006, (r, id) => generarServicio(r, id, AUX5));
-  const h = await openHarness(browser, url, sb);
+  const h = await openHarness(url, sb);
   try {
     await h.call('download', 'clientes');
     await h.call('download', 'servicios');
@@ -491,7 +507,7 @@ async function benchSync(browser: Browser, url: string, sb: Sandbox): Promise<vo
     log(`sync: build ${median(built).toFixed(1)} ms, whole ${median(whole).toFixed(0)} ms`);
     if (h.errors.length) throw new Error(`page errors: ${h.errors.slice(0, 3).join('; ')}`);
   } finally {
-    await h.page.context().close();
+    await h.close();
   }
 }
 
@@ -537,14 +553,15 @@ const PLANNED: Record<string, { id: string; name: string; group: string; target?
 // ---- Main ----
 
 async function main(): Promise<void> {
-  const parts: [string, (b: Browser, url: string, sb: Sandbox) => Promise<void>][] = [
+  const parts: [string, (url: string, sb: Sandbox) => Promise<void>][] = [
     ['search', benchSearch],
     ['totals', benchTotals],
     ['sync', benchSync],
   ];
   const wanted = parts.filter(([p]) => ONLY.has(p));
   let sb: Sandbox | null = null;
-  let browser: Browser | null = null;
+  // Launched only for off-the-record contexts; a profile on disk brings a browser of its own.
+  const launched: { browser: Browser | null } = { browser: null };
   let app: { server: import('node:http').Server; url: string } | null = null;
   try {
     const dir = join(CACHE, 'store-harness');
@@ -557,11 +574,13 @@ async function main(): Promise<void> {
     const executablePath = tools.findChromium();
     if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
     const { chromium } = await import('playwright-core');
-    browser = await chromium.launch({ executablePath, args: tools.chromiumArgs(), headless: true });
+    const shared = async () => (launched.browser ??= await chromium.launch({ executablePath, args: tools.chromiumArgs(), headless: true }));
+    newContext = () => freshContext({ chromium, executablePath, args: tools.chromiumArgs(), cacheDir: join(CACHE, 'profiles'), shared });
+    log(`pages in ${profileLabel()}`);
     for (const [part, fn] of wanted) {
       const before = new Set(figures.map((f) => f.id));
       try {
-        await fn(browser, app.url, sb);
+        await fn(app.url, sb);
       } catch (err) {
         log(`${part} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
         for (const p of PLANNED[part]) if (!before.has(p.id) && !figures.some((f) => f.id === p.id)) figures.push(couldNotRun(p, reason(err)));
@@ -571,7 +590,7 @@ async function main(): Promise<void> {
     log(`store benchmarks failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
     for (const [part] of wanted) for (const p of PLANNED[part]) if (!figures.some((f) => f.id === p.id)) figures.push(couldNotRun(p, reason(err)));
   } finally {
-    await browser?.close();
+    await launched.browser?.close();
     await sb?.close();
     if (app) await new Promise((r) => app!.server.close(r));
   }
