@@ -102,9 +102,10 @@ class NativeReplay {
     const t0 = performance.now();
     for (const st of statements) {
       const s = this.stmt(st.sql);
-      const params = [...(st.params ?? [])];
-      if (s.reader) s.all(...params);
-      else s.run(...params);
+      for (const row of st.rows ?? [st.params ?? []]) {
+        if (s.reader) s.all(...row);
+        else s.run(...row);
+      }
     }
     return performance.now() - t0;
   }
