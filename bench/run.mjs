@@ -5,7 +5,8 @@
 // then the run exits non-zero.
 //
 //   node bench/run.mjs [--only startup,storage,search,totals,sync] [--quick] [--runs N] [--profile]
-//                      [--app-dir DIR] [--no-build] [--sizes 1,10,50,100] [--off-the-record]
+//                      [--app-dir DIR] [--no-build] [--sizes 1,10,50,100] [--engines opfs,indexeddb]
+//                      [--off-the-record]
 //   node bench/run.mjs --markdown bench/results/bench-<time>.json   (that run's table as Markdown)
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -46,12 +47,17 @@ const runs = Number(option('runs', quick ? 5 : 7));
 const profile = flag('profile');
 const appDir = resolve(root, option('app-dir', 'dist/app'));
 const noBuild = flag('no-build');
-// The storage and store pages in off-the-record contexts (files in memory) instead of fresh profiles on disk.
-if (flag('off-the-record')) process.env.BENCH_OFF_THE_RECORD = '1';
 const sizes = option('sizes', '1,10,50,100')
   .split(',')
   .map(Number)
   .filter((n) => n > 0);
+
+// Off the record (Playwright's plain contexts), OPFS is kept in memory behind a call per read and write.
+const offTheRecord = flag('off-the-record');
+const engines = option('engines', 'opfs,indexeddb')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean);
 
 const say = (msg) => process.stderr.write(`${msg}\n`);
 
@@ -163,6 +169,7 @@ async function runStoreBench(which, env) {
     '--cache',
     cache,
     ...(quick ? ['--quick'] : []),
+    ...(offTheRecord ? ['--off-the-record'] : []),
   ];
   const code = await new Promise((ok, fail) => {
     const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
@@ -190,7 +197,7 @@ async function main() {
     date: new Date().toISOString(),
     machine: machine(),
     load: { start: loadavg() },
-    options: { only: [...only], quick, runs, profile, offTheRecord: flag('off-the-record') },
+    options: { only: [...only], quick, runs, profile },
     figures: [],
   };
   say(`Benchmarks on ${report.machine.nproc} cores, ${report.machine.cpu}, Node ${report.machine.node}, load ${report.load.start.join(' ')}`);
@@ -230,8 +237,8 @@ async function main() {
     const planned = [{ id: 'storage', group: 'Storage', name: `Storage at ${sizes.join(', ')} MB, OPFS worker and sql.js fallback`, unit: '' }];
     await attempt('storage', planned, async (got) => {
       const { benchStorage } = await import('./storage.mjs');
-      const figs = await benchStorage({ root, cacheDir: cache, sizes, quick });
-      got.push(...figs.map((f) => ({ where: 'Chromium, page CPU 4x', ...f })));
+      const figs = await benchStorage({ root, cacheDir: cache, sizes, engines, quick, offTheRecord });
+      got.push(...figs.map((f) => ({ where: offTheRecord ? 'Chromium off the record, page CPU 4x' : 'Chromium, page CPU 4x', ...f })));
     });
   }
 

@@ -7,7 +7,7 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { startStatic } from '../scripts/static-server.mjs';
-import { freshContext, profileLabel } from './profile-dir.mjs';
+import { freshProfile } from './profiles.mjs';
 import { median, r3, spread } from './stats.mjs';
 
 const require = createRequire(import.meta.url);
@@ -40,7 +40,6 @@ async function bundle(root, out) {
 
 /** Resident and peak memory of each renderer process, from /proc (Linux). */
 async function renderers(browser) {
-  if (!browser) return [];
   const cdp = await browser.newBrowserCDPSession();
   const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
   await cdp.detach();
@@ -62,8 +61,8 @@ async function ready(page, url) {
   await page.waitForFunction(() => typeof globalThis.bench === 'object');
 }
 
-async function measureSize(fresh, url, engine, sizeMB, writes) {
-  const { context, browser, close } = await fresh();
+async function measureSize(shared, url, engine, sizeMB, writes, offTheRecord) {
+  const { context, browser, close } = await freshProfile({ offTheRecord, shared });
   try {
     const filler = await context.newPage();
     await ready(filler, url);
@@ -110,17 +109,22 @@ async function measureSize(fresh, url, engine, sizeMB, writes) {
 }
 
 /** Figures in the shape bench/run.mjs prints. */
-export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], engines = ['opfs', 'indexeddb'], quick = false }) {
+export async function benchStorage({
+  root,
+  cacheDir,
+  sizes = [1, 10, 50, 100],
+  engines = ['opfs', 'indexeddb'],
+  quick = false,
+  offTheRecord = false,
+}) {
   const dir = join(cacheDir, 'storage-harness');
   await bundle(root, dir);
   const app = await startStatic({ root: dir, host: '127.0.0.1', port: 0 });
   const { chromium } = require('playwright-core');
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-  // Each size in a fresh profile of its own; off the record, contexts of one browser.
-  let browser = null;
-  const shared = async () => (browser ??= await chromium.launch({ executablePath, args: chromiumArgs(), headless: true }));
-  const fresh = () => freshContext({ chromium, executablePath, args: chromiumArgs(), cacheDir: join(cacheDir, 'profiles'), shared });
+  // Each size runs in a profile of its own on disk; off the record, in contexts of one browser.
+  const browser = offTheRecord ? await chromium.launch({ executablePath, args: chromiumArgs(), headless: true }) : null;
   const figures = [];
   try {
     for (const engine of engines) {
@@ -128,7 +132,7 @@ export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], e
       for (const sizeMB of sizes) {
         process.stderr.write(`  ${label}, ${sizeMB} MB...\n`);
         const writes = engine === 'opfs' ? (quick ? 10 : 30) : sizeMB >= 50 ? 3 : quick ? 3 : 7;
-        const m = await measureSize(fresh, app.url, engine, sizeMB, writes);
+        const m = await measureSize(browser, app.url, engine, sizeMB, writes, offTheRecord);
         const id = `storage.${engine}.${sizeMB}`;
         const group = `Storage, ${label}`;
         figures.push(
@@ -144,7 +148,6 @@ export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], e
               lookupMedianMs: r3(median(m.lookups)),
               bytes: m.bytes,
               measured: 'facturaUID lookup + INSERT, as the store saves',
-              profile: profileLabel(),
             },
           },
           {

@@ -22,7 +22,7 @@ import type { SqlStatement } from '../src/app/platform/sqlite';
 import { startStatic } from '../scripts/static-server.mjs';
 import { Rand, Rec, generarCliente, generarServicio } from './data';
 import type { StoreBench } from './store-harness';
-import { freshContext, profileLabel } from './profile-dir.mjs';
+import { freshProfile } from './profiles.mjs';
 import { bundleStoreHarness } from './store-bundle.mjs';
 import { couldNotRun, type Figure, median, r3, spread } from './stats.mjs';
 
@@ -43,6 +43,8 @@ const ROOT = args.get('root') ?? process.cwd();
 const CACHE = args.get('cache') ?? join(ROOT, 'node_modules', '.cache', 'bench');
 const ONLY = new Set((args.get('only') ?? 'search,totals,sync').split(','));
 const QUICK = args.has('quick');
+/** The pages in off-the-record contexts (files in memory) instead of fresh profiles on disk. */
+const OFF_THE_RECORD = args.has('off-the-record');
 const N_CLIENTES = Number(args.get('clients') ?? 20000);
 const N_PRODUCTOS = Number(args.get('products') ?? 20000);
 const N_FACTURAS = Number(args.get('invoices') ?? 20000);
@@ -50,7 +52,7 @@ const SEARCH_RUNS = QUICK ? 10 : 50;
 const DOWNLOAD_RUNS = QUICK ? 1 : 3;
 const SYNC_RUNS = QUICK ? 3 : 10;
 const THROTTLE = 4;
-const WHERE = `Chromium, page CPU ${THROTTLE}x`;
+const WHERE = `Chromium${OFF_THE_RECORD ? ' off the record' : ''}, page CPU ${THROTTLE}x`;
 
 const log = (msg: string) => process.stderr.write(`  ${msg}\n`);
 const reason = (err: unknown) => (err instanceof Error ? err.message.split('\n')[0] : String(err));
@@ -130,14 +132,13 @@ interface Harness {
   errors: string[];
 }
 
-/** Starts a browser with an empty profile (or an off-the-record context of the shared one). */
-let newContext: () => Promise<{ context: BrowserContext; close: () => Promise<void> }> = () => {
-  throw new Error('no browser');
-};
+/** Off the record, the one browser whose contexts the pages run in; else each starts its own. */
+let shared: Browser | null = null;
+const profile = freshProfile as (o: { offTheRecord: boolean; shared: Browser | null }) => ReturnType<typeof freshProfile>;
 
 async function openHarness(url: string, sb: Sandbox): Promise<Harness> {
   // A context of its own: an empty origin-private file system, so a fresh data.db.
-  const { context, close } = await newContext();
+  const { context, close } = await profile({ offTheRecord: OFF_THE_RECORD, shared });
   try {
     return await startHarness(context, url, sb, close);
   } catch (err) {
@@ -335,7 +336,7 @@ async function benchSearch(url: string, sb: Sandbox): Promise<void> {
         { op: '<', value: 2000 },
         store,
         before ? nat : null,
-        { rows, statements, note: 'the sandbox on loopback', profile: profileLabel() },
+        { rows, statements, note: 'the sandbox on loopback', offTheRecord: OFF_THE_RECORD },
         undefined,
       );
     }
@@ -561,8 +562,6 @@ async function main(): Promise<void> {
   ];
   const wanted = parts.filter(([p]) => ONLY.has(p));
   let sb: Sandbox | null = null;
-  // Launched only for off-the-record contexts; a profile on disk brings a browser of its own.
-  const launched: { browser: Browser | null } = { browser: null };
   let app: { server: import('node:http').Server; url: string } | null = null;
   try {
     const dir = join(CACHE, 'store-harness');
@@ -570,14 +569,15 @@ async function main(): Promise<void> {
     await bundleStoreHarness(ROOT, dir);
     app = await startStatic({ root: dir, host: '127.0.0.1', port: 0 });
     sb = await createSandbox({ port: 0 });
-    const require = createRequire(import.meta.url);
-    const tools = require('../scripts/chromium.cjs') as { chromiumArgs: () => string[]; findChromium: () => string | null };
-    const executablePath = tools.findChromium();
-    if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-    const { chromium } = await import('playwright-core');
-    const shared = async () => (launched.browser ??= await chromium.launch({ executablePath, args: tools.chromiumArgs(), headless: true }));
-    newContext = () => freshContext({ chromium, executablePath, args: tools.chromiumArgs(), cacheDir: join(CACHE, 'profiles'), shared });
-    log(`pages in ${profileLabel()}`);
+    if (OFF_THE_RECORD) {
+      const require = createRequire(import.meta.url);
+      const tools = require('../scripts/chromium.cjs') as { chromiumArgs: () => string[]; findChromium: () => string | null };
+      const executablePath = tools.findChromium();
+      if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+      const { chromium } = await import('playwright-core');
+      shared = await chromium.launch({ executablePath, args: tools.chromiumArgs(), headless: true });
+    }
+    log(`pages ${OFF_THE_RECORD ? 'in off-the-record contexts' : 'each in a fresh profile on disk'}`);
     for (const [part, fn] of wanted) {
       const before = new Set(figures.map((f) => f.id));
       try {
@@ -591,7 +591,7 @@ async function main(): Promise<void> {
     log(`store benchmarks failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
     for (const [part] of wanted) for (const p of PLANNED[part]) if (!figures.some((f) => f.id === p.id)) figures.push(couldNotRun(p, reason(err)));
   } finally {
-    await launched.browser?.close();
+    await shared?.close();
     await sb?.close();
     if (app) await new Promise((r) => app!.server.close(r));
   }
