@@ -17,3 +17,4 @@ export * from './list-fixtures';
 export * from './modal-fixture';
 export * from './pdf-texto';
 export * from './page-tests';
+export * from './stored-kinds';
