@@ -19,3 +19,4 @@ export * from './list-fixtures';
 export * from './modal-fixture';
 export * from './pdf-texto';
 export * from './page-tests';
+export * from './stored-kinds';

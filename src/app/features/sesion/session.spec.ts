@@ -13,7 +13,6 @@ import {
   contarTrabajoPendiente,
   reglaIvaDefecto,
 } from './session';
-import { STORED_KINDS } from '../../data/document-kinds';
 import { DatabaseInUseError, SqliteConnection } from '../../platform/sqlite';
 import { NodeSqliteDriver } from '../../platform/sqlite-node';
 import { StoreData } from '../../store/store-data';
@@ -388,7 +387,7 @@ describe('unsent work', () => {
   ])('counts %s as %d', async (_c, table, row, n) => {
     const { store } = await createStoreFixture();
     await insert(store, table, row);
-    expect(await contarTrabajoPendiente(store.storage)).toBe(n);
+    expect(await contarTrabajoPendiente(store.storage, store.storedKinds)).toBe(n);
   });
 
   it('counts exactly what a synchronisation sends: a payload it cannot read holds nothing up', async () => {
@@ -404,12 +403,12 @@ describe('unsent work', () => {
     await insert(f.store, 'inventario', { nombre: 'P', respaldo: null });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    const counted = await contarTrabajoPendiente(f.store.storage);
+    const counted = await contarTrabajoPendiente(f.store.storage, f.store.storedKinds);
     const sync = f.store.sincServer(true, true, true);
     await flush();
     const req = f.http.expectOne(SERVER + 'php/ws_comprobantesV2.php');
     const body = JSON.parse(JSON.parse(req.request.body as string) as string) as Record<string, string>;
-    const lists = ['facturas', 'clientes', 'servicios', ...STORED_KINDS.filter((k) => k.request !== 'facturas').map((k) => k.request)];
+    const lists = ['facturas', 'clientes', 'servicios', ...(await f.store.storedKinds()).others.map((k) => k.request)];
     const sent = lists.reduce((n, field) => n + (JSON.parse(body[field]) as unknown[]).length, 0);
     req.flush('{}');
     await sync;
