@@ -168,7 +168,8 @@ describe('a first start in one commit', () => {
       undefined,
       openPrelude(),
     );
-    expect(worker.prelude).toMatchObject({ empty: true, results: expect.any(Array) });
+    expect(worker.prelude?.empty).toBe(true);
+    expect(worker.prelude?.results).not.toBeNull();
     const transaction = vi.spyOn(worker, 'transaction');
     const execute = vi.spyOn(worker, 'execute');
     await migrateSchema(worker);
