@@ -23,16 +23,7 @@
 import { DeviceInfo } from '../../platform/device-info';
 import { SqlResult, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite';
 import { generateFacturaUID } from '../../domain/codes';
-import {
-  ANULACIONES,
-  FACTURAS,
-  PROFORMAS,
-  REGISTROS_SIN_SUBIR,
-  REQUEST_ORDER,
-  STORED_KINDS,
-  StoredKind,
-  VERIFIED_KINDS,
-} from '../../data/document-kinds';
+import { REGISTROS_SIN_SUBIR, StoredKind, StoredKinds } from '../../data/stored-kind';
 import { IdServidor, idLocal, idServidor } from '../../data/ids';
 import { LocalDatabase } from '../../data/local-db';
 import { SessionKeys } from '../../data/persisted-keys';
@@ -63,6 +54,8 @@ export interface SyncHost {
   readonly consumidorFinalOpt: string;
   readonly docPendientes: number;
   readonly sesion: Pick<SesionStore, 'contarPendientes'>;
+  /** The features' stored document kinds. */
+  readonly storedKinds: () => Promise<StoredKinds>;
 }
 
 /** A value read from a stored JSON payload. */
@@ -326,10 +319,10 @@ async function facturaUIDOf(host: SyncHost, row: SqlRow): Promise<string> {
   return uid;
 }
 
-function facturaItems(host: SyncHost): Promise<SyncFacturaItem[]> {
+function facturaItems(host: SyncHost, kind: StoredKind): Promise<SyncFacturaItem[]> {
   const idExtra = host.keys.get('idExtra');
   const usuarioExtra = host.keys.get('usuarioExtra');
-  return conPayload(host, FACTURAS, async (row, datos) => ({
+  return conPayload(host, kind, async (row, datos) => ({
     id: rowId(row),
     fecha: col(row, 'fecha'),
     ...fields(datos, [...COMPRADOR, 'email']),
@@ -349,8 +342,8 @@ function facturaItems(host: SyncHost): Promise<SyncFacturaItem[]> {
   }));
 }
 
-function anulacionItems(host: SyncHost): Promise<SyncAnulacionItem[]> {
-  return conPayload(host, ANULACIONES, (row, datos) => ({
+function anulacionItems(host: SyncHost, kind: StoredKind): Promise<SyncAnulacionItem[]> {
+  return conPayload(host, kind, (row, datos) => ({
     id: rowId(row),
     fecha: col(row, 'fecha'),
     ...fields(datos, COMPRADOR),
@@ -366,10 +359,10 @@ function anulacionItems(host: SyncHost): Promise<SyncAnulacionItem[]> {
   }));
 }
 
-function proformaItems(host: SyncHost): Promise<SyncProformaItem[]> {
+function proformaItems(host: SyncHost, kind: StoredKind): Promise<SyncProformaItem[]> {
   const idExtra = host.keys.get('idExtra');
   const usuarioExtra = host.keys.get('usuarioExtra');
-  return conPayload(host, PROFORMAS, (row, datos) => ({
+  return conPayload(host, kind, (row, datos) => ({
     proforma: true as const,
     observaciones: field(datos, 'observaciones'),
     id: rowId(row),
@@ -394,10 +387,11 @@ async function documentoItems(host: SyncHost, kind: StoredKind, syncFields: Read
   });
 }
 
+/** A kind's items, built as its style says. */
 function kindItems(host: SyncHost, kind: StoredKind): Promise<SyncItem[]> {
-  if (kind === FACTURAS) return facturaItems(host);
-  if (kind === ANULACIONES) return anulacionItems(host);
-  if (kind === PROFORMAS) return proformaItems(host);
+  if (kind.apply === 'factura') return facturaItems(host, kind);
+  if (kind.apply === 'anulacion') return anulacionItems(host, kind);
+  if (kind.apply === 'proforma') return proformaItems(host, kind);
   if (kind.syncFields) return documentoItems(host, kind, kind.syncFields);
   return Promise.reject(new Error(`Sin forma de envío para ${kind.name}`));
 }
@@ -426,7 +420,7 @@ async function verificationItems(host: SyncHost, kind: StoredKind): Promise<Sync
 /** The documents waiting to be sent that the home page counts. */
 export async function selectComprobantesPendientesNum(host: SyncHost): Promise<number> {
   let total = 0;
-  for (const kind of STORED_KINDS.filter((k) => k.counted)) {
+  for (const kind of (await host.storedKinds()).all.filter((k) => k.counted)) {
     const rows = await host.storage.query(`SELECT COUNT(*) AS conteo FROM ${kind.table} WHERE ${kind.pending}`);
     total += Number(rows[0]?.['conteo'] ?? 0);
   }
@@ -540,6 +534,8 @@ function marcarServicioSubido(host: SyncHost, enviado: SyncServicioItem, id: IdS
 
 /** Everything one run collected, kept to check the reply against what was sent. */
 export interface SyncCollected {
+  /** The kinds the run collected. */
+  tipos: StoredKinds;
   clientes: SyncClienteItem[];
   servicios: SyncServicioItem[];
   /** Per stored kind, the items sent. */
@@ -591,10 +587,10 @@ async function aplicarRespuesta(host: SyncHost, reply: SyncReply, sent: SyncColl
     }
   };
 
-  answer(FACTURAS);
+  answer(sent.tipos.facturas);
 
   // Re-verifications, by access key.
-  for (const kind of VERIFIED_KINDS) {
+  for (const kind of sent.tipos.verified) {
     const verify = kind.verify as NonNullable<StoredKind['verify']>;
     const claves = new Set((sent.verifications.get(kind) ?? []).map((i) => textoNoVacio(i.claveAcceso)).filter((k) => k !== null));
     for (const el of registrosDe<RespuestaVerificacion>(reply[verify.reply])) {
@@ -605,22 +601,23 @@ async function aplicarRespuesta(host: SyncHost, reply: SyncReply, sent: SyncColl
     }
   }
 
-  for (const kind of STORED_KINDS) if (kind !== FACTURAS) answer(kind);
+  for (const kind of sent.tipos.others) answer(kind);
 
   await Promise.all(jobs);
   return fallo;
 }
 
 async function collect(host: SyncHost, facturas: boolean, clientes: boolean, servicios: boolean): Promise<SyncCollected> {
+  const tipos = await host.storedKinds();
   // Strictly one step after another: the request reflects the database as read step by step.
   const kinds = new Map<StoredKind, SyncItem[]>();
-  kinds.set(FACTURAS, facturas ? await facturaItems(host) : []);
+  kinds.set(tipos.facturas, facturas ? await facturaItems(host, tipos.facturas) : []);
   const c = clientes ? await clienteItems(host) : [];
   const s = servicios ? await servicioItems(host) : [];
-  for (const kind of STORED_KINDS) if (kind !== FACTURAS) kinds.set(kind, await kindItems(host, kind));
+  for (const kind of tipos.others) kinds.set(kind, await kindItems(host, kind));
   const verifications = new Map<StoredKind, SyncVerificacionItem[]>();
-  for (const kind of VERIFIED_KINDS) verifications.set(kind, await verificationItems(host, kind));
-  return { clientes: c, servicios: s, kinds, verifications };
+  for (const kind of tipos.verified) verifications.set(kind, await verificationItems(host, kind));
+  return { tipos, clientes: c, servicios: s, kinds, verifications };
 }
 
 async function buildRequest(host: SyncHost, sent: SyncCollected): Promise<SyncRequest> {
@@ -634,12 +631,12 @@ async function buildRequest(host: SyncHost, sent: SyncCollected): Promise<SyncRe
     devicePlatform: device.platform,
     appVersion: host.appVersion,
     darkMode: host.keys.get('modo'),
-    facturas: JSON.stringify(sent.kinds.get(FACTURAS) ?? []),
+    facturas: JSON.stringify(sent.kinds.get(sent.tipos.facturas) ?? []),
     clientes: JSON.stringify(sent.clientes),
     servicios: JSON.stringify(sent.servicios),
   };
   for (const [kind, items] of sent.verifications) request[(kind.verify as NonNullable<StoredKind['verify']>).request] = JSON.stringify(items);
-  for (const kind of REQUEST_ORDER) request[kind.request] = JSON.stringify(sent.kinds.get(kind) ?? []);
+  for (const kind of sent.tipos.others) request[kind.request] = JSON.stringify(sent.kinds.get(kind) ?? []);
   return request;
 }
 
@@ -648,8 +645,8 @@ async function buildRequest(host: SyncHost, sent: SyncCollected): Promise<SyncRe
  * and clients and products when asked. Rows a collector left out (an unreadable payload, the
  * products past one run's share) count too: they have not reached the server either.
  */
-async function pendientesDeLaCorrida(host: SyncHost, facturas: boolean, clientes: boolean, servicios: boolean): Promise<number> {
-  const consultas = STORED_KINDS.filter((k) => facturas || k !== FACTURAS).map((k) => `SELECT COUNT(*) AS n FROM ${k.table} WHERE ${k.pending}`);
+async function pendientesDeLaCorrida(host: SyncHost, tipos: StoredKinds, facturas: boolean, clientes: boolean, servicios: boolean): Promise<number> {
+  const consultas = tipos.all.filter((k) => facturas || k !== tipos.facturas).map((k) => `SELECT COUNT(*) AS n FROM ${k.table} WHERE ${k.pending}`);
   if (clientes) consultas.push(`SELECT COUNT(*) AS n FROM clientes WHERE ${REGISTROS_SIN_SUBIR.clientes}`);
   if (servicios) consultas.push(`SELECT COUNT(*) AS n FROM inventario WHERE ${REGISTROS_SIN_SUBIR.inventario}`);
   let total = 0;
@@ -671,7 +668,7 @@ export async function syncUnlocked(host: SyncHost, facturas: boolean, clientes: 
   let pendientes: number;
   try {
     host.sesion.contarPendientes(await selectComprobantesPendientesNum(host));
-    pendientes = await pendientesDeLaCorrida(host, facturas, clientes, servicios);
+    pendientes = await pendientesDeLaCorrida(host, sent.tipos, facturas, clientes, servicios);
   } catch (err) {
     console.error('Sincronización: no se pudo contar los pendientes', err);
     throw new RespuestaNoGuardadaError(fallo?.err ?? err);
