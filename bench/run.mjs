@@ -169,6 +169,7 @@ async function runStoreBench(which, env) {
     '--cache',
     cache,
     ...(quick ? ['--quick'] : []),
+    ...(offTheRecord ? ['--off-the-record'] : []),
   ];
   const code = await new Promise((ok, fail) => {
     const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
