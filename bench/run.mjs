@@ -169,6 +169,7 @@ async function runStoreBench(which, env) {
     '--cache',
     cache,
     ...(quick ? ['--quick'] : []),
+    ...(offTheRecord ? ['--off-the-record'] : []),
   ];
   const code = await new Promise((ok, fail) => {
     const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
@@ -223,7 +224,17 @@ async function main() {
       async (got) => {
         const served = ensureBuild();
         const demo = JSON.parse(readFileSync(join(root, 'sandbox', 'settings.json'), 'utf8')).demo;
-        await benchStartup({ root, appDir: served, runs: coldRuns, profileDir, demo, ports: { sandbox: await freePort() }, figures: got, noBrowser });
+        await benchStartup({
+          root,
+          appDir: served,
+          runs: coldRuns,
+          profileDir,
+          demo,
+          ports: { sandbox: await freePort() },
+          figures: got,
+          noBrowser,
+          offTheRecord,
+        });
         report.chromium = got.find((f) => f.detail?.chromium)?.detail.chromium;
       },
       // The build's sizes are measured without a browser.

@@ -9,6 +9,8 @@ export * from '../platform/testing';
 export * from './fake-nav';
 export * from './overlays';
 export * from './page-fixture';
+export { sandboxTests } from './sandbox-tests';
+export type { SandboxTests } from './sandbox-tests';
 export { conRefresco, createStoreFixture } from './store-fixture';
 export type { StoreFixture, StoreFixtureOptions } from './store-fixture';
 export * from './stub-screens';
