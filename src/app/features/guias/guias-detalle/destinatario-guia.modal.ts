@@ -19,7 +19,7 @@ import { StoreData } from '../../../store/store-data';
 import type { Comprobante } from '../../comprobantes';
 import { esSeleccionVacia } from '../../../shared/comprador';
 import { CamposDestinatario, camposDeFactura, destinatarioDe, lineasDeFactura, revisarDestinatario } from './destinatario';
-import { AVISO } from './guias-detalle.page';
+import { AVISO_EDITOR as AVISO } from '../../../shared/lineas-documento/guardar-documento';
 
 type CampoEscrito = 'ruc' | 'nombres' | 'direccion' | 'motivo' | 'ruta' | 'docAduanero';
 

@@ -12,15 +12,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, create, personAdd, trash } from 'ionicons/icons';
-import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { Toasts } from '../../../core/toasts';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { BackButton } from '../../../shared/back-button';
 import { CampoFecha } from '../../../shared/campo-fecha';
 import { CampoEditor, CamposEditor } from '../../../shared/lineas-documento/campos-editor';
-import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
+import { INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
+import { GuardadoDocumento } from '../../../shared/lineas-documento/guardar-documento';
 import { hoy } from '../../../shared/lista-documentos/lista-documentos';
 import { StoreData } from '../../../store/store-data';
 import { esSeleccionVacia } from '../../../shared/comprador';
@@ -29,7 +28,6 @@ import { CamposGuia, datosGuia, revisarGuia } from './guia';
 
 export const TEXTO_PREGUNTA_GUIA = 'Ingresar Guia de Remisión';
 export const TEXTO_GUIA_NO_GUARDADA = 'No se pudo guardar la guía de remisión en su dispositivo. Intente nuevamente.';
-export const AVISO = { duration: 1000, position: 'top' } as const;
 
 type CampoTexto = 'ruc' | 'nombres' | 'direccion' | 'placa' | 'partida' | 'informacionAdicional';
 
@@ -73,14 +71,12 @@ const CAMPOS_TRANSPORTISTA: readonly CampoEditor<CampoTexto>[] = [
 export class GuiasDetallePage {
   readonly store = inject(StoreData);
   private readonly screens = injectScreenNavigator();
-  private readonly alerts = inject(Alerts);
-  private readonly toasts = inject(Toasts);
 
   readonly camposTransportista = CAMPOS_TRANSPORTISTA;
   /** The form; a field left undefined was never filled. */
   readonly campos = signal<CamposGuia>({ fechaInicio: hoy(), fechaFin: hoy(), informacionAdicional: '' });
   /** From "INGRESAR" until the guide is stored or the attempt ended: the page does not react. */
-  readonly guardado = new GuardadoUnico();
+  readonly guardado = new GuardadoDocumento();
 
   constructor() {
     addIcons({ personAdd, create, trash, checkmark });
@@ -126,25 +122,18 @@ export class GuiasDetallePage {
   /** "INGRESAR": the checks, the question, the save; a tap while one attempt runs does nothing. */
   async confirmarPedido(): Promise<void> {
     if (this.store.destinatariosList.length === 0) return;
-    await this.guardado.correr(() => this.revisarYGuardar());
-  }
-
-  private async revisarYGuardar(): Promise<void> {
     const rechazo = revisarGuia(this.campos());
-    if (rechazo) {
-      void this.toasts.show(rechazo, AVISO);
-      return;
-    }
-    if (!(await this.alerts.ask(TEXTO_PREGUNTA_GUIA))) return;
-    try {
-      await this.store.insertGuia(datosGuia(this.campos(), this.store.destinatariosList));
-    } catch (err) {
-      console.error('No se pudo guardar la guía de remisión', err);
-      await this.alerts.message('Error', TEXTO_GUIA_NO_GUARDADA);
-      return;
-    }
-    // Closed only once stored: an editor gone before the save would pass an unsaved guide for a saved one.
-    await this.screens.leave();
-    await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobante' });
+    await this.guardado.guardar(() => ({
+      rechazos: rechazo ? [rechazo] : [],
+      pregunta: TEXTO_PREGUNTA_GUIA,
+      insertar: () => this.store.insertGuia(datosGuia(this.campos(), this.store.destinatariosList)),
+      registro: 'No se pudo guardar la guía de remisión',
+      fallo: TEXTO_GUIA_NO_GUARDADA,
+      // Closed only once stored: an editor gone before the save would pass an unsaved guide for a saved one.
+      guardado: async () => {
+        await this.screens.leave();
+        await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobante' });
+      },
+    }));
   }
 }
