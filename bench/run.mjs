@@ -161,6 +161,7 @@ async function runStoreBench(which, env) {
     '--cache',
     cache,
     ...(quick ? ['--quick'] : []),
+    ...(profile ? ['--profile', join(resultsDir, 'profiles')] : []),
   ];
   const code = await new Promise((ok, fail) => {
     const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
