@@ -51,6 +51,15 @@ describe('SqliteEngine (the worker side)', () => {
       { sql: 'DELETE FROM t WHERE a = ?', params: ['y'] },
       { sql: 'CREATE TABLE IF NOT EXISTS t (a)' },
       { sql: 'SELECT a FROM t WHERE a = ?', params: [undefined as unknown as null] },
+      // Texts short and long, plain and not, and an empty blob, as they come out of the engine's memory.
+      {
+        sql: 'INSERT INTO t (a, b) VALUES (?, ?), (?, ?), (?, ?), (?, ?)',
+        params: ['', new Uint8Array(0), 'ñandú €', null, 'x'.repeat(65), null, 'Ñ'.repeat(70) + '😀', null],
+      },
+      { sql: 'SELECT * FROM t ORDER BY id' },
+      // A statement kept from before the table grew a column reads the new one too.
+      { sql: "ALTER TABLE t ADD COLUMN extra TEXT DEFAULT 'd'" },
+      { sql: 'SELECT * FROM t ORDER BY id' },
     ];
     for (const c of cases) expect(await conn.execute(c.sql, c.params), c.sql).toEqual(await reference.execute(c.sql, c.params));
     await expect(conn.execute('INSERT INTO nada VALUES (1)')).rejects.toThrow('no such table: nada');
