@@ -5,7 +5,8 @@
 // then the run exits non-zero.
 //
 //   node bench/run.mjs [--only startup,storage,search,totals,sync] [--quick] [--runs N] [--profile]
-//                      [--app-dir DIR] [--no-build] [--sizes 1,10,50,100]
+//                      [--app-dir DIR] [--no-build] [--sizes 1,10,50,100] [--engines opfs,indexeddb]
+//                      [--off-the-record]
 //   node bench/run.mjs --markdown bench/results/bench-<time>.json   (that run's table as Markdown)
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -50,6 +51,13 @@ const sizes = option('sizes', '1,10,50,100')
   .split(',')
   .map(Number)
   .filter((n) => n > 0);
+
+// Off the record (Playwright's plain contexts), OPFS is kept in memory behind a call per read and write.
+const offTheRecord = flag('off-the-record');
+const engines = option('engines', 'opfs,indexeddb')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean);
 
 const say = (msg) => process.stderr.write(`${msg}\n`);
 
@@ -229,8 +237,8 @@ async function main() {
     const planned = [{ id: 'storage', group: 'Storage', name: `Storage at ${sizes.join(', ')} MB, OPFS worker and sql.js fallback`, unit: '' }];
     await attempt('storage', planned, async (got) => {
       const { benchStorage } = await import('./storage.mjs');
-      const figs = await benchStorage({ root, cacheDir: cache, sizes, quick });
-      got.push(...figs.map((f) => ({ where: 'Chromium, page CPU 4x', ...f })));
+      const figs = await benchStorage({ root, cacheDir: cache, sizes, engines, quick, offTheRecord });
+      got.push(...figs.map((f) => ({ where: offTheRecord ? 'Chromium off the record, page CPU 4x' : 'Chromium, page CPU 4x', ...f })));
     });
   }
 

@@ -7,6 +7,7 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { startStatic } from '../scripts/static-server.mjs';
+import { freshProfile } from './profiles.mjs';
 import { median, r3, spread } from './stats.mjs';
 
 const require = createRequire(import.meta.url);
@@ -60,8 +61,8 @@ async function ready(page, url) {
   await page.waitForFunction(() => typeof globalThis.bench === 'object');
 }
 
-async function measureSize(browser, url, engine, sizeMB, writes) {
-  const context = await browser.newContext();
+async function measureSize(shared, url, engine, sizeMB, writes, offTheRecord) {
+  const { context, browser, close } = await freshProfile({ offTheRecord, shared });
   try {
     const filler = await context.newPage();
     await ready(filler, url);
@@ -103,19 +104,27 @@ async function measureSize(browser, url, engine, sizeMB, writes) {
     await page.evaluate(() => globalThis.bench.close());
     return { sizeMB, bytes: filled.bytes, rows: filled.rows, upgradeMs: upgraded.ms, openMs: opened.ms, saves, lookups, counts, afterOpen, after };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
 /** Figures in the shape bench/run.mjs prints. */
-export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], engines = ['opfs', 'indexeddb'], quick = false }) {
+export async function benchStorage({
+  root,
+  cacheDir,
+  sizes = [1, 10, 50, 100],
+  engines = ['opfs', 'indexeddb'],
+  quick = false,
+  offTheRecord = false,
+}) {
   const dir = join(cacheDir, 'storage-harness');
   await bundle(root, dir);
   const app = await startStatic({ root: dir, host: '127.0.0.1', port: 0 });
   const { chromium } = require('playwright-core');
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+  // Each size runs in a profile of its own on disk; off the record, in contexts of one browser.
+  const browser = offTheRecord ? await chromium.launch({ executablePath, args: chromiumArgs(), headless: true }) : null;
   const figures = [];
   try {
     for (const engine of engines) {
@@ -123,7 +132,7 @@ export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], e
       for (const sizeMB of sizes) {
         process.stderr.write(`  ${label}, ${sizeMB} MB...\n`);
         const writes = engine === 'opfs' ? (quick ? 10 : 30) : sizeMB >= 50 ? 3 : quick ? 3 : 7;
-        const m = await measureSize(browser, app.url, engine, sizeMB, writes);
+        const m = await measureSize(browser, app.url, engine, sizeMB, writes, offTheRecord);
         const id = `storage.${engine}.${sizeMB}`;
         const group = `Storage, ${label}`;
         figures.push(
@@ -189,7 +198,7 @@ export async function benchStorage({ root, cacheDir, sizes = [1, 10, 50, 100], e
       }
     }
   } finally {
-    await browser.close();
+    await browser?.close();
     await new Promise((r) => app.server.close(r));
   }
   return figures;

@@ -220,6 +220,56 @@ test.describe('retenciones', () => {
     expect(await retencionesGuardadas(sandbox)).toHaveLength(1);
   });
 
+  /** "Continuar" and "Aceptar" on the page that marks the withholding cancelled. */
+  async function marcarAnulada(page: Page): Promise<Locator> {
+    const envio = page.locator('page-factura-envio');
+    await envio.locator('ion-button.accion').click();
+    await page.locator('ion-alert').filter({ hasText: 'Anulacion Retencion' }).getByRole('button', { name: 'Aceptar' }).click();
+    return envio;
+  }
+
+  const anuladas = async (sandbox: { state<T>(): Promise<T> }) =>
+    (await retencionesGuardadas(sandbox)).filter((r) => r['estadoSistema'] === 'ANULADA').length;
+
+  test('marcada anulada con la respuesta perdida: la lista la muestra anulada y se dice marcada', async ({ page, sandbox, allowConsoleErrors }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    await precargar(sandbox, 1);
+    await signInToHome(page);
+    await abrirLista(page);
+    await opcion(page, lista(page).locator('ion-card.retencion'), 'Marcar como anulada');
+    await sandbox.fail('php/web/anularComprobanteRet_ws.php', 'http500AfterHandle', 1);
+    const envio = await marcarAnulada(page);
+    await expectToast(page, 'Retencion marcada como anulada.');
+    await expect(envio).toHaveCount(0);
+    expect(await anuladas(sandbox)).toBe(1);
+  });
+
+  test('marcada anulada sin respuesta ni lista que leer: "Error", la página queda y el reintento la marca una vez', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(NETWORK_ERRORS);
+    allowConsoleErrors(/Anulación de retención/);
+    await precargar(sandbox, 1);
+    await signInToHome(page);
+    await abrirLista(page);
+    await opcion(page, lista(page).locator('ion-card.retencion'), 'Marcar como anulada');
+    await sandbox.fail('php/web/anularComprobanteRet_ws.php', 'http500AfterHandle', 1);
+    await sandbox.fail('php/web/getDocsRetenciones.php', 'http500');
+    const envio = await marcarAnulada(page);
+    await cerrarAlerta(page, 'No se pudo marcar la retencion como anulada. Verifique su conexion a internet.', 'OK');
+    await expect(envio.locator('ion-button.accion')).not.toHaveAttribute('disabled');
+
+    await sandbox.clear('php/web/getDocsRetenciones.php');
+    await marcarAnulada(page);
+    await expectToast(page, 'Retencion marcada como anulada.');
+    await expect(envio).toHaveCount(0);
+    expect(await anuladas(sandbox)).toBe(1);
+    await lista(page).locator('ion-searchbar input').fill('Proveedor');
+    await expect(valor(lista(page).locator('ion-card.retencion'), 'estado-sistema')).toHaveText('ANULADA');
+  });
+
   test('una búsqueda fallida con otro texto no deja las tarjetas de la anterior; la siguiente muestra las suyas', async ({
     page,
     sandbox,

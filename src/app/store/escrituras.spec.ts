@@ -125,6 +125,8 @@ const RETENCION = {
   opt: 'insert' as const,
 };
 
+const CLAVE_RETENCION = '0503202607' + '0'.repeat(39);
+
 const PEDIDO = {
   id: 0,
   ruc: '0912345678',
@@ -327,6 +329,49 @@ const CASOS: [string, Caso][] = [
       cuenta: (sb) => datos(sb, 'retenciones').length,
       antes: 1,
       despues: 2,
+    },
+  ],
+  [
+    'a withholding marked cancelled',
+    {
+      envia: 'php/web/anularComprobanteRet_ws.php',
+      lee: 'php/web/getDocsRetenciones.php',
+      preparar: (sb) =>
+        (sb.state.accounts[0].data['retenciones'] = [
+          { id: 1, fecha: '2026-03-05 08:00:00', ruc: RETENCION.ruc, nombres: RETENCION.nombres, claveAcceso: CLAVE_RETENCION, estadoSistema: '' },
+        ]),
+      enviar: (s) => s.anularRetencion(CLAVE_RETENCION, RETENCION.ruc),
+      cuenta: (sb) => datos(sb, 'retenciones').filter((r) => r['estadoSistema'] === 'ANULADA').length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    "the account's own titles of the client sheets, replaced",
+    {
+      envia: 'php/web/updateUsuarioDatos.php',
+      lee: 'php/web/getCategoriasInformacion.php',
+      preparar: (sb) => (sb.state.accounts[0].meta['titulosCliente'] = ['Viejo']),
+      enviar: (s) => s.setInformacionUsuario({ ruc: DEMO.ruc, idCliente: 3, datos: '["Contacto","","Contacto"]' }),
+      cuenta: (sb) => Number(JSON.stringify(sb.state.accounts[0].meta['titulosCliente']) === '["Contacto","","Contacto"]'),
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
+    "the server's copy of the label list, replaced",
+    {
+      envia: 'php/web/updateEtiquetas.php',
+      lee: 'php/web/getEtiquetas.php',
+      enviar: (s) => s.respaldarCategorias([{ nombre: 'Ofertas' }, { nombre: 'Hogar' }]),
+      cuenta: (sb) =>
+        Number(
+          datos(sb, 'etiquetas')
+            .map((e) => e['nombre'])
+            .join() === 'Ofertas,Hogar',
+        ),
+      antes: 0,
+      despues: 1,
     },
   ],
   [

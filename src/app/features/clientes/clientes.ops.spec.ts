@@ -35,6 +35,17 @@ describe('client operations', () => {
         call: (s) => s.setInformacionUsuario({ ruc: RUC, idInventario: 7, tipo: 'inventario', datos: '["Color"]' }),
         path: 'php/web/updateUsuarioDatos.php',
         body: { ruc: RUC, idInventario: 7, tipo: 'inventario', datos: '["Color"]' },
+        reply: { error: 'false', mensaje: 'Datos actualizados' },
+      },
+    ],
+    [
+      'setInformacionUsuario refused, in its words',
+      {
+        call: (s) => s.setInformacionUsuario({ ruc: RUC, idCliente: 3, datos: '[]' }),
+        path: 'php/web/updateUsuarioDatos.php',
+        body: { ruc: RUC, idCliente: 3, datos: '[]' },
+        reply: { error: 'true', mensaje: 'Datos no válidos' },
+        refuses: 'Datos no válidos',
       },
     ],
   ];

@@ -290,11 +290,6 @@ export async function descargarCategorias(host: ProductosHost): Promise<Respuest
   return reply;
 }
 
-/** Sends the list to the server; the local one stays as it is. */
-export function respaldarCategorias(host: ProductosHost, etiquetas: readonly Pick<Etiqueta, 'nombre'>[]): Promise<unknown> {
-  return host.http.postJson('php/web/updateEtiquetas.php', { ruc: host.cuenta, etiquetas: nombresDe(etiquetas) });
-}
-
 const nombresDe = (etiquetas: readonly Pick<Etiqueta, 'nombre'>[]): string[] => (etiquetas ?? []).map((e) => e.nombre);
 
 export const getInformacionInventario = (host: ProductosHost, id: IdServidor) => leerInformacion(host.storage, 'inventario', id);

@@ -4,6 +4,25 @@ describe('product operations', () => {
   const img = { id: 31, idProducto: 7, imagen: 'a.png', imagenUrl: 'https://bo.example/img/' };
   const cases: [string, Exchange][] = [
     [
+      'respaldarCategorias sends the names in list order',
+      {
+        call: (s) => s.respaldarCategorias([{ nombre: 'Ofertas' }, { nombre: "D'Alba" }]),
+        path: 'php/web/updateEtiquetas.php',
+        body: { ruc: RUC, etiquetas: ['Ofertas', "D'Alba"] },
+        reply: { error: 'false', mensaje: 'Etiquetas actualizadas' },
+      },
+    ],
+    [
+      'respaldarCategorias refused, in its words',
+      {
+        call: (s) => s.respaldarCategorias([]),
+        path: 'php/web/updateEtiquetas.php',
+        body: { ruc: RUC, etiquetas: [] },
+        reply: { error: 'true', mensaje: 'Etiquetas no válidas' },
+        refuses: 'Etiquetas no válidas',
+      },
+    ],
+    [
       'updateStock hands the reply back',
       {
         call: (s) => s.updateStock({ cantidad: 3, obs: '', tipo: 'COMPRA', idProd: 7, usuario: RUC }),

@@ -1,6 +1,7 @@
 import { ModuleOpsHost, OpTable, campoDe, filasDe, mismoMonto, mismoTexto, op, ruc, runOp } from '../../store/server-ops';
 import {
   EliminarMovimientoStock,
+  Etiqueta,
   ImagenProducto,
   MovimientoStockEntrada,
   OpcionesCatalogo,
@@ -21,11 +22,29 @@ const obtenerImagenesProducto = op<ImagenProducto[]>()({
   body: (h, id: IdServidor) => ({ usuario: ruc(h), id }),
 });
 
+const etiquetasDelServidor = op()({
+  path: 'php/web/getEtiquetas.php',
+  body: (h) => ({ ruc: ruc(h) }),
+});
+
 const historial = async (h: ModuleOpsHost, idProd: IdServidor) =>
   filasDe(await runOp(h, 'obtenerModificacionStock', obtenerModificacionStock, idProd));
 
-/** Stock movements, product pictures and the web catalogue, on the server. */
+/** Stock movements, product pictures, the web catalogue and the copy of the label list, on the server. */
 export const PRODUCTOS_OPS = {
+  // The local list stays as it is. The copy is replaced whole: it is stored once the server lists those names, in order.
+  respaldarCategorias: op()({
+    path: 'php/web/updateEtiquetas.php',
+    body: (h, etiquetas: readonly Pick<Etiqueta, 'nombre'>[]) => ({ ruc: ruc(h), etiquetas: (etiquetas ?? []).map((e) => e.nombre) }),
+    escritura: {
+      hallar: (h, body) => ({
+        leer: async () => [filasDe(await runOp(h, 'etiquetasDelServidor', etiquetasDelServidor))],
+        es: (lista) => JSON.stringify(lista) === JSON.stringify((body as { etiquetas: string[] }).etiquetas),
+        huella: 'presente',
+      }),
+    },
+  }),
+
   updateStock: op()({
     path: 'php/web/updStock.php',
     body: (_h, mov: MovimientoStockEntrada) => mov,

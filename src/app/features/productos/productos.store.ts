@@ -12,7 +12,6 @@ import {
   ingresarInventario,
   obtenerEtiquetas,
   obtenerInventarioBusqueda,
-  respaldarCategorias,
   setInformacionInventario,
 } from './productos.data';
 import { Etiqueta, InformacionInventario, Producto } from './productos.models';
@@ -26,7 +25,6 @@ export const productosStore = (s: ProductosHost) => ({
   obtenerEtiquetas: () => obtenerEtiquetas(s),
   guardarEtiquetas: (etiquetas: readonly Pick<Etiqueta, 'nombre'>[]) => guardarEtiquetas(s, etiquetas),
   descargarCategorias: () => descargarCategorias(s),
-  respaldarCategorias: (etiquetas: readonly Pick<Etiqueta, 'nombre'>[]) => respaldarCategorias(s, etiquetas),
   actualizarCategoriasInventario: (id: IdServidor, nombres: readonly string[]) => actualizarCategoriasInventario(s, id, nombres),
   getInformacionInventario: (id: IdServidor) => getInformacionInventario(s, id),
   setInformacionInventario: (info: InformacionInventario) => setInformacionInventario(s, info),

@@ -40,11 +40,22 @@ describe('withholding operations', () => {
       },
     ],
     [
-      'anularRetencion',
+      'anularRetencion sends the key alone, the RUC of the withheld party only serves to find it',
+      {
+        call: (s) => s.anularRetencion('7'.repeat(49), '0990000000001'),
+        path: 'php/web/anularComprobanteRet_ws.php',
+        body: { claveAcceso: '7'.repeat(49), idUsuario: RUC },
+        reply: { data: '' },
+      },
+    ],
+    [
+      'anularRetencion refused in the reply, in its words',
       {
         call: (s) => s.anularRetencion('7'.repeat(49)),
         path: 'php/web/anularComprobanteRet_ws.php',
         body: { claveAcceso: '7'.repeat(49), idUsuario: RUC },
+        reply: { error: 'true', mensaje: 'Retención no encontrada' },
+        refuses: 'Retención no encontrada',
       },
     ],
   ];

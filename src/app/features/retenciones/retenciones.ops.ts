@@ -64,8 +64,18 @@ export const RETENCIONES_OPS = {
     },
   }),
 
+  // The withheld party's RUC only narrows the list read when the reply is lost; the request names the key alone.
   anularRetencion: op()({
     path: 'php/web/anularComprobanteRet_ws.php',
-    body: (h, claveAcceso: string) => ({ claveAcceso, idUsuario: ruc(h) }),
+    body: (h, claveAcceso: string, _rucSujeto?: string) => ({ claveAcceso, idUsuario: ruc(h) }),
+    escritura: {
+      // Marking it twice changes nothing: a cancelled state in the list is the write done.
+      hallar: (h, _body, claveAcceso: string, rucSujeto?: string) => ({
+        leer: async () =>
+          filasDe(await runOp(h, 'obtenerComprobantesRet', obtenerComprobantesRet, { campo: 'ruc', start: 0, limite: 200 }, rucSujeto ?? '')),
+        es: (f) => mismoTexto(campoDe(f, 'claveAcceso'), claveAcceso) && /anulad/i.test(campoDe(f, 'estadoSistema')),
+        huella: 'presente',
+      }),
+    },
   }),
 } satisfies OpTable;

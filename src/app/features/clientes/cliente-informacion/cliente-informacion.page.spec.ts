@@ -1,18 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import {
-  PageFixture,
-  createSandbox,
-  nextPopoverShown,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  signIn,
-  until,
-  untilIdle,
-  untilOpened,
-} from '../../../testing';
+import { SETTINGS } from '../../../../../sandbox/index';
+import { PageFixture, nextPopoverShown, overlays, pageTests, pressAlertButton, until, untilIdle, untilOpened } from '../../../testing';
 import { ClienteInformacionPage } from './cliente-informacion.page';
 import { TEXTO_INFORMACION_FALLIDA } from '../../../data/info-extra';
 import { TEXTO_LISTADO_FALLIDO, TEXTO_TITULOS_NO_LEIDOS } from './informacion';
@@ -20,23 +8,10 @@ import { TEXTO_LISTADO_FALLIDO, TEXTO_TITULOS_NO_LEIDOS } from './informacion';
 const DEMO = SETTINGS.demo;
 const TITULOS = 'php/web/getCategoriasInformacion.php';
 const LISTADO = 'php/web/updateUsuarioDatos.php';
-let sb: Sandbox | null = null;
+const prueba = pageTests();
 
-afterEach(async () => {
-  removeOverlays();
-  document.querySelectorAll('ion-popover').forEach((p) => p.remove());
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
-
-async function setup(titulos: string[] = []): Promise<PageFixture> {
-  sb = await createSandbox();
-  sb.state.accounts[0].meta['titulosCliente'] = titulos;
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  return f;
-}
+const setup = (titulos: string[] = []): Promise<PageFixture> =>
+  prueba.open({ prepare: (sb) => (sb.state.accounts[0].meta['titulosCliente'] = titulos) });
 
 async function cliente(f: PageFixture, infoExtra: string): Promise<number> {
   await f.store.ingresarCliente(0, '1718273645', 'Gabriela Salazar', '', '', '', '', '', '', 1, '05', infoExtra);
@@ -85,7 +60,7 @@ describe('ClienteInformacionPage opening', () => {
       ['Horario de atención', ''],
     ]);
     expect(h.el.querySelector('.vacio')).toBeNull();
-    expect(sb!.state.log.find((l) => l.path === TITULOS)!.body).toEqual({ ruc: DEMO.ruc, tipo: 'cliente' });
+    expect(prueba.sb.state.log.find((l) => l.path === TITULOS)!.body).toEqual({ ruc: DEMO.ruc, tipo: 'cliente' });
     // Nothing is stored until "Guardar".
     expect(await guardado(f, id)).toEqual({ infoExtra: '[{"t":"Contacto","d":"Sr. Luis Andrade"}]', respaldo: 1 });
   });
@@ -106,7 +81,7 @@ describe('ClienteInformacionPage opening', () => {
   ])('%s the sheet still works, and "Guardar" replaces what was stored', async (_c, stored, sinConexion, shown) => {
     const f = await setup(['Horario']);
     const id = await cliente(f, stored);
-    if (sinConexion) sb!.fail(TITULOS, { mode: 'drop' });
+    if (sinConexion) prueba.sb.fail(TITULOS, { mode: 'drop' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const h = await hoja(f, id);
     expect(h.filasMostradas()).toEqual(shown);
@@ -275,43 +250,62 @@ describe('ClienteInformacionPage menu', () => {
     await until(() => overlays('ion-alert').length === 1);
     expect(overlays('ion-alert')[0].message).toBe('Guardar el listado para todos los usuarios?');
     await pressAlertButton(overlays('ion-alert')[0], 'Cancelar');
-    expect(sb!.state.log.some((l) => l.path === LISTADO)).toBe(false);
+    expect(prueba.sb.state.log.some((l) => l.path === LISTADO)).toBe(false);
 
     await untilOpened();
     await h.page.guardarListado();
     await pressAlertButton(overlays('ion-alert').at(-1)!, 'Aceptar');
     await until(() => overlays('ion-toast').length === 1);
-    expect(sb!.state.log.find((l) => l.path === LISTADO)!.body).toEqual({
+    expect(prueba.sb.state.log.find((l) => l.path === LISTADO)!.body).toEqual({
       ruc: DEMO.ruc,
       idCliente: id,
       datos: '["Contacto","","Contacto","Viejo"]',
     });
-    expect(sb!.state.accounts[0].meta['titulosCliente']).toEqual(['Contacto', '', 'Contacto', 'Viejo']);
+    expect(prueba.sb.state.accounts[0].meta['titulosCliente']).toEqual(['Contacto', '', 'Contacto', 'Viejo']);
     expect(toasts()).toEqual([['Listado guardado', 2000, 'top']]);
     // The client's own rows are not saved by it.
     expect((await guardado(f, id))['respaldo']).toBe(1);
   });
 
-  it('a failed "Guardar Listado" says so', async () => {
-    const f = await setup();
-    const h = await hoja(f, await cliente(f, ''));
-    sb!.fail(LISTADO, { mode: 'drop' });
+  it.each<[string, (f: PageFixture) => void, string, string[]]>([
+    ['a dropped connection: not saved', () => prueba.sb.fail(LISTADO, { mode: 'drop' }), TEXTO_LISTADO_FALLIDO, ['Viejo']],
+    ["a refusal, in the server's words", (f) => f.store.keys.set('ruc', '0999999999001'), 'Usuario no registrado', ['Viejo']],
+    [
+      'a reply lost once stored: the titles read again show it saved',
+      () => prueba.sb.fail(LISTADO, { mode: 'http500AfterHandle', times: 1 }),
+      'Listado guardado',
+      ['Contacto', 'Viejo'],
+    ],
+    [
+      'a reply lost and the titles unreadable: told as not saved, as sending it again changes nothing',
+      () => {
+        prueba.sb.fail(LISTADO, { mode: 'http500AfterHandle', times: 1 });
+        prueba.sb.fail(TITULOS, { mode: 'http500' });
+      },
+      TEXTO_LISTADO_FALLIDO,
+      ['Contacto', 'Viejo'],
+    ],
+  ])('"Guardar Listado" after %s', async (_caso, preparar, texto, titulos) => {
+    const f = await setup(['Viejo']);
+    const h = await hoja(f, await cliente(f, '[{"t":"Contacto","d":"Luis"}]'));
+    preparar(f);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await h.page.guardarListado();
     await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
     await until(() => overlays('ion-toast').length === 1);
-    expect(toasts()).toEqual([[TEXTO_LISTADO_FALLIDO, 2000, 'top']]);
+    expect(toasts()).toEqual([[texto, 2000, 'top']]);
+    expect(prueba.sb.state.accounts[0].meta['titulosCliente']).toEqual(titulos);
   });
 
   it('"Guardar Listado" without the account\'s titles read sends nothing and says so, so no title is dropped', async () => {
     const f = await setup(['Horario']);
     const id = await cliente(f, '[{"t":"Contacto","d":"Luis"}]');
-    sb!.fail(TITULOS, { mode: 'drop', times: 1 });
+    prueba.sb.fail(TITULOS, { mode: 'drop', times: 1 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const h = await hoja(f, id);
     await h.page.guardarListado();
     expect([overlays('ion-alert'), toasts()]).toEqual([[], [[TEXTO_TITULOS_NO_LEIDOS, 2000, 'top']]]);
-    expect(sb!.state.log.some((l) => l.path === LISTADO)).toBe(false);
+    expect(prueba.sb.state.log.some((l) => l.path === LISTADO)).toBe(false);
   });
 
   it('"Impresion Datos" opens the report with the account and the local id, and saves nothing', async () => {
@@ -322,7 +316,7 @@ describe('ClienteInformacionPage menu', () => {
     h.page.editarItem('new');
     h.page.aceptarModal();
     await menu(h, 'reporte');
-    expect(f.fakes.browser.opened).toEqual([`${sb!.url}php/ws_reporteInformacionCliente.php?ruc=1790011223001%26x%3D1&id=${id}`]);
+    expect(f.fakes.browser.opened).toEqual([`${prueba.sb.url}php/ws_reporteInformacionCliente.php?ruc=1790011223001%26x%3D1&id=${id}`]);
     expect(await guardado(f, id)).toEqual({ infoExtra: '', respaldo: 1 });
   });
 });

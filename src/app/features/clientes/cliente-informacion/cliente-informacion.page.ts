@@ -2,8 +2,8 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input } from
 import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { TEXTO_INFORMACION_FALLIDA, TEXTO_INFORMACION_GUARDADA, leerFilas } from '../../../data/info-extra';
-import { logServerError } from '../../../data/server-link';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 import { AVISO_HOJA, HOJA_INFORMACION_IMPORTS, HojaInformacion } from '../../../shared/hoja-informacion/hoja-informacion';
 import { StoreData } from '../../../store/store-data';
 import { TEXTO_LISTADO_FALLIDO, TEXTO_LISTADO_GUARDADO, TEXTO_TITULOS_NO_LEIDOS } from './informacion';
@@ -69,14 +69,11 @@ export class ClienteInformacionPage extends HojaInformacion implements AfterView
 
   private async enviarListado(): Promise<void> {
     const titulos = this.listadoDatos.map((f) => f.t);
-    try {
-      await this.store.setInformacionUsuario({ ruc: this.store.cuenta, idCliente: this.idCliente, datos: JSON.stringify(titulos) });
-    } catch (err) {
-      logServerError('Listado de títulos', err);
-      await this.toasts.show(TEXTO_LISTADO_FALLIDO, AVISO_HOJA);
-      return;
-    }
-    await this.toasts.show(TEXTO_LISTADO_GUARDADO, AVISO_HOJA);
+    const d = await escribir(
+      () => this.store.setInformacionUsuario({ ruc: this.store.cuenta, idCliente: this.idCliente, datos: JSON.stringify(titulos) }),
+      'Listado de títulos',
+    );
+    await this.toasts.show(d.estado === 'hecho' ? TEXTO_LISTADO_GUARDADO : textoDesenlace(d, { fallido: TEXTO_LISTADO_FALLIDO }), AVISO_HOJA);
   }
 
   /** The server's report of the client's information, as last uploaded. */

@@ -1,24 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { StoreData } from '../../../store/store-data';
 import { ClienteNuevoPage } from '../cliente-nuevo/cliente-nuevo.page';
 import { ClienteInformacionPage } from '../cliente-informacion/cliente-informacion.page';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
-import {
-  PageFixture,
-  createSandbox,
-  nextPopoverShown,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { PageFixture, nextPopoverShown, overlays, pageTests, pressAlertButton, settleNothingElse, until, untilIdle } from '../../../testing';
 import {
   SeleccionCliente,
   TEXTO_BUSQUEDA_FALLIDA_LOCAL,
@@ -30,21 +18,8 @@ import { FacturaClientesPage } from './factura-clientes.page';
 import { PilaModal } from '../../../core/pila-modal';
 
 const DEMO = SETTINGS.demo;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
-
-async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  return f;
-}
+const prueba = pageTests();
+const setup = (): Promise<PageFixture> => prueba.open();
 
 async function clientes(store: StoreData, n: number, nombre = (i: number) => `Cliente ${String(i).padStart(2, '0')}`): Promise<void> {
   for (let i = 1; i <= n; i++) {
@@ -205,7 +180,7 @@ describe('FacturaClientesPage list', () => {
       'the next page, the server down',
       false,
       async (_f, l) => {
-        sb!.fail('php/web/getClientsV2.php', { mode: 'drop', times: 1 });
+        prueba.sb.fail('php/web/getClientsV2.php', { mode: 'drop', times: 1 });
         await l.page.pageMore('+');
       },
       TEXTO_BUSQUEDA_FALLIDA_NUBE,
@@ -216,7 +191,7 @@ describe('FacturaClientesPage list', () => {
       false,
       async (_f, l) => {
         await l.page.pageMore('+');
-        sb!.fail('php/web/getClientsV2.php', { mode: 'drop', times: 1 });
+        prueba.sb.fail('php/web/getClientsV2.php', { mode: 'drop', times: 1 });
         await l.page.pageMore('-');
       },
       TEXTO_BUSQUEDA_FALLIDA_NUBE,
@@ -227,7 +202,11 @@ describe('FacturaClientesPage list', () => {
     if (local) await clientes(f.store, 30);
     else {
       f.store.setOffline(false);
-      sb!.state.accounts[0].data['clientes'] = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, ruc: `09${i}`, nombres: `Servidor ${i + 1}` }));
+      prueba.sb.state.accounts[0].data['clientes'] = Array.from({ length: 30 }, (_, i) => ({
+        id: i + 1,
+        ruc: `09${i}`,
+        nombres: `Servidor ${i + 1}`,
+      }));
     }
     const l = await lista(f);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -415,7 +394,7 @@ describe('FacturaClientesPage data origin', () => {
     expect(l.el.querySelector('ion-searchbar')?.getAttribute('placeholder')).toBe('Nombre / Codigo');
 
     // Online, typing sends nothing; Enter does.
-    const pedidos = () => sb!.state.log.filter((x) => x.path === 'php/web/getClientsV2.php').length;
+    const pedidos = () => prueba.sb.state.log.filter((x) => x.path === 'php/web/getClientsV2.php').length;
     const antes = pedidos();
     const barra = l.el.querySelector('ion-searchbar') as HTMLElement;
     barra.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Gabi' } }));
@@ -424,11 +403,11 @@ describe('FacturaClientesPage data origin', () => {
     expect(pedidos()).toBe(antes);
     barra.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
     await until(() => pedidos() === antes + 1);
-    expect(sb!.state.log.at(-1)!.body).toEqual({ ruc: DEMO.ruc, opt: 'nombres', bus: 'Gabi', start: 0, limit: 25 });
+    expect(prueba.sb.state.log.at(-1)!.body).toEqual({ ruc: DEMO.ruc, opt: 'nombres', bus: 'Gabi', start: 0, limit: 25 });
   });
 
   it.each<[string, boolean, (f: PageFixture) => void, string]>([
-    ['to the server, which is down', true, () => sb!.fail('php/web/getClientsV2.php', { mode: 'drop', times: 1 }), TEXTO_BUSQUEDA_FALLIDA_NUBE],
+    ['to the server, which is down', true, () => prueba.sb.fail('php/web/getClientsV2.php', { mode: 'drop', times: 1 }), TEXTO_BUSQUEDA_FALLIDA_NUBE],
     [
       'back to the phone, whose database fails',
       false,

@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { sembrarCompras } from '../../../../../sandbox/routes/purchases';
 import { Rec, coll, findAccount } from '../../../../../sandbox/state';
 import { TEXTO_BUSQUEDA_FALLIDA, TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, signIn, until, untilIdle } from '../../../testing';
+import { overlays, pageTests, pressAlertButton, removeOverlays, until, untilIdle } from '../../../testing';
 import { CierreDevolucion, ComprasDevolucionesPage } from './compras-devoluciones.page';
 import { PREGUNTA_DEVOLUCION, TEXTO_DEVOLUCION_INGRESADA, TEXTO_SIN_REGISTROS_DEVOLVER } from './devolucion-compra';
 
@@ -11,21 +11,18 @@ const DEMO = SETTINGS.demo;
 const DETALLE = 'php/web/getComprasDetalle.php';
 const INSERT = 'php/web/insertCompras.php';
 
-let sb: Sandbox | null = null;
+const prueba = pageTests();
 let fixture: ComponentFixture<ComprasDevolucionesPage> | null = null;
 
-afterEach(async () => {
+// Declared after the page-test lifecycle, so the page goes before the sandbox it talks to.
+afterEach(() => {
   fixture?.destroy();
   fixture = null;
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
 });
 
 const text = (n: Element | null) => (n?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const toasts = () => overlays('ion-toast').map((t) => t.message);
-const enviados = (path: string) => sb!.state.log.filter((l) => l.path === path);
+const enviados = (path: string) => prueba.sb.state.log.filter((l) => l.path === path);
 const cambio = (value: unknown) => new CustomEvent('ionChange', { detail: { value } });
 
 const LINEAS: Rec[] = [
@@ -35,14 +32,16 @@ const LINEAS: Rec[] = [
 
 /** The page over a purchase with two lines; the purchase as the list delivers it. */
 async function pagina(lineas: Rec[] = LINEAS) {
-  sb = await createSandbox();
-  const account = findAccount(sb.state, DEMO.ruc)!;
-  const [id] = sembrarCompras(sb.state, account, [
-    { fechaFactura: '2026-02-03', nombre: 'Distribuidora Andina', idProveedor: '1790012345001', direccion: 'Av. Amazonas', total: 55 },
-  ]);
-  coll(account, 'detalleCompras').push(...lineas.map((l) => ({ idCompra: id, ...l })));
-  const f: PageFixture = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open({
+    prepare: (sb) => {
+      const account = findAccount(sb.state, DEMO.ruc)!;
+      const [id] = sembrarCompras(sb.state, account, [
+        { fechaFactura: '2026-02-03', nombre: 'Distribuidora Andina', idProveedor: '1790012345001', direccion: 'Av. Amazonas', total: 55 },
+      ]);
+      coll(account, 'detalleCompras').push(...lineas.map((l) => ({ idCompra: id, ...l })));
+    },
+  });
+  const account = findAccount(f.sb.state, DEMO.ruc)!;
   const [compra] = await f.store.obtenerCompras({ campo: 'nombres', start: 0, limite: 10 }, '');
   const cierres: CierreDevolucion[] = [];
   fixture = TestBed.createComponent(ComprasDevolucionesPage);
@@ -60,7 +59,7 @@ async function pagina(lineas: Rec[] = LINEAS) {
   return { f, page, el, refresh, cierres, compra, account };
 }
 
-const devoluciones = () => coll(findAccount(sb!.state, DEMO.ruc)!, 'devolucionesCompras');
+const devoluciones = () => coll(findAccount(prueba.sb.state, DEMO.ruc)!, 'devolucionesCompras');
 
 describe('ComprasDevolucionesPage', () => {
   it('lists the lines with their bought quantity and a field capped by it; asks with the purchase id only', async () => {
@@ -137,7 +136,7 @@ describe('ComprasDevolucionesPage', () => {
     const { f, page, cierres } = await pagina();
     await until(() => page.lineas().length === 2);
     page.comprometer(0, cambio(3));
-    sb!.fail(INSERT, { mode: 'http500', times: 1 });
+    prueba.sb.fail(INSERT, { mode: 'http500', times: 1 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = page.ingresar();
     await until(() => overlays('ion-alert').length > 0);
@@ -174,13 +173,9 @@ describe('ComprasDevolucionesPage', () => {
 
 /** The page over a purchase whose first lines request fails. */
 async function paginaConFallo() {
-  sb = await createSandbox();
-  const account = findAccount(sb.state, DEMO.ruc)!;
-  sembrarCompras(sb.state, account, [{ nombre: 'Proveedor', total: 5 }]);
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open({ prepare: (sb) => sembrarCompras(sb.state, findAccount(sb.state, DEMO.ruc)!, [{ nombre: 'Proveedor', total: 5 }]) });
   const [compra] = await f.store.obtenerCompras({ campo: 'nombres', start: 0, limite: 10 }, '');
-  sb.fail(DETALLE, { mode: 'http500', times: 1 });
+  f.sb.fail(DETALLE, { mode: 'http500', times: 1 });
   const cierres: CierreDevolucion[] = [];
   fixture = TestBed.createComponent(ComprasDevolucionesPage);
   fixture.componentRef.setInput('datos', compra);

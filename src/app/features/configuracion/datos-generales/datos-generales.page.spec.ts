@@ -1,15 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { StoreData } from '../../../store/store-data';
 import {
   OverlayEl,
   PageFixture,
-  createSandbox,
   eventually,
   overlays,
-  pageFixture,
+  pageTests,
   pressAlertButton,
-  removeOverlays,
   settleNothingElse,
   signIn,
   until,
@@ -28,19 +26,10 @@ import {
 
 const DEMO = SETTINGS.demo;
 const NUEVA = 'nueva-clave-2027';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup({ conSesion = true } = {}): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   if (conSesion) await f.store.obtenerComprobantesNum();
   return f;
 }
@@ -64,8 +53,8 @@ function render() {
 
 type Pagina = ReturnType<typeof render>;
 
-const enviados = (path: string) => sb!.state.log.filter((x) => x.path === path).map((x) => x.body as Record<string, string>);
-const cuenta = () => sb!.state.accounts[0];
+const enviados = (path: string) => prueba.sb.state.log.filter((x) => x.path === path).map((x) => x.body as Record<string, string>);
+const cuenta = () => prueba.sb.state.accounts[0];
 const toasts = () => overlays('ion-toast').map((t) => t.message);
 
 /** Starts a save, answers its question with `boton` and waits for it to settle. Returns the question. */
@@ -141,7 +130,7 @@ describe('DatosGeneralesPage home modules', () => {
   it('a request that fails says the change was not saved; the tick still holds for the session', async () => {
     const f = await setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail('php/web/updateDatosOpciones.php', { mode: 'http500' });
+    prueba.sb.fail('php/web/updateDatosOpciones.php', { mode: 'http500' });
     const p = render();
     p.page.marcar('modPedidos', false);
     await responder(() => p.page.cambiarDatosOpciones(), 'Aceptar');
@@ -216,7 +205,7 @@ describe('DatosGeneralesPage taxpayer data', () => {
   ])('a %s save starts no refresh', async (_label, falla, esperados) => {
     const f = await setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    if (falla) sb!.fail('php/web/updateDatos.php', { mode: 'drop' });
+    if (falla) prueba.sb.fail('php/web/updateDatos.php', { mode: 'drop' });
     else f.store.keys.set('ruc', '0000000000001');
     const p = render();
     p.page.escribir('emailAux', 'otro@correo.ec');
@@ -274,7 +263,7 @@ describe('DatosGeneralesPage password', () => {
   ])('a %s change keeps the stored password', async (_label, como, esperados) => {
     const f = await setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    if (como === 'failed') sb!.fail('php/web/updateClave.php', { mode: 'http500' });
+    if (como === 'failed') prueba.sb.fail('php/web/updateClave.php', { mode: 'http500' });
     else f.store.keys.set('ruc', '0000000000001');
     const p = render();
     teclear(p, NUEVA, NUEVA);
@@ -367,7 +356,7 @@ describe('DatosGeneralesPage certificate card', () => {
       vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void salida.push(args.map(String).join(' ')));
     }
     f.store.configuracion.respuestaLlave({ mensaje: 'Firma electrónica actualizada.', error: 'false' });
-    sb!.fail('php/web/updateFirma.php', { mode: 'http500' });
+    prueba.sb.fail('php/web/updateFirma.php', { mode: 'http500' });
     const p = conFirma();
     p.page.claveFirma.set('secreto-firma');
     await responder(() => p.page.subirp12(), 'Aceptar');
@@ -390,8 +379,7 @@ describe('DatosGeneralesPage frame', () => {
   });
 
   it('closes at once for an additional user, showing none of its forms', async () => {
-    sb = await createSandbox();
-    const f = await pageFixture({ sb });
+    const f = await prueba.open({ signedIn: false });
     await signIn(f.store, SETTINGS.extraUser.usuario, SETTINGS.extraUser.password);
     expect(f.store.usuarioPrincipal).toBe('user');
     const p = render();

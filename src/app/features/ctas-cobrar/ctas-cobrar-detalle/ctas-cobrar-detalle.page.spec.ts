@@ -1,22 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { sembrarCtasCobrar } from '../../../../../sandbox/routes/receivables';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import {
-  PageFixture,
-  createSandbox,
-  eventually,
-  overlays,
-  pageFixture,
-  presentModal,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  stubScreens,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { PageFixture, eventually, overlays, pageTests, presentModal, settleNothingElse, stubScreens, until, untilIdle } from '../../../testing';
 import { ResultadoAbono } from '../ctas-cobrar.models';
 import { TEXTO_ABONO_FALLIDO, TEXTO_ABONO_INGRESADO } from '../cuentas-cobrar';
 import { AbonoCtasCobrarModal } from './abono-ctas-cobrar.modal';
@@ -28,17 +15,7 @@ type Rec = Record<string, unknown>;
 const DEMO = SETTINGS.demo;
 const INSERTAR = 'php/web/insertCtasCobrarAbono.php';
 
-let sb: Sandbox | null = null;
-let undo: (() => void) | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  undo?.();
-  undo = null;
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 /** What the stand-in payment modal hands back next, and what it was opened with. */
 let respuesta: ResultadoAbono | undefined;
@@ -55,16 +32,12 @@ class ModalFalso implements OnInit {
   }
 }
 
-const enviados = (path: string) => sb!.state.log.filter((l) => l.path === path).map((l) => l.body as Rec);
+const enviados = (path: string) => prueba.sb.state.log.filter((l) => l.path === path).map((l) => l.body as Rec);
 const text = (n: Element | null) => (n?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const toasts = () => overlays('ion-toast').map((t) => [t.message, t.duration, t.position]);
 
-async function setup(cuenta: Rec, abonos: Rec[] = []): Promise<PageFixture> {
-  sb = await createSandbox();
-  sembrarCtasCobrar(sb.state, [cuenta], abonos);
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  return f;
+function setup(cuenta: Rec, abonos: Rec[] = []): Promise<PageFixture> {
+  return prueba.open({ prepare: (sb) => sembrarCtasCobrar(sb.state, [cuenta], abonos) });
 }
 
 async function detalle(f: PageFixture) {
@@ -89,7 +62,7 @@ async function detalle(f: PageFixture) {
 function conModal(r: ResultadoAbono | undefined): void {
   respuesta = r;
   aperturas.length = 0;
-  undo = stubScreens(['AbonoCtasCobrarModal'], ModalFalso).undo;
+  prueba.undoAfter(stubScreens(['AbonoCtasCobrarModal'], ModalFalso).undo);
 }
 
 describe('CtasCobrarDetallePage', () => {
@@ -163,7 +136,7 @@ describe('CtasCobrarDetallePage', () => {
   it('a failed payment says so, keeps the balance and what was typed for the next opening', async () => {
     const f = await setup({});
     const d = await detalle(f);
-    sb!.fail(INSERTAR, { mode: 'http500', times: 1 });
+    prueba.sb.fail(INSERTAR, { mode: 'http500', times: 1 });
     conModal({ monto: '15', tipo: 'CHEQUE', comprobante: '9' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await d.page.insertAbono();
@@ -172,7 +145,7 @@ describe('CtasCobrarDetallePage', () => {
     expect([d.saldo(), d.page.recarga, d.ingresar().disabled]).toEqual(['Saldo : 50.00', 'no', false]);
     await d.page.insertAbono();
     expect(aperturas[1]['previo']).toEqual({ monto: '15', tipo: 'CHEQUE', comprobante: '9' });
-    expect(sb!.state.accounts[0].data['ctasCobrarAbonos']).toHaveLength(1);
+    expect(prueba.sb.state.accounts[0].data['ctasCobrarAbonos']).toHaveLength(1);
   });
 
   it('a failed read of the payments is told with a retry under the account, whose figures and button stay', async () => {
@@ -212,8 +185,7 @@ describe('CtasCobrarDetallePage', () => {
 
 describe('AbonoCtasCobrarModal', () => {
   beforeEach(async () => {
-    sb = await createSandbox();
-    await pageFixture({ sb });
+    await prueba.open({ signedIn: false });
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { sembrarCtasCobrar } from '../../../../../sandbox/routes/receivables';
-import { createSandbox, overlays, pageFixture, removeOverlays, signIn, stubScreens, until, untilIdle } from '../../../testing';
+import { overlays, pageTests, stubScreens, until, untilIdle } from '../../../testing';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { CtasCobrarPage } from './ctas-cobrar.page';
 
@@ -10,17 +10,7 @@ type Rec = Record<string, unknown>;
 const DEMO = SETTINGS.demo;
 const LISTA = 'php/web/getDocsCtasCobrar.php';
 
-let sb: Sandbox | null = null;
-let undo: (() => void) | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  undo?.();
-  undo = null;
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Pantalla {
@@ -38,15 +28,12 @@ class Reportes implements OnInit {
   }
 }
 
-const enviados = () => sb!.state.log.filter((l) => l.path === LISTA).map((l) => l.body as Rec);
+const enviados = () => prueba.sb.state.log.filter((l) => l.path === LISTA).map((l) => l.body as Rec);
 const listas = () => enviados().filter((b) => b['conteo'] === undefined);
 const text = (n: Element | null) => (n?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
 async function lista(cuentas: Rec[], abonos: Rec[] = []) {
-  sb = await createSandbox();
-  sembrarCtasCobrar(sb.state, cuentas, abonos);
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open({ prepare: (sb) => sembrarCtasCobrar(sb.state, cuentas, abonos) });
   const fixture = TestBed.createComponent(CtasCobrarPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -145,7 +132,7 @@ describe('CtasCobrarPage', () => {
   it('a failed list tells so and keeps cards and pager; an older reply never replaces a newer one', async () => {
     const l = await lista(n(25));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail(LISTA, { mode: 'http500', times: 1 });
+    prueba.sb.fail(LISTA, { mode: 'http500', times: 1 });
     await l.run(l.page.pageMore('+'));
     expect([l.tarjetas().length, l.pager(), l.page.lista.pagina()]).toEqual([20, ['1/2', true, false], 1]);
     await until(() => overlays('ion-toast').length > 0);
@@ -169,7 +156,7 @@ describe('CtasCobrarPage', () => {
 
   it('"Reporte" opens the receivables report', async () => {
     const l = await lista([]);
-    undo = stubScreens(['ReportesPage'], Reportes).undo;
+    prueba.undoAfter(stubScreens(['ReportesPage'], Reportes).undo);
     void l.page.reporteCtasCobrar();
     await until(() => tiposReporte.length === 1);
     expect(tiposReporte).toEqual([4]);
@@ -177,8 +164,7 @@ describe('CtasCobrarPage', () => {
 
   it('a payment recorded on the detail fetches the page again; "no" does not', async () => {
     const l = await lista(n(3));
-    const s = stubScreens(['CtasCobrarDetallePage'], Pantalla);
-    undo = s.undo;
+    prueba.undoAfter(stubScreens(['CtasCobrarDetallePage'], Pantalla).undo);
     const push = vi.spyOn(l.f.nav, 'push');
     await l.page.seleccionarComprobante(l.page.lista.registros()[0]);
     const params = push.mock.calls[0][1] as { datos: Rec; alCerrar: (r: unknown) => void };

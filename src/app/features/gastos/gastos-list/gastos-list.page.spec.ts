@@ -1,41 +1,19 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import {
-  OverlayEl,
-  createSandbox,
-  overlays,
-  pageFixture,
-  presentModal,
-  removeOverlays,
-  signIn,
-  stubScreens,
-  until,
-  untilOpened,
-} from '../../../testing';
+import { SETTINGS } from '../../../../../sandbox/index';
+import { OverlayEl, overlays, pageTests, presentModal, stubScreens, until, untilOpened } from '../../../testing';
 import { valoresIniciales } from '../movimientos';
 import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { GastosListPage } from './gastos-list.page';
 
 const DEMO = SETTINGS.demo;
 
-let sb: Sandbox | null = null;
-
-let deshacer: (() => void) | null = null;
+const prueba = pageTests();
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Editor {
   readonly saldo = input<unknown>();
   readonly cancelar = input<unknown>();
 }
-
-afterEach(async () => {
-  removeOverlays();
-  deshacer?.();
-  deshacer = null;
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
 
 const mov = (id: number, fecha: string, transaccion: string, monto: string) => ({
   id,
@@ -52,10 +30,8 @@ const mov = (id: number, fecha: string, transaccion: string, monto: string) => (
 });
 
 async function abrir() {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  sb.state.accounts[0].data['cierre'] = [
+  const f = await prueba.open();
+  f.sb.state.accounts[0].data['cierre'] = [
     mov(1, '2026-03-01', 'INGRESO', '10.10'),
     mov(2, '2026-03-02', 'EGRESO', '8'),
     mov(3, '2026-03-02', 'INGRESO', '5'),
@@ -117,7 +93,7 @@ describe('GastosListPage searches', () => {
 describe('GastosListPage saves', () => {
   it('one "Aceptar", one movement: nothing opens or is sent again while the save runs', async () => {
     const m = await abrir();
-    deshacer = stubScreens(['GastosNewPage'], Editor).undo;
+    prueba.undoAfter(stubScreens(['GastosNewPage'], Editor).undo);
     await until(() => m.el.querySelector('.vacio') !== null);
     let soltar: () => void = () => undefined;
     const real = m.f.store.ingresarCierre.bind(m.f.store);
@@ -135,6 +111,6 @@ describe('GastosListPage saves', () => {
     soltar();
     await primero;
     expect(envios).toHaveBeenCalledTimes(1);
-    expect(sb!.state.accounts[0].data['cierre'].filter((c) => c['monto'] === 4)).toHaveLength(1);
+    expect(prueba.sb.state.accounts[0].data['cierre'].filter((c) => c['monto'] === 4)).toHaveLength(1);
   });
 });

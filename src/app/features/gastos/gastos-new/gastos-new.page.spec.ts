@@ -1,35 +1,10 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import {
-  OverlayEl,
-  createSandbox,
-  overlays,
-  pageFixture,
-  presentModal,
-  removeOverlays,
-  signIn,
-  stubScreens,
-  until,
-  untilIdle,
-  untilOpened,
-} from '../../../testing';
+import { OverlayEl, overlays, pageTests, presentModal, stubScreens, until, untilIdle, untilOpened } from '../../../testing';
 
 import { GastosNewPage } from './gastos-new.page';
 import { TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
 
-const DEMO = SETTINGS.demo;
-
-let sb: Sandbox | null = null;
-let deshacer: (() => void) | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  deshacer?.();
-  deshacer = null;
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 /** Stands in for the client picker; the test dismisses it with what the picker would hand back. */
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -54,11 +29,8 @@ const LISTADO = {
 };
 
 async function abrir(props: Record<string, unknown>) {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  const stubs = stubScreens(['FacturaClientesPage'], Selector);
-  deshacer = stubs.undo;
+  await prueba.open();
+  prueba.undoAfter(stubScreens(['FacturaClientesPage'], Selector).undo);
   const m = await presentModal(GastosNewPage, props);
   await untilIdle();
   const elegirCliente = async (data: unknown) => {

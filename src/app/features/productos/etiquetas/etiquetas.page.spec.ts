@@ -13,6 +13,10 @@ async function setup(guardadas: string | null): Promise<PageFixture> {
 }
 
 const guardadas = async (f: PageFixture) => (await f.store.storage.query('SELECT categorias FROM informacion'))[0]['categorias'];
+const copiaDelServidor = () => {
+  const lista = prueba.sb.state.accounts[0].data['etiquetas'];
+  return Array.isArray(lista) ? lista.map((e) => e['nombre']) : [];
+};
 const toasts = () => overlays('ion-toast').map((t) => t.message);
 
 async function abrir(props: Record<string, unknown>) {
@@ -96,6 +100,35 @@ describe('EtiquetasPage', () => {
       body: { ruc: DEMO.ruc, etiquetas: ['Ofertas', `D'Alba "2"`] },
     });
     expect(await guardadas(f)).toBe('["Ofertas"]');
+  });
+
+  it.each<[string, (f: PageFixture) => void, string, string[]]>([
+    ["a refusal, in the server's words", (f) => f.store.keys.set('ruc', '0999999999001'), 'Usuario no registrado', []],
+    ['a dropped connection: not stored', () => prueba.sb.fail('php/web/updateEtiquetas.php', { mode: 'drop' }), TEXTOS_ETIQUETAS.respaldoFallido, []],
+    [
+      'a reply lost once stored: the copy read again shows it',
+      () => prueba.sb.fail('php/web/updateEtiquetas.php', { mode: 'http500AfterHandle', times: 1 }),
+      TEXTOS_ETIQUETAS.respaldadas,
+      ['Ofertas'],
+    ],
+    [
+      'a reply lost and the copy unreadable: told as not stored, as sending it again changes nothing',
+      () => {
+        prueba.sb.fail('php/web/updateEtiquetas.php', { mode: 'http500AfterHandle', times: 1 });
+        prueba.sb.fail('php/web/getEtiquetas.php', { mode: 'http500' });
+      },
+      TEXTOS_ETIQUETAS.respaldoFallido,
+      ['Ofertas'],
+    ],
+  ])('the backup after %s', async (_caso, preparar, texto, copia) => {
+    const f = await setup('["Ofertas"]');
+    prueba.sb.state.accounts[0].data['etiquetas'] = [];
+    const m = await abrir({ tipo: 'edit' });
+    preparar(f);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await m.menu('respaldar');
+    expect(toasts()).toEqual([texto]);
+    expect(copiaDelServidor()).toEqual(copia);
   });
 
   it("a download replaces the list and keeps the opener's selection; a failed one changes nothing", async () => {

@@ -16,6 +16,7 @@ import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { ToastOptions, Toasts } from '../../../core/toasts';
 import { logServerError } from '../../../data/server-link';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 import { StoreData } from '../../../store/store-data';
 import type { Etiqueta } from '../productos.models';
 import { agregarEtiqueta, nombresDe, preseleccionar, quitarEtiqueta, tituloEtiquetas } from './etiquetas-lista';
@@ -182,14 +183,11 @@ export class EtiquetasPage implements OnInit {
 
   /** Sends the list on screen, unsaved changes included. */
   private async respaldar(): Promise<void> {
-    try {
-      await this.store.respaldarCategorias(this.listado());
-    } catch (err) {
-      logServerError('Respaldo de etiquetas', err);
-      await this.toasts.show(TEXTOS_ETIQUETAS.respaldoFallido, AVISO);
-      return;
-    }
-    await this.toasts.show(TEXTOS_ETIQUETAS.respaldadas, AVISO);
+    const d = await escribir(() => this.store.respaldarCategorias(this.listado()), 'Respaldo de etiquetas');
+    await this.toasts.show(
+      d.estado === 'hecho' ? TEXTOS_ETIQUETAS.respaldadas : textoDesenlace(d, { fallido: TEXTOS_ETIQUETAS.respaldoFallido }),
+      AVISO,
+    );
   }
 
   /** The server copy replaces the phone's list; a failure leaves the screen as it was. */

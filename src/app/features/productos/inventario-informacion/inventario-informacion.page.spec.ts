@@ -1,30 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { coll } from '../../../../../sandbox/state';
 import { TEXTO_INFORMACION_FALLIDA } from '../../../data/info-extra';
-import { PageFixture, createSandbox, nextPopoverShown, overlays, pageFixture, removeOverlays, signIn, until, untilIdle } from '../../../testing';
+import { PageFixture, nextPopoverShown, overlays, pageTests, until, untilIdle } from '../../../testing';
 import type { Producto } from '../productos.models';
 import { InventarioInformacionPage, TEXTO_SIN_FILA_LOCAL, TEXTO_SIN_SINCRONIZAR } from './inventario-informacion.page';
 
 const DEMO = SETTINGS.demo;
 const TITULOS = 'php/web/getCategoriasInformacion.php';
 const SYNC = 'php/ws_comprobantesV2.php';
-let sb: Sandbox | null = null;
+const prueba = pageTests();
 
-afterEach(async () => {
-  removeOverlays();
-  document.querySelectorAll('ion-popover').forEach((p) => p.remove());
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
-
-async function setup(titulos: string[] = []): Promise<PageFixture> {
-  sb = await createSandbox();
-  sb.state.accounts[0].meta['titulosInventario'] = titulos;
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  return f;
+function setup(titulos: string[] = []): Promise<PageFixture> {
+  return prueba.open({ prepare: (sb) => (sb.state.accounts[0].meta['titulosInventario'] = titulos) });
 }
 
 /** A product row on the phone; uploaded (respaldo 1) when it has a server id. */
@@ -97,7 +85,7 @@ describe('InventarioInformacionPage opening and saving', () => {
       ['Modelo', ''],
       ['Garantía', ''],
     ]);
-    expect(sb!.state.log.find((l) => l.path === TITULOS)!.body).toEqual({ ruc: DEMO.ruc, tipo: 'inventario' });
+    expect(prueba.sb.state.log.find((l) => l.path === TITULOS)!.body).toEqual({ ruc: DEMO.ruc, tipo: 'inventario' });
     expect(await guardado(f, id)).toEqual({ infoExtra: '[{"t":"Marca","d":"Epson"}]', respaldo: 0 });
     await f.store.storage.execute('UPDATE inventario SET respaldo = 1');
 
@@ -129,7 +117,7 @@ describe('InventarioInformacionPage opening and saving', () => {
   ])('%s: the sheet still shows what it has, and "Guardar" stores it', async (_c, stored, sinTitulos, shown) => {
     const f = await setup(['Garantía']);
     const id = await producto(f, stored);
-    if (sinTitulos) sb!.fail(TITULOS, { mode: 'drop' });
+    if (sinTitulos) prueba.sb.fail(TITULOS, { mode: 'drop' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const h = await hoja({ id, idAux: 0 }, true);
     expect(h.filasMostradas()).toEqual(shown);
@@ -230,8 +218,8 @@ describe('InventarioInformacionPage report', () => {
     await h.page.aceptar();
 
     await h.page.goToReporte();
-    const servidor = coll(sb!.state.accounts[0], 'servicios').find((s) => s['idRegApp'] === id)!;
-    expect(f.fakes.browser.opened).toEqual([`${sb!.url}php/ws_reporteInformacionInventario.php?ruc=${DEMO.ruc}&id=${String(servidor['id'])}`]);
+    const servidor = coll(prueba.sb.state.accounts[0], 'servicios').find((s) => s['idRegApp'] === id)!;
+    expect(f.fakes.browser.opened).toEqual([`${prueba.sb.url}php/ws_reporteInformacionInventario.php?ruc=${DEMO.ruc}&id=${String(servidor['id'])}`]);
     expect(h.page.idRemoto).toBe(servidor['id']);
     // The server's page shows the uploaded rows as text.
     const html = await (await fetch(f.fakes.browser.opened[0])).text();
@@ -239,12 +227,12 @@ describe('InventarioInformacionPage report', () => {
 
     await h.page.goToReporte();
     expect(f.fakes.browser.opened).toHaveLength(2);
-    expect(sb!.state.log.filter((l) => l.path === SYNC)).toHaveLength(1);
+    expect(prueba.sb.state.log.filter((l) => l.path === SYNC)).toHaveLength(1);
     expect(await guardado(f, id)).toMatchObject({ respaldo: 1 });
   });
 
   it.each<[string, (f: PageFixture) => void]>([
-    ['the synchronisation fails', () => sb!.fail(SYNC, { mode: 'drop' })],
+    ['the synchronisation fails', () => prueba.sb.fail(SYNC, { mode: 'drop' })],
     [
       'the synchronisation leaves no server id',
       (f) => vi.spyOn(f.store, 'sincServer').mockResolvedValue({ reply: { serviciosArr: [] }, pendientes: 0 }),
@@ -278,7 +266,7 @@ describe('InventarioInformacionPage report', () => {
     (pop.querySelector('[data-opcion="reporte"]') as HTMLElement).click();
     await cerrado;
     await until(() => f.fakes.browser.opened.length === 1);
-    expect(f.fakes.browser.opened).toEqual([`${sb!.url}php/ws_reporteInformacionInventario.php?ruc=1790011223001%26x%3D1&id=77`]);
-    expect(sb!.state.log.some((l) => l.path === SYNC)).toBe(false);
+    expect(f.fakes.browser.opened).toEqual([`${prueba.sb.url}php/ws_reporteInformacionInventario.php?ruc=1790011223001%26x%3D1&id=77`]);
+    expect(prueba.sb.state.log.some((l) => l.path === SYNC)).toBe(false);
   });
 });

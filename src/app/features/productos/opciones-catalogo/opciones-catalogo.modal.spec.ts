@@ -3,14 +3,11 @@ import { Rec } from '../../../../../sandbox/state';
 import {
   ModalFixture,
   PageFixture,
-  createSandbox,
   overlays,
-  pageFixture,
+  pageTests,
   presentModal,
   pressAlertButton,
-  removeOverlays,
   settleNothingElse,
-  signIn,
   until,
   untilIdle,
   untilOpened,
@@ -28,26 +25,19 @@ import {
 
 const DEMO = SETTINGS.demo;
 const PATH = 'php/web/getUrlCatalogo.php';
-let sb: Sandbox | null = null;
+const prueba = pageTests();
 
-afterEach(async () => {
-  vi.useRealTimers();
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+// Declared after the page-test lifecycle, so real timers are back before its teardown runs.
+afterEach(() => vi.useRealTimers());
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  sb.state.log.length = 0;
+  const f = await prueba.open();
+  f.sb.state.log.length = 0;
   return f;
 }
 
-const catalogo = (): Rec => sb!.state.accounts[0].meta['catalogo'] as Rec;
-const enviados = () => sb!.state.log.filter((l) => l.path === PATH).map((l) => l.body as Rec);
+const catalogo = (): Rec => prueba.sb.state.accounts[0].meta['catalogo'] as Rec;
+const enviados = () => prueba.sb.state.log.filter((l) => l.path === PATH).map((l) => l.body as Rec);
 
 /** Opens the modal as the product list does and waits for the first load to settle. */
 async function abrir({ cargado = true } = {}) {
@@ -101,7 +91,7 @@ describe('OpcionesCatalogoModal: loading and the mode', () => {
     const p = m.page;
     expect([p.tiendaId(), p.catalogoUrl(), p.catalogo(), p.tiendaNum(), p.tiendaEmail(), p.tiendaEnvio(), p.fb(), p.ins()]).toEqual([
       '145',
-      `${sb!.url}catalogo/145`,
+      `${prueba.sb.url}catalogo/145`,
       1,
       '0991234567',
       DEMO.email,
@@ -174,7 +164,7 @@ describe('OpcionesCatalogoModal: loading and the mode', () => {
     ['a reply without the settings', (sb) => sb.fail(PATH, { mode: 'notjson', times: 1 })],
   ])('a failed load (%s) offers no action, neither "Activar Catálogo" nor "Guardar", only the retry', async (_caso, fallar) => {
     await setup();
-    fallar(sb!);
+    fallar(prueba.sb);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const m = await abrir({ cargado: false });
     await until(() => m.page.tienda.estado() === 'fallida');
@@ -222,7 +212,7 @@ describe('OpcionesCatalogoModal: activation and saving', () => {
     await responder('Activar catálogo?', 'Aceptar');
     await until(() => m.partes().includes('modos'));
     expect(m.partes()).toEqual(['url', 'modos', 'guardar']);
-    expect([m.page.tiendaId(), m.page.catalogoUrl(), m.page.saved()]).toEqual(['145', `${sb!.url}catalogo/145`, false]);
+    expect([m.page.tiendaId(), m.page.catalogoUrl(), m.page.saved()]).toEqual(['145', `${prueba.sb.url}catalogo/145`, false]);
     // The other fields keep what the screen held.
     expect(m.page.tiendaNum()).toBe('0991234567');
 
@@ -323,7 +313,7 @@ describe('OpcionesCatalogoModal: activation and saving', () => {
     const m = await abrir();
     const antes = { ...catalogo() };
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail(PATH, { mode: 'drop' });
+    prueba.sb.fail(PATH, { mode: 'drop' });
     await hacer(m);
     expect(await aviso()).toEqual(['Advertencia', TEXTO_ENVIO_FALLIDO, ['Cerrar']]);
     expect([m.partes(), m.page.tiendaId(), m.page.saved(), catalogo()]).toEqual([TODO, '145', true, antes]);
@@ -335,7 +325,7 @@ describe('OpcionesCatalogoModal: activation and saving', () => {
     catalogo()['tiendaId'] = '';
     const m = await abrir();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail(PATH, { mode: 'notjson' });
+    prueba.sb.fail(PATH, { mode: 'notjson' });
     void m.page.generarUrl(1);
     await responder('Activar catálogo?', 'Aceptar');
     expect(await aviso()).toEqual(['Advertencia', TEXTO_ENVIO_FALLIDO, ['Cerrar']]);
@@ -399,7 +389,7 @@ describe('OpcionesCatalogoModal: the name and the address', () => {
       { usuario: DEMO.ruc, tipo: 'personalizar', accion: '', tiendaId: 'Tienda2026' },
       { usuario: DEMO.ruc, tipo: 'datos', accion: '' },
     ]);
-    expect([m.page.tiendaId(), m.page.catalogoUrl()]).toEqual(['Tienda2026', `${sb!.url}catalogo/Tienda2026`]);
+    expect([m.page.tiendaId(), m.page.catalogoUrl()]).toEqual(['Tienda2026', `${prueba.sb.url}catalogo/Tienda2026`]);
     // Product pages read the stored shop id, which only the session refresh writes.
     expect(f.store.keys.text('tiendaId')).toBe('145');
     await f.store.obtenerComprobantesNum();
@@ -408,8 +398,8 @@ describe('OpcionesCatalogoModal: the name and the address', () => {
 
   it("a name another account holds: the server's text as it came", async () => {
     await setup();
-    const otra = { ...sb!.state.accounts[0], ruc: '0990000000001', meta: { catalogo: { tiendaId: 'Ocupada01' } } };
-    sb!.state.accounts.push(otra);
+    const otra = { ...prueba.sb.state.accounts[0], ruc: '0990000000001', meta: { catalogo: { tiendaId: 'Ocupada01' } } };
+    prueba.sb.state.accounts.push(otra);
     const m = await abrir();
     await renombrar(m, 'ocupada01');
     expect(await aviso()).toEqual(['Advertencia', 'El nombre <b>ocupada01</b> ya está en uso, elija otro.', ['Cerrar']]);
@@ -432,7 +422,7 @@ describe('OpcionesCatalogoModal: the name and the address', () => {
     const m = await abrir();
     await m.pulsar('ion-button.copiar');
     await until(() => overlays('ion-toast').length === 1);
-    expect([f.fakes.clipboard.writes, overlays('ion-toast')[0].message]).toEqual([[`${sb!.url}catalogo/145`], TEXTO_URL_COPIADA]);
+    expect([f.fakes.clipboard.writes, overlays('ion-toast')[0].message]).toEqual([[`${prueba.sb.url}catalogo/145`], TEXTO_URL_COPIADA]);
 
     vi.spyOn(f.fakes.clipboard, 'write').mockRejectedValueOnce(new Error('denied'));
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -440,7 +430,7 @@ describe('OpcionesCatalogoModal: the name and the address', () => {
     expect([overlays('ion-toast').length, error.mock.calls.length]).toEqual([1, 1]);
 
     await m.pulsar('ion-button.abrir');
-    expect(f.fakes.browser.opened).toEqual([`${sb!.url}catalogo/145`]);
+    expect(f.fakes.browser.opened).toEqual([`${prueba.sb.url}catalogo/145`]);
     const html = await (await fetch(f.fakes.browser.opened[0])).text();
     expect(html).toContain('<h1>ANDINA DEMO</h1>');
 

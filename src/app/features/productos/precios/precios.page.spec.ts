@@ -1,22 +1,13 @@
 import { Toasts } from '../../../core/toasts';
 import { TestBed } from '@angular/core/testing';
-import { Sandbox } from '../../../../../sandbox/index';
-import { createSandbox, overlays, pageFixture, presentModal, removeOverlays, until, untilIdle } from '../../../testing';
+import { overlays, pageTests, presentModal, until, untilIdle } from '../../../testing';
 import { TEXTO_PRECIO_AGREGADO, TEXTO_SIN_PRECIO } from './agregar-precio';
 import { PreciosPage, TEXTO_PRECIO_ELIMINADO } from './precios.page';
 
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function abrir(props: Record<string, unknown>) {
-  sb = await createSandbox();
-  await pageFixture({ sb });
+  await prueba.open({ signedIn: false });
   const avisos: unknown[] = [];
   const toasts = TestBed.inject(Toasts);
   vi.spyOn(toasts, 'show').mockImplementation((m: string) => {

@@ -1,22 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { ScreenNavigator } from '../../../core/screen-navigator';
 import { FacturaEnvioPage } from '../../comprobantes/factura-envio/factura-envio.page';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, signIn, until, untilIdle } from '../../../testing';
+import { PageFixture, overlays, pageTests, until, untilIdle } from '../../../testing';
 import type { ComprobanteRetencion } from '../retenciones.models';
 import { lineasRetencion } from './listado-retenciones';
 import { RetencionesListPage } from './retenciones-list.page';
 
 const DEMO = SETTINGS.demo;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 const clave = (n: number) => `0503202407${DEMO.ruc}1001001${String(n).padStart(9, '0')}1234567810`;
 
@@ -35,12 +28,8 @@ function retencion(n: number, extra: Partial<ComprobanteRetencion> = {}): Record
   };
 }
 
-async function setup(n = 0): Promise<PageFixture> {
-  sb = await createSandbox();
-  sb.state.accounts[0].data['retenciones'] = Array.from({ length: n }, (_v, i) => retencion(i + 1));
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  return f;
+function setup(n = 0): Promise<PageFixture> {
+  return prueba.open({ prepare: (sb) => (sb.state.accounts[0].data['retenciones'] = Array.from({ length: n }, (_v, i) => retencion(i + 1))) });
 }
 
 function render() {
@@ -65,7 +54,7 @@ describe('RetencionesListPage', () => {
   it('no withholding: no card, 1/0, both arrows disabled', async () => {
     await setup();
     const p = render();
-    await until(() => sb!.state.log.filter((l) => l.path === 'php/web/getDocsRetenciones.php').length === 2);
+    await until(() => prueba.sb.state.log.filter((l) => l.path === 'php/web/getDocsRetenciones.php').length === 2);
     await untilIdle();
     expect(p.ver()).toEqual({ pagina: '1/0', flechas: [true, true], nombres: [] });
   });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { ScreenNavigator } from '../../../core/screen-navigator';
-import { PageFixture, createSandbox, overlays, pageFixture, pressAlertButton, removeOverlays, signIn, until, untilIdle } from '../../../testing';
+import { PageFixture, overlays, pageTests, pressAlertButton, until, untilIdle } from '../../../testing';
 import type { ResultadoDetalleRetencion } from '../retenciones-detalle/retenciones-detalle.page';
 import type { CompraARetener, LineaRetencion } from '../retenciones.models';
 import { TEXTO_CONEXION_FALLIDA } from '../../../shared/textos';
@@ -11,21 +11,9 @@ import { RetencionesPage } from './retenciones.page';
 const DEMO = SETTINGS.demo;
 const PATH = 'php/ws_retenciones.php';
 const LISTA = 'php/web/getDocsRetenciones.php';
-let sb: Sandbox | null = null;
+const prueba = pageTests();
 
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
-
-async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  return f;
-}
+const setup = (): Promise<PageFixture> => prueba.open();
 
 const linea = (total: string, base = 100): LineaRetencion => ({
   codImpuesto: '01',
@@ -74,7 +62,7 @@ function render(f: PageFixture, datos?: CompraARetener) {
     }))
       escribir(k as keyof typeof page.todo.controls, v);
   };
-  const envios = () => sb!.state.log.filter((l) => l.path === PATH && (l.body as { opt?: string }).opt === 'insert');
+  const envios = () => prueba.sb.state.log.filter((l) => l.path === PATH && (l.body as { opt?: string }).opt === 'insert');
   return { fixture, page, el, mensajes, escribir, agregar, llenar, envios };
 }
 
@@ -196,7 +184,7 @@ describe('RetencionesPage', () => {
         opt: 'insert',
       },
     ]);
-    expect(sb!.state.accounts[0].data['retenciones']).toHaveLength(1);
+    expect(prueba.sb.state.accounts[0].data['retenciones']).toHaveLength(1);
     expect(f.nav.calls.filter((c) => c.op === 'pop')).toEqual([]);
     await untilIdle();
     await pressAlertButton(overlays('ion-alert')[0], 'Ok');
@@ -209,11 +197,11 @@ describe('RetencionesPage', () => {
     const p = render(f);
     p.llenar();
     await p.agregar(linea('30.00'));
-    sb!.fail(PATH, { mode: 'http500AfterHandle', times: 1 });
+    prueba.sb.fail(PATH, { mode: 'http500AfterHandle', times: 1 });
     void p.page.ingresarRetencion();
     await until(() => overlays('ion-alert').length === 1);
     expect(alertas()).toEqual([['Advertencia', TEXTO_INGRESADA]]);
-    expect(sb!.state.accounts[0].data['retenciones']).toHaveLength(1);
+    expect(prueba.sb.state.accounts[0].data['retenciones']).toHaveLength(1);
     await untilIdle();
     await pressAlertButton(overlays('ion-alert')[0], 'Ok');
     await until(() => f.nav.calls.some((c) => c.op === 'pop'));
@@ -222,21 +210,21 @@ describe('RetencionesPage', () => {
   it.each([
     [
       'the server refuses: "Advertencia" with its text',
-      () => (sb!.state.accounts[0].meta['retencionRechazo'] = true),
+      () => (prueba.sb.state.accounts[0].meta['retencionRechazo'] = true),
       ['Advertencia', TEXTO_RECHAZADA],
       0,
     ],
     [
       'the reply is lost before the server kept it, and the list says so: "Error", the connection text',
-      () => sb!.fail(PATH, { mode: 'http500', times: 1 }),
+      () => prueba.sb.fail(PATH, { mode: 'http500', times: 1 }),
       ['Error', TEXTO_CONEXION_FALLIDA],
       0,
     ],
     [
       'the reply is lost after the server kept it and the list cannot be read: "Error", look in the list',
       () => {
-        sb!.fail(PATH, { mode: 'http500AfterHandle', times: 1 });
-        sb!.fail(LISTA, { mode: 'http500' });
+        prueba.sb.fail(PATH, { mode: 'http500AfterHandle', times: 1 });
+        prueba.sb.fail(LISTA, { mode: 'http500' });
       },
       ['Error', TEXTO_SIN_CONFIRMAR],
       1,
@@ -251,7 +239,7 @@ describe('RetencionesPage', () => {
     await p.page.ingresarRetencion();
     await until(() => overlays('ion-alert').length === 1);
     expect(alertas()).toEqual([alerta]);
-    expect(sb!.state.accounts[0].data['retenciones'] ?? []).toHaveLength(guardadas);
+    expect(prueba.sb.state.accounts[0].data['retenciones'] ?? []).toHaveLength(guardadas);
     expect([p.page.todo.controls.nombres.value, p.page.ListDetalles().length, p.page.puedeIngresar]).toEqual([
       'TRANSPORTES DEL LITORAL S.A.',
       1,

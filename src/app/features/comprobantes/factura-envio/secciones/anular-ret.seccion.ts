@@ -4,11 +4,12 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { Alerts } from '../../../../core/alerts';
 import { Toasts } from '../../../../core/toasts';
-import { logServerError } from '../../../../data/server-link';
+import { campoTexto } from '../../../../data/values';
+import { escribir, textoDesenlace } from '../../../../shared/escritura';
 import { StoreData } from '../../../../store/store-data';
 import { ContextoEnvio } from '../contexto-envio';
 import { TEXTO_ANULACION_RET_FALLIDA, TEXTO_RET_ANULADA } from './anulacion';
-import { claveDe, sinRechazo, textoError } from './entrega';
+import { claveDe } from './entrega';
 
 const PREGUNTA = 'La anulacion debe realizarse en el portal del SRI. Desea marcar como ya anulada la rtencion en el sistema?';
 
@@ -46,13 +47,11 @@ export class AnularRetSeccion {
       return;
     }
     await this.ctx.loading.show();
-    try {
-      // A refusal in the reply is a failure too, never "marcada".
-      sinRechazo(await this.store.anularRetencion(claveDe(this.ctx.data)));
-    } catch (err) {
-      logServerError('Anulación de retención', err);
+    // A lost reply is settled by the withholding's state in the list; a refusal is never "marcada".
+    const d = await escribir(() => this.store.anularRetencion(claveDe(this.ctx.data), campoTexto(this.ctx.data, 'ruc')), 'Anulación de retención');
+    if (d.estado !== 'hecho') {
       this.ctx.btnDisabled.set(false);
-      await this.ctx.showMsg('Error', textoError(err, TEXTO_ANULACION_RET_FALLIDA));
+      await this.ctx.showMsg('Error', textoDesenlace(d, { fallido: TEXTO_ANULACION_RET_FALLIDA }));
       return;
     }
     await this.ctx.loading.close();

@@ -270,9 +270,30 @@ describe('"anularRet"', () => {
     expect(retencion()).toMatchObject({ estadoSri: 'AUTORIZADO', estadoSistema: 'ANULADA' });
   });
 
+  it('a reply lost once the back office marked it: the list shows it cancelled, so it is told as marked', async () => {
+    const p = await conRetencion();
+    prueba.sb.fail('php/web/anularComprobanteRet_ws.php', { mode: 'http500AfterHandle', times: 1 });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await p.tocar();
+    await pressAlertButton(await pregunta(), 'Aceptar');
+    await until(() => p.ctx.resultado !== undefined);
+    expect(p.ctx.resultado).toEqual({ data: '' });
+    await until(() => overlays('ion-toast').length === 1);
+    expect(overlays('ion-toast').map((t) => t.message)).toEqual([TEXTO_RET_ANULADA]);
+    expect(pedidos()).toHaveLength(1);
+  });
+
   it.each([
     ['an unreachable server', () => prueba.sb.fail('php/web/anularComprobanteRet_ws.php', { mode: 'drop' }), TEXTO_ANULACION_RET_FALLIDA],
     ["the back office's refusal, in its words", () => (prueba.sb.state.accounts[0].data['retenciones'] = []), 'Retención no encontrada'],
+    [
+      'a lost reply and a list that cannot be read',
+      () => {
+        prueba.sb.fail('php/web/anularComprobanteRet_ws.php', { mode: 'http500AfterHandle', times: 1 });
+        prueba.sb.fail('php/web/getDocsRetenciones.php', { mode: 'http500' });
+      },
+      TEXTO_ANULACION_RET_FALLIDA,
+    ],
   ])('%s: "Error", the page stays, the button is free', async (_caso, preparar, texto) => {
     const p = await conRetencion();
     preparar();

@@ -1,19 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../../sandbox/index';
 import { LineaDetalle } from '../../../../domain/document-models';
 import { StoreData } from '../../../../store/store-data';
-import {
-  OverlayEl,
-  PageFixture,
-  createSandbox,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  signIn,
-  until,
-  untilIdle,
-} from '../../../../testing';
+import { OverlayEl, PageFixture, overlays, pageTests, pressAlertButton, until, untilIdle } from '../../../../testing';
 import { lineaCarrito } from '../../../productos/factura-productos/lineas';
 import { SYNC_PATH, SyncReply } from '../../../sincronizacion/sync';
 import { ContextoEnvio, GuardadoEnvio } from '../contexto-envio';
@@ -24,21 +13,8 @@ import { TEXTO_SINCRONIZACION_COMPLETA, TEXTO_SIN_CONEXION_SINCRONIZAR } from '.
 
 const DEMO = SETTINGS.demo;
 const SYNC = SYNC_PATH;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
-
-async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb, keys: { ivaDefecto: '15' } });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  return f;
-}
+const prueba = pageTests();
+const setup = (): Promise<PageFixture> => prueba.open({ keys: { ivaDefecto: '15' } });
 
 function linea(titulo: string, idCart: number): LineaDetalle {
   return lineaCarrito(
@@ -160,7 +136,7 @@ describe('confirmation sections', () => {
     const p = await render('confirmacionComprobante', 'si');
     p.tocar('ion-button.ahora-no');
     expect(await cerrada(f, p)).toEqual([{ data: '' }]);
-    expect(sb!.state.log.some((r) => r.path === SYNC)).toBe(false);
+    expect(prueba.sb.state.log.some((r) => r.path === SYNC)).toBe(false);
     expect(await estados(f.store, 'facturas')).toEqual([['Gabriela', 'PENDIENTE']]);
   });
 
@@ -171,13 +147,13 @@ describe('confirmation sections', () => {
     await sincronizar(p, 'Cancelar');
     expect(p.ctx.btnDisabled()).toBe(false);
     expect(await cerrada(f, p)).toEqual([{ data: '' }]);
-    expect(sb!.state.log.some((r) => r.path === SYNC)).toBe(false);
+    expect(prueba.sb.state.log.some((r) => r.path === SYNC)).toBe(false);
   });
 
   it('a failed upload keeps the page open with both buttons enabled and the document pending', async () => {
     const f = await setup();
     await guardarPendiente(f.store, 'Gabriela');
-    sb!.fail(SYNC, { mode: 'drop' });
+    prueba.sb.fail(SYNC, { mode: 'drop' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await render('confirmacionComprobante', 'si');
     await sincronizar(p, 'Aceptar');
@@ -230,7 +206,7 @@ describe('confirmation sections', () => {
     const p = await render('confirmacionComprobante', 'si', { proforma: true, id });
     await sincronizar(p, 'Aceptar');
     await imprimir(boton);
-    const servidor = sb!.state.accounts[0].data['proformas'] ?? [];
+    const servidor = prueba.sb.state.accounts[0].data['proformas'] ?? [];
     expect(servidor).toHaveLength(1);
     const [path, query] = pagina(String(servidor[0]['id']));
     expect(f.fakes.browser.opened).toEqual([f.store.http.pageUrl(path, query)]);

@@ -1,20 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { SETTINGS, Sandbox } from '../../../../../../sandbox/index';
-import {
-  PageFixture,
-  createSandbox,
-  overlays,
-  pageFixture,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  stubScreens,
-  until,
-  untilIdle,
-  untilOpened,
-} from '../../../../testing';
+import { SETTINGS } from '../../../../../../sandbox/index';
+import { PageFixture, overlays, pageTests, settleNothingElse, stubScreens, until, untilIdle, untilOpened } from '../../../../testing';
 import { ContextoEnvio } from '../contexto-envio';
 import { FacturaEnvioPage } from '../factura-envio.page';
 import { REPORTES, TipoReporte, ValoresReporte, direccionReporte } from './reportes';
@@ -23,14 +11,7 @@ import { ReporteSeccion } from './reporte.seccion';
 const DEMO = SETTINGS.demo;
 const SERVER = 'https://servidor.test/';
 const link = { pageUrl: (path: string, q: Record<string, string>) => SERVER + path + '?' + new URLSearchParams(q).toString() };
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 const valores = (v: Partial<ValoresReporte> = {}): ValoresReporte => ({
   ruc: '1790012345001',
@@ -45,10 +26,7 @@ const valores = (v: Partial<ValoresReporte> = {}): ValoresReporte => ({
 
 describe('report addresses', () => {
   // The store's own link encodes every value; a fixture stands in for the settings here.
-  const real = async () => {
-    sb = await createSandbox();
-    return (await pageFixture({ sb })).store.http;
-  };
+  const real = async () => (await prueba.open({ signedIn: false })).store.http;
 
   it.each<[TipoReporte, Partial<ValoresReporte>, string]>([
     ['inventarioDescarga', {}, 'php/ws_reporteInventario.php?ruc=1790012345001'],
@@ -73,7 +51,7 @@ describe('report addresses', () => {
     ['pdfReporteFacturacion', { fechaHasta: '' }, 'php/ws_reporteVentas.php?ruc=1790012345001&desde=2026-02-01&hasta='],
   ])('%s %j', async (tipo, v, direccion) => {
     const http = await real();
-    expect(direccionReporte(http, tipo, valores(v))).toBe(sb!.url + direccion);
+    expect(direccionReporte(http, tipo, valores(v))).toBe(prueba.sb.url + direccion);
   });
 
   it('a label with spaces, quotes and "&" reaches the server intact', () => {
@@ -101,12 +79,7 @@ class EtiquetasStub {
   readonly data = input<unknown>();
 }
 
-async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  return f;
-}
+const setup = (): Promise<PageFixture> => prueba.open();
 
 async function render(tipo: string, data: unknown = {}) {
   const fixture = TestBed.createComponent(FacturaEnvioPage);
@@ -159,7 +132,7 @@ describe('report sections', () => {
     p.seccion.fijar('fechaIni', '2026-12-01');
     await p.seccion.descargar();
     const url = f.fakes.browser.opened[0];
-    expect(url).toBe(`${sb!.url}php/ws_reporteCompras.php?idCliente=${DEMO.ruc}&fechaIni=2026-12-01&fechaFin=`);
+    expect(url).toBe(`${prueba.sb.url}php/ws_reporteCompras.php?idCliente=${DEMO.ruc}&fechaIni=2026-12-01&fechaFin=`);
     const html = await (await fetch(url)).text();
     expect(html).toContain('<span class="clave">fechaIni</span> = <span class="valor">2026-12-01</span>');
     expect(html).not.toContain('Usuario no registrado');
@@ -195,7 +168,7 @@ describe('report sections', () => {
       p.seccion.removeEtiqueta('Pan & café');
       expect([p.chips(), p.el.querySelector('.etiquetas')]).toEqual([[], null]);
       await p.seccion.descargar();
-      expect(f.fakes.browser.opened[1]).toBe(`${sb!.url}php/ws_reporteInventario.php?ruc=${DEMO.ruc}`);
+      expect(f.fakes.browser.opened[1]).toBe(`${prueba.sb.url}php/ws_reporteInventario.php?ruc=${DEMO.ruc}`);
 
       // Confirming with nothing marked empties the filter.
       await elegir({ data: { datos: ['Bebidas'] } });
@@ -209,7 +182,7 @@ describe('report sections', () => {
 
   it('the product list the sandbox serves follows the labels asked for', async () => {
     const f = await setup();
-    const [uno, dos] = sb!.state.accounts[0].data['servicios'];
+    const [uno, dos] = prueba.sb.state.accounts[0].data['servicios'];
     uno['categorias'] = JSON.stringify(['Pan & café']);
     dos['categorias'] = JSON.stringify(['Otra']);
     const url = direccionReporte(f.store.http, 'inventarioDescarga', valores({ ruc: DEMO.ruc, etiquetas: ['Pan & café'] }));
