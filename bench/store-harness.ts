@@ -225,7 +225,9 @@ const bench = {
   async start(opts: { server: string; ruc: string; password: string; inner?: SqliteDriver }): Promise<{ engine: string | null }> {
     server = opts.server;
     credenciales = { ruc: opts.ruc, password: opts.password };
-    const browserDriver = opts.inner ? null : new BrowserSqliteDriver({ createWorker: () => countingPort(new Worker('./worker.js', { type: 'module' })) });
+    const browserDriver = opts.inner
+      ? null
+      : new BrowserSqliteDriver({ createWorker: () => countingPort(new Worker('./worker.js', { type: 'module' })) });
     const made = await newStore(opts.inner ?? browserDriver!, opts.server);
     store = made.store;
     driver = made.driver;
