@@ -1,16 +1,26 @@
 // Runs in the benchmark's page: the app's own browser driver (the OPFS worker, or sql.js with
 // IndexedDB), the app's schema and migrations, an invoice saved with the statements the store
 // issues, and the count of unsent work.
-import { CONTEO_SIN_ENVIAR } from '../src/app/data/document-kinds';
 import { migrateSchema } from '../src/app/data/migrate-schema';
 import { CREATE_TABLES, MIGRATIONS } from '../src/app/data/schema';
 import { FACTURA_UID_EN_USO } from '../src/app/features/facturas/facturas.data';
 import type { SqliteConnection } from '../src/app/platform/sqlite';
 import { BrowserSqliteDriver } from '../src/app/platform/sqlite-browser';
+import { storedKinds } from '../src/app/data/stored-kind';
+import { KINDS as COMPROBANTES } from '../src/app/features/comprobantes/comprobantes.kinds';
+import { KINDS as GUIAS } from '../src/app/features/guias/guias.kinds';
+import { KINDS as LIQUIDACIONES } from '../src/app/features/liquidaciones/liquidaciones.kinds';
+import { KINDS as NOTAS_CREDITO } from '../src/app/features/notas-credito/notas-credito.kinds';
+import { KINDS as NOTAS_DEBITO } from '../src/app/features/notas-debito/notas-debito.kinds';
 
 type Engine = 'opfs' | 'indexeddb';
 
 let conn: SqliteConnection | null = null;
+/**
+ * The stored kinds the manifests register (`app.features.ts`), taken from their files: the
+ * manifests would bring every screen into this page.
+ */
+const KINDS = storedKinds([...COMPROBANTES, ...GUIAS, ...NOTAS_CREDITO, ...NOTAS_DEBITO, ...LIQUIDACIONES]);
 let seq = 0;
 
 function datos(n: number): string {
@@ -142,7 +152,7 @@ const bench = {
   /** The login's count of unsent work: every stored kind, clients and products, in one message. */
   async count(): Promise<{ ms: number; n: number }> {
     const t0 = performance.now();
-    const results = await need().transaction(CONTEO_SIN_ENVIAR.map((sql) => ({ sql })));
+    const results = await need().transaction(KINDS.conteoSinEnviar.map((sql) => ({ sql })));
     return { ms: performance.now() - t0, n: results.reduce((t, r) => t + Number(r.rows[0]['n']), 0) };
   },
 

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { DEMO, NETWORK_ERRORS, SandboxControl, expect, signInToHome, test, expectToast } from './fixtures';
 
-const BUSQUEDA_FALLIDA = 'No se pudo realizar la búsqueda. Verifique su conexion a internet.';
+const CARGA_FALLIDA = 'No se pudo cargar la información. Verifique su conexion a internet e intente nuevamente.';
 
 const lista = (page: Page) => page.locator('page-bancos');
 const editor = (page: Page) => page.locator('ion-modal page-registro-banco');
@@ -118,7 +118,43 @@ test.describe('cuentas bancarias', () => {
     await expect(nueva.locator('.saldo')).toHaveText(/SALDO\s*\$ 150\.50/);
   });
 
-  test('cargas fallidas: las tarjetas y el saldo se quedan', async ({ page, sandbox, allowConsoleErrors }) => {
+  for (const oscuro of [false, true]) {
+    test(`cargas fallidas de las cuentas y los movimientos: un reintento, nunca el aviso de la lista vacía${oscuro ? ' (tema oscuro)' : ''}`, async ({
+      page,
+      sandbox,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(NETWORK_ERRORS);
+      allowConsoleErrors(/Bancos|No se pudo consultar los movimientos/);
+      await signInToHome(page, { oscuro });
+      await sandbox.fail('php/web/getBancos.php', 'http500', 1);
+      await page.locator('page-home [data-tile="bancos"]').click();
+      const falloCuentas = lista(page).locator('app-fallo-carga');
+      await expect(falloCuentas.locator('.texto-fallo')).toHaveText(CARGA_FALLIDA);
+      await expect(lista(page).locator('.vacio')).toHaveCount(0);
+      await expect(lista(page).locator('ion-card.banco')).toHaveCount(0);
+      await falloCuentas.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(lista(page).locator('ion-card.banco .nombre')).toHaveText(['Banco Pichincha', 'Banco del Pacífico']);
+      await expect(falloCuentas).toHaveCount(0);
+
+      await sandbox.fail('php/web/getBancosMovimientos.php', 'http500', 1);
+      await abrirMovimientos(page, 'Banco Pichincha');
+      const falloMovimientos = movimientos(page).locator('app-fallo-carga');
+      await expect(falloMovimientos.locator('.texto-fallo')).toHaveText(CARGA_FALLIDA);
+      await expect(movimientos(page).locator('.vacio')).toHaveCount(0);
+      await expect(movimientos(page).locator('a.aqui')).toHaveCount(0);
+      await expect(movimientos(page).locator('.cuenta .saldo')).toHaveText('SALDO');
+      await falloMovimientos.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(movimientos(page).locator('.cuenta .saldo')).toHaveText(/SALDO\s*\$1520\.35/);
+      await expect(falloMovimientos).toHaveCount(0);
+    });
+  }
+
+  test('cargas fallidas tras un depósito: ni el saldo ni las tarjetas de antes, hasta el reintento', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
     allowConsoleErrors(NETWORK_ERRORS);
     allowConsoleErrors(/Bancos|No se pudo consultar los movimientos|No se pudo ingresar el movimiento/);
     await toBancos(page, true);
@@ -129,14 +165,21 @@ test.describe('cuentas bancarias', () => {
     await ingresar(page, 'deposito', '10');
     await entrada(page).locator('ion-button.aceptar').click();
     await expect(page.locator('ion-toast').filter({ hasText: 'Movimiento ingresado' })).toHaveCount(1);
-    await expectToast(page, BUSQUEDA_FALLIDA);
-    await expect(movimientos(page).locator('.cuenta .saldo')).toHaveText(/SALDO\s*\$1520\.35/);
+    const fallo = movimientos(page).locator('app-fallo-carga');
+    await expect(fallo.locator('.texto-fallo')).toHaveText(CARGA_FALLIDA);
+    await expect(movimientos(page).locator('.cuenta .saldo')).toHaveText('SALDO');
     await expect(movimientos(page).locator('ion-card.movimiento')).toHaveCount(0);
+    await expect(movimientos(page).locator('.vacio')).toHaveCount(0);
+    await fallo.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(movimientos(page).locator('.cuenta .saldo')).toHaveText(/SALDO\s*\$1530\.35/);
+    await expect(movimientos(page).locator('ion-card.movimiento')).toHaveCount(1);
 
     await sandbox.fail('php/web/getBancos.php', 'http500', 1);
     await movimientos(page).locator('ion-button.atras').click();
-    await expectToast(page, BUSQUEDA_FALLIDA);
-    await expect(lista(page).locator('ion-card.banco .saldo')).toHaveText([/SALDO\s*\$ 1520\.35/, /SALDO\s*\$ 310\.00/]);
+    await expect(lista(page).locator('app-fallo-carga .texto-fallo')).toHaveText(CARGA_FALLIDA);
+    await expect(lista(page).locator('ion-card.banco')).toHaveCount(0);
+    await lista(page).locator('app-fallo-carga').getByRole('button', { name: 'Reintentar' }).click();
+    await expect(lista(page).locator('ion-card.banco .saldo')).toHaveText([/SALDO\s*\$ 1530\.35/, /SALDO\s*\$ 310\.00/]);
   });
 
   test('una entrada fallida guarda lo escrito y el segundo "Aceptar" registra una', async ({ page, sandbox, allowConsoleErrors }) => {

@@ -97,6 +97,32 @@ test.describe('pagos a proveedores', () => {
     });
   }
 
+  for (const oscuro of [false, true]) {
+    test(`una lista de pagos que no se pudo leer lo dice con un reintento, sin sumas ni "AQUI"${oscuro ? ' (tema oscuro)' : ''}`, async ({
+      page,
+      sandbox,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(NETWORK_ERRORS);
+      allowConsoleErrors(/No se pudo consultar los pagos/);
+      await sandbox.fail('php/web/getDocsCtasPagarAbonos.php', 'http500', 1);
+      await toPagos(page, sandbox, oscuro);
+      const fallo = pagos(page).locator('app-fallo-carga');
+      await expect(fallo.locator('.texto-fallo')).toHaveText(
+        'No se pudo cargar la información. Verifique su conexion a internet e intente nuevamente.',
+      );
+      await expect(pagos(page).locator('.vacio')).toHaveCount(0);
+      await expect(pagos(page).locator('.sumas')).toHaveCount(0);
+      await expect(pagos(page).locator('ion-button.ingresar')).toHaveAttribute('disabled');
+
+      await fallo.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(pagos(page).locator('.suma-saldo')).toHaveText('Saldo: $ 100.00');
+      await expect(pagos(page).locator('.vacio')).toContainText('No se han registrado pagos aun.');
+      await expect(fallo).toHaveCount(0);
+      await expect(pagos(page).locator('ion-button.ingresar')).not.toHaveAttribute('disabled');
+    });
+  }
+
   test('un pago fallido lo dice y guarda lo escrito; el siguiente "Aceptar" registra uno', async ({ page, sandbox, allowConsoleErrors }) => {
     allowConsoleErrors(NETWORK_ERRORS);
     allowConsoleErrors(/No se pudo ingresar el pago/);

@@ -23,12 +23,13 @@ import { SESION_FEATURE } from './features/sesion/sesion.feature';
 import { SINCRONIZACION_FEATURE } from './features/sincronizacion/sincronizacion.feature';
 import { SOPORTE_FEATURE } from './features/soporte/soporte.feature';
 import { USUARIOS_FEATURE } from './features/usuarios/usuarios.feature';
-import { FEATURE_PARTS, FeatureOperations, ScreensOf, featureParts } from './store/feature';
+import { FEATURE_PARTS, FeatureOperations, STORED_KINDS, ScreensOf, featureKinds, featureParts } from './store/feature';
 
 /**
- * Every feature of the app, listed once. Each manifest brings its screens, its store part and
- * its server operations; nothing else names a feature's parts. A feature's manifest loads only
- * loaders and names: its screens and parts load on first use.
+ * Every feature of the app, listed once. Each manifest brings its screens, its store part, its
+ * server operations and its stored document kinds; nothing else names a feature's parts. A
+ * feature's manifest loads only loaders and names: its screens, parts and kinds load on first
+ * use. The kinds go to the server in this order (invoices, proformas and cancellations first).
  */
 export const FEATURES = [
   SESION_FEATURE,
@@ -62,6 +63,7 @@ export function provideFeatures(): Provider[] {
   return [
     { provide: SCREENS, useValue: APP_SCREENS },
     { provide: FEATURE_PARTS, useValue: featureParts(FEATURES) },
+    { provide: STORED_KINDS, useValue: featureKinds(FEATURES) },
   ];
 }
 

@@ -6,7 +6,7 @@
  * Every value is bound.
  */
 import { SqlRow, SqlStatement, SqlValue } from '../platform/sqlite';
-import { StoredKind } from './document-kinds';
+import { StoredKind } from './stored-kind';
 import { FiltroLista } from './filtro-lista';
 import { LocalDatabase } from './local-db';
 import { enteroNoNegativo, isRecord, textoOVacio } from './values';

@@ -6,7 +6,8 @@ import { BrowserSqliteDriver } from '../platform/sqlite-browser';
 import { WorkerSqliteConnection } from '../platform/sqlite-worker-connection';
 import { SqlJsConnection } from '../platform/sqljs-connection';
 import { FACTURA_UID_EN_USO } from '../features/facturas/facturas.data';
-import { CONTEO_SIN_ENVIAR, REGISTROS_SIN_SUBIR, STORED_KINDS } from './document-kinds';
+import { appKinds } from '../testing/stored-kinds';
+import { REGISTROS_SIN_SUBIR } from './stored-kind';
 import { migrateSchema } from './migrate-schema';
 import { CREATE_TABLES, INDEXES, MIGRATIONS } from './schema';
 
@@ -166,9 +167,11 @@ describe('a first start in one commit', () => {
   });
 });
 
+const kinds = await appKinds();
+
 describe('what the counts, the synchronisation and the save select by', () => {
   const selections: [string, string][] = [
-    ...STORED_KINDS.flatMap((k): [string, string][] => [
+    ...kinds.all.flatMap((k): [string, string][] => [
       [`${k.name}: pending`, `SELECT * FROM ${k.table} WHERE ${k.pending} ORDER BY id`],
       ...(k.verify
         ? [[`${k.name}: re-verified`, `SELECT id, claveAcceso FROM ${k.table} WHERE ${k.verify.where} ORDER BY id`] as [string, string]]
@@ -178,7 +181,7 @@ describe('what the counts, the synchronisation and the save select by', () => {
       `${t}: not uploaded`,
       `SELECT * FROM ${t} WHERE ${cond} ORDER BY id`,
     ]),
-    ...CONTEO_SIN_ENVIAR.map((sql): [string, string] => [`the count of unsent work: ${sql}`, sql]),
+    ...kinds.conteoSinEnviar.map((sql): [string, string] => [`the count of unsent work: ${sql}`, sql]),
     ['the save: is the id taken', FACTURA_UID_EN_USO],
   ];
 

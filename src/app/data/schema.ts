@@ -1,6 +1,6 @@
 import type { SqlRow, SqlStatement, SqliteConnection } from '../platform/sqlite';
 import { generateFacturaUID } from '../domain/codes';
-import { ANULACIONES, REGISTROS_SIN_SUBIR } from './document-kinds';
+import { ANULACION_SIN_REPORTAR, REGISTROS_SIN_SUBIR } from './stored-kind';
 import type { LocalTable } from './tables';
 
 export { DATA_TABLES, LOCAL_TABLES, isLocalTable } from './tables';
@@ -140,7 +140,7 @@ async function separarUidsRepetidos(conn: SqliteConnection): Promise<SqlStatemen
 export const INDEXES: readonly IndexMigration[] = [
   // What the counts of unsent work and the synchronisation select by (also its re-verifications).
   { name: 'facturas_estadoSri', table: 'facturas', on: '(estadoSri)' },
-  { name: 'facturas_anulacion', table: 'facturas', on: `(id) WHERE ${ANULACIONES.pending}` },
+  { name: 'facturas_anulacion', table: 'facturas', on: `(id) WHERE ${ANULACION_SIN_REPORTAR}` },
   { name: 'proformas_estado', table: 'proformas', on: '(estado)' },
   { name: 'guias_estadoSri', table: 'guias', on: '(estadoSri)' },
   { name: 'notascredito_estadoSri', table: 'notascredito', on: '(estadoSri)' },

@@ -1,9 +1,9 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MASKED, withoutPasswords } from '../../../sandbox/http';
-import { SETTINGS, createSandbox, Sandbox } from '../../../sandbox/index';
+import { SETTINGS } from '../../../sandbox/index';
 import { ServerError, ServerLink, logServerError } from './server-link';
-import { createStoreFixture } from '../testing';
+import { createStoreFixture, sandboxTests } from '../testing';
 
 describe('ServerLink with the HTTP testing backend', () => {
   it.each([
@@ -79,13 +79,8 @@ describe('ServerLink with the HTTP testing backend', () => {
 });
 
 describe('ServerLink against the sandbox', () => {
-  let sb: Sandbox;
-  beforeEach(async () => {
-    sb = await createSandbox();
-  });
-  afterEach(async () => {
-    await sb.close();
-  });
+  const servidor = sandboxTests();
+  beforeEach(() => servidor.sandbox());
 
   it.each([
     ['http500', 'http'],
@@ -94,8 +89,8 @@ describe('ServerLink against the sandbox', () => {
     ['hang', 'timeout'],
   ] as const)('settles when the server answers %s', async (mode, kind) => {
     // Only the held request needs a short bound; the others must answer before any bound, however busy the machine.
-    await createStoreFixture({ open: false, server: sb.url, settings: { requestTimeoutMs: mode === 'hang' ? 300 : 20_000 } });
-    sb.fail('php/appLoginUsuariosV2.php', { mode });
+    await servidor.store({ open: false, settings: { requestTimeoutMs: mode === 'hang' ? 300 : 20_000 } });
+    servidor.sb.fail('php/appLoginUsuariosV2.php', { mode });
     const err = (await TestBed.inject(ServerLink)
       .postJson('php/appLoginUsuariosV2.php', { ruc: 'x', password: 'y' })
       .catch((e: unknown) => e)) as ServerError;
@@ -105,27 +100,22 @@ describe('ServerLink against the sandbox', () => {
 });
 
 describe("the sandbox's request log", () => {
-  let sb: Sandbox;
-  beforeEach(async () => {
-    sb = await createSandbox();
-  });
-  afterEach(async () => {
-    await sb.close();
-  });
+  const servidor = sandboxTests();
+  beforeEach(() => servidor.sandbox());
 
   it('keeps no password of a login or a session refresh, and hands none out', async () => {
-    await createStoreFixture({ open: false, server: sb.url });
+    await servidor.store({ open: false });
     const link = TestBed.inject(ServerLink);
     const { ruc, password } = SETTINGS.demo;
     await link.postJson('php/appLoginUsuariosV2.php', { ruc, password });
     const refresh = { ruc, rucPrincipal: ruc, clave: password, usuario: '', device: 'movil', rol: 'admin' };
     // The password is still checked: a wrong one is refused.
     await expect(link.postJsonOfJson('php/comprobantesNumV2.php', refresh)).resolves.toHaveProperty('sistema');
-    expect(sb.state.log).toEqual([
+    expect(servidor.sb.state.log).toEqual([
       { path: 'php/appLoginUsuariosV2.php', body: { ruc, password: MASKED } },
       { path: 'php/comprobantesNumV2.php', body: { ...refresh, clave: MASKED } },
     ]);
-    const control = (await (await fetch(sb.url + '__sandbox/state', { method: 'POST', body: '' })).json()) as { log: unknown };
+    const control = (await (await fetch(servidor.sb.url + '__sandbox/state', { method: 'POST', body: '' })).json()) as { log: unknown };
     expect(JSON.stringify(control.log)).not.toContain(password);
   });
 

@@ -5,14 +5,13 @@
  */
 import { TestBed } from '@angular/core/testing';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { createSandbox, Sandbox } from '../../../sandbox/index';
 import { findAccount } from '../../../sandbox/state';
 import type { FaultPlan } from '../platform/io-faults';
 import { SqlRow, SqlValue } from '../platform/sqlite';
 import { MemoryPool, PoolDriver, RunRecord } from '../platform/sqlite-pool-node';
 import type { WorkerSqliteConnection } from '../platform/sqlite-worker-connection';
 import { StoreData } from '../store/store-data';
-import { createStoreFixture } from '../testing';
+import { sandboxTests } from '../testing';
 import { DB_NAME } from './local-db';
 
 const RUC = '1790011223001';
@@ -76,13 +75,13 @@ interface Operacion {
   sinCerrar?: boolean;
 }
 
-let sb: Sandbox;
+const servidor = sandboxTests();
 let pool: MemoryPool;
 
 async function sesion(abrir = true): Promise<Sesion> {
   TestBed.resetTestingModule();
   const driver = new PoolDriver(pool);
-  const { store } = await createStoreFixture({ driver, server: sb.url, keys: { ruc: RUC, usuarioExtra: '', idExtra: '' }, open: abrir });
+  const { store } = await servidor.store({ driver, keys: { ruc: RUC, usuarioExtra: '', idExtra: '' }, open: abrir });
   return { store, driver };
 }
 
@@ -261,7 +260,7 @@ const OPERACIONES: Operacion[] = [
     nombre: 'reemplazar los productos con una descarga',
     preparar: async (s) => {
       await historia(s.store);
-      const cuenta = findAccount(sb.state, RUC)!;
+      const cuenta = findAccount(servidor.sb.state, RUC)!;
       cuenta.data['servicios'] = Array.from({ length: 30 }, (_, i) => ({
         id: 700 + i,
         idAux: 700 + i,
@@ -303,12 +302,7 @@ describe('a failed file call never damages the database', () => {
     pool = await MemoryPool.get();
     vacio = pool.snapshot();
   });
-  beforeEach(async () => {
-    sb = await createSandbox();
-  });
-  afterEach(async () => {
-    await sb.close();
-  });
+  beforeEach(() => servidor.sandbox());
 
   it.each(OPERACIONES)(
     '$nombre',

@@ -5,25 +5,17 @@ import { sembrarCtasCobrar } from '../../../sandbox/routes/receivables';
 import { sembrarPedidos } from '../../../sandbox/routes/orders';
 import { ServerError } from '../data/server-link';
 import { EscrituraSinConfirmarError, RechazoDelServidorError } from '../data/server-replies';
-import { createSandbox, pageFixture, signIn } from '../testing';
+import { pageTests } from '../testing';
 import { StoreData } from './store-data';
 
 const DEMO = SETTINGS.demo;
 
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function tienda(requestTimeoutMs?: number): Promise<{ store: StoreData; sb: Sandbox }> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb, settings: requestTimeoutMs ? { requestTimeoutMs } : {} });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open({ settings: requestTimeoutMs ? { requestTimeoutMs } : {} });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  return { store: f.store, sb };
+  return { store: f.store, sb: f.sb };
 }
 
 const datos = (sb: Sandbox, coleccion: string) => coll(sb.state.accounts[0], coleccion);
@@ -455,7 +447,7 @@ const CASOS: [string, Caso][] = [
     {
       envia: 'php/web/deleteUsuarioExtra.php',
       lee: 'php/web/getUsuariosExtra.php',
-      enviar: (s) => s.eliminarUsuario(sb!.state.accounts[0].extraUsers[0].id),
+      enviar: (s) => s.eliminarUsuario(prueba.sb.state.accounts[0].extraUsers[0].id),
       cuenta: (sb) => 1 - sb.state.accounts[0].extraUsers.length,
       antes: 0,
       despues: 1,

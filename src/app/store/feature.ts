@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { KindsLoader } from '../data/stored-kind';
 import type { AnyPart, PartsOf, UnionToIntersection } from './assembly';
 
 /**
@@ -13,6 +14,11 @@ export interface FeatureManifest {
   readonly store?: object;
   /** `lazyOps` of the feature's table. */
   readonly ops?: object;
+  /**
+   * The document kinds the feature stores on the phone (`KINDS` of `<feature>.kinds.ts`, in the
+   * order the synchronisation sends them); loaded on first use, like its parts.
+   */
+  readonly kinds?: KindsLoader;
   /**
    * Home-page buttons of the browser tests' build only, for screens no control of the app opens
    * (`pantalla` is a registered screen's name: `app.pruebas.e2e.ts` holds it to that).
@@ -30,6 +36,13 @@ export const FEATURE_PARTS = new InjectionToken<readonly AnyPart<never>[]>('FEAT
 
 export function featureParts(features: readonly FeatureManifest[]): AnyPart<never>[] {
   return features.flatMap((f) => [f.store, f.ops].filter((p) => p !== undefined) as AnyPart<never>[]);
+}
+
+/** Every feature's kinds loader, in the order listed. */
+export const STORED_KINDS = new InjectionToken<readonly KindsLoader[]>('STORED_KINDS');
+
+export function featureKinds(features: readonly FeatureManifest[]): KindsLoader[] {
+  return features.flatMap((f) => (f.kinds ? [f.kinds] : []));
 }
 
 type Parts<F> = F extends { readonly store: infer S }

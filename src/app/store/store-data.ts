@@ -18,7 +18,8 @@ import { ModulosStore, RefrescoStore, SesionStore } from '../features/sesion/ses
 import { DEVICE_INFO } from '../platform/device-info';
 import { AnyPart, PartsOf, StoresOf, assemble, exposeStores } from './assembly';
 import { baseStore } from './base.store';
-import { FEATURE_PARTS } from './feature';
+import type { StoredKinds } from '../data/stored-kind';
+import { FEATURE_PARTS, STORED_KINDS } from './feature';
 import { totalesStore } from './totales.store';
 
 /**
@@ -61,6 +62,9 @@ export class StoreData {
   readonly keys = inject(SessionKeys);
   private readonly settings = inject(APP_SETTINGS);
   readonly appVersion = APP_VERSION;
+  private readonly kindLoaders = inject(STORED_KINDS);
+  /** The stored document kinds of every feature, loaded on first use. */
+  readonly storedKinds = (): Promise<StoredKinds> => import('../data/stored-kind').then((m) => m.loadStoredKinds(this.kindLoaders));
 
   constructor() {
     exposeStores(this, STORES);

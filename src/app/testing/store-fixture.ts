@@ -58,6 +58,7 @@ export async function createStoreFixture<D extends SqliteDriver = NodeSqliteDriv
   const store = TestBed.inject(StoreData);
   // Loaded up front, so a test sees a request the moment an operation is called.
   await loadLazyParts(store);
+  await store.storedKinds();
   if (opts.open !== false) await store.conectarDB();
   return { store, fakes, driver, http: opts.server ? null : TestBed.inject(HttpTestingController) };
 }

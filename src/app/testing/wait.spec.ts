@@ -2,26 +2,23 @@ import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
-import { Sandbox, createSandbox } from '../../../sandbox/index';
 import { coreProviders } from '../app.config';
 import { removeOverlays } from './overlays';
+import { sandboxTests } from './sandbox-tests';
 import { untilIdle } from './wait';
 
 const RUTA = 'php/appLoginUsuariosV2.php';
 
 describe('untilIdle', () => {
-  let sb: Sandbox;
+  const servidor = sandboxTests();
   let pedir: () => Promise<string>;
   beforeEach(async () => {
-    sb = await createSandbox();
+    const sb = await servidor.sandbox();
     TestBed.configureTestingModule({ providers: coreProviders });
     const http = TestBed.inject(HttpClient);
     pedir = () => firstValueFrom(http.post(sb.url + RUTA, {}, { responseType: 'text' }));
   });
-  afterEach(async () => {
-    removeOverlays();
-    await sb.close();
-  });
+  afterEach(() => removeOverlays());
 
   it('waits for a request in flight and for the request its answer sets off', async () => {
     let respuestas = 0;
@@ -33,7 +30,7 @@ describe('untilIdle', () => {
       respuestas++;
     });
     await untilIdle();
-    expect([respuestas, sb.state.log.length]).toEqual([2, 2]);
+    expect([respuestas, servidor.sb.state.log.length]).toEqual([2, 2]);
   });
 
   it('waits for an overlay on its way in and out: its animation runs on timers', async () => {
@@ -49,9 +46,9 @@ describe('untilIdle', () => {
   });
 
   it('fails after its limit while a request stays unanswered', async () => {
-    sb.fail(RUTA, { mode: 'hang' });
+    servidor.sb.fail(RUTA, { mode: 'hang' });
     void pedir().catch(() => undefined);
     await expect(untilIdle(200)).rejects.toThrow('the app did not become idle in time');
-    expect(sb.hanging).toBe(1);
+    expect(servidor.sb.hanging).toBe(1);
   });
 });

@@ -1,11 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { createSandbox, Sandbox } from '../../../../sandbox/index';
 import { coll } from '../../../../sandbox/state';
 import { SqlValue } from '../../platform/sqlite';
 import { LineaDetalle } from '../../domain/document-models';
 import { FiltroNoValidoError } from '../../data/local-lists';
 import { StoreData } from '../../store/store-data';
-import { createStoreFixture, filtro, stamp } from '../../testing';
+import { createStoreFixture, filtro, sandboxTests, stamp } from '../../testing';
 
 const RUC = '1790011223001';
 /** A 49-digit key: date 05012026, type 01, number 001-002-000000123. */
@@ -333,16 +332,11 @@ describe('local changes to stored documents', () => {
 });
 
 describe('issued-document list, online', () => {
-  let sb: Sandbox;
-  beforeEach(async () => {
-    sb = await createSandbox();
-  });
-  afterEach(async () => {
-    await sb.close();
-  });
+  const servidor = sandboxTests();
+  beforeEach(() => servidor.sandbox());
 
   it('sends the filter as fields and shows the server documents as the phone lists them', async () => {
-    const cuenta = sb.state.accounts.find((a) => a.ruc === RUC)!;
+    const cuenta = servidor.sb.state.accounts.find((a) => a.ruc === RUC)!;
     const facturas = coll(cuenta, 'facturas');
     for (let i = 1; i <= 3; i++) {
       facturas.push({
@@ -373,11 +367,11 @@ describe('issued-document list, online', () => {
         },
       });
     }
-    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC } });
+    const { store } = await servidor.store({ keys: { ruc: RUC } });
     store.setOffline(false);
 
     const todas = await store.obtenerComprobantes(filtro({ estado: '', limite: 1, start: 1 }));
-    expect(sb.state.log.at(-1)).toEqual({
+    expect(servidor.sb.state.log.at(-1)).toEqual({
       path: 'php/web/getDocsV2.php',
       body: { ruc: RUC, tipo: 'facturas', campo: 'nombres', bus: '', estado: '', start: 1, limite: 1 },
     });

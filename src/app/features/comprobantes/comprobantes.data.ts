@@ -6,7 +6,7 @@ import { SqlResult, SqlRow, SqlValue } from '../../platform/sqlite';
 import { obtenerNumeroComprobante } from '../../domain/codes';
 import { LineaDetalle, TipoPago } from '../../domain/document-models';
 import { roundNum } from '../../domain/totals';
-import { FACTURAS, PROFORMAS } from '../../data/document-kinds';
+import { FACTURAS, PROFORMAS } from './comprobantes.kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { LocalDatabase } from '../../data/local-db';
 import {

@@ -44,4 +44,5 @@ export const COMPROBANTES_FEATURE = feature({
     obtenerFacturasSoporte: true,
   }),
   ops: lazyOps(() => import('./comprobantes.ops').then((m) => m.COMPROBANTES_OPS), { enviarDocumento: true }),
+  kinds: () => import('./comprobantes.kinds'),
 });

@@ -1,9 +1,8 @@
-import { createSandbox } from '../../../../sandbox/index';
 import { coll } from '../../../../sandbox/state';
 import { SqlValue } from '../../platform/sqlite';
 import { LineaDetalle } from '../../domain/document-models';
 import { StoreData } from '../../store/store-data';
-import { createStoreFixture, flush } from '../../testing';
+import { createStoreFixture, flush, sandboxTests } from '../../testing';
 
 const RUC = '1790011223001';
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -55,6 +54,8 @@ function draftInvoice(store: StoreData): void {
   store.factura.prepararGuardado({ facturaMulti: 0 });
 }
 describe('saving a composed invoice', () => {
+  const servidor = sandboxTests();
+
   it('writes a pending row with the typed buyer, the cart total and its own id, and a cleaned payload', async () => {
     const { store } = await fixture({ usuarioExtra: 'vendedor1', idExtra: '7' });
     draftInvoice(store);
@@ -209,21 +210,17 @@ describe('saving a composed invoice', () => {
   });
 
   it('the synchronisation sends each pending invoice with its own id', async () => {
-    const sb = await createSandbox();
-    try {
-      const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC, usuarioExtra: '', idExtra: '' } });
-      draftInvoice(store);
-      store.factura.identificar('uid-primera');
-      await store.enviarPedido();
-      draftInvoice(store);
-      store.factura.identificar('uid-segunda');
-      await store.enviarPedido();
-      await store.sincServer(true, false, false);
-      const cuenta = sb.state.accounts.find((a) => a.ruc === RUC)!;
-      expect(coll(cuenta, 'facturas').map((f) => f['facturaUID'])).toEqual(['uid-primera', 'uid-segunda']);
-    } finally {
-      await sb.close();
-    }
+    const sb = await servidor.sandbox();
+    const { store } = await servidor.store({ keys: { ruc: RUC, usuarioExtra: '', idExtra: '' } });
+    draftInvoice(store);
+    store.factura.identificar('uid-primera');
+    await store.enviarPedido();
+    draftInvoice(store);
+    store.factura.identificar('uid-segunda');
+    await store.enviarPedido();
+    await store.sincServer(true, false, false);
+    const cuenta = sb.state.accounts.find((a) => a.ruc === RUC)!;
+    expect(coll(cuenta, 'facturas').map((f) => f['facturaUID'])).toEqual(['uid-primera', 'uid-segunda']);
   });
 });
 

@@ -1,6 +1,6 @@
 /** Remission guides stored on the phone: saving one as pending, and their list. */
 import { SqlResult } from '../../platform/sqlite';
-import { GUIAS } from '../../data/document-kinds';
+import { GUIAS } from './guias.kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { LocalDatabase } from '../../data/local-db';
 import { singleFlight } from '../../data/single-flight';

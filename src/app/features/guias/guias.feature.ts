@@ -9,4 +9,5 @@ export const GUIAS_FEATURE = feature({
     DestinatarioGuiaModal: () => import('./guias-detalle/destinatario-guia.modal').then((m) => m.DestinatarioGuiaModal),
   },
   store: lazyPart(() => import('./guias.store').then((m) => m.guiasStore), { insertGuia: true, obtenerGuias: true, obtenerGuiasConteo: true }),
+  kinds: () => import('./guias.kinds'),
 });

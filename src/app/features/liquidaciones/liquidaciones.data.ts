@@ -1,6 +1,6 @@
 /** Purchase settlements stored on the phone: saving one as pending, and their list. */
 import { SqlResult } from '../../platform/sqlite';
-import { LIQUIDACIONES } from '../../data/document-kinds';
+import { LIQUIDACIONES } from './liquidaciones.kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { DocumentosHost, ListaLocal, comunes, conteoLocal, listarLocal } from '../../data/local-lists';
 import { singleFlight } from '../../data/single-flight';

@@ -12,4 +12,5 @@ export const LIQUIDACIONES_FEATURE = feature({
     obtenerLiquidaciones: true,
     obtenerLiquidacionesConteo: true,
   }),
+  kinds: () => import('./liquidaciones.kinds'),
 });

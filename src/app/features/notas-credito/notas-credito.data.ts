@@ -3,7 +3,7 @@ import { SqlResult, SqlRow } from '../../platform/sqlite';
 import { LineaDetalle } from '../../domain/document-models';
 import { numeroDe } from '../../domain/numero';
 import { totalDeLineas } from '../../domain/totals';
-import { NOTAS_CREDITO } from '../../data/document-kinds';
+import { NOTAS_CREDITO } from './notas-credito.kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { DocumentosHost, ListaLocal, conteoLocal, listarLocal } from '../../data/local-lists';
 import { singleFlight } from '../../data/single-flight';

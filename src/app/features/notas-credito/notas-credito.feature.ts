@@ -13,4 +13,5 @@ export const NOTAS_CREDITO_FEATURE = feature({
     obtenerNCConteo: true,
     notasCreditoDeFactura: true,
   }),
+  kinds: () => import('./notas-credito.kinds'),
 });

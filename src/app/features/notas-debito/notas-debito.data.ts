@@ -1,7 +1,7 @@
 /** Debit notes stored on the phone: saving one as pending, and their list. */
 import { SqlResult, SqlRow } from '../../platform/sqlite';
 import { getCodigoTipoComprobante, getTipoComprobanteCod } from '../../domain/codes';
-import { NOTAS_DEBITO } from '../../data/document-kinds';
+import { NOTAS_DEBITO } from './notas-debito.kinds';
 import { FiltroLista } from '../../data/filtro-lista';
 import { DocumentosHost, ListaLocal, comunes, conteoLocal, listarLocal } from '../../data/local-lists';
 import { singleFlight } from '../../data/single-flight';

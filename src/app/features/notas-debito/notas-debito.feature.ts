@@ -12,4 +12,5 @@ export const NOTAS_DEBITO_FEATURE = feature({
     obtenerND: true,
     obtenerNDConteo: true,
   }),
+  kinds: () => import('./notas-debito.kinds'),
 });

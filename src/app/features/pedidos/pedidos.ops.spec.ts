@@ -1,19 +1,12 @@
-import { SETTINGS, Sandbox } from '../../../../sandbox/index';
 import { coll } from '../../../../sandbox/state';
-import { createSandbox, pageFixture, signIn } from '../../testing';
+import { pageTests } from '../../testing';
 import { ServerError } from '../../data/server-link';
 import { RechazoDelServidorError } from '../../data/server-replies';
 import { Exchange, OPS_RUC as RUC, OPS_SERVER as SERVER, checkExchange, conListasVacias, opsFixture, turno } from '../../testing/op-exchange';
 import { FiltroPedidos, LineaPedido, PedidoEntrada } from './pedidos.models';
 import { comentarioAlServidor, comentarioDelServidor } from './pedidos.ops';
 
-const DEMO = SETTINGS.demo;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 const COMENTARIOS = ['Con "comillas"', 'C:\\ruta\\ final \\', 'ya escrito \\"así\\"', 'sin nada', ''];
 
@@ -23,9 +16,7 @@ describe('an order line comment', () => {
   });
 
   it('comes back as typed after five saves of the listed order', async () => {
-    sb = await createSandbox();
-    const f = await pageFixture({ sb });
-    await signIn(f.store, DEMO.ruc, DEMO.password);
+    const f = await prueba.open();
     const typed = 'Con "comillas", una \\ barra y \\"ambas\\"';
     const entrada: PedidoEntrada = {
       id: 0,
@@ -56,7 +47,7 @@ describe('an order line comment', () => {
     }
     expect(vistos).toEqual(Array(5).fill(typed));
     // The back office keeps what the wire carries: one backslash before each quote.
-    const guardado = coll(sb.state.accounts[0], 'pedidos').find((p) => p['id'] === id);
+    const guardado = coll(f.sb.state.accounts[0], 'pedidos').find((p) => p['id'] === id);
     expect((guardado?.['detalle'] as Record<string, unknown>[])[0]['obs']).toBe(comentarioAlServidor(typed));
   });
 });

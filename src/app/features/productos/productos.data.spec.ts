@@ -1,9 +1,8 @@
-import { createSandbox, Sandbox } from '../../../../sandbox/index';
 import { coll } from '../../../../sandbox/state';
 import { SqlValue } from '../../platform/sqlite';
 import { ServerError } from '../../data/server-link';
 import { StoreData } from '../../store/store-data';
-import { createStoreFixture } from '../../testing';
+import { createStoreFixture, sandboxTests } from '../../testing';
 import { Producto } from './productos.models';
 
 const RUC = '1790011223001';
@@ -229,26 +228,21 @@ describe("the account's labels", () => {
 });
 
 describe('client, product and label exchanges with the server', () => {
-  let sb: Sandbox;
-  beforeEach(async () => {
-    sb = await createSandbox();
-  });
-  afterEach(async () => {
-    vi.restoreAllMocks();
-    await sb.close();
-  });
+  const servidor = sandboxTests();
+  beforeEach(() => servidor.sandbox());
+  afterEach(() => vi.restoreAllMocks());
 
   async function online() {
-    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC } });
+    const { store } = await servidor.store({ keys: { ruc: RUC } });
     store.setOffline(false);
     return store;
   }
-  const cuenta = () => sb.state.accounts.find((a) => a.ruc === RUC)!;
+  const cuenta = () => servidor.sb.state.accounts.find((a) => a.ruc === RUC)!;
 
   it('lists the server clients by name with the count of all matches', async () => {
     const store = await online();
     const page = await store.obtenerClientes('ÑAUPARI', 0, 25);
-    expect(sb.state.log.at(-1)).toEqual({
+    expect(servidor.sb.state.log.at(-1)).toEqual({
       path: 'php/web/getClientsV2.php',
       body: { ruc: RUC, opt: 'nombres', bus: 'ÑAUPARI', start: 0, limit: 25 },
     });
@@ -260,7 +254,7 @@ describe('client, product and label exchanges with the server', () => {
   it('searches the server products featured first, without the label, and reports failures', async () => {
     const store = await online();
     const { datos, conteo } = await store.obtenerInventarioBusqueda('', 0, 3, 'Papelería');
-    expect(sb.state.log.at(-1)?.body).toEqual({ ruc: RUC, bus: '', start: 0, limit: 3 });
+    expect(servidor.sb.state.log.at(-1)?.body).toEqual({ ruc: RUC, bus: '', start: 0, limit: 3 });
     expect(conteo).toBe(coll(cuenta(), 'servicios').length);
     expect(datos.length).toBe(3);
     expect(datos.slice(0, 2).every((p) => p.destacado === 1)).toBe(true);
@@ -268,7 +262,7 @@ describe('client, product and label exchanges with the server', () => {
     expect(Array.isArray(datos[0].etiquetas)).toBe(true);
 
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb.fail('php/web/getServicesV2.php', { mode: 'http500', times: 1 });
+    servidor.sb.fail('php/web/getServicesV2.php', { mode: 'http500', times: 1 });
     await expect(store.obtenerInventarioBusqueda('x')).rejects.toBeInstanceOf(ServerError);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Búsqueda de productos: ServerError: Error HTTP 500/));
   });
@@ -280,7 +274,7 @@ describe('client, product and label exchanges with the server', () => {
     const toner = datos[0];
     expect(toner.destacado).toBe(0);
     await store.cambiarDestacado({ ...toner, destacado: 1 });
-    expect(sb.state.log.at(-1)?.path).toBe('php/web/updServices.php');
+    expect(servidor.sb.state.log.at(-1)?.path).toBe('php/web/updServices.php');
     expect((await store.obtenerInventarioBusqueda('TON-105A')).datos[0]).toMatchObject({
       destacado: 1,
       stock: toner.stock,
@@ -298,16 +292,16 @@ describe('client, product and label exchanges with the server', () => {
     expect((await store.obtenerEtiquetas()).map((e) => e.nombre)).toEqual(reply.data);
 
     await store.respaldarCategorias([{ nombre: 'Ofertas' }, { nombre: "D'Alba" }]);
-    expect(sb.state.log.at(-1)).toEqual({ path: 'php/web/updateEtiquetas.php', body: { ruc: RUC, etiquetas: ['Ofertas', "D'Alba"] } });
+    expect(servidor.sb.state.log.at(-1)).toEqual({ path: 'php/web/updateEtiquetas.php', body: { ruc: RUC, etiquetas: ['Ofertas', "D'Alba"] } });
     expect((await store.descargarCategorias()).data).toEqual(['Ofertas', "D'Alba"]);
   });
 
   it.each<[string, (store: StoreData) => void]>([
-    ['a refusal', () => (sb.state.accounts = [])],
+    ['a refusal', () => (servidor.sb.state.accounts = [])],
     ['a reply without a list', (store) => vi.spyOn(store.http, 'postJson').mockResolvedValue({ error: 'false' })],
     ['a list that is not of names', (store) => vi.spyOn(store.http, 'postJson').mockResolvedValue({ data: ['Ofertas', 7, null] })],
     ['a list as text', (store) => vi.spyOn(store.http, 'postJson').mockResolvedValue({ data: '["Ofertas"]' })],
-    ['a failed request', () => sb.fail('php/web/getEtiquetas.php', { mode: 'http500', times: 1 })],
+    ['a failed request', () => servidor.sb.fail('php/web/getEtiquetas.php', { mode: 'http500', times: 1 })],
   ])('a download with %s rejects and leaves the stored list as it was', async (_c, preparar) => {
     const store = await online();
     await store.storage.execute('INSERT INTO informacion (id, ruc, categorias) VALUES (1, ?, ?)', [RUC, `["Vieja","D'Alba"]`]);

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { SETTINGS, Sandbox, createSandbox } from '../../../../sandbox/index';
+import { SETTINGS } from '../../../../sandbox/index';
 import { demoAccount } from '../../../../sandbox/state';
 import { MODULE_FLAGS } from './sesion.models';
 import {
@@ -13,11 +13,10 @@ import {
   contarTrabajoPendiente,
   reglaIvaDefecto,
 } from './session';
-import { STORED_KINDS } from '../../data/document-kinds';
 import { DatabaseInUseError, SqliteConnection } from '../../platform/sqlite';
 import { NodeSqliteDriver } from '../../platform/sqlite-node';
 import { StoreData } from '../../store/store-data';
-import { StoreFixture, createStoreFixture, flush } from '../../testing';
+import { StoreFixture, createStoreFixture, flush, sandboxTests } from '../../testing';
 
 const SERVER = 'https://bo.example/';
 const DEMO = SETTINGS.demo;
@@ -42,23 +41,18 @@ async function insert(store: StoreData, table: string, row: Record<string, strin
 const entrar = (store: StoreData, ruc: string | null | undefined, password: string | null | undefined) =>
   firstValueFrom(store.login({ ruc, password }));
 
-let sb: Sandbox | null = null;
+const servidor = sandboxTests();
 
 async function conSandbox(keys: Record<string, string> = {}, password?: string): Promise<StoreFixture> {
-  sb = await createSandbox();
+  const sb = await servidor.sandbox();
   sb.state.accounts.push({ ...demoAccount(), ruc: OTRA.ruc, rucPrincipal: OTRA.ruc, password: OTRA.password, nombres: OTRA.nombres, extraUsers: [] });
-  return createStoreFixture({ server: sb.url, keys, password });
+  return servidor.store({ keys, password });
 }
 
 async function conHttp(keys: Record<string, string> = {}, password?: string) {
   const f = await createStoreFixture({ settings: { server: SERVER }, keys, password });
   return { ...f, http: f.http as HttpTestingController };
 }
-
-afterEach(async () => {
-  await sb?.close();
-  sb = null;
-});
 
 describe('login with the stored pair', () => {
   it.each([
@@ -121,7 +115,7 @@ describe('login against the back office', () => {
       nomComercial: DEMO.nomComercial,
       establecimiento: DEMO.establecimiento,
       pEmision: DEMO.pEmision,
-      fechaCaducidad: (sb!.state.accounts[0].meta['firma'] as { fechaCaducidad: string }).fechaCaducidad,
+      fechaCaducidad: (servidor.sb.state.accounts[0].meta['firma'] as { fechaCaducidad: string }).fechaCaducidad,
     });
     expect(Object.values(k)).not.toContain(DEMO.password);
     expect(await f.store.keys.getPassword()).toBe(DEMO.password);
@@ -170,7 +164,7 @@ describe('login against the back office', () => {
 
   it.each(['drop', 'http500', 'notjson'] as const)('fails on %s and writes nothing', async (mode) => {
     const f = await conSandbox({ ruc: DEMO.ruc, login: DEMO.ruc }, 'vieja');
-    sb!.fail('php/appLoginUsuariosV2.php', { mode });
+    servidor.sb.fail('php/appLoginUsuariosV2.php', { mode });
     const before = await snapshot(f);
     await expect(entrar(f.store, DEMO.ruc, DEMO.password)).rejects.toThrow();
     expect(await snapshot(f)).toEqual(before);
@@ -341,8 +335,8 @@ describe('login of another account', () => {
     ['an unreadable database and another account in the settings', () => new NodeSqliteDriver(null, true), { ruc: OTRA.ruc }, TEXTO_REVISION_FALLIDA],
     ['an unreadable database and this account in the settings', () => new NodeSqliteDriver(null, true), { ruc: DEMO.ruc }, null],
   ])('with %s, refuses any account the data may not belong to', async (_c, driver, keys, refusal) => {
-    sb = await createSandbox();
-    const f = await createStoreFixture({ server: sb.url, keys, driver: driver() });
+    await servidor.sandbox();
+    const f = await servidor.store({ keys, driver: driver() });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const login = entrar(f.store, DEMO.ruc, DEMO.password);
@@ -393,7 +387,7 @@ describe('unsent work', () => {
   ])('counts %s as %d', async (_c, table, row, n) => {
     const { store } = await createStoreFixture();
     await insert(store, table, row);
-    expect(await contarTrabajoPendiente(store.storage)).toBe(n);
+    expect(await contarTrabajoPendiente(store.storage, store.storedKinds)).toBe(n);
   });
 
   it('counts exactly what a synchronisation sends: a payload it cannot read holds nothing up', async () => {
@@ -409,12 +403,12 @@ describe('unsent work', () => {
     await insert(f.store, 'inventario', { nombre: 'P', respaldo: null });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    const counted = await contarTrabajoPendiente(f.store.storage);
+    const counted = await contarTrabajoPendiente(f.store.storage, f.store.storedKinds);
     const sync = f.store.sincServer(true, true, true);
     await flush();
     const req = f.http.expectOne(SERVER + 'php/ws_comprobantesV2.php');
     const body = JSON.parse(JSON.parse(req.request.body as string) as string) as Record<string, string>;
-    const lists = ['facturas', 'clientes', 'servicios', ...STORED_KINDS.filter((k) => k.request !== 'facturas').map((k) => k.request)];
+    const lists = ['facturas', 'clientes', 'servicios', ...(await f.store.storedKinds()).others.map((k) => k.request)];
     const sent = lists.reduce((n, field) => n + (JSON.parse(body[field]) as unknown[]).length, 0);
     req.flush('{}');
     await sync;
@@ -498,7 +492,7 @@ describe('session refresh', () => {
   it('applies every field of the back office reply and resolves with it whole', async () => {
     const f = await conSandbox();
     await entrar(f.store, DEMO.ruc, DEMO.password);
-    const account = sb!.state.accounts[0];
+    const account = servidor.sb.state.accounts[0];
     const reply = await f.store.obtenerComprobantesNum();
     const s = f.store;
     const k = f.fakes.keyValue;
@@ -535,7 +529,7 @@ describe('session refresh', () => {
   it('tells an additional user whose password changed to sign in again', async () => {
     const f = await conSandbox();
     await entrar(f.store, EXTRA.usuario, EXTRA.password);
-    sb!.state.accounts[0].extraUsers[0].password = 'cambiada';
+    servidor.sb.state.accounts[0].extraUsers[0].password = 'cambiada';
     const reply = await f.store.obtenerComprobantesNum();
     expect(reply.usuariosExtra[0]['claveCambio']).toBe('true');
     expect(f.store.modPedidos).toBe(false);
@@ -686,7 +680,7 @@ describe('session refresh', () => {
 
   it('keeps the defaults on a first run with no network', async () => {
     const f = await conSandbox({ ruc: DEMO.ruc, usuarioNivel: 'admin' }, DEMO.password);
-    sb!.fail('php/comprobantesNumV2.php', { mode: 'drop' });
+    servidor.sb.fail('php/comprobantesNumV2.php', { mode: 'drop' });
     await expect(f.store.obtenerComprobantesNum()).rejects.toThrow();
     expect([f.store.ivaActual, f.store.ivaVigentes, f.store.ivaVigentesExtra]).toEqual(['15', [], []]);
   });

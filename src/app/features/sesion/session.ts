@@ -4,7 +4,7 @@
  */
 import { Observable, from } from 'rxjs';
 import { SqlStatement } from '../../platform/sqlite';
-import { CONTEO_SIN_ENVIAR } from '../../data/document-kinds';
+import type { StoredKinds } from '../../data/stored-kind';
 import { LocalDatabase } from '../../data/local-db';
 import { isRecord, textoOVacio } from '../../data/values';
 import {
@@ -139,6 +139,8 @@ export interface LoginHost {
   readonly storage: LocalDatabase;
   readonly sesion: Pick<SesionStore, 'ingresar'>;
   readonly modulos: Pick<ModulosStore, 'fijar'>;
+  /** The features' stored document kinds, whose unsent work a change of account would lose. */
+  readonly storedKinds: () => Promise<StoredKinds>;
 }
 
 /** What the session refresh reads and changes. `StoreData` is one. */
@@ -171,8 +173,9 @@ export const TEXTO_DUENO_DESCONOCIDO =
  * How many pieces of local work a synchronisation can still send, by the conditions it collects
  * by. Rejects with the database error.
  */
-export async function contarTrabajoPendiente(db: Pick<LocalDatabase, 'transaction'>): Promise<number> {
-  const resultados = await db.transaction(CONTEO_SIN_ENVIAR.map((sql) => ({ sql })));
+export async function contarTrabajoPendiente(db: Pick<LocalDatabase, 'transaction'>, kinds: () => Promise<StoredKinds>): Promise<number> {
+  const { conteoSinEnviar } = await kinds();
+  const resultados = await db.transaction(conteoSinEnviar.map((sql) => ({ sql })));
   return resultados.reduce((total, r) => total + Number(r.rows[0]?.['n'] ?? 0), 0);
 }
 
@@ -312,9 +315,9 @@ async function prepararDatos(
   return descartar(h, emisor, opciones, anterior, await contar(h));
 }
 
-async function contar(h: Pick<LoginHost, 'storage'>): Promise<number> {
+async function contar(h: Pick<LoginHost, 'storage' | 'storedKinds'>): Promise<number> {
   try {
-    return await contarTrabajoPendiente(h.storage);
+    return await contarTrabajoPendiente(h.storage, h.storedKinds);
   } catch (err) {
     console.error('No se pudo revisar el trabajo pendiente', err);
     throw new SesionRechazadaError(TEXTO_REVISION_FALLIDA);

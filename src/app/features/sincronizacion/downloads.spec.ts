@@ -1,11 +1,11 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { createSandbox, Sandbox } from '../../../../sandbox/index';
+import { Sandbox } from '../../../../sandbox/index';
 import { coll, findAccount } from '../../../../sandbox/state';
 import { SqlValue } from '../../platform/sqlite';
 import { LOCAL_TABLES } from '../../data/schema';
 import { RechazoDelServidorError } from '../../data/server-replies';
 import { StoreData } from '../../store/store-data';
-import { createStoreFixture, flush } from '../../testing';
+import { createStoreFixture, flush, sandboxTests } from '../../testing';
 
 const RUC = '1790011223001';
 const BASE = 'https://bo.example/';
@@ -338,16 +338,10 @@ function emptyCollections(sb: Sandbox): void {
 }
 
 describe('downloads against the back office', () => {
-  let sb: Sandbox;
-  beforeEach(async () => {
-    sb = await createSandbox();
-    emptyCollections(sb);
-  });
-  afterEach(async () => {
-    await sb.close();
-  });
-  const account = () => findAccount(sb.state, RUC)!;
-  const fixture = () => createStoreFixture({ server: sb.url, keys: { ruc: RUC } });
+  const servidor = sandboxTests();
+  beforeEach(async () => emptyCollections(await servidor.sandbox()));
+  const account = () => findAccount(servidor.sb.state, RUC)!;
+  const fixture = () => servidor.store({ keys: { ruc: RUC } });
 
   it('keeps pending invoices and an unreported cancellation, and the next synchronisation sends them', async () => {
     const { store } = await fixture();
@@ -378,7 +372,7 @@ describe('downloads against the back office', () => {
     const { store } = await fixture();
     const id = await factura(store);
     // The server stored the invoice but the reply was lost.
-    sb.fail('php/ws_comprobantesV2.php', { mode: 'dropAfterHandle', times: 1 });
+    servidor.sb.fail('php/ws_comprobantesV2.php', { mode: 'dropAfterHandle', times: 1 });
     await expect(store.sincServer(true, false, false)).rejects.toThrow();
     await store.descargarComprobantes();
     expect(await rows(store, 'SELECT id, estadoSri FROM facturas')).toEqual([{ id, estadoSri: 'PENDIENTE' }]);
@@ -413,7 +407,7 @@ describe('downloads against the back office', () => {
     if (path !== 'php/ws_comprobantesV2.php') await store.sincServer(true, true, true);
     const before = await snapshot(store);
     for (const mode of ['http500', 'drop'] as const) {
-      sb.fail(path, { mode, times: 1 });
+      servidor.sb.fail(path, { mode, times: 1 });
       await expect(store[op]()).rejects.toThrow();
       expect(await snapshot(store)).toEqual(before);
     }

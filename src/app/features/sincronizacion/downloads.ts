@@ -17,7 +17,7 @@
  * - The requests wait for the long bound (`syncTimeoutMs`), as the synchronisation does.
  */
 import { SqlStatement, SqlValue } from '../../platform/sqlite';
-import { DOWNLOADED_KINDS, DocTable, REGISTROS_SIN_SUBIR } from '../../data/document-kinds';
+import { DocTable, REGISTROS_SIN_SUBIR } from '../../data/stored-kind';
 import { ServerError } from '../../data/server-link';
 import { sinRechazo } from '../../data/server-replies';
 import { isRecord, registrosDe, valorGuardado } from '../../data/values';
@@ -295,7 +295,7 @@ export function descargarComprobantes(
     };
     const reply = respuestaValida(DOCUMENTOS_PATH, await host.http.postJsonOfJson<unknown>(DOCUMENTOS_PATH, solicitud, { long: true }));
     let fallo: { err: unknown } | null = null;
-    for (const kind of DOWNLOADED_KINDS) {
+    for (const kind of (await host.storedKinds()).downloaded) {
       const descarga = kind.download;
       const columnas = COLUMNAS_DOCUMENTOS[kind.table];
       if (!descarga || !columnas) continue;

@@ -3,7 +3,6 @@
  * of them or none. The user is told beforehand how much unsent work goes with them; work saved
  * after that count is never deleted unannounced.
  */
-import { CONTEO_FACTURAS_SIN_ENVIAR } from '../../data/document-kinds';
 import { contarTrabajoPendiente } from '../sesion';
 import { SyncHost, selectComprobantesPendientesNum, withSyncLock } from './sync';
 
@@ -17,7 +16,7 @@ export class PendientesNuevosError extends Error {
 
 /** How many documents, cancellations, clients and products a synchronisation can still send. */
 export function contarSinEnviar(host: SyncHost): Promise<number> {
-  return contarTrabajoPendiente(host.storage);
+  return contarTrabajoPendiente(host.storage, host.storedKinds);
 }
 
 /**
@@ -37,7 +36,8 @@ export function reiniciarDatosLocales(host: SyncHost, anunciados: number): Promi
 
 /** Invoices and receipts not yet sent, and cancellations not yet reported, on the phone. */
 export async function contarFacturasSinEnviar(host: SyncHost): Promise<number> {
-  const resultados = await host.storage.transaction(CONTEO_FACTURAS_SIN_ENVIAR.map((sql) => ({ sql })));
+  const { conteoFacturasSinEnviar } = await host.storedKinds();
+  const resultados = await host.storage.transaction(conteoFacturasSinEnviar.map((sql) => ({ sql })));
   return resultados.reduce((total, r) => total + Number(r.rows[0]?.['n'] ?? 0), 0);
 }
 

@@ -11,7 +11,7 @@ import { coll, findAccount } from '../../../../sandbox/state';
 import { NodeSqliteDriver } from '../../platform/sqlite-node';
 import { SqlValue } from '../../platform/sqlite';
 import { StoreData } from '../../store/store-data';
-import { createStoreFixture } from '../../testing';
+import { createStoreFixture, sandboxTests } from '../../testing';
 
 const RUC = '1790011223001';
 
@@ -216,16 +216,13 @@ const DOC_TABLES = ['facturas', 'guias', 'notascredito', 'notasdebito', 'liquida
 
 describe('offline work reaches the back office once, across a restart', () => {
   let dir: string;
-  let sb: Sandbox | null = null;
 
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'sync-int-'));
   });
-  afterEach(async () => {
-    await sb?.close();
-    sb = null;
-    rmSync(dir, { recursive: true, force: true });
-  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  // Declared after the folder's hooks, so the sandbox closes before the folder goes.
+  const servidor = sandboxTests();
 
   it('saves with the server down, restarts, synchronises: every document keyed, each held once', async () => {
     // A free loopback port with nothing listening on it: the back office is down.
@@ -245,7 +242,7 @@ describe('offline work reaches the back office once, across a restart', () => {
     const { store } = await createStoreFixture({ ...options, driver: new NodeSqliteDriver(dir) });
     expect(await store.storage.query(`SELECT COUNT(*) AS n FROM facturas WHERE estadoSri = 'PENDIENTE'`)).toEqual([{ n: 3 }]);
 
-    sb = await createSandbox({ port });
+    const sb = await servidor.sandbox({ port });
     emptyCollections(sb);
     const { reply, pendientes } = await store.sincServer(true, true, true);
     expect([reply.data?.length, pendientes]).toEqual([3, 0]);
@@ -284,7 +281,7 @@ describe('offline work reaches the back office once, across a restart', () => {
   });
 
   it('a reply lost after the server stored the documents, then a restart, still gives one document each', async () => {
-    sb = await createSandbox();
+    const sb = await servidor.sandbox();
     emptyCollections(sb);
     const options = { server: sb.url, keys: { ruc: RUC } };
     const first = await createStoreFixture({ ...options, driver: new NodeSqliteDriver(dir) });

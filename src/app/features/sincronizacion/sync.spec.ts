@@ -1,13 +1,13 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS } from '../../core/config';
-import { createSandbox, Sandbox } from '../../../../sandbox/index';
+import { Sandbox } from '../../../../sandbox/index';
 import { Rec, coll, findAccount } from '../../../../sandbox/state';
 import { SqlValue } from '../../platform/sqlite';
 import { StoreData } from '../../store/store-data';
 import { RechazoDelServidorError } from '../../data/server-replies';
 import { RespuestaNoGuardadaError, SyncReply, SyncRequest } from './sync';
-import { conRefresco, createStoreFixture, flush } from '../../testing';
+import { conRefresco, createStoreFixture, flush, sandboxTests } from '../../testing';
 
 const RUC = '1790011223001';
 const SYNC_URL = 'https://bo.example/php/ws_comprobantesV2.php';
@@ -832,16 +832,10 @@ function emptyCollections(sb: Sandbox): void {
 }
 
 describe('sincServer against the back office, with faults', () => {
-  let sb: Sandbox;
-  beforeEach(async () => {
-    sb = await createSandbox();
-    emptyCollections(sb);
-  });
-  afterEach(async () => {
-    await sb.close();
-  });
+  const servidor = sandboxTests();
+  beforeEach(async () => emptyCollections(await servidor.sandbox()));
 
-  const account = () => findAccount(sb.state, RUC)!;
+  const account = () => findAccount(servidor.sb.state, RUC)!;
   const PATH = 'php/ws_comprobantesV2.php';
 
   type Pending = Record<
@@ -938,10 +932,10 @@ describe('sincServer against the back office, with faults', () => {
     ['a reply lost after the server stored everything', 'dropAfterHandle'],
   ] as const)('after %s nothing is lost, and the retry delivers every document once', async (_label, mode) => {
     // Only the held request has a short bound: a busy machine can take longer than that to answer.
-    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC }, settings: { syncTimeoutMs: mode === 'hang' ? 500 : 20_000 } });
+    const { store } = await servidor.store({ keys: { ruc: RUC }, settings: { syncTimeoutMs: mode === 'hang' ? 500 : 20_000 } });
     const pending = await pendingWork(store);
     const pendientes = store.docPendientes;
-    sb.fail(PATH, { mode, times: 1 });
+    servidor.sb.fail(PATH, { mode, times: 1 });
     await expect(store.sincServer(true, true, true)).rejects.toThrow();
     await expectNothingLost(store, pending, {});
     expect(store.docPendientes).toBe(pendientes);
@@ -953,7 +947,7 @@ describe('sincServer against the back office, with faults', () => {
   });
 
   it('after a reply that names only some documents, the rest stay pending and the retry delivers them once', async () => {
-    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC } });
+    const { store } = await servidor.store({ keys: { ruc: RUC } });
     const pending = await pendingWork(store);
     account().meta['syncAnswerLimit'] = 1;
     const { reply, pendientes } = await store.sincServer(true, true, true);
@@ -975,7 +969,7 @@ describe('sincServer against the back office, with faults', () => {
   });
 
   it('a reply the phone could not store fails the run, the count follows the stored rows, and the retry delivers once', async () => {
-    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC } });
+    const { store } = await servidor.store({ keys: { ruc: RUC } });
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     for (let i = 0; i < 4; i++) await factura(store);
     store.sesion.contarPendientes(0);
@@ -992,7 +986,7 @@ describe('sincServer against the back office, with faults', () => {
   });
 
   it('the back office refusing the run changes nothing on either side', async () => {
-    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC } });
+    const { store } = await servidor.store({ keys: { ruc: RUC } });
     const pending = await pendingWork(store);
     const before = JSON.stringify(account().data);
     account().meta['rechazo'] = 'Base de datos en mantenimiento';
@@ -1005,7 +999,7 @@ describe('sincServer against the back office, with faults', () => {
   });
 
   it('re-verifies a document the server had left sent and records its later state', async () => {
-    const { store } = await createStoreFixture({ server: sb.url, keys: { ruc: RUC } });
+    const { store } = await servidor.store({ keys: { ruc: RUC } });
     account().meta['syncEstado'] = 'ENVIADO';
     const id = await factura(store);
     const g = await guia(store);

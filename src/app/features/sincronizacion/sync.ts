@@ -23,16 +23,7 @@
 import { DeviceInfo } from '../../platform/device-info';
 import { SqlResult, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite';
 import { generateFacturaUID } from '../../domain/codes';
-import {
-  ANULACIONES,
-  FACTURAS,
-  PROFORMAS,
-  REGISTROS_SIN_SUBIR,
-  REQUEST_ORDER,
-  STORED_KINDS,
-  StoredKind,
-  VERIFIED_KINDS,
-} from '../../data/document-kinds';
+import { REGISTROS_SIN_SUBIR, StoredKind, StoredKinds } from '../../data/stored-kind';
 import { IdServidor, idLocal, idServidor } from '../../data/ids';
 import { LocalDatabase } from '../../data/local-db';
 import { SessionKeys } from '../../data/persisted-keys';
@@ -64,6 +55,8 @@ export interface SyncHost {
   readonly consumidorFinalOpt: string;
   readonly docPendientes: number;
   readonly sesion: Pick<SesionStore, 'contarPendientes'>;
+  /** The features' stored document kinds. */
+  readonly storedKinds: () => Promise<StoredKinds>;
 }
 
 /** A value read from a stored JSON payload. */
@@ -335,18 +328,18 @@ async function facturaUIDs(host: SyncHost, rows: readonly SqlRow[]): Promise<Map
   return uids;
 }
 
-async function facturaItems(host: SyncHost, rows: readonly SqlRow[]): Promise<SyncFacturaItem[]> {
+async function facturaItems(host: SyncHost, kind: StoredKind, rows: readonly SqlRow[]): Promise<SyncFacturaItem[]> {
   const idExtra = host.keys.get('idExtra');
   const usuarioExtra = host.keys.get('usuarioExtra');
   const transportista = host.transportista;
   const sinMulti = host.consumidorFinalOpt === '0';
   // Rows whose payload cannot be read get no id either: they stay out of this run.
-  const items = conPayload(FACTURAS, rows, (row, datos) => ({ row, datos }));
+  const leidas = conPayload(kind, rows, (row, datos) => ({ row, datos }));
   const uids = await facturaUIDs(
     host,
-    items.map((i) => i.row),
+    leidas.map((l) => l.row),
   );
-  return items.map(({ row, datos }) => ({
+  return leidas.map(({ row, datos }) => ({
     id: rowId(row),
     fecha: col(row, 'fecha'),
     ...fields(datos, [...COMPRADOR, 'email']),
@@ -366,8 +359,8 @@ async function facturaItems(host: SyncHost, rows: readonly SqlRow[]): Promise<Sy
   }));
 }
 
-function anulacionItems(rows: readonly SqlRow[]): SyncAnulacionItem[] {
-  return conPayload(ANULACIONES, rows, (row, datos) => ({
+function anulacionItems(kind: StoredKind, rows: readonly SqlRow[]): SyncAnulacionItem[] {
+  return conPayload(kind, rows, (row, datos) => ({
     id: rowId(row),
     fecha: col(row, 'fecha'),
     ...fields(datos, COMPRADOR),
@@ -383,10 +376,10 @@ function anulacionItems(rows: readonly SqlRow[]): SyncAnulacionItem[] {
   }));
 }
 
-function proformaItems(host: SyncHost, rows: readonly SqlRow[]): SyncProformaItem[] {
+function proformaItems(host: SyncHost, kind: StoredKind, rows: readonly SqlRow[]): SyncProformaItem[] {
   const idExtra = host.keys.get('idExtra');
   const usuarioExtra = host.keys.get('usuarioExtra');
-  return conPayload(PROFORMAS, rows, (row, datos) => ({
+  return conPayload(kind, rows, (row, datos) => ({
     proforma: true as const,
     observaciones: field(datos, 'observaciones'),
     id: rowId(row),
@@ -410,10 +403,11 @@ function documentoItems(rows: readonly SqlRow[], syncFields: Readonly<Record<str
   });
 }
 
-/** The items of a kind other than invoices, from its pending rows. */
-function kindItems(host: SyncHost, kind: StoredKind, rows: readonly SqlRow[]): SyncItem[] {
-  if (kind === ANULACIONES) return anulacionItems(rows);
-  if (kind === PROFORMAS) return proformaItems(host, rows);
+/** A kind's items from its pending rows, built as its style says. */
+function kindItems(host: SyncHost, kind: StoredKind, rows: readonly SqlRow[]): Promise<SyncItem[]> | SyncItem[] {
+  if (kind.apply === 'factura') return facturaItems(host, kind, rows);
+  if (kind.apply === 'anulacion') return anulacionItems(kind, rows);
+  if (kind.apply === 'proforma') return proformaItems(host, kind, rows);
   if (kind.syncFields) return documentoItems(rows, kind.syncFields);
   throw new Error(`Sin forma de envío para ${kind.name}`);
 }
@@ -437,7 +431,7 @@ function verificationSelect(kind: StoredKind): SqlStatement {
 /** The documents waiting to be sent that the home page counts. */
 export async function selectComprobantesPendientesNum(host: SyncHost): Promise<number> {
   let total = 0;
-  for (const kind of STORED_KINDS.filter((k) => k.counted)) {
+  for (const kind of (await host.storedKinds()).all.filter((k) => k.counted)) {
     const rows = await host.storage.query(`SELECT COUNT(*) AS conteo FROM ${kind.table} WHERE ${kind.pending}`);
     total += Number(rows[0]?.['conteo'] ?? 0);
   }
@@ -551,6 +545,8 @@ function marcarServicioSubido(host: SyncHost, enviado: SyncServicioItem, id: IdS
 
 /** Everything one run collected, kept to check the reply against what was sent. */
 export interface SyncCollected {
+  /** The kinds the run collected. */
+  tipos: StoredKinds;
   clientes: SyncClienteItem[];
   servicios: SyncServicioItem[];
   /** Per stored kind, the items sent. */
@@ -602,10 +598,10 @@ async function aplicarRespuesta(host: SyncHost, reply: SyncReply, sent: SyncColl
     }
   };
 
-  answer(FACTURAS);
+  answer(sent.tipos.facturas);
 
   // Re-verifications, by access key.
-  for (const kind of VERIFIED_KINDS) {
+  for (const kind of sent.tipos.verified) {
     const verify = kind.verify as NonNullable<StoredKind['verify']>;
     const claves = new Set((sent.verifications.get(kind) ?? []).map((i) => textoNoVacio(i.claveAcceso)).filter((k) => k !== null));
     for (const el of registrosDe<RespuestaVerificacion>(reply[verify.reply])) {
@@ -616,38 +612,39 @@ async function aplicarRespuesta(host: SyncHost, reply: SyncReply, sent: SyncColl
     }
   }
 
-  for (const kind of STORED_KINDS) if (kind !== FACTURAS) answer(kind);
+  for (const kind of sent.tipos.others) answer(kind);
 
   await Promise.all(jobs);
   return fallo;
 }
 
 async function collect(host: SyncHost, facturas: boolean, clientes: boolean, servicios: boolean): Promise<SyncCollected> {
+  const tipos = await host.storedKinds();
   // Every read in one trip and one snapshot: the request reflects the database at one moment.
-  const otras = STORED_KINDS.filter((k) => k !== FACTURAS);
-  const verificadas = VERIFIED_KINDS.filter((k) => k.verify);
+  const verificadas = tipos.verified.filter((k) => k.verify);
   const reads: SqlStatement[] = [];
   const leer = (st: SqlStatement | null): number => (st ? reads.push(st) - 1 : -1);
-  const enFacturas = leer(facturas ? pendingSelect(FACTURAS) : null);
+  const enFacturas = leer(facturas ? pendingSelect(tipos.facturas) : null);
   const enClientes = leer(clientes ? CLIENTES_SIN_SUBIR : null);
   const enServicios = leer(servicios ? SERVICIOS_SIN_SUBIR : null);
-  const enOtras = otras.map((k) => leer(pendingSelect(k)));
+  const enOtras = tipos.others.map((k) => leer(pendingSelect(k)));
   const enVerificadas = verificadas.map((k) => leer(verificationSelect(k)));
   const rows = await lecturas(host.storage, reads);
   const de = (i: number): SqlRow[] => (i < 0 ? [] : rows[i]);
 
   const kinds = new Map<StoredKind, SyncItem[]>();
-  kinds.set(FACTURAS, await facturaItems(host, de(enFacturas)));
-  otras.forEach((kind, i) => kinds.set(kind, kindItems(host, kind, de(enOtras[i]))));
+  kinds.set(tipos.facturas, facturas ? await facturaItems(host, tipos.facturas, de(enFacturas)) : []);
+  for (const [i, kind] of tipos.others.entries()) kinds.set(kind, await kindItems(host, kind, de(enOtras[i])));
   const verifications = new Map<StoredKind, SyncVerificacionItem[]>();
-  for (const kind of VERIFIED_KINDS) verifications.set(kind, []);
-  verificadas.forEach((kind, i) =>
+  for (const kind of tipos.verified) verifications.set(kind, []);
+  for (const [i, kind] of verificadas.entries()) {
     verifications.set(
       kind,
       de(enVerificadas[i]).map((row) => ({ id: rowId(row), claveAcceso: col(row, 'claveAcceso') })),
-    ),
-  );
+    );
+  }
   return {
+    tipos,
     clientes: de(enClientes).map((r) => pick(r, CLIENTE_COLUMNS)),
     servicios: de(enServicios).map((r) => pick(r, SERVICIO_COLUMNS)),
     kinds,
@@ -666,12 +663,12 @@ async function buildRequest(host: SyncHost, sent: SyncCollected): Promise<SyncRe
     devicePlatform: device.platform,
     appVersion: host.appVersion,
     darkMode: host.keys.get('modo'),
-    facturas: JSON.stringify(sent.kinds.get(FACTURAS) ?? []),
+    facturas: JSON.stringify(sent.kinds.get(sent.tipos.facturas) ?? []),
     clientes: JSON.stringify(sent.clientes),
     servicios: JSON.stringify(sent.servicios),
   };
   for (const [kind, items] of sent.verifications) request[(kind.verify as NonNullable<StoredKind['verify']>).request] = JSON.stringify(items);
-  for (const kind of REQUEST_ORDER) request[kind.request] = JSON.stringify(sent.kinds.get(kind) ?? []);
+  for (const kind of sent.tipos.others) request[kind.request] = JSON.stringify(sent.kinds.get(kind) ?? []);
   return request;
 }
 
@@ -680,8 +677,8 @@ async function buildRequest(host: SyncHost, sent: SyncCollected): Promise<SyncRe
  * and clients and products when asked. Rows a collector left out (an unreadable payload, the
  * products past one run's share) count too: they have not reached the server either.
  */
-async function pendientesDeLaCorrida(host: SyncHost, facturas: boolean, clientes: boolean, servicios: boolean): Promise<number> {
-  const consultas = STORED_KINDS.filter((k) => facturas || k !== FACTURAS).map((k) => `SELECT COUNT(*) AS n FROM ${k.table} WHERE ${k.pending}`);
+async function pendientesDeLaCorrida(host: SyncHost, tipos: StoredKinds, facturas: boolean, clientes: boolean, servicios: boolean): Promise<number> {
+  const consultas = tipos.all.filter((k) => facturas || k !== tipos.facturas).map((k) => `SELECT COUNT(*) AS n FROM ${k.table} WHERE ${k.pending}`);
   if (clientes) consultas.push(`SELECT COUNT(*) AS n FROM clientes WHERE ${REGISTROS_SIN_SUBIR.clientes}`);
   if (servicios) consultas.push(`SELECT COUNT(*) AS n FROM inventario WHERE ${REGISTROS_SIN_SUBIR.inventario}`);
   let total = 0;
@@ -703,7 +700,7 @@ export async function syncUnlocked(host: SyncHost, facturas: boolean, clientes: 
   let pendientes: number;
   try {
     host.sesion.contarPendientes(await selectComprobantesPendientesNum(host));
-    pendientes = await pendientesDeLaCorrida(host, facturas, clientes, servicios);
+    pendientes = await pendientesDeLaCorrida(host, sent.tipos, facturas, clientes, servicios);
   } catch (err) {
     console.error('Sincronización: no se pudo contar los pendientes', err);
     throw new RespuestaNoGuardadaError(fallo?.err ?? err);

@@ -1,26 +1,18 @@
-import { SETTINGS, Sandbox, createSandbox } from '../../../../sandbox/index';
+import { SETTINGS } from '../../../../sandbox/index';
 import { MODULE_FLAGS } from '../sesion';
 import { StoreData } from '../../store/store-data';
-import { createStoreFixture, signIn } from '../../testing';
+import { pageTests, signIn } from '../../testing';
 import { escribirModulos, ningunModulo } from './modulos-usuario';
 
 const DEMO = SETTINGS.demo;
 const EXTRA = SETTINGS.extraUser;
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 const granted = (store: StoreData) => MODULE_FLAGS.filter((m) => store[m]);
 
 /** The demo account signed in through the sandbox; later sign-ins on the same phone switch users. */
 async function main(): Promise<StoreData> {
-  sb = await createSandbox();
-  const { store } = await createStoreFixture({ server: sb.url });
-  await signIn(store, DEMO.ruc, DEMO.password);
-  return store;
+  return (await prueba.open()).store;
 }
 
 describe("additional users, from the main account to the user's own sign-in", () => {
@@ -65,7 +57,7 @@ describe("additional users, from the main account to the user's own sign-in", ()
     const [vendedor] = (await store.obtenerUsuarios()).data;
     await store.ingresarUsuario(vendedor.id, 'María V.', '099', 'otro-nombre', 'nueva1', true, escribirModulos({ modPedidos: true }));
     expect((await store.obtenerUsuarios()).data).toMatchObject([{ usuario: EXTRA.usuario, nombres: 'María V.', clave: 'nueva1', telefono: '099' }]);
-    expect(sb!.state.log.at(-2)!.body).not.toHaveProperty('usuario');
+    expect(prueba.sb.state.log.at(-2)!.body).not.toHaveProperty('usuario');
 
     expect(await signIn(store, EXTRA.usuario, EXTRA.password)).toBe(false);
     expect(await signIn(store, EXTRA.usuario, 'nueva1')).toBe(true);

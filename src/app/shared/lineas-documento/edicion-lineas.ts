@@ -35,11 +35,24 @@ export class EdicionLineas {
     return r.estado === 'cerrada';
   }
 
-  cantidad(l: LineaDetalle, paso: 1 | -1): void {
+  /** Resolves the changed copy that replaced the line. */
+  cantidad(l: LineaDetalle, paso: 1 | -1): LineaDetalle {
     const copia = { ...l };
     (this.lista.paso ?? cambiarCantidad)(copia, paso, this.lista.tasaIva());
     this.lista.fijar(this.lista.leer().map((x) => (x === l ? copia : x)));
     this.lista.resumen();
+    return copia;
+  }
+
+  /**
+   * Changes the line itself, for a field typed on its card: a copy would redraw the card and take
+   * the field's focus. A line no longer listed is left alone; resolves whether it was changed.
+   */
+  enSitio(l: LineaDetalle, cambio: (linea: LineaDetalle, tasaDefecto: number) => void): boolean {
+    if (!this.lista.leer().includes(l)) return false;
+    cambio(l, this.lista.tasaIva());
+    this.renovar();
+    return true;
   }
 
   /** Removes that card's line, by identity: ids may repeat. */

@@ -1,7 +1,7 @@
 import { getDebugNode } from '@angular/core';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { createSandbox, overlays, pageFixture, presentModal, pressAlertButton, removeOverlays, signIn, until, untilOpened } from '../../../testing';
-import { TEXTO_BUSQUEDA_FALLIDA, TEXTO_CONEXION_FALLIDA, TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
+import { SETTINGS } from '../../../../../sandbox/index';
+import { overlays, pageTests, presentModal, pressAlertButton, removeOverlays, until, untilIdle, untilOpened } from '../../../testing';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR, TEXTO_CONEXION_FALLIDA, TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
 import { BancosAddPage } from '../bancos-add/bancos-add.page';
 import { CuentaBanco } from '../bancos.models';
 import { hoy } from '../cuerpos-bancos';
@@ -13,7 +13,7 @@ const INGRESO = 'php/web/insertBancosMovimiento.php';
 const BORRADO = 'php/web/deleteBancosMovimientos.php';
 const CUENTA: CuentaBanco = { id: 2, nombre: 'Banco del Pacífico', numero: '1048823311', tipo: 'AHORROS', obs: '', saldo: '310.00' };
 
-let sb: Sandbox | null = null;
+const prueba = pageTests();
 
 /** The words of an element, one blank between the texts of its parts, as a screen shows them. */
 function palabras(nodo: Node): string {
@@ -25,13 +25,6 @@ function palabras(nodo: Node): string {
     .filter((t) => t !== '')
     .join(' ');
 }
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
 
 const movimiento = (monto: string, transaccion: string, extra: Record<string, unknown> = {}) => ({
   idReg: 2,
@@ -45,17 +38,23 @@ const movimiento = (monto: string, transaccion: string, extra: Record<string, un
   ...extra,
 });
 
-async function abrir(movs: Record<string, unknown>[] = [], cuenta: CuentaBanco = CUENTA, settings?: { requestTimeoutMs: number }) {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb, settings });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  sb.state.accounts[0].data['bancosMovimientos'] = movs.map((m, i) => ({ id: i + 1, ...m }));
+async function abrir(
+  movs: Record<string, unknown>[] = [],
+  cuenta: CuentaBanco = CUENTA,
+  settings?: { requestTimeoutMs: number },
+  antes?: (sb: typeof prueba.sb) => void,
+) {
+  const f = await prueba.open({ settings });
+  prueba.sb.state.accounts[0].data['bancosMovimientos'] = movs.map((m, i) => ({ id: i + 1, ...m }));
+  antes?.(prueba.sb);
   const cierres: CierreMovimientos[] = [];
   const m = await presentModal(BancosDetallePage, { datos: cuenta, alCerrar: (r: CierreMovimientos) => cierres.push(r) });
   const tarjetas = () => Array.from(m.el.querySelectorAll<HTMLElement>('ion-card.movimiento'));
   const saldo = () => m.el.querySelector('.cuenta .saldo .valor')?.textContent?.trim();
   const toasts = () => overlays('ion-toast').map((t) => (t as unknown as { message: string }).message);
-  return { ...m, f, cierres, tarjetas, saldo, toasts };
+  const fallo = () => m.el.querySelector('app-fallo-carga .texto-fallo')?.textContent?.trim() ?? null;
+  const vacio = () => m.el.querySelector('.vacio') !== null;
+  return { ...m, f, cierres, tarjetas, saldo, toasts, fallo, vacio };
 }
 
 const entrada = () => {
@@ -82,26 +81,49 @@ describe('BancosDetallePage', () => {
     expect(m.el.querySelector('.vacio')).toBeNull();
   });
 
-  it('a failed reload keeps list and balance and says so; an older reply never replaces a newer one', async () => {
+  it('a failed reload keeps list and balance beside its notice; an older reply never replaces a newer one', async () => {
     // The held request below gives up after this.
     const m = await abrir([movimiento('10', 'DEPOSITO')], CUENTA, { requestTimeoutMs: 5000 });
     await until(() => m.tarjetas().length === 1);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail(MOVIMIENTOS, { mode: 'http500', times: 1 });
+    prueba.sb.fail(MOVIMIENTOS, { mode: 'http500', times: 1 });
     await m.page.buscarAbonos();
-    expect([m.tarjetas().length, m.saldo()]).toEqual([1, '$320.00']);
-    await until(() => m.toasts().includes(TEXTO_BUSQUEDA_FALLIDA));
+    await untilIdle();
+    expect([m.tarjetas().length, m.saldo(), m.fallo(), m.toasts()]).toEqual([1, '$320.00', TEXTO_CARGA_FALLIDA_SERVIDOR, []]);
 
-    removeOverlays();
-    sb!.fail(MOVIMIENTOS, { mode: 'hang', times: 1 });
+    prueba.sb.fail(MOVIMIENTOS, { mode: 'hang', times: 1 });
     const vieja = m.page.buscarAbonos();
-    await until(() => sb!.hanging === 1);
-    sb!.state.accounts[0].data['bancosMovimientos'] = [];
+    await until(() => prueba.sb.hanging === 1);
+    prueba.sb.state.accounts[0].data['bancosMovimientos'] = [];
     await m.page.buscarAbonos();
     await until(() => m.tarjetas().length === 0);
-    expect(m.saldo()).toBe('$310.00');
+    expect([m.saldo(), m.fallo(), m.vacio()]).toEqual(['$310.00', null, true]);
     await vieja;
-    expect([m.tarjetas().length, m.toasts()]).toEqual([0, []]);
+    await untilIdle();
+    expect([m.tarjetas().length, m.fallo(), m.vacio()]).toEqual([0, null, true]);
+  });
+
+  it('a failed first load shows no balance, no empty notice and no "AQUI"; its retry loads them', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const m = await abrir([movimiento('10', 'DEPOSITO')], CUENTA, undefined, (sb) => sb.fail(MOVIMIENTOS, { mode: 'http500', times: 1 }));
+    await until(() => m.fallo() !== null);
+    expect([m.tarjetas().length, m.saldo(), m.vacio(), m.el.querySelector('a.aqui')]).toEqual([0, undefined, false, null]);
+    (m.el.querySelector('app-fallo-carga ion-button') as HTMLElement).click();
+    await until(() => m.tarjetas().length === 1);
+    expect([m.saldo(), m.fallo()]).toEqual(['$320.00', null]);
+  });
+
+  it('a failed reload after a deletion keeps none of the figures read before it', async () => {
+    const m = await abrir([movimiento('10', 'DEPOSITO'), movimiento('5', 'DEPOSITO')]);
+    await until(() => m.tarjetas().length === 2);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    prueba.sb.fail(MOVIMIENTOS, { mode: 'http500', times: 1 });
+    const borrado = m.page.borrarPago(m.page.detalle()[1]);
+    await until(() => overlays('ion-alert').length === 1);
+    await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
+    await borrado;
+    await untilIdle();
+    expect([m.tarjetas().length, m.saldo(), m.fallo(), m.vacio()]).toEqual([0, undefined, TEXTO_CARGA_FALLIDA_SERVIDOR, false]);
   });
 
   it('a withdrawal: the entry starts on "RETIRO" with kind "DEPOSITO", refuses 0, keeps what was typed on a failed send, records one', async () => {
@@ -121,7 +143,7 @@ describe('BancosDetallePage', () => {
     overlays('ion-toast').forEach((t) => t.remove());
     page.monto.set('500');
     page.comprobante.set('77');
-    sb!.fail(INGRESO, { mode: 'http500', times: 1 });
+    prueba.sb.fail(INGRESO, { mode: 'http500', times: 1 });
     await page.closeSaving();
     expect(m.toasts()).toContain(TEXTO_CONEXION_FALLIDA);
     expect([page.monto(), page.comprobante(), page.enviando()]).toEqual(['500', '77', false]);
@@ -129,8 +151,8 @@ describe('BancosDetallePage', () => {
     const dos = [page.closeSaving(), page.closeSaving()];
     await Promise.all(dos);
     await abierta;
-    expect(sb!.state.accounts[0].data['bancosMovimientos']).toHaveLength(1);
-    expect(sb!.state.log.filter((r) => r.path === INGRESO).at(-1)?.body).toEqual({
+    expect(prueba.sb.state.accounts[0].data['bancosMovimientos']).toHaveLength(1);
+    expect(prueba.sb.state.log.filter((r) => r.path === INGRESO).at(-1)?.body).toEqual({
       idReg: 2,
       comprobanteNum: '77',
       monto: 500,
@@ -164,16 +186,16 @@ describe('BancosDetallePage', () => {
       alerta.remove();
     };
     await preguntar('Cancelar');
-    expect(sb!.state.log.some((r) => r.path === BORRADO)).toBe(false);
+    expect(prueba.sb.state.log.some((r) => r.path === BORRADO)).toBe(false);
 
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail(BORRADO, { mode: 'http500', times: 1 });
+    prueba.sb.fail(BORRADO, { mode: 'http500', times: 1 });
     await preguntar('Aceptar');
     expect([m.tarjetas().length, m.toasts()]).toEqual([2, [TEXTO_CONEXION_FALLIDA]]);
     removeOverlays();
 
     await preguntar('Aceptar');
-    expect(sb!.state.log.filter((r) => r.path === BORRADO).at(-1)?.body).toEqual({
+    expect(prueba.sb.state.log.filter((r) => r.path === BORRADO).at(-1)?.body).toEqual({
       id: 2,
       comprobanteNum: '',
       monto: '4.00',
@@ -202,7 +224,7 @@ describe('BancosDetallePage', () => {
     page.monto.set('25');
     await page.close();
     await abierta;
-    expect(sb!.state.log.some((r) => r.path === INGRESO)).toBe(false);
+    expect(prueba.sb.state.log.some((r) => r.path === INGRESO)).toBe(false);
     expect(m.page.recarga).toBe('no');
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,9 +13,9 @@ import { arrowBack, arrowDown, arrowUp, business, print, trash } from 'ionicons/
 import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { logServerError } from '../../../data/server-link';
 import { isRecord, registrosDe } from '../../../data/values';
-import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { Carga } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
 import { escribir, textoDesenlace, textoSinConfirmar } from '../../../shared/escritura';
 import { StoreData } from '../../../store/store-data';
 import type { MovimientoIngresado } from '../bancos-add/bancos-add.page';
@@ -43,7 +43,7 @@ const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 
  */
 @Component({
   selector: 'page-bancos-detalle',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, FalloCarga],
   templateUrl: './bancos-detalle.page.html',
   styleUrl: './bancos-detalle.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,14 +61,22 @@ export class BancosDetallePage implements OnInit, OnDestroy {
   readonly fecha = fechaMovimiento;
   readonly textoSinMovimientos = TEXTO_SIN_MOVIMIENTOS;
 
-  readonly detalle = signal<MovimientoBanco[]>([]);
-  /** Only a reply sets it: a failed load leaves the last one beside the movements it came with. */
-  readonly acumSaldo = signal<unknown>(0);
+  /**
+   * The movements and the balance of one reply: a failed reload keeps both only while nothing was
+   * recorded or deleted since; the balance is unknown (undefined) until a reply brings it.
+   */
+  readonly movimientos = new Carga<{ lista: MovimientoBanco[]; saldo: unknown }>(
+    () => ({ lista: [], saldo: undefined }),
+    (v) => v.lista.length === 0,
+  );
+  readonly detalle = computed(() => this.movimientos.valor().lista);
+  readonly acumSaldo = computed(() => this.movimientos.valor().saldo);
   recarga: 'si' | 'no' = 'no';
   /** An entry under way, from the opening of its modal to its recording. */
   readonly entrando = signal(false);
   private readonly borrado = new BorradoUnico<MovimientoBanco>();
-  private consultas = 0;
+  /** Bumped by each movement recorded or deleted here: the figures read before no longer hold. */
+  private cambios = 0;
 
   constructor() {
     addIcons({ arrowBack, arrowUp, arrowDown, print, trash, business });
@@ -93,22 +101,23 @@ export class BancosDetallePage implements OnInit, OnDestroy {
     return numero ? `${texto(d.tipo)} #${numero}` : texto(d.tipo);
   }
 
-  /** The newest request's reply wins; a failed one says so and leaves list and balance. */
+  /** The newest request's reply wins; a failed one is told with a retry. */
   async buscarAbonos(): Promise<void> {
-    const consulta = ++this.consultas;
-    let reply: unknown;
-    try {
-      reply = await this.store.obtenerComprobantesMovimientosBancos(this.datos().id);
-      if (!isRecord(reply) || !Array.isArray(reply['data'])) throw new Error('Respuesta de movimientos sin listado');
-    } catch (err) {
-      if (consulta !== this.consultas) return;
-      logServerError('No se pudo consultar los movimientos', err);
-      await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
-      return;
-    }
-    if (consulta !== this.consultas) return;
-    this.detalle.set(registrosDe<MovimientoBanco>(reply['data']));
-    this.acumSaldo.set(reply['saldo']);
+    await this.movimientos.cargar(
+      `${String(this.datos().id)}:${this.cambios}`,
+      async () => {
+        const reply: unknown = await this.store.obtenerComprobantesMovimientosBancos(this.datos().id);
+        if (!isRecord(reply) || !Array.isArray(reply['data'])) throw new Error('Respuesta de movimientos sin listado');
+        return { lista: registrosDe<MovimientoBanco>(reply['data']), saldo: reply['saldo'] };
+      },
+      'No se pudo consultar los movimientos',
+    );
+  }
+
+  /** After a change made here: list and balance are read again, and none of the old ones kept on a failure. */
+  private recargar(): Promise<void> {
+    this.cambios++;
+    return this.buscarAbonos();
   }
 
   /** "1" deposit, "0" withdrawal, "+" the empty list's link (a deposit). */
@@ -124,7 +133,7 @@ export class BancosDetallePage implements OnInit, OnDestroy {
       if (r.estado === 'cerrada' && isRecord(r.data) && montoValido(r.data['monto']) && r.data['tipo'] !== null) {
         this.recarga = 'si';
         void this.toasts.show(TEXTO_MOVIMIENTO_INGRESADO, AVISO);
-        await this.buscarAbonos();
+        await this.recargar();
       }
     } finally {
       this.entrando.set(false);
@@ -143,7 +152,7 @@ export class BancosDetallePage implements OnInit, OnDestroy {
   verOpts(mov: MovimientoBanco): void {
     const optVer: 0 | 1 = mov.optVer === 1 ? 0 : 1;
     const abierto = { ...mov, optVer };
-    this.detalle.set(this.detalle().map((m) => (m === mov ? abierto : m)));
+    this.movimientos.cambiar((v) => ({ ...v, lista: v.lista.map((m) => (m === mov ? abierto : m)) }));
   }
 
   async borrarPago(mov: MovimientoBanco): Promise<void> {
@@ -155,7 +164,7 @@ export class BancosDetallePage implements OnInit, OnDestroy {
       hecho: async () => {
         this.recarga = 'si';
         void this.toasts.show(TEXTO_PAGO_ELIMINADO, AVISO);
-        await this.buscarAbonos();
+        await this.recargar();
       },
     });
   }

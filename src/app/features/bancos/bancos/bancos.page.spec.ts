@@ -1,6 +1,6 @@
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { coll } from '../../../../../sandbox/state';
-import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { overlays, pageTests, presentModal, settleNothingElse, until, untilIdle } from '../../../testing';
 import { BancosPage, TEXTO_SIN_BANCOS } from './bancos.page';
 
@@ -86,22 +86,33 @@ describe('BancosPage as the picker', () => {
     expect(m.el.querySelector('ion-card.banco img, ion-card.banco b')).toBeNull();
   });
 
-  it.each<[string, (s: Sandbox) => void]>([
-    ['no accounts', (s) => (s.state.accounts[0].data['bancos'] = [])],
-    ['a failed fetch (logged)', (s) => s.fail('php/web/getBancos.php', { mode: 'http500' })],
-  ])('%s: the notice, "Aceptar" disabled, the back arrow hands back nothing', async (_c, preparar) => {
+  it.each<[string, (s: Sandbox) => void, string, string]>([
+    ['no accounts', (s) => (s.state.accounts[0].data['bancos'] = []), `Aviso ${TEXTO_SIN_BANCOS}`, ''],
+    ['a failed fetch (logged)', (s) => s.fail('php/web/getBancos.php', { mode: 'http500' }), '', `${TEXTO_CARGA_FALLIDA_SERVIDOR} Reintentar`],
+  ])('%s: its notice, "Aceptar" disabled, the back arrow hands back nothing', async (_c, preparar, vacio, fallo) => {
     await prueba.open();
     preparar(prueba.sb);
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const m = await presentModal(BancosPage, { opt: 'sel' });
-    await until(() => prueba.sb.state.log.some((r) => r.path === 'php/web/getBancos.php') || log.mock.calls.length > 0);
+    await until(() => m.page.bancos.estado() !== 'cargando');
     await untilIdle();
-    expect(palabras(m.el.querySelector('.vacio'))).toBe(`Aviso ${TEXTO_SIN_BANCOS}`);
+    expect([palabras(m.el.querySelector('.vacio')), palabras(m.el.querySelector('app-fallo-carga'))]).toEqual([vacio, fallo]);
     expect((m.el.querySelector('ion-button.aceptar') as HTMLElement & { disabled: boolean }).disabled).toBe(true);
     await m.page.confirmarBancos();
     (m.el.querySelector('ion-button.atras') as HTMLElement).click();
     await until(() => m.closed() !== null);
     expect(m.closed()?.data).toBeUndefined();
+  });
+
+  it('a failed first fetch is retried from its notice', async () => {
+    await prueba.open();
+    prueba.sb.fail('php/web/getBancos.php', { mode: 'http500', times: 1 });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const m = await presentModal(BancosPage, { opt: 'sel' });
+    await until(() => m.el.querySelector('app-fallo-carga ion-button') !== null);
+    (m.el.querySelector('app-fallo-carga ion-button') as HTMLElement).click();
+    await until(() => m.el.querySelectorAll('ion-card.banco').length === 2);
+    expect([m.el.querySelector('app-fallo-carga'), m.el.querySelector('.vacio')]).toEqual([null, null]);
   });
 });
 
@@ -116,19 +127,27 @@ describe('BancosPage as the list', () => {
     expect(m.el.querySelector('.elegida')).toBeNull();
   });
 
-  it('a failed fetch says so and keeps the cards; leaving the movements after a change fetches the balances again', async () => {
+  it('a failed fetch of the same accounts keeps their cards beside its notice', async () => {
     const m = await abrir({});
     await until(() => m.tarjetas().length === 2);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     prueba.sb.fail('php/web/getBancos.php', { mode: 'http500', times: 1 });
     await m.page.buscar();
-    await until(() => overlays('ion-toast').some((t) => (t as unknown as { message: string }).message === TEXTO_BUSQUEDA_FALLIDA));
-    expect(m.tarjetas()).toHaveLength(2);
+    await m.refrescar();
+    expect([m.tarjetas().length, m.texto(m.el.querySelector('app-fallo-carga .texto-fallo')), overlays('ion-toast')]).toEqual([
+      2,
+      TEXTO_CARGA_FALLIDA_SERVIDOR,
+      [],
+    ]);
+  });
 
-    await m.page.goToPagosDetalle(m.page.bancosList()[1]);
+  it('leaving the movements after a change fetches the balances again; failed, it shows none of the old ones', async () => {
+    const m = await abrir({});
+    await until(() => m.tarjetas().length === 2);
+    await m.page.goToPagosDetalle(m.page.bancos.valor()[1]);
     const push = m.f.nav.calls.at(-1)!;
     const { datos, alCerrar } = push.params as { datos: unknown; alCerrar: (r: { dataCerrar: string }) => void };
-    expect(datos).toEqual(m.page.bancosList()[1]);
+    expect(datos).toEqual(m.page.bancos.valor()[1]);
     const pedidos = () => prueba.sb.state.log.filter((r) => r.path === 'php/web/getBancos.php').length;
     const antes = pedidos();
     alCerrar({ dataCerrar: 'no' });
@@ -138,5 +157,38 @@ describe('BancosPage as the list', () => {
     coll(prueba.sb.state.accounts[0], 'bancosMovimientos').push({ id: 1, idReg: 2, monto: 40, transaccion: 'RETIRO' });
     alCerrar({ dataCerrar: 'si' });
     await until(() => m.texto(m.tarjetas()[1].querySelector('.saldo')) === 'SALDO $ 270.00');
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    prueba.sb.fail('php/web/getBancos.php', { mode: 'http500', times: 1 });
+    alCerrar({ dataCerrar: 'si' });
+    await until(() => m.page.bancos.estado() === 'fallida');
+    await m.refrescar();
+    expect([m.tarjetas().length, m.el.querySelector('.vacio'), m.texto(m.el.querySelector('app-fallo-carga .texto-fallo'))]).toEqual([
+      0,
+      null,
+      TEXTO_CARGA_FALLIDA_SERVIDOR,
+    ]);
+  });
+
+  it('the newest fetch wins over an older one that answers later', async () => {
+    const m = await abrir({});
+    await until(() => m.tarjetas().length === 2);
+    const real = m.f.store.obtenerBancos.bind(m.f.store);
+    let soltar: () => void = () => undefined;
+    const retenida = new Promise<void>((r) => (soltar = r));
+    const leer = vi.spyOn(m.f.store, 'obtenerBancos').mockImplementationOnce(async () => {
+      const vieja = await real();
+      await retenida;
+      return vieja;
+    });
+    const vieja = m.page.buscar();
+    await until(() => leer.mock.calls.length === 1);
+    prueba.sb.state.accounts[0].data['bancos'] = [];
+    leer.mockImplementation(real);
+    await m.page.buscar();
+    soltar();
+    await vieja;
+    await m.refrescar();
+    expect([m.tarjetas().length, m.texto(m.el.querySelector('.vacio'))]).toEqual([0, `Aviso ${TEXTO_SIN_BANCOS}`]);
   });
 });

@@ -16,11 +16,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, business, checkmark, create, document, list } from 'ionicons/icons';
-import { Toasts } from '../../../core/toasts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { logServerError } from '../../../data/server-link';
 import { isRecord } from '../../../data/values';
-import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { cargaLista } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
 import { StoreData } from '../../../store/store-data';
 import type { CierreMovimientos } from '../bancos-detalle/bancos-detalle.page';
 import { CuentaBanco, SeleccionBanco } from '../bancos.models';
@@ -58,6 +57,7 @@ const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 
     IonRadioGroup,
     IonRadio,
     IonTextarea,
+    FalloCarga,
   ],
   templateUrl: './bancos.page.html',
   styleUrl: './bancos.page.css',
@@ -66,8 +66,8 @@ const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 
 export class BancosPage implements OnInit {
   private readonly store = inject(StoreData);
   private readonly screens = injectScreenNavigator();
-  private readonly toasts = inject(Toasts);
-  private consultas = 0;
+  /** Bumped when an account or its movements changed: the balances shown no longer hold. */
+  private cambios = 0;
 
   readonly opt = input<string>();
   readonly tipoWin = input<string>();
@@ -77,7 +77,8 @@ export class BancosPage implements OnInit {
   readonly textoSinBancos = TEXTO_SIN_BANCOS;
   readonly texto = texto;
 
-  readonly bancosList = signal<CuentaListada[]>([]);
+  /** Loading, the accounts, none, or a failed read told with a retry: never "none" for a failure. */
+  readonly bancos = cargaLista<CuentaListada>();
   readonly bancosId = signal<CuentaBanco['id']>(0);
   bancosNom = '';
   bancosCuenta = '';
@@ -106,21 +107,26 @@ export class BancosPage implements OnInit {
     void this.buscar();
   }
 
-  /** The newest request's reply wins; a failed one says so and the screen keeps what it showed. */
+  /**
+   * The newest request's reply wins. A failed fetch is told with a retry; it keeps the cards only
+   * when nothing changed since they were read, as balances read before a movement no longer hold.
+   */
   async buscar(): Promise<void> {
-    const consulta = ++this.consultas;
-    let reply: unknown;
-    try {
-      reply = await this.store.obtenerBancos();
-      if (!Array.isArray(reply)) throw new Error('respuesta no válida del servidor');
-    } catch (err) {
-      if (consulta !== this.consultas) return;
-      logServerError('Bancos', err);
-      await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, { duration: 3000, position: 'top' });
-      return;
-    }
-    if (consulta !== this.consultas) return;
-    this.bancosList.set(reply.filter(isRecord) as CuentaListada[]);
+    await this.bancos.cargar(
+      `bancos:${this.cambios}`,
+      async () => {
+        const reply: unknown = await this.store.obtenerBancos();
+        if (!Array.isArray(reply)) throw new Error('respuesta no válida del servidor');
+        return reply.filter(isRecord) as CuentaListada[];
+      },
+      'Bancos',
+    );
+  }
+
+  /** Something changed on the server: what is shown is read again, and no longer kept on a failure. */
+  private recargar(): Promise<void> {
+    this.cambios++;
+    return this.buscar();
   }
 
   /** The kind, then "#" and the number when there is one. */
@@ -131,7 +137,7 @@ export class BancosPage implements OnInit {
 
   selBancos(cuenta: CuentaListada): void {
     if (!this.picker) return;
-    this.bancosList.set(this.bancosList().map((b) => ({ ...b, sel: b === cuenta ? '1' : '' })));
+    this.bancos.cambiar((lista) => lista.map((b) => ({ ...b, sel: b === cuenta ? '1' : '' })));
     this.bancosId.set(cuenta.id);
     this.bancosNom = texto(cuenta.nombre);
     this.bancosCuenta = texto(cuenta.numero);
@@ -161,13 +167,13 @@ export class BancosPage implements OnInit {
   /** The account editor; a save or a delete there fetches the list again. */
   async nuevoBanco(cuenta?: CuentaBanco): Promise<void> {
     const r = await this.screens.modal('RegistroBancoModal', { datos: cuenta ?? '' });
-    if (r.estado === 'cerrada' && isRecord(r.data) && r.data['tipo'] === '1') await this.buscar();
+    if (r.estado === 'cerrada' && isRecord(r.data) && r.data['tipo'] === '1') await this.recargar();
   }
 
   /** A movement recorded or deleted there changes the balance: the list is fetched again. */
   async goToPagosDetalle(cuenta: CuentaBanco): Promise<void> {
     const alCerrar = (r: CierreMovimientos) => {
-      if (r.dataCerrar === 'si') void this.buscar();
+      if (r.dataCerrar === 'si') void this.recargar();
     };
     await this.screens.push('BancosDetallePage', { datos: cuenta, alCerrar });
   }

@@ -1,32 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { coll, findAccount } from '../../../../../sandbox/state';
 import { LineaDetalle } from '../../../domain/document-models';
-import {
-  createSandbox,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { overlays, pageTests, pressAlertButton, settleNothingElse, until, untilIdle } from '../../../testing';
 import { TEXTO_CONEXION_FALLIDA } from './compra-editor';
 import { ComprasDetallePage } from './compras-detalle.page';
 
 const DEMO = SETTINGS.demo;
 const INSERT = 'php/web/insertCompras.php';
 
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 const linea = (idCart: number, titulo: string): LineaDetalle => ({
   idCart,
@@ -41,9 +24,7 @@ const linea = (idCart: number, titulo: string): LineaDetalle => ({
 });
 
 async function editor() {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   f.store.compra.fijarLineas([linea(1, 'Harina'), linea(2, 'Azúcar')]);
   const fixture = TestBed.createComponent(ComprasDetallePage);
   const alCerrar = vi.fn();
@@ -53,7 +34,7 @@ async function editor() {
   return { f, fixture, page: fixture.componentInstance, alCerrar };
 }
 
-const compras = () => coll(findAccount(sb!.state, DEMO.ruc)!, 'compras');
+const compras = () => coll(findAccount(prueba.sb.state, DEMO.ruc)!, 'compras');
 const alertas = () => overlays('ion-alert').filter((a) => a.message === 'Ingresar factura de compra?');
 
 describe('ComprasDetallePage', () => {
@@ -95,7 +76,7 @@ describe('ComprasDetallePage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const e = await editor();
     e.page.comprobante.set('001002000000345');
-    sb!.fail(INSERT, { mode: 'http500', times: 1 });
+    prueba.sb.fail(INSERT, { mode: 'http500', times: 1 });
     const a = e.page.aceptarCompra();
     await until(() => alertas().length > 0);
     await pressAlertButton(alertas()[0], 'Aceptar');

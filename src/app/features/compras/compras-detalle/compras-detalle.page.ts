@@ -16,7 +16,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, calendar, documentAttach, person } from 'ionicons/icons';
-import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { LineaDetalle } from '../../../domain/document-models';
@@ -24,7 +23,8 @@ import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { provideCalendarioApp } from '../../../shared/calendario-app';
 import { CalendarioCabecera } from '../../../shared/calendario-cabecera';
 import { EdicionLineas } from '../../../shared/lineas-documento/edicion-lineas';
-import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
+import { INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
+import { GuardadoDocumento } from '../../../shared/lineas-documento/guardar-documento';
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
@@ -40,7 +40,7 @@ import {
   proveedorElegido,
   totalesCompra,
 } from './compra-editor';
-import { escribir, textoDesenlace } from '../../../shared/escritura';
+import { textoDesenlace } from '../../../shared/escritura';
 
 export const TEXTO_XML_INVALIDO = 'El document XML ingresado no es una factura electrónica valida.';
 
@@ -86,7 +86,6 @@ type CampoTexto = 'ruc' | 'nombres' | 'direccion' | 'telefono' | 'email' | 'comp
 export class ComprasDetallePage implements OnInit, OnDestroy {
   readonly store = inject(StoreData);
   private readonly screens = injectScreenNavigator();
-  private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
 
   /** Called as the editor goes: {`tipo`: "1"} after a save, {} otherwise. */
@@ -109,7 +108,7 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
   readonly totalXml = signal(0);
   readonly lineas = signal<readonly LineaDetalle[]>([]);
   /** From the tap on "INGRESAR" to the server's answer: nothing more starts, and the page does not react. */
-  readonly guardado = new GuardadoUnico();
+  readonly guardado = new GuardadoDocumento();
   private readonly edicion = new EdicionLineas(this.screens, {
     leer: () => this.store.compraDetalleList,
     fijar: (lineas) => this.store.compra.fijarLineas(lineas),
@@ -260,21 +259,20 @@ export class ComprasDetallePage implements OnInit, OnDestroy {
   /** One purchase per tap: while the question or the save is on its way, "INGRESAR" does nothing. */
   async aceptarCompra(): Promise<void> {
     if (this.lineas().length === 0) return;
-    await this.guardado.correr(() => this.ingresar());
-  }
-
-  private async ingresar(): Promise<void> {
-    const si = await this.alerts.ask(PREGUNTA_INGRESAR, { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' });
-    if (!si) return;
-    const datos = datosCompra(this.campos, this.store.ivaActual, this.store.compraDetalleList, this.total);
-    const d = await escribir(() => this.store.insertCompra(datos), 'No se pudo ingresar la compra');
-    if (d.estado !== 'hecho') {
-      await this.toasts.show(textoDesenlace(d, { incierto: TEXTO_COMPRA_SIN_CONFIRMAR }), { duration: 4000, position: 'top' });
-      return;
-    }
-    this.store.obtenerComprobantesNum().catch(() => undefined);
-    void this.toasts.show(TEXTO_INGRESADA, { duration: 4000, position: 'middle' });
-    await this.close('1');
+    await this.guardado.guardar(() => ({
+      rechazos: [],
+      pregunta: { texto: PREGUNTA_INGRESAR, opciones: { header: 'Advertencia', cancel: 'Cancelar', accept: 'Aceptar' } },
+      borrador: () => datosCompra(this.campos, this.store.ivaActual, this.store.compraDetalleList, this.total),
+      insertar: (datos) => this.store.insertCompra(datos),
+      registro: 'No se pudo ingresar la compra',
+      fallo: (d) => this.toasts.show(textoDesenlace(d, { incierto: TEXTO_COMPRA_SIN_CONFIRMAR }), { duration: 4000, position: 'top' }),
+      vaciar: () => this.store.compra.reset(),
+      guardado: () => {
+        this.store.obtenerComprobantesNum().catch(() => undefined);
+        void this.toasts.show(TEXTO_INGRESADA, { duration: 4000, position: 'middle' });
+        return this.close('1');
+      },
+    }));
   }
 
   close(tipo?: '1'): Promise<boolean> {

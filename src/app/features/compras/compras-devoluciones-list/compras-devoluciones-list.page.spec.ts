@@ -1,41 +1,19 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { sembrarCompras, sembrarDevoluciones } from '../../../../../sandbox/routes/purchases';
 import { Rec, findAccount } from '../../../../../sandbox/state';
-import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
-import {
-  PageFixture,
-  createSandbox,
-  loadScreen,
-  overlays,
-  pageFixture,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
+import { loadScreen, overlays, pageTests, settleNothingElse, until, untilIdle } from '../../../testing';
 import { ComprasDevolucionesListPage, TEXTO_SIN_DEVOLUCIONES } from './compras-devoluciones-list.page';
 
 const DEMO = SETTINGS.demo;
 const LISTAR = 'php/web/getDevoluciones.php';
 const CLAVE = '2'.repeat(49);
-
-let sb: Sandbox | null = null;
-let fixture: ComponentFixture<ComprasDevolucionesListPage> | null = null;
-
-afterEach(async () => {
-  fixture?.destroy();
-  fixture = null;
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 const text = (n: Element | null) => (n?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const toasts = () => overlays('ion-toast').map((t) => t.message);
-const pedidos = () => sb!.state.log.filter((l) => l.path === LISTAR);
+const pedidos = () => prueba.sb.state.log.filter((l) => l.path === LISTAR);
 
 const DEVOLUCIONES: Rec[] = [
   {
@@ -52,34 +30,42 @@ const DEVOLUCIONES: Rec[] = [
 ];
 
 async function pagina(devoluciones: Rec[] = DEVOLUCIONES, antes?: (sb: Sandbox) => void) {
-  sb = await createSandbox();
-  const account = findAccount(sb.state, DEMO.ruc)!;
-  const [id, otra] = sembrarCompras(sb.state, account, [{ nombre: 'Distribuidora Andina', total: 100 }, { nombre: 'Otra' }]);
-  sembrarDevoluciones(sb.state, account, id, devoluciones);
-  sembrarDevoluciones(sb.state, account, otra, [{ total: 1 }]);
-  const f: PageFixture = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  let id = 0;
+  const f = await prueba.open({
+    prepare: (sb) => {
+      const account = findAccount(sb.state, DEMO.ruc)!;
+      const [compra, otra] = sembrarCompras(sb.state, account, [{ nombre: 'Distribuidora Andina', total: 100 }, { nombre: 'Otra' }]);
+      sembrarDevoluciones(sb.state, account, compra, devoluciones);
+      sembrarDevoluciones(sb.state, account, otra, [{ total: 1 }]);
+      id = compra;
+    },
+  });
+  const account = findAccount(prueba.sb.state, DEMO.ruc)!;
   const compras = await f.store.obtenerCompras({ campo: 'nombres', start: 0, limite: 10 }, 'Andina');
-  antes?.(sb);
-  fixture = TestBed.createComponent(ComprasDevolucionesListPage);
+  antes?.(prueba.sb);
+  const fixture = TestBed.createComponent(ComprasDevolucionesListPage);
+  prueba.undoAfter(() => fixture.destroy());
   fixture.componentRef.setInput('datos', compras[0]);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const page = fixture.componentInstance;
   const refresh = async () => {
     await untilIdle();
-    fixture!.detectChanges();
+    fixture.detectChanges();
   };
-  return { f, el, page, refresh, id, account };
+  const cargada = () => until(() => page.devoluciones.estado() !== 'cargando');
+  const aviso = () => text(el.querySelector('.vacio .texto-vacio'));
+  const fallo = () => text(el.querySelector('app-fallo-carga .texto-fallo'));
+  return { f, el, page, refresh, cargada, aviso, fallo, id, account };
 }
 
 const tarjetas = (el: HTMLElement) => Array.from(el.querySelectorAll('ion-card.devolucion'));
 
 describe('ComprasDevolucionesListPage', () => {
   it('one card per return of this purchase: lines, note, the button or the badge', async () => {
-    const { el, page, refresh, id } = await pagina();
-    expect(text(el.querySelector('.vacio .texto-vacio'))).toBe('Cargando..');
-    await until(() => !page.cargando());
+    const { el, refresh, cargada, aviso, id } = await pagina();
+    expect(aviso()).toBe('Cargando..');
+    await cargada();
     await refresh();
     expect(el.querySelector('.vacio')).toBeNull();
     expect(pedidos().map((p) => p.body)).toEqual([{ ruc: DEMO.ruc, id }]);
@@ -101,40 +87,63 @@ describe('ComprasDevolucionesListPage', () => {
     expect([b.querySelector('ion-button.generar-nd') !== null, text(b.querySelector('.nota-debito'))]).toEqual([false, 'Nota de Débito']);
   });
 
-  it.each<[string, (sb: Sandbox) => void, Rec[], string, string[]]>([
-    ['an empty reply', () => undefined, [], TEXTO_SIN_DEVOLUCIONES, []],
-    ['a failed request', (s) => s.fail(LISTAR, { mode: 'http500', times: 1 }), DEVOLUCIONES, TEXTO_SIN_DEVOLUCIONES, [TEXTO_BUSQUEDA_FALLIDA]],
-    ['a reply that is no list', (s) => s.fail(LISTAR, { mode: 'notjson', times: 1 }), DEVOLUCIONES, TEXTO_SIN_DEVOLUCIONES, [TEXTO_BUSQUEDA_FALLIDA]],
-  ])('"Cargando.." ends with %s', async (_caso, antes, devoluciones, aviso, avisos) => {
+  it.each<[string, (sb: Sandbox) => void, Rec[], string, string]>([
+    ['an empty reply', () => undefined, [], TEXTO_SIN_DEVOLUCIONES, ''],
+    ['a failed request', (s) => s.fail(LISTAR, { mode: 'http500', times: 1 }), DEVOLUCIONES, '', TEXTO_CARGA_FALLIDA_SERVIDOR],
+    ['a reply that is no list', (s) => s.fail(LISTAR, { mode: 'notjson', times: 1 }), DEVOLUCIONES, '', TEXTO_CARGA_FALLIDA_SERVIDOR],
+  ])('"Cargando.." ends with %s', async (_caso, antes, devoluciones, vacio, fallo) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { el, page, refresh } = await pagina(devoluciones, antes);
-    await until(() => !page.cargando());
-    await until(() => toasts().length === avisos.length);
-    await refresh();
-    expect([text(el.querySelector('.vacio .texto-vacio')), tarjetas(el).length, toasts()]).toEqual([aviso, 0, avisos]);
+    const p = await pagina(devoluciones, antes);
+    await p.cargada();
+    await p.refresh();
+    expect([p.aviso(), p.fallo(), tarjetas(p.el).length, toasts()]).toEqual([vacio, fallo, 0, []]);
+  });
+
+  it('a failed first load is retried from its notice; a failed reload keeps the cards beside it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = await pagina(DEVOLUCIONES, (s) => s.fail(LISTAR, { mode: 'http500', times: 1 }));
+    await p.cargada();
+    await p.refresh();
+    (p.el.querySelector('app-fallo-carga ion-button') as HTMLElement).click();
+    await until(() => p.page.devoluciones.estado() === 'lista');
+    await p.refresh();
+    expect([p.fallo(), tarjetas(p.el).length]).toEqual(['', 2]);
+
+    prueba.sb.fail(LISTAR, { mode: 'http500', times: 1 });
+    await p.page.buscar();
+    await p.refresh();
+    expect([p.fallo(), p.aviso(), tarjetas(p.el).length]).toEqual([TEXTO_CARGA_FALLIDA_SERVIDOR, '', 2]);
   });
 
   it('the newest reload wins over an older one that answers later', async () => {
-    const { page, el, refresh, account } = await pagina();
-    await until(() => !page.cargando());
-    sb!.fail(LISTAR, { mode: 'hang', times: 1 });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { f, page, el, refresh, cargada, aviso, fallo, account } = await pagina();
+    await cargada();
+    const real = f.store.obtenerDevoluciones.bind(f.store);
+    let soltar: () => void = () => undefined;
+    const retenida = new Promise<void>((r) => (soltar = r));
+    const leer = vi.spyOn(f.store, 'obtenerDevoluciones').mockImplementationOnce(async (c) => {
+      const vieja = await real(c);
+      await retenida;
+      return vieja;
+    });
     const vieja = page.buscar();
-    await until(() => sb!.hanging === 1);
+    await until(() => pedidos().length === 2);
     account.data['devolucionesCompras'] = [];
+    leer.mockImplementation(real);
     await page.buscar();
+    soltar();
     await vieja;
     await refresh();
-    expect([tarjetas(el).length, text(el.querySelector('.vacio .texto-vacio')), toasts()]).toEqual([0, TEXTO_SIN_DEVOLUCIONES, []]);
+    expect([tarjetas(el).length, aviso(), fallo(), toasts()]).toEqual([0, TEXTO_SIN_DEVOLUCIONES, '', []]);
   });
 
   it.each([
     ['a saved note fetches the returns again', { tipo: '1' }, 2],
     ['a note closed unsaved fetches nothing', { tipo: '' }, 1],
   ])('"Generar Nota de Débito" opens the editor with the return: %s', async (_caso, resultado, veces) => {
-    const { f, page } = await pagina();
-    await until(() => !page.cargando());
-    const devolucion = page.comprobantesListDevoluciones()[0];
+    const { f, page, cargada } = await pagina();
+    await cargada();
+    const devolucion = page.devoluciones.valor()[0];
     await page.generarND(devolucion);
     const [abierta] = f.nav.calls;
     expect([abierta.op, abierta.component]).toEqual(['push', await loadScreen('NotasDebitoDetallePage')]);
@@ -149,8 +158,8 @@ describe('ComprasDevolucionesListPage', () => {
   });
 
   it('the "Nota de Débito" badge opens its PDF section; "Cerrar" leaves', async () => {
-    const { f, page } = await pagina();
-    await until(() => !page.cargando());
+    const { f, page, cargada } = await pagina();
+    await cargada();
     await page.seleccionarND(CLAVE);
     await page.close();
     expect(f.nav.calls.map((c) => [c.op, c.component, c.params])).toEqual([

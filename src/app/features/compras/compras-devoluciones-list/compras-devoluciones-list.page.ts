@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,18 +13,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close, copy } from 'ionicons/icons';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { Toasts } from '../../../core/toasts';
-import { logServerError } from '../../../data/server-link';
 import { isRecord, registrosDe } from '../../../data/values';
-import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { cargaLista } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
 import { StoreData } from '../../../store/store-data';
 import { DevolucionCompra, FilaCompra } from '../compras.models';
 import { fechaDe } from '../compras/compras-lista';
 import { CabeceraTarjeta } from '../../../shared/cabecera-tarjeta';
 
 export const TEXTO_SIN_DEVOLUCIONES = 'No se han encontrado registros.';
-
-const AVISO = { duration: 3000, position: 'top' as const };
 
 /**
  * The returns recorded against one purchase, as the server lists them; a return without a
@@ -45,6 +42,7 @@ const AVISO = { duration: 3000, position: 'top' as const };
     IonCardContent,
     IonBadge,
     IonFooter,
+    FalloCarga,
   ],
   templateUrl: './compras-devoluciones-list.page.html',
   styleUrls: ['../../../shared/tarjeta-documento.css', './compras-devoluciones-list.page.css'],
@@ -53,16 +51,13 @@ const AVISO = { duration: 3000, position: 'top' as const };
 export class ComprasDevolucionesListPage implements OnInit {
   private readonly store = inject(StoreData);
   private readonly screens = injectScreenNavigator();
-  private readonly toasts = inject(Toasts);
 
   readonly datos = input.required<FilaCompra>();
 
   readonly fechaDe = fechaDe;
   readonly textoSinDevoluciones = TEXTO_SIN_DEVOLUCIONES;
-  readonly comprobantesListDevoluciones = signal<DevolucionCompra[]>([]);
-  /** Until the first reply, or failure, arrives. */
-  readonly cargando = signal(true);
-  private consultas = 0;
+  /** Loading, the returns, none, or a failed read told with a retry: never "none" for a failure. */
+  readonly devoluciones = cargaLista<DevolucionCompra>();
 
   constructor() {
     addIcons({ checkmark, close, copy });
@@ -72,23 +67,17 @@ export class ComprasDevolucionesListPage implements OnInit {
     void this.buscar();
   }
 
-  /** The newest request's reply wins; a failed one says so and leaves the list. */
+  /** The newest request's reply wins; a failed reload keeps the cards and offers a retry. */
   async buscar(): Promise<void> {
-    const consulta = ++this.consultas;
-    let reply: unknown;
-    try {
-      reply = await this.store.obtenerDevoluciones({ id: this.datos().id });
-      if (!Array.isArray(reply)) throw new Error('Respuesta de devoluciones sin listado');
-    } catch (err) {
-      if (consulta !== this.consultas) return;
-      this.cargando.set(false);
-      logServerError('No se pudo consultar las devoluciones', err);
-      await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
-      return;
-    }
-    if (consulta !== this.consultas) return;
-    this.comprobantesListDevoluciones.set(registrosDe<DevolucionCompra>(reply));
-    this.cargando.set(false);
+    await this.devoluciones.cargar(
+      String(this.datos().id),
+      async () => {
+        const reply: unknown = await this.store.obtenerDevoluciones({ id: this.datos().id });
+        if (!Array.isArray(reply)) throw new Error('Respuesta de devoluciones sin listado');
+        return registrosDe<DevolucionCompra>(reply);
+      },
+      'No se pudo consultar las devoluciones',
+    );
   }
 
   conNotaDebito(d: DevolucionCompra): boolean {

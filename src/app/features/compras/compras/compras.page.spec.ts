@@ -1,21 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { sembrarCompras } from '../../../../../sandbox/routes/purchases';
 import { coll, findAccount } from '../../../../../sandbox/state';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
-import {
-  PageFixture,
-  createSandbox,
-  loadScreen,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  until,
-  untilIdle,
-} from '../../../testing';
+import { PageFixture, loadScreen, overlays, pageTests, pressAlertButton, settleNothingElse, until, untilIdle } from '../../../testing';
 import { FilaCompra } from '../compras.models';
 import { ComprasPage } from './compras.page';
 import { TEXTO_CONEXION_FALLIDA } from './compras-lista';
@@ -26,14 +14,7 @@ const DEMO = SETTINGS.demo;
 const LISTA = 'php/web/getCompras.php';
 const BORRAR = 'php/web/deleteCompra.php';
 
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 const compra = (n: number, extra: Rec = {}): Rec => ({
   fecha: `2026-02-${String(1 + (n % 28)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
@@ -44,14 +25,11 @@ const compra = (n: number, extra: Rec = {}): Rec => ({
 });
 
 async function setup(compras: Rec[]) {
-  sb = await createSandbox();
-  sembrarCompras(sb.state, findAccount(sb.state, DEMO.ruc)!, compras);
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open({ prepare: (sb) => sembrarCompras(sb.state, findAccount(sb.state, DEMO.ruc)!, compras) });
   return f;
 }
 
-const enviados = (path: string) => sb!.state.log.filter((l) => l.path === path).map((l) => l.body as Rec);
+const enviados = (path: string) => prueba.sb.state.log.filter((l) => l.path === path).map((l) => l.body as Rec);
 const listas = () => enviados(LISTA).filter((b) => b['conteo'] !== 'si');
 const toasts = () => overlays('ion-toast').map((t) => t.message);
 
@@ -106,8 +84,8 @@ describe('ComprasPage', () => {
   });
 
   it.each<[string, (f: PageFixture) => void, string, number]>([
-    ['the same search again keeps the cards', () => sb!.fail(LISTA, { mode: 'http500', times: 1 }), '', 1],
-    ['a new text shows none of the last one, and no empty notice', () => sb!.fail(LISTA, { mode: 'http500', times: 1 }), 'Zeta', 0],
+    ['the same search again keeps the cards', () => prueba.sb.fail(LISTA, { mode: 'http500', times: 1 }), '', 1],
+    ['a new text shows none of the last one, and no empty notice', () => prueba.sb.fail(LISTA, { mode: 'http500', times: 1 }), 'Zeta', 0],
     [
       'a failed count counts as a failed search',
       (f) => void vi.spyOn(f.store, 'obtenerComprasConteo').mockRejectedValueOnce(new Error('500')),
@@ -158,13 +136,13 @@ describe('ComprasPage', () => {
     await l.run(p);
     expect(enviados(BORRAR)).toHaveLength(borrados);
     await until(() => l.page.lista.registros().length === quedan);
-    expect(coll(findAccount(sb!.state, DEMO.ruc)!, 'compras')).toHaveLength(quedan);
+    expect(coll(findAccount(prueba.sb.state, DEMO.ruc)!, 'compras')).toHaveLength(quedan);
   });
 
   it('a failed delete shows the connection toast and keeps the list', async () => {
     await setup([compra(1)]);
     const l = await lista();
-    sb!.fail(BORRAR, { mode: 'http500', times: 1 });
+    prueba.sb.fail(BORRAR, { mode: 'http500', times: 1 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = l.page.goToBorrar(l.page.lista.registros()[0]);
     await until(() => overlays('ion-alert').length > 0);

@@ -1,24 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { sembrarCompras } from '../../../../../sandbox/routes/purchases';
 import { findAccount } from '../../../../../sandbox/state';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import {
-  PageFixture,
-  createSandbox,
-  eventually,
-  overlays,
-  pageFixture,
-  presentModal,
-  removeOverlays,
-  settleNothingElse,
-  signIn,
-  stubScreens,
-  until,
-  untilIdle,
-} from '../../../testing';
-import { TEXTO_BUSQUEDA_FALLIDA, TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
+import { PageFixture, eventually, overlays, pageTests, presentModal, settleNothingElse, stubScreens, until, untilIdle } from '../../../testing';
+import { TEXTO_CARGA_FALLIDA_SERVIDOR, TEXTO_MONTO_INVALIDO } from '../../../shared/textos';
 
 import { ResultadoAbonoCompra } from '../pagos-compra';
 import { AbonoCtasPagarModal } from './abono-ctas-pagar.modal';
@@ -27,18 +14,7 @@ import { CtasPagarDetallePage } from './ctas-pagar-detalle.page';
 type Rec = Record<string, unknown>;
 const DEMO = SETTINGS.demo;
 const LISTAR = 'php/web/getDocsCtasPagarAbonos.php';
-
-let sb: Sandbox | null = null;
-let undo: (() => void) | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  undo?.();
-  undo = null;
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 const text = (n: Element | null) => (n?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const toasts = () => overlays('ion-toast').map((t) => [t.message, t.duration, t.position]);
@@ -64,22 +40,27 @@ async function pagina(
   total: number | string,
   montos: (number | string)[],
   settings?: { requestTimeoutMs: number },
+  antes?: (sb: typeof prueba.sb) => void,
 ): Promise<{ f: PageFixture; el: HTMLElement; page: CtasPagarDetallePage; refresh: () => Promise<void> }> {
-  sb = await createSandbox();
-  const account = findAccount(sb.state, DEMO.ruc)!;
-  const [id] = sembrarCompras(sb.state, account, [{ fechaFactura: '2026-02-03', nombre: 'Proveedor', total }]);
-  account.data['abonosCompras'] = montos.map((monto, i) => ({
-    id: i + 1,
-    idReg: id,
-    fecha: '2026-02-04 10:00:00',
-    comprobante: '',
-    tipo: 'EFECTIVO',
-    monto,
-  }));
-  const f = await pageFixture({ sb, settings });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open({
+    settings,
+    prepare: (sb) => {
+      const account = findAccount(sb.state, DEMO.ruc)!;
+      const [id] = sembrarCompras(sb.state, account, [{ fechaFactura: '2026-02-03', nombre: 'Proveedor', total }]);
+      account.data['abonosCompras'] = montos.map((monto, i) => ({
+        id: i + 1,
+        idReg: id,
+        fecha: '2026-02-04 10:00:00',
+        comprobante: '',
+        tipo: 'EFECTIVO',
+        monto,
+      }));
+    },
+  });
   const [compra] = await f.store.obtenerCompras({ campo: 'nombre', start: 0, limite: 10 }, '');
+  antes?.(prueba.sb);
   const fixture = TestBed.createComponent(CtasPagarDetallePage);
+  prueba.undoAfter(() => fixture.destroy());
   fixture.componentRef.setInput('datos', compra);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -88,7 +69,7 @@ async function pagina(
     fixture.detectChanges();
   };
   const page = fixture.componentInstance;
-  await until(() => !page.cargando());
+  await until(() => page.pagos.estado() !== 'cargando');
   await refresh();
   return { f, el, page, refresh };
 }
@@ -108,49 +89,91 @@ describe('CtasPagarDetallePage', () => {
     expect(el.querySelector<HTMLIonButtonElement>('ion-button.ingresar')!.disabled).toBe(deshabilitado);
   });
 
-  it('a failed load says so and shows the empty notice; a later reload fills the list', async () => {
-    const { page, el, refresh } = await pagina(100, [60]);
+  it('a failed first load shows neither sums nor the empty notice and its "AQUI"; its retry fills them', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail(LISTAR, { mode: 'http500', times: 1 });
-    await page.buscarAbonos();
-    await until(() => toasts().some((t) => t[0] === TEXTO_BUSQUEDA_FALLIDA));
+    const { el, page, refresh } = await pagina(100, [60], undefined, (sb) => sb.fail(LISTAR, { mode: 'http500', times: 1 }));
+    expect([
+      text(el.querySelector('app-fallo-carga .texto-fallo')),
+      el.querySelector('.sumas'),
+      el.querySelector('.vacio'),
+      el.querySelector('.cargando'),
+      el.querySelector<HTMLIonButtonElement>('ion-button.ingresar')!.disabled,
+    ]).toEqual([TEXTO_CARGA_FALLIDA_SERVIDOR, null, null, null, true]);
+    el.querySelector<HTMLElement>('app-fallo-carga ion-button')!.click();
+    await until(() => page.pagos.estado() === 'lista');
     await refresh();
-    expect(text(el.querySelector('.suma-total'))).toBe('Total: $ 0.00');
-    expect(el.querySelector<HTMLIonButtonElement>('ion-button.ingresar')!.disabled).toBe(true);
-    await page.buscarAbonos();
+    expect([text(el.querySelector('.suma-saldo')), el.querySelector('app-fallo-carga'), el.querySelectorAll('ion-card.pago').length]).toEqual([
+      'Saldo: $ 40.00',
+      null,
+      1,
+    ]);
+  });
+
+  it.each([
+    ['a reload of the same listing keeps its cards and sums', false, 1, 'Total: $ 60.00'],
+    ['a reload after a payment keeps none of the figures before it', true, 0, ''],
+  ])('failed, %s', async (_caso, trasPago, tarjetas, suma) => {
+    const { el, page, refresh } = await pagina(100, [60]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (trasPago) {
+      respuesta = { monto: '10', tipo: 'EFECTIVO', comprobante: '' } satisfies ResultadoAbonoCompra;
+      prueba.undoAfter(stubScreens(['AbonoCtasPagarModal'], Falso).undo);
+      // The reads once the payment is stored fail.
+      const real = page['store'].obtenerComprobantesCtasPagarAbonos.bind(page['store']);
+      const pagado = () => prueba.sb.state.log.some((l) => l.path === 'php/web/insertCtasPagarAbono.php');
+      vi.spyOn(page['store'], 'obtenerComprobantesCtasPagarAbonos').mockImplementation(async (id) => {
+        if (pagado()) throw new Error('sin conexión');
+        return real(id);
+      });
+      await page.insertAbono();
+      expect(prueba.sb.state.log.filter((l) => l.path === 'php/web/insertCtasPagarAbono.php')).toHaveLength(1);
+    } else {
+      prueba.sb.fail(LISTAR, { mode: 'http500', times: 1 });
+      await page.buscarAbonos();
+    }
     await refresh();
-    expect(text(el.querySelector('.suma-saldo'))).toBe('Saldo: $ 40.00');
+    expect([
+      el.querySelectorAll('ion-card.pago').length,
+      text(el.querySelector('.suma-total')),
+      text(el.querySelector('app-fallo-carga .texto-fallo')),
+      el.querySelector('.vacio'),
+    ]).toEqual([tarjetas, suma, TEXTO_CARGA_FALLIDA_SERVIDOR, null]);
   });
 
   it('the newest reload wins', async () => {
     // The held request below gives up after this.
     const { page, el, refresh } = await pagina(100, [60], { requestTimeoutMs: 5000 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail(LISTAR, { mode: 'hang', times: 1 });
+    prueba.sb.fail(LISTAR, { mode: 'hang', times: 1 });
     const viejo = page.buscarAbonos();
-    await until(() => sb!.hanging === 1);
-    sb!.state.accounts.forEach((a) => (a.data['abonosCompras'] = []));
+    await until(() => prueba.sb.hanging === 1);
+    prueba.sb.state.accounts.forEach((a) => (a.data['abonosCompras'] = []));
     await page.buscarAbonos();
     await viejo;
     await refresh();
-    expect([text(el.querySelector('.suma-saldo')), el.querySelectorAll('ion-card.pago').length, toasts()]).toEqual(['Saldo: $ 100.00', 0, []]);
+    expect([
+      text(el.querySelector('.suma-saldo')),
+      el.querySelectorAll('ion-card.pago').length,
+      el.querySelector('app-fallo-carga'),
+      el.querySelector('.vacio') !== null,
+      toasts(),
+    ]).toEqual(['Saldo: $ 100.00', 0, null, true, []]);
   });
 
   it('a balance of 0 still lets "AQUI" open the modal; its close sends nothing', async () => {
     const { page } = await pagina(0, []);
     respuesta = { monto: 0, tipo: null, comprobante: '' } satisfies ResultadoAbonoCompra;
     aperturas.length = 0;
-    undo = stubScreens(['AbonoCtasPagarModal'], Falso).undo;
+    prueba.undoAfter(stubScreens(['AbonoCtasPagarModal'], Falso).undo);
     await page.insertAbono();
     expect(aperturas).toEqual([{ saldo: 0, cancelar: 0, opt: undefined, tipoWin: undefined }]);
-    expect(sb!.state.log.filter((l) => l.path === 'php/web/insertCtasPagarAbono.php')).toEqual([]);
+    expect(prueba.sb.state.log.filter((l) => l.path === 'php/web/insertCtasPagarAbono.php')).toEqual([]);
   });
 });
 
 describe('AbonoCtasPagarModal', () => {
   beforeEach(async () => {
-    sb = await createSandbox();
-    await pageFixture({ sb });
+    await prueba.open({ signedIn: false });
   });
 
   it.each([
@@ -194,7 +217,7 @@ describe('AbonoCtasPagarModal', () => {
     expect(m.page.banco()).toBeUndefined();
     respuesta = { id: 3, nom: 'Banco Pichincha', cuenta: '2200', obs: '', tipoPago: 'TRANSFERENCIA', comp: '' };
     aperturas.length = 0;
-    undo = stubScreens(['BancosPage'], Falso).undo;
+    prueba.undoAfter(stubScreens(['BancosPage'], Falso).undo);
     await m.page.gotoConciliacion();
     respuesta = undefined;
     await m.page.gotoConciliacion();

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,9 +14,9 @@ import { arrowBack, document, print, trash } from 'ionicons/icons';
 import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
-import { logServerError } from '../../../data/server-link';
 import { registrosDe } from '../../../data/values';
-import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
+import { Carga } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
 import { StoreData } from '../../../store/store-data';
 import { TEXTO_ABONO_FALLIDO, centavos } from '../../ctas-cobrar';
 import { AbonoListado } from '../../ctas-cobrar';
@@ -53,7 +53,20 @@ type PagoListado = AbonoListado & { optVer?: number };
  */
 @Component({
   selector: 'page-ctas-pagar-detalle',
-  imports: [CabeceraTarjeta, DatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent],
+  imports: [
+    CabeceraTarjeta,
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    FalloCarga,
+  ],
   templateUrl: './ctas-pagar-detalle.page.html',
   styleUrl: './ctas-pagar-detalle.page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,16 +82,29 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
 
   readonly fechaDe = fechaDe;
   readonly textoSinPagos = TEXTO_SIN_PAGOS;
-  readonly detalle = signal<PagoListado[]>([]);
-  /** Cents, from the newest listing; 0 until it arrives. */
-  readonly acumAbonos = signal(0);
-  readonly acumSaldo = signal(0);
-  readonly cargando = signal(true);
+  /**
+   * The payments of the newest listing; null while none answers what is shown (nothing read yet,
+   * or a failed read after a payment changed them), so no sum is made of figures that no longer hold.
+   */
+  readonly pagos = new Carga<PagoListado[] | null>(
+    () => null,
+    (v) => v !== null && v.length === 0,
+  );
+  readonly detalle = computed(() => this.pagos.valor() ?? []);
+  /** Cents, from the listing shown; null while there is none. */
+  readonly sumas = computed(() => {
+    const lista = this.pagos.valor();
+    return lista === null ? null : sumasPagos(this.datos().total, lista);
+  });
+  readonly acumAbonos = computed(() => this.sumas()?.abonos ?? 0);
+  /** 0 while unknown: no payment starts against a balance not read. */
+  readonly acumSaldo = computed(() => this.sumas()?.saldo ?? 0);
   recarga: 'si' | 'no' = 'no';
   /** From a tap on "Ingresar Abono"/"AQUI" to the server's answer: no second payment starts. */
   readonly entrando = signal(false);
   private readonly borrado = new BorradoUnico<PagoListado>();
-  private consultas = 0;
+  /** Bumped by each payment answered or deleted here: the figures read before no longer hold. */
+  private cambios = 0;
   /** What was typed for a payment that could not be sent. */
   private pendiente: ResultadoAbonoCompra | undefined = undefined;
 
@@ -106,29 +132,23 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
     return dosDecimales(this.acumSaldo());
   }
 
-  /** The newest request's reply wins; a failed one says so and leaves the list. */
+  /** The newest request's reply wins; a failed one is told with a retry. */
   async buscarAbonos(): Promise<void> {
-    const consulta = ++this.consultas;
-    this.acumAbonos.set(0);
-    this.acumSaldo.set(0);
-    let reply: unknown;
-    try {
-      reply = await this.store.obtenerComprobantesCtasPagarAbonos(this.datos().id);
-      if (!Array.isArray(reply)) throw new Error('Respuesta de pagos sin listado');
-    } catch (err) {
-      if (consulta !== this.consultas) return;
-      this.cargando.set(false);
-      logServerError('No se pudo consultar los pagos', err);
-      await this.toasts.show(TEXTO_BUSQUEDA_FALLIDA, AVISO);
-      return;
-    }
-    if (consulta !== this.consultas) return;
-    const lista = registrosDe<PagoListado>(reply);
-    const s = sumasPagos(this.datos().total, lista);
-    this.detalle.set(lista);
-    this.acumAbonos.set(s.abonos);
-    this.acumSaldo.set(s.saldo);
-    this.cargando.set(false);
+    await this.pagos.cargar(
+      `${String(this.datos().id)}:${this.cambios}`,
+      async () => {
+        const reply: unknown = await this.store.obtenerComprobantesCtasPagarAbonos(this.datos().id);
+        if (!Array.isArray(reply)) throw new Error('Respuesta de pagos sin listado');
+        return registrosDe<PagoListado>(reply);
+      },
+      'No se pudo consultar los pagos',
+    );
+  }
+
+  /** After a payment or a deletion: read again, and none of the old figures kept on a failure. */
+  private recargar(): Promise<void> {
+    this.cambios++;
+    return this.buscarAbonos();
   }
 
   async insertAbono(): Promise<void> {
@@ -148,13 +168,13 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
         this.pendiente = r;
         await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_ABONO_FALLIDO, incierto: TEXTO_PAGO_SIN_CONFIRMAR }), FALLO);
         // The payments as the server has them now: a refusal may come from a balance that moved on.
-        if (d.estado !== 'fallido') await this.buscarAbonos();
+        if (d.estado !== 'fallido') await this.recargar();
         return;
       }
       this.pendiente = undefined;
       this.recarga = 'si';
       void this.toasts.show(TEXTO_PAGO_INGRESADO, AVISO);
-      await this.buscarAbonos();
+      await this.recargar();
     } finally {
       this.entrando.set(false);
     }
@@ -163,7 +183,7 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
   verOpts(pago: PagoListado): void {
     const optVer = pago.optVer === 1 ? 0 : 1;
     const abierto = { ...pago, optVer };
-    this.detalle.set(this.detalle().map((p) => (p === pago ? abierto : p)));
+    this.pagos.cambiar((lista) => lista?.map((p) => (p === pago ? abierto : p)) ?? null);
   }
 
   async borrarPago(pago: PagoListado, ev?: Event): Promise<void> {
@@ -177,7 +197,7 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
       hecho: async () => {
         this.recarga = 'si';
         void this.toasts.show(TEXTO_PAGO_ELIMINADO, AVISO);
-        await this.buscarAbonos();
+        await this.recargar();
       },
     });
   }

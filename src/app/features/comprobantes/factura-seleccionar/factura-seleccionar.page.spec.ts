@@ -1,26 +1,17 @@
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { coll } from '../../../../../sandbox/state';
+import { TEXTO_CARGA_FALLIDA_DISPOSITIVO, TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 import { StoreData } from '../../../store/store-data';
-import { PageFixture, createSandbox, overlays, pageFixture, presentModal, removeOverlays, signIn, stamp, until, untilIdle } from '../../../testing';
+import { PageFixture, overlays, pageTests, presentModal, stamp, until, untilIdle } from '../../../testing';
 import type { Comprobante } from '../comprobantes.models';
 import { FacturaSeleccionarPage, TEXTO_SIN_COINCIDENCIAS, TEXTO_SIN_FACTURAS } from './factura-seleccionar.page';
 
 const DEMO = SETTINGS.demo;
 const clave = (n: number) => '2812202601' + DEMO.ruc + '1' + `001001${String(n).padStart(9, '0')}` + '12345678' + '1' + '7';
-let sb: Sandbox | null = null;
+const prueba = pageTests();
 
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
-
-async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  return f;
+function setup(): Promise<PageFixture> {
+  return prueba.open();
 }
 
 interface Factura {
@@ -52,7 +43,7 @@ async function guardar(store: StoreData, facturas: Factura[]): Promise<void> {
 
 /** The same invoices as the back office keeps them. */
 function enServidor(facturas: Factura[]): void {
-  const lista = coll(sb!.state.accounts[0], 'facturas');
+  const lista = coll(prueba.sb.state.accounts[0], 'facturas');
   facturas.forEach((f, i) =>
     lista.push({
       id: 500 + i,
@@ -71,19 +62,19 @@ function enServidor(facturas: Factura[]): void {
 
 async function abrir() {
   const m = await presentModal(FacturaSeleccionarPage, { tipo: 2 });
-  const nombres = () => {
-    const el = m.el.querySelector('page-factura-seleccionar') as HTMLElement;
-    return Array.from(el.querySelectorAll('[data-linea="nombres"] .valor')).map((n) => n.textContent?.trim());
-  };
+  const pagina = () => m.el.querySelector('page-factura-seleccionar') as HTMLElement;
+  const nombres = () => Array.from(pagina().querySelectorAll('[data-linea="nombres"] .valor')).map((n) => n.textContent?.trim());
+  const vacio = () => pagina().querySelector('.vacio')?.textContent?.trim() ?? null;
+  const fallo = () => pagina().querySelector('app-fallo-carga .texto-fallo')?.textContent?.trim() ?? null;
   /** Resolves with the load's outcome once the screen has redrawn. */
-  const redibujada = async (carga: Promise<boolean>) => {
+  const redibujada = async <R>(carga: Promise<R>) => {
     const r = await carga;
     await untilIdle();
     return r;
   };
   const escribir = (texto: string) => redibujada(m.page.buscarItems(new CustomEvent('ionInput', { detail: { value: texto } })));
   const fecha = (dia: string) => redibujada(m.page.buscarFecha(dia));
-  return { ...m, nombres, escribir, fecha };
+  return { ...m, nombres, vacio, fallo, escribir, fecha };
 }
 
 const MEZCLA: Factura[] = [
@@ -110,15 +101,14 @@ describe('FacturaSeleccionarPage', () => {
     const f = await setup();
     await guardar(f.store, [{ nombres: 'Pendiente sin clave', estadoSri: 'PENDIENTE', claveAcceso: null }]);
     const p = await abrir();
-    const vacio = () => p.el.querySelector('page-factura-seleccionar .vacio')?.textContent?.trim() ?? null;
-    await until(() => vacio() !== null);
-    expect([p.nombres(), vacio()]).toEqual([[], TEXTO_SIN_FACTURAS]);
+    await until(() => p.vacio() !== null);
+    expect([p.nombres(), p.vacio()]).toEqual([[], TEXTO_SIN_FACTURAS]);
 
     await guardar(f.store, [{ nombres: 'Ana' }]);
     await p.escribir('Bruno');
-    expect([p.nombres(), vacio()]).toEqual([[], TEXTO_SIN_COINCIDENCIAS]);
+    expect([p.nombres(), p.vacio()]).toEqual([[], TEXTO_SIN_COINCIDENCIAS]);
     await p.escribir('');
-    expect([p.nombres(), vacio()]).toEqual([['Ana'], null]);
+    expect([p.nombres(), p.vacio()]).toEqual([['Ana'], null]);
   });
 
   it('lists the 20 newest with no pages; a search reaches the older ones', async () => {
@@ -182,19 +172,54 @@ describe('FacturaSeleccionarPage', () => {
     const lenta = p.escribir('A');
     await p.escribir('Bruno');
     soltar();
-    expect(await lenta).toBe(false);
+    expect(await lenta).toBe('descartada');
     expect(p.nombres()).toEqual(['Bruno']);
   });
 
-  it('a failed load keeps the list and shows nothing', async () => {
+  it.each([
+    [true, TEXTO_CARGA_FALLIDA_DISPOSITIVO],
+    [false, TEXTO_CARGA_FALLIDA_SERVIDOR],
+  ])('a failed search (offline %s) says so with a retry, with no card of the earlier one and no empty notice', async (offline, texto) => {
+    const f = await setup();
+    f.store.setOffline(offline);
+    if (offline) await guardar(f.store, [{ nombres: 'Ana' }, { nombres: 'Bruno' }]);
+    else enServidor([{ nombres: 'Ana' }, { nombres: 'Bruno' }]);
+    const p = await abrir();
+    await until(() => p.nombres().length === 2);
+    const real = f.store.obtenerFacturasSoporte.bind(f.store);
+    const leer = vi.spyOn(f.store, 'obtenerFacturasSoporte').mockRejectedValue(new Error('sin conexión'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await p.escribir('Bruno')).toBe('fallida');
+    expect([p.nombres(), p.vacio(), p.fallo(), overlays('ion-alert')]).toEqual([[], null, texto, []]);
+
+    leer.mockImplementation(real);
+    (p.el.querySelector('app-fallo-carga ion-button') as HTMLElement).click();
+    await until(() => p.nombres().length === 1);
+    expect([p.nombres(), p.fallo()]).toEqual([['Bruno'], null]);
+    expect(leer.mock.calls.at(-1)?.[1]).toBe('Bruno');
+  });
+
+  it('a failed date search shows no card of the previous day under the new date', async () => {
+    const f = await setup();
+    await guardar(f.store, [{ nombres: 'Ana', fecha: '2026-12-27 09:00:00' }]);
+    const p = await abrir();
+    await p.fecha('2026-12-27');
+    expect(p.nombres()).toEqual(['Ana']);
+    vi.spyOn(f.store, 'obtenerFacturasSoporte').mockRejectedValue(new Error('base cerrada'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await p.fecha('2026-12-28')).toBe('fallida');
+    expect([p.page.fecha(), p.nombres(), p.vacio(), p.fallo()]).toEqual(['2026-12-28', [], null, TEXTO_CARGA_FALLIDA_DISPOSITIVO]);
+  });
+
+  it('a failed repeat of the same search keeps its cards beside the notice', async () => {
     const f = await setup();
     await guardar(f.store, [{ nombres: 'Ana' }]);
     const p = await abrir();
     await until(() => p.nombres().length === 1);
-    vi.spyOn(f.store, 'obtenerFacturasSoporte').mockRejectedValue(new Error('sin conexión'));
+    vi.spyOn(f.store, 'obtenerFacturasSoporte').mockRejectedValue(new Error('base cerrada'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await p.escribir('Bruno')).toBe(false);
-    expect([p.nombres(), overlays('ion-alert'), overlays('ion-toast')]).toEqual([['Ana'], [], []]);
+    expect(await p.escribir('')).toBe('fallida');
+    expect([p.nombres(), p.fallo(), overlays('ion-toast')]).toEqual([['Ana'], TEXTO_CARGA_FALLIDA_DISPOSITIVO, []]);
   });
 
   it('the button "Seleccionar Comprobante" hands the record back whole, once, though the tap reaches the card', async () => {

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -20,6 +20,9 @@ import type { Comprobante } from '../comprobantes.models';
 import { hoy } from '../../../domain/hoy';
 import { LineaTarjeta, lineasSeleccion } from './factura-seleccionar';
 import { NombresBuscador } from '../../../shared/buscador';
+import { Carga, ResultadoCarga } from '../../../shared/carga';
+import { FalloCarga } from '../../../shared/fallo-carga';
+import { TEXTO_CARGA_FALLIDA_DISPOSITIVO, TEXTO_CARGA_FALLIDA_SERVIDOR } from '../../../shared/textos';
 
 export const LIMITE_SELECCION = 20;
 
@@ -48,6 +51,7 @@ export const TEXTO_SIN_COINCIDENCIAS = 'Ninguna factura sincronizada coincide co
     IonFooter,
     IonSearchbar,
     NombresBuscador,
+    FalloCarga,
   ],
   templateUrl: './factura-seleccionar.page.html',
   styleUrl: './factura-seleccionar.page.css',
@@ -61,16 +65,23 @@ export class FacturaSeleccionarPage implements OnInit {
   readonly tipo = input<unknown>();
 
   readonly comprobante = 'facturas';
-  readonly comprobantesList = signal<Comprobante[]>([]);
   readonly fecha = signal(hoy());
   campoFiltro = 'nombres';
   buscarFiltro = '';
   readonly buscarOpt = signal('');
-  /** The text shown in place of an empty list once a load answered; '' while there are cards or none answered yet. */
-  readonly textoVacio = signal('');
 
-  /** Loads started; only the newest one's answer is shown. */
-  private cargas = 0;
+  /** The invoices of the newest search, with the text and origin they answer. */
+  readonly facturas = new Carga<{ lista: Comprobante[]; buscado: string; local: boolean }>(
+    () => ({ lista: [], buscado: '', local: false }),
+    (v) => v.lista.length === 0,
+  );
+  readonly comprobantesList = computed(() => this.facturas.valor().lista);
+  /** The text shown in place of an empty list once a load answered; '' otherwise. */
+  readonly textoVacio = computed(() =>
+    this.facturas.estado() !== 'vacia' ? '' : this.facturas.valor().buscado === '' ? TEXTO_SIN_FACTURAS : TEXTO_SIN_COINCIDENCIAS,
+  );
+  /** Offline the picker reads the phone's database, online the server. */
+  readonly textoFallo = computed(() => (this.facturas.valor().local ? TEXTO_CARGA_FALLIDA_DISPOSITIVO : TEXTO_CARGA_FALLIDA_SERVIDOR));
 
   constructor() {
     addIcons({ arrowBack, checkmark });
@@ -86,32 +97,28 @@ export class FacturaSeleccionarPage implements OnInit {
   }
 
   /**
-   * The first 20 matches; there are no further pages. A failure leaves the list as it was; an
-   * answer older than the last load asked for is dropped. Resolves true once its answer shows.
+   * The first 20 matches; there are no further pages. Only the newest search's answer shows; a
+   * failed one says so with a retry and shows no card of an earlier search.
    */
-  async buscar(): Promise<boolean> {
-    const carga = ++this.cargas;
+  buscar(): Promise<ResultadoCarga> {
     const filtro: FiltroLista = { tipo: this.comprobante, campo: this.campoFiltro, fecha: this.fecha(), limite: LIMITE_SELECCION, start: 0 };
-    let lista: Comprobante[];
-    try {
-      lista = await this.store.obtenerFacturasSoporte(filtro, this.buscarFiltro);
-    } catch (err) {
-      console.error('No se pudo consultar las facturas', err);
-      return false;
-    }
-    if (carga !== this.cargas) return false;
-    this.comprobantesList.set(lista);
-    this.textoVacio.set(lista.length > 0 ? '' : this.buscarFiltro === '' ? TEXTO_SIN_FACTURAS : TEXTO_SIN_COINCIDENCIAS);
-    return true;
+    const buscado = this.buscarFiltro;
+    const local = this.store.offline;
+    return this.facturas.cargar(
+      JSON.stringify([filtro.campo, filtro.fecha, buscado, local]),
+      async () => ({ lista: await this.store.obtenerFacturasSoporte(filtro, buscado), buscado, local }),
+      'No se pudo consultar las facturas',
+      () => ({ lista: [], buscado, local }),
+    );
   }
 
-  buscarItems(ev: Event): Promise<boolean> {
+  buscarItems(ev: Event): Promise<ResultadoCarga> {
     this.buscarFiltro = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
     return this.buscar();
   }
 
   /** From now on the search looks in the time stamp, starting with the day chosen. */
-  buscarFecha(fecha: string): Promise<boolean> {
+  buscarFecha(fecha: string): Promise<ResultadoCarga> {
     this.fecha.set(fecha);
     this.campoFiltro = 'fecha';
     this.buscarFiltro = fecha;

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { CONSUMIDOR_FINAL } from '../../../domain/codes';
-import { GuardadoUnico } from '../../../shared/guardado-unico';
+import { GuardadoDocumento } from '../../../shared/lineas-documento/guardar-documento';
 import { StoreData } from '../../../store/store-data';
 import { ClienteElegido, DatosComprador, TipoComprador, tipoAlAbrir, tipoDeCliente } from '../../../shared/comprador';
 import { EstadoCredito, SIN_CREDITO } from './credito';
@@ -47,7 +47,7 @@ export class EditorFactura {
   readonly credito = signal<EstadoCredito>({ ...SIN_CREDITO });
   readonly establecimiento = signal<Establecimiento>({ usuarioId: '', est: '', pEmision: '', nomComercial: '' });
   /** From "GUARDAR" until the save has ended: a second tap does nothing and the page does not react. */
-  readonly guardado = new GuardadoUnico();
+  readonly guardado = new GuardadoDocumento();
 
   readonly proforma = computed(() => this.store.proforma);
   readonly pedido = computed(() => this.store.pedidoAux === 1);

@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit, Type, input } from '@angular/core';
 import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { LineaDetalle } from '../../../domain/document-models';
 import { StoreData } from '../../../store/store-data';
 import {
   OverlayEl,
   PageFixture,
   conRefresco,
-  createSandbox,
   eventually,
   overlays,
-  pageFixture,
+  pageTests,
   pressAlertButton,
   removeOverlays,
   settleNothingElse,
-  signIn,
   stubScreens,
   until,
   untilIdle,
@@ -62,20 +60,10 @@ class Pagos implements OnInit {
     abiertas.push({ tipo: this.tipo(), opcion: this.opcion() });
   }
 }
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  document.querySelectorAll('ion-popover').forEach((p) => p.remove());
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb, keys: { ivaDefecto: '15' } });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open({ keys: { ivaDefecto: '15' } });
   f.store.factura.usarProforma(false);
   return f;
 }
@@ -188,7 +176,7 @@ describe('GenerarFacturaPage opening', () => {
     await until(() => f.store.facturaNum === '000000001');
     await p.refresh();
     expect(p.text('ion-title')).toBe('Generar Factura 000000001');
-    expect(sb!.state.log.find((r) => r.path === 'php/ws_obtenerComprobante.php')?.body).toEqual({ usuario: DEMO.ruc, tipo: 'factura' });
+    expect(prueba.sb.state.log.find((r) => r.path === 'php/ws_obtenerComprobante.php')?.body).toEqual({ usuario: DEMO.ruc, tipo: 'factura' });
     expect(f.store.facturaUID).toMatch(new RegExp(`^[0-9a-z]+-${DEMO.ruc}$`));
     expect([p.total('subtotal12'), p.total('subtotal0'), p.total('descuento'), p.total('sinImpuestos'), p.total('iva')]).toEqual([
       '0',
@@ -210,7 +198,7 @@ describe('GenerarFacturaPage opening', () => {
     const f = await setup();
     f.store.refresco.numerarFactura('000000123');
     f.store.factura.identificar('propio-1');
-    sb!.fail('php/ws_obtenerComprobante.php', { mode: 'http500' });
+    prueba.sb.fail('php/ws_obtenerComprobante.php', { mode: 'http500' });
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await abrir();
     await until(() => log.mock.calls.length > 0);
@@ -704,7 +692,7 @@ describe('GenerarFacturaPage buyer', () => {
     await p.comprador.getClienteGeneral();
     await until(() => toasts().length > 0);
     expect(toasts()).toEqual([[texto, 'top', 2000]]);
-    expect(sb!.state.log.filter((r) => r.path === 'php/web/getClientsGeneral.php')).toHaveLength(ruc === '0102030405' ? 1 : 0);
+    expect(prueba.sb.state.log.filter((r) => r.path === 'php/web/getClientsGeneral.php')).toHaveLength(ruc === '0102030405' ? 1 : 0);
   });
 
   it('the search badge lists the server\'s clients; the one tapped joins its information and leaves "Guardar datos cliente" free', async () => {
@@ -716,7 +704,7 @@ describe('GenerarFacturaPage buyer', () => {
     const buscar = p.comprador.getClienteGeneral();
     const modal = await mostrada('ion-modal');
     expect(overlays('ion-loading').filter((l) => !l.classList.contains('overlay-hidden') && l.isConnected)).toEqual([]);
-    expect(sb!.state.log.find((r) => r.path === 'php/web/getClientsGeneral.php')?.body).toEqual({ usuario: DEMO.ruc, id: '0992345678001' });
+    expect(prueba.sb.state.log.find((r) => r.path === 'php/web/getClientsGeneral.php')?.body).toEqual({ usuario: DEMO.ruc, id: '0992345678001' });
     expect(palabras(modal.querySelector('ion-title'))).toBe('Resultados Busqueda');
     expect(Array.from(modal.querySelectorAll('ion-item.cliente')).map((i) => palabras(i))).toEqual([
       'TRANSPORTES DEL LITORAL S.A. 0992345678001 facturas@translitoral.ec',
@@ -738,7 +726,7 @@ describe('GenerarFacturaPage buyer', () => {
     const f = await setup();
     f.store.factura.cambiarComprador({ ruc: '1718273645' });
     f.store.factura.cambiarComprador({ nombres: 'Gabriela' });
-    sb!.fail('php/web/getClientsGeneral.php', { mode: 'drop' });
+    prueba.sb.fail('php/web/getClientsGeneral.php', { mode: 'drop' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = await abrir();
     await p.comprador.getClienteGeneral();

@@ -18,8 +18,10 @@ import { isRecord } from '../../../data/values';
 import { SqlResult } from '../../../platform/sqlite';
 import { provideCalendario } from '../../../shared/calendar';
 import { INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
+import { PasosGuardado } from '../../../shared/lineas-documento/guardar-documento';
 import { StoreData } from '../../../store/store-data';
 import type { AlCerrarEnvio, GuardadoEnvio } from '../../comprobantes';
+import type { FacturaDraft } from '../factura-draft';
 import { CobroFactura } from './cobro.parte';
 import { ClienteElegido, clienteElegido, comprobarId, esSeleccionVacia } from '../../../shared/comprador';
 import { AVISO_FACTURA, CompradorFactura } from './comprador.parte';
@@ -163,12 +165,12 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
 
   // ---- Saving ----
 
-  /** "GUARDAR": the checks in their order, then the question and the save; one at a time. */
+  /** "GUARDAR": the checks in their order, then the questions and the save of one snapshot of the draft; one at a time. */
   confirmarPedido(): Promise<void> {
-    return this.guardado.correr(() => this.revisarYGuardar());
+    return this.guardado.guardar(() => this.pasosGuardado()).then(() => undefined);
   }
 
-  private async revisarYGuardar(): Promise<void> {
+  private pasosGuardado(): PasosGuardado<FacturaDraft, SqlResult> {
     const s = this.store;
     const fecha = this.ctx.fechaEmision();
     const v = revisarBorrador({
@@ -192,54 +194,47 @@ export class GenerarFacturaPage implements OnInit, OnDestroy {
       s.factura.prepararGuardado({ ruc: s.ruc.trim(), fechaEmision: formatoFechaDMY(fecha) });
     }
     if (v.aviso) void this.toasts.show(v.aviso, AVISO_FACTURA);
-    if (v.rechazo) {
-      void this.toasts.show(v.rechazo, AVISO_FACTURA);
-      return;
+    if (!v.rechazo) {
+      s.factura.fijarLineas(
+        s.cartList.map((l) => (typeof l.informacionAdicional === 'string' ? { ...l, informacionAdicional: cleanString(l.informacionAdicional) } : l)),
+      );
     }
-    s.factura.fijarLineas(
-      s.cartList.map((l) => (typeof l.informacionAdicional === 'string' ? { ...l, informacionAdicional: cleanString(l.informacionAdicional) } : l)),
-    );
-    if (v.preguntarPasaporte && !(await this.alerts.ask(TEXTO_PASAPORTE, { cancel: 'No', accept: 'Si' }))) return;
-    await this.enviarDatos();
-  }
-
-  /** The question, then the save of one snapshot of the draft. */
-  private async enviarDatos(): Promise<void> {
-    const s = this.store;
     const palabra = palabraDocumento(s.proforma);
-    if (!(await this.alerts.ask(`Ingresar ${palabra}?`))) return;
-    s.factura.fijarCredito([creditoDe(this.ctx.credito(), s.nombres, s.tipoPagoList)]);
-    const borrador = s.factura.snapshot();
-    let res: SqlResult;
-    try {
-      res = await s.enviarPedido(borrador);
-    } catch (err) {
-      console.error('No se pudo guardar el documento', err);
-      await this.alerts.message('Error al Facturar', TEXTO_ERROR_GUARDAR, { button: 'Aceptar' });
-      return;
-    }
-    const comprador: ClienteElegido = {
-      ruc: borrador.ruc,
-      nombres: borrador.nombres,
-      direccion: borrador.direccion,
-      telefono: borrador.telefono,
-      email: borrador.email,
-      informacionAdicional: '',
-      codId: borrador.codId ?? '',
+    return {
+      rechazos: v.rechazo ? [v.rechazo] : [],
+      avisoRechazo: AVISO_FACTURA,
+      pregunta: [...(v.preguntarPasaporte ? [{ texto: TEXTO_PASAPORTE, opciones: { cancel: 'No', accept: 'Si' } }] : []), `Ingresar ${palabra}?`],
+      borrador: () => {
+        s.factura.fijarCredito([creditoDe(this.ctx.credito(), s.nombres, s.tipoPagoList)]);
+        return s.factura.snapshot();
+      },
+      insertar: (borrador) => s.enviarPedido(borrador),
+      registro: 'No se pudo guardar el documento',
+      fallo: () => this.alerts.message('Error al Facturar', TEXTO_ERROR_GUARDAR, { button: 'Aceptar' }),
+      guardado: (res, borrador) => this.trasGuardar(palabra, res, borrador),
     };
-    await this.trasGuardar(palabra, borrador.proforma, res, comprador, borrador.guardarCliente);
   }
 
   /** The saved document's confirmation; the action page's closing starts the next document. */
-  private async trasGuardar(palabra: string, proforma: boolean, res: SqlResult, comprador: ClienteElegido, guardarCliente: boolean): Promise<void> {
+  private async trasGuardar(palabra: string, res: SqlResult, borrador: FacturaDraft): Promise<void> {
     const s = this.store;
     void this.toasts.show(`${palabra} ingresada.`, { duration: 5000 });
     this.resultado = { dataCerrar: 1, datos: s.cartList };
-    if (proforma) s.factura.marcarProformas(true);
+    if (borrador.proforma) s.factura.marcarProformas(true);
     s.factura.trasGuardar();
-    if (guardarCliente) void this.guardarComprador(comprador);
+    if (borrador.guardarCliente) {
+      void this.guardarComprador({
+        ruc: borrador.ruc,
+        nombres: borrador.nombres,
+        direccion: borrador.direccion,
+        telefono: borrador.telefono,
+        email: borrador.email,
+        informacionAdicional: '',
+        codId: borrador.codId ?? '',
+      });
+    }
     await this.screens.leave();
-    const guardado: GuardadoEnvio = { proforma, id: res.insertId };
+    const guardado: GuardadoEnvio = { proforma: borrador.proforma, id: res.insertId };
     const alCerrar: AlCerrarEnvio = () => nuevoDocumento(s);
     await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobante', impresion: 'si', guardado, alCerrar });
   }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { Toasts } from '../../../core/toasts';
 import { LineaDetalle } from '../../../domain/document-models';
 import { StoreData } from '../../../store/store-data';
 import { FakeNav, OverlayEl, createStoreFixture, overlays, pressAlertButton, removeOverlays, until, untilIdle } from '../../../testing';
@@ -27,7 +28,7 @@ async function abrir(sembrar: (store: StoreData) => void = () => undefined) {
   const { store } = await createStoreFixture({ keys: { ivaDefecto: '15' }, providers: [{ provide: IonNav, useValue: nav }] });
   sembrar(store);
   const fixture = TestBed.createComponent(LiquidacionesDetallePage);
-  const toast = vi.spyOn(fixture.componentInstance['toasts'], 'show').mockResolvedValue();
+  const toast = vi.spyOn(TestBed.inject(Toasts), 'show').mockResolvedValue();
   fixture.detectChanges();
   await untilIdle();
   const page = fixture.componentInstance;

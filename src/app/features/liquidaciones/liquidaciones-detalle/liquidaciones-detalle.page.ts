@@ -9,14 +9,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, create, personAdd } from 'ionicons/icons';
-import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { Toasts } from '../../../core/toasts';
 import { Comprador, LineaDetalle, TipoPago } from '../../../domain/document-models';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { BackButton } from '../../../shared/back-button';
-import { guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
-import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
+import { GuardadoDocumento } from '../../../shared/lineas-documento/guardar-documento';
+import { INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
 import { PagosDocumento } from '../../../shared/lineas-documento/pagos-documento';
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
@@ -75,14 +73,12 @@ export class LiquidacionesDetallePage implements OnInit {
     tasaIva: () => this.store.obtenerPorcentajeIva(),
     resumen: () => this.resumen(),
   });
-  private readonly alerts = inject(Alerts);
-  private readonly toasts = inject(Toasts);
 
   readonly campos = signal<Comprador>({ ...VENDEDOR_VACIO });
   readonly totales = signal<TotalesLineas>({ subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 0, total: 0 });
   readonly tipoPago = signal<readonly TipoPago[]>([]);
   /** From "INGRESAR" until the save has ended: the page does not react. */
-  readonly guardado = new GuardadoUnico();
+  readonly guardado = new GuardadoDocumento();
 
   constructor() {
     addIcons({ personAdd, create, checkmark });
@@ -147,18 +143,16 @@ export class LiquidacionesDetallePage implements OnInit {
   /** "INGRESAR": the check, the question, the save; a tap while one attempt runs does nothing. */
   async aceptarLiq(): Promise<void> {
     if (!this.puedeIngresar) return;
-    await this.guardado.correr(() =>
-      guardarDocumento(this.alerts, this.toasts, {
-        rechazos: revisarLiquidacion(this.campos()),
-        pregunta: TEXTO_PREGUNTA_LIQUIDACION,
-        insertar: () => this.store.insertLiquidacion(datosLiquidacion(this.campos(), this.store.tipoPagoListLiq, this.lineas)),
-        fallo: TEXTO_LIQUIDACION_NO_GUARDADA,
-        guardado: async () => {
-          this.store.liquidacion.fijarLineas([]);
-          await this.screens.leave();
-          await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobanteLiq' });
-        },
-      }),
-    );
+    await this.guardado.guardar(() => ({
+      rechazos: revisarLiquidacion(this.campos()),
+      pregunta: TEXTO_PREGUNTA_LIQUIDACION,
+      insertar: () => this.store.insertLiquidacion(datosLiquidacion(this.campos(), this.store.tipoPagoListLiq, this.lineas)),
+      fallo: TEXTO_LIQUIDACION_NO_GUARDADA,
+      vaciar: () => this.store.liquidacion.fijarLineas([]),
+      guardado: async () => {
+        await this.screens.leave();
+        await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobanteLiq' });
+      },
+    }));
   }
 }

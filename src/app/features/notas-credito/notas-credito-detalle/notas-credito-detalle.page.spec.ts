@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { Toasts } from '../../../core/toasts';
 import { LineaDetalle } from '../../../domain/document-models';
 import { StoreData } from '../../../store/store-data';
 import { FakeNav, OverlayEl, createStoreFixture, overlays, pressAlertButton, removeOverlays, until, untilIdle } from '../../../testing';
@@ -139,7 +140,7 @@ describe('NotasCreditoDetallePage', () => {
     const p = await abrir();
     await p.elegir(FACTURA);
     p.escribir('ruc', '171234567');
-    const toast = vi.spyOn(p.page['toasts'], 'show').mockResolvedValue();
+    const toast = vi.spyOn(TestBed.inject(Toasts), 'show').mockResolvedValue();
     await p.page.aceptarNC();
     expect(toast.mock.calls.map((c) => c[0])).toEqual([TEXTO_IDENTIFICACION_NO_VALIDA, TEXTO_SIN_MOTIVO]);
     expect(overlays('ion-alert')).toEqual([]);
@@ -153,7 +154,7 @@ describe('NotasCreditoDetallePage', () => {
     });
     await p.elegir(FACTURA);
     p.escribir('motivo', 'Devolución');
-    const toast = vi.spyOn(p.page['toasts'], 'show').mockResolvedValue();
+    const toast = vi.spyOn(TestBed.inject(Toasts), 'show').mockResolvedValue();
     await p.page.aceptarNC();
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['El total de la nota de crédito (25.70) supera el saldo de la factura (15.35).']);
     expect(overlays('ion-alert')).toEqual([]);

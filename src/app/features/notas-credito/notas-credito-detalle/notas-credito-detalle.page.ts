@@ -9,14 +9,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, clipboard, create } from 'ionicons/icons';
-import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
-import { Toasts } from '../../../core/toasts';
 import { LineaDetalle } from '../../../domain/document-models';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { BackButton } from '../../../shared/back-button';
-import { guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
-import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
+import { GuardadoDocumento } from '../../../shared/lineas-documento/guardar-documento';
+import { INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
@@ -84,13 +82,11 @@ export class NotasCreditoDetallePage implements OnInit {
     tasaIva: () => this.store.obtenerPorcentajeIva(),
     resumen: () => this.resumen(),
   });
-  private readonly alerts = inject(Alerts);
-  private readonly toasts = inject(Toasts);
 
   readonly campos = signal<CamposNotaCredito>({ ...CAMPOS_VACIOS });
   readonly totales = signal<TotalesLineas>({ subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 0, total: 0 });
   /** From "INGRESAR" until the save has ended: the page does not react. */
-  readonly guardado = new GuardadoUnico();
+  readonly guardado = new GuardadoDocumento();
 
   constructor() {
     addIcons({ clipboard, create, checkmark });
@@ -172,18 +168,16 @@ export class NotasCreditoDetallePage implements OnInit {
   /** "INGRESAR": the checks, the question, the save; a tap while one attempt runs does nothing. */
   async aceptarNC(): Promise<void> {
     if (!this.puedeIngresar) return;
-    await this.guardado.correr(async () =>
-      guardarDocumento(this.alerts, this.toasts, {
-        rechazos: [...revisarNotaCredito(this.campos()), ...(await this.rechazoSaldo())],
-        pregunta: TEXTO_PREGUNTA_NOTA_CREDITO,
-        insertar: () => this.store.insertNotaCredito(datosNotaCredito(this.campos(), this.lineas)),
-        fallo: TEXTO_NOTA_CREDITO_NO_GUARDADA,
-        guardado: async () => {
-          this.store.notaCredito.fijarLineas([]);
-          await this.screens.leave();
-          await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobanteNC' });
-        },
-      }),
-    );
+    await this.guardado.guardar(async () => ({
+      rechazos: [...revisarNotaCredito(this.campos()), ...(await this.rechazoSaldo())],
+      pregunta: TEXTO_PREGUNTA_NOTA_CREDITO,
+      insertar: () => this.store.insertNotaCredito(datosNotaCredito(this.campos(), this.lineas)),
+      fallo: TEXTO_NOTA_CREDITO_NO_GUARDADA,
+      vaciar: () => this.store.notaCredito.fijarLineas([]),
+      guardado: async () => {
+        await this.screens.leave();
+        await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobanteNC' });
+      },
+    }));
   }
 }

@@ -9,14 +9,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, clipboard, create } from 'ionicons/icons';
-import { Alerts } from '../../../core/alerts';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
 import { LineaDetalle, TipoPago } from '../../../domain/document-models';
 import { isRecord, textoOVacio } from '../../../data/values';
 import { BackButton } from '../../../shared/back-button';
-import { AVISO_EDITOR, guardarDocumento } from '../../../shared/lineas-documento/guardar-documento';
-import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
+import { AVISO_EDITOR, GuardadoDocumento } from '../../../shared/lineas-documento/guardar-documento';
+import { INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
 import { PagosDocumento } from '../../../shared/lineas-documento/pagos-documento';
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
@@ -89,7 +88,6 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
     tasaIva: () => this.store.obtenerPorcentajeIva(),
     resumen: () => this.resumen(),
   });
-  private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
 
   /** A purchase return to start from. */
@@ -102,7 +100,7 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   readonly totales = signal<TotalesLineas>({ subtotal12: 0, subtotal0: 0, iva: 0, porcentajeiva: 0, total: 0 });
   readonly tipoPago = signal<readonly TipoPago[]>([]);
   /** From "INGRESAR" until the save has ended: the page does not react. */
-  readonly guardado = new GuardadoUnico();
+  readonly guardado = new GuardadoDocumento();
 
   constructor() {
     addIcons({ clipboard, create, checkmark });
@@ -189,19 +187,17 @@ export class NotasDebitoDetallePage implements OnInit, OnDestroy {
   /** "INGRESAR": the check, the question, the save; a tap while one attempt runs does nothing. */
   async aceptarND(): Promise<void> {
     if (!this.puedeIngresar) return;
-    await this.guardado.correr(() =>
-      guardarDocumento(this.alerts, this.toasts, {
-        rechazos: revisarNotaDebito(this.campos()),
-        pregunta: TEXTO_PREGUNTA_NOTA_DEBITO,
-        insertar: () => this.store.insertNotaDebito(datosNotaDebito(this.campos(), this.store.tipoPagoListND, this.lineas)),
-        fallo: TEXTO_NOTA_DEBITO_NO_GUARDADA,
-        guardado: async () => {
-          this.store.notaDebito.fijarLineas([]);
-          this.resultado = { tipo: '1' };
-          await this.screens.leave({ tipo: '1' });
-          await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobanteND' });
-        },
-      }),
-    );
+    await this.guardado.guardar(() => ({
+      rechazos: revisarNotaDebito(this.campos()),
+      pregunta: TEXTO_PREGUNTA_NOTA_DEBITO,
+      insertar: () => this.store.insertNotaDebito(datosNotaDebito(this.campos(), this.store.tipoPagoListND, this.lineas)),
+      fallo: TEXTO_NOTA_DEBITO_NO_GUARDADA,
+      vaciar: () => this.store.notaDebito.fijarLineas([]),
+      guardado: async () => {
+        this.resultado = { tipo: '1' };
+        await this.screens.leave({ tipo: '1' });
+        await this.screens.push('FacturaEnvioPage', { data: {}, tipo: 'confirmacionComprobanteND' });
+      },
+    }));
   }
 }

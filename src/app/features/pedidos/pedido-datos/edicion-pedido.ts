@@ -45,6 +45,12 @@ export function cantidadTras(cantidad: unknown, paso: 1 | -1): number {
   return paso < 0 && n <= 0 ? 1 : n;
 }
 
+/** The order's "+" and "−": the quantity one step on (never below 1), then the line's amounts. */
+export function pasoPedido(linea: LineaPedido, paso: 1 | -1, tasaDefecto: number): void {
+  linea.cantidad = cantidadTras(linea.cantidad, paso);
+  recalcularLinea(linea, tasaDefecto);
+}
+
 const DECIMAL = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /** A price typed in a line: a decimal number above 0 with a point, or null (the line keeps its price). */

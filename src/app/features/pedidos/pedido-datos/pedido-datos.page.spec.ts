@@ -5,9 +5,8 @@ import { concederModulo, pedidosSinId, sembrarPedidos } from '../../../../../san
 import {
   OverlayEl,
   PageFixture,
-  createSandbox,
   overlays,
-  pageFixture,
+  pageTests,
   pressAlertButton,
   removeOverlays,
   settleNothingElse,
@@ -38,17 +37,7 @@ class StubScreen {
   readonly alCerrar = input<unknown>();
 }
 
-let sb: Sandbox | null = null;
-let undo: (() => void) | null = null;
-
-afterEach(async () => {
-  undo?.();
-  undo = null;
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 const linea = (idCart: number, extra: Rec = {}): Rec => ({
   idCart,
@@ -83,17 +72,20 @@ const PENDIENTE: Rec = {
 };
 
 async function setup({ usuario = DEMO.ruc, clave = DEMO.password } = {}): Promise<PageFixture & { listado: Rec }> {
-  sb = await createSandbox();
-  const [guardado] = sembrarPedidos(sb.state, [PENDIENTE]);
-  concederModulo(sb.state, EXTRA.usuario, 'modPedidos');
-  const f = await pageFixture({ sb });
+  let guardado: Rec = {};
+  const f = await prueba.open({
+    signedIn: false,
+    prepare: (sb) => {
+      [guardado] = sembrarPedidos(sb.state, [PENDIENTE]);
+      concederModulo(sb.state, EXTRA.usuario, 'modPedidos');
+    },
+  });
   await signIn(f.store, usuario, clave);
-  const stubs = stubScreens(PANTALLAS, StubScreen);
-  undo = stubs.undo;
+  prueba.undoAfter(stubScreens(PANTALLAS, StubScreen).undo);
   return { ...f, listado: JSON.parse(JSON.stringify(guardado)) as Rec };
 }
 
-const guardados = () => sb!.state.log.filter((l) => l.path === GUARDAR).map((l) => (l.body as { pedidos: Rec[] }).pedidos[0]);
+const guardados = () => prueba.sb.state.log.filter((l) => l.path === GUARDAR).map((l) => (l.body as { pedidos: Rec[] }).pedidos[0]);
 const toasts = () => overlays('ion-toast').map((t) => [t.message, t.duration, t.position]);
 
 async function editor(tipo: string, datos: Rec = {}, alCerrar = vi.fn()) {
@@ -253,12 +245,28 @@ describe('PedidoDatosPage lines', () => {
   it('quantities as the server lists them are numbers: "+" on 2 gives 3; "−" never goes below 1', async () => {
     const f = await setup();
     const e = await editor('edit', f.listado);
+    const listada = l(e.page, 0);
+    e.page.addCant(listada);
     const primera = l(e.page, 0);
-    e.page.addCant(primera);
     expect([primera.cantidad, primera.total, primera.ivaTotal]).toEqual([3, 12, 1.8]);
-    for (let i = 0; i < 4; i++) e.page.remCant(primera);
-    expect(primera.cantidad).toBe(1);
+    // The change replaced the line: the list handed on before it stays as it was.
+    expect(listada.cantidad).toBe('2');
+    for (let i = 0; i < 4; i++) e.page.remCant(l(e.page, 0));
+    expect(l(e.page, 0).cantidad).toBe(1);
     expect(f.store.tipoPagoList).toEqual([{ id: '01', nombre: 'Efectivo', valor: 13.8 }]);
+  });
+
+  it('"+" on a line whose price was just typed, or whose comment panel is open, keeps both', async () => {
+    const f = await setup();
+    const e = await editor('edit', f.listado);
+    const primera = l(e.page, 0);
+    e.page.agregarComentario(primera);
+    e.page.alEscribirPrecio(new CustomEvent('ionInput', { detail: { value: '5' } }), primera);
+    e.page.addCant(primera);
+    e.page.comentarioAux.set('sin azúcar');
+    e.page.aceptarModal();
+    const nueva = l(e.page, 0);
+    expect([nueva.precio, nueva.cantidad, nueva.total, nueva.obs]).toEqual([5, 3, 15, 'sin azúcar']);
   });
 
   it('"Borrar" removes the tapped line even when two lines share an id', async () => {
@@ -457,9 +465,9 @@ describe('PedidoDatosPage save', () => {
   ])('%s, everything kept, and the retry stores one', async (_caso, fallar, aviso) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const f = await setup();
-    const antes = (sb!.state.accounts[0].data['pedidos'] ?? []).length;
+    const antes = (prueba.sb.state.accounts[0].data['pedidos'] ?? []).length;
     const e = await editor('edit', { ...f.listado, id: 0 });
-    fallar(sb!);
+    fallar(prueba.sb);
     await guardar(e);
     expect(toasts()).toContainEqual([aviso, 2000, 'top']);
     expect([e.page.lineas.length, e.page.nombres(), e.page.guardado.enCurso(), e.vista().guardar, f.nav.calls]).toEqual([
@@ -469,21 +477,21 @@ describe('PedidoDatosPage save', () => {
       true,
       [],
     ]);
-    expect(sb!.state.accounts[0].data['pedidos']).toHaveLength(antes);
+    expect(prueba.sb.state.accounts[0].data['pedidos']).toHaveLength(antes);
     removeOverlays();
     await guardar(e);
-    expect(sb!.state.accounts[0].data['pedidos']).toHaveLength(antes + 1);
+    expect(prueba.sb.state.accounts[0].data['pedidos']).toHaveLength(antes + 1);
   });
 
   it('"GUARDAR" stays disabled while the server has not answered, also once the overlay is tapped away, and a second tap sends nothing', async () => {
     const f = await setup();
     const e = await editor('edit', f.listado);
-    sb!.fail(GUARDAR, { mode: 'hang', times: 1 });
+    prueba.sb.fail(GUARDAR, { mode: 'hang', times: 1 });
     const hecho = e.page.confirmarPedido();
     await pressAlertButton(await alerta(), 'Aceptar');
     await until(() => overlays('ion-loading').length === 1);
     await overlays('ion-loading')[0].dismiss(undefined, 'backdrop');
-    await until(() => sb!.hanging === 1);
+    await until(() => prueba.sb.hanging === 1);
     // The back office holds the request: nothing may free the button meanwhile.
     await settleNothingElse(2);
     e.fixture.detectChanges();

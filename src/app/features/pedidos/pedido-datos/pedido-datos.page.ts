@@ -19,7 +19,6 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, calendar, card, checkmark, clipboard, close, closeCircle, create, remove, shareSocial, trash } from 'ionicons/icons';
-import { Alerts } from '../../../core/alerts';
 import { injectLoadingOverlay } from '../../../core/loading-overlay';
 import { injectScreenNavigator } from '../../../core/screen-navigator';
 import { Toasts } from '../../../core/toasts';
@@ -28,11 +27,12 @@ import type { TipoPago } from '../../../domain/document-models';
 import { AutosizeDirective } from '../../../shared/autosize.directive';
 import { provideCalendarioApp } from '../../../shared/calendario-app';
 import { CalendarioCabecera } from '../../../shared/calendario-cabecera';
+import { EdicionLineas } from '../../../shared/lineas-documento/edicion-lineas';
 import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documento';
 import { PagosDocumento } from '../../../shared/lineas-documento/pagos-documento';
 import { TotalesDocumento, TotalesLineas } from '../../../shared/lineas-documento/totales-documento';
 import { StoreData } from '../../../store/store-data';
-import type { AlCerrarPedido, LineaPedido, PedidoGuardado } from '../pedidos.models';
+import type { AlCerrarPedido, LineaPedido, PedidoEntrada, PedidoGuardado } from '../pedidos.models';
 import { CONSUMIDOR_FINAL } from '../../../domain/codes';
 import {
   TipoComprador,
@@ -46,19 +46,20 @@ import {
   setNone,
   tipoDeCliente,
 } from '../../../shared/comprador';
-import { GuardadoUnico, INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
+import { INERTE_AL_GUARDAR } from '../../../shared/guardado-unico';
+import { GuardadoDocumento } from '../../../shared/lineas-documento/guardar-documento';
 import {
   TEXTO_GUARDADO_FALLIDO,
   TEXTO_PEDIDO_SIN_CONFIRMAR,
   TotalesPedido,
-  cantidadTras,
   entradaPedido,
   pagoEfectivo,
+  pasoPedido,
   precioTecleado,
   recalcularLinea,
   totalesPedido,
 } from './edicion-pedido';
-import { escribir, textoDesenlace } from '../../../shared/escritura';
+import { textoDesenlace } from '../../../shared/escritura';
 
 export type ModoPedido = 'nuevo' | 'edit' | 'ver';
 
@@ -123,8 +124,14 @@ const TOTALES_CERO: TotalesPedido = {
 export class PedidoDatosPage implements OnInit, OnDestroy {
   readonly store = inject(StoreData);
   private readonly screens = injectScreenNavigator();
-  private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
+  private readonly edicion = new EdicionLineas(this.screens, {
+    leer: () => this.lineas,
+    fijar: (lineas) => this.store.pedido.fijarLineas(lineas),
+    tasaIva: () => this.store.obtenerPorcentajeIva(),
+    resumen: () => this.resumen(true),
+    paso: pasoPedido,
+  });
   private readonly carga = injectLoadingOverlay('Generando comprobante...', { backdropDismiss: true });
 
   /** "nuevo", "edit" (a pending order) or "ver". */
@@ -166,7 +173,7 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   readonly totales = signal<TotalesPedido>(TOTALES_CERO);
   readonly porcentajeiva = signal(15);
   /** From "GUARDAR" until the order is sent or the attempt ended: one question, one request, the page inert. */
-  readonly guardado = new GuardadoUnico();
+  readonly guardado = new GuardadoDocumento();
   readonly modalAux = signal(false);
   readonly comentarioAux = signal('');
   /** The line whose comment the panel edits: the line itself, so a removal above it changes nothing. */
@@ -284,11 +291,6 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     if (lineasCambiadas) this.store.factura.fijarPagos(pagoEfectivo(t.total));
   }
 
-  private lineasCambiadas(): void {
-    this.store.pedido.fijarLineas([...this.lineas]);
-    this.resumen(true);
-  }
-
   // ---- Lines ----
 
   /** The first picker opening waits for the editor's own opening to finish. */
@@ -316,25 +318,24 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     this.cambiarCantidad(l, -1);
   }
 
+  /** A price typed a moment ago counts first; the comment panel follows the line to its changed copy. */
   private cambiarCantidad(l: LineaPedido, paso: 1 | -1): void {
     if (!this.conCantidades) return;
-    l.cantidad = cantidadTras(l.cantidad, paso);
-    this.actualizarPrecioCantidad(l);
-  }
-
-  actualizarPrecioCantidad(l: LineaPedido): void {
-    recalcularLinea(l, this.store.obtenerPorcentajeIva());
-    this.lineasCambiadas();
+    const reloj = this.relojesPrecio.get(l);
+    if (reloj) {
+      clearTimeout(reloj);
+      this.relojesPrecio.delete(l);
+      this.cambioGrid(l);
+    }
+    const nueva = this.edicion.cantidad(l, paso);
+    if (this.lineaComentario === l) this.lineaComentario = nueva;
   }
 
   /** The tapped line goes, and only it. */
   removeCart(l: LineaPedido): void {
-    if (!this.conCantidades) return;
-    const i = this.lineas.indexOf(l);
-    if (i < 0) return;
+    if (!this.conCantidades || !this.lineas.includes(l)) return;
     if (this.lineaComentario === l) this.cerrarModal();
-    this.store.pedido.fijarLineas(this.lineas.filter((_, j) => j !== i));
-    this.resumen(true);
+    this.edicion.quitar(l);
   }
 
   /** The field keeps what was typed; 100 ms later its text, if a price above 0, becomes the line's price. */
@@ -351,11 +352,14 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
     );
   }
 
+  /** The typed price changes the line itself, so the field being typed in keeps its focus. */
   cambioGrid(l: LineaPedido): void {
     const precio = precioTecleado(l.precioAux);
-    if (precio === null || !this.lineas.includes(l)) return;
-    l.precio = precio;
-    this.actualizarPrecioCantidad(l);
+    if (precio === null) return;
+    this.edicion.enSitio(l, (linea, tasa) => {
+      linea.precio = precio;
+      recalcularLinea(linea, tasa);
+    });
   }
 
   // ---- Comments ----
@@ -499,16 +503,35 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
   /** One question and one request per tap: the button stays disabled until the server answers, also when the overlay is tapped away. */
   async confirmarPedido(): Promise<void> {
     if (!this.puedeGuardar) return;
-    await this.guardado.correr(async () => {
+    await this.guardado.guardar(() => {
       this.ruc.set(this.ruc().trim());
-      const si = await this.alerts.ask(`Ingresar ${this.nomWin}?`);
-      if (si) await this.enviarDatos();
+      return {
+        rechazos: [],
+        pregunta: `Ingresar ${this.nomWin}?`,
+        borrador: () => this.entrada(),
+        carga: this.carga,
+        insertar: (entrada: PedidoEntrada) => this.store.guardarPedido(entrada),
+        registro: 'No se pudo guardar el pedido',
+        fallo: (d) =>
+          this.toasts.show(textoDesenlace(d, { fallido: TEXTO_GUARDADO_FALLIDO, incierto: TEXTO_PEDIDO_SIN_CONFIRMAR }), {
+            duration: 2000,
+            position: 'top',
+          }),
+        vaciar: () => this.store.pedido.fijarLineas([]),
+        guardado: async (reply: PedidoGuardado) => {
+          // The toast stays over the list; its "Imprimir" opens the print options with the server's reply.
+          void this.toasts.offer(`${this.nomWin} Ingresada`, 'Imprimir', { duration: 10000, position: 'bottom' }).then((imprimir) => {
+            if (imprimir) void this.screens.modal('OpcionesPedidoModal', { tipo: 2, datos: reply });
+          });
+          this.resultado = { tipo: '1' };
+          await this.screens.leave();
+        },
+      };
     });
   }
 
-  private async enviarDatos(): Promise<void> {
-    void this.carga.show();
-    const entrada = entradaPedido(this.dataAux()['id'], this.dataAux()['etiquetas'], {
+  private entrada(): PedidoEntrada {
+    return entradaPedido(this.dataAux()['id'], this.dataAux()['etiquetas'], {
       ruc: this.ruc(),
       nombres: this.nombres(),
       direccion: this.direccion(),
@@ -520,24 +543,6 @@ export class PedidoDatosPage implements OnInit, OnDestroy {
       envioDireccion: this.envioDireccion(),
       envioObservaciones: this.envioObservaciones(),
     });
-    const d = await escribir(() => this.store.guardarPedido(entrada), 'No se pudo guardar el pedido');
-    if (d.estado !== 'hecho') {
-      await this.carga.close();
-      await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_GUARDADO_FALLIDO, incierto: TEXTO_PEDIDO_SIN_CONFIRMAR }), {
-        duration: 2000,
-        position: 'top',
-      });
-      return;
-    }
-    const reply: PedidoGuardado = d.valor;
-    await this.carga.close();
-    // The toast stays over the list; its "Imprimir" opens the print options with the server's reply.
-    void this.toasts.offer(`${this.nomWin} Ingresada`, 'Imprimir', { duration: 10000, position: 'bottom' }).then((imprimir) => {
-      if (imprimir) void this.screens.modal('OpcionesPedidoModal', { tipo: 2, datos: reply });
-    });
-    this.store.pedido.fijarLineas([]);
-    this.resultado = { tipo: '1' };
-    await this.screens.leave();
   }
 
   close(): Promise<boolean> {

@@ -1,20 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
 import { sembrarPedidos } from '../../../../../sandbox/routes/orders';
-import {
-  PageFixture,
-  createSandbox,
-  overlays,
-  pageFixture,
-  pressAlertButton,
-  removeOverlays,
-  signIn,
-  stubScreens,
-  until,
-  untilIdle,
-  untilOpened,
-} from '../../../testing';
+import { PageFixture, overlays, pageTests, pressAlertButton, removeOverlays, stubScreens, until, untilIdle, untilOpened } from '../../../testing';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import { ResultadoFactura } from '../../facturas/generar-factura/generar-factura.page';
 import { LineaPedido, PedidoListado } from '../pedidos.models';
@@ -24,16 +11,8 @@ import { FacturasPedidoModal } from './facturas-pedido.modal';
 import { PedidosFacturarPage } from './pedidos-facturar.page';
 
 type Rec = Record<string, unknown>;
-const DEMO = SETTINGS.demo;
 
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 @Component({ selector: 'stub-factura', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubScreen {}
@@ -45,10 +24,12 @@ const LINEAS: Rec[] = [
 ];
 
 async function setup(lineas: Rec[] = LINEAS): Promise<{ f: PageFixture; pedido: PedidoListado }> {
-  sb = await createSandbox();
-  const [pedido] = sembrarPedidos(sb.state, [{ ruc: '1718273645', nombres: 'Gabriela Salazar Mena', detalle: lineas }]);
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  let pedido: Rec = {};
+  const f = await prueba.open({
+    prepare: (sb) => {
+      [pedido] = sembrarPedidos(sb.state, [{ ruc: '1718273645', nombres: 'Gabriela Salazar Mena', detalle: lineas }]);
+    },
+  });
   return { f, pedido: structuredClone(pedido) as PedidoListado };
 }
 
@@ -244,12 +225,12 @@ describe('PedidosFacturarPage', () => {
       await hecho;
     };
     await reset();
-    const cuerpo = sb!.state.log.find((l) => l.path === 'php/web/resetPedido.php')!.body;
+    const cuerpo = prueba.sb.state.log.find((l) => l.path === 'php/web/resetPedido.php')!.body;
     expect(cuerpo).toEqual({ idPedido: pedido.id, idUsuario: f.store.keys.text('ruc'), idCart: 11 });
     expect(toasts()).toEqual([]);
     removeOverlays();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail('php/web/resetPedido.php', { mode: 'http500', times: 1 });
+    prueba.sb.fail('php/web/resetPedido.php', { mode: 'http500', times: 1 });
     await reset();
     expect(toasts()).toEqual([TEXTO_CONEXION_FALLIDA]);
   });
@@ -285,7 +266,7 @@ describe('FacturasPedidoModal', () => {
   it('a failed request says the search failed and keeps the warning box', async () => {
     const { pedido } = await setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail('php/web/getFacturasPedido.php', { mode: 'http500', times: 1 });
+    prueba.sb.fail('php/web/getFacturasPedido.php', { mode: 'http500', times: 1 });
     const fixture = modal(pedido.id);
     await until(() => toasts().length === 1);
     fixture.detectChanges();

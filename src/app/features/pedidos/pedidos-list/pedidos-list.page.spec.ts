@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
+import { SETTINGS } from '../../../../../sandbox/index';
 import { concederModulo, sembrarPedidos } from '../../../../../sandbox/routes/orders';
 import {
   OverlayEl,
   PageFixture,
-  createSandbox,
   overlays,
-  pageFixture,
+  pageTests,
   pressAlertButton,
   removeOverlays,
   settleNothingElse,
@@ -30,14 +29,7 @@ const LISTA = 'php/web/getPedidos.php';
 const ESTADO = 'php/web/updateEstadoPedido.php';
 const BORRAR = 'php/web/deletePedido.php';
 
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubScreen {}
@@ -58,15 +50,18 @@ const pedido = (n: number, extra: Rec = {}): Rec => ({
 });
 
 async function setup(pedidos: Rec[], { usuario = DEMO.ruc, clave = DEMO.password } = {}): Promise<PageFixture> {
-  sb = await createSandbox();
-  sembrarPedidos(sb.state, pedidos);
-  concederModulo(sb.state, EXTRA.usuario, 'modPedidos');
-  const f = await pageFixture({ sb });
+  const f = await prueba.open({
+    signedIn: false,
+    prepare: (sb) => {
+      sembrarPedidos(sb.state, pedidos);
+      concederModulo(sb.state, EXTRA.usuario, 'modPedidos');
+    },
+  });
   await signIn(f.store, usuario, clave);
   return f;
 }
 
-const enviados = (path: string) => sb!.state.log.filter((l) => l.path === path).map((l) => l.body as Rec);
+const enviados = (path: string) => prueba.sb.state.log.filter((l) => l.path === path).map((l) => l.body as Rec);
 /** The list's own loads; a write whose outcome is looked for reads 100 orders at once. */
 const filtros = () =>
   enviados(LISTA)
@@ -288,7 +283,7 @@ describe('PedidosListPage list', () => {
     await setup(Array.from({ length: 25 }, (_, i) => pedido(i + 1)));
     const l = await lista();
     const antes = [l.tarjetas(), l.pager()];
-    sb!.fail(LISTA, { mode: 'http500', times: 1 });
+    prueba.sb.fail(LISTA, { mode: 'http500', times: 1 });
     await l.run(accion(l.page));
     expect([l.tarjetas(), l.pager()]).toEqual(quedan ? antes : [[], { texto: '1/0', izquierda: true, derecha: true }]);
     expect(l.vacio()).toEqual([]);
@@ -323,7 +318,7 @@ describe('PedidosListPage state change', () => {
     expect(l.el.querySelector('.estado')!.classList.contains('cancelado')).toBe(true);
     expect(toasts()).toEqual([['Estado cambiado correctamente', 2000, 'top']]);
     expect(filtros()).toHaveLength(1);
-    expect(sb!.state.accounts[0].data['pedidos'][0]['estado']).toBe('CANCELADO');
+    expect(prueba.sb.state.accounts[0].data['pedidos'][0]['estado']).toBe('CANCELADO');
 
     // Any state may be chosen: an invoiced order loses "Borrar".
     removeOverlays();
@@ -352,7 +347,7 @@ describe('PedidosListPage state change', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await setup([pedido(1)]);
     const l = await lista();
-    sb!.fail(ESTADO, { mode: 'http500', times: 1 });
+    prueba.sb.fail(ESTADO, { mode: 'http500', times: 1 });
     await cambiar(l, 'CANCELADO', 'Cambiar');
     expect([l.tarjetas()[0].estado, toasts()]).toEqual(['PENDIENTE', [[TEXTO_CONEXION_FALLIDA, 2000, 'top']]]);
   });
@@ -403,9 +398,9 @@ describe('PedidosListPage deletion', () => {
     await setup([pedido(1), pedido(2)]);
     const l = await lista();
     const listado = l.page.lista.registros().find((p) => p.comprobanteNum === 1)!;
-    sb!.state.accounts[0].data['pedidos'].find((p) => p['comprobanteNum'] === 1)!['estado'] = 'FACTURADO';
+    prueba.sb.state.accounts[0].data['pedidos'].find((p) => p['comprobanteNum'] === 1)!['estado'] = 'FACTURADO';
     await borrar(l, listado, 'Borrar');
-    expect(sb!.state.accounts[0].data['pedidos'].map((p) => p['comprobanteNum'])).toContain(1);
+    expect(prueba.sb.state.accounts[0].data['pedidos'].map((p) => p['comprobanteNum'])).toContain(1);
     expect(l.tarjetas().find((t) => t.numero === 'PEDIDO# 1')).toMatchObject({ estado: 'FACTURADO', botones: ['Ver', 'Imprimir', 'Facturar'] });
   });
 
@@ -436,7 +431,7 @@ describe('PedidosListPage deletion', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await setup([pedido(1)]);
     const l = await lista();
-    sb!.fail(BORRAR, { mode: 'drop', times: 1 });
+    prueba.sb.fail(BORRAR, { mode: 'drop', times: 1 });
     await borrar(l, l.page.lista.registros()[0], 'Borrar');
     expect([l.tarjetas().length, filtros().length, toasts()]).toEqual([1, 1, [[TEXTO_CONEXION_FALLIDA, 2000, 'top']]]);
   });

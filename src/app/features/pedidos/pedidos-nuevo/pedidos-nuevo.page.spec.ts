@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { PageFixture, createSandbox, overlays, pageFixture, removeOverlays, signIn, until, untilIdle } from '../../../testing';
+import { SETTINGS } from '../../../../../sandbox/index';
+import { PageFixture, overlays, pageTests, until, untilIdle } from '../../../testing';
 import { TEXTO_BUSQUEDA_FALLIDA } from '../../../shared/textos';
 import type { PaginaProductos, Producto } from '../../productos/productos.models';
 import { TEXTO_BUSQUEDA_FALLIDA_DISPOSITIVO } from '../../productos/busqueda-productos';
@@ -8,24 +8,15 @@ import { PedidosNuevoPage, TEXTO_AGREGADO } from './pedidos-nuevo.page';
 
 const DEMO = SETTINGS.demo;
 const BUSQUEDA = 'php/web/getServicesV2.php';
-let sb: Sandbox | null = null;
-
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
+const prueba = pageTests();
 
 async function setup({ offline = false } = {}): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
+  const f = await prueba.open();
   f.store.setOffline(offline);
   return f;
 }
 
-const busquedas = () => sb!.state.log.filter((l) => l.path === BUSQUEDA).map((l) => l.body as Record<string, unknown>);
+const busquedas = () => prueba.sb.state.log.filter((l) => l.path === BUSQUEDA).map((l) => l.body as Record<string, unknown>);
 
 async function picker(alCerrar?: (r: unknown) => void) {
   const fixture = TestBed.createComponent(PedidosNuevoPage);
@@ -99,7 +90,7 @@ describe('PedidosNuevoPage', () => {
 
   it('a product whose special rate is the default one lists with an empty rate', async () => {
     const f = await setup();
-    sb!.state.accounts[0].data['servicios'].forEach((s) => (s['ivaPorcentaje'] = '15'));
+    prueba.sb.state.accounts[0].data['servicios'].forEach((s) => (s['ivaPorcentaje'] = '15'));
     f.store.pedido.fijarLineas([]);
     const p = await picker();
     expect(new Set(p.page.lista.registros().map((x) => x.ivaPorcentaje))).toEqual(new Set(['']));
