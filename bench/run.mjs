@@ -170,6 +170,7 @@ async function runStoreBench(which, env) {
     cache,
     ...(quick ? ['--quick'] : []),
     ...(profile ? ['--profile', join(resultsDir, 'profiles')] : []),
+    ...(offTheRecord ? ['--off-the-record'] : []),
   ];
   const code = await new Promise((ok, fail) => {
     const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });

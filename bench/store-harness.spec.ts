@@ -68,7 +68,9 @@ describe('the store benchmark page', () => {
     for (const kind of ['clientes', 'servicios'] as const) {
       const d = await bench.download(kind, true);
       expect(d.rows).toBe(30);
-      expect(d.statements.filter((s) => /^\s*INSERT/i.test(s.sql))).toHaveLength(30);
+      // One row of parameters per server row, whether as statements or as the rows of one.
+      const inserts = d.statements.filter((s) => /^\s*INSERT/i.test(s.sql));
+      expect(inserts.flatMap((s) => s.rows ?? [s.params ?? []])).toHaveLength(30);
     }
   });
 

@@ -40,7 +40,7 @@ class CapturingDriver implements SqliteDriver {
         return conn.execute(sql, params);
       },
       transaction: (statements: readonly SqlStatement[]) => {
-        this.capture?.push(...statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] })));
+        this.capture?.push(...statements.map((s) => (s.rows ? { sql: s.sql, rows: s.rows } : { sql: s.sql, params: [...(s.params ?? [])] })));
         return conn.transaction(statements);
       },
       close: () => conn.close(),

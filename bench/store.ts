@@ -13,7 +13,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createSandbox, SETTINGS } from '../sandbox';
 import type { Sandbox } from '../sandbox';
 import { findAccount } from '../sandbox/state';
@@ -22,6 +22,7 @@ import type { SqlStatement } from '../src/app/platform/sqlite';
 import { startStatic } from '../scripts/static-server.mjs';
 import { Rand, Rec, generarCliente, generarServicio } from './data';
 import type { StoreBench } from './store-harness';
+import { freshProfile } from './profiles.mjs';
 import { bundleStoreHarness } from './store-bundle.mjs';
 import { couldNotRun, type Figure, median, r3, spread } from './stats.mjs';
 
@@ -44,6 +45,8 @@ const ONLY = new Set((args.get('only') ?? 'search,totals,sync').split(','));
 const QUICK = args.has('quick');
 /** With --profile DIR: CPU profiles of the page while it searches and synchronises. */
 const PROFILE_DIR = args.get('profile') ?? null;
+/** The pages in off-the-record contexts (files in memory) instead of fresh profiles on disk. */
+const OFF_THE_RECORD = args.has('off-the-record');
 const N_CLIENTES = Number(args.get('clients') ?? 20000);
 const N_PRODUCTOS = Number(args.get('products') ?? 20000);
 const N_FACTURAS = Number(args.get('invoices') ?? 20000);
@@ -51,7 +54,7 @@ const SEARCH_RUNS = QUICK ? 10 : 50;
 const DOWNLOAD_RUNS = QUICK ? 1 : 3;
 const SYNC_RUNS = QUICK ? 3 : 10;
 const THROTTLE = 4;
-const WHERE = `Chromium, page CPU ${THROTTLE}x`;
+const WHERE = `Chromium${OFF_THE_RECORD ? ' off the record' : ''}, page CPU ${THROTTLE}x`;
 
 const log = (msg: string) => process.stderr.write(`  ${msg}\n`);
 const reason = (err: unknown) => (err instanceof Error ? err.message.split('\n')[0] : String(err));
@@ -103,9 +106,10 @@ class NativeReplay {
     const t0 = performance.now();
     for (const st of statements) {
       const s = this.stmt(st.sql);
-      const params = [...(st.params ?? [])];
-      if (s.reader) s.all(...params);
-      else s.run(...params);
+      for (const row of st.rows ?? [st.params ?? []]) {
+        if (s.reader) s.all(...row);
+        else s.run(...row);
+      }
     }
     return performance.now() - t0;
   }
@@ -127,13 +131,27 @@ interface Harness {
   page: Page;
   /** Runs `fn` with the page's CPU profiled into PROFILE_DIR/<name>.cpuprofile, when profiling. */
   profiled<T>(name: string, fn: () => Promise<T>): Promise<T>;
+  close(): Promise<void>;
   call<K extends keyof StoreBench>(name: K, ...a: Parameters<StoreBench[K]>): Promise<Awaited<ReturnType<StoreBench[K]>>>;
   errors: string[];
 }
 
-async function openHarness(browser: Browser, url: string, sb: Sandbox): Promise<Harness> {
+/** Off the record, the one browser whose contexts the pages run in; else each starts its own. */
+let shared: Browser | null = null;
+const profile = freshProfile as (o: { offTheRecord: boolean; shared: Browser | null }) => ReturnType<typeof freshProfile>;
+
+async function openHarness(url: string, sb: Sandbox): Promise<Harness> {
   // A context of its own: an empty origin-private file system, so a fresh data.db.
-  const context = await browser.newContext();
+  const { context, close } = await profile({ offTheRecord: OFF_THE_RECORD, shared });
+  try {
+    return await startHarness(context, url, sb, close);
+  } catch (err) {
+    await close();
+    throw err;
+  }
+}
+
+async function startHarness(context: BrowserContext, url: string, sb: Sandbox, close: () => Promise<void>): Promise<Harness> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -170,7 +188,7 @@ async function openHarness(browser: Browser, url: string, sb: Sandbox): Promise<
       writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
     }
   };
-  return { page, call, errors, profiled };
+  return { page, call, errors, close, profiled };
 }
 
 async function pageImage(h: Harness): Promise<Buffer> {
@@ -299,14 +317,14 @@ function pushCompared(
   });
 }
 
-async function benchSearch(browser: Browser, url: string, sb: Sandbox): Promise<void> {
+async function benchSearch(url: string, sb: Sandbox): Promise<void> {
   const group = 'Search and downloads';
   log(`search: generating ${N_CLIENTES} clients and ${N_PRODUCTOS} products`);
   const account = demoAccount(sb);
   account.data['clientes'] = generar(N_CLIENTES, 20260101, generarCliente);
   account.data['servicios'] = generar(N_PRODUCTOS, 20260202, (r, id) => generarServicio(r, id, AUX5));
 
-  const h = await openHarness(browser, url, sb);
+  const h = await openHarness(url, sb);
   try {
     // The downloads, as a user runs them; native SQLite gets the same transaction on the file
     // as it stood before each.
@@ -335,7 +353,7 @@ async function benchSearch(browser: Browser, url: string, sb: Sandbox): Promise<
         { op: '<', value: 2000 },
         store,
         before ? nat : null,
-        { rows, statements, note: 'the sandbox on loopback' },
+        { rows, statements, note: 'the sandbox on loopback', offTheRecord: OFF_THE_RECORD },
         undefined,
       );
     }
@@ -399,14 +417,14 @@ async function benchSearch(browser: Browser, url: string, sb: Sandbox): Promise<
     });
     if (h.errors.length) throw new Error(`page errors: ${h.errors.slice(0, 3).join('; ')}`);
   } finally {
-    await h.page.context().close();
+    await h.close();
   }
 }
 
 // ---- Totals ----
 
-async function benchTotals(browser: Browser, url: string, sb: Sandbox): Promise<void> {
-  const h = await openHarness(browser, url, sb);
+async function benchTotals(url: string, sb: Sandbox): Promise<void> {
+  const h = await openHarness(url, sb);
   try {
     const t = await h.call('totals', QUICK ? 200 : 2000);
     figures.push({
@@ -439,19 +457,19 @@ async function benchTotals(browser: Browser, url: string, sb: Sandbox): Promise<
     });
     log(`totals: recompute ${median(t.recompute).toFixed(3)} ms, "+" ${median(t.plus).toFixed(3)} ms, first ${t.first.toFixed(2)} ms`);
   } finally {
-    await h.page.context().close();
+    await h.close();
   }
 }
 
 // ---- Synchronisation ----
 
-async function benchSync(browser: Browser, url: string, sb: Sandbox): Promise<void> {
+async function benchSync(url: string, sb: Sandbox): Promise<void> {
   const group = 'Synchronisation';
   const N = 500;
   const account = demoAccount(sb);
   account.data['clientes'] = generar(1000, 5005, generarCliente);
   account.data['servicios'] = generar(1000, 6006, (r, id) => generarServicio(r, id, AUX5));
-  const h = await openHarness(browser, url, sb);
+  const h = await openHarness(url, sb);
   try {
     await h.call('download', 'clientes');
     await h.call('download', 'servicios');
@@ -528,7 +546,7 @@ async function benchSync(browser: Browser, url: string, sb: Sandbox): Promise<vo
     log(`sync: build ${median(built).toFixed(1)} ms, whole ${median(whole).toFixed(0)} ms; a whole run crossed ${JSON.stringify(syncCrossed)}`);
     if (h.errors.length) throw new Error(`page errors: ${h.errors.slice(0, 3).join('; ')}`);
   } finally {
-    await h.page.context().close();
+    await h.close();
   }
 }
 
@@ -574,14 +592,13 @@ const PLANNED: Record<string, { id: string; name: string; group: string; target?
 // ---- Main ----
 
 async function main(): Promise<void> {
-  const parts: [string, (b: Browser, url: string, sb: Sandbox) => Promise<void>][] = [
+  const parts: [string, (url: string, sb: Sandbox) => Promise<void>][] = [
     ['search', benchSearch],
     ['totals', benchTotals],
     ['sync', benchSync],
   ];
   const wanted = parts.filter(([p]) => ONLY.has(p));
   let sb: Sandbox | null = null;
-  let browser: Browser | null = null;
   let app: { server: import('node:http').Server; url: string } | null = null;
   try {
     const dir = join(CACHE, 'store-harness');
@@ -589,16 +606,19 @@ async function main(): Promise<void> {
     await bundleStoreHarness(ROOT, dir);
     app = await startStatic({ root: dir, host: '127.0.0.1', port: 0 });
     sb = await createSandbox({ port: 0 });
-    const require = createRequire(import.meta.url);
-    const tools = require('../scripts/chromium.cjs') as { chromiumArgs: () => string[]; findChromium: () => string | null };
-    const executablePath = tools.findChromium();
-    if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-    const { chromium } = await import('playwright-core');
-    browser = await chromium.launch({ executablePath, args: tools.chromiumArgs(), headless: true });
+    if (OFF_THE_RECORD) {
+      const require = createRequire(import.meta.url);
+      const tools = require('../scripts/chromium.cjs') as { chromiumArgs: () => string[]; findChromium: () => string | null };
+      const executablePath = tools.findChromium();
+      if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+      const { chromium } = await import('playwright-core');
+      shared = await chromium.launch({ executablePath, args: tools.chromiumArgs(), headless: true });
+    }
+    log(`pages ${OFF_THE_RECORD ? 'in off-the-record contexts' : 'each in a fresh profile on disk'}`);
     for (const [part, fn] of wanted) {
       const before = new Set(figures.map((f) => f.id));
       try {
-        await fn(browser, app.url, sb);
+        await fn(app.url, sb);
       } catch (err) {
         log(`${part} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
         for (const p of PLANNED[part]) if (!before.has(p.id) && !figures.some((f) => f.id === p.id)) figures.push(couldNotRun(p, reason(err)));
@@ -608,7 +628,7 @@ async function main(): Promise<void> {
     log(`store benchmarks failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
     for (const [part] of wanted) for (const p of PLANNED[part]) if (!figures.some((f) => f.id === p.id)) figures.push(couldNotRun(p, reason(err)));
   } finally {
-    await browser?.close();
+    await shared?.close();
     await sb?.close();
     if (app) await new Promise((r) => app!.server.close(r));
   }

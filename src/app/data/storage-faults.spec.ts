@@ -47,7 +47,9 @@ async function esperado(pool: MemoryPool, base: Uint8Array, runs: readonly RunRe
     for (const { msg, ok } of runs) {
       if (!ok) continue;
       if (msg.transaction) db.exec('BEGIN');
-      for (const st of msg.statements) db.exec({ sql: st.sql, bind: st.params?.length ? st.params : undefined });
+      for (const st of msg.statements) {
+        for (const params of st.rows ?? [st.params ?? []]) db.exec({ sql: st.sql, bind: params.length ? params : undefined });
+      }
       if (msg.transaction) db.exec('COMMIT');
     }
     return await volcado((sql) => Promise.resolve(db.selectObjects(sql) as SqlRow[]));

@@ -51,6 +51,10 @@ describe('SqliteEngine (the worker side)', () => {
       { sql: 'DELETE FROM t WHERE a = ?', params: ['y'] },
       { sql: 'CREATE TABLE IF NOT EXISTS t (a)' },
       { sql: 'SELECT a FROM t WHERE a = ?', params: [undefined as unknown as null] },
+      // Each kind of value as it is bound, and what SQLite then holds.
+      { sql: 'SELECT ? AS x, typeof(?) AS s, ? AS n', params: ['ÑAUPARI €😀', '', -0.5] },
+      { sql: 'SELECT typeof(?) AS a, length(?) AS b, hex(?) AS c, ? IS NULL AS d', params: ['', new Uint8Array(0), new Uint8Array([0, 255]), null] },
+      { sql: 'SELECT length(?) AS largo, substr(?, -3) AS fin', params: ['ñ'.repeat(600_000), 'x'.repeat(1_000_000) + 'fin'] },
       // Texts short and long, plain and not, and an empty blob, as they come out of the engine's memory.
       {
         sql: 'INSERT INTO t (a, b) VALUES (?, ?), (?, ?), (?, ?), (?, ?)',
@@ -63,6 +67,38 @@ describe('SqliteEngine (the worker side)', () => {
     ];
     for (const c of cases) expect(await conn.execute(c.sql, c.params), c.sql).toEqual(await reference.execute(c.sql, c.params));
     await expect(conn.execute('INSERT INTO nada VALUES (1)')).rejects.toThrow('no such table: nada');
+    // Whole numbers beyond 32 bits stay integers (sql.js binds them as reals).
+    expect((await conn.execute('SELECT ? AS v, typeof(?) AS t, ? AS w, typeof(?) AS u', [2147483647, 2 ** 31, -(2 ** 40), -0.5])).rows).toEqual([
+      { v: 2147483647, t: 'integer', w: -(2 ** 40), u: 'real' },
+    ]);
+  });
+
+  it('runs a statement once per row of parameters, in order, as the sql.js connection does', async () => {
+    const { conn, open } = await engine();
+    await open();
+    const SQL = await initSqlJs();
+    const reference = new SqlJsConnection(new SQL.Database(), null);
+    const statements: SqlStatement[] = [
+      { sql: 'CREATE TABLE t (id INTEGER PRIMARY KEY, a TEXT UNIQUE, n)' },
+      // A row repeating an earlier one is seen by the next run; a short row leaves the rest NULL.
+      {
+        sql: 'INSERT INTO t (a, n) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM t WHERE a = ?1)',
+        rows: [['x', 1], ['y', 2], ['x', 3], ['z']],
+      },
+      { sql: 'SELECT a, n FROM t WHERE n >= ? ORDER BY id', rows: [[2], [1]] },
+      { sql: 'INSERT INTO t (a) VALUES (?)', rows: [] },
+    ];
+    const results = await conn.transaction(statements);
+    expect(results).toEqual(await reference.transaction(statements));
+    expect(results[1]).toEqual({ rows: [], rowsAffected: 3, insertId: 3 });
+    expect(results[2].rows).toEqual([
+      { a: 'y', n: 2 },
+      { a: 'x', n: 1 },
+      { a: 'y', n: 2 },
+    ]);
+    // A failing row undoes the whole transaction.
+    await expect(conn.transaction([{ sql: 'INSERT INTO t (a) VALUES (?)', rows: [['w'], ['x']] }])).rejects.toThrow(/UNIQUE/);
+    expect((await conn.execute('SELECT COUNT(*) AS n FROM t')).rows).toEqual([{ n: 3 }]);
   });
 
   it('runs a transaction as all or nothing and stays usable after a failed one', async () => {

@@ -44,12 +44,15 @@ export class SqliteEngine {
   private db: Database | null = null;
   private name = '';
   private readonly prepared = new Map<string, PreparedStatement>();
+  private readonly binder: Binder;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly files: EngineFiles,
     private readonly legacy: LegacyImages | null,
-  ) {}
+  ) {
+    this.binder = new Binder(sqlite3);
+  }
 
   async handle(msg: RequestMessage): Promise<ReplyMessage> {
     try {
@@ -179,27 +182,35 @@ export class SqliteEngine {
     }
   }
 
-  private runOne(db: Database, { sql, params }: SqlStatement): SqlResult {
+  private runOne(db: Database, { sql, params, rows: runs }: SqlStatement): SqlResult {
     const { capi } = this.sqlite3;
     const stmt = this.statement(db, sql);
-    const before = capi.sqlite3_total_changes(db);
+    const writes = WRITES.test(sql);
+    const inserts = INSERTS.test(sql);
     const rows: SqlRow[] = [];
+    let rowsAffected = 0;
+    let insertId: number | null = null;
     try {
-      if (params && params.length) stmt.bind(params.map((p) => (p === undefined ? null : p)));
-      if (stmt.step()) {
-        // Column names once per run, and each value straight from the C API: the object API
-        // reads every name again for every cell of every row.
-        const names = stmt.getColumnNames([]);
-        const p = stmt.pointer as number;
-        do rows.push(readRow(this.sqlite3, p, names));
-        while (stmt.step());
+      for (const values of runs ?? [params ?? []]) {
+        const before = capi.sqlite3_total_changes(db);
+        this.binder.bind(db, stmt, values);
+        if (stmt.step()) {
+          // Column names once per run, and each value straight from the C API: the object API
+          // reads every name again for every cell of every row.
+          const names = stmt.getColumnNames([]);
+          const p = stmt.pointer as number;
+          do rows.push(readRow(this.sqlite3, p, names));
+          while (stmt.step());
+        }
+        stmt.reset();
+        if (!writes || capi.sqlite3_total_changes(db) === before) continue;
+        const changed = Number(db.changes());
+        rowsAffected += changed;
+        if (changed > 0 && inserts) insertId = Number(capi.sqlite3_last_insert_rowid(db));
       }
     } finally {
       stmt.reset(true);
     }
-    const changed = capi.sqlite3_total_changes(db) !== before;
-    const rowsAffected = changed && WRITES.test(sql) ? Number(db.changes()) : 0;
-    const insertId = rowsAffected > 0 && INSERTS.test(sql) ? Number(capi.sqlite3_last_insert_rowid(db)) : null;
     return { rows, rowsAffected, insertId };
   }
 
@@ -316,6 +327,121 @@ function configure(db: Database): void {
   db.exec('PRAGMA journal_mode = TRUNCATE');
   db.exec('PRAGMA synchronous = NORMAL');
   db.exec('PRAGMA cache_size = -65536');
+}
+
+/** SQLite's C functions for binding, as the WebAssembly module exports them (pointers are numbers). */
+interface BindExports {
+  sqlite3_bind_null(stmt: number, i: number): number;
+  sqlite3_bind_int(stmt: number, i: number, v: number): number;
+  sqlite3_bind_int64(stmt: number, i: number, v: bigint): number;
+  sqlite3_bind_double(stmt: number, i: number, v: number): number;
+  sqlite3_bind_text(stmt: number, i: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_bind_blob(stmt: number, i: number, blob: number, bytes: number, destructor: number): number;
+  sqlite3_clear_bindings(stmt: number): number;
+}
+
+/** SQLite copies a value bound with this destructor before the call returns. */
+const SQLITE_TRANSIENT = -1;
+/** Texts up to this length are tried as ASCII, byte by byte, before the encoder. */
+const ASCII_BY_HAND = 64;
+/** Values up to this size are encoded into one buffer kept for the engine's life. */
+const SCRATCH_MAX = 1 << 20;
+
+/**
+ * Binds parameters through SQLite's C functions: the object wrapper checks, converts and
+ * allocates per value, and a download binds hundreds of thousands of them. Texts are encoded
+ * straight into WebAssembly memory and copied by SQLite. Binds as the wrapper does: whole
+ * numbers as integers, others as reals, booleans as 1 or 0; anything else goes to the wrapper.
+ */
+class Binder {
+  private readonly c: BindExports | null;
+  private readonly encoder = new TextEncoder();
+  private scratch = 0;
+  private scratchSize = 0;
+
+  constructor(private readonly sqlite3: Sqlite3Static) {
+    const exports = sqlite3.wasm.exports as Partial<BindExports> | undefined;
+    this.c =
+      typeof exports?.sqlite3_bind_text === 'function' && typeof exports.sqlite3_clear_bindings === 'function' ? (exports as BindExports) : null;
+  }
+
+  bind(db: Database, stmt: PreparedStatement, params: readonly SqlValue[]): void {
+    const p = stmt.pointer as unknown;
+    const c = this.c;
+    if (!c || typeof p !== 'number' || params.length > stmt.parameterCount) {
+      // The wrapper's own checks and errors, e.g. for too many parameters.
+      stmt.clearBindings();
+      if (params.length) stmt.bind(params.map((v) => (v === undefined ? null : v)));
+      return;
+    }
+    // Parameters this row leaves out are NULL, not the previous row's.
+    if (params.length < stmt.parameterCount) c.sqlite3_clear_bindings(p);
+    for (let i = 0; i < params.length; i++) {
+      const v = params[i] as unknown;
+      const rc = this.bindOne(c, p, i + 1, v);
+      if (rc === null) stmt.bind(i + 1, v as SqlValue);
+      else if (rc !== 0) db.checkRc(rc);
+    }
+  }
+
+  /** SQLite's result code, or null for a value the wrapper must bind. */
+  private bindOne(c: BindExports, p: number, i: number, v: unknown): number | null {
+    if (v === null || v === undefined) return c.sqlite3_bind_null(p, i);
+    if (typeof v === 'string') {
+      const max = v.length * 3;
+      if (max > SCRATCH_MAX)
+        return this.withBuffer(max, (at, heap) => c.sqlite3_bind_text(p, i, at, this.encode(v, heap, at, max), SQLITE_TRANSIENT));
+      const at = this.reserve(max);
+      return c.sqlite3_bind_text(p, i, at, this.encode(v, this.sqlite3.wasm.heap8u(), at, max), SQLITE_TRANSIENT);
+    }
+    if (typeof v === 'number') {
+      if ((v | 0) === v) return c.sqlite3_bind_int(p, i, v);
+      if (Number.isSafeInteger(v)) return c.sqlite3_bind_int64(p, i, BigInt(v));
+      return c.sqlite3_bind_double(p, i, v);
+    }
+    if (typeof v === 'boolean') return c.sqlite3_bind_int(p, i, v ? 1 : 0);
+    if (v instanceof Uint8Array) {
+      const n = v.byteLength;
+      const put = (at: number, heap: Uint8Array) => (heap.set(v, at), c.sqlite3_bind_blob(p, i, at, n, SQLITE_TRANSIENT));
+      return n > SCRATCH_MAX ? this.withBuffer(n, put) : put(this.reserve(n), this.sqlite3.wasm.heap8u());
+    }
+    return null;
+  }
+
+  /** The text's UTF-8 bytes written at `at`; their count. Short ASCII texts (most) are copied by hand. */
+  private encode(v: string, heap: Uint8Array, at: number, max: number): number {
+    if (v.length <= ASCII_BY_HAND) {
+      let i = 0;
+      for (; i < v.length; i++) {
+        const code = v.charCodeAt(i);
+        if (code > 0x7f) break;
+        heap[at + i] = code;
+      }
+      if (i === v.length) return i;
+    }
+    return this.encoder.encodeInto(v, heap.subarray(at, at + max)).written;
+  }
+
+  /** The kept buffer, grown to at least `n` bytes (1 at least: an empty text is not NULL). */
+  private reserve(n: number): number {
+    if (n <= this.scratchSize && this.scratch) return this.scratch;
+    const { wasm } = this.sqlite3;
+    if (this.scratch) wasm.dealloc(this.scratch);
+    this.scratchSize = Math.max(n, 4096);
+    this.scratch = wasm.alloc(this.scratchSize);
+    return this.scratch;
+  }
+
+  /** A large value's own buffer, freed once SQLite has copied it. */
+  private withBuffer(n: number, bind: (at: number, heap: Uint8Array) => number): number {
+    const { wasm } = this.sqlite3;
+    const at = wasm.alloc(n);
+    try {
+      return bind(at, wasm.heap8u());
+    } finally {
+      wasm.dealloc(at);
+    }
+  }
 }
 
 function quote(name: string): string {

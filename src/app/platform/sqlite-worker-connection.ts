@@ -49,7 +49,7 @@ export class WorkerSqliteConnection implements SqliteConnection {
   transaction(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
     return this.call<SqlResult[]>({
       op: 'run',
-      statements: statements.map((s) => ({ sql: s.sql, params: s.params ? [...s.params] : [] })),
+      statements: statements.map((s) => (s.rows ? { sql: s.sql, rows: s.rows } : { sql: s.sql, params: s.params ? [...s.params] : [] })),
       transaction: true,
     });
   }

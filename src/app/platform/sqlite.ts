@@ -14,6 +14,12 @@ export interface SqlResult {
 export interface SqlStatement {
   sql: string;
   params?: readonly SqlValue[];
+  /**
+   * Runs the statement once for each row, in order, with the row as its parameters (`params`
+   * is then unused): a replacement of thousands of rows travels and is prepared as one
+   * statement. Its result holds the rows of every run, the changes summed and the last id.
+   */
+  rows?: readonly (readonly SqlValue[])[];
 }
 
 /** One open SQLite database. Statements run in the order issued. */

@@ -120,7 +120,8 @@ export class SqlJsConnection implements SqliteConnection {
     const before = this.changeMark();
     this.db.run('BEGIN');
     try {
-      for (const st of statements) results.push(this.runOne(st.sql, st.params ?? [], prepared).result);
+      for (const st of statements)
+        results.push(st.rows ? this.runRows(st.sql, st.rows, prepared) : this.runOne(st.sql, st.params ?? [], prepared).result);
       this.db.run('COMMIT');
     } catch (err) {
       try {
@@ -133,6 +134,18 @@ export class SqlJsConnection implements SqliteConnection {
       for (const stmt of prepared.values()) stmt.free();
     }
     return { result: results, changed: this.changeMark() !== before };
+  }
+
+  /** One statement run for each row of parameters, inside a transaction: one result for all of them. */
+  private runRows(sql: string, rows: readonly (readonly SqlValue[])[], prepared: Map<string, Statement>): SqlResult {
+    const out: SqlResult = { rows: [], rowsAffected: 0, insertId: null };
+    for (const params of rows) {
+      const { result } = this.runOne(sql, params, prepared);
+      out.rows.push(...result.rows);
+      out.rowsAffected += result.rowsAffected;
+      out.insertId = result.insertId ?? out.insertId;
+    }
+    return out;
   }
 
   /**

@@ -367,6 +367,17 @@ const CASOS: [string, Caso][] = [
     },
   ],
   [
+    "a product's featured mark, on the server's record",
+    {
+      envia: 'php/web/updServices.php',
+      lee: 'php/web/getServicesV2.php',
+      enviar: (s) => s.cambiarDestacado({ id: 2, idAux: 2, nombre: 'Tóner HP 105A original', codigo: 'TON-105A', destacado: 1 } as never, false),
+      cuenta: (sb) => datos(sb, 'servicios').filter((p) => p['codigo'] === 'TON-105A' && p['destacado'] === 1).length,
+      antes: 0,
+      despues: 1,
+    },
+  ],
+  [
     'a new order',
     {
       envia: 'php/ws_comprobantesPedidos.php',

@@ -188,12 +188,8 @@ export async function obtenerInventarioBusqueda(
   return { datos: rows.map((r) => producto(r, conTasaEspecial)), conteo };
 }
 
-/**
- * Stores the featured flag the caller already switched: the phone's row, or online the server's
- * record. `local` says where the record was listed from, the data origin of that moment by default.
- */
-export function cambiarDestacado(host: ProductosHost, p: Producto, local = host.offline): Promise<unknown> {
-  if (!local) return host.http.postJson('php/web/updServices.php', p);
+/** Stores the featured flag the caller already switched in the phone's row. */
+export function cambiarDestacadoLocal(host: ProductosHost, p: Producto): Promise<unknown> {
   return host.storage.execute('UPDATE inventario SET destacado = ?, respaldo = 0 WHERE id = ?', [numeroOCero(p.destacado), numeroOCero(p.id)]);
 }
 

@@ -4,6 +4,16 @@ describe('product operations', () => {
   const img = { id: 31, idProducto: 7, imagen: 'a.png', imagenUrl: 'https://bo.example/img/' };
   const cases: [string, Exchange][] = [
     [
+      'cambiarDestacado online posts the whole record; a refusal rejects in its words',
+      {
+        call: (s) => s.cambiarDestacado({ id: 4, idAux: 4, codigo: 'TON', destacado: 1 } as never, false),
+        path: 'php/web/updServices.php',
+        body: { id: 4, idAux: 4, codigo: 'TON', destacado: 1 },
+        reply: { error: 'true', mensaje: 'Producto no encontrado' },
+        refuses: 'Producto no encontrado',
+      },
+    ],
+    [
       'respaldarCategorias sends the names in list order',
       {
         call: (s) => s.respaldarCategorias([{ nombre: 'Ofertas' }, { nombre: "D'Alba" }]),

@@ -1,10 +1,11 @@
-import { ModuleOpsHost, OpTable, campoDe, filasDe, mismoMonto, mismoTexto, op, ruc, runOp } from '../../store/server-ops';
+import { ModuleOpsHost, OpTable, campoDe, datosDe, filasDe, mismoMonto, mismoTexto, op, ruc, runOp } from '../../store/server-ops';
 import {
   EliminarMovimientoStock,
   Etiqueta,
   ImagenProducto,
   MovimientoStockEntrada,
   OpcionesCatalogo,
+  Producto,
   RespuestaCatalogo,
   RespuestaMovimientosStock,
   TipoCatalogo,
@@ -29,6 +30,26 @@ const etiquetasDelServidor = op()({
 
 const historial = async (h: ModuleOpsHost, idProd: IdServidor) =>
   filasDe(await runOp(h, 'obtenerModificacionStock', obtenerModificacionStock, idProd));
+
+const productosDelServidor = op<unknown[]>()({
+  path: 'php/web/getServicesV2.php',
+  body: (h, bus: string) => ({ ruc: ruc(h), bus, start: 0, limit: 50 }),
+  reply: (reply) => filasDe(datosDe(reply)),
+});
+
+/** The featured mark of a product listed from the server: the whole record with its switched `destacado`. */
+export const DESTACADO_EN_SERVIDOR = op()({
+  path: 'php/web/updServices.php',
+  body: (_h, p: Producto) => p,
+  escritura: {
+    // Sent twice it is the same mark: stored once the server lists the product with it.
+    hallar: (h, _body, p: Producto) => ({
+      leer: () => runOp(h, 'productosDelServidor', productosDelServidor, campoDe(p, 'codigo') || campoDe(p, 'nombre')),
+      es: (f) => campoDe(f, 'idAux', 'id') === campoDe(p, 'idAux', 'id') && Number(campoDe(f, 'destacado')) === Number(p.destacado),
+      huella: 'presente',
+    }),
+  },
+});
 
 /** Stock movements, product pictures, the web catalogue and the copy of the label list, on the server. */
 export const PRODUCTOS_OPS = {

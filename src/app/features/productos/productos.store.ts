@@ -1,9 +1,11 @@
+import { ModuleOpsHost, runOp } from '../../store/server-ops';
+import { DESTACADO_EN_SERVIDOR } from './productos.ops';
 import { IdServidor } from '../../data/ids';
 import {
   IngresarInventarioArgs,
   ProductosHost,
   actualizarCategoriasInventario,
-  cambiarDestacado,
+  cambiarDestacadoLocal,
   descargarCategorias,
   eliminarInventario,
   getInformacionInventario,
@@ -17,10 +19,15 @@ import {
 import { Etiqueta, InformacionInventario, Producto } from './productos.models';
 
 /** The products and labels stored on the phone, or the server's when the data origin is the server. */
-export const productosStore = (s: ProductosHost) => ({
+export const productosStore = (s: ProductosHost & ModuleOpsHost) => ({
   ingresarInventario: (...args: IngresarInventarioArgs) => ingresarInventario(s, ...args),
   obtenerInventarioBusqueda: (bus = '', start = 0, limite = 25, etiqueta = '') => obtenerInventarioBusqueda(s, bus, start, limite, etiqueta),
-  cambiarDestacado: (producto: Producto, local = s.offline) => cambiarDestacado(s, producto, local),
+  /**
+   * The featured flag the caller already switched: the phone's row, or the server's record judged
+   * as every server write. `local` says where the record was listed from, the data origin of that moment by default.
+   */
+  cambiarDestacado: (producto: Producto, local = s.offline): Promise<unknown> =>
+    local ? cambiarDestacadoLocal(s, producto) : runOp(s, 'cambiarDestacado', DESTACADO_EN_SERVIDOR, producto),
   eliminarInventario: (producto: Pick<Producto, 'id'>) => eliminarInventario(s, producto),
   obtenerEtiquetas: () => obtenerEtiquetas(s),
   guardarEtiquetas: (etiquetas: readonly Pick<Etiqueta, 'nombre'>[]) => guardarEtiquetas(s, etiquetas),

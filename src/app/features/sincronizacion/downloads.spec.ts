@@ -492,7 +492,7 @@ describe('downloads against the back office', () => {
     // The plan, with the temporary tables of the replacement in place and nothing deleted.
     const plan = await store.storage.transaction([
       ...reemplazo.filter((st) => st.sql.startsWith('CREATE ')),
-      { sql: `EXPLAIN QUERY PLAN ${insert.sql}`, params: insert.params },
+      { sql: `EXPLAIN QUERY PLAN ${insert.sql}`, params: insert.rows?.[0] },
       ...reemplazo.filter((st) => st.sql.startsWith('DROP ')),
     ]);
     const lecturas = plan

@@ -255,10 +255,13 @@ function reemplazo(
   const sql = repite.length
     ? `INSERT INTO ${tabla} (${nombres.join(', ')}) SELECT ${valores} WHERE NOT (${repite.join(' OR ')})`
     : `INSERT INTO ${tabla} (${nombres.join(', ')}) VALUES (${valores})`;
-  const filas = lista.map((fila): SqlStatement => {
+  const rows = lista.map((fila) => {
     const params = columnas.map(([, f]) => f(fila));
-    return { sql, params: [...params, ...repiteDe.map((i) => params[i])] };
+    for (const i of repiteDe) params.push(params[i]);
+    return params;
   });
+  // One statement run once per server row, in order: a row repeating an earlier one by a unique column is seen.
+  const filas: SqlStatement[] = rows.length ? [{ sql, rows }] : [];
   return [...antes, { sql: `DELETE FROM ${tabla} WHERE NOT (${conservadas})` }, ...filas, ...despues];
 }
 

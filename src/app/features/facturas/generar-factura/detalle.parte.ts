@@ -15,7 +15,7 @@ import { LineasDocumento } from '../../../shared/lineas-documento/lineas-documen
 import { AVISO_FACTURA, marcadoDe, valorDe } from './comprador.parte';
 import { TEXTO_PORCENTAJE_NO_VALIDO, aplicarDescuento, resetCartDesc } from './descuento-general';
 import { EditorFactura } from './editor-factura';
-import { actualizarPrecioCantidad, addCant, esLinea5, getCodigoIva, precioElegido, remCant, sinLinea, tasaLinea } from './lineas-factura';
+import { actualizarPrecioCantidad, addCant, esLinea5, getCodigoIva, precioElegido, remCant, tasaLinea } from './lineas-factura';
 
 export const TEXTO_SIN_PERMISO = 'No tiene permisos para realizar esta acción.';
 
@@ -140,9 +140,9 @@ export class DetalleFactura {
     this.edicion.cantidad(linea, -1);
   }
 
-  /** The first line bearing that line's id goes. */
+  /** That card's line goes, by identity (ids may repeat), and the special rate follows what is left. */
   removeCart(linea: LineaDetalle): void {
-    this.ctx.lineasCambiadas(sinLinea(this.store.cartList, linea));
+    this.edicion.quitar(linea);
   }
 
   /** The line editor changes the line in place; whatever way it closes, the totals follow. */

@@ -299,6 +299,17 @@ describe('GenerarFacturaPage lines and totals', () => {
     expect([p.tarjetas().length, p.boton('ion-button.guardar').disabled, f.store.tipoPagoList[0].valor]).toEqual([0, true, 0]);
   });
 
+  it('the bin takes the tapped line even when an earlier one bears its id, and the special rate goes with the last line at it', async () => {
+    const f = await setup();
+    f.store.factura.fijarLineas([linea(RESMA, 1, 7), linea(CUADERNO, 1, 8), linea(BLOQUE, 10, 7)]);
+    f.store.existePorcentajeExtra();
+    const p = await abrir();
+    expect(f.store.ivaActualExtra).toBe('5');
+    await p.tocar('ion-button.borrar', p.tarjetas()[2]);
+    expect([f.store.cartList.map((l) => l.titulo), f.store.ivaActualExtra]).toEqual([[RESMA.nombre, CUADERNO.nombre], '']);
+    expect(p.el.querySelector('[data-total="subtotalEsp"]')).toBeNull();
+  });
+
   it('a special-rate line shows its subtotal and IVA rows at that rate', async () => {
     const f = await setup();
     f.store.factura.fijarLineas([linea(BLOQUE, 10, 1)]);

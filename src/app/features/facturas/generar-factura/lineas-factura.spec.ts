@@ -2,7 +2,7 @@ import { codigosIVA_5 } from '../../../domain/codes';
 import { LineaDetalle, TipoPago } from '../../../domain/document-models';
 import { createStoreFixture } from '../../../testing';
 import { nuevoDocumento } from './documento';
-import { addCant, esLinea5, getCodigoIva, remCant, resumen, sinLinea, subtotalSinImpuestos } from './lineas-factura';
+import { addCant, esLinea5, getCodigoIva, remCant, resumen, subtotalSinImpuestos } from './lineas-factura';
 
 const linea = (l: Partial<LineaDetalle> = {}): LineaDetalle => ({
   idCart: 1,
@@ -30,13 +30,6 @@ describe('the quantity buttons', () => {
     if (boton === 'mas') addCant(l, 15);
     else remCant(l, 15);
     expect(l).toMatchObject(despues);
-  });
-
-  it('the bin removes the first line with that id only', () => {
-    const a = linea({ idCart: 7, titulo: 'a' });
-    const b = linea({ idCart: 8, titulo: 'b' });
-    const c = linea({ idCart: 7, titulo: 'c' });
-    expect(sinLinea([a, b, c], c).map((l) => l.titulo)).toEqual(['b', 'c']);
   });
 });
 

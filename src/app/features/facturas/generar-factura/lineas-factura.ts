@@ -51,12 +51,6 @@ export function remCant(linea: LineaDetalle, tasaDefecto: number): void {
   actualizarPrecioCantidad(linea, tasaDefecto);
 }
 
-/** The list without the first line bearing that line's id. */
-export function sinLinea(lineas: readonly LineaDetalle[], linea: LineaDetalle): LineaDetalle[] {
-  const i = lineas.findIndex((l) => String(l.idCart) === String(linea.idCart));
-  return i < 0 ? [...lineas] : [...lineas.slice(0, i), ...lineas.slice(i + 1)];
-}
-
 // ---- 5 % auxiliary codes ----
 
 /** A line taxed at 5 %: its own rate is "5", or it has none and the default rate is 5. */

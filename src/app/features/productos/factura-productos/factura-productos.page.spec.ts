@@ -25,6 +25,7 @@ import { FacturaProductosPage } from './factura-productos.page';
 import { TEXTO_CANTIDAD_NO_VALIDA, TEXTO_DESTACADO_FALLIDO, TEXTO_ELIMINACION_FALLIDA, TEXTO_SIN_PERMISO, TEXTO_VACIO } from './productos-lista';
 
 const prueba = pageTests();
+const SERVICIOS = 'php/web/updServices.php';
 
 async function setup(): Promise<PageFixture> {
   const f = await prueba.open();
@@ -643,7 +644,7 @@ describe('FacturaProductosPage product actions', () => {
     expect(toasts()[1][0]).toBe('Registro quitado como acceso rapido');
   });
 
-  it('the featured mark online posts the whole record; a reply with error "true" keeps the old mark', async () => {
+  it("the featured mark online posts the whole record; a refusal keeps the old mark and is told in the server's words", async () => {
     const f = await setup();
     f.store.setOffline(false);
     const l = await lista('i');
@@ -664,9 +665,39 @@ describe('FacturaProductosPage product actions', () => {
     await pressAlertButton(overlays('ion-alert').at(-1)!, 'Aceptar');
     await until(() => overlays('ion-toast').length === 2);
     await l.refresh();
-    expect(toasts()[1]).toEqual([TEXTO_DESTACADO_FALLIDO, 5000, 'bottom']);
+    expect(toasts()[1]).toEqual(['Producto no encontrado', 5000, 'bottom']);
     expect(resma.destacado).toBe(0);
     expect(l.tarjeta('Cuaderno universitario 100 hojas').querySelector('.estrella.destacado')).toBeNull();
+  });
+
+  it.each<[string, () => void, string, number]>([
+    ['a dropped connection: not stored, the old mark back', () => prueba.sb.fail(SERVICIOS, { mode: 'drop', times: 1 }), TEXTO_DESTACADO_FALLIDO, 0],
+    [
+      'a reply lost once stored: the list read again shows the mark',
+      () => prueba.sb.fail(SERVICIOS, { mode: 'http500AfterHandle', times: 1 }),
+      'Registro agregado como acceso rapido',
+      1,
+    ],
+    [
+      'a reply lost and the list unreadable: told as not stored, as sending the mark again changes nothing',
+      () => {
+        prueba.sb.fail(SERVICIOS, { mode: 'http500AfterHandle', times: 1 });
+        prueba.sb.fail('php/web/getServicesV2.php', { mode: 'http500' });
+      },
+      TEXTO_DESTACADO_FALLIDO,
+      0,
+    ],
+  ])('the featured mark online after %s', async (_caso, preparar, texto, marca) => {
+    const f = await setup();
+    f.store.setOffline(false);
+    const l = await lista('i');
+    const toner = l.page.lista.registros().find((p) => p.codigo === 'TON-105A')!;
+    preparar();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await l.page.destacadoDatos(toner);
+    await pressAlertButton(overlays('ion-alert')[0], 'Aceptar');
+    await until(() => overlays('ion-toast').length === 1);
+    expect([toasts()[0][0], toner.destacado]).toEqual([texto, marca]);
   });
 
   it('local writes follow where the list was read from, not the origin at the time of the tap', async () => {

@@ -45,7 +45,8 @@ import { ParamsOf, ScreenName } from '../../../core/screens';
 import { Toasts } from '../../../core/toasts';
 import { codigosICE, codigosIVA_5 } from '../../../domain/codes';
 import { LineaDetalle } from '../../../domain/document-models';
-import { isRecord, registrosDe, textoOVacio } from '../../../data/values';
+import { isRecord, registrosDe } from '../../../data/values';
+import { escribir, textoDesenlace } from '../../../shared/escritura';
 import { SYSTEM_BROWSER } from '../../../platform/system-browser';
 import { StoreData } from '../../../store/store-data';
 import type { RespuestaServicio } from '../../sincronizacion';
@@ -549,20 +550,17 @@ export class FacturaProductosPage implements OnInit {
   }
 
   /**
-   * Stores the switched mark where the card was listed from. A failure, also a server reply
-   * with `error` "true", puts the old mark back on the card.
+   * Stores the switched mark where the card was listed from. A failure, also the server's
+   * refusal (told in its words), puts the old mark back on the card.
    */
   private async cambiarDestacado(p: Producto, quitar: boolean): Promise<void> {
     const anterior = p.destacado;
     p.destacado = quitar ? 0 : 1;
-    try {
-      const reply = await this.store.cambiarDestacado(p, this.listaLocal);
-      if (isRecord(reply) && String(reply['error']) === 'true') throw new Error(textoOVacio(reply['mensaje'], 'error del servidor'));
-    } catch (err) {
-      console.error('No se pudo cambiar el acceso rapido', err);
+    const d = await escribir(() => this.store.cambiarDestacado(p, this.listaLocal), 'No se pudo cambiar el acceso rapido');
+    if (d.estado !== 'hecho') {
       p.destacado = anterior;
       this.redibujar();
-      await this.toasts.show(TEXTO_DESTACADO_FALLIDO, RESULTADO);
+      await this.toasts.show(textoDesenlace(d, { fallido: TEXTO_DESTACADO_FALLIDO }), RESULTADO);
       return;
     }
     void this.obtenerDatos();
