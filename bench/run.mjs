@@ -225,7 +225,17 @@ async function main() {
       async (got) => {
         const served = ensureBuild();
         const demo = JSON.parse(readFileSync(join(root, 'sandbox', 'settings.json'), 'utf8')).demo;
-        await benchStartup({ root, appDir: served, runs: coldRuns, profileDir, demo, ports: { sandbox: await freePort() }, figures: got, noBrowser });
+        await benchStartup({
+          root,
+          appDir: served,
+          runs: coldRuns,
+          profileDir,
+          demo,
+          ports: { sandbox: await freePort() },
+          figures: got,
+          noBrowser,
+          offTheRecord,
+        });
         report.chromium = got.find((f) => f.detail?.chromium)?.detail.chromium;
       },
       // The build's sizes are measured without a browser.

@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zc, gzipSync } from 'node:zlib';
 import { startStatic } from '../scripts/static-server.mjs';
+import { freshProfile } from './profiles.mjs';
 import { couldNotRun, median, spread, r3 } from './stats.mjs';
 
 const require = createRequire(import.meta.url);
@@ -195,35 +196,53 @@ function readTimings(page) {
   });
 }
 
-/** Cold loads: a fresh context (empty cache and storage) each time. */
-async function coldLoads(browser, appUrl, runs, profileDir) {
+/**
+ * Cold loads, each with an empty cache and storage: in one profile on disk, each load from a
+ * server of its own (a new port is a new origin, with nothing stored or cached), so the browser
+ * is warm and the storage is a phone's; or off the record, a fresh context each time.
+ */
+async function coldLoads(browser, serve, runs, profileDir, offTheRecord) {
   const samples = [];
   const loads = runs + 1 + (profileDir ? 1 : 0);
-  for (let i = 0; i < loads; i++) {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    const cdp = await throttled(context, page);
-    const profiling = profileDir && i === loads - 1;
-    if (profiling) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
+  const disk = offTheRecord ? null : await freshProfile({ contextOptions: PHONE });
+  const shared = offTheRecord ? await serve() : null;
+  try {
+    for (let i = 0; i < loads; i++) {
+      const fresh = disk ?? (await freshProfile({ offTheRecord, shared: browser, contextOptions: PHONE }));
+      const context = fresh.context;
+      const app = shared ?? (await serve());
+      const appUrl = app.url;
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const cdp = await throttled(context, page);
+      const profiling = profileDir && i === loads - 1;
+      if (profiling) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
+      await page.goto(appUrl, { waitUntil: 'commit' });
+      await waitForMark(page);
+      // A build without the mark (an older one, through --app-dir) is measured without it.
+      await waitForMark(page, 15000, 'db-ready').catch(() => null);
+      const t = await readTimings(page);
+      if (profiling) {
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync(join(profileDir, 'startup.cpuprofile'), JSON.stringify(profile));
+      }
+      if (disk) {
+        await page.close();
+        app.server.closeAllConnections();
+        await new Promise((r) => app.server.close(r));
+      } else await fresh.close();
+      // The first load also warms the browser process itself; the profiled one is slower by design.
+      if (i > 0 && !profiling) samples.push({ ...t, errors: errors.length });
+      if (i === 0 && errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     }
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    await waitForMark(page);
-    // A build without the mark (an older one, through --app-dir) is measured without it.
-    await waitForMark(page, 15000, 'db-ready').catch(() => null);
-    const t = await readTimings(page);
-    if (profiling) {
-      const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(join(profileDir, 'startup.cpuprofile'), JSON.stringify(profile));
-    }
-    await context.close();
-    // The first load also warms the browser process itself; the profiled one is slower by design.
-    if (i > 0 && !profiling) samples.push({ ...t, errors: errors.length });
-    if (i === 0 && errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+  } finally {
+    await disk?.close();
+    if (shared) await new Promise((r) => shared.server.close(r));
   }
   return samples;
 }
@@ -349,7 +368,7 @@ export function plannedStartup(runs) {
  * figures, in the shape bench/run.mjs prints, onto `figures` as they come, so those measured
  * before a failure are kept.
  */
-export async function benchStartup({ root, appDir, runs = 7, profileDir = null, demo, ports, figures = [], noBrowser = null }) {
+export async function benchStartup({ root, appDir, runs = 7, profileDir = null, demo, ports, figures = [], noBrowser = null, offTheRecord = false }) {
   figures.push(...transferFigures(appDir));
   const sandboxPort = ports.sandbox;
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}/`;
@@ -358,7 +377,8 @@ export async function benchStartup({ root, appDir, runs = 7, profileDir = null, 
   const browser = await launch(noBrowser);
   const app = await startStatic({ root: appDir, host: '127.0.0.1', port: 0, settings });
   try {
-    const loads = await coldLoads(browser, app.url, runs, profileDir);
+    const serve = () => startStatic({ root: appDir, host: '127.0.0.1', port: 0, settings });
+    const loads = await coldLoads(browser, serve, runs, profileDir, offTheRecord);
     const pick = (k) => loads.map((s) => s[k]).filter((v) => typeof v === 'number');
     const interactive = pick('interactive');
     figures.push({

@@ -8,11 +8,13 @@ import { prestartDatabaseWorker } from './app/platform/sqlite-browser';
 
 const keyValue = new PreferencesKeyValueStore();
 
-// The schema's statements arrive while the app boots, not after the open that waits for them.
-void import('./app/data/migrate-schema').catch(() => undefined);
+// The schema's statements arrive while the app boots, and travel with the early open: the worker
+// makes or checks the schema while the page is busy booting.
+const prelude = import('./app/data/migrate-schema').then((m) => m.openPrelude());
+prelude.catch(() => undefined);
 
 // The database opens in its worker while the app boots and the login page renders; the boot
 // waits for the worker to start (a moment), since once begun it keeps the page too busy to.
-Promise.all([loadSettings(), keyValue.load(), prestartDatabaseWorker(DB_NAME)])
+Promise.all([loadSettings(), keyValue.load(), prestartDatabaseWorker(DB_NAME, prelude)])
   .then(() => bootstrapApplication(AppRoot, appConfig(keyValue)))
   .catch((err) => console.error(err));

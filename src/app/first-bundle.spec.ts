@@ -38,8 +38,9 @@ function firstBundle(): { files: string[]; packages: string[] } {
 describe('the first bundle', () => {
   // What loads before the login page shows is what a cold start waits for. The rest of the app
   // comes on first use: screens through the registry's loaders, the store's feature parts and
-  // server operations through `lazyPart`, the login and refresh when they run, the schema while
-  // the database opens, Ionic's overlays through `OverlayControllers`.
+  // server operations through `lazyPart`, the stored document kinds through the manifests'
+  // `kinds`, the login and refresh when they run, the schema while the database opens, Ionic's
+  // overlays through `OverlayControllers`.
   const { files, packages } = firstBundle();
 
   it('holds the login page as its only screen, and of the store only what answers at once', () => {
@@ -47,9 +48,9 @@ describe('the first bundle', () => {
       (f) =>
         (/\.(page|modal|popover|seccion)\.ts$/.test(f) && f !== 'features/sesion/login/login.page.ts') ||
         (/^features\/.*\.store\.ts$/.test(f) && f !== 'features/sesion/sesion.store.ts') ||
-        /\.(ops|data)\.ts$/.test(f) ||
+        /\.(ops|data|kinds)\.ts$/.test(f) ||
         /^features\/sincronizacion\/(sync|downloads)\.ts$/.test(f) ||
-        ['features/sesion/session.ts', 'data/schema.ts', 'data/migrate-schema.ts', 'platform/sqljs-connection.ts'].includes(f),
+        ['features/sesion/session.ts', 'data/stored-kind.ts', 'data/schema.ts', 'data/migrate-schema.ts', 'platform/sqljs-connection.ts'].includes(f),
     );
     expect(offenders).toEqual([]);
   });

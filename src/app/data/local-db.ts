@@ -196,12 +196,17 @@ export class LocalDatabase {
 
   private async openAndMigrate(): Promise<SqliteConnection> {
     await this.closing;
-    // The schema's statements load while the database opens: the first screen does not need them.
+    // The schema's statements load while the database opens (main.ts asked for them already): the first screen does not need them.
     const migrations = import('./migrate-schema');
     migrations.catch(() => undefined);
+    // The schema's first message travels with the open, where the driver can run it there.
+    const prelude = await migrations.then(
+      (m) => m.openPrelude(),
+      () => undefined,
+    );
     let conn: SqliteConnection;
     try {
-      conn = await this.driver.open(DB_NAME, () => this.esperandoActual.set(true));
+      conn = await this.driver.open(DB_NAME, () => this.esperandoActual.set(true), prelude);
     } finally {
       this.esperandoActual.set(false);
     }

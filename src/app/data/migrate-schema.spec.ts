@@ -8,7 +8,7 @@ import { SqlJsConnection } from '../platform/sqljs-connection';
 import { FACTURA_UID_EN_USO } from '../features/facturas/facturas.data';
 import { appKinds } from '../testing/stored-kinds';
 import { REGISTROS_SIN_SUBIR } from './stored-kind';
-import { migrateSchema } from './migrate-schema';
+import { migrateSchema, openPrelude } from './migrate-schema';
 import { CREATE_TABLES, INDEXES, MIGRATIONS } from './schema';
 
 /** A database as the release before the indexes left it: every table and column, no index. */
@@ -103,20 +103,30 @@ describe.each(ENGINES)('indexes on %s', (_engine, open) => {
 
 describe('what a start waits on', () => {
   // Each message is a wait of the start while the page draws the first screen.
+  // `prelude`: what the open already ran of `openPrelude()`: answered, failed (rolled back), or not run.
   it.each([
-    ['a first start the engine says is one', 1, false, true],
-    ['a first start on an engine that does not say', 2, false, undefined],
-    ['an up-to-date database', 1, true, false],
-  ] as const)('%s waits on %i message(s) for the whole schema', async (_c, messages, migrated, empty) => {
+    ['a first start the engine says is one', 1, false, true, 'none'],
+    ['a first start on an engine that does not say', 2, false, undefined, 'none'],
+    ['an up-to-date database', 1, true, false, 'none'],
+    ['a first start made by the open', 0, false, true, 'answered'],
+    ['an up-to-date database checked by the open', 0, true, false, 'answered'],
+    ['a first start whose run with the open failed', 1, false, true, 'failed'],
+    ['an up-to-date database whose check with the open failed', 1, true, false, 'failed'],
+  ] as const)('%s waits on %i message(s) for the whole schema', async (_c, messages, migrated, empty, prelude) => {
     const SQL = await initSqlJs();
     const real = new SqlJsConnection(new SQL.Database(), null);
     if (migrated) await migrateSchema(real);
+    const ran =
+      prelude === 'none'
+        ? undefined
+        : { empty: !!empty, results: prelude === 'failed' ? null : await real.transaction(openPrelude()[empty ? 'ifEmpty' : 'otherwise']) };
     let sent = 0;
     const conn: SqliteConnection = {
       execute: (sql, params) => (sent++, real.execute(sql, params)),
       transaction: (statements) => (sent++, real.transaction(statements)),
       close: () => real.close(),
       empty,
+      prelude: ran,
     };
     await migrateSchema(conn);
     expect(sent).toBe(messages);
@@ -142,6 +152,29 @@ describe('a first start in one commit', () => {
     const worker = await new BrowserSqliteDriver({ createWorker: () => new InProcessWorker(engine), locks: null }).open('data.db');
     expect(worker.empty).toBe(true);
     await migrateSchema(worker);
+    expect(await schema(worker)).toEqual(await schema(stepwise));
+    await worker.close();
+    await stepwise.close();
+  });
+
+  it('leaves the same schema when the worker made it with the open, and the page then sends nothing', async () => {
+    const SQL = await initSqlJs();
+    const stepwise = new SqlJsConnection(new SQL.Database(), null);
+    await migrateSchema(stepwise);
+
+    const sqlite3 = await loadSqlite3();
+    const engine = new SqliteEngine(sqlite3, new MemoryFiles(sqlite3), new MemoryLegacyImages());
+    const worker = await new BrowserSqliteDriver({ createWorker: () => new InProcessWorker(engine), locks: null }).open(
+      'data.db',
+      undefined,
+      openPrelude(),
+    );
+    expect(worker.prelude?.empty).toBe(true);
+    expect(worker.prelude?.results).not.toBeNull();
+    const transaction = vi.spyOn(worker, 'transaction');
+    const execute = vi.spyOn(worker, 'execute');
+    await migrateSchema(worker);
+    expect([transaction.mock.calls.length, execute.mock.calls.length]).toEqual([0, 0]);
     expect(await schema(worker)).toEqual(await schema(stepwise));
     await worker.close();
     await stepwise.close();

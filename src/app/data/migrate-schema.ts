@@ -1,4 +1,4 @@
-import { SqliteConnection, isUniqueViolation } from '../platform/sqlite';
+import { OpenPrelude, SqlStatement, SqliteConnection, isUniqueViolation } from '../platform/sqlite';
 import { CREATE_TABLES, INDEXES, IndexMigration, MIGRATIONS } from './schema';
 
 const INDEX_NAMES = `SELECT name FROM sqlite_master WHERE type = 'index'`;
@@ -7,31 +7,55 @@ const SCHEMA_OBJECTS = `SELECT COUNT(*) AS n FROM sqlite_master`;
 /** Every column of every table, in one statement: one prepared statement instead of one per column. */
 const COLUMNS = `SELECT m.name AS tabla, c.name AS columna FROM sqlite_master m, pragma_table_info(m.name) c WHERE m.type = 'table'`;
 
+const CREATES: readonly SqlStatement[] = CREATE_TABLES.map((sql) => ({ sql }));
+/** The tables, and what they hold once made, in one message; reading the schema also proves the file can be read at all. */
+const CHECK: readonly SqlStatement[] = [{ sql: SCHEMA_OBJECTS }, ...CREATES, { sql: COLUMNS }, { sql: INDEX_NAMES }];
+
+/**
+ * A first start's whole schema in one commit: the tables, the columns their CREATE statements
+ * leave out and the indexes, the same statements in the same order as the steps one by one,
+ * so the schema comes out the same.
+ */
+function firstStartStatements(): SqlStatement[] {
+  const created = new Set(CREATE_TABLES.flatMap(createdColumns));
+  const columns = MIGRATIONS.filter((m) => !created.has(`${m.table}.${m.column}`));
+  return [...CREATES, ...columns.flatMap(columnStatements), ...INDEXES.map((ix) => ({ sql: createIndex(ix) }))];
+}
+
+/**
+ * What the open can run before the page asks (see `migrateSchema`): a first start's whole
+ * schema, or the check that an existing file's schema is whole.
+ */
+export function openPrelude(): OpenPrelude {
+  return { ifEmpty: firstStartStatements(), otherwise: [...CHECK] };
+}
+
 /**
  * Brings a database of any earlier release to this schema: the tables that are missing, the
  * columns older phones lack, then the indexes. A column or index that cannot be added is
  * retried at the next start; the rest go on. An up-to-date database costs one message, a first
- * start two: the start waits on each, while the page is busy drawing the first screen.
- * `alActualizar` is told, before the work starts, when a database that held data needs any.
+ * start one too: the start waits on each, while the page is busy drawing the first screen. When
+ * the open ran `openPrelude()` (`conn.prelude`), its answer stands for that message, and such
+ * a start sends nothing. `alActualizar` is told, before the work starts, when a database that
+ * held data needs any.
  */
 export async function migrateSchema(conn: SqliteConnection, alActualizar?: () => void): Promise<void> {
-  const creates = CREATE_TABLES.map((sql) => ({ sql }));
-  if (conn.empty && (await firstStart(conn, creates))) return;
+  const ran = conn.prelude;
+  if (conn.empty && ran?.empty && ran.results) return;
+  if (conn.empty && (await firstStart(conn))) return;
   let counts: (number | null)[] | null = null;
   let indexes: Set<string> | null = null;
   // Unknown when the schema could not be read: then any work is taken as an update.
   let nueva = false;
   try {
-    // The tables, and what they hold once made, in one message; reading the schema also proves
-    // the file can be read at all.
-    const results = await conn.transaction([{ sql: SCHEMA_OBJECTS }, ...creates, { sql: COLUMNS }, { sql: INDEX_NAMES }]);
+    const results = ran && !ran.empty && ran.results ? ran.results : await conn.transaction(CHECK);
     nueva = Number(results[0].rows[0]?.['n'] ?? 0) === 0;
-    const columns = new Set(results[creates.length + 1].rows.map((r) => `${String(r['tabla'])}.${String(r['columna'])}`));
+    const columns = new Set(results[CREATES.length + 1].rows.map((r) => `${String(r['tabla'])}.${String(r['columna'])}`));
     counts = MIGRATIONS.map((m) => (columns.has(`${m.table}.${m.column}`) ? 1 : 0));
-    indexes = new Set(results[creates.length + 2].rows.map((r) => String(r['name'])));
+    indexes = new Set(results[CREATES.length + 2].rows.map((r) => String(r['name'])));
   } catch {
     // The tables alone: a failure here is the file's. The columns are then checked one by one.
-    await conn.transaction(creates);
+    await conn.transaction(CREATES);
   }
   counts ??= await columnCounts(conn);
   const columns = MIGRATIONS.filter((_m, i) => counts[i] === 0);
@@ -58,16 +82,10 @@ export async function migrateSchema(conn: SqliteConnection, alActualizar?: () =>
   await addIndexes(conn, missing);
 }
 
-/**
- * A file with no table yet: the tables, the columns their CREATE statements leave out and the
- * indexes in one commit, the same statements in the same order as below, so the schema comes
- * out the same. False when that failed: the steps below then go one by one.
- */
-async function firstStart(conn: SqliteConnection, creates: readonly { sql: string }[]): Promise<boolean> {
-  const created = new Set(CREATE_TABLES.flatMap(createdColumns));
-  const columns = MIGRATIONS.filter((m) => !created.has(`${m.table}.${m.column}`));
+/** A file with no table yet: its whole schema in one commit. False when that failed: the steps then go one by one. */
+async function firstStart(conn: SqliteConnection): Promise<boolean> {
   try {
-    await conn.transaction([...creates, ...columns.flatMap(columnStatements), ...INDEXES.map((ix) => ({ sql: createIndex(ix) }))]);
+    await conn.transaction(firstStartStatements());
     return true;
   } catch {
     return false;

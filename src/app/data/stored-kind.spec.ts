@@ -16,7 +16,12 @@ describe('stored document kinds and table columns', () => {
     const columns = await columnsOf(store, kind.table);
     const conditions = [kind.pending, kind.verify?.where, kind.download?.keep].filter((c): c is string => !!c);
     for (const c of conditions) await expect(store.storage.query(`SELECT COUNT(*) AS n FROM ${kind.table} WHERE ${c}`)).resolves.toEqual([{ n: 0 }]);
-    const named = [...Object.values(kind.syncFields ?? {}), ...Object.values(kind.search ?? {}), ...(kind.download?.identity ?? [])];
+    const named = [
+      ...Object.values(kind.syncFields ?? {}),
+      ...Object.values(kind.search ?? {}),
+      ...(kind.download?.identity ?? []),
+      ...(kind.download?.columns.map(([c]) => c) ?? []),
+    ];
     if (kind.syncFields) named.push(...DOCUMENTO_SYNC_COLUMNS);
     expect(named.filter((c) => !columns.includes(c))).toEqual([]);
   });

@@ -9,6 +9,7 @@
  *
  * Conditions are fixed SQL over the kind's own table; no user value ever goes into them.
  */
+import type { Columna } from './download-columns';
 
 /** Local tables that hold documents. */
 export type DocTable = 'facturas' | 'proformas' | 'guias' | 'notascredito' | 'notasdebito' | 'liquidaciones';
@@ -49,6 +50,8 @@ export interface StoredKind {
   /** The server's copies in a document download. */
   download?: {
     list: string;
+    /** How the kind's table is filled from the server's rows, column by column. */
+    columns: readonly Columna[];
     /** Rows that stay: what the server cannot have yet. Written to hold for NULL states too. */
     keep: string;
     /** Columns by which a server row is known to repeat a kept row. */

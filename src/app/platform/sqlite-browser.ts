@@ -1,6 +1,6 @@
 import { IdbStore } from './idb';
-import { DatabaseInUseError, SqliteConnection, SqliteDriver } from './sqlite';
-import { IDB_IMAGES, OpenResult, ReplyMessage, RequestMessage, STARTED_ID, UNSUPPORTED } from './sqlite-protocol';
+import { DatabaseInUseError, OpenPrelude, SqliteConnection, SqliteDriver } from './sqlite';
+import { IDB_IMAGES, OpenResult, PreludeOutcome, ReplyMessage, RequestMessage, STARTED_ID, UNSUPPORTED } from './sqlite-protocol';
 import { EnginePort, WorkerSqliteConnection, fromWire } from './sqlite-worker-connection';
 import { startDatabaseWorker } from './sqlite-worker-script';
 
@@ -95,8 +95,9 @@ let early: { name: string; taken: Promise<Taken | null> } | null = null;
  * tab that does not get the lock starts nothing; its open asks again. Resolves once the worker
  * has the open (or there is none to start): a worker starts, and gets its messages, only while
  * the page is free, and the app's boot keeps it busy for the better part of a second.
+ * `prelude`, once it arrives, travels with the open, so the worker runs it while the page boots.
  */
-export function prestartDatabaseWorker(name: string): Promise<void> {
+export function prestartDatabaseWorker(name: string, prelude?: Promise<OpenPrelude>): Promise<void> {
   const locks = pageLocks();
   if (early || !locks) return Promise.resolve();
   let heard = () => undefined as void;
@@ -118,7 +119,10 @@ export function prestartDatabaseWorker(name: string): Promise<void> {
         };
         // A worker that stopped before answering is replaced by a new one at the open.
         port.onerror = (e) => (e.preventDefault?.(), done(null));
-        port.postMessage({ op: 'open', name, id: EARLY_OPEN_ID } satisfies RequestMessage);
+        const send = (p?: OpenPrelude) =>
+          port?.postMessage({ op: 'open', name, id: EARLY_OPEN_ID, ...(p ? { prelude: p } : {}) } satisfies RequestMessage);
+        if (prelude) prelude.then(send, () => send());
+        else send();
         setTimeout(heard, START_WAIT_MS);
       });
       return { release, port, opened };
@@ -171,10 +175,10 @@ export class BrowserSqliteDriver implements SqliteDriver {
     this.lockWaitMs = opts.lockWaitMs ?? (reloaded() ? RELOAD_LOCK_WAIT_MS : 0);
   }
 
-  async open(name: string, alEsperar?: () => void): Promise<SqliteConnection> {
+  async open(name: string, alEsperar?: () => void, prelude?: OpenPrelude): Promise<SqliteConnection> {
     const release = await this.lock(name, alEsperar);
     try {
-      let conn: SqliteConnection | null = await this.openInWorker(name);
+      let conn: SqliteConnection | null = await this.openInWorker(name, prelude);
       if (conn) {
         this.engine = 'opfs';
       } else {
@@ -234,7 +238,7 @@ export class BrowserSqliteDriver implements SqliteDriver {
     return this.locks ? holdLock(this.locks, name, waitMs, alEsperar) : () => undefined;
   }
 
-  private async openInWorker(name: string): Promise<WorkerSqliteConnection | null> {
+  private async openInWorker(name: string, prelude?: OpenPrelude): Promise<WorkerSqliteConnection | null> {
     // Holding the lock, a pool still held belongs to the worker of a page that just closed or
     // reloaded: its handles go within moments. Without locks it may be another tab.
     const waits = this.locks ? RELEASE_WAITS_MS : [];
@@ -246,9 +250,10 @@ export class BrowserSqliteDriver implements SqliteDriver {
       const conn = new WorkerSqliteConnection(port);
       try {
         // The early start sent the open already: its answer stands for this one.
-        const opened = early ? await answered(early.opened) : await conn.open(name);
+        const opened = early ? await answered(early.opened) : await conn.open(name, prelude);
         this.imported = opened.imported;
         conn.empty = opened.empty;
+        if (opened.prelude) conn.prelude = preludeOf(opened.prelude);
         return conn;
       } catch (err) {
         port.terminate();
@@ -260,6 +265,11 @@ export class BrowserSqliteDriver implements SqliteDriver {
       }
     }
   }
+}
+
+function preludeOf(outcome: PreludeOutcome): NonNullable<SqliteConnection['prelude']> {
+  if (!outcome.ok) console.warn('Los primeros pasos de la base de datos fallaron; se repiten', fromWire(outcome.error));
+  return { empty: outcome.empty, results: outcome.ok ? outcome.results : null };
 }
 
 function answered(reply: ReplyMessage): Promise<OpenResult> {

@@ -101,6 +101,27 @@ describe('SqliteEngine (the worker side)', () => {
     expect((await conn.execute('SELECT COUNT(*) AS n FROM t')).rows).toEqual([{ n: 3 }]);
   });
 
+  it('runs the prelude that fits the file with the open; a failed one is rolled back and the file stays open', async () => {
+    const { conn } = await engine();
+    const prelude = (bad: boolean) => ({
+      ifEmpty: [{ sql: 'CREATE TABLE t (a)' }, { sql: `INSERT INTO t VALUES ('primera')` }, ...(bad ? [{ sql: 'INSERT INTO nada VALUES (1)' }] : [])],
+      otherwise: [{ sql: 'SELECT a FROM t' }],
+    });
+    const failed = await conn.open('data.db', prelude(true));
+    expect(failed).toMatchObject({ empty: true, prelude: { empty: true, ok: false, error: { message: 'no such table: nada' } } });
+    expect((await conn.execute('SELECT COUNT(*) AS n FROM sqlite_master')).rows).toEqual([{ n: 0 }]);
+    await conn.execute('SELECT 1');
+    await conn.close();
+
+    const { conn: again, files } = await engine();
+    expect((await again.open('data.db', prelude(false))).prelude).toMatchObject({ empty: true, ok: true });
+    await again.close();
+    const { conn: later } = await engine({ files });
+    const opened = await later.open('data.db', prelude(false));
+    expect(opened.prelude).toEqual({ empty: false, ok: true, results: [{ rows: [{ a: 'primera' }], rowsAffected: 0, insertId: null }] });
+    await later.close();
+  });
+
   it('runs a transaction as all or nothing and stays usable after a failed one', async () => {
     const { conn, open } = await engine();
     await open();

@@ -1,6 +1,6 @@
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlResult, SqlRow, SqlStatement, SqlValue } from './sqlite';
-import type { OpenResult, ReplyMessage, RequestMessage, WireError } from './sqlite-protocol';
+import type { OpenPrelude, OpenResult, PreludeOutcome, ReplyMessage, RequestMessage, WireError } from './sqlite-protocol';
 
 /** Where the engine keeps database files: the OPFS pool in the worker, memory in tests. */
 export interface EngineFiles {
@@ -65,7 +65,7 @@ export class SqliteEngine {
   private async dispatch(msg: RequestMessage): Promise<unknown> {
     switch (msg.op) {
       case 'open':
-        return this.open(msg.name);
+        return this.open(msg.name, msg.prelude);
       case 'run':
         return this.run(msg.statements, msg.transaction);
       case 'export':
@@ -80,7 +80,7 @@ export class SqliteEngine {
     }
   }
 
-  private async open(name: string): Promise<OpenResult> {
+  private async open(name: string, prelude?: OpenPrelude): Promise<OpenResult> {
     if (this.db) throw new Error('La base de datos ya está abierta');
     const db = this.files.open(name);
     try {
@@ -92,7 +92,8 @@ export class SqliteEngine {
       const imported = await this.importLegacy(db, name, existing);
       this.db = db;
       this.name = name;
-      return { imported, empty: existing === 0 && imported === null };
+      const empty = existing === 0 && imported === null;
+      return { imported, empty, ...(prelude ? { prelude: this.prelude(prelude, empty) } : {}) };
     } catch (err) {
       try {
         db.close();
@@ -100,6 +101,15 @@ export class SqliteEngine {
         // the open's own error is the one to report
       }
       throw err;
+    }
+  }
+
+  /** Runs the open's prelude; its failure is the caller's to handle, the file stays open. */
+  private prelude(prelude: OpenPrelude, empty: boolean): PreludeOutcome {
+    try {
+      return { empty, ok: true, results: this.run(empty ? prelude.ifEmpty : prelude.otherwise, true) };
+    } catch (err) {
+      return { empty, ok: false, error: toWire(err) };
     }
   }
 

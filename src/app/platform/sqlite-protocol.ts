@@ -1,12 +1,14 @@
-import type { SqlResult, SqlStatement } from './sqlite';
+import type { OpenPrelude, SqlResult, SqlStatement } from './sqlite';
+
+export type { OpenPrelude } from './sqlite';
 
 /**
  * Messages between the page and the database worker. Each request carries an id; the worker
  * answers every request once, in the order received.
  */
 export type EngineRequest =
-  /** Opens `name`, first importing the image that the IndexedDB driver left, if any. */
-  | { op: 'open'; name: string }
+  /** Opens `name`, first importing the image that the IndexedDB driver left, if any; then runs `prelude`'s statements. */
+  | { op: 'open'; name: string; prelude?: OpenPrelude }
   /** Runs statements in order; with `transaction` all of them or none. */
   | { op: 'run'; statements: SqlStatement[]; transaction: boolean }
   /** A consistent copy of the whole database file. */
@@ -35,11 +37,16 @@ export type ReplyMessage = { id: number; ok: true; value: unknown } | { id: numb
  */
 export const STARTED_ID = -1;
 
+/** The outcome of an open's prelude: which set ran, and its results or its error (the transaction then rolled back). */
+export type PreludeOutcome = { empty: boolean } & ({ ok: true; results: SqlResult[] } | { ok: false; error: WireError });
+
 export interface OpenResult {
   /** Tables and rows copied from the old IndexedDB image at this open; null when there was none. */
   imported: { tables: number; rows: number } | null;
   /** True when the file held no table at all: a first start. */
   empty: boolean;
+  /** Present when the open carried a prelude. */
+  prelude?: PreludeOutcome;
 }
 
 export type RunResult = SqlResult[];

@@ -1,5 +1,5 @@
 import { SqlResult, SqlStatement, SqlValue, SqliteConnection, SqliteError } from './sqlite';
-import type { EngineRequest, OpenResult, ReplyMessage, WireError } from './sqlite-protocol';
+import type { EngineRequest, OpenPrelude, OpenResult, ReplyMessage, WireError } from './sqlite-protocol';
 
 /** What the page needs of the worker: a Worker, or an in-process stand-in in tests. */
 export interface EnginePort {
@@ -27,6 +27,8 @@ export class WorkerSqliteConnection implements SqliteConnection {
   private closed = false;
   /** Whether the file held no table when opened; the driver sets it from the open's answer. */
   declare empty?: boolean;
+  /** What the open's prelude gave; the driver sets it from the open's answer. */
+  declare prelude?: SqliteConnection['prelude'];
 
   constructor(private readonly port: EnginePort) {
     port.onmessage = (e: MessageEvent<ReplyMessage>) => this.receive(e.data);
@@ -37,8 +39,8 @@ export class WorkerSqliteConnection implements SqliteConnection {
   }
 
   /** Opens `name` in the worker; rejects with the worker's error, e.g. when OPFS is missing. */
-  open(name: string): Promise<OpenResult> {
-    return this.call<OpenResult>({ op: 'open', name });
+  open(name: string, prelude?: OpenPrelude): Promise<OpenResult> {
+    return this.call<OpenResult>({ op: 'open', name, ...(prelude ? { prelude } : {}) });
   }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {

@@ -30,12 +30,29 @@ export interface SqliteConnection {
   close(): Promise<void>;
   /** True when the file held no table when it was opened; unset where the engine does not say. */
   readonly empty?: boolean;
+  /**
+   * What the open's prelude gave, where the driver ran it: the set that ran (`empty`: the file
+   * held no table) and its results, or null results when it failed and was rolled back.
+   */
+  readonly prelude?: { empty: boolean; results: SqlResult[] | null };
+}
+
+/**
+ * Statements a driver may run right after the open, in one transaction, chosen by whether the
+ * file held any table: a worker runs them while the page is still busy starting up.
+ */
+export interface OpenPrelude {
+  ifEmpty: SqlStatement[];
+  otherwise: SqlStatement[];
 }
 
 /** Opens named databases: sql.js in the browser and in tests, a native plugin on a device. */
 export interface SqliteDriver {
-  /** `alEsperar`: called when the open has to wait for this page's own earlier load to let go. */
-  open(name: string, alEsperar?: () => void): Promise<SqliteConnection>;
+  /**
+   * `alEsperar`: called when the open has to wait for this page's own earlier load to let go.
+   * `prelude`: run with the open where the driver can (see `SqliteConnection.prelude`).
+   */
+  open(name: string, alEsperar?: () => void, prelude?: OpenPrelude): Promise<SqliteConnection>;
   /**
    * The stored bytes of `name` as they are, read without opening the database (for support,
    * when it cannot be read); null when nothing is stored under that name.

@@ -1,3 +1,4 @@
+import { datos, de } from '../../data/download-columns';
 import { ANULACION_SIN_REPORTAR, CONSERVAR_PENDIENTES, PAYLOAD_LEGIBLE, SRI_ENVIADO, SRI_PENDIENTE, StoredKind } from '../../data/stored-kind';
 
 /** The issued invoices and receipts. */
@@ -20,6 +21,22 @@ export const FACTURAS: StoredKind = {
   },
   download: {
     list: 'data',
+    columns: [
+      ['fecha', de('fecha')],
+      ['estadoSri', de('estadoSri')],
+      ['estado', de('estado')],
+      ['datos', (f) => datos(f['datos'])],
+      ['ruc', de('ruc')],
+      ['nombres', de('nombres')],
+      ['email', de('email')],
+      ['total', de('total')],
+      ['claveAcceso', de('claveAcceso')],
+      ['anulacionSri', de('anulacionSri')],
+      ['anulacionObs', de('anulacionObs')],
+      ['mensaje', de('mensaje')],
+      ['informacionAdicional', de('informacionAdicional')],
+      ['facturaUID', de('facturaUID')],
+    ],
     // A cancellation not yet reported is the only record of it: that row stays too.
     keep: `${CONSERVAR_PENDIENTES} OR (IFNULL(estado, '') = 'ANULADA' AND anulacionSri IS NULL)`,
     identity: ['claveAcceso', 'facturaUID'],
@@ -37,7 +54,25 @@ export const PROFORMAS: StoredKind = {
   reply: 'proformas',
   applier: 'actualizarProformas',
   apply: 'proforma',
-  download: { list: 'proformas', keep: `IFNULL(estado, '') = 'PENDIENTE'`, identity: [] },
+  download: {
+    list: 'proformas',
+    columns: [
+      ['fecha', de('fecha')],
+      ['estado', de('estado')],
+      ['datos', (f) => datos(f['datos'])],
+      ['ruc', de('ruc')],
+      ['nombres', de('nombres')],
+      ['email', de('email')],
+      ['total', de('total')],
+      ['usuarioId', de('usuarioId')],
+      ['idExtra', de('idExtra')],
+      ['usuarioExtra', de('usuarioExtra')],
+      ['comprobanteNum', de('comprobanteNum')],
+      ['idReg', de('idReg')],
+    ],
+    keep: `IFNULL(estado, '') = 'PENDIENTE'`,
+    identity: [],
+  },
   search: { nombres: 'nombres', ruc: 'ruc', fecha: 'fecha' },
 };
 

@@ -1,3 +1,4 @@
+import { datos, de, vacio } from '../../data/download-columns';
 import { CONSERVAR_PENDIENTES, SRI_ENVIADO, SRI_PENDIENTE, StoredKind } from '../../data/stored-kind';
 
 export const GUIAS: StoredKind = {
@@ -11,7 +12,27 @@ export const GUIAS: StoredKind = {
   apply: 'documento',
   syncFields: { fecha: 'fecha', rucTransportista: 'rucTransportista', razonSocialTransportista: 'razonSocialTransportista' },
   verify: { request: 'comprobantesGuias', reply: 'comprobantesGuias', where: SRI_ENVIADO, applier: 'actualizarGuiasVerificar' },
-  download: { list: 'guias', keep: CONSERVAR_PENDIENTES, identity: ['claveAcceso'] },
+  download: {
+    list: 'guias',
+    columns: [
+      ['fecha', de('fecha')],
+      ['claveAcceso', de('claveAcceso')],
+      ['estadoSri', de('estadoSri')],
+      ['rucTransportista', de('rucTransportista')],
+      ['razonSocialTransportista', de('razonSocialTransportista')],
+      ['dirEstablecimiento', de('dirEstablecimiento')],
+      ['dirPartida', de('dirPartida')],
+      ['tipoIdentificacionTransportista', de('tipoIdentificacionTransportista')],
+      ['obligadoContabilidad', vacio],
+      ['contribuyenteEspecial', vacio],
+      ['fechaIniTransporte', de('fechaIniTransporte')],
+      ['fechaFinTransporte', de('fechaFinTransporte')],
+      ['placa', de('placa')],
+      ['datos', (f) => datos(f['datos'])],
+    ],
+    keep: CONSERVAR_PENDIENTES,
+    identity: ['claveAcceso'],
+  },
   search: { nombres: 'razonSocialTransportista', razonSocialTransportista: 'razonSocialTransportista', fecha: 'fecha' },
 };
 

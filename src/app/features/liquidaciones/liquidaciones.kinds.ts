@@ -1,3 +1,4 @@
+import { datos, de } from '../../data/download-columns';
 import { CONSERVAR_PENDIENTES, SRI_ENVIADO, SRI_PENDIENTE, StoredKind } from '../../data/stored-kind';
 
 export const LIQUIDACIONES: StoredKind = {
@@ -11,7 +12,22 @@ export const LIQUIDACIONES: StoredKind = {
   apply: 'documento',
   syncFields: { fecha: 'fecha', ruc: 'ruc' },
   verify: { request: 'comprobantesLiquidaciones', reply: 'comprobantesLiq', where: SRI_ENVIADO, applier: 'actualizarLiquidacionesVerificar' },
-  download: { list: 'liquidaciones', keep: CONSERVAR_PENDIENTES, identity: ['claveAcceso'] },
+  download: {
+    list: 'liquidaciones',
+    columns: [
+      ['fecha', de('fecha')],
+      ['claveAcceso', de('claveAcceso')],
+      ['estadoSri', de('estadoSri')],
+      ['ruc', de('ruc')],
+      ['nombres', de('nombres')],
+      ['direccion', de('direccion')],
+      ['telefono', de('telefono')],
+      ['email', de('email')],
+      ['datos', (f) => datos(f['datos'])],
+    ],
+    keep: CONSERVAR_PENDIENTES,
+    identity: ['claveAcceso'],
+  },
   search: { nombres: 'nombres', fecha: 'fecha' },
 };
 

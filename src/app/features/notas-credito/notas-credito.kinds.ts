@@ -1,3 +1,4 @@
+import { datos, de, vacio } from '../../data/download-columns';
 import { CONSERVAR_PENDIENTES, SRI_ENVIADO, SRI_PENDIENTE, StoredKind } from '../../data/stored-kind';
 
 export const NOTAS_CREDITO: StoredKind = {
@@ -12,7 +13,25 @@ export const NOTAS_CREDITO: StoredKind = {
   // `comprobante` is the supporting document's number.
   syncFields: { fecha: 'fecha', motivo: 'motivo', comprobante: 'docNum', ruc: 'ruc' },
   verify: { request: 'comprobantesNC', reply: 'comprobantesNC', where: SRI_ENVIADO, applier: 'actualizarNCVerificar' },
-  download: { list: 'notasCredito', keep: CONSERVAR_PENDIENTES, identity: ['claveAcceso'] },
+  download: {
+    list: 'notasCredito',
+    columns: [
+      ['fecha', de('fecha')],
+      ['claveAcceso', de('claveAcceso')],
+      ['estadoSri', de('estadoSri')],
+      ['ruc', de('ruc')],
+      ['nombres', de('nombres')],
+      ['direccion', vacio],
+      ['motivo', de('motivo')],
+      ['docCodigo', de('tipo')],
+      ['docNum', de('comprobante')],
+      ['docCa', vacio],
+      ['docFecha', de('docFecha')],
+      ['datos', (f) => datos(f['datos'])],
+    ],
+    keep: CONSERVAR_PENDIENTES,
+    identity: ['claveAcceso'],
+  },
   search: { nombres: 'nombres', fecha: 'fecha' },
 };
 

@@ -16,11 +16,12 @@
  *   list keeps its table (the request may not have asked for that kind).
  * - The requests wait for the long bound (`syncTimeoutMs`), as the synchronisation does.
  */
-import { SqlStatement, SqlValue } from '../../platform/sqlite';
-import { DocTable, REGISTROS_SIN_SUBIR } from '../../data/stored-kind';
+import { SqlStatement } from '../../platform/sqlite';
+import { Columna, FilaDescargada, numeroDescargado, textoDescargado } from '../../data/download-columns';
+import { REGISTROS_SIN_SUBIR } from '../../data/stored-kind';
 import { ServerError } from '../../data/server-link';
 import { sinRechazo } from '../../data/server-replies';
-import { isRecord, registrosDe, valorGuardado } from '../../data/values';
+import { isRecord, registrosDe } from '../../data/values';
 import { SyncHost, syncUnlocked, withSyncLock } from './sync';
 
 export const DOCUMENTOS_PATH = 'php/descargarComprobantesV2.php';
@@ -28,7 +29,7 @@ export const CLIENTES_PATH = 'php/descargarClientes.php';
 export const SERVICIOS_PATH = 'php/descargarServicios.php';
 
 /** One row of a download reply, with the field names the server lists it with. */
-export type FilaDescargada = Record<string, unknown>;
+export type { FilaDescargada };
 
 export interface SolicitudDescargaComprobantes {
   facturas: boolean;
@@ -52,104 +53,6 @@ export interface RespuestaDescargaComprobantes {
   proformas?: FilaDescargada[];
   [extra: string]: unknown;
 }
-
-function textoDescargado(v: unknown, porDefecto: string): SqlValue {
-  return v === undefined || v === null ? porDefecto : valorGuardado(v);
-}
-
-function numeroDescargado(v: unknown, porDefecto: number): SqlValue {
-  return v === undefined || v === null || v === '' ? porDefecto : valorGuardado(v);
-}
-
-/** The payload as JSON text; a payload the server already sends as text is kept as it is. */
-function datos(v: unknown): SqlValue {
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
-
-/** A column of a local table and how it is filled from a reply row. */
-type Columna = [string, (fila: FilaDescargada) => SqlValue];
-
-const de =
-  (campo: string): ((f: FilaDescargada) => SqlValue) =>
-  (f) =>
-    valorGuardado(f[campo]);
-const vacio = (): SqlValue => '';
-
-/** How each downloaded document table is filled from the server's rows, column by column. */
-const COLUMNAS_DOCUMENTOS: Readonly<Partial<Record<DocTable, Columna[]>>> = {
-  facturas: [
-    ['fecha', de('fecha')],
-    ['estadoSri', de('estadoSri')],
-    ['estado', de('estado')],
-    ['datos', (f) => datos(f['datos'])],
-    ['ruc', de('ruc')],
-    ['nombres', de('nombres')],
-    ['email', de('email')],
-    ['total', de('total')],
-    ['claveAcceso', de('claveAcceso')],
-    ['anulacionSri', de('anulacionSri')],
-    ['anulacionObs', de('anulacionObs')],
-    ['mensaje', de('mensaje')],
-    ['informacionAdicional', de('informacionAdicional')],
-    ['facturaUID', de('facturaUID')],
-  ],
-  guias: [
-    ['fecha', de('fecha')],
-    ['claveAcceso', de('claveAcceso')],
-    ['estadoSri', de('estadoSri')],
-    ['rucTransportista', de('rucTransportista')],
-    ['razonSocialTransportista', de('razonSocialTransportista')],
-    ['dirEstablecimiento', de('dirEstablecimiento')],
-    ['dirPartida', de('dirPartida')],
-    ['tipoIdentificacionTransportista', de('tipoIdentificacionTransportista')],
-    ['obligadoContabilidad', vacio],
-    ['contribuyenteEspecial', vacio],
-    ['fechaIniTransporte', de('fechaIniTransporte')],
-    ['fechaFinTransporte', de('fechaFinTransporte')],
-    ['placa', de('placa')],
-    ['datos', (f) => datos(f['datos'])],
-  ],
-  notascredito: [
-    ['fecha', de('fecha')],
-    ['claveAcceso', de('claveAcceso')],
-    ['estadoSri', de('estadoSri')],
-    ['ruc', de('ruc')],
-    ['nombres', de('nombres')],
-    ['direccion', vacio],
-    ['motivo', de('motivo')],
-    ['docCodigo', de('tipo')],
-    ['docNum', de('comprobante')],
-    ['docCa', vacio],
-    ['docFecha', de('docFecha')],
-    ['datos', (f) => datos(f['datos'])],
-  ],
-  liquidaciones: [
-    ['fecha', de('fecha')],
-    ['claveAcceso', de('claveAcceso')],
-    ['estadoSri', de('estadoSri')],
-    ['ruc', de('ruc')],
-    ['nombres', de('nombres')],
-    ['direccion', de('direccion')],
-    ['telefono', de('telefono')],
-    ['email', de('email')],
-    ['datos', (f) => datos(f['datos'])],
-  ],
-  proformas: [
-    ['fecha', de('fecha')],
-    ['estado', de('estado')],
-    ['datos', (f) => datos(f['datos'])],
-    ['ruc', de('ruc')],
-    ['nombres', de('nombres')],
-    ['email', de('email')],
-    ['total', de('total')],
-    ['usuarioId', de('usuarioId')],
-    ['idExtra', de('idExtra')],
-    ['usuarioExtra', de('usuarioExtra')],
-    ['comprobanteNum', de('comprobanteNum')],
-    ['idReg', de('idReg')],
-  ],
-};
 
 const CLIENTE_DESCARGA: Columna[] = [
   ['ruc', (f) => textoDescargado(f['ruc'], '')],
@@ -224,7 +127,7 @@ function identifica(columna: string): string {
  */
 function reemplazo(
   tabla: string,
-  columnas: Columna[],
+  columnas: readonly Columna[],
   lista: readonly FilaDescargada[],
   conservadas: string,
   identidad: readonly string[],
@@ -300,13 +203,12 @@ export function descargarComprobantes(
     let fallo: { err: unknown } | null = null;
     for (const kind of (await host.storedKinds()).downloaded) {
       const descarga = kind.download;
-      const columnas = COLUMNAS_DOCUMENTOS[kind.table];
-      if (!descarga || !columnas) continue;
+      if (!descarga) continue;
       const lista = filas(reply, descarga.list);
       // An empty or absent list says nothing about the table: it stays as it is.
       if (!lista.length) continue;
       try {
-        await host.storage.transaction(reemplazo(kind.table, columnas, lista, descarga.keep, descarga.identity));
+        await host.storage.transaction(reemplazo(kind.table, descarga.columns, lista, descarga.keep, descarga.identity));
       } catch (err) {
         console.error(`Descarga de comprobantes: no se pudo reemplazar ${kind.table}`, err);
         fallo ??= { err };

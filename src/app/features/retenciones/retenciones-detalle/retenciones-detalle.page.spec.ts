@@ -1,25 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, Sandbox } from '../../../../../sandbox/index';
-import { PageFixture, createSandbox, pageFixture, removeOverlays, signIn, until } from '../../../testing';
+import { PageFixture, pageTests, until } from '../../../testing';
 import { TEXTO_RETENIDO_CERO, TEXTO_SIN_RETENCION_IVA } from './linea-retencion';
 import { RetencionesDetallePage, ResultadoDetalleRetencion } from './retenciones-detalle.page';
 
-const DEMO = SETTINGS.demo;
-let sb: Sandbox | null = null;
+const prueba = pageTests();
 
-afterEach(async () => {
-  removeOverlays();
-  vi.restoreAllMocks();
-  await sb?.close();
-  sb = null;
-});
-
-async function setup(): Promise<PageFixture> {
-  sb = await createSandbox();
-  const f = await pageFixture({ sb });
-  await signIn(f.store, DEMO.ruc, DEMO.password);
-  return f;
-}
+const setup = (): Promise<PageFixture> => prueba.open();
 
 function render() {
   const fixture = TestBed.createComponent(RetencionesDetallePage);
@@ -106,7 +92,7 @@ describe('RetencionesDetallePage', () => {
   it('a failed code request leaves "RENTA" without cards; the back arrow hands nothing back', async () => {
     await setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    sb!.fail('php/ws_retenciones.php', { mode: 'notjson' });
+    prueba.sb.fail('php/ws_retenciones.php', { mode: 'notjson' });
     const p = render();
     await until(() => (console.error as unknown as { mock: { calls: unknown[] } }).mock.calls.length > 0);
     p.page.impuesto.set('03');
