@@ -169,6 +169,7 @@ async function runStoreBench(which, env) {
     '--cache',
     cache,
     ...(quick ? ['--quick'] : []),
+    ...(profile ? ['--profile', join(resultsDir, 'profiles')] : []),
     ...(offTheRecord ? ['--off-the-record'] : []),
   ];
   const code = await new Promise((ok, fail) => {

@@ -17,6 +17,7 @@ import { addCant, resumen } from '../src/app/features/facturas/generar-factura/l
 import { SYNC_PATH } from '../src/app/features/sincronizacion/sync';
 import type { SqlStatement, SqlValue, SqliteConnection, SqliteDriver } from '../src/app/platform/sqlite';
 import { BrowserSqliteDriver } from '../src/app/platform/sqlite-browser';
+import type { EnginePort } from '../src/app/platform/sqlite-worker-connection';
 import { providePlatformFakes } from '../src/app/platform/testing';
 import { provideFeatures } from '../src/app/app.features';
 import { StoreData } from '../src/app/store/store-data';
@@ -70,6 +71,62 @@ if (typeof globalThis.fetch === 'function') {
       statements: driver?.capture?.length ?? 0,
     });
     return fetchOriginal(input, init);
+  };
+}
+
+/** What crossed to the worker and back since the last reset: messages, statements, rows, cells, an estimate of the bytes cloned. */
+const crossed = { messages: 0, statements: 0, rows: 0, cells: 0, bytesOut: 0, bytesIn: 0 };
+
+/** The size a value has once cloned, near enough: strings by length, numbers as 8 bytes. */
+function size(v: unknown): number {
+  if (typeof v === 'string') return v.length;
+  if (typeof v === 'number') return 8;
+  if (v instanceof Uint8Array) return v.byteLength;
+  if (Array.isArray(v)) return v.reduce((n: number, x) => n + size(x), 0);
+  if (v && typeof v === 'object') return Object.entries(v).reduce((n: number, [k, x]) => n + k.length + size(x), 0);
+  return 1;
+}
+
+/** The worker, with what crosses counted. */
+function countingPort(worker: Worker): EnginePort {
+  return {
+    postMessage(message: unknown, transfer?: Transferable[]) {
+      const m = message as { op?: string; statements?: unknown[] };
+      crossed.messages++;
+      if (m.op === 'run') {
+        crossed.statements += m.statements?.length ?? 0;
+        crossed.bytesOut += size(m.statements);
+      }
+      worker.postMessage(message, transfer ?? []);
+    },
+    set onmessage(fn: ((e: MessageEvent) => void) | null) {
+      worker.onmessage = fn
+        ? (e: MessageEvent) => {
+            const value = (e.data as { value?: unknown }).value;
+            if (Array.isArray(value)) {
+              for (const r of value as { rows?: unknown }[]) {
+                const rows = r?.rows;
+                if (Array.isArray(rows)) {
+                  crossed.rows += rows.length;
+                  for (const row of rows) crossed.cells += Array.isArray(row) ? row.length : Object.keys(row as object).length;
+                }
+              }
+              crossed.bytesIn += size(value);
+            }
+            fn(e);
+          }
+        : null;
+    },
+    get onmessage() {
+      return worker.onmessage;
+    },
+    set onerror(fn: ((e: ErrorEvent) => void) | null) {
+      worker.onerror = fn;
+    },
+    get onerror() {
+      return worker.onerror;
+    },
+    terminate: () => worker.terminate(),
   };
 }
 
@@ -168,7 +225,9 @@ const bench = {
   async start(opts: { server: string; ruc: string; password: string; inner?: SqliteDriver }): Promise<{ engine: string | null }> {
     server = opts.server;
     credenciales = { ruc: opts.ruc, password: opts.password };
-    const browserDriver = opts.inner ? null : new BrowserSqliteDriver({ createWorker: () => new Worker('./worker.js', { type: 'module' }) });
+    const browserDriver = opts.inner
+      ? null
+      : new BrowserSqliteDriver({ createWorker: () => countingPort(new Worker('./worker.js', { type: 'module' })) });
     const made = await newStore(opts.inner ?? browserDriver!, opts.server);
     store = made.store;
     driver = made.driver;
@@ -418,6 +477,13 @@ const bench = {
       requestBytes: syncRequests[0]?.bytes ?? 0,
       pendingAfter: await s.selectComprobantesPendientesNum(),
     };
+  },
+
+  /** What crossed to the worker since the last call, and resets the counts. */
+  crossed(): typeof crossed {
+    const out = { ...crossed };
+    for (const k of Object.keys(crossed) as (keyof typeof crossed)[]) crossed[k] = 0;
+    return out;
   },
 
   async close(): Promise<void> {

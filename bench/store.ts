@@ -43,6 +43,8 @@ const ROOT = args.get('root') ?? process.cwd();
 const CACHE = args.get('cache') ?? join(ROOT, 'node_modules', '.cache', 'bench');
 const ONLY = new Set((args.get('only') ?? 'search,totals,sync').split(','));
 const QUICK = args.has('quick');
+/** With --profile DIR: CPU profiles of the page while it searches and synchronises. */
+const PROFILE_DIR = args.get('profile') ?? null;
 /** The pages in off-the-record contexts (files in memory) instead of fresh profiles on disk. */
 const OFF_THE_RECORD = args.has('off-the-record');
 const N_CLIENTES = Number(args.get('clients') ?? 20000);
@@ -127,6 +129,8 @@ function openNative(image: Buffer): NativeReplay | null {
 
 interface Harness {
   page: Page;
+  /** Runs `fn` with the page's CPU profiled into PROFILE_DIR/<name>.cpuprofile, when profiling. */
+  profiled<T>(name: string, fn: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
   call<K extends keyof StoreBench>(name: K, ...a: Parameters<StoreBench[K]>): Promise<Awaited<ReturnType<StoreBench[K]>>>;
   errors: string[];
@@ -171,7 +175,20 @@ async function startHarness(context: BrowserContext, url: string, sb: Sandbox, c
     ) as never;
   const started = await call('start', { server: sb.url, ruc: SETTINGS.demo.ruc, password: SETTINGS.demo.password });
   if (started.engine !== 'opfs') throw new Error(`the driver opened ${started.engine ?? 'nothing'}, not the OPFS worker`);
-  return { page, call, errors, close };
+  const profiled: Harness['profiled'] = async (name, fn) => {
+    if (!PROFILE_DIR) return fn();
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    try {
+      return await fn();
+    } finally {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+    }
+  };
+  return { page, call, errors, close, profiled };
 }
 
 async function pageImage(h: Harness): Promise<Buffer> {
@@ -367,6 +384,13 @@ async function benchSearch(url: string, sb: Sandbox): Promise<void> {
           store.push(ms);
           if (n !== null) nativeTimes.push(n);
         }
+        // What one run sends to the worker and gets back, and, profiling, where the page's time goes.
+        await h.call('crossed');
+        await h.call('time', c.op, c.text);
+        const crossed = await h.call('crossed');
+        await h.profiled(c.id, async () => {
+          for (let i = 0; i < 20; i++) await h.call('time', c.op, c.text);
+        });
         pushCompared(
           c.id,
           group,
@@ -374,10 +398,12 @@ async function benchSearch(url: string, sb: Sandbox): Promise<void> {
           SEARCH_TARGET,
           store,
           nat ? nativeTimes : null,
-          { rowsOnPage: rows, totalMatches: total, statements: statements.map((s) => s.sql) },
+          { rowsOnPage: rows, totalMatches: total, statements: statements.map((s) => s.sql), crossed },
           RATIO_TARGET,
         );
-        log(`search: ${c.id} store ${median(store).toFixed(2)} ms, native ${nat ? median(nativeTimes).toFixed(2) : 'n/a'} ms`);
+        log(
+          `search: ${c.id} store ${median(store).toFixed(2)} ms, native ${nat ? median(nativeTimes).toFixed(2) : 'n/a'} ms; crossed ${JSON.stringify(crossed)}`,
+        );
       }
     } finally {
       nat?.db.close();
@@ -455,15 +481,25 @@ async function benchSync(url: string, sb: Sandbox): Promise<void> {
     const whole: number[] = [];
     const nativeTimes: number[] = [];
     let last: Awaited<ReturnType<StoreBench['sync']>> | null = null;
+    /** What one whole run sent to the worker and got back. */
+    let syncCrossed: Awaited<ReturnType<StoreBench['crossed']>> | null = null;
     try {
       for (let run = 0; run < SYNC_RUNS + 1; run++) {
         sb.reset();
         const r = await h.call('sync');
         if (nat) nativeTimes.push(nat.run(r.collected));
         last = r;
-        if (run === 0) continue; // warm-up
+        if (run === 0) {
+          await h.call('crossed');
+          continue; // warm-up
+        }
+        if (run === 1) syncCrossed = await h.call('crossed');
         if (r.builtMs !== null) built.push(r.builtMs);
         whole.push(r.wholeMs);
+      }
+      if (PROFILE_DIR) {
+        sb.reset();
+        await h.profiled('sync', () => h.call('sync'));
       }
     } finally {
       nat?.db.close();
@@ -475,6 +511,7 @@ async function benchSync(url: string, sb: Sandbox): Promise<void> {
           pendingBefore: prepared.pending,
           pendingAfter: last.pendingAfter,
           statementsBeforeSend: last.collected.length,
+          crossedWholeRun: syncCrossed,
         }
       : {};
     if (!built.length) throw new Error('the synchronisation sent no request');
@@ -506,7 +543,7 @@ async function benchSync(url: string, sb: Sandbox): Promise<void> {
       unit: 'ms',
       detail: spread(whole),
     });
-    log(`sync: build ${median(built).toFixed(1)} ms, whole ${median(whole).toFixed(0)} ms`);
+    log(`sync: build ${median(built).toFixed(1)} ms, whole ${median(whole).toFixed(0)} ms; a whole run crossed ${JSON.stringify(syncCrossed)}`);
     if (h.errors.length) throw new Error(`page errors: ${h.errors.slice(0, 3).join('; ')}`);
   } finally {
     await h.close();

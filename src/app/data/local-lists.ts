@@ -5,7 +5,7 @@
  * callers' own texts); a filter naming anything else is refused before a statement is issued.
  * Every value is bound.
  */
-import { SqlRow, SqlValue } from '../platform/sqlite';
+import { SqlRow, SqlStatement, SqlValue } from '../platform/sqlite';
 import { StoredKind } from './stored-kind';
 import { FiltroLista } from './filtro-lista';
 import { LocalDatabase } from './local-db';
@@ -78,18 +78,47 @@ export function textoBusqueda(bus: unknown): string {
   return textoOVacio(bus);
 }
 
+/** The statement of one page of a document kind's table, newest first, ties broken by id. */
+function paginaSql(kind: StoredKind, cond: Condicion, filtro: FiltroLista): SqlStatement {
+  return {
+    sql: `SELECT * FROM ${kind.table} ${cond.where} ORDER BY fecha DESC, id DESC LIMIT ? OFFSET ?`,
+    params: [...cond.params, enteroNoNegativo(filtro.limite, 20), enteroNoNegativo(filtro.start, 0)],
+  };
+}
+
+function conteoSql(kind: StoredKind, cond: Condicion): SqlStatement {
+  return { sql: `SELECT COUNT(*) AS conteo FROM ${kind.table} ${cond.where}`, params: cond.params };
+}
+
 /** The rows of one page of a document kind's table, newest first, ties broken by id. */
 export function paginaDocumentos(db: LocalDatabase, kind: StoredKind, cond: Condicion, filtro: FiltroLista): Promise<SqlRow[]> {
-  return db.query(`SELECT * FROM ${kind.table} ${cond.where} ORDER BY fecha DESC, id DESC LIMIT ? OFFSET ?`, [
-    ...cond.params,
-    enteroNoNegativo(filtro.limite, 20),
-    enteroNoNegativo(filtro.start, 0),
-  ]);
+  const { sql, params } = paginaSql(kind, cond, filtro);
+  return db.query(sql, params);
+}
+
+/**
+ * Several reads in one trip to the engine, as one snapshot: a trip to the database worker costs
+ * more than a small read itself. SELECTs only; each statement's rows, in order.
+ */
+export async function lecturas(db: LocalDatabase, statements: readonly SqlStatement[]): Promise<SqlRow[][]> {
+  return (await db.transaction(statements)).map((r) => r.rows);
+}
+
+/** One page of a document kind's table and the number of all its matching rows, in one trip. */
+export async function paginaYConteoDocumentos(
+  db: LocalDatabase,
+  kind: StoredKind,
+  cond: Condicion,
+  filtro: FiltroLista,
+): Promise<{ rows: SqlRow[]; total: number }> {
+  const [rows, conteo] = await lecturas(db, [paginaSql(kind, cond, filtro), conteoSql(kind, cond)]);
+  return { rows, total: Number(conteo[0]?.['conteo'] ?? 0) };
 }
 
 /** How many rows of a document kind's table match. */
 export async function contarDocumentos(db: LocalDatabase, kind: StoredKind, cond: Condicion): Promise<number> {
-  const rows = await db.query(`SELECT COUNT(*) AS conteo FROM ${kind.table} ${cond.where}`, cond.params);
+  const { sql, params } = conteoSql(kind, cond);
+  const rows = await db.query(sql, params);
   return Number(rows[0]?.['conteo'] ?? 0);
 }
 
@@ -177,8 +206,11 @@ export async function paginaConConteo(
   inicio: number,
 ): Promise<{ rows: SqlRow[]; total: number }> {
   if (!filtro) {
-    const rows = await db.query(`SELECT * FROM ${tabla} ORDER BY ${orden} LIMIT ? OFFSET ?`, [limite, inicio]);
-    return { rows, total: await contarFilas(db, `SELECT COUNT(*) AS conteo FROM ${tabla}`, []) };
+    const [rows, conteo] = await lecturas(db, [
+      { sql: `SELECT * FROM ${tabla} ORDER BY ${orden} LIMIT ? OFFSET ?`, params: [limite, inicio] },
+      { sql: `SELECT COUNT(*) AS conteo FROM ${tabla}` },
+    ]);
+    return { rows, total: Number(conteo[0]?.['conteo'] ?? 0) };
   }
   const rows = await db.query(`SELECT *, COUNT(*) OVER () AS ${TOTAL} FROM ${tabla} WHERE ${filtro.where} ORDER BY ${orden} LIMIT ? OFFSET ?`, [
     ...filtro.params,

@@ -55,6 +55,15 @@ describe('SqliteEngine (the worker side)', () => {
       { sql: 'SELECT ? AS x, typeof(?) AS s, ? AS n', params: ['ÑAUPARI €😀', '', -0.5] },
       { sql: 'SELECT typeof(?) AS a, length(?) AS b, hex(?) AS c, ? IS NULL AS d', params: ['', new Uint8Array(0), new Uint8Array([0, 255]), null] },
       { sql: 'SELECT length(?) AS largo, substr(?, -3) AS fin', params: ['ñ'.repeat(600_000), 'x'.repeat(1_000_000) + 'fin'] },
+      // Texts short and long, plain and not, and an empty blob, as they come out of the engine's memory.
+      {
+        sql: 'INSERT INTO t (a, b) VALUES (?, ?), (?, ?), (?, ?), (?, ?)',
+        params: ['', new Uint8Array(0), 'ñandú €', null, 'x'.repeat(65), null, 'Ñ'.repeat(70) + '😀', null],
+      },
+      { sql: 'SELECT * FROM t ORDER BY id' },
+      // A statement kept from before the table grew a column reads the new one too.
+      { sql: "ALTER TABLE t ADD COLUMN extra TEXT DEFAULT 'd'" },
+      { sql: 'SELECT * FROM t ORDER BY id' },
     ];
     for (const c of cases) expect(await conn.execute(c.sql, c.params), c.sql).toEqual(await reference.execute(c.sql, c.params));
     await expect(conn.execute('INSERT INTO nada VALUES (1)')).rejects.toThrow('no such table: nada');

@@ -204,7 +204,14 @@ export class SqliteEngine {
       for (const values of runs ?? [params ?? []]) {
         const before = capi.sqlite3_total_changes(db);
         this.binder.bind(db, stmt, values);
-        while (stmt.step()) rows.push(plainRow(stmt.get({})));
+        if (stmt.step()) {
+          // Column names once per run, and each value straight from the C API: the object API
+          // reads every name again for every cell of every row.
+          const names = stmt.getColumnNames([]);
+          const p = stmt.pointer as number;
+          do rows.push(readRow(this.sqlite3, p, names));
+          while (stmt.step());
+        }
         stmt.reset();
         if (!writes || capi.sqlite3_total_changes(db) === before) continue;
         const changed = Number(db.changes());
@@ -451,13 +458,66 @@ function quote(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
-function plainRow(row: Record<string, unknown>): SqlRow {
-  const out: SqlRow = {};
-  for (const k of Object.keys(row)) {
-    const v = row[k];
-    out[k] = typeof v === 'bigint' ? Number(v) : (v as SqlValue);
+/** The C functions that read a column of the current row, as the build exports them. */
+interface ColumnExports {
+  sqlite3_column_type(p: number, i: number): number;
+  sqlite3_column_int64(p: number, i: number): bigint | number;
+  sqlite3_column_double(p: number, i: number): number;
+  sqlite3_column_text(p: number, i: number): number;
+  sqlite3_column_blob(p: number, i: number): number;
+  sqlite3_column_bytes(p: number, i: number): number;
+}
+
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_NULL = 5;
+const utf8 = new TextDecoder();
+
+/** The current row of statement `p` as an object of its columns; integers as numbers. */
+function readRow(sqlite3: Sqlite3Static, p: number, names: readonly string[]): SqlRow {
+  const x = sqlite3.wasm.exports as unknown as ColumnExports;
+  const row: SqlRow = {};
+  for (let i = 0; i < names.length; i++) {
+    let v: SqlValue;
+    switch (x.sqlite3_column_type(p, i)) {
+      case SQLITE_NULL:
+        v = null;
+        break;
+      case SQLITE_INTEGER:
+        v = Number(x.sqlite3_column_int64(p, i));
+        break;
+      case SQLITE_FLOAT:
+        v = x.sqlite3_column_double(p, i);
+        break;
+      case SQLITE_TEXT: {
+        const at = x.sqlite3_column_text(p, i);
+        v = text(sqlite3.wasm.heap8u(), at, x.sqlite3_column_bytes(p, i));
+        break;
+      }
+      default: {
+        const at = x.sqlite3_column_blob(p, i);
+        const n = x.sqlite3_column_bytes(p, i);
+        v = sqlite3.wasm.heap8u().slice(at, at + n);
+      }
+    }
+    row[names[i]] = v;
   }
-  return out;
+  return row;
+}
+
+/** UTF-8 text of the engine's memory; short ASCII without the decoder, whose call costs more than such a text. */
+function text(heap: Uint8Array, at: number, n: number): string {
+  if (n <= 64) {
+    let s = '';
+    for (let k = at; k < at + n; k++) {
+      const c = heap[k];
+      if (c > 127) return utf8.decode(heap.subarray(at, at + n));
+      s += String.fromCharCode(c);
+    }
+    return s;
+  }
+  return utf8.decode(heap.subarray(at, at + n));
 }
 
 export function toWire(err: unknown): WireError {

@@ -20,6 +20,7 @@ import {
   contarDocumentos,
   leerDatos,
   paginaDocumentos,
+  paginaYConteoDocumentos,
   textoBusqueda,
 } from '../../data/local-lists';
 import { SessionKeys } from '../../data/persisted-keys';
@@ -83,8 +84,7 @@ export async function obtenerComprobantes(host: ComprobantesHost, filtro: Filtro
       limite: filtro.limite,
     });
   }
-  const rows = await paginaDocumentos(host.storage, kind, cond, filtro);
-  const total = await contarDocumentos(host.storage, kind, cond);
+  const { rows, total } = await paginaYConteoDocumentos(host.storage, kind, cond, filtro);
   const data = rows.map((r) => (tabla === 'facturas' ? comprobanteFactura(r) : comprobanteProforma(r)));
   return { data, total };
 }

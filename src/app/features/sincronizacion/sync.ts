@@ -31,6 +31,7 @@ import { ServerError, ServerLink } from '../../data/server-link';
 import { sinRechazo } from '../../data/server-replies';
 import { CLIENTE_COLUMNS, DOCUMENTO_SYNC_COLUMNS, SERVICIO_COLUMNS } from '../../data/table-columns';
 import { isRecord, registrosDe, textoNoVacio } from '../../data/values';
+import { lecturas } from '../../data/local-lists';
 import { withSyncLock } from '../../data/sync-lock';
 import type { SesionStore } from '../sesion';
 
@@ -292,37 +293,53 @@ function pick<const C extends readonly string[]>(row: SqlRow, columns: C): Recor
 
 const COMPRADOR = ['ruc', 'nombres', 'direccion', 'telefono'] as const;
 
-function pendingRows(host: SyncHost, kind: StoredKind): Promise<SqlRow[]> {
-  return host.storage.query(`SELECT * FROM ${kind.table} WHERE ${kind.pending} ORDER BY id`);
+function pendingSelect(kind: StoredKind): SqlStatement {
+  return { sql: `SELECT * FROM ${kind.table} WHERE ${kind.pending} ORDER BY id` };
 }
 
 /** Items of the rows whose payload can be read; the others stay pending, out of this run. */
-async function conPayload<T>(
-  host: SyncHost,
-  kind: StoredKind,
-  item: (row: SqlRow, datos: Record<string, JsonValue>) => T | Promise<T>,
-): Promise<T[]> {
+function conPayload<T>(kind: StoredKind, rows: readonly SqlRow[], item: (row: SqlRow, datos: Record<string, JsonValue>) => T): T[] {
   const items: T[] = [];
-  for (const row of await pendingRows(host, kind)) {
+  for (const row of rows) {
     const datos = readPayload(kind.table, row);
-    if (datos) items.push(await item(row, datos));
+    if (datos) items.push(item(row, datos));
   }
   return items;
 }
 
-/** The row's own invoice id; a row saved before ids were kept gets one, stored before it is sent. */
-async function facturaUIDOf(host: SyncHost, row: SqlRow): Promise<string> {
-  const current = row['facturaUID'];
-  if (typeof current === 'string' && current !== '') return current;
-  const uid = generateFacturaUID(host.cuenta);
-  await host.storage.execute(`UPDATE facturas SET facturaUID = ? WHERE id = ? AND (facturaUID IS NULL OR facturaUID = '')`, [uid, rowId(row)]);
-  return uid;
+/**
+ * The invoice id of each row; a row saved before ids were kept gets one, all of them stored
+ * in one transaction before anything is sent.
+ */
+async function facturaUIDs(host: SyncHost, rows: readonly SqlRow[]): Promise<Map<SqlRow, string>> {
+  const uids = new Map<SqlRow, string>();
+  const nuevos: SqlStatement[] = [];
+  for (const row of rows) {
+    const current = row['facturaUID'];
+    if (typeof current === 'string' && current !== '') {
+      uids.set(row, current);
+      continue;
+    }
+    const uid = generateFacturaUID(host.cuenta);
+    uids.set(row, uid);
+    nuevos.push({ sql: `UPDATE facturas SET facturaUID = ? WHERE id = ? AND (facturaUID IS NULL OR facturaUID = '')`, params: [uid, rowId(row)] });
+  }
+  if (nuevos.length) await host.storage.transaction(nuevos);
+  return uids;
 }
 
-function facturaItems(host: SyncHost, kind: StoredKind): Promise<SyncFacturaItem[]> {
+async function facturaItems(host: SyncHost, kind: StoredKind, rows: readonly SqlRow[]): Promise<SyncFacturaItem[]> {
   const idExtra = host.keys.get('idExtra');
   const usuarioExtra = host.keys.get('usuarioExtra');
-  return conPayload(host, kind, async (row, datos) => ({
+  const transportista = host.transportista;
+  const sinMulti = host.consumidorFinalOpt === '0';
+  // Rows whose payload cannot be read get no id either: they stay out of this run.
+  const leidas = conPayload(kind, rows, (row, datos) => ({ row, datos }));
+  const uids = await facturaUIDs(
+    host,
+    leidas.map((l) => l.row),
+  );
+  return leidas.map(({ row, datos }) => ({
     id: rowId(row),
     fecha: col(row, 'fecha'),
     ...fields(datos, [...COMPRADOR, 'email']),
@@ -334,16 +351,16 @@ function facturaItems(host: SyncHost, kind: StoredKind): Promise<SyncFacturaItem
     anulacionSri: col(row, 'anulacionSri'),
     informacionAdicional: col(row, 'informacionAdicional'),
     usuarioId: col(row, 'usuarioId'),
-    facturaUID: await facturaUIDOf(host, row),
-    transportista: host.transportista,
-    facturaMulti: host.consumidorFinalOpt === '0' ? '0' : Number(row['facturaMulti'] ?? 0),
+    facturaUID: uids.get(row) as string,
+    transportista,
+    facturaMulti: sinMulti ? '0' : Number(row['facturaMulti'] ?? 0),
     idExtra,
     usuarioExtra,
   }));
 }
 
-function anulacionItems(host: SyncHost, kind: StoredKind): Promise<SyncAnulacionItem[]> {
-  return conPayload(host, kind, (row, datos) => ({
+function anulacionItems(kind: StoredKind, rows: readonly SqlRow[]): SyncAnulacionItem[] {
+  return conPayload(kind, rows, (row, datos) => ({
     id: rowId(row),
     fecha: col(row, 'fecha'),
     ...fields(datos, COMPRADOR),
@@ -359,10 +376,10 @@ function anulacionItems(host: SyncHost, kind: StoredKind): Promise<SyncAnulacion
   }));
 }
 
-function proformaItems(host: SyncHost, kind: StoredKind): Promise<SyncProformaItem[]> {
+function proformaItems(host: SyncHost, kind: StoredKind, rows: readonly SqlRow[]): SyncProformaItem[] {
   const idExtra = host.keys.get('idExtra');
   const usuarioExtra = host.keys.get('usuarioExtra');
-  return conPayload(host, kind, (row, datos) => ({
+  return conPayload(kind, rows, (row, datos) => ({
     proforma: true as const,
     observaciones: field(datos, 'observaciones'),
     id: rowId(row),
@@ -377,8 +394,7 @@ function proformaItems(host: SyncHost, kind: StoredKind): Promise<SyncProformaIt
 }
 
 /** A kind sent column by column: the row id, the kind's own fields in order, then the common columns. */
-async function documentoItems(host: SyncHost, kind: StoredKind, syncFields: Readonly<Record<string, string>>): Promise<SyncDocumentoItem[]> {
-  const rows = await pendingRows(host, kind);
+function documentoItems(rows: readonly SqlRow[], syncFields: Readonly<Record<string, string>>): SyncDocumentoItem[] {
   return rows.map((row) => {
     const item: SyncDocumentoItem = { id: rowId(row) };
     for (const [name, column] of Object.entries(syncFields)) item[name] = col(row, column);
@@ -387,32 +403,27 @@ async function documentoItems(host: SyncHost, kind: StoredKind, syncFields: Read
   });
 }
 
-/** A kind's items, built as its style says. */
-function kindItems(host: SyncHost, kind: StoredKind): Promise<SyncItem[]> {
-  if (kind.apply === 'factura') return facturaItems(host, kind);
-  if (kind.apply === 'anulacion') return anulacionItems(host, kind);
-  if (kind.apply === 'proforma') return proformaItems(host, kind);
-  if (kind.syncFields) return documentoItems(host, kind, kind.syncFields);
-  return Promise.reject(new Error(`Sin forma de envío para ${kind.name}`));
+/** A kind's items from its pending rows, built as its style says. */
+function kindItems(host: SyncHost, kind: StoredKind, rows: readonly SqlRow[]): Promise<SyncItem[]> | SyncItem[] {
+  if (kind.apply === 'factura') return facturaItems(host, kind, rows);
+  if (kind.apply === 'anulacion') return anulacionItems(kind, rows);
+  if (kind.apply === 'proforma') return proformaItems(host, kind, rows);
+  if (kind.syncFields) return documentoItems(rows, kind.syncFields);
+  throw new Error(`Sin forma de envío para ${kind.name}`);
 }
 
-async function clienteItems(host: SyncHost): Promise<SyncClienteItem[]> {
-  const rows = await host.storage.query(`SELECT * FROM clientes WHERE ${REGISTROS_SIN_SUBIR.clientes} ORDER BY id`);
-  return rows.map((r) => pick(r, CLIENTE_COLUMNS));
-}
+const CLIENTES_SIN_SUBIR: SqlStatement = { sql: `SELECT * FROM clientes WHERE ${REGISTROS_SIN_SUBIR.clientes} ORDER BY id` };
 
 /** At most this many products go in one run; the rest wait for later runs. */
 export const MAX_SERVICIOS = 100;
 
-async function servicioItems(host: SyncHost): Promise<SyncServicioItem[]> {
-  const rows = await host.storage.query(`SELECT * FROM inventario WHERE ${REGISTROS_SIN_SUBIR.inventario} ORDER BY id LIMIT ${MAX_SERVICIOS}`);
-  return rows.map((r) => pick(r, SERVICIO_COLUMNS));
-}
+const SERVICIOS_SIN_SUBIR: SqlStatement = {
+  sql: `SELECT * FROM inventario WHERE ${REGISTROS_SIN_SUBIR.inventario} ORDER BY id LIMIT ${MAX_SERVICIOS}`,
+};
 
-async function verificationItems(host: SyncHost, kind: StoredKind): Promise<SyncVerificacionItem[]> {
-  if (!kind.verify) return [];
-  const rows = await host.storage.query(`SELECT id, claveAcceso FROM ${kind.table} WHERE ${kind.verify.where} ORDER BY id`);
-  return rows.map((row) => ({ id: rowId(row), claveAcceso: col(row, 'claveAcceso') }));
+function verificationSelect(kind: StoredKind): SqlStatement {
+  const verify = kind.verify as NonNullable<StoredKind['verify']>;
+  return { sql: `SELECT id, claveAcceso FROM ${kind.table} WHERE ${verify.where} ORDER BY id` };
 }
 
 // ---- Pending count ----
@@ -609,15 +620,36 @@ async function aplicarRespuesta(host: SyncHost, reply: SyncReply, sent: SyncColl
 
 async function collect(host: SyncHost, facturas: boolean, clientes: boolean, servicios: boolean): Promise<SyncCollected> {
   const tipos = await host.storedKinds();
-  // Strictly one step after another: the request reflects the database as read step by step.
+  // Every read in one trip and one snapshot: the request reflects the database at one moment.
+  const verificadas = tipos.verified.filter((k) => k.verify);
+  const reads: SqlStatement[] = [];
+  const leer = (st: SqlStatement | null): number => (st ? reads.push(st) - 1 : -1);
+  const enFacturas = leer(facturas ? pendingSelect(tipos.facturas) : null);
+  const enClientes = leer(clientes ? CLIENTES_SIN_SUBIR : null);
+  const enServicios = leer(servicios ? SERVICIOS_SIN_SUBIR : null);
+  const enOtras = tipos.others.map((k) => leer(pendingSelect(k)));
+  const enVerificadas = verificadas.map((k) => leer(verificationSelect(k)));
+  const rows = await lecturas(host.storage, reads);
+  const de = (i: number): SqlRow[] => (i < 0 ? [] : rows[i]);
+
   const kinds = new Map<StoredKind, SyncItem[]>();
-  kinds.set(tipos.facturas, facturas ? await facturaItems(host, tipos.facturas) : []);
-  const c = clientes ? await clienteItems(host) : [];
-  const s = servicios ? await servicioItems(host) : [];
-  for (const kind of tipos.others) kinds.set(kind, await kindItems(host, kind));
+  kinds.set(tipos.facturas, facturas ? await facturaItems(host, tipos.facturas, de(enFacturas)) : []);
+  for (const [i, kind] of tipos.others.entries()) kinds.set(kind, await kindItems(host, kind, de(enOtras[i])));
   const verifications = new Map<StoredKind, SyncVerificacionItem[]>();
-  for (const kind of tipos.verified) verifications.set(kind, await verificationItems(host, kind));
-  return { tipos, clientes: c, servicios: s, kinds, verifications };
+  for (const kind of tipos.verified) verifications.set(kind, []);
+  for (const [i, kind] of verificadas.entries()) {
+    verifications.set(
+      kind,
+      de(enVerificadas[i]).map((row) => ({ id: rowId(row), claveAcceso: col(row, 'claveAcceso') })),
+    );
+  }
+  return {
+    tipos,
+    clientes: de(enClientes).map((r) => pick(r, CLIENTE_COLUMNS)),
+    servicios: de(enServicios).map((r) => pick(r, SERVICIO_COLUMNS)),
+    kinds,
+    verifications,
+  };
 }
 
 async function buildRequest(host: SyncHost, sent: SyncCollected): Promise<SyncRequest> {
