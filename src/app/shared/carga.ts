@@ -79,6 +79,14 @@ export class Carga<V> {
     return 'hecha';
   }
 
+  /**
+   * What is shown no longer holds (a change made from here on the server): the next load keeps
+   * none of it if it fails, even a reload of the same query, and neither does a load on its way.
+   */
+  caducar(): void {
+    this.mostrado.update((m) => ({ ...m, clave: undefined }));
+  }
+
   /** A change of what is shown made here (a card removed or edited); a load on its way still wins. */
   cambiar(f: (v: V) => V): void {
     this.mostrado.update((m) => {

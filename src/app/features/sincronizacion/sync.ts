@@ -430,12 +430,12 @@ function verificationSelect(kind: StoredKind): SqlStatement {
 
 /** The documents waiting to be sent that the home page counts. */
 export async function selectComprobantesPendientesNum(host: SyncHost): Promise<number> {
-  let total = 0;
-  for (const kind of (await host.storedKinds()).all.filter((k) => k.counted)) {
-    const rows = await host.storage.query(`SELECT COUNT(*) AS conteo FROM ${kind.table} WHERE ${kind.pending}`);
-    total += Number(rows[0]?.['conteo'] ?? 0);
-  }
-  return total;
+  const contadas = (await host.storedKinds()).all.filter((k) => k.counted);
+  const conteos = await lecturas(
+    host.storage,
+    contadas.map((kind) => ({ sql: `SELECT COUNT(*) AS conteo FROM ${kind.table} WHERE ${kind.pending}` })),
+  );
+  return conteos.reduce((suma, rows) => suma + Number(rows[0]?.['conteo'] ?? 0), 0);
 }
 
 // ---- Appliers ----
@@ -621,14 +621,13 @@ async function aplicarRespuesta(host: SyncHost, reply: SyncReply, sent: SyncColl
 async function collect(host: SyncHost, facturas: boolean, clientes: boolean, servicios: boolean): Promise<SyncCollected> {
   const tipos = await host.storedKinds();
   // Every read in one trip and one snapshot: the request reflects the database at one moment.
-  const verificadas = tipos.verified.filter((k) => k.verify);
   const reads: SqlStatement[] = [];
   const leer = (st: SqlStatement | null): number => (st ? reads.push(st) - 1 : -1);
   const enFacturas = leer(facturas ? pendingSelect(tipos.facturas) : null);
   const enClientes = leer(clientes ? CLIENTES_SIN_SUBIR : null);
   const enServicios = leer(servicios ? SERVICIOS_SIN_SUBIR : null);
   const enOtras = tipos.others.map((k) => leer(pendingSelect(k)));
-  const enVerificadas = verificadas.map((k) => leer(verificationSelect(k)));
+  const enVerificadas = tipos.verified.map((k) => leer(verificationSelect(k)));
   const rows = await lecturas(host.storage, reads);
   const de = (i: number): SqlRow[] => (i < 0 ? [] : rows[i]);
 
@@ -636,8 +635,7 @@ async function collect(host: SyncHost, facturas: boolean, clientes: boolean, ser
   kinds.set(tipos.facturas, facturas ? await facturaItems(host, tipos.facturas, de(enFacturas)) : []);
   for (const [i, kind] of tipos.others.entries()) kinds.set(kind, await kindItems(host, kind, de(enOtras[i])));
   const verifications = new Map<StoredKind, SyncVerificacionItem[]>();
-  for (const kind of tipos.verified) verifications.set(kind, []);
-  for (const [i, kind] of verificadas.entries()) {
+  for (const [i, kind] of tipos.verified.entries()) {
     verifications.set(
       kind,
       de(enVerificadas[i]).map((row) => ({ id: rowId(row), claveAcceso: col(row, 'claveAcceso') })),

@@ -75,8 +75,6 @@ export class BancosDetallePage implements OnInit, OnDestroy {
   /** An entry under way, from the opening of its modal to its recording. */
   readonly entrando = signal(false);
   private readonly borrado = new BorradoUnico<MovimientoBanco>();
-  /** Bumped by each movement recorded or deleted here: the figures read before no longer hold. */
-  private cambios = 0;
 
   constructor() {
     addIcons({ arrowBack, arrowUp, arrowDown, print, trash, business });
@@ -104,7 +102,7 @@ export class BancosDetallePage implements OnInit, OnDestroy {
   /** The newest request's reply wins; a failed one is told with a retry. */
   async buscarAbonos(): Promise<void> {
     await this.movimientos.cargar(
-      `${String(this.datos().id)}:${this.cambios}`,
+      String(this.datos().id),
       async () => {
         const reply: unknown = await this.store.obtenerComprobantesMovimientosBancos(this.datos().id);
         if (!isRecord(reply) || !Array.isArray(reply['data'])) throw new Error('Respuesta de movimientos sin listado');
@@ -116,7 +114,7 @@ export class BancosDetallePage implements OnInit, OnDestroy {
 
   /** After a change made here: list and balance are read again, and none of the old ones kept on a failure. */
   private recargar(): Promise<void> {
-    this.cambios++;
+    this.movimientos.caducar();
     return this.buscarAbonos();
   }
 

@@ -66,8 +66,6 @@ const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 
 export class BancosPage implements OnInit {
   private readonly store = inject(StoreData);
   private readonly screens = injectScreenNavigator();
-  /** Bumped when an account or its movements changed: the balances shown no longer hold. */
-  private cambios = 0;
 
   readonly opt = input<string>();
   readonly tipoWin = input<string>();
@@ -113,7 +111,7 @@ export class BancosPage implements OnInit {
    */
   async buscar(): Promise<void> {
     await this.bancos.cargar(
-      `bancos:${this.cambios}`,
+      'bancos',
       async () => {
         const reply: unknown = await this.store.obtenerBancos();
         if (!Array.isArray(reply)) throw new Error('respuesta no válida del servidor');
@@ -125,7 +123,7 @@ export class BancosPage implements OnInit {
 
   /** Something changed on the server: what is shown is read again, and no longer kept on a failure. */
   private recargar(): Promise<void> {
-    this.cambios++;
+    this.bancos.caducar();
     return this.buscar();
   }
 

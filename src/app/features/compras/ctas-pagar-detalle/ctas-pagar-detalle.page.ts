@@ -103,8 +103,6 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
   /** From a tap on "Ingresar Abono"/"AQUI" to the server's answer: no second payment starts. */
   readonly entrando = signal(false);
   private readonly borrado = new BorradoUnico<PagoListado>();
-  /** Bumped by each payment answered or deleted here: the figures read before no longer hold. */
-  private cambios = 0;
   /** What was typed for a payment that could not be sent. */
   private pendiente: ResultadoAbonoCompra | undefined = undefined;
 
@@ -135,7 +133,7 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
   /** The newest request's reply wins; a failed one is told with a retry. */
   async buscarAbonos(): Promise<void> {
     await this.pagos.cargar(
-      `${String(this.datos().id)}:${this.cambios}`,
+      String(this.datos().id),
       async () => {
         const reply: unknown = await this.store.obtenerComprobantesCtasPagarAbonos(this.datos().id);
         if (!Array.isArray(reply)) throw new Error('Respuesta de pagos sin listado');
@@ -147,7 +145,7 @@ export class CtasPagarDetallePage implements OnInit, OnDestroy {
 
   /** After a payment or a deletion: read again, and none of the old figures kept on a failure. */
   private recargar(): Promise<void> {
-    this.cambios++;
+    this.pagos.caducar();
     return this.buscarAbonos();
   }
 
