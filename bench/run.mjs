@@ -218,7 +218,8 @@ async function main() {
   if (only.has('startup')) {
     say('Start-up (Chromium, CPU throttled 4x)...');
     const { benchStartup, plannedStartup } = await import('./startup.mjs');
-    const coldRuns = Math.max(5, runs);
+    // Cold loads are cheap and vary most: at least 11 of them unless --quick.
+    const coldRuns = Math.max(quick ? 5 : 11, runs);
     await attempt(
       'start-up',
       plannedStartup(coldRuns),

@@ -153,7 +153,10 @@ async function throttled(context, page) {
   return cdp;
 }
 
-/** Resolves once the page has set the mark (the login page's by default); observes instead of polling, so the wait costs the page nothing. */
+/**
+ * Resolves once the page has set the mark (the login page's by default); observes instead of
+ * polling. For a page already loaded: its first call installs Playwright's helper in the page.
+ */
 function waitForMark(page, timeout = 60000, name = 'app-interactive') {
   return page.evaluate(
     ([ms, mark]) =>
@@ -171,6 +174,36 @@ function waitForMark(page, timeout = 60000, name = 'app-interactive') {
       }),
     [timeout, name],
   );
+}
+
+/**
+ * Hears the page's marks without running any script of the harness in it while it loads: a
+ * binding and a few lines added before the page's own scripts. Waiting through `page.evaluate`
+ * would first install Playwright's helper script in the page, on the same main thread as the
+ * boot it measures (about 140 ms of a cold load at 4x here).
+ * @returns {Promise<(name: string, timeout: number) => Promise<void>>}
+ */
+async function quietMarks(cdp) {
+  await cdp.send('Page.enable');
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__benchMark' });
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+    source: "new PerformanceObserver((l) => { for (const e of l.getEntries()) __benchMark(e.name); }).observe({ type: 'mark' });",
+  });
+  const seen = new Set();
+  const waiting = new Map();
+  cdp.on('Runtime.bindingCalled', (e) => {
+    if (e.name !== '__benchMark') return;
+    seen.add(e.payload);
+    waiting.get(e.payload)?.();
+  });
+  return (name, timeout) =>
+    seen.has(name)
+      ? Promise.resolve()
+      : new Promise((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`no ${name} mark`)), timeout);
+          waiting.set(name, () => (clearTimeout(timer), resolve()));
+        });
 }
 
 function readTimings(page) {
@@ -222,10 +255,11 @@ async function coldLoads(browser, serve, runs, profileDir, offTheRecord) {
         await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
         await cdp.send('Profiler.start');
       }
+      const mark = await quietMarks(cdp);
       await page.goto(appUrl, { waitUntil: 'commit' });
-      await waitForMark(page);
+      await mark('app-interactive', 60000);
       // A build without the mark (an older one, through --app-dir) is measured without it.
-      await waitForMark(page, 15000, 'db-ready').catch(() => null);
+      await mark('db-ready', 15000).catch(() => null);
       const t = await readTimings(page);
       if (profiling) {
         const { profile } = await cdp.send('Profiler.stop');
