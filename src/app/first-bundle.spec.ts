@@ -55,6 +55,10 @@ describe('the first bundle', () => {
     expect(offenders).toEqual([]);
   });
 
+  it('leaves out the device services of later screens: the clipboard and the printer link', () => {
+    expect(files.filter((f) => ['platform/clipboard.ts', 'platform/bluetooth-serial.ts'].includes(f))).toEqual([]);
+  });
+
   it.each([
     ['Angular forms', /^@angular\/forms/],
     ['the router (screens open by class)', /^@angular\/router/],

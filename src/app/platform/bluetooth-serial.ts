@@ -29,8 +29,6 @@ export interface BluetoothSerial {
   permitirPuerto?(): Promise<DispositivoBt | null>;
 }
 
-export const BLUETOOTH_SERIAL = new InjectionToken<BluetoothSerial>('BluetoothSerial');
-
 const MARCAS_DIACRITICAS = /[\u0300-\u036f]/g;
 
 /**
@@ -157,3 +155,12 @@ export class WebSerialBluetooth implements BluetoothSerial {
     return this.serie.getPorts();
   }
 }
+
+/**
+ * The browser's serial link by default, from the token itself: only the print screen imports
+ * it, so it stays out of the first download. A phone's build provides its own.
+ */
+export const BLUETOOTH_SERIAL = new InjectionToken<BluetoothSerial>('BluetoothSerial', {
+  providedIn: 'root',
+  factory: () => new WebSerialBluetooth(),
+});

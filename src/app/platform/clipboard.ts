@@ -6,8 +6,6 @@ export interface ClipboardService {
   read(): Promise<string>;
 }
 
-export const CLIPBOARD = new InjectionToken<ClipboardService>('Clipboard');
-
 export class CapacitorClipboard implements ClipboardService {
   write(text: string): Promise<void> {
     return Clipboard.write({ string: text });
@@ -16,3 +14,9 @@ export class CapacitorClipboard implements ClipboardService {
     return (await Clipboard.read()).value;
   }
 }
+
+/**
+ * The token brings its own implementation (Capacitor's plugin, native on a phone): only the
+ * screens that copy import it, so the plugin's module stays out of the first download.
+ */
+export const CLIPBOARD = new InjectionToken<ClipboardService>('Clipboard', { providedIn: 'root', factory: () => new CapacitorClipboard() });

@@ -1,8 +1,6 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { BLUETOOTH_SERIAL, WebSerialBluetooth } from './bluetooth-serial';
 import { CARGADOR_IMAGEN, CargadorImagenNavegador } from './cargador-imagen';
-import { CLIPBOARD, CapacitorClipboard } from './clipboard';
 import { DescargaNavegador, ENTREGA_ARCHIVO } from './entrega-archivo';
 import { ANDROID_PERMISSIONS, BrowserPermissions } from './permisos';
 import { CapacitorDeviceInfo, DEVICE_INFO } from './device-info';
@@ -15,7 +13,10 @@ import { BrowserSqliteDriver } from './sqlite-browser';
 import { CapacitorSystemBrowser, SYSTEM_BROWSER } from './system-browser';
 import { NUEVA_VENTANA, VentanaNavegador } from './nueva-ventana';
 
-/** Browser implementations of the device services. */
+/**
+ * Browser implementations of the device services. The clipboard and the printer's serial link
+ * come from their tokens' own defaults, with the screens that use them.
+ */
 export function provideBrowserPlatform(keyValue: PreferencesKeyValueStore): EnvironmentProviders {
   const providers: Provider[] = [
     { provide: SQLITE_DRIVER, useFactory: () => new BrowserSqliteDriver() },
@@ -24,10 +25,8 @@ export function provideBrowserPlatform(keyValue: PreferencesKeyValueStore): Envi
     { provide: DEVICE_INFO, useFactory: () => new CapacitorDeviceInfo() },
     { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
     { provide: NUEVA_VENTANA, useFactory: () => new VentanaNavegador() },
-    { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
     { provide: STATUS_BAR, useFactory: () => new BrowserStatusBar() },
     { provide: SPLASH, useFactory: () => new BrowserSplash() },
-    { provide: BLUETOOTH_SERIAL, useFactory: () => new WebSerialBluetooth() },
     { provide: ANDROID_PERMISSIONS, useFactory: () => new BrowserPermissions() },
     { provide: ENTREGA_ARCHIVO, useFactory: () => new DescargaNavegador() },
     { provide: CARGADOR_IMAGEN, useFactory: () => new CargadorImagenNavegador() },
