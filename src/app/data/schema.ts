@@ -153,10 +153,6 @@ export const INDEXES: readonly IndexMigration[] = [
   // The issued-documents lists walk their rows newest first.
   { name: 'facturas_fecha', table: 'facturas', on: '(fecha)' },
   { name: 'proformas_fecha', table: 'proformas', on: '(fecha)' },
-  // An invoice search counts its matches in the searched column's index, not in the rows with
-  // their payloads: a tenth of the pages.
-  { name: 'facturas_nombres', table: 'facturas', on: '(nombres)' },
-  { name: 'facturas_ruc', table: 'facturas', on: '(ruc)' },
   // One invoice per id. Rows saved before ids were kept, and server copies without one, hold
   // NULL or the empty text: they stay out of the index.
   { name: 'facturas_facturaUID', table: 'facturas', on: `(facturaUID) WHERE facturaUID <> ''`, unique: true, resolve: separarUidsRepetidos },
