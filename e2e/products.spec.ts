@@ -25,9 +25,17 @@ async function popover(page: Page, boton: Locator, entradas: string[], opcion?: 
   await boton.click();
   const pop = page.locator('ion-popover');
   await expect(pop.locator('ion-label')).toHaveText(entradas);
-  if (opcion) await pop.locator(`[data-opcion="${opcion}"]`).click();
-  else await page.keyboard.press('Escape');
-  await expect(pop).toHaveCount(0);
+  if (opcion) {
+    await pop.locator(`[data-opcion="${opcion}"]`).click();
+    await expect(pop).toHaveCount(0);
+    return;
+  }
+  // An Escape pressed while the popover is still being presented can go unheard on a busy
+  // machine: pressed again until the popover is gone.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(pop).toHaveCount(0, { timeout: 5000 });
+  }).toPass();
 }
 
 /** "Descargar Respaldo" of the empty list, and the download run on the action page. */
