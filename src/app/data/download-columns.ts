@@ -34,3 +34,9 @@ export const de =
     valorGuardado(f[campo]);
 /** A column the server's rows do not fill. */
 export const vacio = (): SqlValue => '';
+
+/** Columns filled from the server's fields of the same names, in the order given. */
+export const mismos = (...campos: string[]): Columna[] => campos.map((c): Columna => [c, de(c)]);
+
+/** The payload column, `datos`. */
+export const DATOS: Columna = ['datos', (f) => datos(f['datos'])];

@@ -1,4 +1,4 @@
-import { datos, de } from '../../data/download-columns';
+import { DATOS, mismos } from '../../data/download-columns';
 import { ANULACION_SIN_REPORTAR, CONSERVAR_PENDIENTES, PAYLOAD_LEGIBLE, SRI_ENVIADO, SRI_PENDIENTE, StoredKind } from '../../data/stored-kind';
 
 /** The issued invoices and receipts. */
@@ -22,20 +22,9 @@ export const FACTURAS: StoredKind = {
   download: {
     list: 'data',
     columns: [
-      ['fecha', de('fecha')],
-      ['estadoSri', de('estadoSri')],
-      ['estado', de('estado')],
-      ['datos', (f) => datos(f['datos'])],
-      ['ruc', de('ruc')],
-      ['nombres', de('nombres')],
-      ['email', de('email')],
-      ['total', de('total')],
-      ['claveAcceso', de('claveAcceso')],
-      ['anulacionSri', de('anulacionSri')],
-      ['anulacionObs', de('anulacionObs')],
-      ['mensaje', de('mensaje')],
-      ['informacionAdicional', de('informacionAdicional')],
-      ['facturaUID', de('facturaUID')],
+      ...mismos('fecha', 'estadoSri', 'estado'),
+      DATOS,
+      ...mismos('ruc', 'nombres', 'email', 'total', 'claveAcceso', 'anulacionSri', 'anulacionObs', 'mensaje', 'informacionAdicional', 'facturaUID'),
     ],
     // A cancellation not yet reported is the only record of it: that row stays too.
     keep: `${CONSERVAR_PENDIENTES} OR (IFNULL(estado, '') = 'ANULADA' AND anulacionSri IS NULL)`,
@@ -57,18 +46,9 @@ export const PROFORMAS: StoredKind = {
   download: {
     list: 'proformas',
     columns: [
-      ['fecha', de('fecha')],
-      ['estado', de('estado')],
-      ['datos', (f) => datos(f['datos'])],
-      ['ruc', de('ruc')],
-      ['nombres', de('nombres')],
-      ['email', de('email')],
-      ['total', de('total')],
-      ['usuarioId', de('usuarioId')],
-      ['idExtra', de('idExtra')],
-      ['usuarioExtra', de('usuarioExtra')],
-      ['comprobanteNum', de('comprobanteNum')],
-      ['idReg', de('idReg')],
+      ...mismos('fecha', 'estado'),
+      DATOS,
+      ...mismos('ruc', 'nombres', 'email', 'total', 'usuarioId', 'idExtra', 'usuarioExtra', 'comprobanteNum', 'idReg'),
     ],
     keep: `IFNULL(estado, '') = 'PENDIENTE'`,
     identity: [],

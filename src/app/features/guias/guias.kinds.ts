@@ -1,4 +1,4 @@
-import { datos, de, vacio } from '../../data/download-columns';
+import { DATOS, mismos, vacio } from '../../data/download-columns';
 import { CONSERVAR_PENDIENTES, SRI_ENVIADO, SRI_PENDIENTE, StoredKind } from '../../data/stored-kind';
 
 export const GUIAS: StoredKind = {
@@ -15,20 +15,20 @@ export const GUIAS: StoredKind = {
   download: {
     list: 'guias',
     columns: [
-      ['fecha', de('fecha')],
-      ['claveAcceso', de('claveAcceso')],
-      ['estadoSri', de('estadoSri')],
-      ['rucTransportista', de('rucTransportista')],
-      ['razonSocialTransportista', de('razonSocialTransportista')],
-      ['dirEstablecimiento', de('dirEstablecimiento')],
-      ['dirPartida', de('dirPartida')],
-      ['tipoIdentificacionTransportista', de('tipoIdentificacionTransportista')],
+      ...mismos(
+        'fecha',
+        'claveAcceso',
+        'estadoSri',
+        'rucTransportista',
+        'razonSocialTransportista',
+        'dirEstablecimiento',
+        'dirPartida',
+        'tipoIdentificacionTransportista',
+      ),
       ['obligadoContabilidad', vacio],
       ['contribuyenteEspecial', vacio],
-      ['fechaIniTransporte', de('fechaIniTransporte')],
-      ['fechaFinTransporte', de('fechaFinTransporte')],
-      ['placa', de('placa')],
-      ['datos', (f) => datos(f['datos'])],
+      ...mismos('fechaIniTransporte', 'fechaFinTransporte', 'placa'),
+      DATOS,
     ],
     keep: CONSERVAR_PENDIENTES,
     identity: ['claveAcceso'],

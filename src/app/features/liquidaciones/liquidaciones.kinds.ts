@@ -1,4 +1,4 @@
-import { datos, de } from '../../data/download-columns';
+import { DATOS, mismos } from '../../data/download-columns';
 import { CONSERVAR_PENDIENTES, SRI_ENVIADO, SRI_PENDIENTE, StoredKind } from '../../data/stored-kind';
 
 export const LIQUIDACIONES: StoredKind = {
@@ -14,17 +14,7 @@ export const LIQUIDACIONES: StoredKind = {
   verify: { request: 'comprobantesLiquidaciones', reply: 'comprobantesLiq', where: SRI_ENVIADO, applier: 'actualizarLiquidacionesVerificar' },
   download: {
     list: 'liquidaciones',
-    columns: [
-      ['fecha', de('fecha')],
-      ['claveAcceso', de('claveAcceso')],
-      ['estadoSri', de('estadoSri')],
-      ['ruc', de('ruc')],
-      ['nombres', de('nombres')],
-      ['direccion', de('direccion')],
-      ['telefono', de('telefono')],
-      ['email', de('email')],
-      ['datos', (f) => datos(f['datos'])],
-    ],
+    columns: [...mismos('fecha', 'claveAcceso', 'estadoSri', 'ruc', 'nombres', 'direccion', 'telefono', 'email'), DATOS],
     keep: CONSERVAR_PENDIENTES,
     identity: ['claveAcceso'],
   },

@@ -1,4 +1,4 @@
-import { datos, de, vacio } from '../../data/download-columns';
+import { DATOS, de, mismos, vacio } from '../../data/download-columns';
 import { CONSERVAR_PENDIENTES, SRI_ENVIADO, SRI_PENDIENTE, StoredKind } from '../../data/stored-kind';
 
 export const NOTAS_CREDITO: StoredKind = {
@@ -16,18 +16,14 @@ export const NOTAS_CREDITO: StoredKind = {
   download: {
     list: 'notasCredito',
     columns: [
-      ['fecha', de('fecha')],
-      ['claveAcceso', de('claveAcceso')],
-      ['estadoSri', de('estadoSri')],
-      ['ruc', de('ruc')],
-      ['nombres', de('nombres')],
+      ...mismos('fecha', 'claveAcceso', 'estadoSri', 'ruc', 'nombres'),
       ['direccion', vacio],
-      ['motivo', de('motivo')],
+      ...mismos('motivo'),
       ['docCodigo', de('tipo')],
       ['docNum', de('comprobante')],
       ['docCa', vacio],
-      ['docFecha', de('docFecha')],
-      ['datos', (f) => datos(f['datos'])],
+      ...mismos('docFecha'),
+      DATOS,
     ],
     keep: CONSERVAR_PENDIENTES,
     identity: ['claveAcceso'],

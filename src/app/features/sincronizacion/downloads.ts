@@ -28,9 +28,6 @@ export const DOCUMENTOS_PATH = 'php/descargarComprobantesV2.php';
 export const CLIENTES_PATH = 'php/descargarClientes.php';
 export const SERVICIOS_PATH = 'php/descargarServicios.php';
 
-/** One row of a download reply, with the field names the server lists it with. */
-export type { FilaDescargada };
-
 export interface SolicitudDescargaComprobantes {
   facturas: boolean;
   retenciones: boolean;
